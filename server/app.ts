@@ -1,0 +1,65 @@
+import Database from 'better-sqlite3';
+import { Hono } from 'hono';
+import { personFromCookie } from './auth';
+import type { Fault, Person, SandboxContext, SandboxModule } from './context';
+import { coreModule } from './core';
+import { sandboxModules } from './modules/index';
+
+export const CONTEXT_PATH = '/corvela_yy';
+
+export interface Sandbox {
+  /** Answers requests whose path starts with the context path. */
+  app: Hono;
+  ctx: SandboxContext;
+  close(): void;
+}
+
+export interface SandboxOptions {
+  /** SQLite file; an in-memory database when absent. */
+  file?: string;
+  /** Seed again even when the file already holds data. */
+  reset?: boolean;
+}
+
+const ALL_MODULES: SandboxModule[] = [coreModule, ...sandboxModules];
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const db = new Database(options.file ?? ':memory:');
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const faults = new Set<Fault>();
+  const ctx: SandboxContext = {
+    db,
+    faults,
+    personOf: (c) => personFromCookie(db, c),
+    person: (id) =>
+      (db.prepare('SELECT * FROM t_person WHERE person_id = ?').get(id) as Person | undefined) ?? null,
+    studentOf(person) {
+      if (Number(person.identity) === 6) return person;
+      if (Number(person.identity) === 7 && person.child_id) return ctx.person(person.child_id);
+      return null;
+    },
+  };
+
+  const seeded = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 't_person'")
+    .get();
+  if (!seeded || options.reset) {
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{
+      name: string;
+    }>;
+    db.pragma('foreign_keys = OFF');
+    for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replaceAll('"', '""')}"`);
+    db.pragma('foreign_keys = ON');
+    db.transaction(() => {
+      for (const m of ALL_MODULES) if (m.schema) db.exec(m.schema);
+      for (const m of ALL_MODULES) m.seed?.(ctx);
+    })();
+  }
+
+  const api = new Hono();
+  for (const m of ALL_MODULES) m.routes(api, ctx);
+  const app = new Hono();
+  app.route(CONTEXT_PATH, api);
+  return { app, ctx, close: () => db.close() };
+}

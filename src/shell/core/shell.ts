@@ -1,0 +1,739 @@
+import type {
+  ActionSheetOptions,
+  AlertOptions,
+  DeviceInfo,
+  DialogResult,
+  EventListener,
+  ExecScriptOptions,
+  FileStore,
+  FrameGroupOptions,
+  FrameOptions,
+  Hook,
+  Http,
+  HttpRequest,
+  ImageCachePolicy,
+  KeyValueStore,
+  NativeModules,
+  Page,
+  PageDefinition,
+  PageLoader,
+  PageParams,
+  ProgressOptions,
+  PromptOptions,
+  PromptResult,
+  Rect,
+  ScriptValue,
+  ToastOptions,
+  WinOptions,
+} from '../types';
+import { resolveAddress } from './address';
+import { performRequest, type Transport } from './http';
+import { parseScript, type ScriptCall } from './scriptCall';
+
+/** What a host shows a user: overlays in the browser, records in memory. */
+export interface HostUi {
+  toast(opts: ToastOptions): void;
+  alert(opts: AlertOptions): Promise<DialogResult>;
+  confirm(opts: AlertOptions): Promise<DialogResult>;
+  prompt(opts: PromptOptions): Promise<PromptResult>;
+  actionSheet(opts: ActionSheetOptions): Promise<DialogResult>;
+  showProgress(opts: ProgressOptions): void;
+  hideProgress(): void;
+  setBadge(count: number): void;
+  closeApp(): void;
+  setOrientation(code: string): void;
+}
+
+export type ModuleFactory = (page: Page) => unknown;
+
+export interface HostServices {
+  /** Element the windows are mounted in. */
+  root: HTMLElement;
+  device(): DeviceInfo;
+  storage: KeyValueStore;
+  transport: Transport;
+  files: FileStore;
+  ui: HostUi;
+  modules: Map<string, ModuleFactory>;
+  imageCache(url: string, policy: ImageCachePolicy): Promise<string>;
+  log(...parts: unknown[]): void;
+  loadPage: PageLoader;
+}
+
+interface FrameEntry {
+  name: string;
+  page: PageImpl;
+  el: HTMLElement;
+  group?: string;
+}
+
+interface GroupEntry {
+  name: string;
+  el: HTMLElement;
+  frames: FrameEntry[];
+  index: number;
+  onIndex?: (index: number) => void;
+}
+
+interface WinEntry {
+  name: string;
+  page: PageImpl;
+  el: HTMLElement;
+  frames: FrameEntry[];
+  groups: GroupEntry[];
+}
+
+type Listener = { page: PageImpl; fn: EventListener };
+
+function applyRect(el: HTMLElement, rect: Partial<Rect> | undefined): void {
+  const r = { x: 0, y: 0, w: 'auto' as Rect['w'], h: 'auto' as Rect['h'], ...rect };
+  el.style.left = `${r.x}px`;
+  el.style.top = `${r.y}px`;
+  if (r.w === 'auto') {
+    el.style.width = '';
+    el.style.right = '0';
+  } else {
+    el.style.width = `${r.w}px`;
+    el.style.right = '';
+  }
+  if (r.h === 'auto') {
+    el.style.height = '';
+    el.style.bottom = '0';
+  } else {
+    el.style.height = `${r.h}px`;
+    el.style.bottom = '';
+  }
+}
+
+/** The window and frame registry shared by both hosts. */
+export class Shell {
+  readonly windows: WinEntry[] = [];
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly pending = new Set<Promise<unknown>>();
+  private zCounter = 1;
+
+  constructor(readonly services: HostServices) {}
+
+  // ---- pages -------------------------------------------------------------
+
+  private createPage(init: {
+    name: string;
+    winName: string;
+    frameName: string | null;
+    address: string;
+    params: PageParams;
+    el: HTMLElement;
+  }): PageImpl {
+    const page = new PageImpl(this, init);
+    this.track(this.mount(page));
+    return page;
+  }
+
+  private async mount(page: PageImpl): Promise<void> {
+    let def: PageDefinition | null = null;
+    try {
+      def = await this.services.loadPage(page.address);
+    } catch (e) {
+      this.services.log('page failed to load', page.address, e);
+    }
+    if (page.closed) return;
+    if (!def) {
+      this.services.log('page absent', page.address);
+      def = absentPage;
+    }
+    try {
+      def.setup(page);
+    } catch (e) {
+      this.services.log('page setup failed', page.address, e);
+    }
+    await page.start();
+  }
+
+  track<T>(p: Promise<T>): Promise<T> {
+    this.pending.add(p);
+    const done = () => this.pending.delete(p);
+    p.then(done, done);
+    return p;
+  }
+
+  /** Resolves once no page load or request is outstanding. */
+  async settle(): Promise<void> {
+    for (let round = 0; round < 100; round += 1) {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      if (this.pending.size === 0) return;
+      await Promise.allSettled([...this.pending]);
+    }
+  }
+
+  // ---- windows -----------------------------------------------------------
+
+  top(): WinEntry | undefined {
+    return this.windows.at(-1);
+  }
+
+  findWin(name: string): WinEntry | undefined {
+    return this.windows.find((w) => w.name === name);
+  }
+
+  /** A window's page, or a frame's page inside it (group frames included). */
+  findPage(winName: string, frameName?: string | null): PageImpl | undefined {
+    const win = this.findWin(winName);
+    if (!win) return undefined;
+    if (!frameName) return win.page;
+    return this.framesOf(win).find((f) => f.name === frameName)?.page;
+  }
+
+  /** Every open page, windows and frames, bottom to top. */
+  allPages(): PageImpl[] {
+    return this.windows.flatMap((w) => [w.page, ...this.framesOf(w).map((f) => f.page)]);
+  }
+
+  private framesOf(win: WinEntry): FrameEntry[] {
+    return [...win.frames, ...win.groups.flatMap((g) => g.frames)];
+  }
+
+  openWin(opts: WinOptions, from = ''): void {
+    const address = resolveAddress(opts.url, from);
+    const existing = this.findWin(opts.name);
+    if (existing && !opts.reload) {
+      this.raise(existing);
+      return;
+    }
+    if (existing) this.destroyWin(existing);
+    const el = this.services.root.ownerDocument.createElement('section');
+    el.className = 'shell-window';
+    el.dataset.window = opts.name;
+    el.style.zIndex = String(this.zCounter++);
+    if (opts.bgColor) el.style.background = opts.bgColor;
+    this.services.root.append(el);
+    const pageEl = this.pageElement(el, opts.name);
+    const entry: WinEntry = {
+      name: opts.name,
+      el,
+      frames: [],
+      groups: [],
+      page: undefined as unknown as PageImpl,
+    };
+    this.windows.push(entry);
+    entry.page = this.createPage({
+      name: opts.name,
+      winName: opts.name,
+      frameName: null,
+      address,
+      params: opts.pageParam ?? {},
+      el: pageEl,
+    });
+  }
+
+  private pageElement(container: HTMLElement, name: string): HTMLElement {
+    const el = container.ownerDocument.createElement('div');
+    el.className = 'shell-page';
+    el.dataset.page = name;
+    container.append(el);
+    return el;
+  }
+
+  private raise(win: WinEntry): void {
+    const i = this.windows.indexOf(win);
+    if (i < 0) return;
+    if (i !== this.windows.length - 1) {
+      this.windows.splice(i, 1);
+      this.windows.push(win);
+      win.el.style.zIndex = String(this.zCounter++);
+    }
+    this.appear(win);
+  }
+
+  private appear(win: WinEntry): void {
+    for (const p of [win.page, ...this.framesOf(win).map((f) => f.page)]) this.dispatch(p, 'viewappear');
+  }
+
+  closeWin(name: string): void {
+    const win = this.findWin(name);
+    if (!win) return;
+    const wasTop = this.top() === win;
+    this.destroyWin(win);
+    const top = this.top();
+    if (wasTop && top) this.appear(top);
+  }
+
+  closeToWin(name: string): void {
+    const win = this.findWin(name);
+    if (!win) return;
+    while (this.top() && this.top() !== win) this.destroyWin(this.top()!);
+    this.appear(win);
+  }
+
+  private destroyWin(win: WinEntry): void {
+    for (const f of this.framesOf(win)) f.page.close();
+    win.page.close();
+    win.el.remove();
+    const i = this.windows.indexOf(win);
+    if (i >= 0) this.windows.splice(i, 1);
+  }
+
+  // ---- frames ------------------------------------------------------------
+
+  openFrame(winName: string, opts: FrameOptions, from = ''): void {
+    const win = this.findWin(winName);
+    if (!win) return;
+    const existing = win.frames.find((f) => f.name === opts.name);
+    if (existing && !opts.reload) {
+      if (opts.rect) applyRect(existing.el, opts.rect);
+      existing.el.hidden = opts.hidden ?? false;
+      existing.el.style.zIndex = String(this.zCounter++);
+      return;
+    }
+    if (existing) this.destroyFrame(win, existing);
+    const doc = this.services.root.ownerDocument;
+    const el = doc.createElement('div');
+    el.className = 'shell-frame';
+    el.dataset.frame = opts.name;
+    el.style.zIndex = String(this.zCounter++);
+    if (opts.bgColor) el.style.background = opts.bgColor;
+    el.hidden = opts.hidden ?? false;
+    applyRect(el, opts.rect);
+    win.el.append(el);
+    const pageEl = this.pageElement(el, opts.name);
+    const entry: FrameEntry = { name: opts.name, el, page: undefined as unknown as PageImpl };
+    win.frames.push(entry);
+    entry.page = this.createPage({
+      name: opts.name,
+      winName,
+      frameName: opts.name,
+      address: resolveAddress(opts.url, from),
+      params: opts.pageParam ?? {},
+      el: pageEl,
+    });
+  }
+
+  closeFrame(winName: string, name: string): void {
+    const win = this.findWin(winName);
+    const frame = win?.frames.find((f) => f.name === name);
+    if (win && frame) this.destroyFrame(win, frame);
+  }
+
+  private destroyFrame(win: WinEntry, frame: FrameEntry): void {
+    frame.page.close();
+    frame.el.remove();
+    win.frames.splice(win.frames.indexOf(frame), 1);
+  }
+
+  bringFrameToFront(winName: string, from: string, to?: string): void {
+    const win = this.findWin(winName);
+    const a = win?.frames.find((f) => f.name === from);
+    if (!win || !a) return;
+    const b = to ? win.frames.find((f) => f.name === to) : undefined;
+    a.el.style.zIndex = String(b ? Number(b.el.style.zIndex) + 1 : this.zCounter++);
+    a.el.hidden = false;
+  }
+
+  setFrameAttr(winName: string, name: string, attrs: { rect?: Partial<Rect>; hidden?: boolean }): void {
+    const frame = this.findWin(winName)?.frames.find((f) => f.name === name);
+    if (!frame) return;
+    if (attrs.rect) applyRect(frame.el, attrs.rect);
+    if (attrs.hidden !== undefined) frame.el.hidden = attrs.hidden;
+  }
+
+  openFrameGroup(winName: string, opts: FrameGroupOptions, onIndex?: (i: number) => void, from = ''): void {
+    const win = this.findWin(winName);
+    if (!win) return;
+    const old = win.groups.find((g) => g.name === opts.name);
+    if (old) this.destroyGroup(win, old);
+    const doc = this.services.root.ownerDocument;
+    const el = doc.createElement('div');
+    el.className = 'shell-frame-group';
+    el.dataset.group = opts.name;
+    el.style.zIndex = String(this.zCounter++);
+    applyRect(el, opts.rect);
+    win.el.append(el);
+    const group: GroupEntry = { name: opts.name, el, frames: [], index: opts.index ?? 0, onIndex };
+    win.groups.push(group);
+    for (const f of opts.frames) {
+      const fel = doc.createElement('div');
+      fel.className = 'shell-frame';
+      fel.dataset.frame = f.name;
+      applyRect(fel, {});
+      el.append(fel);
+      const entry: FrameEntry = {
+        name: f.name,
+        el: fel,
+        group: opts.name,
+        page: undefined as unknown as PageImpl,
+      };
+      group.frames.push(entry);
+      entry.page = this.createPage({
+        name: f.name,
+        winName,
+        frameName: f.name,
+        address: resolveAddress(f.url, from),
+        params: f.pageParam ?? {},
+        el: this.pageElement(fel, f.name),
+      });
+    }
+    this.showGroupIndex(group, group.index, false);
+  }
+
+  setFrameGroupIndex(winName: string, name: string, index: number): void {
+    const group = this.findWin(winName)?.groups.find((g) => g.name === name);
+    if (group) this.showGroupIndex(group, index, true);
+  }
+
+  /** The shown index of a frame group, or -1 when the group is not open. */
+  groupIndex(winName: string, name: string): number {
+    return this.findWin(winName)?.groups.find((g) => g.name === name)?.index ?? -1;
+  }
+
+  private showGroupIndex(group: GroupEntry, index: number, notify: boolean): void {
+    if (index < 0 || index >= group.frames.length) return;
+    group.index = index;
+    group.frames.forEach((f, i) => {
+      f.el.hidden = i !== index;
+    });
+    if (notify) {
+      group.onIndex?.(index);
+      const shown = group.frames[index];
+      if (shown) this.dispatch(shown.page, 'viewappear');
+    }
+  }
+
+  closeFrameGroup(winName: string, name: string): void {
+    const win = this.findWin(winName);
+    const group = win?.groups.find((g) => g.name === name);
+    if (win && group) this.destroyGroup(win, group);
+  }
+
+  private destroyGroup(win: WinEntry, group: GroupEntry): void {
+    for (const f of group.frames) f.page.close();
+    group.el.remove();
+    win.groups.splice(win.groups.indexOf(group), 1);
+  }
+
+  // ---- script calls and events --------------------------------------------
+
+  execScript(caller: PageImpl, opts: ExecScriptOptions): void {
+    const target = this.findPage(opts.name ?? caller.winName, opts.frameName);
+    if (!target) {
+      this.services.log('script target not open', opts.name ?? caller.winName, opts.frameName ?? '');
+      return;
+    }
+    const calls = parseScript(opts.script);
+    if (!calls) {
+      this.services.log('script does not parse', opts.script);
+      return;
+    }
+    target.runCalls(calls);
+  }
+
+  listen(page: PageImpl, name: string, fn: EventListener): void {
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+    }
+    set.add({ page, fn });
+  }
+
+  dropListeners(page: PageImpl): void {
+    for (const set of this.listeners.values()) for (const l of set) if (l.page === page) set.delete(l);
+  }
+
+  hasListener(page: PageImpl, name: string): boolean {
+    for (const l of this.listeners.get(name) ?? []) if (l.page === page) return true;
+    return false;
+  }
+
+  /** A broadcast event reaches every open page that listens. */
+  sendEvent(name: string, extra?: ScriptValue): void {
+    for (const l of [...(this.listeners.get(name) ?? [])]) if (!l.page.closed) this.safely(() => l.fn(extra));
+  }
+
+  /** A shell event for one page. */
+  dispatch(page: PageImpl, name: string, extra?: ScriptValue): void {
+    for (const l of [...(this.listeners.get(name) ?? [])])
+      if (l.page === page && !page.closed) this.safely(() => l.fn(extra));
+  }
+
+  /** The Android back key (and the browser's back): raises `keyback` on the top window. */
+  pressBack(): void {
+    const win = this.top();
+    if (!win) return;
+    const pages = [win.page, ...this.framesOf(win).map((f) => f.page)];
+    const listening = pages.filter((p) => this.hasListener(p, 'keyback'));
+    if (listening.length === 0) {
+      if (this.windows.length > 1) this.closeWin(win.name);
+      return;
+    }
+    for (const p of listening) this.dispatch(p, 'keyback');
+  }
+
+  safely(fn: () => unknown): void {
+    try {
+      const r = fn();
+      if (r instanceof Promise) r.catch((e: unknown) => this.services.log('handler failed', e));
+    } catch (e) {
+      this.services.log('handler failed', e);
+    }
+  }
+}
+
+/** One opening of a screen in a window or frame. */
+export class PageImpl implements Page {
+  readonly name: string;
+  readonly winName: string;
+  readonly frameName: string | null;
+  readonly address: string;
+  readonly params: PageParams;
+  readonly el: HTMLElement;
+  readonly http: Http;
+  private readonly hooks = new Map<string, Hook>();
+  private readonly entries: Array<() => void | Promise<void>> = [];
+  private readonly closers: Array<() => void> = [];
+  private readonly timers = new Set<number>();
+  private readonly moduleCache = new Map<string, unknown>();
+  private readonly queued: ScriptCall[][] = [];
+  private started = false;
+  private refreshFn: (() => void) | null = null;
+  refreshing = false;
+  closed = false;
+
+  constructor(
+    private readonly shell: Shell,
+    init: {
+      name: string;
+      winName: string;
+      frameName: string | null;
+      address: string;
+      params: PageParams;
+      el: HTMLElement;
+    },
+  ) {
+    this.name = init.name;
+    this.winName = init.winName;
+    this.frameName = init.frameName;
+    this.address = init.address;
+    this.params = init.params;
+    this.el = init.el;
+    this.http = {
+      request: (req: HttpRequest) =>
+        this.guard(this.shell.track(performRequest(this.shell.services.transport, req))),
+    };
+  }
+
+  get device(): DeviceInfo {
+    return this.shell.services.device();
+  }
+  get storage(): KeyValueStore {
+    return this.shell.services.storage;
+  }
+  get files(): FileStore {
+    return this.shell.services.files;
+  }
+
+  async start(): Promise<void> {
+    for (const entry of this.entries) {
+      if (this.closed) return;
+      try {
+        await entry();
+      } catch (e) {
+        this.shell.services.log('page entry failed', this.address, e);
+      }
+    }
+    this.started = true;
+    for (const calls of this.queued.splice(0)) this.runCalls(calls);
+  }
+
+  runCalls(calls: ScriptCall[]): void {
+    if (this.closed) return;
+    if (!this.started) {
+      this.queued.push(calls);
+      return;
+    }
+    for (const call of calls) {
+      const hook = this.hooks.get(call.name);
+      if (!hook) {
+        this.shell.services.log('script function not exposed', this.name, call.name);
+        continue;
+      }
+      this.shell.safely(() => hook(...call.args));
+    }
+  }
+
+  /** Pull-down as the user would do it; nothing when the page set no refresh. */
+  pullDown(): boolean {
+    if (!this.refreshFn || this.closed) return false;
+    this.refreshing = true;
+    const fn = this.refreshFn;
+    this.shell.safely(fn);
+    return true;
+  }
+
+  hasPullDown(): boolean {
+    return this.refreshFn !== null;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const id of this.timers) clearTimeout(id);
+    this.timers.clear();
+    this.shell.dropListeners(this);
+    for (const fn of this.closers.splice(0)) this.shell.safely(fn);
+  }
+
+  expose(hooks: Record<string, Hook>): void {
+    for (const [k, v] of Object.entries(hooks)) this.hooks.set(k, v);
+  }
+  ready(entry: () => void | Promise<void>): void {
+    this.entries.push(entry);
+  }
+  onClose(fn: () => void): void {
+    this.closers.push(fn);
+  }
+
+  setTimeout(fn: () => void, ms: number): number {
+    const id = globalThis.setTimeout(() => {
+      this.timers.delete(id);
+      if (!this.closed) this.shell.safely(fn);
+    }, ms) as unknown as number;
+    this.timers.add(id);
+    return id;
+  }
+  setInterval(fn: () => void, ms: number): number {
+    const id = globalThis.setInterval(() => {
+      if (!this.closed) this.shell.safely(fn);
+    }, ms) as unknown as number;
+    this.timers.add(id);
+    return id;
+  }
+  clearTimer(id: number): void {
+    clearTimeout(id);
+    clearInterval(id);
+    this.timers.delete(id);
+  }
+  guard<T>(p: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      p.then(
+        (v) => {
+          if (!this.closed) resolve(v);
+        },
+        (e: unknown) => {
+          if (!this.closed) reject(e);
+        },
+      );
+    });
+  }
+
+  listen(name: string, fn: EventListener): void {
+    this.shell.listen(this, name, fn);
+  }
+  sendEvent(name: string, extra?: ScriptValue): void {
+    this.shell.sendEvent(name, extra);
+  }
+
+  openWin(opts: WinOptions): void {
+    this.shell.openWin(opts, this.address);
+  }
+  closeWin(name?: string): void {
+    this.shell.closeWin(name ?? this.winName);
+  }
+  closeToWin(name: string): void {
+    this.shell.closeToWin(name);
+  }
+  openFrame(opts: FrameOptions): void {
+    this.shell.openFrame(this.winName, opts, this.address);
+  }
+  closeFrame(name?: string): void {
+    const target = name ?? this.frameName;
+    if (target) this.shell.closeFrame(this.winName, target);
+  }
+  bringFrameToFront(from: string, to?: string): void {
+    this.shell.bringFrameToFront(this.winName, from, to);
+  }
+  setFrameAttr(name: string, attrs: { rect?: Partial<Rect>; hidden?: boolean }): void {
+    this.shell.setFrameAttr(this.winName, name, attrs);
+  }
+  openFrameGroup(opts: FrameGroupOptions, onIndex?: (index: number) => void): void {
+    this.shell.openFrameGroup(this.winName, opts, onIndex, this.address);
+  }
+  setFrameGroupIndex(name: string, index: number): void {
+    this.shell.setFrameGroupIndex(this.winName, name, index);
+  }
+  closeFrameGroup(name: string): void {
+    this.shell.closeFrameGroup(this.winName, name);
+  }
+  execScript(opts: ExecScriptOptions): void {
+    this.shell.execScript(this, opts);
+  }
+
+  setRefreshHeaderInfo(fn: () => void): void {
+    this.refreshFn = fn;
+  }
+  refreshHeaderLoadDone(): void {
+    this.refreshing = false;
+  }
+
+  toast(opts: ToastOptions): void {
+    this.shell.services.ui.toast(opts);
+  }
+  alert(opts: AlertOptions): Promise<DialogResult> {
+    return this.shell.services.ui.alert(opts);
+  }
+  confirm(opts: AlertOptions): Promise<DialogResult> {
+    return this.shell.services.ui.confirm(opts);
+  }
+  prompt(opts: PromptOptions): Promise<PromptResult> {
+    return this.shell.services.ui.prompt(opts);
+  }
+  actionSheet(opts: ActionSheetOptions): Promise<DialogResult> {
+    return this.shell.services.ui.actionSheet(opts);
+  }
+  showProgress(opts: ProgressOptions): void {
+    this.shell.services.ui.showProgress(opts);
+  }
+  hideProgress(): void {
+    this.shell.services.ui.hideProgress();
+  }
+  setAppIconBadge(count: number): void {
+    this.shell.services.ui.setBadge(count);
+  }
+  closeWidget(): void {
+    this.shell.services.ui.closeApp();
+  }
+  setScreenOrientation(code: string): void {
+    this.shell.services.ui.setOrientation(code);
+  }
+  imageCache(url: string, policy: ImageCachePolicy): Promise<string> {
+    return this.guard(this.shell.services.imageCache(url, policy));
+  }
+  require<K extends keyof NativeModules>(name: K): NativeModules[K] {
+    const key = name as string;
+    if (!this.moduleCache.has(key)) {
+      const factory = this.shell.services.modules.get(key);
+      if (!factory) throw new Error(`native module not registered: ${key}`);
+      this.moduleCache.set(key, factory(this));
+    }
+    return this.moduleCache.get(key) as NativeModules[K];
+  }
+  log(...parts: unknown[]): void {
+    this.shell.services.log(this.address, ...parts);
+  }
+}
+
+/** What an address without a screen module shows: an empty window with a way back. */
+const absentPage: PageDefinition = {
+  setup(page) {
+    page.ready(() => {
+      const doc = page.el.ownerDocument;
+      const header = doc.createElement('header');
+      header.className = 'header page-absent';
+      const back = doc.createElement('button');
+      back.type = 'button';
+      back.className = 'back';
+      back.textContent = '返回';
+      back.addEventListener('click', () => (page.frameName ? page.closeFrame() : page.closeWin()));
+      header.append(back);
+      page.el.append(header);
+    });
+  },
+};

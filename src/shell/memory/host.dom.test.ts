@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { definePage } from '../definePage';
+import { scriptCall } from '../core/scriptCall';
+import type { PageDefinition } from '../types';
+import { MemoryHost } from './host';
+
+function hostWith(pages: Record<string, PageDefinition>): MemoryHost {
+  return new MemoryHost({ loadPage: async (a) => pages[a] ?? null });
+}
+
+describe('windows and frames in the memory host', () => {
+  it('opens a frame in its window, runs exposed functions by script call, and closes back', async () => {
+    const seen: unknown[] = [];
+    const host = hostWith({
+      'html/a/a_window': definePage((page) => {
+        page.ready(() =>
+          page.openFrame({ name: 'a_frame', url: './a_frame.html', rect: { y: 44 }, pageParam: page.params }),
+        );
+      }),
+      'html/a/a_frame': definePage((page) => {
+        page.expose({ show: (...args) => void seen.push(page.params.n, ...args) });
+      }),
+      'html/b/b_window': definePage(() => {}),
+    });
+    await host.openWin('a_window', 'html/a/a_window.html', { n: 7 });
+    await host.openWin('b_window', '../../html/b/b_window');
+    host
+      .page('b_window')
+      .execScript({ name: 'a_window', frameName: 'a_frame', script: scriptCall('show', "it's \\ 中文\n") });
+    expect(seen).toEqual([7, "it's \\ 中文\n"]);
+    host.page('b_window').closeToWin('a_window');
+    expect(host.windowNames).toEqual(['a_window']);
+    expect(host.page('a_window', 'a_frame').el.parentElement?.style.top).toBe('44px');
+  });
+
+  it('opens an empty window with a back control for an unknown address', async () => {
+    const host = hostWith({ 'html/a/a_window': definePage(() => {}) });
+    await host.openWin('a_window', 'html/a/a_window');
+    await host.openWin('x_window', 'html/nowhere/x_window');
+    expect(host.logged('page absent')).toHaveLength(1);
+    host.page('x_window').el.querySelector<HTMLButtonElement>('button.back')!.click();
+    expect(host.windowNames).toEqual(['a_window']);
+  });
+
+  it('kills timers, listeners and replies with the page', async () => {
+    vi.useFakeTimers();
+    try {
+      let fired = 0;
+      const host = hostWith({
+        'html/a/a_window': definePage((page) => {
+          page.setTimeout(() => (fired += 1), 100);
+          page.listen('ping', () => (fired += 10));
+        }),
+      });
+      await host.openWin('a_window', 'html/a/a_window');
+      host.page('a_window').sendEvent('ping');
+      expect(fired).toBe(10);
+      host.shell.closeWin('a_window');
+      vi.advanceTimersByTime(200);
+      host.shell.sendEvent('ping');
+      expect(fired).toBe(10);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('records dialogs and lets the test answer them', async () => {
+    const host = hostWith({});
+    await host.openWin('a_window', 'html/a/a_window');
+    const answer = host.page('a_window').confirm({ title: '提示', msg: '继续？', buttons: ['继续', '取消'] });
+    await host.answerWith('取消');
+    expect(await answer).toEqual({ buttonIndex: 2 });
+  });
+});

@@ -1,0 +1,232 @@
+import { createFileStore, type PackageReader } from '../core/files';
+import type { Transport } from '../core/http';
+import { type HostUi, type ModuleFactory, type PageImpl, Shell } from '../core/shell';
+import { createKeyValueStore, memoryStrings } from '../core/storage';
+import type {
+  ActionSheetOptions,
+  AlertOptions,
+  ConnectionType,
+  DeviceInfo,
+  KeyValueStore,
+  PageLoader,
+  PageParams,
+  ProgressOptions,
+  PromptOptions,
+  PromptResult,
+  ToastOptions,
+} from '../types';
+
+export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'actionSheet';
+
+export interface RecordedDialog {
+  kind: DialogKind;
+  title?: string;
+  msg: string;
+  buttons: string[];
+  answered: boolean;
+  resolve(result: PromptResult): void;
+}
+
+export interface MemoryHostOptions {
+  loadPage: PageLoader;
+  transport?: Transport;
+  readPackage?: PackageReader;
+  device?: Partial<MutableDevice>;
+  document?: Document;
+  modules?: Record<string, ModuleFactory>;
+}
+
+type MutableDevice = { -readonly [K in keyof DeviceInfo]: DeviceInfo[K] };
+
+const PHONE: MutableDevice = {
+  kind: 'phone',
+  os: 'ios',
+  systemVersion: '17.0',
+  winWidth: 390,
+  winHeight: 844,
+  connectionType: 'wifi',
+};
+const PAD_SIZE = { winWidth: 1024, winHeight: 768 };
+
+const noTransport: Transport = async () => new Response('no transport in this test', { status: 502 });
+
+/**
+ * The test host: screens run in a (happy-dom) document, and everything a user
+ * would see of the shell is recorded so that tests can read and answer it.
+ */
+export class MemoryHost {
+  readonly shell: Shell;
+  readonly toasts: ToastOptions[] = [];
+  readonly dialogs: RecordedDialog[] = [];
+  readonly progressLog: Array<ProgressOptions | null> = [];
+  readonly orientations: string[] = [];
+  readonly logs: unknown[][] = [];
+  readonly storage: KeyValueStore;
+  readonly modules: Map<string, ModuleFactory>;
+  progress: ProgressOptions | null = null;
+  badge = 0;
+  closedApp = false;
+  private deviceState: MutableDevice;
+
+  constructor(options: MemoryHostOptions) {
+    const doc = options.document ?? globalThis.document;
+    const root = doc.createElement('main');
+    root.className = 'shell-root';
+    doc.body.append(root);
+    this.deviceState = { ...PHONE, ...(options.device?.kind === 'pad' ? PAD_SIZE : {}), ...options.device };
+    this.storage = createKeyValueStore(memoryStrings());
+    this.modules = new Map(Object.entries(options.modules ?? {}));
+    const files = new Map<string, Uint8Array>();
+    const ui: HostUi = {
+      toast: (o) => void this.toasts.push(o),
+      alert: (o) => this.record('alert', o).then((r) => ({ buttonIndex: r.buttonIndex })),
+      confirm: (o) => this.record('confirm', o).then((r) => ({ buttonIndex: r.buttonIndex })),
+      prompt: (o) => this.record('prompt', o),
+      actionSheet: (o) => this.record('actionSheet', o).then((r) => ({ buttonIndex: r.buttonIndex })),
+      showProgress: (o) => {
+        this.progress = o;
+        this.progressLog.push(o);
+      },
+      hideProgress: () => {
+        this.progress = null;
+        this.progressLog.push(null);
+      },
+      setBadge: (n) => {
+        this.badge = n;
+      },
+      closeApp: () => {
+        this.closedApp = true;
+      },
+      setOrientation: (code) => void this.orientations.push(code),
+    };
+    this.shell = new Shell({
+      root,
+      device: () => ({ ...this.deviceState }),
+      storage: this.storage,
+      transport: options.transport ?? noTransport,
+      files: createFileStore(
+        {
+          get: async (k) => files.get(k),
+          put: async (k, d) => void files.set(k, d),
+          delete: async (k) => files.delete(k),
+        },
+        options.readPackage ?? (async () => null),
+        (data, path) => `memory://${path}#${data.byteLength}`,
+      ),
+      ui,
+      modules: this.modules,
+      imageCache: async (url) => url,
+      log: (...parts) => void this.logs.push(parts),
+      loadPage: options.loadPage,
+    });
+  }
+
+  private record(
+    kind: DialogKind,
+    o: AlertOptions | PromptOptions | ActionSheetOptions,
+  ): Promise<PromptResult> {
+    return new Promise((resolve) => {
+      const msg = 'msg' in o ? o.msg : '';
+      const buttons = 'buttons' in o && o.buttons ? o.buttons : [];
+      this.dialogs.push({ kind, title: o.title, msg, buttons, answered: false, resolve });
+    });
+  }
+
+  // ---- what a user sees ---------------------------------------------------
+
+  /** Messages of every alert shown so far. */
+  get alerts(): string[] {
+    return this.dialogs.filter((d) => d.kind === 'alert').map((d) => d.msg);
+  }
+
+  get toastTexts(): string[] {
+    return this.toasts.map((t) => t.msg);
+  }
+
+  /** The oldest dialog not yet answered. */
+  openDialog(kind?: DialogKind): RecordedDialog | undefined {
+    return this.dialogs.find((d) => !d.answered && (!kind || d.kind === kind));
+  }
+
+  /** Answers the oldest open dialog with a 1-based button index (0 dismisses). */
+  async answer(buttonIndex: number, text = ''): Promise<void> {
+    const d = this.openDialog();
+    if (!d) throw new Error('no dialog is open');
+    d.answered = true;
+    d.resolve({ buttonIndex, text });
+    await this.settle();
+  }
+
+  /** Answers the oldest open dialog by the label of its button. */
+  async answerWith(label: string, text = ''): Promise<void> {
+    const d = this.openDialog();
+    if (!d) throw new Error('no dialog is open');
+    const i = d.buttons.indexOf(label);
+    if (i < 0) throw new Error(`dialog has no button ${label}: ${d.buttons.join(', ')}`);
+    await this.answer(i + 1, text);
+  }
+
+  logged(kind: string): unknown[][] {
+    return this.logs.filter((l) => l.some((p) => p === kind));
+  }
+
+  // ---- what a test sets ---------------------------------------------------
+
+  setDevice(device: Partial<MutableDevice>): void {
+    this.deviceState = { ...this.deviceState, ...device };
+  }
+
+  setConnection(type: ConnectionType): void {
+    this.deviceState.connectionType = type;
+  }
+
+  // ---- what a user does ---------------------------------------------------
+
+  /** Opens a window as the shell's start does. */
+  async openWin(name: string, url: string, pageParam: PageParams = {}): Promise<PageImpl> {
+    this.shell.openWin({ name, url, pageParam });
+    await this.settle();
+    return this.page(name);
+  }
+
+  /** The open page of a window, or of a frame inside it; throws when it is not open. */
+  page(winName: string, frameName?: string): PageImpl {
+    const p = this.shell.findPage(winName, frameName);
+    if (!p) throw new Error(`not open: ${winName}${frameName ? `/${frameName}` : ''}`);
+    return p;
+  }
+
+  isOpen(winName: string, frameName?: string): boolean {
+    return this.shell.findPage(winName, frameName) !== undefined;
+  }
+
+  /** Names of the open windows, bottom to top. */
+  get windowNames(): string[] {
+    return this.shell.windows.map((w) => w.name);
+  }
+
+  async pressBack(): Promise<void> {
+    this.shell.pressBack();
+    await this.settle();
+  }
+
+  async swipe(page: PageImpl, direction: 'left' | 'right'): Promise<void> {
+    this.shell.dispatch(page, direction === 'left' ? 'swipeleft' : 'swiperight');
+    await this.settle();
+  }
+
+  async scrollToEnd(page: PageImpl): Promise<void> {
+    this.shell.dispatch(page, 'scrolltobottom');
+    await this.settle();
+  }
+
+  async pullDown(page: PageImpl): Promise<boolean> {
+    const pulled = page.pullDown();
+    await this.settle();
+    return pulled;
+  }
+
+  settle(): Promise<void> {
+    return this.shell.settle();
+  }
+}

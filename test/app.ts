@@ -1,0 +1,86 @@
+import { randomUUID } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { createSandbox, type Sandbox } from '../server/app';
+import { PEOPLE } from '../server/seed/people';
+import { MemoryHost, type MemoryHostOptions } from '../src/shell/memory/host';
+import { loadScreen } from '../src/widget/pages';
+
+export const TEST_SERVER_IP = '127.0.0.1:8080';
+export const TEST_BASE_URL = `http://${TEST_SERVER_IP}/corvela_yy`;
+
+export interface MemoryApp {
+  host: MemoryHost;
+  sandbox: Sandbox;
+}
+
+export interface StartOptions {
+  device?: MemoryHostOptions['device'];
+  /** Sample login name (t01, s01, s02, p01, w01): stores a session as a finished login would. */
+  login?: string;
+  modules?: MemoryHostOptions['modules'];
+}
+
+/** Reads package files straight from src/widget, as the shell's `widget://` does. */
+async function readPackageFromDisk(path: string): Promise<string | null> {
+  try {
+    return await readFile(new URL(`../src/widget/${path}`, import.meta.url), 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** A memory host whose HTTP goes in-process to a fresh sandbox. */
+export function startMemoryApp(options: StartOptions = {}): MemoryApp {
+  const sandbox = createSandbox();
+  const host = new MemoryHost({
+    loadPage: loadScreen,
+    transport: (req) => Promise.resolve(sandbox.app.fetch(req)),
+    readPackage: readPackageFromDisk,
+    device: options.device,
+    modules: options.modules,
+  });
+  writeDeploymentProfile(host);
+  if (options.login) storeLogin(host, sandbox, options.login);
+  return { host, sandbox };
+}
+
+export function writeDeploymentProfile(host: MemoryHost): void {
+  host.storage.set('BASE_SERVER_QY', '示范区');
+  host.storage.set('BASE_SERVER_NAME', 'vosk');
+  host.storage.set('BASE_SERVER_IP', TEST_SERVER_IP);
+  host.storage.set('BASE_URL_ACTION', TEST_BASE_URL);
+  host.storage.set('BASE_APP_TYPE', 2);
+  host.storage.set('BG_SERVER_IP', TEST_SERVER_IP);
+}
+
+const IDY = { 5: ['teacher', 0], 6: ['student', 1], 7: ['parent', 2] } as const;
+
+/** The storage a finished login leaves behind, with a live session in the sandbox. */
+export function storeLogin(host: MemoryHost, sandbox: Sandbox, login: string): void {
+  const p = PEOPLE.find((x) => x.login_name === login);
+  if (!p) throw new Error(`no sample account ${login}`);
+  const token = randomUUID();
+  sandbox.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, p.person_id, Date.now());
+  const [idyType, idyId] = login === 'w01' ? (['work', 3] as const) : IDY[p.identity];
+  const values: Record<string, unknown> = {
+    idy_type: idyType,
+    theme: 'theme1',
+    mode: 'mode1',
+    idy_id: idyId,
+    identity: p.identity,
+    person_name: p.person_name,
+    person_id: p.person_id,
+    avatar_url: '',
+    login_name: `${p.login_name}_vosk`,
+    login_name_show: `${p.login_name}_vosk`,
+    login_name_old: p.login_name,
+    token_ypt: token,
+    class_id: p.class_id,
+    class_name: p.class_name,
+    school_id: p.school_id,
+    school_name: p.school_name,
+    bureau_id: p.bureau_id,
+    bureau_name: p.bureau_name,
+  };
+  for (const [k, v] of Object.entries(values)) host.storage.set(k, v);
+}
