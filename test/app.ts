@@ -1,8 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createSandbox, type Sandbox } from '../server/app';
 import { PEOPLE } from '../server/seed/people';
 import { MemoryHost, type MemoryHostOptions } from '../src/shell/memory/host';
+import { memoryModules } from '../src/shell/modules/registry';
 import { loadScreen } from '../src/widget/pages';
 
 export const TEST_SERVER_IP = '127.0.0.1:8080';
@@ -23,10 +26,20 @@ export interface StartOptions {
 /** Reads package files straight from src/widget, as the shell's `widget://` does. */
 async function readPackageFromDisk(path: string): Promise<string | null> {
   try {
-    return await readFile(new URL(`../src/widget/${path}`, import.meta.url), 'utf8');
+    // A file path, not `new URL(…, import.meta.url)`: under happy-dom that URL does not resolve to the file.
+    return await readFile(resolve(dirname(fileURLToPath(import.meta.url)), '../src/widget', path), 'utf8');
   } catch {
     return null;
   }
+}
+
+/**
+ * happy-dom's Request drops the Cookie header, as a browser does; a native shell sends it,
+ * so the in-process sandbox sees the headers exactly as the page sent them.
+ */
+export function withSentHeaders(req: Request, sent?: { headers: Array<[string, string]> }): Request {
+  if (sent) Object.defineProperty(req, 'headers', { value: new Headers(sent.headers) });
+  return req;
 }
 
 /** A memory host whose HTTP goes in-process to a fresh sandbox. */
@@ -34,10 +47,10 @@ export function startMemoryApp(options: StartOptions = {}): MemoryApp {
   const sandbox = createSandbox();
   const host = new MemoryHost({
     loadPage: loadScreen,
-    transport: (req) => Promise.resolve(sandbox.app.fetch(req)),
+    transport: (req, sent) => Promise.resolve(sandbox.app.fetch(withSentHeaders(req, sent))),
     readPackage: readPackageFromDisk,
     device: options.device,
-    modules: options.modules,
+    modules: { ...Object.fromEntries(memoryModules()), ...options.modules },
   });
   writeDeploymentProfile(host);
   if (options.login) storeLogin(host, sandbox, options.login);

@@ -120,8 +120,8 @@ export interface HttpRequest {
   /** Seconds; 0 or absent means the shell's default of 30 s. */
   timeout?: number;
   cache?: boolean;
-  /** 'json' (default) parses the reply; 'text' hands it over as text. */
-  dataType?: 'json' | 'text';
+  /** 'json' (default) parses the reply; 'text' hands it over as text; 'bytes' as a Uint8Array (downloads). */
+  dataType?: 'json' | 'text' | 'bytes';
 }
 
 export type HttpResult =

@@ -1,6 +1,10 @@
 import type { HttpRequest, HttpResult } from '../types';
 
-export type Transport = (req: Request) => Promise<Response>;
+/**
+ * Carries a request. `sent.headers` are the exact headers of the request: a browser's
+ * Request drops names it forbids (Cookie), so a transport that relays them reads them here.
+ */
+export type Transport = (req: Request, sent?: { headers: Array<[string, string]> }) => Promise<Response>;
 
 export const DEFAULT_TIMEOUT_S = 30;
 
@@ -11,18 +15,21 @@ function encode(values: HttpRequest['values']): URLSearchParams {
   return out;
 }
 
+/** The exact headers of a request (a Headers object outside a Request keeps every name). */
+export function requestHeaders(req: HttpRequest): Headers {
+  const headers = new Headers(req.headers ?? {});
+  if ((req.method ?? 'get').toLowerCase() === 'post')
+    headers.set('content-type', 'application/x-www-form-urlencoded;charset=UTF-8');
+  if (req.cache === false) headers.set('cache-control', 'no-cache');
+  return headers;
+}
+
 export function buildRequest(req: HttpRequest, signal?: AbortSignal): Request {
   const url = new URL(req.url);
   for (const [k, v] of encode(req.query)) url.searchParams.append(k, v);
   const method = (req.method ?? 'get').toUpperCase();
-  const headers = new Headers(req.headers ?? {});
-  let body: string | undefined;
-  if (method === 'POST') {
-    body = encode(req.values).toString();
-    headers.set('content-type', 'application/x-www-form-urlencoded;charset=UTF-8');
-  }
-  if (req.cache === false) headers.set('cache-control', 'no-cache');
-  return new Request(url, { method, headers, body, signal });
+  const body = method === 'POST' ? encode(req.values).toString() : undefined;
+  return new Request(url, { method, headers: requestHeaders(req), body, signal });
 }
 
 /** The shell's HTTP client: never throws, never hangs past its time-out. */
@@ -36,18 +43,27 @@ export async function performRequest(transport: Transport, req: HttpRequest): Pr
   }, seconds * 1000);
   try {
     let request: Request;
+    let headers: Array<[string, string]>;
     try {
       request = buildRequest(req, abort.signal);
+      headers = [...requestHeaders(req).entries()];
     } catch (e) {
       return { ok: false, code: 'network', message: `bad request: ${String(e)}` };
     }
-    const res = await Promise.race([
-      transport(request),
-      new Promise<never>((_, reject) =>
-        abort.signal.addEventListener('abort', () => reject(new Error('aborted'))),
-      ),
-    ]);
-    const text = await res.text();
+    // The time-out covers the whole reply, its body included.
+    const aborted = new Promise<never>((_, reject) =>
+      abort.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
+    aborted.catch(() => {});
+    const res = await Promise.race([transport(request, { headers }), aborted]);
+    if (req.dataType === 'bytes' && res.ok) {
+      return {
+        ok: true,
+        status: res.status,
+        data: new Uint8Array(await Promise.race([res.arrayBuffer(), aborted])),
+      };
+    }
+    const text = await Promise.race([res.text(), aborted]);
     if (!res.ok) return { ok: false, code: 'status', status: res.status, message: `HTTP ${res.status}` };
     if (req.dataType === 'text') return { ok: true, status: res.status, data: text };
     if (text.trim() === '') return { ok: true, status: res.status, data: '' };

@@ -125,6 +125,8 @@ export class Shell {
     el: HTMLElement;
   }): PageImpl {
     const page = new PageImpl(this, init);
+    // Journeys in a real browser read which page a window shows from here.
+    init.el.dataset.address = init.address;
     this.track(this.mount(page));
     return page;
   }
@@ -156,13 +158,22 @@ export class Shell {
     return p;
   }
 
-  /** Resolves once no page load or request is outstanding. */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  /** Resolves once no page load, page entry or request is outstanding. */
   async settle(): Promise<void> {
-    for (let round = 0; round < 100; round += 1) {
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    for (let round = 0; round < 200; round += 1) {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
       if (this.pending.size === 0) return;
-      await Promise.allSettled([...this.pending]);
+      await this.whenIdle();
     }
+  }
+
+  /** Resolves when everything outstanding right now has settled. */
+  whenIdle(): Promise<unknown> {
+    return Promise.allSettled([...this.pending]);
   }
 
   // ---- windows -----------------------------------------------------------

@@ -9,7 +9,9 @@ export interface StringStore {
   key(index: number): string | null;
 }
 
-const PREFIX = 'kv:';
+/** Prefix of the shell's keys in the underlying string store (localStorage). */
+export const STORAGE_PREFIX = 'kv:';
+const PREFIX = STORAGE_PREFIX;
 
 export function createKeyValueStore(strings: StringStore): KeyValueStore {
   return {

@@ -72,3 +72,21 @@ describe('windows and frames in the memory host', () => {
     expect(await answer).toEqual({ buttonIndex: 2 });
   });
 });
+
+describe('settling', () => {
+  it('returns while a page entry waits for the user', async () => {
+    let answered = false;
+    const host = hostWith({
+      'html/a/a_window': definePage((page) => {
+        page.ready(async () => {
+          await page.alert({ msg: '提示' });
+          answered = true;
+        });
+      }),
+    });
+    await host.openWin('a_window', 'html/a/a_window');
+    expect(host.alerts).toEqual(['提示']);
+    await host.answer(1);
+    expect(answered).toBe(true);
+  });
+});

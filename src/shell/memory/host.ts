@@ -1,3 +1,4 @@
+import { dialogButtons } from '../core/dialogs';
 import { createFileStore, type PackageReader } from '../core/files';
 import type { Transport } from '../core/http';
 import { type HostUi, type ModuleFactory, type PageImpl, Shell } from '../core/shell';
@@ -67,6 +68,7 @@ export class MemoryHost {
   badge = 0;
   closedApp = false;
   private deviceState: MutableDevice;
+  private dialogWaiters: Array<() => void> = [];
 
   constructor(options: MemoryHostOptions) {
     const doc = options.document ?? globalThis.document;
@@ -127,8 +129,9 @@ export class MemoryHost {
   ): Promise<PromptResult> {
     return new Promise((resolve) => {
       const msg = 'msg' in o ? o.msg : '';
-      const buttons = 'buttons' in o && o.buttons ? o.buttons : [];
+      const buttons = dialogButtons(kind, o);
       this.dialogs.push({ kind, title: o.title, msg, buttons, answered: false, resolve });
+      for (const wake of this.dialogWaiters.splice(0)) wake();
     });
   }
 
@@ -226,7 +229,15 @@ export class MemoryHost {
     return pulled;
   }
 
-  settle(): Promise<void> {
-    return this.shell.settle();
+  /**
+   * Resolves once the app is idle (no page load, page entry or request outstanding)
+   * or waits for the user (a dialog is open).
+   */
+  async settle(): Promise<void> {
+    for (let round = 0; round < 200; round += 1) {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      if (this.shell.pendingCount === 0 || this.openDialog()) return;
+      await Promise.race([this.shell.whenIdle(), new Promise<void>((r) => this.dialogWaiters.push(r))]);
+    }
   }
 }

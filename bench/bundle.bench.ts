@@ -1,0 +1,87 @@
+// Initial JavaScript of the start page: the entry script of dist/index.html and
+// every chunk it imports statically (lazy screens are not counted), gzipped.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ensureBuild } from '../host/build';
+import { DIST_DIR } from '../host/server';
+import type { BenchResult } from './run';
+
+const STATIC_IMPORT = /(?:^|[;\n}])\s*(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;
+
+/** Files of the initial JavaScript, entry first. */
+export function initialChunks(distDir: string, html = 'index.html'): string[] {
+  const page = readFileSync(join(distDir, html), 'utf8');
+  const start = [...page.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+  const preload = [...page.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]!);
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(STATIC_IMPORT)) visit(join(dirname(file), m[1]!));
+  };
+  for (const src of [...start, ...preload]) visit(join(distDir, src.replace(/^\//, '')));
+  return [...seen];
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
+
+/** A screen's own chunk and the chunks it imports statically, from dist/.vite/manifest.json. */
+function screenChunks(distDir: string, source: string): string[] | null {
+  let manifest: Record<string, ManifestChunk>;
+  try {
+    manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8'));
+  } catch {
+    return null;
+  }
+  if (!manifest[source]) return null;
+  const out = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || out.has(join(distDir, chunk.file))) return;
+    out.add(join(distDir, chunk.file));
+    for (const i of chunk.imports ?? []) visit(i);
+  };
+  visit(source);
+  return [...out];
+}
+
+function gzipped(files: Iterable<string>): { raw: number; gz: number; count: number } {
+  let raw = 0;
+  let gz = 0;
+  let count = 0;
+  for (const f of files) {
+    const bytes = readFileSync(f);
+    raw += bytes.length;
+    gz += gzipSync(bytes, { level: 9 }).length;
+    count += 1;
+  }
+  return { raw, gz, count };
+}
+
+const KB = 1024;
+
+export default async function bundleBench(): Promise<BenchResult[]> {
+  await ensureBuild();
+  const initial = initialChunks(DIST_DIR);
+  const start = gzipped(initial);
+  const rows: BenchResult[] = [
+    { name: 'start page initial JS, gzipped', value: start.gz / KB, unit: 'KB', target: '≤ 150 KB' },
+    { name: `start page initial JS, raw (${start.count} files)`, value: start.raw / KB, unit: 'KB' },
+  ];
+  // What the first screens add when they open (each is a lazy chunk of its own).
+  for (const [label, source] of [
+    ['reload', 'src/widget/html/reload.ts'],
+    ['login window (phone)', 'src/widget/html/login/login_iphone_window.ts'],
+  ] as const) {
+    const chunks = screenChunks(DIST_DIR, source);
+    if (!chunks) continue;
+    const all = gzipped(new Set([...initial, ...chunks]));
+    rows.push({ name: `start page + ${label}, gzipped`, value: all.gz / KB, unit: 'KB', target: '≤ 150 KB' });
+  }
+  return rows;
+}

@@ -1,0 +1,105 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HW_OPEN } from '../server/seed/homework';
+import { type E2e, startE2e } from './harness';
+import { login } from './login-helpers';
+
+let e2e: E2e;
+
+beforeAll(async () => {
+  e2e = await startE2e();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const answerFrame = (page: Page) =>
+  page.locator('[data-window="zuoyeXsJy_write_window"] [data-frame="zuoyeXsJy_write_frame"]');
+const position = (frame: Locator) => frame.locator('.q-position').textContent();
+const option = (frame: Locator, answer: string) => frame.locator(`#j_option dl[answerOption="${answer}"]`);
+const chosen = (frame: Locator) =>
+  frame.locator('#j_option dl.active').evaluateAll((rows) => rows.map((r) => r.getAttribute('answerOption')));
+
+function savedAnswer(questionIdChar: string) {
+  return e2e.ctx.db
+    .prepare("SELECT stu_answer, stu_answer_txt FROM hw_answer WHERE student_id = '2001' AND zy_id = ? AND question_id_char = ?")
+    .get(HW_OPEN, questionIdChar);
+}
+
+/** From the home menu to the first question of the open homework. */
+async function openHomework(page: Page, tile: string): Promise<Locator> {
+  await page.locator('[data-window="root"] .menu-label', { hasText: tile }).first().click();
+  const list = page.locator('[data-window="zuoyeXsJy_index_window"]');
+  await list.locator('#zy_list button', { hasText: '第一单元练习' }).click();
+  const frame = answerFrame(page);
+  await expect.poll(() => position(frame)).toContain('1/10');
+  return frame;
+}
+
+async function next(frame: Locator, to: string): Promise<void> {
+  await frame.locator('.nextQ').click();
+  await expect.poll(() => position(frame)).toContain(to);
+}
+
+describe('answering a homework', () => {
+  it('s01 answers a single-choice, a multiple-choice and a text question, leaves, and finds them again', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await login(page, 's01', '123456');
+    await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
+    let frame = await openHomework(page, '作业');
+    await expect.poll(() => chosen(frame)).toEqual(['B']);
+
+    await option(frame, 'A').click();
+    await expect.poll(() => position(frame)).toContain('2/10');
+    expect(savedAnswer('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'A' });
+
+    await expect.poll(() => chosen(frame)).toEqual(['A', 'C']);
+    await option(frame, 'D').click();
+    await next(frame, '3/10');
+    await expect.poll(() => savedAnswer('Q-OWN-MULTI')).toMatchObject({ stu_answer: 'ACD' });
+
+    for (const to of ['4/10', '5/10', '6/10', '7/10', '8/10', '9/10']) await next(frame, to);
+    await frame.locator('#j_textarea').fill('  把 <i>x = 3</i> 代回原方程 ');
+    await frame.locator('#j_save_text').click();
+    await expect.poll(() => page.locator('.shell-toast').textContent()).toBe('保存成功');
+    expect(savedAnswer('Q-OWN-SUBJ-OPEN')).toMatchObject({ stu_answer_txt: '把 x = 3 代回原方程' });
+
+    await page.locator('[data-window="zuoyeXsJy_write_window"] header .back').click();
+    await expect.poll(() => page.locator('[data-window="zuoyeXsJy_write_window"]').count()).toBe(0);
+    await page.locator('[data-window="zuoyeXsJy_index_window"] #zy_list button', { hasText: '第一单元练习' }).click();
+    frame = answerFrame(page);
+    await expect.poll(() => position(frame)).toContain('1/10');
+    await expect.poll(() => chosen(frame)).toEqual(['A']);
+    await next(frame, '2/10');
+    await expect.poll(() => chosen(frame)).toEqual(['A', 'C', 'D']);
+    for (const to of ['3/10', '4/10', '5/10', '6/10', '7/10', '8/10', '9/10']) await next(frame, to);
+    await expect.poll(() => frame.locator('#j_textarea').inputValue()).toBe('把 x = 3 代回原方程');
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it("p01 opens his child's homework read-only; his taps send nothing", async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    const submits: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('submitAnswer') || (r.postData() ?? '').includes('submitAnswer')) submits.push(r.url());
+    });
+    await login(page, 'p01', '123456');
+    await page.locator('[data-window="root"] .home-tab', { hasText: '云学堂' }).click();
+    const frame = await openHomework(page, '孩子作业');
+    const before = savedAnswer('Q-OWN-SINGLE');
+    await expect.poll(() => chosen(frame)).toEqual([before && (before as { stu_answer: string }).stu_answer]);
+    await option(frame, 'C').click();
+    await expect.poll(() => chosen(frame)).toEqual([(before as { stu_answer: string }).stu_answer]);
+    await next(frame, '2/10');
+    await option(frame, 'B').click();
+    await next(frame, '3/10');
+    for (const to of ['4/10', '5/10', '6/10', '7/10', '8/10', '9/10']) await next(frame, to);
+    await expect(frame.locator('#j_save_text').isDisabled()).resolves.toBe(true);
+    await frame.locator('[data-source="uploadAnswers"]').click();
+    await expect.poll(() => page.locator('.shell-toast').textContent()).toBe('家长不能上传答案');
+    expect(savedAnswer('Q-OWN-SINGLE')).toEqual(before);
+    expect(submits).toEqual([]);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+});

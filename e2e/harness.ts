@@ -1,0 +1,140 @@
+// The e2e harness: the built client served by the dev host in-process (port 0)
+// over a fresh in-memory sandbox, driven by playwright-core in Debian's Chromium.
+//
+//   const e2e = await startE2e();
+//   const page = await e2e.newPage({ device: 'pad', net: '3g' });   // opens the app's start page
+//   ... await e2e.screenshot('e2e/screenshots/x.png');              // the last page opened
+//   e2e.ctx.db.prepare(...)                                          // the sandbox, for assertions
+//   await e2e.close();
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { createSandbox, type Sandbox } from '../server/app';
+import type { SandboxContext } from '../server/context';
+import { STORAGE_PREFIX } from '../src/shell/core/storage';
+import type { ConnectionType, DeviceKind, OsName } from '../src/shell/types';
+import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium';
+import { ensureBuild } from '../host/build';
+import { type DevHost, startDevHost } from '../host/server';
+
+export { ensureBuild };
+
+export interface NewPageOptions {
+  device?: DeviceKind;
+  os?: OsName;
+  net?: ConnectionType;
+  /** Path below the host, `/` (the app) when absent; e.g. `/e2e/shell.html`. */
+  path?: string;
+  /** Extra query values. */
+  query?: Record<string, string>;
+  /** Wait for the first window of the shell (default true). */
+  waitForShell?: boolean;
+  /** Key-value storage of the shell (JSON values) written before the page loads. */
+  storage?: Record<string, unknown>;
+}
+
+export interface E2e {
+  /** `http://127.0.0.1:PORT` */
+  url: string;
+  host: DevHost;
+  sandbox: Sandbox;
+  ctx: SandboxContext;
+  browser: Browser;
+  /** Errors thrown in any page (uncaught), for `expect(e2e.pageErrors).toEqual([])`. */
+  pageErrors: string[];
+  /** The shell's log lines of every page (`page absent html/x`, `script does not parse ...`). */
+  shellLogs: string[];
+  newPage(options?: NewPageOptions): Promise<Page>;
+  /** Screenshot of the given page, or of the last page opened; folders are created. */
+  screenshot(path: string, page?: Page): Promise<Buffer>;
+  close(): Promise<void>;
+}
+
+export interface StartE2eOptions {
+  /** Routes or faults a test adds to the fresh sandbox before the host starts. */
+  setupSandbox?(sandbox: Sandbox): void;
+}
+
+export const VIEWPORTS: Record<DeviceKind, { width: number; height: number }> = {
+  phone: { width: 390, height: 844 },
+  pad: { width: 1024, height: 768 },
+};
+
+export async function startE2e(options: StartE2eOptions = {}): Promise<E2e> {
+  await ensureBuild(); // dist/ missing or older than the sources: vite build first
+  const sandbox = createSandbox();
+  options.setupSandbox?.(sandbox);
+  const host = await startDevHost({ port: 0, host: '127.0.0.1', sandbox });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  } catch (e) {
+    await host.close();
+    sandbox.close();
+    throw e;
+  }
+  const contexts: BrowserContext[] = [];
+  const pageErrors: string[] = [];
+  const shellLogs: string[] = [];
+  let last: Page | null = null;
+
+  return {
+    url: host.url,
+    host,
+    sandbox,
+    ctx: sandbox.ctx,
+    browser,
+    pageErrors,
+    shellLogs,
+    async newPage(o = {}) {
+      const device = o.device ?? 'phone';
+      const context = await browser.newContext({
+        viewport: VIEWPORTS[device],
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (e) => pageErrors.push(String(e)));
+      page.on('console', (m) => {
+        const t = m.text();
+        if (t.startsWith('[shell] ')) shellLogs.push(t.slice('[shell] '.length));
+      });
+      if (o.storage)
+        await context.addInitScript(
+          (entries: Array<[string, string]>) => {
+            if (sessionStorage.getItem('e2e-seeded')) return;
+            sessionStorage.setItem('e2e-seeded', '1');
+            for (const [k, v] of entries) localStorage.setItem(k, v);
+          },
+          Object.entries(o.storage).map(([k, v]): [string, string] => [
+            `${STORAGE_PREFIX}${k}`,
+            JSON.stringify(v),
+          ]),
+        );
+      const q = new URLSearchParams({
+        device,
+        ...(o.os ? { os: o.os } : {}),
+        ...(o.net ? { net: o.net } : {}),
+      });
+      for (const [k, v] of Object.entries(o.query ?? {})) q.set(k, v);
+      await page.goto(`${host.url}${o.path ?? '/'}?${q}`);
+      if (o.waitForShell !== false) await page.waitForSelector('.shell-window', { state: 'attached' });
+      last = page;
+      return page;
+    },
+    async screenshot(path, page) {
+      const target = page ?? last;
+      if (!target) throw new Error('no page open');
+      mkdirSync(dirname(path), { recursive: true });
+      return target.screenshot({ path });
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await host.close();
+      sandbox.close();
+    },
+  };
+}

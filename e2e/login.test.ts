@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type E2e, startE2e } from './harness';
+import { login, rootPage, submitLogin } from './login-helpers';
+
+let e2e: E2e;
+
+beforeAll(async () => {
+  e2e = await startE2e();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const HOME = { phone: 'html/index/index_iphone', pad: 'html/index/index_ipad' } as const;
+
+describe('logging in', () => {
+  it.each([
+    { device: 'phone', who: 't01', idy: 'teacher' },
+    { device: 'phone', who: 's01', idy: 'student' },
+    { device: 'phone', who: 's02', idy: 'student' },
+    { device: 'phone', who: 'p01', idy: 'parent' },
+    { device: 'phone', who: 'w01', idy: 'work' },
+    { device: 'pad', who: 't01', idy: 'teacher' },
+    { device: 'pad', who: 's01', idy: 'student' },
+  ] as const)('$who on a $device opens root with its home page', async ({ device, who, idy }) => {
+    const page = await e2e.newPage({ device });
+    await login(page, who, '123456');
+    expect(await rootPage(page).getAttribute('data-address')).toBe(HOME[device]);
+    const stored = await page.evaluate(() => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const k = localStorage.key(i)!;
+        out[k] = localStorage.getItem(k)!;
+      }
+      return out;
+    });
+    expect(JSON.parse(stored['kv:idy_type'] ?? 'null')).toBe(idy);
+    expect(JSON.parse(stored['kv:login_name'] ?? 'null')).toBe(`${who}_vosk`);
+    expect(Object.values(stored).some((v) => v.includes('123456'))).toBe(false);
+    // The login window stays beneath root, its password emptied.
+    await expect.poll(() => page.locator('[data-window="login"] #login_pas_input').inputValue()).toBe('');
+  });
+
+  it('shows the sandbox message for a wrong password and stays on the login window', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await submitLogin(page, 't01', 'wrong-one');
+    await expect.poll(() => page.locator('.shell-dialog-msg').textContent()).toBe('用户名或密码错误');
+    expect(await page.locator('[data-window="root"]').count()).toBe(0);
+  });
+
+  it('has thrown nothing in any page', () => {
+    expect(e2e.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createSandbox, type Sandbox } from '../server/app';
+import { encodeRelayRequest, RELAY_PATH } from '../src/shell/browser/relay';
+import { type DevHost, startDevHost } from './server';
+
+let host: DevHost;
+let sandbox: Sandbox;
+let dist: string;
+const seen: Array<{ cookie?: string; body: string; q?: string }> = [];
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'devhost-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'assets', 'sql-wasm.wasm'), new Uint8Array([0, 97, 115, 109]));
+  writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
+  sandbox = createSandbox();
+  sandbox.app.all('/corvela_yy/__echo', async (c) => {
+    seen.push({ cookie: c.req.header('cookie'), body: await c.req.text(), q: c.req.query('q') });
+    return c.json({ success: true });
+  });
+  host = await startDevHost({ port: 0, sandbox, distDir: dist, relayHosts: ['127.0.0.1:1'] });
+});
+
+afterAll(async () => {
+  await host.close();
+  sandbox.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+async function relay(url: string, init: RequestInit = {}, headers: Array<[string, string]> = []) {
+  const env = await encodeRelayRequest(new Request(url, init), headers);
+  return fetch(`${host.url}${RELAY_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(env),
+  });
+}
+
+describe('the dev host', () => {
+  it('serves the built client, wasm as application/wasm, nothing outside dist/', async () => {
+    const index = await fetch(`${host.url}/`);
+    expect(index.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await index.text()).toContain('<title>app</title>');
+    const wasm = await fetch(`${host.url}/assets/sql-wasm.wasm`);
+    expect(wasm.headers.get('content-type')).toBe('application/wasm');
+    expect((await fetch(`${host.url}/assets/%2e%2e/%2e%2e/outside.txt`)).status).toBe(404);
+    expect((await fetch(`${host.url}/nothing.js`)).status).toBe(404);
+  });
+
+  it('answers the sandbox under /corvela_yy on its own port', async () => {
+    const r = await fetch(`${host.url}/corvela_yy/__echo?q=1`, { headers: { cookie: 'a=1;' } });
+    expect(await r.json()).toEqual({ success: true });
+    expect(seen.at(-1)).toEqual({ cookie: 'a=1;', body: '', q: '1' });
+  });
+
+  it('relays to itself in-process with the exact Cookie and body', async () => {
+    const cookie = 'person_id=2001; identity_id=6; token=x;';
+    const r = await relay(
+      `${host.url}/corvela_yy/__echo?q=%E4%B8%AD`,
+      { method: 'POST', body: 'a=%E4%B8%AD&b=1' },
+      [
+        ['cookie', cookie],
+        ['content-type', 'application/x-www-form-urlencoded'],
+      ],
+    );
+    expect(r.status).toBe(200);
+    expect(await r.json()).toEqual({ success: true });
+    expect(seen.at(-1)).toEqual({ cookie, body: 'a=%E4%B8%AD&b=1', q: '中' });
+    const viaLocalhost = await relay(`http://localhost:${host.port}/corvela_yy/__echo`);
+    expect(viaLocalhost.status).toBe(200);
+  });
+
+  it('refuses hosts outside the deployment table, and itself as a relay target', async () => {
+    for (const url of [
+      'http://example.com/corvela_yy/x',
+      'http://127.0.0.1:9/x',
+      `${host.url}${RELAY_PATH}`,
+    ]) {
+      const r = await relay(url);
+      expect(r.status).toBe(403);
+      expect(await r.json()).toMatchObject({ success: false });
+    }
+    const bad = await fetch(`${host.url}${RELAY_PATH}`, { method: 'POST', body: 'not json' });
+    expect(bad.status).toBe(400);
+  });
+
+  it('serves a loopback host of the deployment table from the sandbox in-process', async () => {
+    const r = await relay('http://127.0.0.1:1/corvela_yy/__echo');
+    expect(r.status).toBe(200);
+  });
+
+  it('reads the relay hosts of the deployment table from settings', async () => {
+    const { deploymentHosts } = await import('../src/widget/settings');
+    for (const h of deploymentHosts()) expect(host.relayHosts.has(h.toLowerCase())).toBe(true);
+  });
+});

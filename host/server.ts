@@ -1,0 +1,224 @@
+// The dev host: serves the built client (dist/), runs the platform sandbox under
+// /corvela_yy on its own port, and relays the shell's HTTP requests with their
+// exact headers (Cookie included) to the deployment's hosts, and only to them.
+import { readFile, stat } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { CONTEXT_PATH, createSandbox, type Sandbox } from '../server/app';
+import { envelopeBody, envelopeHeaders, RELAY_PATH, readRelayEnvelope } from '../src/shell/browser/relay';
+
+export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+export const DIST_DIR = join(REPO_ROOT, 'dist');
+
+export interface DevHostOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** SQLite file of the sandbox; in memory when absent. */
+  dataFile?: string;
+  /** Seed the sandbox again. */
+  reset?: boolean;
+  /** Use this sandbox instead of creating one (tests); it is not closed with the host. */
+  sandbox?: Sandbox;
+  /** The built client; dist/ of the repository when absent. */
+  distDir?: string;
+  /** Extra hosts (`host:port`) the relay may reach, beside those of src/widget/settings.ts. */
+  relayHosts?: string[];
+}
+
+export interface DevHost {
+  /** `http://127.0.0.1:PORT` without a closing slash. */
+  url: string;
+  port: number;
+  sandbox: Sandbox;
+  /** Hosts the relay reaches besides the dev host itself. */
+  relayHosts: ReadonlySet<string>;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The hosts of the deployment table in src/widget/settings.ts: its `deploymentHosts()`,
+ * or, when it exports no such function, the host of every http(s) address among its
+ * exports. Absent file: none.
+ */
+export async function settingsHosts(): Promise<string[]> {
+  let mod: Record<string, unknown>;
+  try {
+    mod = (await import('../src/widget/settings')) as Record<string, unknown>;
+  } catch (e) {
+    console.warn(
+      `dev host: src/widget/settings.ts does not load in Node, the relay reaches only itself (${e})`,
+    );
+    return [];
+  }
+  const hosts = new Set<string>();
+  if (typeof mod.deploymentHosts === 'function') {
+    const listed = (mod.deploymentHosts as () => unknown)();
+    if (Array.isArray(listed))
+      for (const h of listed) if (typeof h === 'string' && h) hosts.add(h.toLowerCase());
+    return [...hosts];
+  }
+  const seen = new Set<unknown>();
+  const walk = (v: unknown, depth: number): void => {
+    if (depth > 6 || v === null || v === undefined || seen.has(v)) return;
+    if (typeof v === 'string') {
+      if (/^https?:\/\//i.test(v))
+        try {
+          hosts.add(new URL(v).host);
+        } catch {}
+      return;
+    }
+    if (typeof v !== 'object') return;
+    seen.add(v);
+    for (const x of Array.isArray(v) ? v : Object.values(v)) walk(x, depth + 1);
+  };
+  walk(mod, 0);
+  return [...hosts];
+}
+
+function refuse(status: number, info: string): Response {
+  return new Response(JSON.stringify({ success: false, info }), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+}
+
+export async function startDevHost(options: DevHostOptions = {}): Promise<DevHost> {
+  const hostname = options.host ?? '127.0.0.1';
+  const distDir = resolve(options.distDir ?? DIST_DIR);
+  const sandbox = options.sandbox ?? createSandbox({ file: options.dataFile, reset: options.reset });
+  const listed = new Set([...(await settingsHosts()), ...(options.relayHosts ?? [])]);
+  let port = 0;
+
+  const isOwn = (host: string) => {
+    const at = host.lastIndexOf(':');
+    const name = at > 0 ? host.slice(0, at) : host;
+    const p = at > 0 ? Number(host.slice(at + 1)) : 80;
+    return p === port && (name === hostname || LOOPBACK.has(name));
+  };
+  // A loopback host of the deployment table is this machine's sandbox: served in-process.
+  const isLocalDeployment = (host: string) => listed.has(host) && LOOPBACK.has(host.replace(/:\d+$/, ''));
+
+  const app = new Hono();
+
+  app.post(RELAY_PATH, async (c) => {
+    let env: ReturnType<typeof readRelayEnvelope> = null;
+    try {
+      env = readRelayEnvelope(await c.req.json());
+    } catch {}
+    if (!env) return refuse(400, 'not a relay request');
+    let target: URL;
+    try {
+      target = new URL(env.url);
+    } catch {
+      return refuse(400, 'bad address');
+    }
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') return refuse(403, 'scheme not relayed');
+    const local = isOwn(target.host) || isLocalDeployment(target.host);
+    if (!local && !listed.has(target.host))
+      return refuse(403, `host not in the deployment table: ${target.host}`);
+    if (local && target.pathname === RELAY_PATH) return refuse(403, 'relay to itself');
+    const init: RequestInit = {
+      method: env.method,
+      headers: envelopeHeaders(env),
+      body: env.method === 'GET' || env.method === 'HEAD' ? undefined : envelopeBody(env),
+      redirect: 'manual',
+    };
+    let res: Response;
+    try {
+      if (local) {
+        const own = new URL(target.pathname + target.search, `http://${hostname}:${port}`);
+        res = await app.fetch(new Request(own, init));
+      } else {
+        res = await fetch(target, { ...init, signal: AbortSignal.timeout(60_000) });
+      }
+    } catch (e) {
+      return refuse(502, `relay failed: ${String(e)}`);
+    }
+    const headers = new Headers();
+    for (const k of ['content-type', 'cache-control', 'content-disposition', 'location']) {
+      const v = res.headers.get(k);
+      if (v) headers.set(k, v);
+    }
+    return new Response(res.body, { status: res.status, headers });
+  });
+
+  app.all(`${CONTEXT_PATH}/*`, (c) => sandbox.app.fetch(c.req.raw));
+  app.all(CONTEXT_PATH, (c) => sandbox.app.fetch(c.req.raw));
+
+  app.get('*', async (c) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(c.req.url).pathname);
+    } catch {
+      return c.text('bad path', 400);
+    }
+    if (path.endsWith('/')) path += 'index.html';
+    const file = normalize(join(distDir, path));
+    if (file !== distDir && !file.startsWith(distDir + sep)) return c.text('not found', 404);
+    try {
+      const info = await stat(file);
+      if (!info.isFile()) return c.text('not found', 404);
+      const body = await readFile(file);
+      const ext = extname(file).toLowerCase();
+      return new Response(body, {
+        headers: {
+          'content-type': MIME[ext] ?? 'application/octet-stream',
+          'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        },
+      });
+    } catch {
+      if (path === '/index.html') return c.text('dist/ is missing: run `npm run build`', 503);
+      return c.text('not found', 404);
+    }
+  });
+
+  const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname }, (info: AddressInfo) => {
+      port = info.port;
+      resolveServer(s);
+    });
+    s.once('error', reject);
+  });
+
+  return {
+    url: `http://${hostname}:${port}`,
+    port,
+    sandbox,
+    relayHosts: listed,
+    close: () =>
+      new Promise<void>((done) => {
+        const s = server as import('node:http').Server;
+        s.close(() => {
+          if (!options.sandbox) sandbox.close();
+          done();
+        });
+        s.closeAllConnections?.();
+      }),
+  };
+}

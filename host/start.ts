@@ -1,0 +1,51 @@
+// `npm start`: builds the client when dist/ is missing or older than its sources,
+// then serves it with the sandbox on 127.0.0.1:$PORT (8080). `npm start -- --reset` seeds again.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { PEOPLE } from '../server/seed/people';
+import { ensureBuild, needsBuild } from './build';
+import { REPO_ROOT, startDevHost } from './server';
+
+function roleOf(p: (typeof PEOPLE)[number]): string {
+  if (p.identity === 6) return 'student';
+  if (p.identity === 7) return 'parent';
+  return p.school_id ? 'teacher' : 'work';
+}
+
+async function main(): Promise<void> {
+  const reset = process.argv.includes('--reset');
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port: ${process.env.PORT}`);
+  if (needsBuild()) {
+    console.log('Building the client (vite build) ...');
+    await ensureBuild();
+  }
+  const dataDir = join(REPO_ROOT, '.data');
+  mkdirSync(dataDir, { recursive: true });
+  const host = await startDevHost({ port, host: '127.0.0.1', dataFile: join(dataDir, 'sandbox.db'), reset });
+  const lines = [
+    '',
+    `  App:     ${host.url}/            (phone: ?device=phone, pad: ?device=pad, &os=android, &net=3g)`,
+    `  Sandbox: ${host.url}/corvela_yy${reset ? '   (seeded again)' : ''}`,
+    '',
+    '  Sample logins:',
+    ...PEOPLE.map(
+      (p) => `    ${p.login_name.padEnd(5)} ${p.password}   ${roleOf(p).padEnd(8)} ${p.person_name}`,
+    ),
+    '',
+    '  Ctrl-C stops.',
+    '',
+  ];
+  console.log(lines.join('\n'));
+  const stop = () => {
+    void host.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

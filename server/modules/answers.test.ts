@@ -1,0 +1,158 @@
+import { randomUUID } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { createSandbox, type Sandbox } from '../app';
+import { HW_CLOSED, HW_OPEN } from '../seed/homework';
+import { CLOSED_REFUSED, OTHER_STUDENT_REFUSED, PARENT_REFUSED } from './answers';
+
+const BASE = 'http://127.0.0.1:8080/corvela_yy';
+const IDENTITY: Record<string, number> = { '2001': 6, '2002': 6, '3001': 7, '1001': 5 };
+
+function cookieOf(sandbox: Sandbox, personId: string): string {
+  const token = randomUUID();
+  sandbox.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, personId, Date.now());
+  return `person_id=${personId}; identity_id=${IDENTITY[personId]}; token=${token};`;
+}
+
+async function submit(sandbox: Sandbox, personId: string, values: Record<string, string>) {
+  const res = await sandbox.app.request(`${BASE}/xx/submitAnswer`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: cookieOf(sandbox, personId) },
+    body: new URLSearchParams(values),
+  });
+  return await res.json();
+}
+
+async function get(sandbox: Sandbox, personId: string, path: string, query: Record<string, string>) {
+  const res = await sandbox.app.request(`${BASE}${path}?${new URLSearchParams(query)}`, {
+    headers: { cookie: cookieOf(sandbox, personId) },
+  });
+  return await res.json();
+}
+
+const objective = (stu_answer: string, extra: Record<string, string> = {}) => ({
+  random_num: '1',
+  student_id: '2001',
+  zy_id: HW_OPEN,
+  question_id: '-1',
+  qt_type: '1',
+  stu_answer,
+  sort: '1',
+  qt_name: '单选题',
+  qt_id: '2',
+  question_id_char: 'Q-OWN-SINGLE',
+  que_source: '1',
+  jy_subject_en_name: 'math',
+  identity_id: '6',
+  ...extra,
+});
+
+const subjective = (record: object) =>
+  objective(JSON.stringify(record), { qt_type: '2', qt_id: '5', question_id_char: 'Q-OWN-SUBJ-OPEN' });
+
+const savedAnswer = (sandbox: Sandbox, question_id_char: string) =>
+  get(sandbox, '2001', '/xx/getAnswerByStuZyQueId', {
+    zy_id: HW_OPEN,
+    student_id: '2001',
+    question_id: '-1',
+    question_id_char,
+    is_need_html: '0',
+    p_type: '2',
+  });
+
+describe('answer saving', () => {
+  it('stores an objective answer so that a reload and the teacher see it', async () => {
+    const sandbox = createSandbox();
+    expect(await submit(sandbox, '2001', objective('D'))).toEqual({ success: true });
+    expect(await savedAnswer(sandbox, 'Q-OWN-SINGLE')).toMatchObject({ success: true, stu_answer: 'D' });
+    const teacher = await get(sandbox, '1001', '/xx/getAnswerByStuZyQueId', {
+      zy_id: HW_OPEN,
+      student_id: '2001',
+      question_id_char: 'Q-OWN-SINGLE',
+      is_need_html: '0',
+    });
+    expect(teacher).toMatchObject({ stu_answer: 'D' });
+    expect(await submit(sandbox, '2001', objective(''))).toEqual({ success: true });
+    expect(await savedAnswer(sandbox, 'Q-OWN-SINGLE')).toMatchObject({ success: false, stu_answer: '' });
+  });
+
+  it('replaces the text answer and appends each attachment', async () => {
+    const sandbox = createSandbox();
+    const text = {
+      file_type: 1,
+      file_id: -1,
+      ext: -1,
+      file_path: '新答案',
+      covnert_file_path: '',
+      voice_duration: '',
+    };
+    const file = {
+      file_type: 2,
+      file_id: 'AB000000-0000-4000-8000-000000000042',
+      ext: 'png',
+      file_path: '',
+      covnert_file_path: '',
+      voice_duration: 0,
+      resource_type: 1,
+      resource_title: '草稿',
+      resource_id_int: 70001,
+      resource_info_id: 'RI-70001',
+    };
+    for (const r of [text, file])
+      expect(await submit(sandbox, '2001', subjective(r))).toEqual({ success: true });
+    const saved = await savedAnswer(sandbox, 'Q-OWN-SUBJ-OPEN');
+    expect(saved).toMatchObject({ success: true, stu_answer_txt: '新答案' });
+    expect(saved.stu_answer).toEqual([
+      expect.objectContaining({ file_id: file.file_id, resource_id_int: 70001 }),
+    ]);
+  });
+
+  it.each([
+    ['a parent', '3001', objective('A'), PARENT_REFUSED],
+    ['another student', '2002', objective('A'), OTHER_STUDENT_REFUSED],
+    ['a closed homework', '2001', objective('C', { zy_id: HW_CLOSED }), CLOSED_REFUSED],
+    ['a broken attachment record', '2001', subjective({ nonsense: 1 }), { success: false }],
+  ])('refuses a save by %s', async (_, who, values, reply) => {
+    const sandbox = createSandbox();
+    const before = await savedAnswer(sandbox, 'Q-OWN-SINGLE');
+    expect(await submit(sandbox, who, values)).toMatchObject(reply);
+    expect(await savedAnswer(sandbox, 'Q-OWN-SINGLE')).toEqual(before);
+  });
+});
+
+describe('homework list and progress', () => {
+  it("lists the class's homework for the student and for his parent, with closed ones marked", async () => {
+    const sandbox = createSandbox();
+    for (const who of ['2001', '3001']) {
+      const reply = await get(sandbox, who, '/xx/getStuZyList', { student_id: '2001', page_number: '1' });
+      expect(reply.success).toBe(true);
+      const byId = Object.fromEntries(reply.list.map((r: { zy_id: string }) => [r.zy_id, r]));
+      expect(Object.keys(byId).sort()).toEqual([HW_OPEN, HW_CLOSED]);
+      expect(byId[HW_OPEN]).toMatchObject({ is_stop: false, question_count: 10, answered_count: 9 });
+      expect(byId[HW_CLOSED]).toMatchObject({ is_stop: true });
+    }
+    expect(await get(sandbox, '2002', '/xx/getStuZyList', { student_id: '2001' })).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('pages the list', async () => {
+    const sandbox = createSandbox();
+    const first = await get(sandbox, '2001', '/xx/getStuZyList', { student_id: '2001', page_size: '1' });
+    const second = await get(sandbox, '2001', '/xx/getStuZyList', {
+      student_id: '2001',
+      page_size: '1',
+      page_number: '2',
+    });
+    expect(first.total_page).toBe(2);
+    expect([first.list[0].zy_id, second.list[0].zy_id]).toEqual([HW_OPEN, HW_CLOSED]);
+  });
+
+  it('tells answered questions in order', async () => {
+    const sandbox = createSandbox();
+    const reply = await get(sandbox, '2001', '/xx/getStuZyProgress', {
+      zy_id: HW_CLOSED,
+      student_id: '2001',
+    });
+    expect(reply.ques.map((q: { answered: boolean }) => q.answered)).toEqual([true, false, false]);
+  });
+});

@@ -1,0 +1,228 @@
+import type { Context, Hono } from 'hono';
+import type { Person, SandboxContext, SandboxModule } from '../context';
+import { NOT_LOGGED_IN } from '../context';
+import { readValues } from '../forms';
+import { type HomeworkRow, NOT_YOURS, visibleHomework } from './homework';
+
+// Answers are stored as they are given; the server enforces what the client only shows.
+export const PARENT_REFUSED = { success: false, info: '家长不能提交答案' } as const;
+export const CLOSED_REFUSED = { success: false, info: '作业已截止，不能提交答案' } as const;
+export const OTHER_STUDENT_REFUSED = { success: false, info: '不能替其他学生作答' } as const;
+const NOT_FOUND = { success: false, info: '作业不存在' } as const;
+const NO_QUESTION = { success: false, info: '试题不存在' } as const;
+const BAD_ANSWER = { success: false, info: '答案格式不正确' } as const;
+const FAULT = { success: false, info: '服务器繁忙' } as const;
+
+const ZY_STATU_OPEN = '1';
+const ZY_STATU_CLOSED = '2';
+const MAX_PAGE_SIZE = 50;
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function isClosed(hw: HomeworkRow): boolean {
+  return hw.end_time < nowSeconds();
+}
+
+/** "2026-12-31 18:00" in the server's local time. */
+function dateTimeText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** The student whose data the request may name: the login's own student (a parent's child). */
+function namedStudent(ctx: SandboxContext, person: Person, studentId: string): Person | null {
+  const student = ctx.studentOf(person);
+  return student && student.person_id === studentId ? student : null;
+}
+
+/** Questions of a homework with whether the student has a saved answer to each. */
+function progressOf(ctx: SandboxContext, studentId: string, zyId: string) {
+  const rows = ctx.db
+    .prepare(
+      `SELECT l.question_id_char, l.sort,
+         EXISTS (SELECT 1 FROM hw_answer a WHERE a.student_id = ? AND a.zy_id = l.zy_id
+                   AND a.question_id_char = l.question_id_char AND (a.stu_answer <> '' OR a.stu_answer_txt <> ''))
+         OR EXISTS (SELECT 1 FROM hw_answer_file f WHERE f.student_id = ? AND f.zy_id = l.zy_id
+                   AND f.question_id_char = l.question_id_char) AS answered
+       FROM hw_homework_question l WHERE l.zy_id = ? ORDER BY l.sort`,
+    )
+    .all(studentId, studentId, zyId) as Array<{ question_id_char: string; sort: number; answered: number }>;
+  return rows.map((r) => ({
+    question_id_char: r.question_id_char,
+    sort: r.sort,
+    answered: r.answered === 1,
+  }));
+}
+
+interface AttachmentJson {
+  file_type: number;
+  file_id: string | number;
+  ext: string | number;
+  file_path: string;
+  covnert_file_path: string;
+  voice_duration: number | string;
+  resource_type?: number;
+  resource_title?: string;
+  resource_id_int?: number;
+  resource_info_id?: string;
+}
+
+function readAttachmentJson(text: string): AttachmentJson | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof v !== 'object' || v === null) return null;
+  const a = v as Record<string, unknown>;
+  if (typeof a.file_path !== 'string' || (typeof a.ext !== 'string' && a.ext !== -1)) return null;
+  if (a.ext !== -1 && (typeof a.file_id !== 'string' || a.file_id === '')) return null;
+  return a as unknown as AttachmentJson;
+}
+
+function storeAnswer(
+  ctx: SandboxContext,
+  studentId: string,
+  zyId: string,
+  questionIdChar: string,
+  qtType: number,
+  stuAnswer: string,
+): boolean {
+  const { db } = ctx;
+  const stamp = nowSeconds();
+  const ensureRow = db.prepare(
+    `INSERT INTO hw_answer (student_id, zy_id, question_id_char, qt_type, updated) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (student_id, zy_id, question_id_char) DO UPDATE SET updated = excluded.updated`,
+  );
+  if (qtType === 1) {
+    db.transaction(() => {
+      ensureRow.run(studentId, zyId, questionIdChar, 1, stamp);
+      db.prepare(
+        'UPDATE hw_answer SET stu_answer = ? WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+      ).run(stuAnswer, studentId, zyId, questionIdChar);
+    })();
+    return true;
+  }
+  const record = readAttachmentJson(stuAnswer);
+  if (!record) return false;
+  db.transaction(() => {
+    ensureRow.run(studentId, zyId, questionIdChar, 2, stamp);
+    if (record.ext === -1) {
+      db.prepare(
+        'UPDATE hw_answer SET stu_answer_txt = ? WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+      ).run(record.file_path, studentId, zyId, questionIdChar);
+      return;
+    }
+    db.prepare(
+      `INSERT INTO hw_answer_file (student_id, zy_id, question_id_char, file_type, file_id, ext, file_path,
+         covnert_file_path, voice_duration, resource_type, resource_title, resource_id_int, resource_info_id,
+         create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      studentId,
+      zyId,
+      questionIdChar,
+      Number(record.file_type) || 2,
+      String(record.file_id),
+      String(record.ext).toLowerCase(),
+      record.file_path,
+      String(record.covnert_file_path ?? ''),
+      Number(record.voice_duration) || 0,
+      Number(record.resource_type) || 0,
+      String(record.resource_title ?? ''),
+      Number(record.resource_id_int) || 0,
+      String(record.resource_info_id ?? ''),
+      dateTimeText(stamp),
+    );
+  })();
+  return true;
+}
+
+export const answersModule: SandboxModule = {
+  routes(app: Hono, ctx: SandboxContext) {
+    // A student's homework, newest deadline first, paged.
+    app.get('/xx/getStuZyList', async (c: Context) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      if (ctx.faults.has('getStuZyList')) return c.json(FAULT);
+      const v = await readValues(c);
+      const student = namedStudent(ctx, person, v.student_id ?? '');
+      if (!student) return c.json(NOT_YOURS);
+      const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Number(v.page_size) || 10));
+      const pageNumber = Math.max(1, Math.floor(Number(v.page_number)) || 1);
+      const total = (
+        ctx.db.prepare('SELECT COUNT(*) AS n FROM hw_homework WHERE class_id = ?').get(student.class_id) as {
+          n: number;
+        }
+      ).n;
+      const rows = ctx.db
+        .prepare(
+          'SELECT * FROM hw_homework WHERE class_id = ? ORDER BY end_time DESC, zy_id LIMIT ? OFFSET ?',
+        )
+        .all(student.class_id, size, (pageNumber - 1) * size) as HomeworkRow[];
+      return c.json({
+        success: true,
+        total_page: Math.max(1, Math.ceil(total / size)),
+        list: rows.map((hw) => {
+          const progress = progressOf(ctx, student.person_id, hw.zy_id);
+          const closed = isClosed(hw);
+          return {
+            zy_id: hw.zy_id,
+            zy_name: hw.zy_name,
+            subject_id: '',
+            subject_name: '',
+            end_time: dateTimeText(hw.end_time),
+            zy_statu: closed ? ZY_STATU_CLOSED : ZY_STATU_OPEN,
+            is_stop: closed,
+            question_count: progress.length,
+            answered_count: progress.filter((q) => q.answered).length,
+          };
+        }),
+      });
+    });
+
+    // Which questions of one homework the student has answered.
+    app.get('/xx/getStuZyProgress', async (c: Context) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      const v = await readValues(c);
+      const student = namedStudent(ctx, person, v.student_id ?? '');
+      if (!student) return c.json(NOT_YOURS);
+      const hw = visibleHomework(ctx, person, v.zy_id ?? '');
+      if (!hw) return c.json(NOT_FOUND);
+      return c.json({ success: true, ques: progressOf(ctx, student.person_id, hw.zy_id) });
+    });
+
+    app.post('/xx/submitAnswer', async (c: Context) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      if (ctx.faults.has('submitAnswer')) return c.json(FAULT);
+      if (Number(person.identity) === 7) return c.json(PARENT_REFUSED);
+      const v = await readValues(c);
+      if (Number(person.identity) !== 6 || v.student_id !== person.person_id)
+        return c.json(OTHER_STUDENT_REFUSED);
+      const hw = visibleHomework(ctx, person, v.zy_id ?? '');
+      if (!hw) return c.json(NOT_FOUND);
+      if (isClosed(hw)) return c.json(CLOSED_REFUSED);
+      const q = ctx.db
+        .prepare(
+          `SELECT q.qt_type FROM hw_question q JOIN hw_homework_question l ON l.question_id_char = q.question_id_char
+           WHERE l.zy_id = ? AND q.question_id_char = ?`,
+        )
+        .get(hw.zy_id, v.question_id_char ?? '') as { qt_type: number } | undefined;
+      if (!q) return c.json(NO_QUESTION);
+      const qtType = Number(v.qt_type);
+      if (qtType !== q.qt_type) return c.json(BAD_ANSWER);
+      const stored = storeAnswer(
+        ctx,
+        person.person_id,
+        hw.zy_id,
+        v.question_id_char ?? '',
+        qtType,
+        v.stu_answer ?? '',
+      );
+      return c.json(stored ? { success: true } : BAD_ANSWER);
+    });
+  },
+};

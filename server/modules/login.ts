@@ -1,0 +1,105 @@
+import { randomUUID, timingSafeEqual } from 'node:crypto';
+import type { Hono } from 'hono';
+import type { Person, SandboxContext, SandboxModule } from '../context';
+import { NOT_LOGGED_IN } from '../context';
+import { readValues } from '../forms';
+import { ORG } from '../seed/people';
+
+/** The sandbox's own deployment key: login names arrive with "_" and this key appended. */
+export const SANDBOX_DEPLOYMENT = 'vosk';
+
+/** The instant-messaging app key the client is told at login (a setting, not a secret). */
+const IM_APP_KEY = process.env.SANDBOX_IM_APP_KEY ?? 'k7v2m9q4x1r8z';
+
+export const WRONG_CREDENTIALS = '用户名或密码错误';
+
+const ROLE_OF: Record<string, { role_id: number; role_code: string; role_name: string }> = {
+  teacher: { role_id: 5, role_code: 'teacher', role_name: '教师' },
+  work: { role_id: 8, role_code: 'worker', role_name: '教育局人员' },
+  student: { role_id: 6, role_code: 'student', role_name: '学生' },
+  parent: { role_id: 7, role_code: 'parent', role_name: '家长' },
+};
+
+function serverName(sent: string): string {
+  const suffix = `_${SANDBOX_DEPLOYMENT}`;
+  return sent.endsWith(suffix) ? sent.slice(0, -suffix.length) : sent;
+}
+
+function samePassword(typed: string, stored: string): boolean {
+  const a = Buffer.from(typed, 'utf8');
+  const b = Buffer.from(stored, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Office staff are teachers whose organisation is the district itself. */
+function roleOf(p: Person): string {
+  if (p.identity === 6) return 'student';
+  if (p.identity === 7) return 'parent';
+  return p.bureau_id === ORG.district_id ? 'work' : 'teacher';
+}
+
+/** The fields of the login reply the client keeps; no instant-messaging secret. */
+function loginReply(p: Person & { avatar_url: string }, token: string) {
+  const role = ROLE_OF[roleOf(p)]!;
+  return {
+    success: true,
+    token: `im-${randomUUID()}`,
+    token_ypt: token,
+    identity: p.identity,
+    person_id: p.person_id,
+    person_name: p.person_name,
+    login_name: p.login_name,
+    avatar_url: p.avatar_url,
+    class_id: p.class_id,
+    class_name: p.class_name,
+    school_id: p.school_id,
+    school_name: p.school_name,
+    bureau_id: p.bureau_id,
+    bureau_name: p.bureau_name,
+    district_id: ORG.district_id,
+    district_name: ORG.district_name,
+    city_id: ORG.city_id,
+    city_name: ORG.city_name,
+    province_id: ORG.province_id,
+    province_name: ORG.province_name,
+    org_level: 103,
+    site_level: 2,
+    org_id: ORG.district_id,
+    server_location: 2,
+    sso_config: 0,
+    sso_token: '',
+    roles: [role],
+    rong_key: IM_APP_KEY,
+  };
+}
+
+function routes(app: Hono, ctx: SandboxContext): void {
+  app.post('/rongcloud/getTokenRongCloud', async (c) => {
+    if (ctx.faults.has('tokenEmpty')) return c.body('', 200);
+    const form = await readValues(c);
+    // The client writes each "+" of the password as "%2B" before the form encoding.
+    const password = (form.login_pas ?? '').replaceAll('%2B', '+');
+    const row = ctx.db
+      .prepare('SELECT * FROM t_person WHERE login_name = ?')
+      .get(serverName(form.login_name ?? '')) as
+      | (Person & { password: string; avatar_url: string })
+      | undefined;
+    if (!row || !samePassword(password, row.password))
+      return c.json({ success: false, info: WRONG_CREDENTIALS });
+    const token = randomUUID();
+    ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, row.person_id, Date.now());
+    return c.json(loginReply(row, token));
+  });
+
+  app.get('/rongcloud/initGroupInfoByUserId', async (c) => {
+    const person = ctx.personOf(c);
+    if (!person) return c.json(NOT_LOGGED_IN);
+    const q = await readValues(c);
+    if (q.person_id !== person.person_id) return c.json({ success: false, code: '403', info: '无权操作' });
+    if (ctx.faults.has('initGroup')) return c.json({ success: false, code: '500', info: '同步群组失败' });
+    return c.json({ success: true, code: '200', info: '' });
+  });
+}
+
+/** The token request and the instant-messaging group set-up of the login. */
+export const loginModule: SandboxModule = { routes };

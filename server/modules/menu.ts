@@ -1,0 +1,76 @@
+import type { Context, Hono } from 'hono';
+import type { Person, SandboxContext, SandboxModule } from '../context';
+import { NOT_LOGGED_IN } from '../context';
+import { readValues } from '../forms';
+import { MENU_TREES, PURVIEWS, UNREAD_NOTICES } from '../seed/menu';
+
+/** Item 5 of the purview carries the unread-notice count. */
+const NOTICE_ITEM = 5;
+
+const NOT_YOURS = { success: false, info: '无权查看' } as const;
+
+/** The cookie's person, when the query names no other person. */
+async function askingPerson(c: Context, ctx: SandboxContext): Promise<Person | null | 'other'> {
+  const person = ctx.personOf(c);
+  if (!person) return null;
+  const { person_id } = await readValues(c);
+  return person_id !== undefined && person_id !== person.person_id ? 'other' : person;
+}
+
+export const menuModule: SandboxModule = {
+  schema: `
+    CREATE TABLE t_crm_tree (person_id TEXT PRIMARY KEY, tree_json TEXT NOT NULL);
+    CREATE TABLE t_purview (person_id TEXT NOT NULL, purview_id INTEGER NOT NULL, count INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (person_id, purview_id));
+    CREATE TABLE t_notice_unread (person_id TEXT PRIMARY KEY, unread INTEGER NOT NULL);
+  `,
+  seed({ db }) {
+    const tree = db.prepare('INSERT INTO t_crm_tree VALUES (?, ?)');
+    for (const [id, list] of Object.entries(MENU_TREES)) tree.run(id, JSON.stringify(list));
+    const purview = db.prepare('INSERT INTO t_purview (person_id, purview_id) VALUES (?, ?)');
+    for (const [id, items] of Object.entries(PURVIEWS)) for (const item of items) purview.run(id, item);
+    const unread = db.prepare('INSERT INTO t_notice_unread VALUES (?, ?)');
+    for (const [id, n] of Object.entries(UNREAD_NOTICES)) unread.run(id, n);
+  },
+  routes(app: Hono, ctx: SandboxContext) {
+    const { db } = ctx;
+
+    app.get('/base/crm/getCrmInfoByPerson', async (c) => {
+      const person = await askingPerson(c, ctx);
+      if (person === null) return c.json(NOT_LOGGED_IN);
+      if (person === 'other') return c.json(NOT_YOURS);
+      if (ctx.faults.has('crmTree')) return c.json({ success: false, info: '获取权限失败' });
+      const row = db.prepare('SELECT tree_json FROM t_crm_tree WHERE person_id = ?').get(person.person_id) as
+        | { tree_json: string }
+        | undefined;
+      return c.json({ success: true, result_info: { list: row ? JSON.parse(row.tree_json) : [] } });
+    });
+
+    app.get('/leave/getPurviewInfo', async (c) => {
+      const person = await askingPerson(c, ctx);
+      if (person === null) return c.json(NOT_LOGGED_IN);
+      if (person === 'other') return c.json(NOT_YOURS);
+      if (ctx.faults.has('purview')) return c.json({ success: false, info: '获取考勤权限失败' });
+      const list = db
+        .prepare('SELECT purview_id AS id, count FROM t_purview WHERE person_id = ? ORDER BY purview_id')
+        .all(person.person_id);
+      return c.json({ success: true, list });
+    });
+
+    // Works out the unread notices into purview item 5, which the next menu build reads.
+    app.get('/new_notice/setNoticeTs', async (c) => {
+      const person = await askingPerson(c, ctx);
+      if (person === null) return c.json(NOT_LOGGED_IN);
+      if (person === 'other') return c.json(NOT_YOURS);
+      const row = db
+        .prepare('SELECT unread FROM t_notice_unread WHERE person_id = ?')
+        .get(person.person_id) as { unread: number } | undefined;
+      const unread = row?.unread ?? 0;
+      db.prepare(
+        `INSERT INTO t_purview (person_id, purview_id, count) VALUES (?, ?, ?)
+         ON CONFLICT (person_id, purview_id) DO UPDATE SET count = excluded.count`,
+      ).run(person.person_id, NOTICE_ITEM, unread);
+      return c.json({ success: true, count: unread });
+    });
+  },
+};

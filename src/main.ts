@@ -1,0 +1,8 @@
+// The client entry: the browser host over the page registry, opening the start page.
+import { startBrowserHost } from './shell/browser/host';
+import { browserModules } from './shell/modules/registry';
+import { readPackage } from './widget/package-files';
+import { loadScreen } from './widget/pages';
+
+const host = startBrowserHost({ loadPage: loadScreen, readPackage, modules: browserModules() });
+host.openWin('reload', 'html/reload');

@@ -1,0 +1,132 @@
+// The shell contract on the browser host, in Chromium (vitest browser mode).
+// The dev host's relay is stood in for by the fetch the host posts with.
+import { deviceContract } from '../../../test/contract/device';
+import { dialogsContract } from '../../../test/contract/dialogs';
+import { filesContract } from '../../../test/contract/files';
+import { type ContractHost, type MakeHost, tick } from '../../../test/contract/host';
+import { httpContract } from '../../../test/contract/http';
+import { storageContract } from '../../../test/contract/storage';
+import { windowsContract } from '../../../test/contract/windows';
+import type { PageImpl } from '../core/shell';
+import { startBrowserHost } from './host';
+import { envelopeBody, envelopeHeaders, readRelayEnvelope } from './relay';
+
+let opened = 0;
+
+function touch(el: HTMLElement, type: 'touchstart' | 'touchend', x: number, y: number): void {
+  const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+  const list = type === 'touchstart' ? [t] : [];
+  el.dispatchEvent(
+    new TouchEvent(type, { touches: list, changedTouches: [t], bubbles: true, cancelable: true }),
+  );
+}
+
+const pressEscape = () =>
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+
+const makeBrowser: MakeHost = async ({ pages, serve, readPackage, device }) => {
+  localStorage.clear();
+  opened += 1;
+  const host = startBrowserHost({
+    loadPage: async (address) => pages[address] ?? null,
+    readPackage,
+    search: device ? `?device=${device.kind}&os=${device.os}&net=${device.connectionType}` : '?device=phone',
+    history: false,
+    console: false,
+    filesDb: `contract-${Date.now()}-${opened}`,
+    fetch: async (_url, init) => {
+      const env = readRelayEnvelope(JSON.parse(String(init?.body)));
+      if (!env || !serve) return new Response('no relay', { status: 502 });
+      const body = envelopeBody(env);
+      return serve({
+        url: env.url,
+        method: env.method,
+        headers: envelopeHeaders(env),
+        body: body ? new TextDecoder().decode(body) : '',
+      });
+    },
+  });
+  const q = <T extends Element>(sel: string) => [...host.app.querySelectorAll<T>(sel)].at(-1) ?? null;
+  const adapter: ContractHost = {
+    kind: 'browser',
+    async open(name, url, params) {
+      host.openWin(name, url, params);
+      await host.settle();
+      const page = host.page(name);
+      if (!page) throw new Error(`not open: ${name}`);
+      return page;
+    },
+    page: (w, f) => host.page(w, f),
+    windowNames: () => host.shell.windows.map((w) => w.name),
+    settle: () => host.settle(),
+    storage: host.shell.services.storage,
+    files: host.shell.services.files,
+    lastToast: () => q('.shell-toast')?.textContent ?? undefined,
+    dialog() {
+      const d = q<HTMLElement>('[role="dialog"]');
+      if (!d) return null;
+      return {
+        title: d.querySelector('.shell-dialog-title')?.textContent ?? undefined,
+        msg: d.querySelector('.shell-dialog-msg')?.textContent ?? '',
+        buttons: [...d.querySelectorAll('button')].map((b) => b.textContent ?? ''),
+      };
+    },
+    async answer(label, text) {
+      const d = q<HTMLElement>('[role="dialog"]');
+      if (!d) throw new Error('no dialog is open');
+      const input = d.querySelector('input');
+      if (input && text !== undefined) input.value = text;
+      const b = [...d.querySelectorAll('button')].find((x) => x.textContent === label);
+      if (!b) throw new Error(`dialog has no button ${label}`);
+      b.click();
+      await host.settle();
+    },
+    async dismiss() {
+      pressEscape();
+      await host.settle();
+    },
+    progress() {
+      const p = q('.shell-progress');
+      if (!p) return null;
+      return {
+        title: p.querySelector('.shell-progress-title')?.textContent ?? undefined,
+        text: p.querySelector('.shell-progress-text')?.textContent ?? undefined,
+      };
+    },
+    badge: () => host.ui.badge,
+    setConnection: (type) => host.setConnection(type),
+    closedApp: () => host.app.querySelector('.shell-exited') !== null,
+    logged: (kind) => host.logs.filter((l) => l.some((p) => p === kind)),
+    async pressBack() {
+      pressEscape();
+      await host.settle();
+    },
+    async swipe(page: PageImpl, direction) {
+      touch(page.el, 'touchstart', 200, 300);
+      touch(page.el, 'touchend', direction === 'left' ? 100 : 300, 306);
+      await host.settle();
+    },
+    async scrollToEnd(page: PageImpl) {
+      page.el.scrollTop = page.el.scrollHeight;
+      await tick(adapter, 50);
+    },
+    async pullDown(page: PageImpl) {
+      page.el.scrollTop = 0;
+      touch(page.el, 'touchstart', 200, 100);
+      touch(page.el, 'touchend', 205, 200);
+      await host.settle();
+    },
+    destroy: () => {
+      host.destroy();
+      localStorage.clear();
+    },
+  };
+  return adapter;
+};
+
+storageContract(makeBrowser);
+filesContract(makeBrowser);
+httpContract(makeBrowser);
+dialogsContract(makeBrowser);
+windowsContract(makeBrowser);
+deviceContract(makeBrowser);

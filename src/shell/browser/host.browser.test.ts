@@ -1,0 +1,127 @@
+// What only the browser host has: real overlays, layout, device facts from the address.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { definePage } from '../definePage';
+import type { Page } from '../types';
+import { type BrowserHost, startBrowserHost } from './host';
+
+let host: BrowserHost | undefined;
+afterEach(() => {
+  vi.useRealTimers();
+  host?.destroy();
+  host = undefined;
+});
+
+async function open(search = '?device=phone'): Promise<Page> {
+  host = startBrowserHost({
+    loadPage: async () => definePage(() => {}),
+    search,
+    history: false,
+    console: false,
+    filesDb: `host-test-${Date.now()}`,
+  });
+  host.openWin('a_window', 'html/a/a_window');
+  await host.settle();
+  return host.page('a_window')!;
+}
+
+describe('the browser host', () => {
+  it('takes device facts from the address', async () => {
+    const page = await open('?device=pad&os=android&net=3g');
+    expect(page.device).toMatchObject({ kind: 'pad', os: 'android', connectionType: '3g' });
+    host!.setConnection('wifi');
+    expect(page.device.connectionType).toBe('wifi');
+  });
+
+  it('lays a phone out as a 390 px column when the viewport is wider', async () => {
+    const page = await open('?device=phone');
+    expect(page.device).toMatchObject({ kind: 'phone', os: 'ios', connectionType: 'wifi' });
+    if (window.innerWidth > 390) expect(host!.app.getBoundingClientRect().width).toBe(390);
+    expect(page.device.winWidth).toBe(host!.app.clientWidth);
+  });
+
+  it('removes a toast after its duration, 2000 ms by default', async () => {
+    const page = await open();
+    vi.useFakeTimers();
+    page.toast({ msg: '已保存' });
+    const toast = host!.app.querySelector('.shell-toast')!;
+    expect(toast.getAttribute('role')).toBe('status');
+    vi.advanceTimersByTime(1999);
+    expect(toast.isConnected).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(toast.isConnected).toBe(false);
+    page.toast({ msg: '短', duration: 500, location: 'bottom' });
+    vi.advanceTimersByTime(500);
+    expect(host!.app.querySelector('.shell-toast')).toBeNull();
+  });
+
+  it('puts real buttons in dialogs, focused, and Escape answers 0', async () => {
+    const page = await open();
+    const r = page.confirm({ title: '提示', msg: '继续？', buttons: ['继续', '取消'] });
+    const dialog = host!.app.querySelector('[role="dialog"]')!;
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement?.textContent).toBe('继续');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(await r).toEqual({ buttonIndex: 0 });
+    expect(host!.app.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('blocks taps under a modal progress, not under a plain one', async () => {
+    const page = await open();
+    let taps = 0;
+    const b = document.createElement('button');
+    b.textContent = '点我';
+    b.style.cssText = 'position:absolute;top:300px;left:100px;width:150px;height:60px';
+    b.addEventListener('click', () => (taps += 1));
+    page.el.append(b);
+    const tapAtButton = () => {
+      const r = b.getBoundingClientRect();
+      (document.elementFromPoint(r.x + 10, r.y + 10) as HTMLElement | null)?.click();
+    };
+    page.showProgress({ title: '加载中...', text: '请稍候...', modal: true });
+    tapAtButton();
+    expect(taps).toBe(0);
+    page.showProgress({ title: '加载中...', modal: false });
+    tapAtButton();
+    expect(taps).toBe(1);
+  });
+
+  it('shows the badge in the title and a plain 已退出 screen on leaving', async () => {
+    const page = await open();
+    const title = document.title;
+    page.setAppIconBadge(4);
+    expect(document.title).toBe(`(4) ${title}`);
+    page.setAppIconBadge(0);
+    expect(document.title).toBe(title);
+    page.setScreenOrientation('landscape_left');
+    expect(host!.ui.orientations).toEqual(['landscape_left']);
+    page.closeWidget();
+    expect(page.closed).toBe(true);
+    expect(host!.root.textContent).toBe('已退出');
+  });
+
+  it('shows a refresh bar during a pull-down until the page says done', async () => {
+    const page = await open();
+    let pulls = 0;
+    page.setRefreshHeaderInfo(() => (pulls += 1));
+    const t = (type: 'touchstart' | 'touchend', y: number) => {
+      const touch = new Touch({ identifier: 1, target: page.el, clientX: 100, clientY: y });
+      page.el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchstart' ? [touch] : [],
+          changedTouches: [touch],
+          bubbles: true,
+        }),
+      );
+    };
+    t('touchstart', 100);
+    t('touchend', 150);
+    expect(pulls).toBe(0);
+    t('touchstart', 100);
+    t('touchend', 170);
+    expect(pulls).toBe(1);
+    expect(page.el.querySelector('.shell-refresh')?.textContent).toBe('正在刷新...');
+    page.refreshHeaderLoadDone();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(page.el.querySelector('.shell-refresh')).toBeNull();
+  });
+});

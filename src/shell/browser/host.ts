@@ -1,0 +1,251 @@
+import { createFileStore, mimeOf, type PackageReader } from '../core/files';
+import type { Transport } from '../core/http';
+import { type ModuleFactory, type PageImpl, Shell } from '../core/shell';
+import { createKeyValueStore, type StringStore } from '../core/storage';
+import type { ConnectionType, DeviceInfo, DeviceKind, OsName, PageLoader, PageParams } from '../types';
+import { indexedDbBytes } from './idb';
+import { RELAY_PATH, relayTransport } from './relay';
+import { SHELL_CSS } from './style';
+import { BrowserUi } from './ui';
+
+export interface BrowserHostOptions {
+  loadPage: PageLoader;
+  readPackage?: PackageReader;
+  modules?: Map<string, ModuleFactory>;
+  /** Element the app is mounted in; document.body when absent. */
+  mount?: HTMLElement;
+  /** The dev host's relay; `/__relay` of the page's own origin when absent. */
+  relayUrl?: string;
+  /** The fetch the relay transport posts with (tests stand in for the dev host with it). */
+  fetch?: typeof fetch;
+  /** Replaces the relay altogether. */
+  transport?: Transport;
+  /** Address query with `device`, `os`, `net`, `ver`; location.search when absent. */
+  search?: string;
+  /** localStorage when absent. */
+  strings?: StringStore;
+  /** IndexedDB database of the file store. */
+  filesDb?: string;
+  /** Wires the browser's back (history) to the back key; default true. */
+  history?: boolean;
+  /** Also writes the shell's log to the console; default true. */
+  console?: boolean;
+}
+
+export interface BrowserHost {
+  readonly shell: Shell;
+  readonly ui: BrowserUi;
+  /** The element the windows are mounted in. */
+  readonly root: HTMLElement;
+  /** The app frame: the root and the overlays. */
+  readonly app: HTMLElement;
+  readonly logs: unknown[][];
+  device(): DeviceInfo;
+  openWin(name: string, url: string, pageParam?: PageParams): void;
+  page(winName: string, frameName?: string): PageImpl | undefined;
+  setConnection(type: ConnectionType): void;
+  settle(): Promise<void>;
+  /** Removes the app and its listeners (tests). */
+  destroy(): void;
+}
+
+const PHONE_COLUMN = 390;
+const PAD_FROM = 768;
+const SWIPE_PX = 50;
+const PULL_PX = 60;
+const KINDS: DeviceKind[] = ['phone', 'pad'];
+const OSES: OsName[] = ['ios', 'android'];
+const NETS: ConnectionType[] = ['none', 'wifi', '2g', '3g', '4g', '5g', 'ethernet', 'unknown'];
+
+function pick<T extends string>(value: string | null, allowed: T[]): T | undefined {
+  const v = value?.toLowerCase();
+  return allowed.find((a) => a === v);
+}
+
+/** Starts the shell in this document: `host.openWin('reload', 'html/reload')` opens the start page. */
+export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
+  const doc = options.mount?.ownerDocument ?? document;
+  const win = doc.defaultView ?? window;
+  const mount = options.mount ?? doc.body;
+  const query = new URLSearchParams(options.search ?? win.location.search);
+  const kind: DeviceKind = pick(query.get('device'), KINDS) ?? (win.innerWidth >= PAD_FROM ? 'pad' : 'phone');
+  const os: OsName = pick(query.get('os'), OSES) ?? 'ios';
+  let connection: ConnectionType = pick(query.get('net'), NETS) ?? 'wifi';
+  const systemVersion = query.get('ver') ?? (os === 'ios' ? '17.0' : '13');
+
+  if (!doc.getElementById('shell-style')) {
+    const style = doc.createElement('style');
+    style.id = 'shell-style';
+    style.textContent = SHELL_CSS;
+    doc.head.append(style);
+  }
+  const app = doc.createElement('div');
+  app.className = 'shell-app';
+  app.dataset.device = kind;
+  app.dataset.os = os;
+  const layout = () => {
+    app.dataset.layout = kind === 'phone' && win.innerWidth > PHONE_COLUMN ? 'column' : 'fill';
+  };
+  layout();
+  const root = doc.createElement('main');
+  root.className = 'shell-root';
+  const layer = doc.createElement('div');
+  layer.className = 'shell-overlays';
+  app.append(root, layer);
+  mount.append(app);
+
+  const logs: unknown[][] = [];
+  let shell: Shell;
+  const ui = new BrowserUi(layer, () => {
+    for (const w of [...shell.windows].reverse()) shell.closeWin(w.name);
+    exited = true;
+    const screen = doc.createElement('div');
+    screen.className = 'shell-exited';
+    screen.textContent = '已退出';
+    root.replaceChildren(screen);
+  });
+  let exited = false;
+
+  const device = (): DeviceInfo => ({
+    kind,
+    os,
+    systemVersion,
+    winWidth: app.clientWidth || win.innerWidth,
+    winHeight: app.clientHeight || win.innerHeight,
+    connectionType: win.navigator.onLine === false ? 'none' : connection,
+  });
+
+  const objectUrls = new Map<string, string>();
+  shell = new Shell({
+    root,
+    device,
+    storage: createKeyValueStore(options.strings ?? win.localStorage),
+    transport: options.transport ?? relayTransport(options.relayUrl ?? RELAY_PATH, options.fetch),
+    files: createFileStore(
+      indexedDbBytes(options.filesDb ?? 'corvela-files', win.indexedDB),
+      options.readPackage ?? (async () => null),
+      (data, path) => {
+        const old = objectUrls.get(path);
+        if (old) URL.revokeObjectURL(old);
+        const url = URL.createObjectURL(new Blob([data.slice()], { type: mimeOf(path) }));
+        objectUrls.set(path, url);
+        return url;
+      },
+    ),
+    ui,
+    modules: options.modules ?? new Map(),
+    imageCache: async (url) => url,
+    log: (...parts) => {
+      logs.push(parts);
+      if (options.console !== false) console.info('[shell]', ...parts);
+    },
+    loadPage: options.loadPage,
+  });
+
+  // ---- shell events from the user -----------------------------------------
+
+  const pageOf = (target: EventTarget | null): PageImpl | undefined => {
+    const el = target instanceof win.Element ? target.closest('.shell-page') : null;
+    return el ? shell.allPages().find((p) => p.el === el) : undefined;
+  };
+
+  const ac = new AbortController();
+  const on = <K extends keyof WindowEventMap>(
+    target: Document | Window,
+    type: K,
+    fn: (e: WindowEventMap[K]) => void,
+    capture = false,
+  ) => target.addEventListener(type, fn as (e: Event) => void, { signal: ac.signal, capture, passive: true });
+
+  const atEnd = new WeakSet<Element>();
+  on(
+    doc,
+    'scroll',
+    (e) => {
+      // The page element itself, or a scrolling list inside it.
+      const el = e.target;
+      if (!(el instanceof win.HTMLElement) || el.scrollHeight <= el.clientHeight) return;
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      if (end && !atEnd.has(el)) {
+        atEnd.add(el);
+        const page = pageOf(el);
+        if (page) shell.dispatch(page, 'scrolltobottom');
+      } else if (!end) atEnd.delete(el);
+    },
+    true,
+  );
+
+  let touch: { x: number; y: number; page: PageImpl; top: boolean } | null = null;
+  on(doc, 'touchstart', (e) => {
+    const t = e.touches[0];
+    const page = pageOf(e.target);
+    touch =
+      t && page && e.touches.length === 1
+        ? { x: t.clientX, y: t.clientY, page, top: page.el.scrollTop <= 0 }
+        : null;
+  });
+  on(doc, 'touchend', (e) => {
+    const t = e.changedTouches[0];
+    const start = touch;
+    touch = null;
+    if (!t || !start || start.page.closed) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(dy)) {
+      shell.dispatch(start.page, dx < 0 ? 'swipeleft' : 'swiperight');
+    } else if (start.top && dy > PULL_PX && dy > Math.abs(dx)) {
+      pullDown(start.page);
+    }
+  });
+
+  const pullDown = (page: PageImpl) => {
+    if (!page.hasPullDown() || page.refreshing) return;
+    const bar = doc.createElement('div');
+    bar.className = 'shell-refresh';
+    bar.setAttribute('role', 'status');
+    bar.textContent = '正在刷新...';
+    page.el.prepend(bar);
+    page.pullDown();
+    const watch = () => {
+      if (page.refreshing && !page.closed) win.setTimeout(watch, 100);
+      else bar.remove();
+    };
+    watch();
+  };
+
+  on(doc, 'keydown', (e) => {
+    if (e.key !== 'Escape') return;
+    if (!ui.dismissTop() && !exited) shell.pressBack();
+  });
+
+  if (options.history !== false) {
+    win.history.pushState({ shell: true }, '');
+    on(win, 'popstate', () => {
+      if (exited) return;
+      if (!ui.dismissTop()) shell.pressBack();
+      win.history.pushState({ shell: true }, '');
+    });
+  }
+  on(win, 'resize', layout);
+
+  return {
+    shell,
+    ui,
+    root,
+    app,
+    logs,
+    device,
+    openWin: (name, url, pageParam = {}) => shell.openWin({ name, url, pageParam }),
+    page: (winName, frameName) => shell.findPage(winName, frameName),
+    setConnection: (type) => {
+      connection = type;
+    },
+    settle: () => shell.settle(),
+    destroy: () => {
+      ac.abort();
+      for (const w of [...shell.windows].reverse()) shell.closeWin(w.name);
+      for (const url of objectUrls.values()) URL.revokeObjectURL(url);
+      app.remove();
+    },
+  };
+}

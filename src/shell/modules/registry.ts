@@ -1,0 +1,27 @@
+// The native-module registry: `page.require(name)` finds its factory here.
+// Each module adds ONE line to each map, e.g.
+//   ['wmQRCodeScan', (page) => browserQrScan(page)],
+// A factory runs once per page on its first `require`. Keep the start page light:
+// a module whose implementation is big (sql.js, Chart.js, jsQR) imports it lazily
+// inside its methods (`await import('...')`), never at the top of the file.
+import type { ModuleFactory } from '../core/shell';
+import { browserCompanionApp } from './companionApp/browser';
+import { memoryCompanionApp } from './companionApp/memory';
+import { browserQrCodeScan } from './wmQRCodeScan/browser';
+import { memoryQrCodeScan } from './wmQRCodeScan/memory';
+
+/** Modules of the browser host, on real web APIs. */
+export function browserModules(): Map<string, ModuleFactory> {
+  return new Map<string, ModuleFactory>([
+    ['wmQRCodeScan', browserQrCodeScan],
+    ['companionApp', browserCompanionApp],
+  ]);
+}
+
+/** Modules of the memory host, for tests. */
+export function memoryModules(): Map<string, ModuleFactory> {
+  return new Map<string, ModuleFactory>([
+    ['wmQRCodeScan', memoryQrCodeScan],
+    ['companionApp', memoryCompanionApp],
+  ]);
+}

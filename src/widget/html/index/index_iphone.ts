@@ -1,0 +1,3 @@
+import { homeWindowPage } from '../../script/init/home_window';
+
+export default homeWindowPage('phone');

@@ -1,0 +1,3 @@
+import { loginWindow } from '../../script/login_window';
+
+export default loginWindow({ className: 'login-pad', showAppName: true });

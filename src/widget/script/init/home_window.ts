@@ -1,0 +1,95 @@
+// The home window `root`: the identity's tabs from the device's tab file, each
+// tab's page in one frame group below a header, a tab bar to switch them.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import type { DeviceKind } from '../../../shell/types';
+import { hasScreen } from '../../pages';
+import { useBaseConfig } from '../base_config';
+import { usePageLibrary } from '../page_library';
+import { ensureMenuStyles } from './menu_styles';
+import { type HomeTab, homeTabFilePath, readHomeTabFile } from '../records/home_tabs';
+import type { IdyType } from '../records/login';
+
+/** Header heights: module windows of pad teachers and students get 50 less, the phone's height. */
+const HEADER_H: Record<DeviceKind, number> = { phone: 50, pad: 100 };
+const TAB_BAR_H = 56;
+const TAB_GROUP = 'root_group';
+/** What a tab shows while its page belongs to a subsystem not built yet. */
+export const BLANK_TAB_PAGE = 'html/index/index_blank_frame';
+
+/** Frame name of a tab's page: its stem without the ending (`hh_index`, `w_index`). */
+export function tabFrameName(htmlUrl: string): string {
+  const stem = htmlUrl.slice(htmlUrl.lastIndexOf('/') + 1);
+  return stem.replace(/_(window|frame)$/, '');
+}
+
+export function homeWindowPage(kind: DeviceKind) {
+  const headerH = HEADER_H[kind];
+
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    let tabs: HomeTab[] = [];
+    let current = 0;
+
+    function draw(): void {
+      const tab = tabs[current];
+      render(
+        html`<div class="home-window">
+          <header class="home-header" style="height:${headerH}px"><h1>${tab?.title ?? ''}</h1></header>
+          <nav class="home-tabs" role="tablist" style="height:${TAB_BAR_H}px">
+            ${tabs.map(
+              (
+                t,
+                i,
+              ) => html`<button type="button" role="tab" class="home-tab" aria-selected=${i === current ? 'true' : 'false'}
+                @click=${() => selectTab(i)}>${t.title}</button>`,
+            )}
+          </nav>
+        </div>`,
+        page.el,
+      );
+    }
+
+    function selectTab(index: number): void {
+      if (index === current) return;
+      current = index;
+      page.setFrameGroupIndex(TAB_GROUP, index);
+      draw();
+    }
+
+    function closeGroup(): void {
+      page.closeFrameGroup(TAB_GROUP);
+    }
+
+    page.expose({ closeGroup });
+
+    page.ready(async () => {
+      lib.commonSetTheme({ level: 3, type: 0 });
+      ensureMenuStyles(page.el.ownerDocument);
+      base.closeAppForAndroid('index');
+      const idyType = page.storage.get('idy_type');
+      const file = readHomeTabFile(await page.guard(lib.commonBaseConfig(homeTabFilePath(page.device.kind))));
+      tabs = file[idyType as IdyType]?.module ?? [];
+      draw();
+      if (tabs.length === 0) return;
+      page.openFrameGroup(
+        {
+          name: TAB_GROUP,
+          index: 0,
+          rect: { x: 0, y: headerH, w: 'auto', h: Math.max(0, page.device.winHeight - headerH - TAB_BAR_H) },
+          frames: tabs.map((t) => ({
+            name: tabFrameName(t.html_url),
+            url: hasScreen(t.html_url) ? t.html_url : BLANK_TAB_PAGE,
+            pageParam: { header_h: headerH },
+          })),
+        },
+        (index) => {
+          current = index;
+          draw();
+        },
+      );
+    });
+  });
+}

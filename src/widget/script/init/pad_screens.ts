@@ -1,0 +1,81 @@
+// The two screens of a pad menu page: the tiles move as one container, paging is
+// allowed once the list is long enough, and the dots show which screen is up.
+
+import type { Page } from '../../../shell/types';
+import { byId } from '../lib_render';
+
+const TILES_PER_SCREEN = 8;
+const PAGING_DELAY_MS = 2000;
+const SWIPE_PX = 50;
+
+export function usePadScreens(page: Page, container: string) {
+  let pagingAllowed = false;
+  let startY: number | null = null;
+
+  const scroll = () => byId(page, 'j_scroll');
+  const markDots = (lower: boolean) => {
+    byId(page, 'top_point')?.classList.toggle('active', !lower);
+    byId(page, 'bottom_point')?.classList.toggle('active', lower);
+  };
+
+  function scrollToBottom(): void {
+    const el = scroll();
+    if (!el) return;
+    el.style.transform = `translateY(-${el.offsetHeight}px)`;
+    markDots(true);
+  }
+
+  function scrollToTop(): void {
+    const el = scroll();
+    if (el) el.style.transform = 'translateY(0px)';
+    markDots(false);
+  }
+
+  /** The body stays hidden until the tiles are measured. */
+  function setMarginTop(): void {
+    byId(page, 'j_body')?.classList.remove('hide');
+    const tiles = byId(page, container)?.querySelectorAll<HTMLElement>('.ipad-tile') ?? [];
+    const first = tiles[0];
+    if (!first) return;
+    const margin = Math.floor(first.getBoundingClientRect().width / 2) + 20;
+    for (const tile of tiles) tile.style.marginTop = `-${margin}px`;
+  }
+
+  /** After each render: the paging flag (set, never cleared) and the layout step, 2000 ms later. */
+  function afterRender(shownEntries: number): void {
+    page.setTimeout(() => {
+      if (shownEntries > TILES_PER_SCREEN) {
+        pagingAllowed = true;
+        byId(page, 'j_dots')?.classList.remove('hide');
+      }
+      setMarginTop();
+    }, PAGING_DELAY_MS);
+  }
+
+  function touchSatrt(ev: TouchEvent): void {
+    const touch = ev.touches[0];
+    startY = touch ? touch.pageY : null;
+  }
+
+  function touchMove(ev: TouchEvent): void {
+    const touch = ev.touches[0];
+    if (!pagingAllowed || startY === null || !touch) return;
+    const dy = touch.pageY - startY;
+    if (dy <= -SWIPE_PX) scrollToBottom();
+    else if (dy >= SWIPE_PX) scrollToTop();
+    else return;
+    startY = null;
+  }
+
+  return {
+    get pagingAllowed() {
+      return pagingAllowed;
+    },
+    scrollToBottom,
+    scrollToTop,
+    setMarginTop,
+    afterRender,
+    touchSatrt,
+    touchMove,
+  };
+}

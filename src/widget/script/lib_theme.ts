@@ -1,0 +1,43 @@
+// Stylesheets of the login's theme and mode, bundled with the app and added to the
+// document once (every screen shares the document).
+
+import type { Page } from '../../shell/types';
+import baseCss from '../css/base.css?inline';
+import theme1Mode1Css from '../css/theme1/mode1.css?inline';
+
+const THEMES: Record<string, Record<string, string>> = {
+  theme1: { mode1: theme1Mode1Css },
+};
+const DEFAULT_THEME = 'theme1';
+const DEFAULT_MODE = 'mode1';
+
+/** Keeps exactly one stylesheet of each kind in the document: `base`, and the theme's. */
+function useStyle(doc: Document, kind: string, name: string, css: string): void {
+  const current = doc.head.querySelector<HTMLStyleElement>(`style[data-style="${kind}"]`);
+  if (current?.dataset.name === name) return;
+  current?.remove();
+  const style = doc.createElement('style');
+  style.dataset.style = kind;
+  style.dataset.name = name;
+  style.textContent = css;
+  doc.head.append(style);
+}
+
+/**
+ * Applies the stored `theme` and `mode` (theme1/mode1 when unknown). The stylesheets are
+ * bundled, so the page's folder depth `level` is not needed to find them; `type` marks the
+ * page (3 phone menu pages, 4 `student_kzxx_window`) for the stylesheets to tell apart.
+ */
+export function commonSetTheme(page: Page, { type = 0 }: { level?: number; type?: number } = {}): void {
+  const stored = (key: string) => {
+    const v = page.storage.get(key);
+    return typeof v === 'string' ? v : '';
+  };
+  const theme = THEMES[stored('theme')] ? stored('theme') : DEFAULT_THEME;
+  const modes = THEMES[theme] ?? {};
+  const mode = modes[stored('mode')] !== undefined ? stored('mode') : DEFAULT_MODE;
+  const doc = page.el.ownerDocument;
+  useStyle(doc, 'base', 'base', baseCss);
+  useStyle(doc, 'theme', `${theme}-${mode}`, modes[mode] ?? '');
+  page.el.dataset.themeType = String(type);
+}

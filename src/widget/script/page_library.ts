@@ -1,0 +1,163 @@
+// The shared page library: the functions every screen calls for windows, frames,
+// messages, templates, lists, gestures, themes and the Student of the login. One
+// copy per screen; its list state (`currentPage`, `totalPages`) is that screen's.
+
+import type { Page, PageParams } from '../../shell/types';
+import { type ServerCall, serverRequest } from './base_request';
+import { randomIncrement } from './base_text';
+import {
+  commonShowProgress,
+  popAlert,
+  popBottomToast,
+  popToast,
+  popTwoBtnConfirm,
+  showSelfProgress,
+} from './lib_dialogs';
+import { commonKeydown, commonRemoveExpression } from './lib_input';
+import {
+  commonBackForAndroid,
+  commonCloseFrame,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+  commonOpenWin,
+  commonScreenSwipe,
+  commonSetScreen,
+} from './lib_nav';
+import { commonBaseConfig } from './lib_package';
+import { commonQuetionOption, commonQuetionOptionFirst } from './lib_question';
+import { commonAddOrRemoveHideCss, renderInto, type Template } from './lib_render';
+import { callOwnHook } from './lib_script';
+import { commonSetTheme } from './lib_theme';
+import { lookupStudent, type StudentLookup } from './student_lookup';
+
+export type { Template } from './lib_render';
+export type { StudentLookup } from './student_lookup';
+
+/** True for a missing value, null or the empty text. */
+export function isEmptyString(v: unknown): v is undefined | null | '' {
+  return v === undefined || v === null || v === '';
+}
+
+/**
+ * Sets up the page library of one screen.
+ *
+ * ```ts
+ * const lib = usePageLibrary(page);
+ * page.expose({ initData: (p) => load(Number(p)), back });
+ * lib.commonRefreshHeaderInfo();          // pull-down runs initData(1)
+ * lib.currentPage = 1; lib.totalPages = 3;
+ * lib.commonAddManyHtml('list', row_script, { rows });
+ * ```
+ */
+export function usePageLibrary(page: Page) {
+  let currentPage = 1;
+  let totalPages = 1;
+  let random_num = 0;
+
+  // The lookup sends the cookie and base address as stored now, like every request.
+  const serverGet: ServerCall = (path, values = {}, opts) => {
+    const base = page.storage.get('BASE_URL_ACTION');
+    return serverRequest(page, typeof base === 'string' ? base : '', 'get', path, values, opts);
+  };
+
+  return {
+    /** Page number of the list as last rendered; set it before `commonAddManyHtml`. */
+    get currentPage(): number {
+      return currentPage;
+    },
+    set currentPage(n: number) {
+      currentPage = n;
+    },
+    /** Pages the server has for the list; load-more stops at it. */
+    get totalPages(): number {
+      return totalPages;
+    },
+    set totalPages(n: number) {
+      totalPages = n;
+    },
+
+    // ---- messages ------------------------------------------------------------
+    popToast: (text: string) => popToast(page, text),
+    popBottomToast: (text: string) => popBottomToast(page, text),
+    /** Resolves when the alert is closed. */
+    popAlert: (text: string) => popAlert(page, text),
+    /** Resolves true for OK, after `script` ran in this page. */
+    popTwoBtnConfirm: (title: string, text: string, script?: string) =>
+      popTwoBtnConfirm(page, title, text, script),
+    showSelfProgress: (text: string) => showSelfProgress(page, text),
+    commonShowProgress: (title: string, modal = false) => commonShowProgress(page, title, modal),
+    isEmptyString,
+
+    // ---- windows, frames, scripts ------------------------------------------
+    commonOpenWin: (name: string, url: string, reload?: boolean, slidBack?: boolean, params?: PageParams) =>
+      commonOpenWin(page, name, url, reload, slidBack, params),
+    commonOpenFrame: (
+      name: string,
+      url: string,
+      top: number,
+      bounces?: boolean,
+      reload?: boolean,
+      background?: string,
+      params?: PageParams,
+      ..._further: unknown[]
+    ) => commonOpenFrame(page, name, url, top, bounces, reload, background, params),
+    commonCloseFrame: (name: string) => commonCloseFrame(page, name),
+    commonExecScript: (win: string, frame: string, script: string, mode: 0 | 1 | 2) =>
+      commonExecScript(page, win, frame, script, mode),
+    commonBackForAndroid: () => commonBackForAndroid(page),
+    commonIosAuiHeader: () => commonIosAuiHeader(page),
+    commonSetScreen: (code: number) => commonSetScreen(page, code),
+    commonSetTheme: (opts: { level?: number; type?: number } = {}) => commonSetTheme(page, opts),
+    commonScreenSwipeLeft: (script: string) => commonScreenSwipe(page, 'left', script),
+    commonScreenSwipeRight: (script: string) => commonScreenSwipe(page, 'right', script),
+
+    // ---- templates -----------------------------------------------------------
+    /** Renders the template with the data into the container (by id), replacing its content. */
+    commonAddOnceHtml: <D>(container: string, template: Template<D>, data: D) =>
+      renderInto(page, container, template, data, false),
+    /** Page 1 (`currentPage`) replaces the container's content; later pages are appended. */
+    commonAddManyHtml: <D>(container: string, template: Template<D>, data: D) =>
+      renderInto(page, container, template, data, currentPage > 1),
+    commonAddOrRemoveHideCss: (id: string, show: 0 | 1) => commonAddOrRemoveHideCss(page, id, show),
+
+    // ---- lists ---------------------------------------------------------------
+    /** Pull-down runs the page's exposed `initData(1)`; end it with `commonControlRefresh`. */
+    commonRefreshHeaderInfo(): void {
+      page.setRefreshHeaderInfo(() => callOwnHook(page, 'initData', 1));
+    },
+    /** The list's end runs `initData(currentPage + 1)` while `currentPage` is below `totalPages`. */
+    commonScrollBottomReload(): void {
+      page.listen('scrolltobottom', () => {
+        if (currentPage < totalPages) callOwnHook(page, 'initData', currentPage + 1);
+      });
+    },
+    commonControlRefresh: () => page.refreshHeaderLoadDone(),
+
+    // ---- look-ups and content ------------------------------------------------
+    /** The Student of the login; a failure carries the message for a toast. */
+    commonGetStudentInfoByParentId(
+      person_id: string | number,
+      identity: string | number,
+    ): Promise<StudentLookup> {
+      random_num += randomIncrement();
+      return lookupStudent(serverGet, String(person_id), String(identity), random_num);
+    },
+    commonQuetionOption,
+    commonQuetionOptionFirst,
+    /** The parsed content of a package JSON file (`res/json/…`); null when it can't be read. */
+    commonBaseConfig: (path: string) => commonBaseConfig(page, path),
+
+    // ---- analytics -------------------------------------------------------------
+    /** Start of a page for usage analytics; key = stored identity + "_" + window name. */
+    commonOpenTjData: (key: string) => page.log('analytics', 'pageStart', key),
+    commonCloseTjData: (key: string) => page.log('analytics', 'pageEnd', key),
+
+    // ---- input ---------------------------------------------------------------
+    commonRemoveExpression,
+    /** Runs a script text in this page on the go (Enter) key. */
+    commonKeydown: (script: string) => commonKeydown(page, script),
+  };
+}
+
+export type PageLibrary = ReturnType<typeof usePageLibrary>;

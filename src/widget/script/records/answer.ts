@@ -1,0 +1,79 @@
+// The Answer record: the form values of one `/xx/submitAnswer` request, and
+// the reader of its reply.
+
+/** 1 objective answer (option letters or a true-or-false word), 2 subjective answer. */
+export type AnswerQtType = 1 | 2;
+
+/** The values of the shown question that every save of it carries. */
+export interface AnswerQuestionValues {
+  qt_id: string;
+  qt_name: string;
+  /** -1 on the answering frame. */
+  question_id: string;
+  sort: string;
+  question_id_char: string;
+  que_source: string;
+  jy_subject_en_name: string;
+}
+
+/** Field order is the request's order. */
+export type AnswerRecord = {
+  random_num: number;
+  student_id: string;
+  zy_id: string;
+  question_id: string;
+  qt_type: AnswerQtType;
+  /** Objective: the answer text; subjective: the JSON text of one Answer attachment record. */
+  stu_answer: string;
+  sort: string;
+  qt_name: string;
+  qt_id: string;
+  question_id_char: string;
+  que_source: string;
+  jy_subject_en_name: string;
+  identity_id: string;
+};
+
+export function answerRecord(init: {
+  random_num: number;
+  student_id: string;
+  zy_id: string;
+  question: AnswerQuestionValues;
+  qt_type: AnswerQtType;
+  stu_answer: string;
+  identity_id: string;
+}): AnswerRecord {
+  const q = init.question;
+  return {
+    random_num: init.random_num,
+    student_id: init.student_id,
+    zy_id: init.zy_id,
+    question_id: q.question_id,
+    qt_type: init.qt_type,
+    stu_answer: init.stu_answer,
+    sort: q.sort,
+    qt_name: q.qt_name,
+    qt_id: q.qt_id,
+    question_id_char: q.question_id_char,
+    que_source: q.que_source,
+    jy_subject_en_name: q.jy_subject_en_name,
+    identity_id: init.identity_id,
+  };
+}
+
+/** A save counts only when the server says so in so many words. */
+export function readSubmitReply(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { success?: unknown }).success === true;
+}
+
+/** An answer file as the attachment pipeline hands it over once it is registered in the resource library. */
+export interface RegisteredAnswerFile {
+  file_id: string;
+  /** The file's extension in lower case ("mp3" for a recording). */
+  resource_format: string;
+  voice_duration: number;
+  resource_type: number;
+  resource_title: string;
+  resource_id_int: number;
+  resource_info_id: string;
+}

@@ -1,0 +1,104 @@
+// The homework module window of students and parents: the student's homework,
+// open and closed, each leading to its answering window.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import { useBaseConfig } from '../base_config';
+import { usePageLibrary } from '../page_library';
+import { type HomeworkListRow, readHomeworkListPage } from '../records/homework_list';
+import { addressOf, type HomeworkScreens, headerHeight } from './devices';
+import { isParentLogin, studentOfLogin } from './login_values';
+import { renderWindowHeader } from './window_header';
+
+export const LIST_FAILED = '网络繁忙，请稍候重试。';
+const EMPTY = '暂无作业';
+const CLOSED = '已截止';
+const LOADING = '加载中...';
+
+export function homeworkIndexWindow(screens: HomeworkScreens) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    let rows: HomeworkListRow[] = [];
+    let body: HTMLElement;
+
+    function back(): void {
+      page.closeWin();
+    }
+
+    function openHomework(row: HomeworkListRow): void {
+      lib.commonOpenWin(screens.writeWindow, addressOf(screens, screens.writeWindow), false, false, {
+        header_h: headerHeight(page),
+        zy_id: row.zy_id,
+        zy_name: row.zy_name,
+        subject_id: row.subject_id,
+        zy_statu: row.zy_statu,
+        ...(row.is_stop ? { is_stop: true } : {}),
+      });
+    }
+
+    function draw(): void {
+      if (rows.length === 0) {
+        render(html`<p class="empty-tip">${EMPTY}</p>`, body);
+        return;
+      }
+      render(
+        html`<ul class="list zy-list" id="zy_list">
+          ${rows.map(
+            (r) =>
+              html`<li>
+                <button type="button" class="list-item" data-zy-id=${r.zy_id} @click=${() => openHomework(r)}>
+                  <span class="list-title">${r.zy_name}</span>
+                  <span class="list-note">
+                    ${r.subject_name} ${r.end_time} ${r.answered_count}/${r.question_count}
+                    ${r.is_stop ? html`<span class="zy-stop">${CLOSED}</span>` : ''}
+                  </span>
+                </button>
+              </li>`,
+          )}
+        </ul>`,
+        body,
+      );
+    }
+
+    async function initData(pageNumber: number): Promise<void> {
+      lib.showSelfProgress(LOADING);
+      const student = await studentOfLogin(page, lib);
+      if (!student.ok) {
+        page.hideProgress();
+        lib.commonControlRefresh();
+        lib.popToast(student.info);
+        return;
+      }
+      const res = await base.serverGet('/xx/getStuZyList', {
+        random_num: base.creatRandomNum(),
+        student_id: student.info.student_id,
+        page_number: pageNumber,
+        page_size: base.BASE_PAGE_SIZE,
+      });
+      page.hideProgress();
+      lib.commonControlRefresh();
+      const reply = res.ok ? readHomeworkListPage(res.data) : null;
+      if (!reply) {
+        lib.popToast(LIST_FAILED);
+        if (pageNumber === 1) draw();
+        return;
+      }
+      lib.currentPage = pageNumber;
+      lib.totalPages = Math.max(1, reply.total_page);
+      rows = pageNumber === 1 ? reply.list : [...rows, ...reply.list];
+      draw();
+    }
+
+    page.expose({ back, initData: (n) => void initData(Number(n) || 1) });
+    page.ready(async () => {
+      const title = isParentLogin(page) ? '孩子作业' : '作业';
+      lib.commonSetTheme({ level: 5, type: 0 });
+      body = renderWindowHeader(page, { title, back });
+      page.listen('keyback', back);
+      lib.commonRefreshHeaderInfo();
+      lib.commonScrollBottomReload();
+      await initData(1);
+    });
+  });
+}

@@ -1,0 +1,87 @@
+// The answer card: every question of the homework by number, the answered ones
+// marked; a number leads back to that question in the answering frame.
+
+import { html, render } from 'lit-html';
+import { scriptCall } from '../../../shell/core/scriptCall';
+import { definePage } from '../../../shell/definePage';
+import { useBaseConfig } from '../base_config';
+import { usePageLibrary } from '../page_library';
+import { popToast, showSelfProgress } from '../lib_dialogs';
+import { type ProgressQuestion, readHomeworkProgress } from '../records/homework_list';
+import type { HomeworkScreens } from './devices';
+import { studentOfLogin } from './login_values';
+import { renderWindowHeader } from './window_header';
+import { NO_QUESTIONS } from '../zuoye/question_template';
+
+const TITLE = '答题卡';
+const LOADING = '加载中...';
+export const CARD_FAILED = '网络繁忙，请稍候重试。';
+
+export function homeworkScantronWindow(screens: HomeworkScreens) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    let body: HTMLElement;
+
+    function back(): void {
+      page.closeWin();
+    }
+
+    function goToQuestion(index: number): void {
+      page.execScript({
+        name: screens.writeWindow,
+        frameName: screens.writeFrame,
+        script: scriptCall('reWriteQuestion', index),
+      });
+      page.closeWin();
+    }
+
+    function draw(ques: ProgressQuestion[]): void {
+      if (ques.length === 0) {
+        render(html`<p class="empty-tip">${NO_QUESTIONS}</p>`, body);
+        return;
+      }
+      render(
+        html`<div class="zy-card" id="zy_card">
+          ${ques.map(
+            (q, i) =>
+              html`<button type="button" class=${q.answered ? 'zy-card-no answered' : 'zy-card-no'} @click=${() => goToQuestion(i)}>
+                ${i + 1}
+              </button>`,
+          )}
+        </div>`,
+        body,
+      );
+    }
+
+    async function loadCard(): Promise<void> {
+      showSelfProgress(page, LOADING);
+      const student = await studentOfLogin(page, lib);
+      if (!student.ok) {
+        page.hideProgress();
+        popToast(page, student.info);
+        return;
+      }
+      const res = await base.serverGet('/xx/getStuZyProgress', {
+        random_num: base.creatRandomNum(),
+        zy_id: String(page.params.zy_id ?? ''),
+        student_id: student.info.student_id,
+      });
+      page.hideProgress();
+      const progress = res.ok ? readHomeworkProgress(res.data) : null;
+      if (!progress) {
+        popToast(page, CARD_FAILED);
+        return;
+      }
+      draw(progress.ques);
+    }
+
+    page.expose({ back });
+    page.ready(async () => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      body = renderWindowHeader(page, { title: TITLE, back });
+      page.listen('keyback', back);
+      await loadCard();
+    });
+  });
+}

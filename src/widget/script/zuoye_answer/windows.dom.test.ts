@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
+import { type MemoryApp, startMemoryApp } from '../../../../test/app';
+
+const FOLDERS = {
+  phone: 'html/module/iphone/student/zuoyeXsJy/',
+  pad: 'html/module/ipad/student/zuoyeIpad/',
+} as const;
+const MODULE = { phone: 'zuoyeXsJy', pad: 'zuoyeIpad' } as const;
+
+async function idle(app: MemoryApp): Promise<void> {
+  for (let round = 0; round < 4; round += 1) {
+    for (let i = 0; i < 40; i += 1) await Promise.resolve();
+    await app.host.settle();
+  }
+}
+
+async function openIndex(login: string, device: 'phone' | 'pad' = 'phone') {
+  const app = startMemoryApp({ login, device: { kind: device } });
+  const name = `${MODULE[device]}_index_window`;
+  await app.host.openWin(name, `${FOLDERS[device]}${name}`, { header_h: 45 });
+  await idle(app);
+  const win = app.host.page(name);
+  const items = () => Array.from(win.el.querySelectorAll<HTMLButtonElement>('#zy_list button'));
+  return { app, win, items };
+}
+
+describe('the homework list', () => {
+  it("lists the student's homework, open and closed, and opens each in the answering window", async () => {
+    const { app, win, items } = await openIndex('s01');
+    expect(win.el.querySelector('#zy_title')?.textContent).toBe('作业');
+    expect(items().map((b) => b.dataset.zyId)).toEqual([HW_OPEN, HW_CLOSED]);
+    expect(items()[1]?.textContent).toContain('已截止');
+    items()[1]?.click();
+    await idle(app);
+    const frame = app.host.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame');
+    expect(frame.params).toMatchObject({ zy_id: HW_CLOSED, is_stop: true, header_h: 45 });
+    expect(app.host.page('zuoyeXsJy_write_window').el.querySelector('#zy_title')?.textContent).toBe(
+      '开学小测',
+    );
+  });
+
+  it("shows a parent his child's homework", async () => {
+    const { win, items } = await openIndex('p01');
+    expect(win.el.querySelector('#zy_title')?.textContent).toBe('孩子作业');
+    expect(items()).toHaveLength(2);
+  });
+
+  it('says so when the list cannot be had', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    app.sandbox.ctx.faults.add('getStuZyList');
+    await app.host.openWin('zuoyeXsJy_index_window', `${FOLDERS.phone}zuoyeXsJy_index_window`, {
+      header_h: 45,
+    });
+    await idle(app);
+    expect(app.host.toastTexts).toEqual(['网络繁忙，请稍候重试。']);
+    expect(app.host.progress).toBeNull();
+    expect(app.host.page('zuoyeXsJy_index_window').el.textContent).toContain('暂无作业');
+  });
+});
+
+describe('the pad twins', () => {
+  it('walk from the list to the answering frame, the card and back to a question', async () => {
+    const { app, items } = await openIndex('s01', 'pad');
+    items()[0]?.click();
+    await idle(app);
+    const frame = app.host.page('zuoyeIpad_write_window', 'zuoyeIpad_write_frame');
+    expect(frame.el.querySelector('.q-position')?.textContent?.trim()).toBe('1/10');
+    frame.runCalls([{ name: 'openScantron', args: [] }]);
+    await idle(app);
+    const card = app.host.page('zuoyeIpad_scantron_window');
+    expect(card.params).toMatchObject({ zy_id: HW_OPEN, header_h: 45 });
+    const numbers = Array.from(card.el.querySelectorAll<HTMLButtonElement>('#zy_card button'));
+    expect(numbers.map((b) => b.classList.contains('answered'))).toEqual([...Array(9).fill(true), false]);
+    numbers[2]?.click();
+    await idle(app);
+    expect(app.host.isOpen('zuoyeIpad_scantron_window')).toBe(false);
+    expect(frame.el.querySelector('.q-position')?.textContent?.trim()).toBe('3/10');
+  });
+});
+
+describe('the answering window', () => {
+  it('closes an open micro-lecture first, then itself', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    const win = await app.host.openWin('zuoyeXsJy_write_window', `${FOLDERS.phone}zuoyeXsJy_write_window`, {
+      header_h: 45,
+      zy_id: HW_CLOSED,
+      is_stop: true,
+    });
+    await idle(app);
+    expect(win.el.querySelector('#zy_progress')?.textContent).toBe('1/3');
+    win.runCalls([{ name: 'reBackType', args: ['content'] }]);
+    win.openFrame({ name: 'common_weike_frame', url: 'html/common/common_weike_frame' });
+    await idle(app);
+    await app.host.pressBack();
+    expect(app.host.isOpen('zuoyeXsJy_write_window', 'common_weike_frame')).toBe(false);
+    expect(app.host.isOpen('zuoyeXsJy_write_window')).toBe(true);
+    await app.host.pressBack();
+    expect(app.host.isOpen('zuoyeXsJy_write_window')).toBe(false);
+  });
+});

@@ -1,0 +1,95 @@
+// The answering window: header with back, title, progress and menu over the
+// answering frame, which gets the window's page parameters unchanged.
+
+import { html } from 'lit-html';
+import { scriptCall } from '../../../shell/core/scriptCall';
+import { definePage } from '../../../shell/definePage';
+import { useBaseConfig } from '../base_config';
+import { usePageLibrary } from '../page_library';
+import { commonOpenFrame } from '../lib_nav';
+import { readHomeworkProgress } from '../records/homework_list';
+import { addressOf, type HomeworkScreens, headerHeight } from './devices';
+import { studentOfLogin } from './login_values';
+import { renderWindowHeader } from './window_header';
+
+const TITLE = '作业';
+const MENU = '菜单';
+const MENU_CARD = '答题卡';
+const MENU_SUBMIT = '提交';
+const CANCEL = '取消';
+const MICRO_LECTURE_FRAME = 'common_weike_frame';
+
+/** Answered questions of the homework as the header shows them. */
+export function progressText(answered: number, total: number): string {
+  return `${answered}/${total}`;
+}
+
+export function homeworkWriteWindow(screens: HomeworkScreens) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    /** The innermost screen over the frame that the back control closes first. */
+    let backType = '';
+
+    function inFrame(name: string): void {
+      page.execScript({ name: page.winName, frameName: screens.writeFrame, script: scriptCall(name) });
+    }
+
+    function back(): void {
+      const kind = backType;
+      backType = '';
+      if (kind === 'content') page.closeFrame(MICRO_LECTURE_FRAME);
+      else if (kind === 'picture') inFrame('closeImage');
+      else page.closeWin();
+    }
+
+    async function getStudentZyProgress(): Promise<void> {
+      const student = await studentOfLogin(page, lib);
+      if (!student.ok) return;
+      const res = await base.serverGet('/xx/getStuZyProgress', {
+        random_num: base.creatRandomNum(),
+        zy_id: String(page.params.zy_id ?? ''),
+        student_id: student.info.student_id,
+      });
+      const progress = res.ok ? readHomeworkProgress(res.data) : null;
+      const el = page.el.querySelector('#zy_progress');
+      if (progress && el) el.textContent = progressText(progress.answered, progress.total);
+    }
+
+    async function openMenu(): Promise<void> {
+      const { buttonIndex } = await page.actionSheet({
+        buttons: [MENU_CARD, MENU_SUBMIT],
+        cancelTitle: CANCEL,
+      });
+      if (buttonIndex === 1) inFrame('openScantron');
+      else if (buttonIndex === 2) inFrame('menuSubmit');
+    }
+
+    page.expose({
+      back,
+      reBackType: (kind) => {
+        backType = typeof kind === 'string' ? kind : '';
+      },
+      getStudentZyProgress: () => void getStudentZyProgress(),
+    });
+
+    page.ready(() => {
+      const title =
+        typeof page.params.zy_name === 'string' && page.params.zy_name ? page.params.zy_name : TITLE;
+      lib.commonSetTheme({ level: 5, type: 0 });
+      renderWindowHeader(page, {
+        title,
+        back,
+        right: html`<span class="zy-progress" id="zy_progress"></span>
+          <button type="button" class="zy-menu" @click=${() => void openMenu()}>${MENU}</button>`,
+      });
+      page.listen('keyback', back);
+      const h = headerHeight(page);
+      commonOpenFrame(page, screens.writeFrame, addressOf(screens, screens.writeFrame), h, false, false, '', {
+        ...page.params,
+        header_h: h,
+      });
+      void getStudentZyProgress();
+    });
+  });
+}

@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { definePage } from '../../src/shell/definePage';
+import type { ContractHost, MakeHost } from './host';
+
+export function deviceContract(make: MakeHost): void {
+  describe('device facts', () => {
+    let host: ContractHost;
+    afterEach(() => host?.destroy());
+
+    it.each([
+      { kind: 'pad', os: 'android', connectionType: '3g' },
+      { kind: 'phone', os: 'ios', connectionType: 'wifi' },
+    ] as const)('tells a page it runs on $kind $os over $connectionType, live', async (device) => {
+      host = await make({ pages: { 'html/a/a_window': definePage(() => {}) }, device });
+      const page = await host.open('a_window', 'html/a/a_window');
+      expect(page.device).toMatchObject(device);
+      expect(page.device.winWidth).toBeGreaterThan(0);
+      expect(page.device.winHeight).toBeGreaterThan(0);
+      expect(typeof page.device.systemVersion).toBe('string');
+      host.setConnection('2g');
+      expect(page.device.connectionType).toBe('2g');
+    });
+  });
+}

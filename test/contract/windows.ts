@@ -1,0 +1,219 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { scriptCall } from '../../src/shell/core/scriptCall';
+import { definePage } from '../../src/shell/definePage';
+import type { PageDefinition, ScriptValue } from '../../src/shell/types';
+import { type ContractHost, type MakeHost, tick } from './host';
+
+const TRICKY = 'it\'s "q" \\ 中文\n第二行\u2028end\u2029';
+
+export function windowsContract(make: MakeHost): void {
+  describe('windows, frames, script calls and events', () => {
+    let host: ContractHost;
+    afterEach(() => {
+      vi.useRealTimers();
+      host?.destroy();
+    });
+
+    const log: string[] = [];
+    const tall = (label: string): PageDefinition =>
+      definePage((page) => {
+        page.ready(() => {
+          const div = page.el.ownerDocument.createElement('div');
+          div.style.height = '3000px';
+          div.textContent = label;
+          page.el.append(div);
+        });
+      });
+
+    const pages = (): Record<string, PageDefinition> => ({
+      'html/a/a_window': definePage((page) => {
+        page.listen('viewappear', () => log.push(`appear ${page.name}`));
+        page.ready(() =>
+          page.openFrame({
+            name: 'a_frame',
+            url: './a_frame.html',
+            rect: { x: 0, y: 44, w: 'auto', h: 'auto' },
+            pageParam: { ...page.params, from: page.name },
+          }),
+        );
+      }),
+      'html/a/a_frame': definePage((page) => {
+        page.expose({
+          echo: (...args: ScriptValue[]) => void log.push(JSON.stringify([page.params, ...args])),
+        });
+        page.listen('ping', (extra) => log.push(`ping ${page.name} ${JSON.stringify(extra)}`));
+        page.listen('viewappear', () => log.push(`appear ${page.name}`));
+        tall('frame').setup(page);
+      }),
+      'html/b/b_window': definePage((page) => {
+        page.listen('ping', () => log.push(`ping ${page.name}`));
+        page.ready(() =>
+          page.openFrameGroup(
+            {
+              name: 'tabs',
+              index: 0,
+              frames: [
+                { name: 'tab_0', url: './tab.html', pageParam: { i: 0 } },
+                { name: 'tab_1', url: './tab.html', pageParam: { i: 1 } },
+              ],
+            },
+            (i) => log.push(`index ${i}`),
+          ),
+        );
+      }),
+      'html/b/tab': definePage((page) => {
+        page.listen('viewappear', () => log.push(`appear ${page.name}`));
+      }),
+      'html/c/c_window': definePage((page) => {
+        page.listen('keyback', () => log.push('keyback c'));
+        page.listen('swipeleft', () => log.push('swipeleft c'));
+        page.listen('swiperight', () => log.push('swiperight c'));
+        page.listen('scrolltobottom', () => log.push('end c'));
+        page.setRefreshHeaderInfo(() => {
+          log.push('pull c');
+          page.refreshHeaderLoadDone();
+        });
+        tall('c').setup(page);
+      }),
+    });
+
+    const start = async () => {
+      log.length = 0;
+      host = await make({ pages: pages() });
+    };
+
+    it('opens windows and frames by name with their parameters and rectangles', async () => {
+      await start();
+      await host.open('a_window', 'html/a/a_window.html', { n: 7, s: '七' });
+      await tick(host);
+      const frame = host.page('a_window', 'a_frame')!;
+      expect(frame.params).toEqual({ n: 7, s: '七', from: 'a_window' });
+      expect(frame.address).toBe('html/a/a_frame');
+      expect(frame.el.parentElement?.style.top).toBe('44px');
+      await host.open('b_window', 'html/b/b_window');
+      await host.open('c_window', '../../html/c/c_window');
+      expect(host.windowNames()).toEqual(['a_window', 'b_window', 'c_window']);
+      host.page('c_window')!.closeToWin('a_window');
+      await tick(host);
+      expect(host.windowNames()).toEqual(['a_window']);
+      expect(log).toContain('appear a_frame');
+    });
+
+    it('brings an open window to front, or reloads it with new parameters', async () => {
+      await start();
+      await host.open('a_window', 'html/a/a_window', { n: 1 });
+      await host.open('b_window', 'html/b/b_window');
+      const first = host.page('a_window')!;
+      first.openWin({ name: 'a_window', url: 'html/a/a_window' });
+      await tick(host);
+      expect(host.windowNames()).toEqual(['b_window', 'a_window']);
+      expect(host.page('a_window')).toBe(first);
+      first.openWin({ name: 'a_window', url: 'html/a/a_window', pageParam: { n: 2 }, reload: true });
+      await tick(host);
+      expect(first.closed).toBe(true);
+      expect(host.page('a_window')!.params).toEqual({ n: 2 });
+    });
+
+    it('runs script calls in a named window and frame with every value unchanged', async () => {
+      await start();
+      await host.open('a_window', 'html/a/a_window', { n: 1 });
+      await host.open('b_window', 'html/b/b_window');
+      const b = host.page('b_window')!;
+      log.length = 0;
+      b.execScript({
+        name: 'a_window',
+        frameName: 'a_frame',
+        script: scriptCall('echo', TRICKY, 12.5, null, true, [1, '二'], { k: "v'" }),
+      });
+      expect(log).toEqual([
+        JSON.stringify([{ n: 1, from: 'a_window' }, TRICKY, 12.5, null, true, [1, '二'], { k: "v'" }]),
+      ]);
+      b.execScript({ name: 'a_window', frameName: 'a_frame', script: 'echo(1); alert(document.cookie)' });
+      b.execScript({ name: 'a_window', frameName: 'a_frame', script: "echo('a' + 'b');" });
+      b.execScript({ name: 'a_window', frameName: 'a_frame', script: 'notExposed();' });
+      b.execScript({ name: 'nowhere_window', script: 'echo(1);' });
+      expect(log).toHaveLength(1);
+      expect(host.logged('script does not parse')).toHaveLength(2);
+      expect(host.logged('script function not exposed')).toHaveLength(1);
+      expect(host.logged('script target not open')).toHaveLength(1);
+    });
+
+    it('shows one frame of a group at a time and reports the shown index', async () => {
+      await start();
+      await host.open('b_window', 'html/b/b_window');
+      await tick(host);
+      const tab0 = host.page('b_window', 'tab_0')!;
+      const tab1 = host.page('b_window', 'tab_1')!;
+      expect([tab0.el.parentElement?.hidden, tab1.el.parentElement?.hidden]).toEqual([false, true]);
+      log.length = 0;
+      tab0.setFrameGroupIndex('tabs', 1);
+      expect([tab0.el.parentElement?.hidden, tab1.el.parentElement?.hidden]).toEqual([true, false]);
+      expect(log).toEqual(['index 1', 'appear tab_1']);
+      tab0.setFrameGroupIndex('tabs', 5);
+      expect(log).toHaveLength(2);
+    });
+
+    it('broadcasts events to every open listener; closed pages hear nothing', async () => {
+      await start();
+      await host.open('a_window', 'html/a/a_window');
+      await host.open('b_window', 'html/b/b_window');
+      await tick(host);
+      log.length = 0;
+      host.page('b_window')!.sendEvent('ping', { why: '测试' });
+      expect(log.sort()).toEqual(['ping a_frame {"why":"测试"}', 'ping b_window']);
+      host.page('a_window')!.closeFrame('a_frame');
+      log.length = 0;
+      host.page('b_window')!.sendEvent('ping');
+      expect(log).toEqual(['ping b_window']);
+    });
+
+    it('raises keyback on the top window; without a listener back closes it', async () => {
+      await start();
+      await host.open('a_window', 'html/a/a_window');
+      await host.open('b_window', 'html/b/b_window');
+      await host.pressBack();
+      expect(host.windowNames()).toEqual(['a_window']);
+      await host.open('c_window', 'html/c/c_window');
+      log.length = 0;
+      await host.pressBack();
+      expect(log).toEqual(['keyback c']);
+      expect(host.windowNames()).toEqual(['a_window', 'c_window']);
+    });
+
+    it('raises swipes, scroll-to-end and pull-down on the page', async () => {
+      await start();
+      await host.open('c_window', 'html/c/c_window');
+      await tick(host);
+      const c = host.page('c_window')!;
+      log.length = 0;
+      await host.swipe(c, 'left');
+      await host.swipe(c, 'right');
+      await host.scrollToEnd(c);
+      await host.pullDown(c);
+      expect(log).toEqual(['swipeleft c', 'swiperight c', 'end c', 'pull c']);
+    });
+
+    it('opens an empty window with a back control for an address with no screen', async () => {
+      await start();
+      await host.open('a_window', 'html/a/a_window');
+      await host.open('x_window', 'html/nowhere/x_window');
+      expect(host.logged('page absent')).toHaveLength(1);
+      host.page('x_window')!.el.querySelector<HTMLButtonElement>('button.back')!.click();
+      await tick(host);
+      expect(host.windowNames()).toEqual(['a_window']);
+    });
+
+    it('kills the timers of a closed page', async () => {
+      await start();
+      await host.open('a_window', 'html/a/a_window');
+      await host.open('b_window', 'html/b/b_window');
+      vi.useFakeTimers();
+      let fired = 0;
+      host.page('b_window')!.setTimeout(() => (fired += 1), 100);
+      host.page('a_window')!.setTimeout(() => (fired += 10), 100);
+      host.page('a_window')!.closeWin('b_window');
+      await vi.advanceTimersByTimeAsync(200);
+      expect(fired).toBe(10);
+    });
+  });
+}
