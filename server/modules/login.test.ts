@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
+import { hashPassword } from '../passwords';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
 
@@ -29,8 +30,8 @@ describe('sandbox login', () => {
   it('turns "%2B" of the password, and only of the password, back into "+"', async () => {
     const sandbox = createSandbox();
     sandbox.ctx.db
-      .prepare("UPDATE t_person SET login_name = 't+01', password = 'a+b+c' WHERE login_name = 't01'")
-      .run();
+      .prepare("UPDATE t_person SET login_name = 't+01', password = ? WHERE login_name = 't01'")
+      .run(hashPassword('a+b+c'));
     const login = (login_name: string, login_pas: string) =>
       tokenRequest(sandbox, { login_name, login_pas }).then((r) => r.json());
     expect(await login('t+01_vosk', 'a%2Bb%2Bc')).toMatchObject({ person_id: '1001' });

@@ -1,8 +1,9 @@
-import { randomUUID, timingSafeEqual } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { verifyPassword } from '../passwords';
 import { ORG } from '../seed/people';
 
 /** The sandbox's own deployment key: login names arrive with "_" and this key appended. */
@@ -23,12 +24,6 @@ const ROLE_OF: Record<string, { role_id: number; role_code: string; role_name: s
 function serverName(sent: string): string {
   const suffix = `_${SANDBOX_DEPLOYMENT}`;
   return sent.endsWith(suffix) ? sent.slice(0, -suffix.length) : sent;
-}
-
-function samePassword(typed: string, stored: string): boolean {
-  const a = Buffer.from(typed, 'utf8');
-  const b = Buffer.from(stored, 'utf8');
-  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 /** Office staff are teachers whose organisation is the district itself. */
@@ -84,7 +79,7 @@ function routes(app: Hono, ctx: SandboxContext): void {
       .get(serverName(form.login_name ?? '')) as
       | (Person & { password: string; avatar_url: string })
       | undefined;
-    if (!row || !samePassword(password, row.password))
+    if (!row || !verifyPassword(password, row.password))
       return c.json({ success: false, info: WRONG_CREDENTIALS });
     const token = randomUUID();
     ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, row.person_id, Date.now());
