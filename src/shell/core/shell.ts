@@ -296,26 +296,38 @@ export class Shell {
       return;
     }
     if (existing) this.destroyFrame(win, existing);
-    const doc = this.services.root.ownerDocument;
-    const el = doc.createElement('div');
-    el.className = 'shell-frame';
-    el.dataset.frame = opts.name;
-    el.style.zIndex = String(this.zCounter++);
-    if (opts.bgColor) el.style.background = opts.bgColor;
-    el.hidden = opts.hidden ?? false;
-    applyRect(el, opts.rect);
-    win.el.append(el);
-    const pageEl = this.pageElement(el, opts.name);
-    const entry: FrameEntry = { name: opts.name, el, page: undefined as unknown as PageImpl };
+    const entry = this.createFrame(win.el, winName, opts, from);
+    entry.el.style.zIndex = String(this.zCounter++);
+    if (opts.bgColor) entry.el.style.background = opts.bgColor;
+    entry.el.hidden = opts.hidden ?? false;
+    applyRect(entry.el, opts.rect);
     win.frames.push(entry);
-    entry.page = this.createPage({
-      name: opts.name,
-      winName,
-      frameName: opts.name,
-      address: resolveAddress(opts.url, from),
-      params: opts.pageParam ?? {},
-      el: pageEl,
-    });
+  }
+
+  private createFrame(
+    container: HTMLElement,
+    winName: string,
+    f: { name: string; url: string; pageParam?: PageParams },
+    from: string,
+    group?: string,
+  ): FrameEntry {
+    const el = this.services.root.ownerDocument.createElement('div');
+    el.className = 'shell-frame';
+    el.dataset.frame = f.name;
+    container.append(el);
+    return {
+      name: f.name,
+      el,
+      group,
+      page: this.createPage({
+        name: f.name,
+        winName,
+        frameName: f.name,
+        address: resolveAddress(f.url, from),
+        params: f.pageParam ?? {},
+        el: this.pageElement(el, f.name),
+      }),
+    };
   }
 
   closeFrame(winName: string, name: string): void {
@@ -361,26 +373,9 @@ export class Shell {
     const group: GroupEntry = { name: opts.name, el, frames: [], index: opts.index ?? 0, onIndex };
     win.groups.push(group);
     for (const f of opts.frames) {
-      const fel = doc.createElement('div');
-      fel.className = 'shell-frame';
-      fel.dataset.frame = f.name;
-      applyRect(fel, {});
-      el.append(fel);
-      const entry: FrameEntry = {
-        name: f.name,
-        el: fel,
-        group: opts.name,
-        page: undefined as unknown as PageImpl,
-      };
+      const entry = this.createFrame(el, winName, f, from, opts.name);
+      applyRect(entry.el, {});
       group.frames.push(entry);
-      entry.page = this.createPage({
-        name: f.name,
-        winName,
-        frameName: f.name,
-        address: resolveAddress(f.url, from),
-        params: f.pageParam ?? {},
-        el: this.pageElement(fel, f.name),
-      });
     }
     this.showGroupIndex(group, group.index, false);
   }

@@ -72,12 +72,17 @@ export function homeWindowPage(kind: DeviceKind) {
       const idyType = page.storage.get('idy_type');
       const file = readHomeTabFile(await page.guard(lib.commonBaseConfig(homeTabFilePath(page.device.kind))));
       tabs = file[idyType as IdyType]?.module ?? [];
+      // Start on the first tab the package can show, so nobody lands on an empty page.
+      current = Math.max(
+        0,
+        tabs.findIndex((t) => hasScreen(t.html_url)),
+      );
       draw();
       if (tabs.length === 0) return;
       page.openFrameGroup(
         {
           name: TAB_GROUP,
-          index: 0,
+          index: current,
           rect: { x: 0, y: headerH, w: 'auto', h: Math.max(0, page.device.winHeight - headerH - TAB_BAR_H) },
           frames: tabs.map((t) => ({
             name: tabFrameName(t.html_url),
