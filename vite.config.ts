@@ -12,7 +12,7 @@ export default defineConfig({
     // dist/.vite/manifest.json: which chunks a screen needs (read by bench/bundle.bench.ts).
     manifest: true,
     rollupOptions: {
-      input: { index: 'index.html', shell: 'e2e/shell.html' },
+      input: { index: 'index.html', shell: 'e2e/shell.html', question: 'e2e/question.html' },
     },
   },
   // sql.js's wasm arrives as `import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'`: an asset file.

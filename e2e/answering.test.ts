@@ -23,7 +23,9 @@ const chosen = (frame: Locator) =>
 
 function savedAnswer(questionIdChar: string) {
   return e2e.ctx.db
-    .prepare("SELECT stu_answer, stu_answer_txt FROM hw_answer WHERE student_id = '2001' AND zy_id = ? AND question_id_char = ?")
+    .prepare(
+      "SELECT stu_answer, stu_answer_txt FROM hw_answer WHERE student_id = '2001' AND zy_id = ? AND question_id_char = ?",
+    )
     .get(HW_OPEN, questionIdChar);
 }
 
@@ -67,7 +69,9 @@ describe('answering a homework', () => {
 
     await page.locator('[data-window="zuoyeXsJy_write_window"] header .back').click();
     await expect.poll(() => page.locator('[data-window="zuoyeXsJy_write_window"]').count()).toBe(0);
-    await page.locator('[data-window="zuoyeXsJy_index_window"] #zy_list button', { hasText: '第一单元练习' }).click();
+    await page
+      .locator('[data-window="zuoyeXsJy_index_window"] #zy_list button', { hasText: '第一单元练习' })
+      .click();
     frame = answerFrame(page);
     await expect.poll(() => position(frame)).toContain('1/10');
     await expect.poll(() => chosen(frame)).toEqual(['A']);
@@ -82,7 +86,8 @@ describe('answering a homework', () => {
     const page = await e2e.newPage({ device: 'phone' });
     const submits: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('submitAnswer') || (r.postData() ?? '').includes('submitAnswer')) submits.push(r.url());
+      if (r.url().includes('submitAnswer') || (r.postData() ?? '').includes('submitAnswer'))
+        submits.push(r.url());
     });
     await login(page, 'p01', '123456');
     await page.locator('[data-window="root"] .home-tab', { hasText: '云学堂' }).click();

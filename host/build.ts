@@ -37,7 +37,12 @@ export function ensureBuild(): Promise<void> {
   if (!building && !needsBuild()) return Promise.resolve();
   building ??= import('vite')
     .then(({ build }) =>
-      build({ root: REPO_ROOT, configFile: join(REPO_ROOT, 'vite.config.ts'), logLevel: 'warn', mode: 'production' }),
+      build({
+        root: REPO_ROOT,
+        configFile: join(REPO_ROOT, 'vite.config.ts'),
+        logLevel: 'warn',
+        mode: 'production',
+      }),
     )
     .then(() => undefined)
     .finally(() => {

@@ -107,15 +107,27 @@ describe('answer saving', () => {
   });
 
   it.each([
-    ['a parent', '3001', objective('A'), PARENT_REFUSED],
-    ['another student', '2002', objective('A'), OTHER_STUDENT_REFUSED],
-    ['a closed homework', '2001', objective('C', { zy_id: HW_CLOSED }), CLOSED_REFUSED],
-    ['a broken attachment record', '2001', subjective({ nonsense: 1 }), { success: false }],
-  ])('refuses a save by %s', async (_, who, values, reply) => {
+    ['a parent', '3001', objective('A'), PARENT_REFUSED, 'Q-OWN-SINGLE'],
+    ['another student', '2002', objective('A'), OTHER_STUDENT_REFUSED, 'Q-OWN-SINGLE'],
+    ['a closed homework', '2001', objective('C', { zy_id: HW_CLOSED }), CLOSED_REFUSED, 'Q-OWN-SINGLE'],
+    [
+      'a broken attachment record',
+      '2001',
+      subjective({ nonsense: 1 }),
+      { success: false },
+      'Q-OWN-SUBJ-OPEN',
+    ],
+    ['a wrong answer kind', '2001', objective('A', { qt_type: '2' }), { success: false }, 'Q-OWN-SINGLE'],
+  ])('refuses a save by %s', async (_, who, values, reply, question) => {
     const sandbox = createSandbox();
-    const before = await savedAnswer(sandbox, 'Q-OWN-SINGLE');
+    const stored = () =>
+      sandbox.ctx.db
+        .prepare('SELECT * FROM hw_answer WHERE zy_id = ? AND question_id_char = ? ORDER BY student_id')
+        .all(values.zy_id, question);
+    const files = () => sandbox.ctx.db.prepare('SELECT COUNT(*) AS n FROM hw_answer_file').get();
+    const before = [stored(), files()];
     expect(await submit(sandbox, who, values)).toMatchObject(reply);
-    expect(await savedAnswer(sandbox, 'Q-OWN-SINGLE')).toEqual(before);
+    expect([stored(), files()]).toEqual(before);
   });
 });
 

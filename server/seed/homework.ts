@@ -404,7 +404,7 @@ export const SEED_MICRO_LECTURES: SeedMicroLecture[] = [
   },
   {
     wk_id: '802',
-    wk_name: '老师讲“代入法”',
+    wk_name: '老师讲"代入法"',
     thumb: 'wkThumb',
     video: 'phoneWk',
     is_phone_wk: 1,

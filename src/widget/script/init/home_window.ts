@@ -70,7 +70,8 @@ export function homeWindowPage(kind: DeviceKind) {
       ensureMenuStyles(page.el.ownerDocument);
       base.closeAppForAndroid('index');
       const idyType = page.storage.get('idy_type');
-      const file = readHomeTabFile(await page.guard(lib.commonBaseConfig(homeTabFilePath(page.device.kind))));
+      // The layout's own tab file: pad parents and work users get the phone home and its tabs.
+      const file = readHomeTabFile(await page.guard(lib.commonBaseConfig(homeTabFilePath(kind))));
       tabs = file[idyType as IdyType]?.module ?? [];
       // Start on the first tab the package can show, so nobody lands on an empty page.
       current = Math.max(

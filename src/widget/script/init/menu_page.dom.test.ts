@@ -178,6 +178,22 @@ describe('phone menu pages', () => {
     expect(app.host.alerts).toEqual([]);
   });
 
+  it('a pad parent gets the phone home with its tabs and the phone menu page', async () => {
+    const { host } = startMemoryApp({ login: 'p01', device: { kind: 'pad' } });
+    const root = await host.openWin('root', 'html/index/index_iphone', {
+      from_html: 'login_html',
+      reload: true,
+    });
+    expect([...root.el.querySelectorAll('.home-tab')].map((t) => t.textContent?.trim())).toEqual([
+      '消息',
+      '云学堂',
+      'Tessaly家校通',
+      '家长学校',
+      '我',
+    ]);
+    expect(host.page('root', 'parent_yxt').el.querySelector('#basic_body')).not.toBeNull();
+  });
+
   it('a missing menu file (work user on a phone) gives an empty page', async () => {
     const app = startMemoryApp({ login: 'w01' });
     const page = await app.host.openWin('hbg', 'html/init/iphone/work/work_hbg_window');

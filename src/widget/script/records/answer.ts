@@ -77,3 +77,22 @@ export interface RegisteredAnswerFile {
   resource_id_int: number;
   resource_info_id: string;
 }
+
+/** A registered file handed over by name (a script call); null when a field the save needs is missing. */
+export function readRegisteredAnswerFile(v: unknown): RegisteredAnswerFile | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const r = v as Record<string, unknown>;
+  const text = (x: unknown) => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : null);
+  const file_id = text(r.file_id);
+  const resource_format = text(r.resource_format);
+  if (!file_id || !resource_format) return null;
+  return {
+    file_id,
+    resource_format,
+    voice_duration: Number(r.voice_duration) || 0,
+    resource_type: Number(r.resource_type) || 0,
+    resource_title: text(r.resource_title) ?? '',
+    resource_id_int: Number(r.resource_id_int) || 0,
+    resource_info_id: text(r.resource_info_id) ?? '',
+  };
+}

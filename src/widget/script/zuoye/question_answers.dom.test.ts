@@ -5,7 +5,6 @@ import { useBaseConfig } from '../base_config';
 import type { QuestionItem } from '../records/question';
 import { exePic, isSafeFileId } from './marking_merge';
 import { answer_area_script, wk_section_script } from './question_template';
-import { getSavedAnswer } from './saved_answer_request';
 import { weikeSource } from './weike_source';
 
 async function screenAt(qid: string, s?: QuestionScreen) {
@@ -23,20 +22,6 @@ async function screenAt(qid: string, s?: QuestionScreen) {
   return { ...screen, list, index, item, render };
 }
 
-/** The results view's parameter set, as the Student of the login s01. */
-function savedAnswerOf(s: QuestionScreen, item: QuestionItem) {
-  return getSavedAnswer(useBaseConfig(s.page).serverGet, {
-    set: 'results',
-    random_num: 1,
-    zy_id: '5001',
-    student_id: '2001',
-    identity_id: 6,
-    question_id_char: item.question_id_char,
-    que_source: item.que_source,
-    jy_subject_en_name: item.jy_subject_en_name,
-  });
-}
-
 const tiles = (s: QuestionScreen) =>
   [...s.page.el.querySelectorAll<HTMLImageElement>('#j_zg_answers .zg-tile img')].map(
     (img) => img.getAttribute('src') ?? '',
@@ -45,9 +30,7 @@ const tiles = (s: QuestionScreen) =>
 describe('a subjective answer with pictures', () => {
   it('shows score, comment, text and tiles in list order with the marked picture merged', async () => {
     const s = await screenAt('Q-OWN-SUBJ-PICS');
-    const res = await savedAnswerOf(s, s.item);
-    if (!res.ok) throw new Error('no answer');
-    await s.display.showSavedAnswer(s.item, res.answer, s.display.currentDisplay());
+    await s.display.getAnswerByStuZyQueId(s.item);
     const el = s.page.el;
     expect(el.querySelector('#j_teacher_score')?.textContent).toBe('半对 (50%)');
     expect(el.querySelector('#j_teacher_comment b')?.textContent).toBe('基本正确');
@@ -109,9 +92,7 @@ describe('a subjective answer with pictures', () => {
 
   it('opens a merged picture from its saved file and a registered recording in the player', async () => {
     const s = await screenAt('Q-OWN-SUBJ-PICS');
-    const res = await savedAnswerOf(s, s.item);
-    if (!res.ok) throw new Error('no answer');
-    await s.display.showSavedAnswer(s.item, res.answer, s.display.currentDisplay());
+    await s.display.getAnswerByStuZyQueId(s.item);
     const tileEls = s.page.el.querySelectorAll<HTMLElement>('.zg-tile');
     tileEls[0]?.click();
     await s.host.settle();
@@ -136,15 +117,13 @@ describe('late replies', () => {
 
   it('draw nothing into the question shown since: saved answer, micro-lectures, analysis', async () => {
     const s = await screenAt('Q-OWN-SINGLE');
-    const asked = s.display.currentDisplay();
-    const answer = savedAnswerOf(s, s.item);
+    const answer = s.display.getAnswerByStuZyQueId(s.item);
     void s.display.isShowWk(-1, s.item.question_id_char, s.item.que_source, '5001');
     const analysis = s.display.viewAnalysis(s.item.sort, s.item.question_id_char, s.item.que_source, '');
     s.display.renderQuestion(s.index + 1, {
       extra: [answer_area_script(s.list[s.index + 1] as QuestionItem), wk_section_script()],
     });
-    const res = await answer;
-    if (res.ok) await s.display.showSavedAnswer(s.item, res.answer, asked);
+    await answer;
     await analysis;
     await s.host.settle();
     const el = s.page.el;
@@ -172,7 +151,7 @@ describe('micro-lectures', () => {
     const el = s.page.el;
     expect(el.querySelector('#j_wk_title')?.classList.contains('hide')).toBe(false);
     const names = [...el.querySelectorAll('.wk-name')].map((n) => n.textContent);
-    expect(names).toEqual(['函数图像与原点', '老师讲“代入法”']);
+    expect(names).toEqual(['函数图像与原点', '老师讲"代入法"']);
     const thumb = el.querySelector<HTMLImageElement>('.wk-thumb');
     expect(thumb?.dataset.echo).toContain(`/html/down/Thumbs/7D/${SEED_FILES.wkThumb.file_id}.thumb`);
     await vi.advanceTimersByTimeAsync(299);

@@ -20,10 +20,11 @@ import {
   SCORE_NOT_MARKED,
 } from '../records/question';
 import { createAnalysisViewer } from './analysis_viewer';
-import { showImg, withThumbnails } from './attachment_tiles';
+import { judgeLength, showImg, withThumbnails } from './attachment_tiles';
 import { exePic } from './marking_merge';
 import { closePicture, closeResource } from './media_viewers';
 import { createMicroLectures, type MicroLectureHost } from './micro_lectures';
+import { getSavedAnswer } from './saved_answer_request';
 import { openAnswer } from './open_answer';
 import {
   byId,
@@ -46,6 +47,7 @@ import { ensureQuestionStyle } from './question_style';
 
 export const LOADING = '加载中...';
 export const ANSWER_LOADING = '答案加载中...';
+export const ANSWER_FAILED = '您的答案获取失败，请稍候再试！';
 
 export interface QuestionDisplayOptions {
   base: BaseConfig;
@@ -149,8 +151,9 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
 
   /**
    * Shows a saved answer in the question on screen: marks for an objective answer; score,
-   * comment, text and tiles (marked pictures merged) for a subjective one. `alive` is the
-   * display the answer was asked for.
+   * comment, right answer, text and tiles (marked pictures merged) for a subjective one.
+   * Without `success` only the right answer, score and comment. `alive` is the display the
+   * answer was asked for: a later question is never drawn into.
    */
   async function showSavedAnswer(
     item: QuestionItem,
@@ -160,7 +163,8 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
     if (!alive()) return;
     const root = page.el;
     if (answer.objective) {
-      markObjectiveAnswer(root, answer, o.rightClass);
+      if (answer.success) markObjectiveAnswer(root, answer, o.rightClass);
+      else if (answer.right_answer !== '') rightAnswer(root, answer.right_answer, false);
       return;
     }
     if (answer.score !== SCORE_NOT_MARKED) teacherScore(root, answer.score);
@@ -168,16 +172,50 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
     if (isOwnContent(item.html_json) && item.html_json.question_answer !== '') {
       rightAnswer(root, item.html_json.question_answer, true);
     }
+    if (!answer.success) {
+      judgeLength(root, 0);
+      return;
+    }
     const text = byId(root, 'j_textarea');
-    if (text) text.textContent = answer.stu_answer_txt;
+    if (text && answer.stu_answer_txt.trim() !== '') text.textContent = answer.stu_answer_txt;
     const size = { width: page.device.winWidth, height: page.device.winHeight };
     const list = withThumbnails(answer.stu_answer, base, size);
-    const marked = list.some((a) => a.resource_type === 1 && a.piyue_file_path !== null);
-    if (marked) page.showProgress({ title: ANSWER_LOADING, text: '请稍候...', modal: false });
-    const merged = marked ? await page.guard(exePic(page, 0, list, alive)) : { flag: true as const, list };
-    if (marked) page.hideProgress();
+    page.showProgress({ title: ANSWER_LOADING, text: '请稍候...', modal: false });
+    const merged = await page.guard(exePic(page, 0, list, alive));
+    page.hideProgress();
     if (!alive()) return;
     for (const rec of merged.list) tileCount = showImg(root, rec, tileCount, openTile);
+  }
+
+  /** The results view's load of the shown question's saved answer (the Student of the login). */
+  async function getAnswerByStuZyQueId(item: QuestionItem): Promise<void> {
+    const alive = currentDisplay();
+    const found = await page.guard(
+      lib.commonGetStudentInfoByParentId(stored(page, 'person_id'), stored(page, 'identity')),
+    );
+    if (!found.ok) {
+      page.hideProgress();
+      if (alive()) lib.popToast(found.info);
+      return;
+    }
+    const res = await page.guard(
+      getSavedAnswer(base.serverGet, {
+        set: 'results',
+        random_num: base.creatRandomNum(),
+        zy_id: String(page.params.zy_id ?? ''),
+        student_id: found.info.student_id,
+        identity_id: found.info.roles[0]?.role_id ?? '',
+        question_id_char: item.question_id_char,
+        que_source: item.que_source,
+        jy_subject_en_name: item.jy_subject_en_name,
+      }),
+    );
+    if (!res.ok) {
+      page.hideProgress();
+      if (alive()) lib.popToast(ANSWER_FAILED);
+      return;
+    }
+    await showSavedAnswer(item, res.answer, alive);
   }
 
   const micro = createMicroLectures({ page, base, lib, host: o.wk });
@@ -200,6 +238,7 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
     renderQuestion,
     currentDisplay,
     showSavedAnswer,
+    getAnswerByStuZyQueId,
     /** `isShowWk` for the question now shown. */
     isShowWk: (question_id: number, question_id_char: string, que_source: string | number, zy_id: string) =>
       micro.isShowWk(question_id, question_id_char, que_source, zy_id, currentDisplay()),

@@ -27,12 +27,12 @@ export function subjective_answer_script(item: QuestionItem, on: AnswerAreaHandl
   const a = questionAttributes(item);
   return html`<div class="zy-subjective">
     <textarea id="j_textarea" class="j_textarea" rows="4" placeholder=${TEXT_PLACEHOLDER}></textarea>
-    <button type="button" id="j_save_text" class="j_save_text" @click=${on.saveText}>${SAVE_TEXT}</button>
+    <button type="button" id="j_save_text" class="btn j_save_text" @click=${on.saveText}>${SAVE_TEXT}</button>
     <div class="zy-sources">
       ${ATTACHMENT_SOURCES.map(
         (
           s,
-        ) => html`<button type="button" class="zy-source" data-source=${s.fn} @click=${() => on.source(s.fn)}>
+        ) => html`<button type="button" class="btn btn-outlined zy-source" data-source=${s.fn} @click=${() => on.source(s.fn)}>
           ${s.label}
         </button>`,
       )}

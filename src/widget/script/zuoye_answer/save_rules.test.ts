@@ -6,6 +6,7 @@ import {
   lettersByPosition,
   SAVE_TYPES,
   textAnswerOf,
+  tokenChoosesRow,
 } from './save_rules';
 
 describe('option tap', () => {
@@ -92,5 +93,16 @@ describe('answer texts', () => {
     expect(answerTokens('正确')).toEqual(['正确']);
     expect(answerTokens('ABD')).toEqual(['A', 'B', 'D']);
     expect(answerTokens('')).toEqual([]);
+  });
+
+  it.each([
+    ['√', '√', true],
+    ['√', '正确', true],
+    ['×', '错误', true],
+    ['×', '正确', false],
+    ['A', 'A', true],
+    ['A', 'B', false],
+  ])('token %s chooses row %s: %s', (token, row, chooses) => {
+    expect(tokenChoosesRow(token, row)).toBe(chooses);
   });
 });

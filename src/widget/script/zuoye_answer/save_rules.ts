@@ -1,7 +1,7 @@
 // What a tap or a walk on the answering frame saves, decided from the frame's
 // state alone, so every rule can be checked without a screen.
 
-import { JUDGE_WORDS } from '../records/question';
+import { JUDGE_RIGHT, JUDGE_WORDS, JUDGE_WRONG } from '../records/question';
 
 /** The `type` of a save inside the frame; never sent to the server. */
 export type SaveType = 0 | 1 | 2 | 3 | 4;
@@ -87,12 +87,18 @@ export function lettersByPosition(chosen: readonly boolean[]): string {
   return out;
 }
 
-const TRUE_FALSE_WORDS = new Set(JUDGE_WORDS);
-
 /** A true-or-false word is one token; any other answer gives one token per character. */
 export function answerTokens(answer: string): string[] {
-  if (TRUE_FALSE_WORDS.has(answer)) return [answer];
+  if (JUDGE_WORDS.includes(answer)) return [answer];
   return Array.from(answer);
+}
+
+/** "√" names the row "正确" and "×" the row "错误", as the marking reads them. */
+const SAME_ROW: Record<string, string> = { '√': JUDGE_RIGHT, '×': JUDGE_WRONG };
+
+/** Whether a saved token chooses the option row with this `answerOption`. */
+export function tokenChoosesRow(token: string, rowAnswer: string): boolean {
+  return token === rowAnswer || (SAME_ROW[token] ?? token) === (SAME_ROW[rowAnswer] ?? rowAnswer);
 }
 
 /** The text answer as saved: trimmed first, then stripped of tags. */

@@ -14,6 +14,8 @@ interface Answering {
   frame: () => PageImpl;
   /** Form values of every `/xx/submitAnswer` sent, in order. */
   submits: Array<Record<string, string>>;
+  /** Paths of every request sent. */
+  paths: string[];
   /** While true, submit replies are held until `release()`. */
   hold: boolean;
   release(): Promise<void>;
@@ -50,6 +52,7 @@ async function openAnswering(
   const a: Answering = {
     app,
     submits: [],
+    paths: [],
     hold: false,
     frame: () => app.host.page(WIN, FRAME),
     async release() {
@@ -77,6 +80,7 @@ async function openAnswering(
     },
   };
   const transport: Transport = async (req, sent) => {
+    a.paths.push(new URL(req.url).pathname);
     if (!req.url.includes('/xx/submitAnswer')) return inner(req, sent);
     a.submits.push(Object.fromEntries(new URLSearchParams(await req.clone().text())));
     if (a.hold) await new Promise<void>((resolve) => held.push(resolve));
@@ -135,6 +139,8 @@ describe('answering a single-choice question', () => {
     expect(a.position()).toBe('1/10');
     await wait100(a);
     expect(a.position()).toBe('2/10');
+    // An open homework shows no micro-lectures.
+    expect(a.paths.filter((p) => p.includes('Weike'))).toEqual([]);
   });
 
   it('sends nothing for a tap equal to the saved answer', async () => {
@@ -231,6 +237,21 @@ describe('saves of one question under slow replies', () => {
   });
 });
 
+describe('saves waiting when the window closes', () => {
+  it('are all sent, in order', async () => {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    a.hold = true;
+    await a.tap(0);
+    await a.tap(2);
+    await a.tap(3);
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
+    a.app.host.shell.closeWin(WIN);
+    await flush();
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', 'C', 'D']);
+  });
+});
+
 describe('answering a multiple-choice question', () => {
   async function onMulti() {
     vi.useFakeTimers();
@@ -308,6 +329,38 @@ describe('text answers', () => {
     });
     expect(a.saved('Q-OWN-SUBJ-OPEN')).toMatchObject({ stu_answer_txt: '代入检验' });
   });
+
+  it('save each attachment as one record, without a message', async () => {
+    const a = await openAnswering('s01', HW_OPEN);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
+    await idle(a.app);
+    const file = {
+      file_id: 'AB000000-0000-4000-8000-000000000042',
+      resource_format: 'mp3',
+      voice_duration: 12,
+      resource_type: 3,
+      resource_title: '口述',
+      resource_id_int: 70002,
+      resource_info_id: 'RI-70002',
+    };
+    a.frame().runCalls([{ name: 'zgtSaveAnswer', args: [2, file] }]);
+    await idle(a.app);
+    expect(a.submits[0]?.stu_answer).toBe(
+      JSON.stringify({
+        file_type: 2,
+        file_id: file.file_id,
+        ext: 'mp3',
+        file_path: '',
+        covnert_file_path: '',
+        voice_duration: 12,
+        resource_type: 3,
+        resource_title: '口述',
+        resource_id_int: 70002,
+        resource_info_id: 'RI-70002',
+      }),
+    );
+    expect(a.app.host.toastTexts).toEqual([]);
+  });
 });
 
 describe('read-only homework', () => {
@@ -322,6 +375,10 @@ describe('read-only homework', () => {
     await a.tap(1);
     await a.app.host.swipe(a.frame(), 'left');
     expect(a.position()).toBe('3/10');
+    // The stored "√" chooses the row "正确".
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [3] }]);
+    await idle(a.app);
+    expect(a.chosen()).toEqual(['正确']);
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
     await idle(a.app);
     expect(a.frame().el.querySelector<HTMLButtonElement>('#j_save_text')?.disabled).toBe(true);

@@ -12,6 +12,7 @@ import {
   type AnswerQuestionValues,
   answerRecord,
   type RegisteredAnswerFile,
+  readRegisteredAnswerFile,
   readSubmitReply,
 } from '../records/answer';
 import { type QuestionItem, questionKind, type SavedAnswer } from '../records/question';
@@ -42,6 +43,7 @@ import {
   SAVE_TYPES,
   type SaveType,
   SUBJECTIVE_FAILURE,
+  tokenChoosesRow,
 } from './save_rules';
 import { ensureZuoyeStyles } from './window_header';
 
@@ -400,8 +402,10 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
       if (reply.objective) {
         savedCopy = reply.stu_answer;
         const tokens = answerTokens(reply.stu_answer);
-        for (const r of rows())
-          if (tokens.includes(r.getAttribute('answerOption') ?? '')) r.classList.add('active');
+        for (const r of rows()) {
+          const rowAnswer = r.getAttribute('answerOption') ?? '';
+          if (tokens.some((t) => tokenChoosesRow(t, rowAnswer))) r.classList.add('active');
+        }
         return;
       }
       const area = el('j_textarea') as HTMLTextAreaElement | null;
@@ -452,6 +456,8 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
       showTip,
       multiselectSubmit: (type) => multiselectSubmit(Number(type) as MultiselectType),
       closeImage: display.closeImage,
+      zgtSaveAnswer: (fileType, record) =>
+        zgtSaveAnswer(Number(fileType), readRegisteredAnswerFile(record) ?? undefined),
     });
     page.onClose(() => saves.flush());
 
