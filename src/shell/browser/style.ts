@@ -2,11 +2,11 @@
 export const SHELL_CSS = `
 html, body { margin: 0; height: 100%; }
 body { background: #e9ecef; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; }
-.shell-app { position: fixed; top: 0; bottom: 0; left: 0; right: 0; overflow: hidden; background: #fff; }
+.shell-app { position: fixed; top: 0; bottom: 0; left: 0; right: 0; overflow: hidden; background: #f7f9f8; }
 .shell-app[data-layout="column"] { left: 50%; right: auto; width: 390px; margin-left: -195px; box-shadow: 0 0 24px rgba(0,0,0,.18); }
 .shell-root { position: absolute; inset: 0; overflow: hidden; }
-.shell-window { position: absolute; inset: 0; overflow: hidden; background: #fff; }
-.shell-frame, .shell-frame-group { position: absolute; overflow: hidden; }
+.shell-window { position: absolute; inset: 0; overflow: hidden; background: #f7f9f8; }
+.shell-frame, .shell-frame-group { position: absolute; overflow: hidden; background: #ffffff; }
 .shell-frame[hidden], .shell-frame-group[hidden], .shell-window[hidden] { display: none !important; }
 .shell-page { position: absolute; inset: 0; overflow-y: auto; overflow-x: hidden; -webkit-overflow-scrolling: touch; overscroll-behavior: contain; }
 .shell-refresh { text-align: center; color: #666; font-size: 13px; padding: 10px 0; }

@@ -42,7 +42,7 @@ describe('scriptCall and parseScript', () => {
     expect(parseScript(scriptCall('f', Number.POSITIVE_INFINITY))).toEqual([{ name: 'f', args: [null] }]);
   });
 
-  it("reads the specification's own script texts", () => {
+  it('reads the script texts the screens send each other', () => {
     expect(parseScript('loadMyself();')).toEqual([{ name: 'loadMyself', args: [] }]);
     expect(parseScript("reWindowName('a\\'b');")).toEqual([{ name: 'reWindowName', args: ["a'b"] }]);
     expect(parseScript('a(1, "x"); b({"k": [true, null]});\n c()')).toEqual([

@@ -98,4 +98,36 @@ describe('the answering window', () => {
     await app.host.pressBack();
     expect(app.host.isOpen('zuoyeXsJy_write_window')).toBe(false);
   });
+
+  it('closes an open resource player first and stays open when the player closes itself', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    const win = await app.host.openWin('zuoyeXsJy_write_window', `${FOLDERS.phone}zuoyeXsJy_write_window`, {
+      header_h: 45,
+      zy_id: HW_CLOSED,
+      is_stop: true,
+    });
+    await idle(app);
+    const frame = app.host.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame');
+    const player = () => frame.el.querySelector('.resource-player');
+    const putPlayer = () => {
+      const el = frame.el.ownerDocument.createElement('div');
+      el.className = 'media-overlay resource-player';
+      frame.el.append(el);
+    };
+    putPlayer();
+    win.runCalls([{ name: 'reBackType', args: ['voice'] }]);
+    await app.host.pressBack();
+    await idle(app);
+    expect(player()).toBeNull();
+    expect(app.host.isOpen('zuoyeXsJy_write_window')).toBe(true);
+    // The player's own close control runs `back();` in the window after closing itself.
+    win.runCalls([
+      { name: 'reBackType', args: ['voice'] },
+      { name: 'back', args: [] },
+    ]);
+    await idle(app);
+    expect(app.host.isOpen('zuoyeXsJy_write_window')).toBe(true);
+    await app.host.pressBack();
+    expect(app.host.isOpen('zuoyeXsJy_write_window')).toBe(false);
+  });
 });

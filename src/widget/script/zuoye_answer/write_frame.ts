@@ -456,6 +456,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
       showTip,
       multiselectSubmit: (type) => multiselectSubmit(Number(type) as MultiselectType),
       closeImage: display.closeImage,
+      closeResource: display.closeResource,
       zgtSaveAnswer: (fileType, record) =>
         zgtSaveAnswer(Number(fileType), readRegisteredAnswerFile(record) ?? undefined),
     });

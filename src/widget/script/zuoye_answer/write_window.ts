@@ -40,6 +40,7 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
       backType = '';
       if (kind === 'content') page.closeFrame(MICRO_LECTURE_FRAME);
       else if (kind === 'picture') inFrame('closeImage');
+      else if (kind === 'voice') inFrame('closeResource');
       else page.closeWin();
     }
 
