@@ -84,7 +84,7 @@ describe('the shell HTTP client', () => {
 
   it(`gives up after the default ${DEFAULT_TIMEOUT_S} s when the time-out is 0 or absent`, async () => {
     vi.useFakeTimers();
-    for (const timeout of [0, undefined, -1]) {
+    for (const timeout of [0, undefined, -1, Number.NaN, Number.POSITIVE_INFINITY]) {
       let result: HttpResult | undefined;
       void performRequest(never, { url: 'http://h/x', timeout }).then((r) => (result = r));
       await vi.advanceTimersByTimeAsync(29_999);
@@ -101,6 +101,16 @@ describe('the shell HTTP client', () => {
     await vi.advanceTimersByTimeAsync(999_999);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
+    expect(result).toMatchObject({ ok: false, code: 'timeout' });
+  });
+
+  it('does not expire at once when a time-out is past the range of a timer', async () => {
+    vi.useFakeTimers();
+    let result: HttpResult | undefined;
+    void performRequest(never, { url: 'http://h/x', timeout: 3_000_000 }).then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(1_000_000_000);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2 ** 31);
     expect(result).toMatchObject({ ok: false, code: 'timeout' });
   });
 

@@ -7,6 +7,8 @@ import type { HttpRequest, HttpResult } from '../types';
 export type Transport = (req: Request, sent?: { headers: Array<[string, string]> }) => Promise<Response>;
 
 export const DEFAULT_TIMEOUT_S = 30;
+/** Timers fire at once beyond a 32-bit delay, so a longer time-out waits this long instead. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 function encode(values: HttpRequest['values']): URLSearchParams {
   const out = new URLSearchParams();
@@ -34,13 +36,14 @@ export function buildRequest(req: HttpRequest, signal?: AbortSignal): Request {
 
 /** The shell's HTTP client: never throws, never hangs past its time-out. */
 export async function performRequest(transport: Transport, req: HttpRequest): Promise<HttpResult> {
-  const seconds = req.timeout && req.timeout > 0 ? req.timeout : DEFAULT_TIMEOUT_S;
+  const t = req.timeout;
+  const seconds = t !== undefined && Number.isFinite(t) && t > 0 ? t : DEFAULT_TIMEOUT_S;
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     abort.abort();
-  }, seconds * 1000);
+  }, Math.min(seconds * 1000, MAX_TIMER_MS));
   try {
     let request: Request;
     let headers: Array<[string, string]>;

@@ -80,6 +80,14 @@ describe('scriptCall and parseScript', () => {
     expect(parseScript('ok(); bad(x); ok();')).toBeNull();
   });
 
+  it('refuses nesting that would overflow the stack, and keeps ordinary nesting', () => {
+    const deep = 100_000;
+    expect(parseScript(`f(${'['.repeat(deep)}${']'.repeat(deep)})`)).toBeNull();
+    expect(parseScript(`f(${'{"a":'.repeat(deep)}1${'}'.repeat(deep)})`)).toBeNull();
+    const ordinary = JSON.parse(`${'['.repeat(20)}1${']'.repeat(20)}`) as ScriptValue;
+    expect(parseScript(scriptCall('f', ordinary))).toEqual([{ name: 'f', args: [ordinary] }]);
+  });
+
   it('keeps __proto__ as a plain key', () => {
     const calls = parseScript('f({"__proto__": {"polluted": true}})');
     const arg = calls?.[0]?.args[0] as Record<string, unknown>;

@@ -10,6 +10,8 @@ class ParseError extends Error {}
 const IDENT_START = /[A-Za-z_$]/;
 const IDENT_PART = /[\w$]/;
 const NUMBER = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+/** Deeper nesting is refused rather than left to overflow the stack. */
+const MAX_DEPTH = 256;
 
 /**
  * Parses a script text such as `loadMyself(); reWindowName('a\'b', 2);` into calls.
@@ -27,6 +29,7 @@ export function parseScript(text: string): ScriptCall[] | null {
 
 class Parser {
   private i = 0;
+  private depth = 0;
   constructor(private readonly s: string) {}
 
   script(): ScriptCall[] {
@@ -76,8 +79,12 @@ class Parser {
     this.space();
     const c = this.peek();
     if (c === "'" || c === '"') return this.string(c);
-    if (c === '[') return this.array();
-    if (c === '{') return this.object();
+    if (c === '[' || c === '{') {
+      if (++this.depth > MAX_DEPTH) throw new ParseError('nested too deeply');
+      const v = c === '[' ? this.array() : this.object();
+      this.depth -= 1;
+      return v;
+    }
     const rest = this.s.slice(this.i);
     const num = NUMBER.exec(rest);
     if (num) {

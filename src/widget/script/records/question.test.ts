@@ -4,7 +4,9 @@ import {
   buildAssignment,
   decodeBase64Utf8,
   encodeBase64Utf8,
+  isSingleAnswer,
   type QuestionItem,
+  questionKind,
   readSavedAnswer,
 } from './question';
 
@@ -136,6 +138,23 @@ describe('building Question items', () => {
 
   it('decodes what it encodes, Chinese included', () => {
     expect(decodeBase64Utf8(encodeBase64Utf8('作业：√ × 正确'))).toBe('作业：√ × 正确');
+  });
+});
+
+describe('question kinds', () => {
+  it.each([
+    [1, 2, 'single', true],
+    [1, 8, 'multiple', false],
+    [1, '26', 'multiple', false],
+    [1, 72, 'judge', true],
+    [1, 5, 'subjective', false],
+    [2, 1, 'single', true],
+    [2, 3, 'single', true],
+    [2, 4, 'judge', true],
+    ['2', 9, 'subjective', false],
+  ])('source %s, qt_id %s is %s (one option: %s)', (source, qtId, kind, single) => {
+    expect(questionKind(source, qtId)).toBe(kind);
+    expect(isSingleAnswer(questionKind(source, qtId))).toBe(single);
   });
 });
 

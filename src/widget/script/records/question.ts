@@ -29,8 +29,8 @@ export function questionKind(queSource: unknown, qtId: unknown): QuestionKind {
     if (id === 72) return 'judge';
     return 'subjective';
   }
-  if (id === 1) return 'single';
-  if (id === 3) return 'multiple';
+  // Multiple choice is 8 or 26 whatever the source, so the external bank's objective kinds take one option.
+  if (id === 1 || id === 3) return 'single';
   if (id === 4) return 'judge';
   return 'subjective';
 }

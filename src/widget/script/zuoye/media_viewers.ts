@@ -3,6 +3,7 @@
 
 import { html, nothing, render } from 'lit-html';
 import { isSafeFileName } from '../../../shell/core/files';
+import { scriptCall } from '../../../shell/core/scriptCall';
 import type { Page } from '../../../shell/types';
 import type { BaseConfig } from '../base_config';
 
@@ -23,9 +24,14 @@ function overlay(page: Page, cls: string): HTMLElement {
 export async function openPicture(page: Page, src: string): Promise<void> {
   const shown = /^(fs|box|widget):\/\//.test(src) ? await page.files.displayUrl(src) : src;
   const el = overlay(page, VIEWER_CLASS);
+  // A tap closes the viewer itself, so the window's back control must stop aiming at it.
+  const tapClose = () => {
+    closePicture(page);
+    page.execScript({ name: page.winName, script: scriptCall('reBackType', '') });
+  };
   render(
-    html`<button type="button" class="media-close" aria-label=${CLOSE} @click=${() => closePicture(page)}>×</button>
-      <img class="photo-browser-img" src=${shown ?? ''} alt="答案图片" @click=${() => closePicture(page)} />`,
+    html`<button type="button" class="media-close" aria-label=${CLOSE} @click=${tapClose}>×</button>
+      <img class="photo-browser-img" src=${shown ?? ''} alt="答案图片" @click=${tapClose} />`,
     el,
   );
 }

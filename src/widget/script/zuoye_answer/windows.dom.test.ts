@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
+import { openPicture } from '../zuoye/media_viewers';
 
 const FOLDERS = {
   phone: 'html/module/iphone/student/zuoyeXsJy/',
@@ -127,6 +128,23 @@ describe('the answering window', () => {
     ]);
     await idle(app);
     expect(app.host.isOpen('zuoyeXsJy_write_window')).toBe(true);
+    await app.host.pressBack();
+    expect(app.host.isOpen('zuoyeXsJy_write_window')).toBe(false);
+  });
+  it('lets one back press close the window after the picture viewer was closed by a tap', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    const win = await app.host.openWin('zuoyeXsJy_write_window', `${FOLDERS.phone}zuoyeXsJy_write_window`, {
+      header_h: 45,
+      zy_id: HW_CLOSED,
+      is_stop: true,
+    });
+    await idle(app);
+    const frame = app.host.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame');
+    win.runCalls([{ name: 'reBackType', args: ['picture'] }]);
+    await openPicture(frame, 'http://127.0.0.1:8080/a.png');
+    frame.el.querySelector<HTMLImageElement>('.photo-browser-img')!.click();
+    await idle(app);
+    expect(frame.el.querySelector('.photo-browser')).toBeNull();
     await app.host.pressBack();
     expect(app.host.isOpen('zuoyeXsJy_write_window')).toBe(false);
   });
