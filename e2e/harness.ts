@@ -63,8 +63,14 @@ export const VIEWPORTS: Record<DeviceKind, { width: number; height: number }> = 
 export async function startE2e(options: StartE2eOptions = {}): Promise<E2e> {
   await ensureBuild(); // dist/ missing or older than the sources: vite build first
   const sandbox = createSandbox();
-  options.setupSandbox?.(sandbox);
-  const host = await startDevHost({ port: 0, host: '127.0.0.1', sandbox });
+  let host: DevHost;
+  try {
+    options.setupSandbox?.(sandbox);
+    host = await startDevHost({ port: 0, host: '127.0.0.1', sandbox });
+  } catch (e) {
+    sandbox.close();
+    throw e;
+  }
   let browser: Browser;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });

@@ -10,6 +10,8 @@ const SOURCES = [
   'e2e/shell.html',
   'e2e/shell-page.ts',
   'e2e/shell-fixtures.ts',
+  'e2e/question.html',
+  'e2e/question-page.ts',
 ];
 
 function newest(path: string): number {

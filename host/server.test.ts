@@ -22,6 +22,7 @@ beforeAll(async () => {
     seen.push({ cookie: c.req.header('cookie'), body: await c.req.text(), q: c.req.query('q') });
     return c.json({ success: true });
   });
+  sandbox.app.get('/corvela_yy/__moved', (c) => c.redirect('http://example.com/elsewhere'));
   host = await startDevHost({ port: 0, sandbox, distDir: dist, relayHosts: ['127.0.0.1:1'] });
 });
 
@@ -30,6 +31,10 @@ afterAll(async () => {
   sandbox.close();
   rmSync(dist, { recursive: true, force: true });
 });
+
+function postEnvelope(env: unknown) {
+  return fetch(`${host.url}${RELAY_PATH}`, { method: 'POST', body: JSON.stringify(env) });
+}
 
 async function relay(url: string, init: RequestInit = {}, headers: Array<[string, string]> = []) {
   const env = await encodeRelayRequest(new Request(url, init), headers);
@@ -70,17 +75,25 @@ describe('the dev host', () => {
     expect(r.status).toBe(200);
     expect(await r.json()).toEqual({ success: true });
     expect(seen.at(-1)).toEqual({ cookie, body: 'a=%E4%B8%AD&b=1', q: '中' });
-    const viaLocalhost = await relay(`http://localhost:${host.port}/corvela_yy/__echo`);
-    expect(viaLocalhost.status).toBe(200);
+    for (const own of ['localhost', '[::1]']) {
+      const r = await relay(`http://${own}:${host.port}/corvela_yy/__echo`);
+      expect(r.status).toBe(200);
+    }
   });
 
   it('refuses hosts outside the deployment table, and itself as a relay target', async () => {
     for (const url of [
       'http://example.com/corvela_yy/x',
       'http://127.0.0.1:9/x',
+      `http://127.0.0.1:${host.port}@example.com/x`,
+      `http://[::ffff:127.0.0.1]:${host.port}/x`,
+      `http://127.0.0.2:${host.port}/x`,
+      `http://0x7f.1:9/x`,
       `${host.url}${RELAY_PATH}`,
+      `${host.url}/%5F%5Frelay`,
     ]) {
-      const r = await relay(url);
+      // Written by hand: a Request would refuse some of these addresses before the relay sees them.
+      const r = await postEnvelope({ url, method: 'GET', headers: [], body: null });
       expect(r.status).toBe(403);
       expect(await r.json()).toMatchObject({ success: false });
     }
@@ -88,9 +101,46 @@ describe('the dev host', () => {
     expect(bad.status).toBe(400);
   });
 
+  it('hands a redirect back as a failure without its Location, so nothing follows it', async () => {
+    const r = await relay(`${host.url}/corvela_yy/__moved`);
+    expect(r.status).toBe(302);
+    expect(r.headers.get('location')).toBeNull();
+  });
+
+  it('refuses an envelope whose headers or body cannot be sent', async () => {
+    for (const env of [
+      {
+        url: `${host.url}/corvela_yy/__echo`,
+        method: 'GET',
+        headers: [['x-a', 'a\r\nset-cookie: b']],
+        body: null,
+      },
+      { url: `${host.url}/corvela_yy/__echo`, method: 'POST', headers: [], body: '%%not base64%%' },
+    ]) {
+      const r = await postEnvelope(env);
+      expect(r.status).toBe(400);
+      expect(await r.json()).toMatchObject({ success: false });
+    }
+  });
+
   it('serves a loopback host of the deployment table from the sandbox in-process', async () => {
     const r = await relay('http://127.0.0.1:1/corvela_yy/__echo');
     expect(r.status).toBe(200);
+  });
+
+  it('compares table hosts as addresses spell them, and drops entries that are no host', async () => {
+    const other = await startDevHost({
+      port: 0,
+      sandbox,
+      distDir: dist,
+      relayHosts: ['Mixed.Example.invalid:80', 'a.example.invalid@127.0.0.1:9', 'b.example.invalid/x'],
+    });
+    try {
+      expect(other.relayHosts.has('mixed.example.invalid')).toBe(true);
+      expect([...other.relayHosts].filter((h) => /127\.0\.0\.1:9|b\.example/.test(h))).toEqual([]);
+    } finally {
+      await other.close();
+    }
   });
 
   it('reads the relay hosts of the deployment table from settings', async () => {

@@ -101,6 +101,24 @@ export async function settingsHosts(): Promise<string[]> {
   return [...hosts];
 }
 
+/** A table host as a parsed address spells it (`Host:80` is `host`), so the two compare; null when it is no host. */
+function canonicalHost(host: string): string | null {
+  if (!/^[^/\\@?#%\s]+$/.test(host)) return null;
+  try {
+    return new URL(`http://${host}`).host;
+  } catch {
+    return null;
+  }
+}
+
+function decodedPath(url: URL): string {
+  try {
+    return decodeURIComponent(url.pathname);
+  } catch {
+    return url.pathname;
+  }
+}
+
 function refuse(status: number, info: string): Response {
   return new Response(JSON.stringify({ success: false, info }), {
     status,
@@ -112,14 +130,14 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
   const hostname = options.host ?? '127.0.0.1';
   const distDir = resolve(options.distDir ?? DIST_DIR);
   const sandbox = options.sandbox ?? createSandbox({ file: options.dataFile, reset: options.reset });
-  const listed = new Set([...(await settingsHosts()), ...(options.relayHosts ?? [])]);
+  const listed = new Set(
+    [...(await settingsHosts()), ...(options.relayHosts ?? [])].flatMap((h) => canonicalHost(h) ?? []),
+  );
   let port = 0;
 
-  const isOwn = (host: string) => {
-    const at = host.lastIndexOf(':');
-    const name = at > 0 ? host.slice(0, at) : host;
-    const p = at > 0 ? Number(host.slice(at + 1)) : 80;
-    return p === port && (name === hostname || LOOPBACK.has(name));
+  const isOwn = (url: URL) => {
+    const p = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
+    return p === port && (url.hostname === hostname || LOOPBACK.has(url.hostname));
   };
   // A loopback host of the deployment table is this machine's sandbox: served in-process.
   const isLocalDeployment = (host: string) => listed.has(host) && LOOPBACK.has(host.replace(/:\d+$/, ''));
@@ -139,16 +157,22 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
       return refuse(400, 'bad address');
     }
     if (target.protocol !== 'http:' && target.protocol !== 'https:') return refuse(403, 'scheme not relayed');
-    const local = isOwn(target.host) || isLocalDeployment(target.host);
+    const local = isOwn(target) || isLocalDeployment(target.host);
     if (!local && !listed.has(target.host))
       return refuse(403, `host not in the deployment table: ${target.host}`);
-    if (local && target.pathname === RELAY_PATH) return refuse(403, 'relay to itself');
-    const init: RequestInit = {
-      method: env.method,
-      headers: envelopeHeaders(env),
-      body: env.method === 'GET' || env.method === 'HEAD' ? undefined : envelopeBody(env),
-      redirect: 'manual',
-    };
+    // The router decodes the path, so `/%5F%5Frelay` is the relay too.
+    if (local && decodedPath(target) === RELAY_PATH) return refuse(403, 'relay to itself');
+    let init: RequestInit;
+    try {
+      init = {
+        method: env.method,
+        headers: envelopeHeaders(env),
+        body: env.method === 'GET' || env.method === 'HEAD' ? undefined : envelopeBody(env),
+        redirect: 'manual',
+      };
+    } catch {
+      return refuse(400, 'bad header or body');
+    }
     let res: Response;
     try {
       if (local) {
@@ -160,8 +184,10 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     } catch (e) {
       return refuse(502, `relay failed: ${String(e)}`);
     }
+    // No Location: the browser would follow it past the relay, to any host. A redirect
+    // reaches the shell as the failure it is, as it does in the memory host.
     const headers = new Headers();
-    for (const k of ['content-type', 'cache-control', 'content-disposition', 'location']) {
+    for (const k of ['content-type', 'cache-control', 'content-disposition']) {
       const v = res.headers.get(k);
       if (v) headers.set(k, v);
     }
@@ -203,7 +229,10 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
       port = info.port;
       resolveServer(s);
     });
-    s.once('error', reject);
+    s.once('error', (e) => {
+      if (!options.sandbox) sandbox.close();
+      reject(e);
+    });
   });
 
   return {

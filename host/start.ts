@@ -14,7 +14,9 @@ function roleOf(p: (typeof PEOPLE)[number]): string {
 
 async function main(): Promise<void> {
   const reset = process.argv.includes('--reset');
-  const port = Number(process.env.PORT ?? 8080);
+  // An empty PORT is no port: the default, not a random one.
+  const given = process.env.PORT?.trim();
+  const port = given ? Number(given) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port: ${process.env.PORT}`);
   if (needsBuild()) {

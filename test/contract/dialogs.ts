@@ -73,11 +73,41 @@ export function dialogsContract(make: MakeHost): void {
       expect(host.badge()).toBe(0);
     });
 
-    it('leaves the app and closes its pages', async () => {
+    it('leaves the app and closes its pages, its dialogs and its progress', async () => {
       await start();
+      void page.confirm({ msg: '退出？' });
+      page.showProgress({ title: '加载中...' });
+      await tick(host);
       page.closeWidget();
       await tick(host);
       expect(host.closedApp()).toBe(true);
+      expect([host.windowNames(), page.closed, host.dialog(), host.progress()]).toEqual([
+        [],
+        true,
+        null,
+        null,
+      ]);
+    });
+
+    it('dismisses a dialog with the back key, leaving the windows as they are', async () => {
+      await start();
+      await host.open('b_window', 'html/a/a_window');
+      const r = page.confirm({ msg: '离开？' });
+      await tick(host);
+      await host.pressBack();
+      expect(await r).toEqual({ buttonIndex: 0 });
+      expect([host.dialog(), host.windowNames()]).toEqual([null, ['a_window', 'b_window']]);
+    });
+
+    it('gives a closed page no answer to its dialog', async () => {
+      await start();
+      let answered = false;
+      void page.confirm({ msg: '删除？' }).then(() => (answered = true));
+      await tick(host);
+      page.closeWin();
+      await host.answer('确定');
+      await tick(host);
+      expect(answered).toBe(false);
     });
   });
 }

@@ -31,6 +31,28 @@ export function filesContract(make: MakeHost): void {
       expect(await files.remove('fs://nevak/a/b.png')).toBe(false);
     });
 
+    it('keeps the bytes as written, whatever the caller does with its arrays later', async () => {
+      const { files } = await start();
+      const bytes = new Uint8Array([1, 2, 3]);
+      await files.write('fs://nevak/k.bin', bytes);
+      bytes[0] = 9;
+      const first = (await files.read('fs://nevak/k.bin')) ?? new Uint8Array();
+      expect([...first]).toEqual([1, 2, 3]);
+      first[1] = 9;
+      expect([...((await files.read('fs://nevak/k.bin')) ?? [])]).toEqual([1, 2, 3]);
+    });
+
+    it('gives a closed page no answer to a file read', async () => {
+      const page = await start();
+      await page.files.write('fs://nevak/late.txt', '迟到');
+      let answered = false;
+      void page.files.readText('fs://nevak/late.txt').then(() => (answered = true));
+      page.closeWin();
+      await host.settle();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(answered).toBe(false);
+    });
+
     it('reads the package under widget:// and never writes it', async () => {
       const { files } = await start();
       expect(await files.readText('widget://res/json/config.json')).toBe('{"a":1}');

@@ -64,6 +64,28 @@ export function windowsContract(make: MakeHost): void {
       'html/b/tab': definePage((page) => {
         page.listen('viewappear', () => log.push(`appear ${page.name}`));
       }),
+      'html/d/d_window': definePage((page) => {
+        page.ready(() => page.openFrame({ name: 'opener', url: './opener' }));
+      }),
+      'html/d/opener': definePage((page) => {
+        page.ready(() =>
+          page.openFrameGroup(
+            {
+              name: 'g',
+              index: 5,
+              frames: [
+                { name: 'tab_0', url: '../b/tab' },
+                { name: 'tab_1', url: '../b/tab' },
+              ],
+            },
+            (i) => log.push(`opener index ${i}`),
+          ),
+        );
+      }),
+      'html/e/e_window': definePage((page) => {
+        page.setRefreshHeaderInfo(() => log.push('pull e'));
+        tall('e').setup(page);
+      }),
       'html/c/c_window': definePage((page) => {
         page.listen('keyback', () => log.push('keyback c'));
         page.listen('swipeleft', () => log.push('swipeleft c'));
@@ -132,9 +154,14 @@ export function windowsContract(make: MakeHost): void {
       b.execScript({ name: 'a_window', frameName: 'a_frame', script: "echo('a' + 'b');" });
       b.execScript({ name: 'a_window', frameName: 'a_frame', script: 'notExposed();' });
       b.execScript({ name: 'nowhere_window', script: 'echo(1);' });
+      b.execScript({
+        name: 'a_window',
+        frameName: 'a_frame',
+        script: 'constructor(); toString(); __proto__();',
+      });
       expect(log).toHaveLength(1);
       expect(host.logged('script does not parse')).toHaveLength(2);
-      expect(host.logged('script function not exposed')).toHaveLength(1);
+      expect(host.logged('script function not exposed')).toHaveLength(4);
       expect(host.logged('script target not open')).toHaveLength(1);
     });
 
@@ -150,7 +177,23 @@ export function windowsContract(make: MakeHost): void {
       expect([tab0.el.parentElement?.hidden, tab1.el.parentElement?.hidden]).toEqual([true, false]);
       expect(log).toEqual(['index 1', 'appear tab_1']);
       tab0.setFrameGroupIndex('tabs', 5);
+      tab0.setFrameGroupIndex('tabs', 0.5);
       expect(log).toHaveLength(2);
+    });
+
+    it('opens a group at its first frame for an index it lacks; the opener hears nothing once closed', async () => {
+      await start();
+      const win = await host.open('d_window', 'html/d/d_window');
+      await tick(host);
+      const shown = () => ['tab_0', 'tab_1'].map((f) => host.page('d_window', f)!.el.parentElement?.hidden);
+      expect(shown()).toEqual([false, true]);
+      win.setFrameGroupIndex('g', 1);
+      expect(log).toEqual(['opener index 1', 'appear tab_1']);
+      win.closeFrame('opener');
+      log.length = 0;
+      win.setFrameGroupIndex('g', 0);
+      expect(shown()).toEqual([false, true]);
+      expect(log).toEqual(['appear tab_0']);
     });
 
     it('broadcasts events to every open listener; closed pages hear nothing', async () => {
@@ -193,6 +236,20 @@ export function windowsContract(make: MakeHost): void {
       expect(log).toEqual(['swipeleft c', 'swiperight c', 'end c', 'pull c']);
     });
 
+    it('starts no second pull-down refresh before the first is done', async () => {
+      await start();
+      const e = await host.open('e_window', 'html/e/e_window');
+      await tick(host);
+      log.length = 0;
+      await host.pullDown(e);
+      await host.pullDown(e);
+      expect(log).toEqual(['pull e']);
+      e.refreshHeaderLoadDone();
+      await tick(host, 150);
+      await host.pullDown(e);
+      expect(log).toEqual(['pull e', 'pull e']);
+    });
+
     it('opens an empty window with a back control for an address with no screen', async () => {
       await start();
       await host.open('a_window', 'html/a/a_window');
@@ -203,6 +260,17 @@ export function windowsContract(make: MakeHost): void {
       expect(host.windowNames()).toEqual(['a_window']);
     });
 
+    it('leaves the app without showing any window again on the way out', async () => {
+      await start();
+      await host.open('a_window', 'html/a/a_window');
+      await host.open('b_window', 'html/b/b_window');
+      await tick(host);
+      log.length = 0;
+      host.page('b_window')!.closeWidget();
+      await tick(host);
+      expect([host.windowNames(), log]).toEqual([[], []]);
+    });
+
     it('kills the timers of a closed page', async () => {
       await start();
       await host.open('a_window', 'html/a/a_window');
@@ -211,7 +279,12 @@ export function windowsContract(make: MakeHost): void {
       let fired = 0;
       host.page('b_window')!.setTimeout(() => (fired += 1), 100);
       host.page('a_window')!.setTimeout(() => (fired += 10), 100);
+      const closed = host.page('b_window')!;
       host.page('a_window')!.closeWin('b_window');
+      const timers = vi.getTimerCount();
+      closed.setInterval(() => (fired += 100), 50);
+      closed.setTimeout(() => (fired += 100), 50);
+      expect(vi.getTimerCount()).toBe(timers);
       await vi.advanceTimersByTimeAsync(200);
       expect(fired).toBe(10);
     });

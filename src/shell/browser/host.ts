@@ -97,7 +97,7 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
   const logs: unknown[][] = [];
   let shell: Shell;
   const ui = new BrowserUi(layer, () => {
-    for (const w of [...shell.windows].reverse()) shell.closeWin(w.name);
+    shell.closeAll();
     exited = true;
     const screen = doc.createElement('div');
     screen.className = 'shell-exited';

@@ -40,10 +40,13 @@ export async function performRequest(transport: Transport, req: HttpRequest): Pr
   const seconds = t !== undefined && Number.isFinite(t) && t > 0 ? t : DEFAULT_TIMEOUT_S;
   const abort = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, Math.min(seconds * 1000, MAX_TIMER_MS));
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      abort.abort();
+    },
+    Math.min(seconds * 1000, MAX_TIMER_MS),
+  );
   try {
     let request: Request;
     let headers: Array<[string, string]>;

@@ -89,20 +89,11 @@ function applyRect(el: HTMLElement, rect: Partial<Rect> | undefined): void {
   const r = { x: 0, y: 0, w: 'auto' as Rect['w'], h: 'auto' as Rect['h'], ...rect };
   el.style.left = `${r.x}px`;
   el.style.top = `${r.y}px`;
-  if (r.w === 'auto') {
-    el.style.width = '';
-    el.style.right = '0';
-  } else {
-    el.style.width = `${r.w}px`;
-    el.style.right = '';
-  }
-  if (r.h === 'auto') {
-    el.style.height = '';
-    el.style.bottom = '0';
-  } else {
-    el.style.height = `${r.h}px`;
-    el.style.bottom = '';
-  }
+  // 'auto' stretches to the far edge of the window instead of taking a size.
+  el.style.width = r.w === 'auto' ? '' : `${r.w}px`;
+  el.style.right = r.w === 'auto' ? '0' : '';
+  el.style.height = r.h === 'auto' ? '' : `${r.h}px`;
+  el.style.bottom = r.h === 'auto' ? '0' : '';
 }
 
 /** The window and frame registry shared by both hosts. */
@@ -275,6 +266,11 @@ export class Shell {
     this.appear(win);
   }
 
+  /** Leaving the app: every window closes, and none appears again on the way out. */
+  closeAll(): void {
+    for (const w of [...this.windows].reverse()) this.destroyWin(w);
+  }
+
   private destroyWin(win: WinEntry): void {
     for (const f of this.framesOf(win)) f.page.close();
     win.page.close();
@@ -370,7 +366,10 @@ export class Shell {
     el.style.zIndex = String(this.zCounter++);
     applyRect(el, opts.rect);
     win.el.append(el);
-    const group: GroupEntry = { name: opts.name, el, frames: [], index: opts.index ?? 0, onIndex };
+    const asked = opts.index ?? 0;
+    // An index outside the group shows its first frame, never all or none of them.
+    const index = Number.isInteger(asked) && asked >= 0 && asked < opts.frames.length ? asked : 0;
+    const group: GroupEntry = { name: opts.name, el, frames: [], index, onIndex };
     win.groups.push(group);
     for (const f of opts.frames) {
       const entry = this.createFrame(el, winName, f, from, opts.name);
@@ -391,13 +390,14 @@ export class Shell {
   }
 
   private showGroupIndex(group: GroupEntry, index: number, notify: boolean): void {
-    if (index < 0 || index >= group.frames.length) return;
+    if (!Number.isInteger(index) || index < 0 || index >= group.frames.length) return;
     group.index = index;
     group.frames.forEach((f, i) => {
       f.el.hidden = i !== index;
     });
     if (notify) {
-      group.onIndex?.(index);
+      const onIndex = group.onIndex;
+      if (onIndex) this.safely(() => onIndex(index));
       const shown = group.frames[index];
       if (shown) this.dispatch(shown.page, 'viewappear');
     }
@@ -492,6 +492,7 @@ export class PageImpl implements Page {
   readonly params: PageParams;
   readonly el: HTMLElement;
   readonly http: Http;
+  readonly files: FileStore;
   private readonly hooks = new Map<string, Hook>();
   private readonly entries: Array<() => void | Promise<void>> = [];
   private readonly closers: Array<() => void> = [];
@@ -524,6 +525,16 @@ export class PageImpl implements Page {
       request: (req: HttpRequest) =>
         this.guard(this.shell.track(performRequest(this.shell.services.transport, req))),
     };
+    const files = this.shell.services.files;
+    // A write still happens after the page closes; only its answer is dropped.
+    this.files = {
+      read: (path) => this.guard(files.read(path)),
+      readText: (path) => this.guard(files.readText(path)),
+      write: (path, data) => this.guard(files.write(path, data)),
+      exists: (path) => this.guard(files.exists(path)),
+      remove: (path) => this.guard(files.remove(path)),
+      displayUrl: (path) => this.guard(files.displayUrl(path)),
+    };
   }
 
   get device(): DeviceInfo {
@@ -531,9 +542,6 @@ export class PageImpl implements Page {
   }
   get storage(): KeyValueStore {
     return this.shell.services.storage;
-  }
-  get files(): FileStore {
-    return this.shell.services.files;
   }
 
   async start(): Promise<void> {
@@ -565,9 +573,9 @@ export class PageImpl implements Page {
     }
   }
 
-  /** Pull-down as the user would do it; nothing when the page set no refresh. */
+  /** Pull-down as the user would do it; nothing when the page set no refresh or one is still running. */
   pullDown(): boolean {
-    if (!this.refreshFn || this.closed) return false;
+    if (!this.refreshFn || this.closed || this.refreshing) return false;
     this.refreshing = true;
     const fn = this.refreshFn;
     this.shell.safely(fn);
@@ -598,6 +606,7 @@ export class PageImpl implements Page {
   }
 
   setTimeout(fn: () => void, ms: number): number {
+    if (this.closed) return 0;
     const id = globalThis.setTimeout(() => {
       this.timers.delete(id);
       if (!this.closed) this.shell.safely(fn);
@@ -606,6 +615,7 @@ export class PageImpl implements Page {
     return id;
   }
   setInterval(fn: () => void, ms: number): number {
+    if (this.closed) return 0;
     const id = globalThis.setInterval(() => {
       if (!this.closed) this.shell.safely(fn);
     }, ms) as unknown as number;
@@ -660,7 +670,9 @@ export class PageImpl implements Page {
     this.shell.setFrameAttr(this.winName, name, attrs);
   }
   openFrameGroup(opts: FrameGroupOptions, onIndex?: (index: number) => void): void {
-    this.shell.openFrameGroup(this.winName, opts, onIndex, this.address);
+    // The group lives in the window; the callback is this page's and dies with it.
+    const own = onIndex && ((i: number) => (this.closed ? undefined : onIndex(i)));
+    this.shell.openFrameGroup(this.winName, opts, own, this.address);
   }
   setFrameGroupIndex(name: string, index: number): void {
     this.shell.setFrameGroupIndex(this.winName, name, index);
@@ -683,16 +695,16 @@ export class PageImpl implements Page {
     this.shell.services.ui.toast(opts);
   }
   alert(opts: AlertOptions): Promise<DialogResult> {
-    return this.shell.services.ui.alert(opts);
+    return this.guard(this.shell.services.ui.alert(opts));
   }
   confirm(opts: AlertOptions): Promise<DialogResult> {
-    return this.shell.services.ui.confirm(opts);
+    return this.guard(this.shell.services.ui.confirm(opts));
   }
   prompt(opts: PromptOptions): Promise<PromptResult> {
-    return this.shell.services.ui.prompt(opts);
+    return this.guard(this.shell.services.ui.prompt(opts));
   }
   actionSheet(opts: ActionSheetOptions): Promise<DialogResult> {
-    return this.shell.services.ui.actionSheet(opts);
+    return this.guard(this.shell.services.ui.actionSheet(opts));
   }
   showProgress(opts: ProgressOptions): void {
     this.shell.services.ui.showProgress(opts);

@@ -48,6 +48,7 @@ const PHONE: MutableDevice = {
   connectionType: 'wifi',
 };
 const PAD_SIZE = { winWidth: 1024, winHeight: 768 };
+const ANDROID_VERSION = { systemVersion: '13' };
 
 const noTransport: Transport = async () => new Response('no transport in this test', { status: 502 });
 
@@ -75,7 +76,12 @@ export class MemoryHost {
     const root = doc.createElement('main');
     root.className = 'shell-root';
     doc.body.append(root);
-    this.deviceState = { ...PHONE, ...(options.device?.kind === 'pad' ? PAD_SIZE : {}), ...options.device };
+    this.deviceState = {
+      ...PHONE,
+      ...(options.device?.kind === 'pad' ? PAD_SIZE : {}),
+      ...(options.device?.os === 'android' ? ANDROID_VERSION : {}),
+      ...options.device,
+    };
     this.storage = createKeyValueStore(memoryStrings());
     this.modules = new Map(Object.entries(options.modules ?? {}));
     const files = new Map<string, Uint8Array>();
@@ -96,7 +102,11 @@ export class MemoryHost {
       setBadge: (n) => {
         this.badge = n;
       },
+      // As the browser host does: open dialogs dismissed, progress gone, every window closed.
       closeApp: () => {
+        for (const d of this.dialogs) if (!d.answered) this.dismissDialog(d);
+        ui.hideProgress();
+        this.shell.closeAll();
         this.closedApp = true;
       },
       setOrientation: (code) => void this.orientations.push(code),
@@ -108,8 +118,9 @@ export class MemoryHost {
       transport: options.transport ?? noTransport,
       files: createFileStore(
         {
-          get: async (k) => files.get(k),
-          put: async (k, d) => void files.set(k, d),
+          // Copies both ways, as IndexedDB does: a caller's later edits never reach the store.
+          get: async (k) => files.get(k)?.slice(),
+          put: async (k, d) => void files.set(k, d.slice()),
           delete: async (k) => files.delete(k),
         },
         options.readPackage ?? (async () => null),
@@ -160,6 +171,11 @@ export class MemoryHost {
     await this.settle();
   }
 
+  private dismissDialog(d: RecordedDialog): void {
+    d.answered = true;
+    d.resolve({ buttonIndex: 0, text: '' });
+  }
+
   /** Answers the oldest open dialog by the label of its button. */
   async answerWith(label: string, text = ''): Promise<void> {
     const d = this.openDialog();
@@ -208,8 +224,11 @@ export class MemoryHost {
     return this.shell.windows.map((w) => w.name);
   }
 
+  /** The back key; with a dialog up it dismisses the newest one instead, as the browser host does. */
   async pressBack(): Promise<void> {
-    this.shell.pressBack();
+    const open = this.dialogs.filter((d) => !d.answered).at(-1);
+    if (open) this.dismissDialog(open);
+    else this.shell.pressBack();
     await this.settle();
   }
 
