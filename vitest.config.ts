@@ -22,6 +22,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          // Screens load lazily: the first opening in a file pays for transforming them, slow on a busy machine.
+          testTimeout: 20_000,
           include: ['src/**/*.dom.test.ts', 'test/**/*.dom.test.ts'],
         },
       },

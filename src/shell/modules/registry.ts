@@ -7,6 +7,14 @@
 import type { ModuleFactory } from '../core/shell';
 import { browserCompanionApp } from './companionApp/browser';
 import { memoryCompanionApp } from './companionApp/memory';
+import { browserDb } from './db/browser';
+import { memoryDb } from './db/memory';
+import { browserNetAudio } from './netAudio/browser';
+import { memoryNetAudio } from './netAudio/memory';
+import { browserSpeechRecognizer } from './speechRecognizer/browser';
+import { memorySpeechRecognizer } from './speechRecognizer/memory';
+import { browserTalkingData } from './talkingData/browser';
+import { memoryTalkingData } from './talkingData/memory';
 import { browserQrCodeScan } from './wmQRCodeScan/browser';
 import { memoryQrCodeScan } from './wmQRCodeScan/memory';
 
@@ -15,6 +23,10 @@ export function browserModules(): Map<string, ModuleFactory> {
   return new Map<string, ModuleFactory>([
     ['wmQRCodeScan', browserQrCodeScan],
     ['companionApp', browserCompanionApp],
+    ['db', browserDb],
+    ['speechRecognizer', browserSpeechRecognizer],
+    ['netAudio', browserNetAudio],
+    ['talkingData', browserTalkingData],
   ]);
 }
 
@@ -23,5 +35,9 @@ export function memoryModules(): Map<string, ModuleFactory> {
   return new Map<string, ModuleFactory>([
     ['wmQRCodeScan', memoryQrCodeScan],
     ['companionApp', memoryCompanionApp],
+    ['db', memoryDb],
+    ['speechRecognizer', memorySpeechRecognizer],
+    ['netAudio', memoryNetAudio],
+    ['talkingData', memoryTalkingData],
   ]);
 }

@@ -30,6 +30,7 @@ import { commonAddOrRemoveHideCss, renderInto, type Template } from './lib_rende
 import { callOwnHook } from './lib_script';
 import { commonSetTheme } from './lib_theme';
 import { lookupStudent, type StudentLookup } from './student_lookup';
+import { useTongjiData } from './tongji_data';
 
 export type { Template } from './lib_render';
 export type { StudentLookup } from './student_lookup';
@@ -54,6 +55,7 @@ export function usePageLibrary(page: Page) {
   let currentPage = 1;
   let totalPages = 1;
   let random_num = 0;
+  const tongji_data = useTongjiData(page);
 
   // The lookup sends the cookie and base address as stored now, like every request.
   const serverGet: ServerCall = (path, values = {}, opts) => {
@@ -150,8 +152,8 @@ export function usePageLibrary(page: Page) {
 
     // ---- analytics -------------------------------------------------------------
     /** Start of a page for usage analytics; key = stored identity + "_" + window name. */
-    commonOpenTjData: (key: string) => page.log('analytics', 'pageStart', key),
-    commonCloseTjData: (key: string) => page.log('analytics', 'pageEnd', key),
+    commonOpenTjData: (key: string) => tongji_data.onPageStart(key),
+    commonCloseTjData: (key: string) => tongji_data.onPageEnd(key),
 
     // ---- input ---------------------------------------------------------------
     commonRemoveExpression,

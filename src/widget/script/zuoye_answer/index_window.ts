@@ -1,11 +1,13 @@
 // The homework module window of students and parents: the student's homework,
-// open and closed, each leading to its answering window.
+// open and closed: an open one leads to its answering window, a closed one to
+// its results.
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { type HomeworkListRow, readHomeworkListPage } from '../records/homework_list';
+import { resultsAddress, resultsScreensOf } from '../zuoye_results/screens';
 import { addressOf, type HomeworkScreens, headerHeight } from './devices';
 import { isParentLogin, studentOfLogin } from './login_values';
 import { renderWindowHeader } from './window_header';
@@ -26,14 +28,29 @@ export function homeworkIndexWindow(screens: HomeworkScreens) {
       page.closeWin();
     }
 
+    /** A closed homework opens on its results, from the first question. */
+    function openResults(row: HomeworkListRow): void {
+      const results = resultsScreensOf(screens);
+      lib.commonOpenWin(results.window, resultsAddress(results, results.window), false, false, {
+        header_h: headerHeight(page),
+        zy_id: row.zy_id,
+        zy_name: row.zy_name,
+        type: 1,
+        sort: 0,
+      });
+    }
+
     function openHomework(row: HomeworkListRow): void {
+      if (row.is_stop) {
+        openResults(row);
+        return;
+      }
       lib.commonOpenWin(screens.writeWindow, addressOf(screens, screens.writeWindow), false, false, {
         header_h: headerHeight(page),
         zy_id: row.zy_id,
         zy_name: row.zy_name,
         subject_id: row.subject_id,
         zy_statu: row.zy_statu,
-        ...(row.is_stop ? { is_stop: true } : {}),
       });
     }
 

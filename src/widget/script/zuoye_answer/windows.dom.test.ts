@@ -27,18 +27,24 @@ async function openIndex(login: string, device: 'phone' | 'pad' = 'phone') {
 }
 
 describe('the homework list', () => {
-  it("lists the student's homework, open and closed, and opens each in the answering window", async () => {
+  it("lists the student's homework, open and closed: an open one opens to answer, a closed one on its results", async () => {
     const { app, win, items } = await openIndex('s01');
     expect(win.el.querySelector('#zy_title')?.textContent).toBe('作业');
     expect(items().map((b) => b.dataset.zyId)).toEqual([HW_OPEN, HW_CLOSED]);
     expect(items()[1]?.textContent).toContain('已截止');
     items()[1]?.click();
     await idle(app);
-    const frame = app.host.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame');
-    expect(frame.params).toMatchObject({ zy_id: HW_CLOSED, is_stop: true, header_h: 45 });
-    expect(app.host.page('zuoyeXsJy_write_window').el.querySelector('#zy_title')?.textContent).toBe(
+    const results = app.host.page('zuoyeXsJy_problems_window', 'zuoyeXsJy_problems_frame');
+    expect(results.params).toMatchObject({ zy_id: HW_CLOSED, type: 1, sort: 0, header_h: 45 });
+    expect(app.host.page('zuoyeXsJy_problems_window').el.querySelector('#zy_title')?.textContent).toBe(
       '开学小测',
     );
+    expect(app.host.isOpen('zuoyeXsJy_write_window')).toBe(false);
+    items()[0]?.click();
+    await idle(app);
+    expect(app.host.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame').params).toMatchObject({
+      zy_id: HW_OPEN,
+    });
   });
 
   it("shows a parent his child's homework", async () => {

@@ -1,0 +1,4 @@
+import { homeworkProblemsWindow } from '../../../../../script/zuoye_results/problems_window';
+import { PAD_RESULTS } from '../../../../../script/zuoye_results/screens';
+
+export default homeworkProblemsWindow(PAD_RESULTS);
