@@ -1,10 +1,14 @@
 import type { SandboxModule } from '../context';
+import { addressBookModule } from './addressbook';
 import { answersModule } from './answers';
+import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
+import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { menuModule } from './menu';
 import { scanModule } from './scan';
+import { statisticsModule } from './statistics';
 
 /** Every feature module of the sandbox, in the order their schemas are created. */
 export const sandboxModules: SandboxModule[] = [
@@ -14,4 +18,8 @@ export const sandboxModules: SandboxModule[] = [
   scanModule,
   homeworkModule,
   answersModule,
+  attachmentsModule,
+  statisticsModule,
+  groupsModule,
+  addressBookModule,
 ];

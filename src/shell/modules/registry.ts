@@ -5,10 +5,16 @@
 // a module whose implementation is big (sql.js, Chart.js, jsQR) imports it lazily
 // inside its methods (`await import('...')`), never at the top of the file.
 import type { ModuleFactory } from '../core/shell';
+import { browserAudioRecorder } from './audioRecorder/browser';
+import { memoryAudioRecorder } from './audioRecorder/memory';
 import { browserCompanionApp } from './companionApp/browser';
 import { memoryCompanionApp } from './companionApp/memory';
 import { browserDb } from './db/browser';
 import { memoryDb } from './db/memory';
+import { browserDrawingBoard } from './drawingBoard/browser';
+import { memoryDrawingBoard } from './drawingBoard/memory';
+import { browserMediaPicker } from './mediaPicker/browser';
+import { memoryMediaPicker } from './mediaPicker/memory';
 import { browserNetAudio } from './netAudio/browser';
 import { memoryNetAudio } from './netAudio/memory';
 import { browserSpeechRecognizer } from './speechRecognizer/browser';
@@ -27,6 +33,9 @@ export function browserModules(): Map<string, ModuleFactory> {
     ['speechRecognizer', browserSpeechRecognizer],
     ['netAudio', browserNetAudio],
     ['talkingData', browserTalkingData],
+    ['mediaPicker', browserMediaPicker],
+    ['drawingBoard', browserDrawingBoard],
+    ['audioRecorder', browserAudioRecorder],
   ]);
 }
 
@@ -39,5 +48,8 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['speechRecognizer', memorySpeechRecognizer],
     ['netAudio', memoryNetAudio],
     ['talkingData', memoryTalkingData],
+    ['mediaPicker', memoryMediaPicker],
+    ['drawingBoard', memoryDrawingBoard],
+    ['audioRecorder', memoryAudioRecorder],
   ]);
 }

@@ -52,7 +52,7 @@ const MEMBER_QUERY = `SELECT p.person_name, p.login_name, p.person_id, p.avatar_
 const MEMBER_ORDER = 'GROUP BY p.login_name ORDER BY p.person_name DESC';
 
 // A replacing write of the columns the cache owns; a local avatar file written elsewhere stays.
-const UPSERT_PERSON = `INSERT INTO t_base_person
+export const UPSERT_PERSON = `INSERT INTO t_base_person
     (person_id, person_name, login_name, avatar_url, avatar_url_native, owner_id, is_friend, jp_first)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?)
   ON CONFLICT (owner_id, login_name, is_friend) DO UPDATE SET person_id = excluded.person_id,

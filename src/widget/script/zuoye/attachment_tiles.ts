@@ -55,20 +55,16 @@ export function judgeLength(root: ParentNode, count: number): void {
   byId(root, 'j_no_data')?.classList.toggle(HIDE, count !== 0);
 }
 
-/** One read-only tile; the tap opens the attachment. */
-export function tile_script(rec: SavedAttachment, open: (rec: SavedAttachment) => void) {
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') open(rec);
-  };
-  const picture =
-    rec.type === 2
-      ? html`<div
+/** A tile's picture: the dark box of a video, else the picture with the default one on failure. */
+export function tilePicture(rec: Pick<SavedAttachment, 'type' | 'resource_title'>, imgUrl: string) {
+  return rec.type === 2
+    ? html`<div
           class="zg-tile-video"
-          style=${`background:#141414 url("${encodeURI(rec.img_url)}") no-repeat center / 35% auto`}
+          style=${`background:#141414 url("${encodeURI(imgUrl)}") no-repeat center / 35% auto`}
         ></div>`
-      : html`<img
+    : html`<img
           class="zg-tile-img"
-          src=${rec.img_url}
+          src=${imgUrl}
           alt=${rec.resource_title || '答案附件'}
           @error=${(e: Event) => {
             const img = e.currentTarget as HTMLImageElement;
@@ -77,6 +73,14 @@ export function tile_script(rec: SavedAttachment, open: (rec: SavedAttachment) =
             img.src = DEFAULT_SQUARE;
           }}
         />`;
+}
+
+/** One read-only tile; the tap opens the attachment. */
+export function tile_script(rec: SavedAttachment, open: (rec: SavedAttachment) => void) {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') open(rec);
+  };
+  const picture = tilePicture(rec, rec.img_url);
   return html`<div
     class="zg-tile"
     role="button"

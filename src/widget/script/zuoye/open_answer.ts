@@ -69,6 +69,16 @@ export async function openAnswer(
     else toast(page, OPEN_FAILED);
     return;
   }
+  await openLibraryFile(page, base, resource_id_int, resource_info_id);
+}
+
+/** A Resource-library file by its two ids, in the resource player over the page's window. */
+export async function openLibraryFile(
+  page: Page,
+  base: OpenDeps,
+  resource_id_int: string,
+  resource_info_id: string,
+): Promise<void> {
   const record = await page.guard(
     commonGetResInfo(page, base, { is_show_tip: 1, resource_id_int, resource_info_id }),
   );

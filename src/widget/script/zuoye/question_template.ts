@@ -73,7 +73,7 @@ function optionRows(item: QuestionItem): OptionRow[] {
   return labels.map((label, i) => ({ answer: label, label, html: texts[i] ?? '', markId: label }));
 }
 
-function stemOf(item: QuestionItem): string {
+export function stemOf(item: QuestionItem): string {
   const c = item.html_json;
   if (isOwnContent(c)) return c.question_title;
   if (isExternalContent(c)) return c.Content;
@@ -150,11 +150,14 @@ function analysisBlock(item: QuestionItem, opts: QuestionTemplateOptions): Templ
   </div>`;
 }
 
-/** The question template: header, stem, options, right answer, analysis, and the screen's own areas. */
+/**
+ * The question template: header, stem, options, right answer, analysis, and the screen's own areas.
+ * An item outside an assignment (`list_length` 0) shows its position alone.
+ */
 export function q_script(item: QuestionItem, opts: QuestionTemplateOptions = {}): TemplateResult {
   const header = html`<div class="q-header">
     <span class="q-name">${item.qt_name}</span>
-    <span class="q-position">${item.sort}/${item.list_length}</span>
+    <span class="q-position">${item.list_length > 0 ? `${item.sort}/${item.list_length}` : item.sort}</span>
   </div>`;
   if (item.html_json === '') {
     return html`${header}

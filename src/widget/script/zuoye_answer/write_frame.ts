@@ -5,6 +5,7 @@
 import { html, render } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { useAttachmentPipeline } from '../answer_files/pipeline';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import {
@@ -15,10 +16,10 @@ import {
   readRegisteredAnswerFile,
   readSubmitReply,
 } from '../records/answer';
-import { type QuestionItem, questionKind, type SavedAnswer } from '../records/question';
-import { showImg, withThumbnails } from '../zuoye/attachment_tiles';
+import { encodeBase64Utf8, type QuestionItem, questionKind, type SavedAnswer } from '../records/question';
+import { withThumbnails } from '../zuoye/attachment_tiles';
 import { useQuestionDisplay } from '../zuoye/question_screen';
-import { footer_script, wk_section_script } from '../zuoye/question_template';
+import { footer_script, stemOf, wk_section_script } from '../zuoye/question_template';
 import { getSavedAnswer } from '../zuoye/saved_answer_request';
 import { type AttachmentSource, subjective_answer_script } from './answer_area';
 import {
@@ -102,6 +103,26 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     let attachmentCount = 0;
     /** True while the question display now shown is still the one it was taken for. */
     let shownNow: () => boolean = () => false;
+    const attachments = useAttachmentPipeline(page, {
+      base,
+      lib,
+      winName: screens.writeWindow,
+      frameName: screens.writeFrame,
+      drawingBoard: {
+        window: screens.drawingBoardWindow,
+        address: addressOf(screens, screens.drawingBoardWindow),
+      },
+      refused: () => showTip(),
+      count: {
+        get: () => attachmentCount,
+        set: (n) => {
+          attachmentCount = n;
+        },
+      },
+      readOnly: locked,
+      keep: (file) => zgtSaveAnswer(FILE_TYPE_ATTACHMENT, file),
+      stem: () => (current ? encodeBase64Utf8(stemOf(current)) : ''),
+    });
 
     const el = (id: string) => page.el.querySelector<HTMLElement>(`#${id}`);
     const rows = () => Array.from(page.el.querySelectorAll<HTMLElement>('#j_option dl'));
@@ -411,15 +432,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
       const area = el('j_textarea') as HTMLTextAreaElement | null;
       if (area) area.value = reply.stu_answer_txt;
       const size = { width: page.device.winWidth, height: page.device.winHeight };
-      for (const rec of withThumbnails(reply.stu_answer, base, size)) {
-        attachmentCount = showImg(page.el, rec, attachmentCount, (r) =>
-          page.execScript({
-            name: page.winName,
-            frameName: page.frameName ?? undefined,
-            script: scriptCall('openAnswer', String(r.resource_id_int), r.img_url, r.resource_info_id),
-          }),
-        );
-      }
+      for (const rec of withThumbnails(reply.stu_answer, base, size)) attachments.showImg(rec);
     }
 
     /** A closed homework: marks right and wrong, the right answer, and the stored answer read-only. */
@@ -457,6 +470,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
       multiselectSubmit: (type) => multiselectSubmit(Number(type) as MultiselectType),
       closeImage: display.closeImage,
       closeResource: display.closeResource,
+      ...attachments.hooks,
       zgtSaveAnswer: (fileType, record) =>
         zgtSaveAnswer(Number(fileType), readRegisteredAnswerFile(record) ?? undefined),
     });

@@ -1,0 +1,86 @@
+import { randomUUID } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { createSandbox, type Sandbox } from '../app';
+import { HW_CLOSED, HW_OPEN } from '../seed/homework';
+import { CLOSED_NO_DELETE, PARENT_NO_DELETE } from './attachments';
+
+const BASE = 'http://127.0.0.1:8080/corvela_yy';
+const IDENTITY: Record<string, number> = { '2001': 6, '2002': 6, '3001': 7 };
+const FILE = 'AB123456-0000-4000-8000-000000000001';
+
+async function post(sandbox: Sandbox, personId: string, path: string, values: Record<string, string>) {
+  const token = randomUUID();
+  sandbox.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, personId, Date.now());
+  const res = await sandbox.app.request(`${BASE}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      cookie: `person_id=${personId}; identity_id=${IDENTITY[personId]}; token=${token};`,
+    },
+    body: new URLSearchParams(values),
+  });
+  return await res.json();
+}
+
+const upload = (s: Sandbox, who: string, key: string, data = 'iVBORw0K') =>
+  post(s, who, '/res/newUpload/', { key, data });
+
+function storedFile(s: Sandbox, zyId: string, studentId = '2001') {
+  s.ctx.db
+    .prepare(
+      `INSERT INTO hw_answer_file (student_id, zy_id, question_id_char, file_id, ext, resource_type, resource_id_int)
+       VALUES (?, ?, 'Q-OWN-SUBJ-OPEN', ?, 'png', 1, -1)`,
+    )
+    .run(studentId, zyId, FILE);
+}
+
+describe('uploads and registration', () => {
+  it.each([
+    ['a key outside the material folder', `down/Other/AB/${FILE}.png`],
+    ['a folder that is not the id’s first two characters', `down/Material/CD/${FILE}.png`],
+    ['a path climbing out', `down/Material/AB/../${FILE}.png`],
+  ])('refuses %s', async (_case, key) => {
+    const s = createSandbox();
+    expect(await upload(s, '2001', key)).toMatchObject({ success: false });
+  });
+
+  it("registers only one's own upload, and the conversion turns amr into mp3", async () => {
+    const s = createSandbox();
+    expect(await upload(s, '2001', `down/Material/AB/${FILE}.amr`)).toMatchObject({ success: true });
+    const record = { file_id: FILE, person_id: '2002', resource_format: 'mp3', resource_title: btoa(FILE) };
+    expect(
+      await post(s, '2002', '/rumbel/addAppAnnex', { file_id: FILE, extension: 'amr', person_id: '2002' }),
+    ).toMatchObject({ success: false });
+    expect(
+      await post(s, '2001', '/rumbel/addAppAnnex', { file_id: FILE, extension: 'amr', person_id: '2001' }),
+    ).toEqual({ success: true });
+    expect(await post(s, '2002', '/rumbel/insertResourceBaseInfo', record)).toMatchObject({ success: false });
+    const reply = await post(s, '2001', '/rumbel/insertResourceBaseInfo', { ...record, person_id: '2001' });
+    expect(reply).toMatchObject({
+      success: true,
+      resource_title: FILE,
+      resource_detail: { resource_type: 3 },
+    });
+    expect(reply.resource_id_int).toBeGreaterThan(0);
+  });
+});
+
+describe('deleting a stored attachment', () => {
+  it("leaves another student's file, a parent's request and a closed homework alone", async () => {
+    const s = createSandbox();
+    storedFile(s, HW_OPEN);
+    storedFile(s, HW_CLOSED, '2002');
+    const count = () =>
+      (
+        s.ctx.db.prepare('SELECT COUNT(*) AS n FROM hw_answer_file WHERE file_id = ?').get(FILE) as {
+          n: number;
+        }
+      ).n;
+    expect(await post(s, '3001', '/xx/deleteStuAnswer', { file_id: FILE })).toEqual(PARENT_NO_DELETE);
+    expect(await post(s, '2002', '/xx/deleteStuAnswer', { file_id: FILE })).toEqual(CLOSED_NO_DELETE);
+    expect(count()).toBe(2);
+    expect(await post(s, '2001', '/xx/deleteStuAnswer', { file_id: FILE })).toEqual({ success: true });
+    expect(count()).toBe(1);
+    expect(await post(s, '2001', '/xx/deleteStuAnswer', { file_id: FILE })).toMatchObject({ success: false });
+  });
+});

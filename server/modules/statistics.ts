@@ -1,0 +1,105 @@
+import type { SandboxContext, SandboxModule } from '../context';
+import { NOT_LOGGED_IN } from '../context';
+import { readValues } from '../forms';
+import { NOT_YOURS, visibleHomework } from './homework';
+
+/**
+ * Statistics groups of one question (`tj_type`): 1 not answered, 2 wrong (score 0),
+ * 3 full marks, 4 partly right, 5 answered and not marked yet.
+ */
+export type StatisticsGroup = 1 | 2 | 3 | 4 | 5;
+
+const TEACHER = 5;
+const STUDENT = 6;
+const NOT_MARKED = -2;
+const MAX_PAGE_SIZE = 500;
+
+const NO_QUESTION = { success: false, info: '试题不存在' } as const;
+const BAD_GROUP = { success: false, info: '统计类型错误' } as const;
+const FAULT = { success: false, info: '服务器繁忙' } as const;
+
+interface StudentAnswerRow {
+  student_id: string;
+  student_name: string;
+  class_name: string;
+  qt_type: number | null;
+  stu_answer: string | null;
+  score: number | null;
+  right_answer: string;
+}
+
+/** True-or-false answers come in two spellings; multiple choice in any letter order. */
+function normalisedAnswer(answer: string): string {
+  if (answer === '√') return '正确';
+  if (answer === '×') return '错误';
+  return [...answer].sort().join('');
+}
+
+export function groupOf(
+  row: Omit<StudentAnswerRow, 'student_id' | 'student_name' | 'class_name'>,
+): StatisticsGroup {
+  if (row.qt_type === null) return 1;
+  if (row.qt_type === 1) {
+    const answer = row.stu_answer ?? '';
+    if (answer === '') return 1;
+    return normalisedAnswer(answer) === normalisedAnswer(row.right_answer) ? 3 : 2;
+  }
+  const score = row.score ?? NOT_MARKED;
+  if (score === NOT_MARKED) return 5;
+  if (score >= 1) return 3;
+  if (score <= 0) return 2;
+  return 4;
+}
+
+function positiveInt(v: string | undefined, fallback: number, max: number): number {
+  const n = Math.trunc(Number(v));
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback;
+}
+
+/** The students of a homework's question, with their answer, in the class the statistics cover. */
+function studentsOf(ctx: SandboxContext, zyId: string, idChar: string, classId: string): StudentAnswerRow[] {
+  return ctx.db
+    .prepare(
+      `SELECT p.person_id AS student_id, p.person_name AS student_name, p.class_name,
+         a.qt_type, a.stu_answer, a.score, q.right_answer
+       FROM t_person p
+       JOIN hw_question q ON q.question_id_char = ?
+       LEFT JOIN hw_answer a ON a.student_id = p.person_id AND a.zy_id = ? AND a.question_id_char = ?
+       WHERE p.identity = ? AND p.class_id = ?
+       ORDER BY p.person_id`,
+    )
+    .all(idChar, zyId, idChar, STUDENT, classId) as StudentAnswerRow[];
+}
+
+export const statisticsModule: SandboxModule = {
+  routes(app, ctx) {
+    const { db } = ctx;
+
+    // One statistics group of one question, paged; only for a teacher of the homework's class.
+    app.get('/xx/getZyTongJiByQueForDetail', async (c) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      if (ctx.faults.has('getZyTongJiByQueForDetail')) return c.json(FAULT);
+      const v = await readValues(c);
+      if (Number(person.identity) !== TEACHER) return c.json(NOT_YOURS);
+      const hw = visibleHomework(ctx, person, v.zy_id ?? '');
+      if (!hw) return c.json(NOT_YOURS);
+      // A class as the object must be the homework's own class, which the teacher teaches.
+      if (Number(v.obj_type) === 1 && (v.obj_id ?? '') !== hw.class_id) return c.json(NOT_YOURS);
+      const idChar = v.question_id_char ?? '';
+      const linked = db
+        .prepare('SELECT 1 FROM hw_homework_question WHERE zy_id = ? AND question_id_char = ?')
+        .get(hw.zy_id, idChar);
+      if (!linked) return c.json(NO_QUESTION);
+      const group = Number(v.tj_type);
+      if (![1, 2, 3, 4, 5].includes(group)) return c.json(BAD_GROUP);
+      const members = studentsOf(ctx, hw.zy_id, idChar, hw.class_id).filter((r) => groupOf(r) === group);
+      const pageSize = positiveInt(v.pageSize, 10, MAX_PAGE_SIZE);
+      const pageNumber = positiveInt(v.pageNumber, 1, Number.MAX_SAFE_INTEGER);
+      const stu_list = members
+        .slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
+        .map(({ student_id, student_name, class_name }) => ({ student_id, student_name, class_name }));
+      return c.json({ success: true, totalRow: members.length, stu_list });
+    });
+  },
+};

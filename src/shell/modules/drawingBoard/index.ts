@@ -1,0 +1,55 @@
+// The handwriting board of a drawing-board frame: strokes with undo and redo,
+// saved as a picture file.
+
+export interface DrawingBoard {
+  /** Shows the board at top `y`, `h` high, across the page. */
+  open(rect: { y: number; h: number }): void;
+  clear(): void;
+  /** Undoes the last stroke. */
+  revoke(): void;
+  /** Redoes the last undone stroke. */
+  restore(): void;
+  /** Saves the drawing as a PNG; resolves with JSON text holding `absolutePath`, or null on failure. */
+  save(name: string): Promise<string | null>;
+}
+
+declare module '../../types' {
+  interface NativeModules {
+    drawingBoard: DrawingBoard;
+  }
+}
+
+export type Point = readonly [x: number, y: number];
+export type Stroke = Point[];
+
+/** Strokes with an undo stack; shared by both implementations. */
+export class StrokeHistory {
+  strokes: Stroke[] = [];
+  private undone: Stroke[] = [];
+
+  add(s: Stroke): void {
+    this.strokes.push(s);
+    this.undone = [];
+  }
+
+  clear(): void {
+    this.strokes = [];
+    this.undone = [];
+  }
+
+  revoke(): void {
+    const s = this.strokes.pop();
+    if (s) this.undone.push(s);
+  }
+
+  restore(): void {
+    const s = this.undone.pop();
+    if (s) this.strokes.push(s);
+  }
+}
+
+/** Where a saved drawing goes: a fresh name unless the caller gave a safe one. */
+export function drawingPath(name: string): string {
+  const safe = /^[\w-]{1,64}$/.test(name) ? name : crypto.randomUUID();
+  return `fs://drawings/${safe}.png`;
+}

@@ -1,0 +1,1 @@
+export { default } from '../../script/answer_files/voice_recorder';

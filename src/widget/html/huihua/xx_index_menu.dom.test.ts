@@ -1,0 +1,16 @@
+import { expect, it } from 'vitest';
+import { startMemoryApp } from '../../../../test/app';
+import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
+
+it.each(['script', 'tap beside the menu'])('the menu frame closes itself on %s', async (how) => {
+  const { host } = startMemoryApp({ login: 's01' });
+  const root = await host.openWin('root', 'html/t/root');
+  root.openFrame({ name: 'xx_index_menu', url: 'html/huihua/xx_index_menu' });
+  await host.settle();
+  const menu = host.page('root', 'xx_index_menu');
+  if (how === 'script') menu.runCalls(parseScript(scriptCall('closeFrame')) ?? []);
+  else menu.el.querySelector<HTMLButtonElement>('.menu-backdrop')?.click();
+  await host.settle();
+  expect(host.isOpen('root', 'xx_index_menu')).toBe(false);
+  expect(host.isOpen('root')).toBe(true);
+});

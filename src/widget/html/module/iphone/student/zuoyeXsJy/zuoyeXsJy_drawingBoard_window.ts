@@ -1,0 +1,3 @@
+import { drawingBoardWindow, PHONE_BOARD } from '../../../../../script/answer_files/drawing_board';
+
+export default drawingBoardWindow(PHONE_BOARD);
