@@ -8,7 +8,9 @@ import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { menuModule } from './menu';
 import { scanModule } from './scan';
+import { semestersModule } from './semesters';
 import { statisticsModule } from './statistics';
+import { teacherWalkModule } from './teacher_walk';
 
 /** Every feature module of the sandbox, in the order their schemas are created. */
 export const sandboxModules: SandboxModule[] = [
@@ -22,4 +24,6 @@ export const sandboxModules: SandboxModule[] = [
   statisticsModule,
   groupsModule,
   addressBookModule,
+  semestersModule,
+  teacherWalkModule,
 ];

@@ -28,6 +28,7 @@ import { commonBaseConfig } from './lib_package';
 import { commonQuetionOption, commonQuetionOptionFirst } from './lib_question';
 import { commonAddOrRemoveHideCss, renderInto, type Template } from './lib_render';
 import { callOwnHook } from './lib_script';
+import { commonGetListSemester, getListSemester } from './semester_list';
 import { commonSetTheme } from './lib_theme';
 import { lookupStudent, type StudentLookup } from './student_lookup';
 import { useTongjiData } from './tongji_data';
@@ -61,6 +62,10 @@ export function usePageLibrary(page: Page) {
   const serverGet: ServerCall = (path, values = {}, opts) => {
     const base = page.storage.get('BASE_URL_ACTION');
     return serverRequest(page, typeof base === 'string' ? base : '', 'get', path, values, opts);
+  };
+  const serverPost: ServerCall = (path, values = {}, opts) => {
+    const base = page.storage.get('BASE_URL_ACTION');
+    return serverRequest(page, typeof base === 'string' ? base : '', 'post', path, values, opts);
   };
 
   return {
@@ -121,6 +126,9 @@ export function usePageLibrary(page: Page) {
     /** Page 1 (`currentPage`) replaces the container's content; later pages are appended. */
     commonAddManyHtml: <D>(container: string, template: Template<D>, data: D) =>
       renderInto(page, container, template, data, currentPage > 1),
+    /** The same render as `commonAddOnceHtml`, under the name the menu screens use. */
+    addTemplateHtml: <D>(container: string, template: Template<D>, data: D) =>
+      renderInto(page, container, template, data, false),
     commonAddOrRemoveHideCss: (id: string, show: 0 | 1) => commonAddOrRemoveHideCss(page, id, show),
 
     // ---- lists ---------------------------------------------------------------
@@ -145,6 +153,10 @@ export function usePageLibrary(page: Page) {
       random_num += randomIncrement();
       return lookupStudent(serverGet, String(person_id), String(identity), random_num);
     },
+    /** The semester list (`xqlist`), or the failure message for a toast. */
+    commonGetListSemester: () => commonGetListSemester(serverPost),
+    /** The semester list as the list template's data; on a failure no rows and the message. */
+    getListSemester: () => getListSemester(serverPost),
     commonQuetionOption,
     commonQuetionOptionFirst,
     /** The parsed content of a package JSON file (`res/json/…`); null when it can't be read. */

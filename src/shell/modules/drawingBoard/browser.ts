@@ -1,23 +1,33 @@
 import type { Page } from '../../types';
-import { type DrawingBoard, drawingPath, type Stroke, StrokeHistory } from './index';
+import {
+  type BoardPen,
+  type BoardRect,
+  type DrawingBoard,
+  drawingPath,
+  type Stroke,
+  StrokeHistory,
+} from './index';
 
-const PEN_COLOUR = '#222';
-const PEN_WIDTH = 3;
+const PEN: Required<BoardPen> = { color: '#222', width: 3, bgColor: '#fff' };
 
 /** A canvas over the page, drawn with pointer events. */
 export class BrowserDrawingBoard implements DrawingBoard {
   private canvas: HTMLCanvasElement | null = null;
   private readonly history = new StrokeHistory();
+  private pen = PEN;
 
   constructor(private readonly page: Page) {}
 
-  open(rect: { y: number; h: number }): void {
+  open(rect: BoardRect, pen: BoardPen = {}): void {
     this.canvas?.remove();
+    this.pen = { ...PEN, ...pen };
     const canvas = this.page.el.ownerDocument.createElement('canvas');
     canvas.className = 'drawing-board';
-    canvas.width = this.page.el.clientWidth || this.page.device.winWidth;
+    canvas.width = rect.w ?? (this.page.el.clientWidth || this.page.device.winWidth);
     canvas.height = Math.max(1, rect.h);
-    canvas.style.cssText = `position:absolute;left:0;top:${rect.y}px;width:100%;height:${rect.h}px;background:#fff;touch-action:none`;
+    const width = rect.w === undefined ? '100%' : `${rect.w}px`;
+    canvas.style.cssText = `position:absolute;left:${rect.x ?? 0}px;top:${rect.y}px;width:${width};height:${rect.h}px;touch-action:none`;
+    canvas.style.background = this.pen.bgColor;
     let stroke: Stroke | null = null;
     const at = (e: PointerEvent): [number, number] => {
       const r = canvas.getBoundingClientRect();
@@ -51,10 +61,12 @@ export class BrowserDrawingBoard implements DrawingBoard {
     const canvas = this.canvas;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
-    ctx.fillStyle = '#fff';
+    // Cleared first: a transparent background would not paint over undone strokes.
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.fillStyle = this.pen.bgColor;
     ctx.fillRect(0, 0, canvas.width, canvas.height);
-    ctx.strokeStyle = PEN_COLOUR;
-    ctx.lineWidth = PEN_WIDTH;
+    ctx.strokeStyle = this.pen.color;
+    ctx.lineWidth = this.pen.width;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
     for (const s of this.history.strokes) {

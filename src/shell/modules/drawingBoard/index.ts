@@ -1,9 +1,24 @@
 // The handwriting board of a drawing-board frame: strokes with undo and redo,
 // saved as a picture file.
 
+/** Where the board lies in its page: `x` 0 and the page's width unless given. */
+export interface BoardRect {
+  x?: number;
+  y: number;
+  w?: number;
+  h: number;
+}
+
+/** Brush and background; a dark pen on white unless given. */
+export interface BoardPen {
+  color?: string;
+  width?: number;
+  bgColor?: string;
+}
+
 export interface DrawingBoard {
-  /** Shows the board at top `y`, `h` high, across the page. */
-  open(rect: { y: number; h: number }): void;
+  /** Shows the board at `rect` in the page. */
+  open(rect: BoardRect, pen?: BoardPen): void;
   clear(): void;
   /** Undoes the last stroke. */
   revoke(): void;

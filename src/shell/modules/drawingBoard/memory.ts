@@ -1,19 +1,28 @@
 import type { Page } from '../../types';
-import { type DrawingBoard, drawingPath, type Stroke, StrokeHistory } from './index';
+import {
+  type BoardPen,
+  type BoardRect,
+  type DrawingBoard,
+  drawingPath,
+  type Stroke,
+  StrokeHistory,
+} from './index';
 
 /** The 8-byte PNG signature: enough of a picture for the tests' uploads. */
 const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** Test board: a test draws with `stroke`; `failSave` makes the save fail. */
 export class MemoryDrawingBoard implements DrawingBoard {
-  rect: { y: number; h: number } | null = null;
+  rect: BoardRect | null = null;
+  pen: BoardPen = {};
   readonly history = new StrokeHistory();
   failSave = false;
 
   constructor(private readonly page: Page) {}
 
-  open(rect: { y: number; h: number }): void {
+  open(rect: BoardRect, pen: BoardPen = {}): void {
     this.rect = rect;
+    this.pen = pen;
   }
 
   stroke(s: Stroke): void {

@@ -162,17 +162,17 @@ export const EMPTY_ASSIGNMENT: () => AssignmentRecord = () => ({ zy_info: { list
 
 type Obj = Record<string, unknown>;
 
-function isObj(v: unknown): v is Obj {
+export function isObj(v: unknown): v is Obj {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function text(v: unknown): string {
+export function text(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
 }
 
-function num(v: unknown, fallback: number): number {
+export function num(v: unknown, fallback: number): number {
   if (v === null || v === undefined || v === '') return fallback;
   const n = Number(v);
   return Number.isFinite(n) ? n : fallback;
@@ -227,8 +227,15 @@ function readExternalContent(v: Obj): ExternalBankContent {
   };
 }
 
+/** Which rows a builder reads as own-bank rows; the question item's rule unless a screen names its own. */
+export type BankRule = (queSource: unknown) => boolean;
+
 /** A row's `html_json`: an object (or its JSON text) by the row's source; anything else is empty. */
-export function readRowContent(v: unknown, queSource: number): QuestionRow['html_json'] {
+export function readRowContent(
+  v: unknown,
+  queSource: number,
+  ownBank: BankRule = isOwnBank,
+): QuestionRow['html_json'] {
   let value = v;
   if (typeof value === 'string' && value.trim().startsWith('{')) {
     try {
@@ -238,10 +245,10 @@ export function readRowContent(v: unknown, queSource: number): QuestionRow['html
     }
   }
   if (!isObj(value)) return '';
-  return isOwnBank(queSource) ? readOwnRowContent(value) : readExternalContent(value);
+  return ownBank(queSource) ? readOwnRowContent(value) : readExternalContent(value);
 }
 
-export function readQuestionRow(v: unknown): QuestionRow | null {
+export function readQuestionRow(v: unknown, ownBank: BankRule = isOwnBank): QuestionRow | null {
   if (!isObj(v)) return null;
   const question_id_char = text(v.question_id_char);
   if (!question_id_char) return null;
@@ -256,13 +263,13 @@ export function readQuestionRow(v: unknown): QuestionRow | null {
     qt_name: text(v.qt_name),
     sort: num(v.sort, 0),
     que_scores: typeof v.que_scores === 'number' ? v.que_scores : text(v.que_scores),
-    html_json: readRowContent(v.html_json, que_source),
+    html_json: readRowContent(v.html_json, que_source, ownBank),
     tea_notes_txt: text(v.tea_notes_txt),
   };
 }
 
 /** `zy_info` of a `/xx/getZyInfoById` reply, or null when the reply is not a successful one. */
-export function readAssignmentReply(data: unknown): AssignmentReply | null {
+export function readAssignmentReply(data: unknown, ownBank: BankRule = isOwnBank): AssignmentReply | null {
   if (!isObj(data) || data.success !== true || !isObj(data.zy_info)) return null;
   const z = data.zy_info;
   const rows = Array.isArray(z.ques) ? z.ques : [];
@@ -272,7 +279,7 @@ export function readAssignmentReply(data: unknown): AssignmentReply | null {
     zy_type: num(z.zy_type, 1),
     zy_desc: text(z.zy_desc),
     zy_question_ids: text(z.zy_question_ids),
-    ques: rows.map(readQuestionRow).filter((r): r is QuestionRow => r !== null),
+    ques: rows.map((r) => readQuestionRow(r, ownBank)).filter((r): r is QuestionRow => r !== null),
     ti_fujian_json: text(z.ti_fujian_json),
   };
 }
@@ -306,6 +313,8 @@ export interface BuildOptions {
   listLength?: number;
   /** The teachers' question walk keeps the row's id and notes; every other screen uses -1. */
   keepQuestionId?: boolean;
+  /** Defaults to the question item's rule (`que_source` 1 own). */
+  ownBank?: BankRule;
 }
 
 export function convertContent(row: QuestionRow, opts: BuildOptions): QuestionContent {
@@ -354,7 +363,7 @@ export function buildQuestionItem(row: QuestionRow, listLength: number, opts: Bu
 
 /** The held Assignment record built from a `/xx/getZyInfoById` reply; a failed reply gives an empty list. */
 export function buildAssignment(data: unknown, opts: BuildOptions): AssignmentRecord {
-  const reply = readAssignmentReply(data);
+  const reply = readAssignmentReply(data, opts.ownBank);
   if (!reply) return EMPTY_ASSIGNMENT();
   const n = opts.listLength ?? reply.ques.length;
   return {

@@ -116,13 +116,14 @@ function markIdOf(rowAnswer: string): string {
   return judgeMarkId(rowAnswer) ?? rowAnswer;
 }
 
-/** Marks the option rows for a saved objective answer and shows the right answer. */
+/** Marks the option rows for a saved objective answer and shows the right answer (unless told not to). */
 export function markObjectiveAnswer(
   root: ParentNode,
-  saved: ObjectiveSavedAnswer,
+  saved: Pick<ObjectiveSavedAnswer, 'right_answer' | 'stu_answer'>,
   rightClass: 'active' | 'right',
+  showRight = true,
 ): void {
-  if (saved.right_answer !== '') rightAnswer(root, saved.right_answer, false);
+  if (showRight && saved.right_answer !== '') rightAnswer(root, saved.right_answer, false);
   const plan = markingPlan(saved.stu_answer, saved.right_answer);
   const rows = byId(root, 'j_option')?.querySelectorAll<HTMLElement>('dl') ?? [];
   for (const row of rows) {

@@ -11,6 +11,7 @@ import type { BaseConfig } from '../base_config';
 import type { PageLibrary } from '../page_library';
 import {
   type AssignmentRecord,
+  type BankRule,
   buildAssignment,
   EMPTY_ASSIGNMENT,
   isOwnContent,
@@ -64,6 +65,8 @@ export interface AssignmentLoad {
   /** The teachers' walk asks by POST without `p_type` and keeps the rows' ids. */
   teacherWalk?: boolean;
   zy_type?: number;
+  /** The rows read as own-bank rows; the question item's rule by default. */
+  ownBank?: BankRule;
 }
 
 function stored(page: Page, key: string): string {
@@ -102,6 +105,7 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
           baseUrlAction: base.BASE_URL_ACTION,
           lib,
           keepQuestionId: load.teacherWalk === true,
+          ownBank: load.ownBank,
         })
       : EMPTY_ASSIGNMENT();
     return assignment;

@@ -1,0 +1,34 @@
+import type { SandboxContext, SandboxModule } from '../context';
+import { NOT_LOGGED_IN } from '../context';
+import { SEMESTER_SCHOOL, SEMESTERS } from '../seed/semesters';
+
+interface SemesterRow {
+  XQ_ID: number;
+  XQMC: string;
+  SFDQXQ: number;
+}
+
+/** The semesters of the login's school, newest first; the current one has SFDQXQ 1. */
+export const semestersModule: SandboxModule = {
+  schema: `
+    CREATE TABLE t_semester (xq_id INTEGER PRIMARY KEY, school_id TEXT NOT NULL, xqmc TEXT NOT NULL,
+      sfdqxq INTEGER NOT NULL);
+  `,
+  seed({ db }) {
+    const insert = db.prepare('INSERT INTO t_semester VALUES (?, ?, ?, ?)');
+    for (const s of SEMESTERS) insert.run(s.XQ_ID, SEMESTER_SCHOOL, s.XQMC, s.current ? 1 : 0);
+  },
+  routes(app, ctx: SandboxContext) {
+    app.post('/subject/getListSemester', (c) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      if (ctx.faults.has('getListSemester')) return c.json({ success: false, info: '服务器繁忙' });
+      const xqlist = ctx.db
+        .prepare(
+          'SELECT xq_id AS XQ_ID, xqmc AS XQMC, sfdqxq AS SFDQXQ FROM t_semester WHERE school_id = ? ORDER BY xq_id DESC',
+        )
+        .all(person.school_id) as SemesterRow[];
+      return c.json({ success: true, xqlist });
+    });
+  },
+};

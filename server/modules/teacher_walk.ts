@@ -1,0 +1,101 @@
+import type { SandboxContext, SandboxModule } from '../context';
+import { NOT_LOGGED_IN } from '../context';
+import { readValues } from '../forms';
+import { NOT_YOURS, savedAnswerReply, visibleHomework } from './homework';
+
+const TEACHER = 5;
+const STUDENT = 6;
+const JUDGE_WORDS = ['正确', '错误', '√', '×'];
+
+const NOT_FOUND = { success: false, info: '作业不存在' } as const;
+const FAULT = { success: false, info: '服务器繁忙' } as const;
+
+interface WalkQuestionRow {
+  question_id: number;
+  question_id_char: string;
+  que_source: number;
+  jy_subject_en_name: string;
+  qt_type: number;
+  qt_id: number;
+  qt_name: string;
+  right_answer: string;
+  html_json: string | null;
+  tea_notes_txt: string;
+  sort: number;
+  que_scores: number;
+}
+
+/** A saved objective answer as the walk lists it: one true-or-false word, or one entry per letter. */
+export function choiceList(answer: string): string[] {
+  if (answer === '') return [];
+  return JUDGE_WORDS.includes(answer) ? [answer] : [...answer];
+}
+
+function questionsOf(ctx: SandboxContext, zyId: string): WalkQuestionRow[] {
+  return ctx.db
+    .prepare(
+      `SELECT q.*, l.sort, l.que_scores FROM hw_homework_question l
+       JOIN hw_question q ON q.question_id_char = l.question_id_char WHERE l.zy_id = ? ORDER BY l.sort`,
+    )
+    .all(zyId) as WalkQuestionRow[];
+}
+
+function studentRow(ctx: SandboxContext, studentId: string, zyId: string, q: WalkQuestionRow) {
+  const saved = savedAnswerReply(ctx, studentId, zyId, q, false);
+  const marks = ctx.db
+    .prepare(
+      'SELECT score, tea_notes FROM hw_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+    )
+    .get(studentId, zyId, q.question_id_char) as { score: number; tea_notes: string } | undefined;
+  return {
+    question_id: q.question_id,
+    question_id_char: q.question_id_char,
+    que_source: q.que_source,
+    jy_subject_en_name: q.jy_subject_en_name,
+    qt_type: q.qt_type,
+    qt_id: q.qt_id,
+    qt_name: q.qt_name,
+    sort: q.sort,
+    que_scores: q.que_scores,
+    html_json: q.html_json === null ? '' : JSON.parse(q.html_json),
+    tea_notes_txt: marks?.tea_notes ?? '',
+    stu_answer: typeof saved.stu_answer === 'string' ? choiceList(saved.stu_answer) : saved.stu_answer,
+    stu_answer_txt: 'stu_answer_txt' in saved ? saved.stu_answer_txt : '',
+    score: marks?.score ?? -2,
+    que_nd: '',
+    is_tijiao: saved.success ? 1 : 0,
+    file_id: '',
+  };
+}
+
+export const teacherWalkModule: SandboxModule = {
+  routes(app, ctx) {
+    // One student's answers to every question of a homework, for a teacher of the student's class.
+    app.post('/xx/getZyDetailByStuZyId', async (c) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      if (ctx.faults.has('getZyDetailByStuZyId')) return c.json(FAULT);
+      if (Number(person.identity) !== TEACHER) return c.json(NOT_YOURS);
+      const v = await readValues(c);
+      const hw = visibleHomework(ctx, person, v.zy_id ?? '');
+      if (!hw) return c.json(NOT_FOUND);
+      const student = ctx.person(v.student_id ?? '');
+      if (!student || Number(student.identity) !== STUDENT || student.class_id !== hw.class_id) {
+        return c.json(NOT_YOURS);
+      }
+      const rows = questionsOf(ctx, hw.zy_id);
+      return c.json({
+        success: true,
+        zy_info: {
+          zy_id: hw.zy_id,
+          zy_name: hw.zy_name,
+          zy_type: hw.zy_type,
+          zy_desc: hw.zy_desc,
+          zy_question_ids: rows.map((r) => r.question_id).join(','),
+          ti_fujian_json: hw.ti_fujian_json,
+          ques: rows.map((q) => studentRow(ctx, student.person_id, hw.zy_id, q)),
+        },
+      });
+    });
+  },
+};

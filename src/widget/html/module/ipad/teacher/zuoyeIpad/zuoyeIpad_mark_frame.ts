@@ -1,0 +1,1 @@
+export { markingFrame as default } from '../../../../../script/zuoye_menus/marking';

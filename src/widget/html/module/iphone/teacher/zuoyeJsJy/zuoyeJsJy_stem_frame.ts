@@ -1,0 +1,1 @@
+export { default } from '../../../../../script/zuoye_menus/stem_view';

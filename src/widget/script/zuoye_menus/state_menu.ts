@@ -1,0 +1,49 @@
+// The homework state filter of the student's (and parent's) homework list on
+// phones: the list is reset, then loaded for its subject and the chosen state.
+
+import { html } from 'lit-html';
+import { scriptCall } from '../../../shell/core/scriptCall';
+import { definePage } from '../../../shell/definePage';
+import { usePageLibrary } from '../page_library';
+import { byId } from '../lib_render';
+import { asScriptNumber, closeOwnFrameAfter, renderDropdown } from './dropdown';
+
+const LIST_WINDOW = 'zuoyeXsJy_index_window';
+const LIST_FRAME = 'zuoyeXsJy_index_frame';
+
+export const HOMEWORK_STATES = [
+  { state: 1, label: '未提交' },
+  { state: 2, label: '未批阅' },
+  { state: 3, label: '已批阅' },
+  { state: 0, label: '全部' },
+] as const;
+
+const CLOSE_AFTER_MS = 100;
+
+export default definePage((page) => {
+  const lib = usePageLibrary(page);
+  const subject_id = asScriptNumber(page.params.subject_id);
+
+  function selectedState(state: number): void {
+    lib.commonExecScript(LIST_WINDOW, LIST_FRAME, scriptCall('initZyData'), 1);
+    lib.commonExecScript(LIST_WINDOW, LIST_FRAME, scriptCall('getStudentZylist', subject_id, state, 1, 1), 1);
+    closeOwnFrameAfter(page, CLOSE_AFTER_MS, (name) => lib.commonCloseFrame(name));
+  }
+
+  page.ready(() => {
+    lib.commonSetTheme({ level: 5, type: 0 });
+    renderDropdown(
+      page,
+      html`<ul class="dropdown-menu">
+        ${HOMEWORK_STATES.map(
+          (s, i) =>
+            html`<li id=${`state_${s.state}`} class=${i === 0 ? 'active' : ''}>
+              <button type="button" class="menu-item" @click=${() => selectedState(s.state)}>${s.label}</button>
+            </li>`,
+        )}
+      </ul>`,
+    );
+    byId(page, 'main')?.querySelector('.active')?.classList.remove('active');
+    byId(page, `state_${String(page.params.statu ?? '')}`)?.classList.add('active');
+  });
+});

@@ -1,0 +1,188 @@
+// The teachers' question walk: one homework's questions one at a time (`type` 1),
+// or one student's answers with scores, comments and marked pictures (any other
+// `type`; shown only for 2). It writes nothing to the server or the storage.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import { useBaseConfig } from '../base_config';
+import { usePageLibrary } from '../page_library';
+import { isOwnBank, isOwnContent, type QuestionItem, type SavedAttachment } from '../records/question';
+import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../records/teacher_walk';
+import { judgeLastOrFirst, rightAnswer, showEl } from '../zuoye/question_display';
+import { LOADING, useQuestionDisplay } from '../zuoye/question_screen';
+import {
+  footer_script,
+  NEXT_LABEL,
+  NO_QUESTIONS,
+  PREV_LABEL,
+  wk_section_script,
+} from '../zuoye/question_template';
+import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import type { WalkScreens } from './screens';
+import { isSubjective, showStudentAnswer, walk_answer_script } from './walk_answer';
+
+export const LAST_QUESTION = '已经到最后一题';
+export const FIRST_QUESTION = '已经到第一题';
+export const DETAIL_FAILED = '获取答题信息失败';
+const LOAD_TIMEOUT_S = 30;
+
+/** The 0-based start position of `sort`, kept inside the list. */
+function startIndex(sort: unknown, length: number): number {
+  const n = Math.trunc(Number(sort)) - 1;
+  if (!Number.isFinite(n) || n < 0) return 0;
+  return Math.min(n, Math.max(0, length - 1));
+}
+
+function stored(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function questionWalkFrame(screens: WalkScreens) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    const display = useQuestionDisplay(page, {
+      base,
+      lib,
+      variant: 'results',
+      rightClass: 'active',
+      wk: screens.microLectures,
+    });
+    const questionsMode = Number(page.params.type) === 1;
+    const answersShown = Number(page.params.type) === 2;
+    let list: Array<QuestionItem | StudentAnswerItem> = [];
+    let zyId = stored(page.params.zy_id);
+    /** False while loading, and for good after a failed student load: the frame stays empty. */
+    let walkable = false;
+    let currentIndex = 0;
+    let lastIndex = -1;
+
+    function openTile(rec: SavedAttachment): void {
+      void display.openAnswer(
+        String(rec.resource_id_int),
+        rec.img_url,
+        rec.resource_info_id,
+        String(rec.resource_type),
+        String(rec.is_base64),
+        rec.file_id,
+        rec.ext,
+      );
+    }
+
+    function reWriteQuestion(index: number): void {
+      page.hideProgress();
+      currentIndex = index;
+      lastIndex = list.length - 1;
+      const item = list[index];
+      if (!item) {
+        const area = page.el.querySelector<HTMLElement>('#q_div');
+        if (area) render(html`<p class="no-question-data">${NO_QUESTIONS}</p>`, area);
+        judgeLastOrFirst(page.el, 1, 1, 'results', { prev: PREV_LABEL, next: NEXT_LABEL });
+        return;
+      }
+      display.renderQuestion(
+        index,
+        {
+          onAnalysis: (it) =>
+            void display.viewAnalysis(it.sort, it.question_id_char, it.que_source, it.jy_subject_en_name),
+          extra: walk_answer_script(isSubjective(item)),
+        },
+        list,
+      );
+      const alive = display.currentDisplay();
+      display.isShowWk(item.question_id, item.question_id_char, item.que_source, zyId);
+      if (isOwnBank(item.que_source) && isOwnContent(item.html_json)) {
+        rightAnswer(page.el, item.html_json.question_answer, true);
+      }
+      if (questionsMode && screens.hideSubjectiveAreas && isSubjective(item)) {
+        for (const id of ['fj-body', 'j_answer_title', 'text-body']) showEl(page.el, id, false);
+      }
+      if (answersShown && isStudentItem(item) && (item.stu_answer.length > 0 || item.stu_answer_txt !== '')) {
+        void showStudentAnswer({ page, base, open: openTile }, item, alive);
+      }
+    }
+
+    function goNextQuestion(): void {
+      if (!walkable) return;
+      if (currentIndex < lastIndex) reWriteQuestion(currentIndex + 1);
+      else lib.popToast(LAST_QUESTION);
+    }
+
+    function enterPreQuestion(): void {
+      if (!walkable) return;
+      if (currentIndex > 0) {
+        reWriteQuestion(currentIndex - 1);
+        return;
+      }
+      lib.popToast(FIRST_QUESTION);
+      reWriteQuestion(0);
+    }
+
+    async function getZyInfoById(): Promise<void> {
+      const { zy_info } = await display.getZyInfoById({
+        timeout: LOAD_TIMEOUT_S,
+        teacherWalk: true,
+        ownBank: screens.questionsBank,
+      });
+      if (page.closed) return;
+      list = zy_info.list;
+      if (zy_info.zy_id) zyId = zy_info.zy_id;
+      walkable = true;
+      reWriteQuestion(startIndex(page.params.sort, list.length));
+    }
+
+    async function getZyDetailByStuZyId(): Promise<void> {
+      lib.showSelfProgress(LOADING);
+      const res = await page.guard(
+        base.serverPost(
+          '/xx/getZyDetailByStuZyId',
+          {
+            random_num: base.creatRandomNum(),
+            student_id: stored(page.params.student_id),
+            zy_id: zyId,
+            p_type: 2,
+            zy_type: 1,
+            identity_id: stored(page.storage.get('identity')),
+          },
+          { timeout: LOAD_TIMEOUT_S },
+        ),
+      );
+      page.hideProgress();
+      if (page.closed) return;
+      const record = res.ok
+        ? buildStudentAnswers(res.data, { baseUrlAction: base.BASE_URL_ACTION, lib })
+        : null;
+      if (!record) {
+        lib.popToast(DETAIL_FAILED);
+        return;
+      }
+      list = record.zy_info.list;
+      if (record.zy_info.zy_id) zyId = record.zy_info.zy_id;
+      walkable = true;
+      reWriteQuestion(startIndex(page.params.sort, list.length));
+    }
+
+    page.expose({
+      goNextQuestion,
+      enterPreQuestion,
+      openAnswer: (...a) =>
+        void display.openAnswer(...(a.map(String) as Parameters<typeof display.openAnswer>)),
+      closeImage: display.closeImage,
+      closeResource: display.closeResource,
+    });
+
+    page.ready(async () => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      ensureZuoyeStyles(page.el.ownerDocument);
+      render(
+        html`<div id="q_div"></div>
+          ${wk_section_script()} ${footer_script(enterPreQuestion, goNextQuestion)}`,
+        page.el,
+      );
+      lib.commonScreenSwipeLeft('goNextQuestion();');
+      lib.commonScreenSwipeRight('enterPreQuestion();');
+      if (questionsMode) await getZyInfoById();
+      else await getZyDetailByStuZyId();
+    });
+  });
+}
