@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
-import { CLASS_1 } from '../seed/people';
+import { CLASS_1, NAME_INITIALS } from '../seed/people';
 
 // The shared look-ups every screen may make: the student behind a login, his
 // subjects and textbook versions, the subjects of the modules, group members and
@@ -178,7 +178,11 @@ export const baseModule: SandboxModule = {
           `SELECT p.person_id, p.login_name, p.person_name, p.identity, p.avatar_url AS head_img
            FROM base_im_group_member m JOIN t_person p USING (person_id) WHERE m.group_id = ? ORDER BY p.person_id`,
         )
-        .all(groupId);
+        .all(groupId)
+        .map((row) => {
+          const r = row as { person_id: string };
+          return { ...r, jp: NAME_INITIALS[r.person_id] ?? '' };
+        });
       const md5 = createHash('md5').update(JSON.stringify(list)).digest('hex');
       return c.json({ success: true, md5, list });
     });

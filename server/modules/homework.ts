@@ -27,7 +27,7 @@ export interface HomeworkRow {
   ti_fujian_json: string;
 }
 
-interface QuestionDbRow {
+export interface QuestionDbRow {
   question_id: number;
   question_id_char: string;
   que_source: number;

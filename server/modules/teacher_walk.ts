@@ -1,7 +1,7 @@
 import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
-import { NOT_YOURS, savedAnswerReply, visibleHomework } from './homework';
+import { NOT_YOURS, type QuestionDbRow, savedAnswerReply, visibleHomework } from './homework';
 
 const TEACHER = 5;
 const STUDENT = 6;
@@ -10,20 +10,7 @@ const JUDGE_WORDS = ['正确', '错误', '√', '×'];
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
 
-interface WalkQuestionRow {
-  question_id: number;
-  question_id_char: string;
-  que_source: number;
-  jy_subject_en_name: string;
-  qt_type: number;
-  qt_id: number;
-  qt_name: string;
-  right_answer: string;
-  html_json: string | null;
-  tea_notes_txt: string;
-  sort: number;
-  que_scores: number;
-}
+type WalkQuestionRow = QuestionDbRow & { sort: number; que_scores: number };
 
 /** A saved objective answer as the walk lists it: one true-or-false word, or one entry per letter. */
 export function choiceList(answer: string): string[] {

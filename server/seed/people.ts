@@ -97,3 +97,12 @@ export const SAMPLE_LOGINS = PEOPLE.map((p) => ({
   password: p.password,
   who: p.person_name,
 }));
+
+/** Initials of the sample names, as the platform's member lists carry them (`jp`). */
+export const NAME_INITIALS: Record<string, string> = {
+  '1001': 'wls',
+  '2001': 'lm',
+  '2002': 'zh',
+  '3001': 'lmjz',
+  '4001': 'zky',
+};

@@ -479,7 +479,8 @@ export interface SubjectiveSavedAnswer extends SavedAnswerCommon {
 
 export type SavedAnswer = ObjectiveSavedAnswer | SubjectiveSavedAnswer;
 
-function readStuAnswerList(v: unknown): SavedAttachment[] {
+/** A list of Answer attachment records, or its JSON text; anything else is none. */
+export function readStuAnswerList(v: unknown): SavedAttachment[] {
   let list = v;
   if (typeof list === 'string' && list.trim().startsWith('[')) {
     try {

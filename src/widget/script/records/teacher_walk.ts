@@ -12,7 +12,7 @@ import {
   num,
   readAssignmentReply,
   readQuestionRow,
-  readSavedAttachment,
+  readStuAnswerList,
   type SavedAttachment,
   SCORE_NOT_MARKED,
   text,
@@ -36,29 +36,10 @@ export interface StudentAnswersRecord {
   zy_info: Omit<AssignmentRecord['zy_info'], 'list'> & { list: StudentAnswerItem[] };
 }
 
-function listOf(v: unknown): unknown[] {
-  let list = v;
-  if (typeof list === 'string' && list.trim().startsWith('[')) {
-    try {
-      list = JSON.parse(list);
-    } catch {
-      return [];
-    }
-  }
-  return Array.isArray(list) ? list : [];
-}
-
+/** The chosen entries as a list; a plain text is one entry. */
 function readChoices(v: unknown): string[] {
-  if (typeof v === 'string' && !v.trim().startsWith('[')) return v === '' ? [] : [v];
-  return listOf(v)
-    .map(text)
-    .filter((c) => c !== '');
-}
-
-function readAttachments(v: unknown): SavedAttachment[] {
-  return listOf(v)
-    .map(readSavedAttachment)
-    .filter((a): a is SavedAttachment => a !== null);
+  if (typeof v === 'string') return v === '' ? [] : [v];
+  return Array.isArray(v) ? v.map(text).filter((c) => c !== '') : [];
 }
 
 function studentItem(raw: Record<string, unknown>, row: QuestionRow, n: number, opts: BuildOptions) {
@@ -66,7 +47,7 @@ function studentItem(raw: Record<string, unknown>, row: QuestionRow, n: number, 
   if (isExternalContent(base.html_json)) base.html_json.question_answer = base.html_json.Answers;
   const item: StudentAnswerItem = {
     ...base,
-    stu_answer: row.qt_type === 1 ? readChoices(raw.stu_answer) : readAttachments(raw.stu_answer),
+    stu_answer: row.qt_type === 1 ? readChoices(raw.stu_answer) : readStuAnswerList(raw.stu_answer),
     stu_answer_txt: text(raw.stu_answer_txt),
     score: num(raw.score, SCORE_NOT_MARKED),
     tea_notes_txt: row.tea_notes_txt,
@@ -81,7 +62,8 @@ function studentItem(raw: Record<string, unknown>, row: QuestionRow, n: number, 
 export function buildStudentAnswers(data: unknown, opts: BuildOptions): StudentAnswersRecord | null {
   const reply = readAssignmentReply(data, opts.ownBank);
   if (!reply || !isObj(data) || !isObj(data.zy_info)) return null;
-  const rows = listOf(data.zy_info.ques).flatMap((raw) => {
+  const ques = Array.isArray(data.zy_info.ques) ? data.zy_info.ques : [];
+  const rows = ques.flatMap((raw: unknown) => {
     const row = isObj(raw) ? readQuestionRow(raw, opts.ownBank) : null;
     return row && isObj(raw) ? [{ raw, row }] : [];
   });

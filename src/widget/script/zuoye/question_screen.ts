@@ -243,6 +243,8 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
     currentDisplay,
     showSavedAnswer,
     getAnswerByStuZyQueId,
+    /** Opens a read-only tile's attachment. */
+    openTile,
     /** `isShowWk` for the question now shown. */
     isShowWk: (question_id: number, question_id_char: string, que_source: string | number, zy_id: string) =>
       micro.isShowWk(question_id, question_id_char, que_source, zy_id, currentDisplay()),

@@ -32,7 +32,8 @@ export function homeworkProblemsWindow(screens: ResultsScreens) {
     function back(): void {
       const kind = backType;
       backType = '';
-      if (kind === 'wk') {
+      // "content": the micro-lecture player opened from a frame that sets no title.
+      if (kind === 'wk' || kind === 'content') {
         page.closeFrame(WEIKE_FRAME);
         setTitle(title);
       } else if (kind === 'picture') inFrame('closeImage');

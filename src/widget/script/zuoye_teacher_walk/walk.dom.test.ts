@@ -19,6 +19,8 @@ interface Fixture {
   /** The reply of either load instead of the sandbox's. */
   reply?: unknown;
   fault?: string;
+  /** Picture downloads fail. */
+  offlinePictures?: boolean;
 }
 
 async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
@@ -40,6 +42,7 @@ async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
       });
       if (f.reply !== undefined) return Response.json(f.reply);
     }
+    if (f.offlinePictures && url.pathname.includes('/html/thumb/')) throw new TypeError('network down');
     if (holdDownloads && url.pathname.includes('/html/thumb/')) {
       await new Promise<void>((resolve) => held.push(resolve));
     }
@@ -159,6 +162,19 @@ describe("the homework's questions", () => {
     },
   );
 
+  it("opens a micro-lecture over the walk, which the window's back closes first", async () => {
+    const v = await openWalk({ zy_id: HW_OPEN, type: 1, sort: 1 }, { device: 'pad' });
+    const items = v.el().querySelectorAll<HTMLElement>('#wklist_div .wk-item');
+    expect(items).toHaveLength(2);
+    items[0]?.click();
+    await idle(v.app);
+    expect(v.app.host.isOpen(PAD_WALK.window, 'common_weike_frame')).toBe(true);
+    await v.app.host.pressBack();
+    await idle(v.app);
+    expect(v.app.host.isOpen(PAD_WALK.window, 'common_weike_frame')).toBe(false);
+    expect(v.app.host.isOpen(PAD_WALK.window)).toBe(true);
+  });
+
   it('hides the answer areas of a subjective question on the phone only', async () => {
     for (const [device, hidden] of [
       ['phone', true],
@@ -261,6 +277,16 @@ describe("one student's answers", () => {
     await v.app.host.pressBack();
     await idle(v.app);
     expect(v.app.host.isOpen(PHONE_WALK.window)).toBe(false);
+  });
+
+  it('still shows every tile, unmerged, when a marked picture cannot be downloaded', async () => {
+    const v = await openWalk(
+      { zy_id: HW_OPEN, type: 2, sort: 5, student_id: '2001' },
+      { offlinePictures: true },
+    );
+    expect(v.app.host.toastTexts).toEqual(['服务器连接失败，未找到主观题作业']);
+    expect(v.tiles().map((t) => t?.startsWith('data:'))).toEqual([false, false, false, false]);
+    expect(v.app.host.progress).toBeNull();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
-import { isOwnBank, isOwnContent, type QuestionItem, type SavedAttachment } from '../records/question';
+import { isOwnBank, isOwnContent, type QuestionItem } from '../records/question';
 import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../records/teacher_walk';
 import { judgeLastOrFirst, rightAnswer, showEl } from '../zuoye/question_display';
 import { LOADING, useQuestionDisplay } from '../zuoye/question_screen';
@@ -33,7 +33,7 @@ function startIndex(sort: unknown, length: number): number {
   return Math.min(n, Math.max(0, length - 1));
 }
 
-function stored(value: unknown): string {
+function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
@@ -51,23 +51,11 @@ export function questionWalkFrame(screens: WalkScreens) {
     const questionsMode = Number(page.params.type) === 1;
     const answersShown = Number(page.params.type) === 2;
     let list: Array<QuestionItem | StudentAnswerItem> = [];
-    let zyId = stored(page.params.zy_id);
+    let zyId = asText(page.params.zy_id);
     /** False while loading, and for good after a failed student load: the frame stays empty. */
     let walkable = false;
     let currentIndex = 0;
     let lastIndex = -1;
-
-    function openTile(rec: SavedAttachment): void {
-      void display.openAnswer(
-        String(rec.resource_id_int),
-        rec.img_url,
-        rec.resource_info_id,
-        String(rec.resource_type),
-        String(rec.is_base64),
-        rec.file_id,
-        rec.ext,
-      );
-    }
 
     function reWriteQuestion(index: number): void {
       page.hideProgress();
@@ -91,14 +79,18 @@ export function questionWalkFrame(screens: WalkScreens) {
       );
       const alive = display.currentDisplay();
       display.isShowWk(item.question_id, item.question_id_char, item.que_source, zyId);
-      if (isOwnBank(item.que_source) && isOwnContent(item.html_json)) {
+      if (
+        isOwnBank(item.que_source) &&
+        isOwnContent(item.html_json) &&
+        item.html_json.question_answer !== ''
+      ) {
         rightAnswer(page.el, item.html_json.question_answer, true);
       }
       if (questionsMode && screens.hideSubjectiveAreas && isSubjective(item)) {
         for (const id of ['fj-body', 'j_answer_title', 'text-body']) showEl(page.el, id, false);
       }
       if (answersShown && isStudentItem(item) && (item.stu_answer.length > 0 || item.stu_answer_txt !== '')) {
-        void showStudentAnswer({ page, base, open: openTile }, item, alive);
+        void showStudentAnswer({ page, base, open: display.openTile }, item, alive);
       }
     }
 
@@ -138,11 +130,11 @@ export function questionWalkFrame(screens: WalkScreens) {
           '/xx/getZyDetailByStuZyId',
           {
             random_num: base.creatRandomNum(),
-            student_id: stored(page.params.student_id),
+            student_id: asText(page.params.student_id),
             zy_id: zyId,
             p_type: 2,
             zy_type: 1,
-            identity_id: stored(page.storage.get('identity')),
+            identity_id: asText(page.storage.get('identity')),
           },
           { timeout: LOAD_TIMEOUT_S },
         ),

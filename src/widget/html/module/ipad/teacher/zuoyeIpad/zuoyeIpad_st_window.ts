@@ -1,4 +1,4 @@
+import { homeworkProblemsWindow } from '../../../../../script/zuoye_results/problems_window';
 import { PAD_WALK } from '../../../../../script/zuoye_teacher_walk/screens';
-import { questionWalkWindow } from '../../../../../script/zuoye_teacher_walk/walk_window';
 
-export default questionWalkWindow(PAD_WALK);
+export default homeworkProblemsWindow(PAD_WALK);

@@ -1,4 +1,4 @@
+import { homeworkProblemsWindow } from '../../../../../script/zuoye_results/problems_window';
 import { PHONE_WALK } from '../../../../../script/zuoye_teacher_walk/screens';
-import { questionWalkWindow } from '../../../../../script/zuoye_teacher_walk/walk_window';
 
-export default questionWalkWindow(PHONE_WALK);
+export default homeworkProblemsWindow(PHONE_WALK);
