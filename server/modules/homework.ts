@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, Next } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
@@ -308,12 +308,14 @@ export const homeworkModule: SandboxModule = {
   routes(app: Hono, ctx: SandboxContext) {
     const { db } = ctx;
 
-    const getZyInfoById = async (c: Context) => {
+    const getZyInfoById = async (c: Context, next: Next) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
       if (faulted(ctx, 'getZyInfoById')) return c.json(FAULT);
       const v = await readValues(c);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
+      // Ids that name no homework may be guided-learning units, served by a later module.
+      if (!hw && !db.prepare('SELECT 1 FROM hw_homework WHERE zy_id = ?').get(v.zy_id ?? '')) return next();
       if (!hw) return c.json(NOT_FOUND);
       const rows = db
         .prepare(

@@ -7,10 +7,12 @@ import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { menuModule } from './menu';
+import { practiceModule } from './practice';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { statisticsModule } from './statistics';
 import { teacherWalkModule } from './teacher_walk';
+import { trainingModule } from './training';
 
 /** Every feature module of the sandbox, in the order their schemas are created. */
 export const sandboxModules: SandboxModule[] = [
@@ -26,4 +28,6 @@ export const sandboxModules: SandboxModule[] = [
   addressBookModule,
   semestersModule,
   teacherWalkModule,
+  trainingModule,
+  practiceModule,
 ];

@@ -83,3 +83,17 @@ export type DeploymentKey = keyof typeof DEPLOYMENTS;
 export function deploymentHosts(): string[] {
   return [...new Set(Object.values(DEPLOYMENTS).flatMap((d) => [d.host, d.bgHost]))];
 }
+
+/** Deployment keys whose users have the campus card; the built-in `vosk` is not one of them. */
+export const CAMPUS_CARD_DEPLOYMENTS: ReadonlySet<string> = new Set(
+  setting('VITE_CAMPUS_CARD_DEPLOYMENTS', 'test_bureau_1,test_bureau_2,customer_bureau')
+    .split(',')
+    .map((k) => k.trim())
+    .filter((k) => k !== ''),
+);
+
+/** Deployment profiles the logout writes back, by display name (all of the bureau edition). */
+export const LOGOUT_DEPLOYMENTS: ReadonlyArray<{ key: DeploymentKey; appType: 1 | 2 }> = [
+  { key: 'test_bureau_1', appType: 2 },
+  { key: 'customer_bureau', appType: 2 },
+];

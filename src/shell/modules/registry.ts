@@ -21,6 +21,8 @@ import { browserSpeechRecognizer } from './speechRecognizer/browser';
 import { memorySpeechRecognizer } from './speechRecognizer/memory';
 import { browserTalkingData } from './talkingData/browser';
 import { memoryTalkingData } from './talkingData/memory';
+import { browserVideoPlayer } from './videoPlayer/browser';
+import { memoryVideoPlayer } from './videoPlayer/memory';
 import { browserQrCodeScan } from './wmQRCodeScan/browser';
 import { memoryQrCodeScan } from './wmQRCodeScan/memory';
 
@@ -36,6 +38,7 @@ export function browserModules(): Map<string, ModuleFactory> {
     ['mediaPicker', browserMediaPicker],
     ['drawingBoard', browserDrawingBoard],
     ['audioRecorder', browserAudioRecorder],
+    ['videoPlayer', browserVideoPlayer],
   ]);
 }
 
@@ -51,5 +54,6 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['mediaPicker', memoryMediaPicker],
     ['drawingBoard', memoryDrawingBoard],
     ['audioRecorder', memoryAudioRecorder],
+    ['videoPlayer', memoryVideoPlayer],
   ]);
 }

@@ -1,0 +1,156 @@
+import type { Context, Hono } from 'hono';
+import type { Person, SandboxContext, SandboxModule } from '../context';
+import { NOT_LOGGED_IN } from '../context';
+import { readValues } from '../forms';
+import { SEED_PRACTICE } from '../seed/practice';
+
+const NOT_FOUND = { success: false, info: '作业不存在' } as const;
+const FAULT = { success: false, info: '服务器繁忙' } as const;
+const NOT_STUDENT = { success: false, info: '只有学生可以提交练习' } as const;
+const BAD_ANSWERS = { success: false, info: '答案格式有误' } as const;
+
+const SCHEMA = `
+  -- A guided-learning unit's practice, for one class.
+  CREATE TABLE px_unit (zy_id TEXT PRIMARY KEY, zy_name TEXT NOT NULL, zy_type INTEGER NOT NULL,
+    zy_desc TEXT NOT NULL DEFAULT '', class_id TEXT NOT NULL);
+  -- html_json: the content as JSON text, NULL while the server has none.
+  CREATE TABLE px_question (zy_id TEXT NOT NULL REFERENCES px_unit(zy_id), sort INTEGER NOT NULL,
+    question_id_char TEXT NOT NULL, que_source INTEGER NOT NULL, jy_subject_en_name TEXT NOT NULL,
+    qt_type INTEGER NOT NULL, qt_id INTEGER NOT NULL, qt_name TEXT NOT NULL, que_scores REAL NOT NULL,
+    html_json TEXT, PRIMARY KEY (zy_id, sort));
+  -- The last submitted answer list of a student (JSON text, one entry per question).
+  CREATE TABLE px_submission (student_id TEXT NOT NULL, zy_id TEXT NOT NULL, answer_array TEXT NOT NULL,
+    submit_time INTEGER NOT NULL, PRIMARY KEY (student_id, zy_id));
+`;
+
+interface UnitRow {
+  zy_id: string;
+  zy_name: string;
+  zy_type: number;
+  zy_desc: string;
+  class_id: string;
+}
+
+interface PracticeQuestionRow {
+  question_id_char: string;
+  que_source: number;
+  jy_subject_en_name: string;
+  qt_type: number;
+  qt_id: number;
+  qt_name: string;
+  sort: number;
+  que_scores: number;
+  html_json: string | null;
+}
+
+function seed({ db }: SandboxContext): void {
+  const unit = db.prepare('INSERT INTO px_unit VALUES (?, ?, ?, ?, ?)');
+  const q = db.prepare('INSERT INTO px_question VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  for (const u of SEED_PRACTICE) {
+    unit.run(u.zy_id, u.zy_name, u.zy_type, u.zy_desc, u.class_id);
+    u.questions.forEach((s, i) => {
+      const html = s.html_json === null ? null : JSON.stringify(s.html_json);
+      q.run(
+        u.zy_id,
+        i + 1,
+        s.question_id_char,
+        s.que_source,
+        s.jy_subject_en_name,
+        s.qt_type,
+        s.qt_id,
+        s.qt_name,
+        s.que_scores,
+        html,
+      );
+    });
+  }
+}
+
+/** A unit of the person's class (a parent's: his child's). */
+function visibleUnit(ctx: SandboxContext, person: Person, zyId: string): UnitRow | null {
+  const unit = ctx.db.prepare('SELECT * FROM px_unit WHERE zy_id = ?').get(zyId) as UnitRow | undefined;
+  const student = ctx.studentOf(person);
+  return unit && student && student.class_id === unit.class_id ? unit : null;
+}
+
+function questionsOf(ctx: SandboxContext, zyId: string): PracticeQuestionRow[] {
+  return ctx.db
+    .prepare('SELECT * FROM px_question WHERE zy_id = ? ORDER BY sort')
+    .all(zyId) as PracticeQuestionRow[];
+}
+
+/** One entry per question: text for an objective one, {list, text} for any other. */
+function validAnswers(text: string, questions: PracticeQuestionRow[]): boolean {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (!Array.isArray(list) || list.length !== questions.length) return false;
+  return list.every((e: unknown, i) => {
+    if (questions[i]?.qt_type === 1) return typeof e === 'string';
+    return (
+      typeof e === 'object' &&
+      e !== null &&
+      Array.isArray((e as { list?: unknown }).list) &&
+      typeof (e as { text?: unknown }).text === 'string'
+    );
+  });
+}
+
+export const practiceModule: SandboxModule = {
+  schema: SCHEMA,
+  seed,
+  routes(app: Hono, ctx: SandboxContext) {
+    // Reached for ids that name no homework (the homework module hands them on).
+    const getZyInfoById = async (c: Context) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      const v = await readValues(c);
+      const unit = visibleUnit(ctx, person, v.zy_id ?? '');
+      if (!unit) return c.json(NOT_FOUND);
+      const rows = questionsOf(ctx, unit.zy_id);
+      return c.json({
+        success: true,
+        zy_info: {
+          zy_id: unit.zy_id,
+          zy_name: unit.zy_name,
+          zy_type: unit.zy_type,
+          zy_desc: unit.zy_desc,
+          zy_question_ids: rows.map((r) => r.question_id_char).join(','),
+          ques: rows.map((r) => ({ ...r, html_json: r.html_json === null ? '' : JSON.parse(r.html_json) })),
+        },
+      });
+    };
+    app.get('/xx/getZyInfoById', getZyInfoById);
+    app.post('/xx/getZyInfoById', getZyInfoById);
+
+    app.post('/xx/submitPractice', async (c) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      if (ctx.faults.has('submitPractice')) return c.json(FAULT);
+      if (Number(person.identity) !== 6) return c.json(NOT_STUDENT);
+      const v = await readValues(c);
+      const unit = visibleUnit(ctx, person, v.zy_id ?? '');
+      if (!unit) return c.json(NOT_FOUND);
+      const answers = v.answer_array ?? '';
+      if (!validAnswers(answers, questionsOf(ctx, unit.zy_id))) return c.json(BAD_ANSWERS);
+      ctx.db
+        .prepare(
+          `INSERT INTO px_submission VALUES (?, ?, ?, ?) ON CONFLICT (student_id, zy_id)
+           DO UPDATE SET answer_array = excluded.answer_array, submit_time = excluded.submit_time`,
+        )
+        .run(person.person_id, unit.zy_id, answers, Math.floor(Date.now() / 1000));
+      return c.json({ success: true });
+    });
+  },
+};
+
+/** The stored answer list of a student's practice, for tests. */
+export function practiceSubmissionOf(ctx: SandboxContext, studentId: string, zyId: string): unknown {
+  const row = ctx.db
+    .prepare('SELECT answer_array FROM px_submission WHERE student_id = ? AND zy_id = ?')
+    .get(studentId, zyId) as { answer_array: string } | undefined;
+  return row ? JSON.parse(row.answer_array) : null;
+}

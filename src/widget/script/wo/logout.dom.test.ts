@@ -1,0 +1,46 @@
+import { expect, it, vi } from 'vitest';
+import { startMemoryApp } from '../../../../test/app';
+import { logout } from './logout';
+
+it.each([
+  ['t01', 'pad', false],
+  ['s01', 'phone', true],
+  ['p01', 'phone', false],
+  ['w01', 'pad', true],
+] as const)('%s on a %s leaves by the phone branch: %s', async (login, kind, phoneBranch) => {
+  const { host } = startMemoryApp({ login, device: { kind } });
+  const root = await host.openWin('root', 'html/t/root');
+  const events: unknown[] = [];
+  root.listen('logout', (extra) => events.push(extra));
+  const pending = logout(root);
+  await host.settle();
+  await host.answerWith('确定');
+  await pending;
+  await vi.waitFor(() => expect(events).toEqual([{}]));
+  expect(['login_name', 'idy_type', 'yy_menu'].map((k) => host.storage.get(k))).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
+  expect(host.isOpen('login')).toBe(phoneBranch);
+  expect(host.storage.get('person_id')).toBeDefined();
+});
+
+it('writes back the deployment of the stored display name, and does nothing on 取消', async () => {
+  const { host } = startMemoryApp({ login: 't01', device: { kind: 'pad' } });
+  const root = await host.openWin('root', 'html/t/root');
+  host.storage.set('BASE_SERVER_QY', '局端测试一');
+  let pending = logout(root);
+  await host.settle();
+  await host.answerWith('取消');
+  await pending;
+  expect(host.storage.get('login_name')).toBe('t01_vosk');
+
+  pending = logout(root);
+  await host.settle();
+  await host.answerWith('确定');
+  await pending;
+  expect(host.storage.get('BASE_SERVER_NAME')).toBe('test_bureau_1');
+  expect(host.storage.get('BASE_URL_ACTION')).toBe('http://test-bureau-1.example.invalid/corvela_yy');
+  expect(host.storage.get('BASE_APP_TYPE')).toBe(2);
+});
