@@ -10,9 +10,12 @@ import { menuModule } from './menu';
 import { practiceModule } from './practice';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
+import { settingsModule } from './settings';
 import { statisticsModule } from './statistics';
 import { teacherWalkModule } from './teacher_walk';
+import { tibenModule } from './tiben';
 import { trainingModule } from './training';
+import { trainingLiveModule } from './training_live';
 
 /** Every feature module of the sandbox, in the order their schemas are created. */
 export const sandboxModules: SandboxModule[] = [
@@ -30,4 +33,7 @@ export const sandboxModules: SandboxModule[] = [
   teacherWalkModule,
   trainingModule,
   practiceModule,
+  tibenModule,
+  settingsModule,
+  trainingLiveModule,
 ];

@@ -41,6 +41,9 @@ export const PLAYER_IOS_STORE_URL = setting(
 export const CCHELPER_KEY_IOS = setting('VITE_CCHELPER_KEY_IOS', '000000000000000000000000000');
 export const CCHELPER_KEY_ANDROID = setting('VITE_CCHELPER_KEY_ANDROID', '000000000000000000000000000');
 
+/** Activity of the training live broadcast: an upper-case letter, fourteen digits, a lower-case letter. */
+export const LIVE_ACTIVITY_ID = setting('VITE_LIVE_ACTIVITY_ID', 'L20261228000001a');
+
 export interface DeploymentSetting {
   /** Display name (`BASE_SERVER_QY`). */
   name: string;
@@ -97,3 +100,6 @@ export const LOGOUT_DEPLOYMENTS: ReadonlyArray<{ key: DeploymentKey; appType: 1 
   { key: 'test_bureau_1', appType: 2 },
   { key: 'customer_bureau', appType: 2 },
 ];
+
+/** The app's version as the settings page shows it. */
+export const APP_VERSION = setting('VITE_APP_VERSION', '0.1.0');

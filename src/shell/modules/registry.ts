@@ -5,6 +5,8 @@
 // a module whose implementation is big (sql.js, Chart.js, jsQR) imports it lazily
 // inside its methods (`await import('...')`), never at the top of the file.
 import type { ModuleFactory } from '../core/shell';
+import { browserAppCache } from './appCache/browser';
+import { memoryAppCache } from './appCache/memory';
 import { browserAudioRecorder } from './audioRecorder/browser';
 import { memoryAudioRecorder } from './audioRecorder/memory';
 import { browserCompanionApp } from './companionApp/browser';
@@ -39,6 +41,7 @@ export function browserModules(): Map<string, ModuleFactory> {
     ['drawingBoard', browserDrawingBoard],
     ['audioRecorder', browserAudioRecorder],
     ['videoPlayer', browserVideoPlayer],
+    ['appCache', browserAppCache],
   ]);
 }
 
@@ -55,5 +58,6 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['drawingBoard', memoryDrawingBoard],
     ['audioRecorder', memoryAudioRecorder],
     ['videoPlayer', memoryVideoPlayer],
+    ['appCache', memoryAppCache],
   ]);
 }

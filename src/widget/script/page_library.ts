@@ -25,6 +25,7 @@ import {
   commonSetScreen,
 } from './lib_nav';
 import { commonBaseConfig } from './lib_package';
+import { commonCloseNavigationBar, commonMyNavigationBar, type NavigationBarOptions } from './lib_navbar';
 import { commonQuetionOption, commonQuetionOptionFirst } from './lib_question';
 import { commonAddOrRemoveHideCss, renderInto, type Template } from './lib_render';
 import { callOwnHook } from './lib_script';
@@ -143,6 +144,9 @@ export function usePageLibrary(page: Page) {
       });
     },
     commonControlRefresh: () => page.refreshHeaderLoadDone(),
+    /** The subject bar; it runs `callBackNew(id, index)` for its first item at once. */
+    commonMyNavigationBar: (opts: NavigationBarOptions) => commonMyNavigationBar(page, opts),
+    commonCloseNavigationBar: () => commonCloseNavigationBar(page),
 
     // ---- look-ups and content ------------------------------------------------
     /** The Student of the login; a failure carries the message for a toast. */

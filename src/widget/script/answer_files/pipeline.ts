@@ -79,6 +79,10 @@ export interface PipelineOptions {
   remove?: (fileId: string) => Promise<boolean>;
   /** The Base64 stem of the question on screen, for the drawing board. */
   stem: () => string;
+  /** False once the question these uploads belong to has left the screen: kept, not drawn. */
+  shown?: () => boolean;
+  /** Runs before a listed attachment opens. */
+  beforeOpen?: () => void;
 }
 
 export interface RecordParams {
@@ -130,6 +134,11 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   // ---- listing -------------------------------------------------------------
 
   function showImg(rec: ShownAttachment): void {
+    const isNew = rec.type === 0 || rec.type === 1 || rec.type === 2;
+    if (o.shown && !o.shown()) {
+      if (isNew) o.keep(rec);
+      return;
+    }
     const listed = appendItem(
       page.el,
       rec,
@@ -143,7 +152,7 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
     if (!listed) return;
     o.count.set(o.count.get() + 1);
     judgeLength(page.el, o.count.get());
-    if (rec.type === 0 || rec.type === 1 || rec.type === 2) o.keep(rec);
+    if (isNew) o.keep(rec);
   }
 
   function deleteImg(item: HTMLElement): void {
@@ -170,6 +179,7 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   }
 
   async function openAnswer(resourceIdInt: string, imgUrl: string, resourceInfoId: string): Promise<void> {
+    o.beforeOpen?.();
     // No library id (stored as -1, or 0 by older clients): the list's picture is the file.
     if (!(Number(resourceIdInt) > 0)) {
       runIn(page.winName, scriptCall('reBackType', 'picture'));

@@ -16,7 +16,6 @@ import {
   isOwnContent,
   type QuestionItem,
 } from '../records/question';
-import { judgeLength } from '../zuoye/attachment_tiles';
 import { byId, markObjectiveAnswer, rightAnswer } from '../zuoye/question_display';
 import { useQuestionDisplay } from '../zuoye/question_screen';
 import { footer_script } from '../zuoye/question_template';
@@ -28,6 +27,7 @@ import {
 } from '../zuoye_answer/save_rules';
 import { type PracticeScreens, practiceAddress } from './practice_screens';
 import { rightAnswerOf } from './practice_marks';
+import { isSubjectiveItem, useSubjectiveAnswer } from './subjective_answer';
 
 export const LOADING = '加载中...';
 export const FIRST_QUESTION = '已经到第一题';
@@ -59,7 +59,6 @@ export function practiceFrame(screens: PracticeScreens) {
     let is_submit = false;
     let qtId = 0;
     let hasContent = false;
-    let attachmentCount = 0;
 
     const list = () => practice.zy_info.list;
     const rows = () => Array.from(page.el.querySelectorAll<HTMLElement>('#j_option dl'));
@@ -67,6 +66,14 @@ export function practiceFrame(screens: PracticeScreens) {
     const setHeld = (sort: number, entry: PracticeAnswerEntry) => {
       if (sort >= 1 && sort <= answer_array.length) answer_array[sort - 1] = entry;
     };
+    const subjective = useSubjectiveAnswer(page, {
+      base,
+      lib,
+      screens,
+      parent,
+      entryOf: held,
+      submitted: () => is_submit,
+    });
 
     async function loadPractice(): Promise<void> {
       lib.showSelfProgress(LOADING);
@@ -94,6 +101,7 @@ export function practiceFrame(screens: PracticeScreens) {
     function reWriteQuestion(p: number): void {
       currentIndex = p;
       const item = list()[p];
+      const extra = item && isSubjectiveItem(item) ? subjective.area(item) : undefined;
       const shown = display.renderQuestion(
         p,
         {
@@ -102,17 +110,17 @@ export function practiceFrame(screens: PracticeScreens) {
             ? (it) =>
                 void display.viewAnalysis(it.sort, it.question_id_char, it.que_source, it.jy_subject_en_name)
             : undefined,
+          extra,
         },
         list(),
       );
       if (!shown || !item) return;
-      attachmentCount = 0;
       lastIndex = list().length - 1;
       qtId = item.qt_id;
       hasContent = item.html_json !== '';
       if (is_submit) isStopShowStudentAnswer(item);
       else notStopShowStudentAnswer(item);
-      judgeLength(page.el, attachmentCount);
+      subjective.show(item, display.currentDisplay());
       isStopOpt();
     }
 
@@ -243,6 +251,7 @@ export function practiceFrame(screens: PracticeScreens) {
       reWriteQuestion: (i) => reWriteQuestion(Math.max(0, Math.min(Number(i) || 0, lastIndex))),
       closeImage: display.closeImage,
       closeResource: display.closeResource,
+      ...subjective.hooks,
     });
 
     page.ready(async () => {

@@ -398,7 +398,8 @@ export interface AnswerAttachmentRecord {
 }
 
 /** Display kind of a listed attachment: 0 new picture, 1 new voice, 2 new video, 3 stored library file, 4 stored answer picture, 5 stored library picture. */
-export type DisplayKind = 0 | 1 | 2 | 3 | 4 | 5;
+/** 6 and 7: a practice entry of an "mp3" or "mp4" resource drawn again. */
+export type DisplayKind = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 /** An attachment of a saved answer as the server gives it back, with the display's working fields. */
 export interface SavedAttachment {

@@ -44,3 +44,21 @@ it('writes back the deployment of the stored display name, and does nothing on �
   expect(host.storage.get('BASE_URL_ACTION')).toBe('http://test-bureau-1.example.invalid/corvela_yy');
   expect(host.storage.get('BASE_APP_TYPE')).toBe(2);
 });
+
+it('still ends the login when the asking frame closes before the database answers', async () => {
+  // A database that never answers: the frame's closing must finish the logout.
+  const stalled = () => new Proxy({}, { get: () => () => new Promise(() => {}) });
+  const { host } = startMemoryApp({ login: 's01', device: { kind: 'phone' }, modules: { db: stalled } });
+  const root = await host.openWin('root', 'html/t/root');
+  root.openFrame({ name: 'w_index', url: 'html/t/w_index' });
+  await host.settle();
+  const frame = host.page('root', 'w_index');
+  void logout(frame);
+  await host.settle();
+  await host.answerWith('确定');
+  expect(host.isOpen('login')).toBe(false);
+  root.closeFrame('w_index');
+  await host.settle();
+  expect(host.isOpen('login')).toBe(true);
+  expect(host.storage.get('login_name')).toBeUndefined();
+});

@@ -48,10 +48,18 @@ export async function logout(page: Page): Promise<void> {
     page.sendEvent('logout', {});
     return;
   }
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    removeLoginKeys(page);
+    page.setAppIconBadge(0);
+    page.sendEvent('logout', {});
+    page.openWin({ name: 'login', url: 'html/login/login_iphone_window' });
+  };
+  // `closeGroup();` may close the asking page before the database answers; the logout still ends.
+  page.onClose(finish);
   // Emptied checksums make the next login reload the contacts; a failure must not block the logout.
   await page.guard(useContactCache(page).updateAllGroupMd5Null()).catch(() => undefined);
-  removeLoginKeys(page);
-  page.setAppIconBadge(0);
-  page.sendEvent('logout', {});
-  page.openWin({ name: 'login', url: 'html/login/login_iphone_window' });
+  finish();
 }

@@ -27,8 +27,10 @@ export function getImgUrl(
     case 5:
       return media.pictureThumbUrl(rec.file_id, rec.resource_format, size.width, size.height, 'png');
     case 1:
+    case 6:
       return AUDIO_PICTURE;
     case 2:
+    case 7:
       return VIDEO_PICTURE;
     case 3:
       return media.resourceThumbUrl(rec.thumb_id);
@@ -57,7 +59,7 @@ export function judgeLength(root: ParentNode, count: number): void {
 
 /** A tile's picture: the dark box of a video, else the picture with the default one on failure. */
 export function tilePicture(rec: Pick<SavedAttachment, 'type' | 'resource_title'>, imgUrl: string) {
-  return rec.type === 2
+  return rec.type === 2 || rec.type === 7
     ? html`<div
           class="zg-tile-video"
           style=${`background:#141414 url("${encodeURI(imgUrl)}") no-repeat center / 35% auto`}

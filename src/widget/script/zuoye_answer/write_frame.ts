@@ -58,7 +58,7 @@ const SAVING = '保存中...';
 const ATTACHMENT_LIMIT = 10;
 
 /** A page parameter that is set: anything but absent, false, 0 and the empty text. */
-function isSet(v: unknown): boolean {
+export function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== false && v !== 0 && v !== '' && v !== '0' && v !== 'false';
 }
 

@@ -1,0 +1,33 @@
+import type { SandboxContext, SandboxModule } from '../context';
+import { NOT_LOGGED_IN } from '../context';
+import { readValues } from '../forms';
+import { hashPassword, verifyPassword } from '../passwords';
+
+const PASSWORD_RULE = /^\w{1,12}$/;
+
+/** The login's password change: the old password must match, the new one is stored as a salted digest. */
+export const settingsModule: SandboxModule = {
+  routes(app, ctx: SandboxContext) {
+    // POST only: the passwords travel in the body, never in an address that logs keep.
+    app.post('/ypt/personal/changePwd', async (c) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      // A reply without its fields, for the client's check of what it reads.
+      if (ctx.faults.has('changePwd')) return c.json({});
+      const form = await readValues(c);
+      const original = form.pwd_original ?? '';
+      const fresh = form.pwd_new ?? '';
+      const row = ctx.db.prepare('SELECT password FROM t_person WHERE person_id = ?').get(person.person_id) as
+        | { password: string }
+        | undefined;
+      if (!row || !verifyPassword(original, row.password))
+        return c.json({ success: false, info: '原密码不正确' });
+      if (!PASSWORD_RULE.test(fresh))
+        return c.json({ success: false, info: '新密码只能是1~12位英文、数字或下划线' });
+      ctx.db
+        .prepare('UPDATE t_person SET password = ? WHERE person_id = ?')
+        .run(hashPassword(fresh), person.person_id);
+      return c.json({ success: true });
+    });
+  },
+};

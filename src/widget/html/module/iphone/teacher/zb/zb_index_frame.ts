@@ -1,0 +1,4 @@
+import { definePage } from '../../../../../../shell/definePage';
+import { useLiveFrame } from '../../../../../script/training/live/live_frame';
+
+export default definePage(useLiveFrame);

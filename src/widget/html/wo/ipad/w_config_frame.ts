@@ -1,0 +1,3 @@
+import { configFramePage } from '../../../script/wo/config_frame';
+
+export default configFramePage;

@@ -1,0 +1,3 @@
+import { configSafeWindowPage } from '../../../script/wo/config_windows';
+
+export default configSafeWindowPage;

@@ -1,0 +1,3 @@
+import { configWindowPage } from '../../../script/wo/config_windows';
+
+export default configWindowPage;

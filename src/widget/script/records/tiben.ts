@@ -1,0 +1,97 @@
+// Question-book records: the server's Error tags and the rows of a book page.
+
+import { isRecord, readId } from './common';
+import { decodeBase64Utf8, rewriteContextPath, text } from './question';
+
+/** Error tag value of a question without a tag. */
+export const NO_TAG = -1;
+export const NO_TAG_TEXT = '未设置';
+
+export interface ErrorTag {
+  id: string;
+  type_name: string;
+}
+
+/** The tags of a reply `list`; entries that do not read are left out, a missing list gives none. */
+export function readErrorTags(list: unknown): ErrorTag[] {
+  if (!Array.isArray(list)) return [];
+  const tags: ErrorTag[] = [];
+  for (const v of list) {
+    if (!isRecord(v)) continue;
+    const id = readId(v.id);
+    if (id !== null && typeof v.type_name === 'string') tags.push({ id, type_name: v.type_name });
+  }
+  return tags;
+}
+
+/** One question of a book page as the row template gets it: the server's fields plus the prepared ones. */
+export interface QuestionBookRow {
+  zy_id: string;
+  question_id: string;
+  question_id_char: string;
+  is_have_wk: string;
+  is_master: string;
+  dic_type: string;
+  que_source: string;
+  jy_subject_en_name: string;
+  qt_name: string;
+  html_json: unknown;
+  /** Own-bank stem, decoded with the context path rewritten. */
+  question_title?: string;
+  /** The same decoded stem (the name is the server's). */
+  question_title_base64?: string;
+  dic_text?: string;
+}
+
+export interface QuestionBookPage {
+  totalPage: number;
+  que_list: QuestionBookRow[];
+}
+
+function tagText(dicType: string, tags: ErrorTag[]): string | undefined {
+  if (Number(dicType) === NO_TAG) return NO_TAG_TEXT;
+  return tags.find((t) => t.id === dicType)?.type_name;
+}
+
+function readRow(v: unknown, tags: ErrorTag[], baseUrlAction: string): QuestionBookRow | null {
+  if (!isRecord(v)) return null;
+  const question_id = readId(v.question_id);
+  if (question_id === null) return null;
+  const row: QuestionBookRow = {
+    zy_id: text(v.zy_id),
+    question_id,
+    question_id_char: text(v.question_id_char),
+    is_have_wk: text(v.is_have_wk),
+    is_master: text(v.is_master),
+    dic_type: readId(v.dic_type) ?? String(NO_TAG),
+    que_source: text(v.que_source),
+    jy_subject_en_name: text(v.jy_subject_en_name),
+    qt_name: text(v.qt_name),
+    html_json: v.html_json,
+  };
+  if (row.que_source === '1' && isRecord(v.html_json)) {
+    const stem = rewriteContextPath(decodeBase64Utf8(v.html_json.question_title), baseUrlAction);
+    row.question_title = stem;
+    row.question_title_base64 = stem;
+  }
+  const dic_text = tagText(row.dic_type, tags);
+  if (dic_text !== undefined) row.dic_text = dic_text;
+  return row;
+}
+
+/** A successful page reply, its rows prepared for the template; null when a field is missing. */
+export function readQuestionBookPage(
+  reply: Record<string, unknown>,
+  tags: ErrorTag[],
+  baseUrlAction: string,
+): QuestionBookPage | null {
+  const totalPage = Number(reply.totalPage);
+  if (!Number.isFinite(totalPage) || !Array.isArray(reply.que_list)) return null;
+  const que_list: QuestionBookRow[] = [];
+  for (const v of reply.que_list) {
+    const row = readRow(v, tags, baseUrlAction);
+    if (row === null) return null;
+    que_list.push(row);
+  }
+  return { totalPage, que_list };
+}

@@ -1,0 +1,92 @@
+// The question-book window: the wrong- and good-question lists as two frames under
+// one header, and the error-tag menu that narrows the list on show.
+
+import { html, render } from 'lit-html';
+import { scriptCall } from '../../../shell/core/scriptCall';
+import { definePage } from '../../../shell/definePage';
+import { useBaseConfig } from '../base_config';
+import { byId } from '../lib_render';
+import { usePageLibrary } from '../page_library';
+import { readReply } from '../records/common';
+import { readErrorTags } from '../records/tiben';
+import { BOOK_TWINS, type BookScreens, type BookTwin, bookAddress } from './book_screens';
+
+export const BOOK_TITLE = '题本';
+export const TAB_TITLES = ['错题本', '好题本'] as const;
+export const TAG_MENU_TITLE = '错因';
+export const ALL_TAGS = '全部';
+export const TAGS_FAILED = '获取错因列表失败';
+
+export function questionBookWindow(screens: BookScreens) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    const header_h = Number(page.params.header_h) || 0;
+    let shown: BookTwin = BOOK_TWINS[0];
+
+    function back(): void {
+      page.closeWin();
+    }
+
+    function showBook(twin: BookTwin): void {
+      shown = twin;
+      page.el.querySelectorAll('.tiben-tab').forEach((tab, i) => {
+        tab.classList.toggle('active', BOOK_TWINS[i] === twin);
+      });
+      lib.commonOpenFrame(twin.frameName, bookAddress(screens, twin.frameName), header_h, false, false, '', {
+        header_h,
+      });
+    }
+
+    /** Shows the tag the wrong-question list was narrowed to. */
+    function changeTagType(name: unknown): void {
+      const label = byId(page, 'j_tag_name');
+      if (label) label.textContent = String(name ?? '');
+    }
+
+    async function openTagMenu(): Promise<void> {
+      const res = await base.serverGet('/ypt/xx/getQuestionDicType');
+      const reply = res.ok ? readReply(res.data) : null;
+      if (!reply?.success) {
+        lib.popToast(TAGS_FAILED);
+        return;
+      }
+      const tags = [{ id: '-1', type_name: ALL_TAGS }, ...readErrorTags(reply.list)];
+      const { buttonIndex } = await page.actionSheet({
+        title: TAG_MENU_TITLE,
+        cancelTitle: '取消',
+        buttons: tags.map((t) => t.type_name),
+      });
+      const tag = tags[buttonIndex - 1];
+      if (!tag) return;
+      const script = shown.tellsWindowTag
+        ? scriptCall('changeTagType', tag.type_name, Number(tag.id))
+        : scriptCall('changeTagType', Number(tag.id));
+      lib.commonExecScript(page.winName, shown.frameName, script, 1);
+    }
+
+    page.expose({ back, changeTagType });
+
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      lib.commonBackForAndroid();
+      render(
+        html`<header style=${`height:${header_h}px`}>
+          <button type="button" class="back" aria-label="返回" @click=${back}></button>
+          <h1 class="title">${BOOK_TITLE}</h1>
+          <nav class="tiben-tabs">
+            ${BOOK_TWINS.map(
+              (twin, i) =>
+                html`<button type="button" class="tiben-tab" @click=${() => showBook(twin)}>${TAB_TITLES[i]}</button>`,
+            )}
+          </nav>
+          <button type="button" class="tiben-tag-menu" @click=${() => void page.guard(openTagMenu())}>
+            ${TAG_MENU_TITLE}：<span id="j_tag_name">${ALL_TAGS}</span>
+          </button>
+        </header>`,
+        page.el,
+      );
+      showBook(shown);
+    });
+  });
+}

@@ -1,0 +1,14 @@
+// The training live window: a training shell whose frame fills the rest of the window.
+
+import type { TrainingShellSpec } from '../shell/window_shell';
+
+export const LIVE_WINDOW_SHELL: TrainingShellSpec = {
+  frame: 'zb_index_frame',
+  pass: [],
+  // The frame is told its content height; `bg_token` is part of its contract but carries nothing.
+  more: (page, headerH) => ({
+    header_h: headerH,
+    h: Math.max(0, page.device.winHeight - headerH),
+    bg_token: '',
+  }),
+};

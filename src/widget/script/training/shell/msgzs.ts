@@ -1,0 +1,14 @@
+// The msgzs window refreshes its frame's course time whenever it comes back to the front.
+
+import { scriptCall } from '../../../../shell/core/scriptCall';
+import type { Page } from '../../../../shell/types';
+import { TRAINING_SHELLS } from './shells';
+import { useTrainingShell } from './window_shell';
+
+export function useMsgzsShell(page: Page): void {
+  const spec = TRAINING_SHELLS.msgzs_index_window;
+  useTrainingShell(page, spec);
+  page.listen('viewappear', () => {
+    page.execScript({ frameName: spec.frame, script: scriptCall('updateCourseTime') });
+  });
+}

@@ -1,0 +1,24 @@
+// Clearing of the conversation list, asked of the conversation frame of the home window.
+
+import { scriptCall } from '../../../shell/core/scriptCall';
+import type { Page } from '../../../shell/types';
+
+/** Confirms, then asks the conversation list to delete every conversation; true when it was asked. */
+export async function clearConversations(page: Page): Promise<boolean> {
+  const r = await page.guard(
+    page.confirm({
+      title: '您要删除所有会话记录吗？',
+      msg: '注：在会话列表页面长按会话可以删除单条会话记录',
+      buttons: ['确定', '取消'],
+    }),
+  );
+  if (r.buttonIndex !== 1) return false;
+  page.execScript({
+    name: 'root',
+    frameName: 'hh_index',
+    script: scriptCall('clearConversations', 'w_index'),
+  });
+  const personId = page.storage.get('person_id');
+  page.storage.set(`huanchun_${String(personId ?? '')}`, 1);
+  return true;
+}
