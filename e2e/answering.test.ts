@@ -62,6 +62,7 @@ describe('answering a homework', () => {
     await expect.poll(() => savedAnswer('Q-OWN-MULTI')).toMatchObject({ stu_answer: 'ACD' });
 
     for (const to of ['4/10', '5/10', '6/10', '7/10', '8/10', '9/10']) await next(frame, to);
+    await expect.poll(() => frame.locator('#j_textarea').inputValue()).toBe('代进去算一算');
     await frame.locator('#j_textarea').fill('  把 <i>x = 3</i> 代回原方程 ');
     await frame.locator('#j_save_text').click();
     await expect.poll(() => page.locator('.shell-toast').textContent()).toBe('保存成功');

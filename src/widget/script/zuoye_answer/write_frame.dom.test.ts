@@ -330,6 +330,23 @@ describe('text answers', () => {
     expect(a.saved('Q-OWN-SUBJ-OPEN')).toMatchObject({ stu_answer_txt: '代入检验' });
   });
 
+  it('keep what the student typed before the saved answer arrived', async () => {
+    const a = await openAnswering('s01', HW_OPEN);
+    const inner = a.app.host.shell.services.transport;
+    let arrive = () => {};
+    a.app.host.shell.services.transport = async (req, sent) => {
+      if (req.url.includes('/xx/getAnswerByStuZyQueId')) await new Promise<void>((r) => (arrive = r));
+      return inner(req, sent);
+    };
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
+    for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    const area = a.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea')!;
+    area.value = '我先写的';
+    arrive();
+    await idle(a.app);
+    expect(area.value).toBe('我先写的');
+  });
+
   it('save each attachment as one record, without a message', async () => {
     const a = await openAnswering('s01', HW_OPEN);
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);

@@ -2,7 +2,6 @@
 // saved answer on it, the walk, the answer card, and every answer saved on
 // the server as soon as it is given. Parents and closed homework are read-only.
 
-import { html, render } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
 import { useAttachmentPipeline } from '../answer_files/pipeline';
@@ -19,7 +18,7 @@ import {
 import { encodeBase64Utf8, type QuestionItem, questionKind, type SavedAnswer } from '../records/question';
 import { withThumbnails } from '../zuoye/attachment_tiles';
 import { useQuestionDisplay } from '../zuoye/question_screen';
-import { footer_script, stemOf, wk_section_script } from '../zuoye/question_template';
+import { stemOf } from '../zuoye/question_template';
 import { getSavedAnswer } from '../zuoye/saved_answer_request';
 import { type AttachmentSource, subjective_answer_script } from './answer_area';
 import {
@@ -46,7 +45,7 @@ import {
   SUBJECTIVE_FAILURE,
   tokenChoosesRow,
 } from './save_rules';
-import { ensureZuoyeStyles } from './window_header';
+import { mountQuestionWalk } from './question_walk_body';
 
 export const FIRST_QUESTION = '已经到第一题';
 export const ANSWER_LOAD_FAILED = '您作答的答案获取失败，请稍候再试！';
@@ -430,7 +429,8 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
         return;
       }
       const area = el('j_textarea') as HTMLTextAreaElement | null;
-      if (area) area.value = reply.stu_answer_txt;
+      // A student who started typing before the saved answer arrived keeps what he typed.
+      if (area && area.value === '') area.value = reply.stu_answer_txt;
       const size = { width: page.device.winWidth, height: page.device.winHeight };
       for (const rec of withThumbnails(reply.stu_answer, base, size)) attachments.showImg(rec);
     }
@@ -477,15 +477,12 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     page.onClose(() => saves.flush());
 
     page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      ensureZuoyeStyles(page.el.ownerDocument);
-      render(
-        html`<div id="q_div"></div>
-          ${wk_section_script()} ${footer_script(preQuestion, goNextQuestion)}`,
-        page.el,
-      );
-      lib.commonScreenSwipeLeft('goNextQuestion();');
-      lib.commonScreenSwipeRight('preQuestion();');
+      mountQuestionWalk(page, lib, {
+        prev: 'preQuestion',
+        next: 'goNextQuestion',
+        onPrev: preQuestion,
+        onNext: goNextQuestion,
+      });
       await getZyInfoById();
     });
   });

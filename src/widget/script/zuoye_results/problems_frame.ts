@@ -10,16 +10,10 @@ import { usePageLibrary } from '../page_library';
 import { isSingleAnswer, type QuestionItem, questionKind } from '../records/question';
 import { judgeLastOrFirst } from '../zuoye/question_display';
 import { useQuestionDisplay } from '../zuoye/question_screen';
-import {
-  answer_area_script,
-  footer_script,
-  NEXT_LABEL,
-  PREV_LABEL,
-  wk_section_script,
-} from '../zuoye/question_template';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { answer_area_script, NEXT_LABEL, PREV_LABEL } from '../zuoye/question_template';
 import type { ResultsScreens } from './screens';
 import { buildWrongList, wrongPositions } from './wrong_questions';
+import { mountQuestionWalk } from '../zuoye_answer/question_walk_body';
 
 export const LAST_QUESTION = '已经到最后一题';
 export const FIRST_QUESTION = '已经到第一题';
@@ -148,15 +142,12 @@ export function homeworkProblemsFrame(screens: ResultsScreens) {
     });
 
     page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      ensureZuoyeStyles(page.el.ownerDocument);
-      render(
-        html`<div id="q_div"></div>
-          ${wk_section_script()} ${footer_script(enterPreQuestion, goNextQuestion)}`,
-        page.el,
-      );
-      lib.commonScreenSwipeLeft('goNextQuestion();');
-      lib.commonScreenSwipeRight('enterPreQuestion();');
+      mountQuestionWalk(page, lib, {
+        prev: 'enterPreQuestion',
+        next: 'goNextQuestion',
+        onPrev: enterPreQuestion,
+        onNext: goNextQuestion,
+      });
       await getZyInfoById();
     });
   });

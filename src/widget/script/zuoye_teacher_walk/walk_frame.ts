@@ -10,16 +10,10 @@ import { isOwnBank, isOwnContent, type QuestionItem } from '../records/question'
 import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../records/teacher_walk';
 import { judgeLastOrFirst, rightAnswer, showEl } from '../zuoye/question_display';
 import { LOADING, useQuestionDisplay } from '../zuoye/question_screen';
-import {
-  footer_script,
-  NEXT_LABEL,
-  NO_QUESTIONS,
-  PREV_LABEL,
-  wk_section_script,
-} from '../zuoye/question_template';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { NEXT_LABEL, NO_QUESTIONS, PREV_LABEL } from '../zuoye/question_template';
 import type { WalkScreens } from './screens';
 import { isSubjective, showStudentAnswer, walk_answer_script } from './walk_answer';
+import { mountQuestionWalk } from '../zuoye_answer/question_walk_body';
 
 export const LAST_QUESTION = '已经到最后一题';
 export const FIRST_QUESTION = '已经到第一题';
@@ -164,15 +158,12 @@ export function questionWalkFrame(screens: WalkScreens) {
     });
 
     page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      ensureZuoyeStyles(page.el.ownerDocument);
-      render(
-        html`<div id="q_div"></div>
-          ${wk_section_script()} ${footer_script(enterPreQuestion, goNextQuestion)}`,
-        page.el,
-      );
-      lib.commonScreenSwipeLeft('goNextQuestion();');
-      lib.commonScreenSwipeRight('enterPreQuestion();');
+      mountQuestionWalk(page, lib, {
+        prev: 'enterPreQuestion',
+        next: 'goNextQuestion',
+        onPrev: enterPreQuestion,
+        onNext: goNextQuestion,
+      });
       if (questionsMode) await getZyInfoById();
       else await getZyDetailByStuZyId();
     });
