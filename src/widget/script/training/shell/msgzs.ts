@@ -6,9 +6,9 @@ import { TRAINING_SHELLS } from './shells';
 import { useTrainingShell } from './window_shell';
 
 export function useMsgzsShell(page: Page): void {
-  const spec = TRAINING_SHELLS.msgzs_index_window;
-  useTrainingShell(page, spec);
+  const shellOf = TRAINING_SHELLS.msgzs_index_window;
+  useTrainingShell(page, shellOf);
   page.listen('viewappear', () => {
-    page.execScript({ frameName: spec.frame, script: scriptCall('updateCourseTime') });
+    page.execScript({ frameName: shellOf.frame, script: scriptCall('updateCourseTime') });
   });
 }

@@ -58,7 +58,7 @@ function titleOf(params: PageParams, key: string | undefined): string {
 }
 
 /** The window shell: header with back control and optional title, and its frame. */
-export function useTrainingShell(page: Page, spec: TrainingShellSpec): { header_h: () => number } {
+export function useTrainingShell(page: Page, shellOf: TrainingShellSpec): { header_h: () => number } {
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
   const { toBack } = useTrainingConstant(page, base);
@@ -70,15 +70,15 @@ export function useTrainingShell(page: Page, spec: TrainingShellSpec): { header_
     render(
       html`<header class="aui-bar aui-bar-nav" style=${header_h > 0 ? `height:${header_h}px` : ''}>
         <button type="button" class="aui-pull-left back" @click=${toBack}>返回</button>
-        <div class="aui-title">${titleOf(page.params, spec.titleFrom)}</div>
+        <div class="aui-title">${titleOf(page.params, shellOf.titleFrom)}</div>
       </header>`,
       page.el,
     );
     lib.commonIosAuiHeader();
     lib.commonBackForAndroid();
-    openTrainingFrame(page, spec.frame, header_h, {
-      ...pickParams(page.params, spec.pass),
-      ...spec.more?.(page, header_h),
+    openTrainingFrame(page, shellOf.frame, header_h, {
+      ...pickParams(page.params, shellOf.pass),
+      ...shellOf.more?.(page, header_h),
     });
   });
 
