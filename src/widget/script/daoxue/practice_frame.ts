@@ -5,8 +5,6 @@
 import { html, render } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../base_config';
-import { usePageLibrary } from '../page_library';
 import { initialEntry, type PracticeAnswerEntry } from '../records/practice';
 import {
   type AssignmentRecord,
@@ -17,7 +15,7 @@ import {
   type QuestionItem,
 } from '../records/question';
 import { byId, markObjectiveAnswer, rightAnswer } from '../zuoye/question_display';
-import { useQuestionDisplay } from '../zuoye/question_screen';
+import { useQuestionFrame } from '../zuoye/question_screen';
 import { footer_script } from '../zuoye/question_template';
 import {
   answerTokens,
@@ -40,14 +38,10 @@ function headerOf(v: unknown): number {
 
 export function practiceFrame(screens: PracticeScreens) {
   return definePage((page) => {
-    const base = useBaseConfig(page);
-    const lib = usePageLibrary(page);
-    const display = useQuestionDisplay(page, {
-      base,
-      lib,
-      variant: 'answering',
-      rightClass: 'right',
-      wk: { winName: screens.detailWindow, opener: 'content', ...screens.microLectures },
+    const { base, lib, display } = useQuestionFrame(page, 'answering', {
+      winName: screens.detailWindow,
+      opener: 'content',
+      ...screens.microLectures,
     });
     const headerH = headerOf(page.params.header_h);
     const parent = String(page.storage.get('identity') ?? '') === PARENT_IDENTITY;

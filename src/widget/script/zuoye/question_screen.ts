@@ -6,9 +6,9 @@
 //   await display.getZyInfoById({ timeout: 30 });
 //   display.renderQuestion(0, { extra: answer_area_script(item) });
 
-import type { Page } from '../../../shell/types';
-import type { BaseConfig } from '../base_config';
-import type { PageLibrary } from '../page_library';
+import type { Page, ScriptValue } from '../../../shell/types';
+import { type BaseConfig, useBaseConfig } from '../base_config';
+import { type PageLibrary, usePageLibrary } from '../page_library';
 import {
   type AssignmentRecord,
   type BankRule,
@@ -256,7 +256,29 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
     /** `closeImage`: the window's back leaves a picture opened from a tile. */
     closeImage: () => closePicture(page),
     closeResource: () => closeResource(page),
+    /** What a read-only question frame exposes for its tiles and for its window's back control. */
+    viewerHooks: {
+      openAnswer: (...a: ScriptValue[]) =>
+        void openAnswer(
+          page,
+          base,
+          ...(a.map(String) as [string, string, string, string, string, string, string]),
+        ),
+      closeImage: () => closePicture(page),
+      closeResource: () => closeResource(page),
+    },
   };
 }
 
 export type QuestionDisplay = ReturnType<typeof useQuestionDisplay>;
+
+/**
+ * The base configuration, page library and question display of one question frame:
+ * students answering mark the right option `right`, every read-only view `active`.
+ */
+export function useQuestionFrame(page: Page, variant: 'answering' | 'results', wk: MicroLectureHost) {
+  const base = useBaseConfig(page);
+  const lib = usePageLibrary(page);
+  const rightClass = variant === 'answering' ? 'right' : 'active';
+  return { base, lib, display: useQuestionDisplay(page, { base, lib, variant, rightClass, wk }) };
+}

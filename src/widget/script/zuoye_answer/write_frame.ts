@@ -5,8 +5,6 @@
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
 import { useAttachmentPipeline } from '../answer_files/pipeline';
-import { useBaseConfig } from '../base_config';
-import { usePageLibrary } from '../page_library';
 import {
   type AnswerQtType,
   type AnswerQuestionValues,
@@ -17,7 +15,7 @@ import {
 } from '../records/answer';
 import { encodeBase64Utf8, type QuestionItem, questionKind, type SavedAnswer } from '../records/question';
 import { withThumbnails } from '../zuoye/attachment_tiles';
-import { useQuestionDisplay } from '../zuoye/question_screen';
+import { useQuestionFrame } from '../zuoye/question_screen';
 import { stemOf } from '../zuoye/question_template';
 import { getSavedAnswer } from '../zuoye/saved_answer_request';
 import { type AttachmentSource, subjective_answer_script } from './answer_area';
@@ -72,14 +70,10 @@ interface SaveRequest {
 
 export function homeworkWriteFrame(screens: HomeworkScreens) {
   return definePage((page) => {
-    const base = useBaseConfig(page);
-    const lib = usePageLibrary(page);
-    const display = useQuestionDisplay(page, {
-      base,
-      lib,
-      variant: 'answering',
-      rightClass: 'right',
-      wk: { winName: screens.writeWindow, opener: 'content', ...screens.microLectures },
+    const { base, lib, display } = useQuestionFrame(page, 'answering', {
+      winName: screens.writeWindow,
+      opener: 'content',
+      ...screens.microLectures,
     });
     const params = page.params;
     const zyId = String(params.zy_id ?? '');

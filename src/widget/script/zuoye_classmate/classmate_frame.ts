@@ -4,9 +4,7 @@
 
 import { render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../base_config';
 import { useNetAudio } from '../net_audio';
-import { usePageLibrary } from '../page_library';
 import {
   isOwnContent,
   type QuestionItem,
@@ -24,7 +22,7 @@ import {
   teacherComment,
   teacherScore,
 } from '../zuoye/question_display';
-import { ANSWER_LOADING, LOADING, useQuestionDisplay } from '../zuoye/question_screen';
+import { ANSWER_LOADING, LOADING, useQuestionFrame } from '../zuoye/question_screen';
 import { getSavedAnswer } from '../zuoye/saved_answer_request';
 import type { ResultsScreens } from '../zuoye_results/screens';
 import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
@@ -48,15 +46,7 @@ export const VOICE_FAILED = '语音播放失败';
 
 export function classmateAnswerFrame(screens: ResultsScreens) {
   return definePage((page) => {
-    const base = useBaseConfig(page);
-    const lib = usePageLibrary(page);
-    const display = useQuestionDisplay(page, {
-      base,
-      lib,
-      variant: 'results',
-      rightClass: 'active',
-      wk: screens.microLectures,
-    });
+    const { base, lib, display } = useQuestionFrame(page, 'results', screens.microLectures);
     const audio = useNetAudio(page);
     const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
     const zyId = text(page.params.zy_id);

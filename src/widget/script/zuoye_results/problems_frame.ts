@@ -5,11 +5,9 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../base_config';
-import { usePageLibrary } from '../page_library';
 import { isSingleAnswer, type QuestionItem, questionKind } from '../records/question';
 import { judgeLastOrFirst } from '../zuoye/question_display';
-import { useQuestionDisplay } from '../zuoye/question_screen';
+import { useQuestionFrame } from '../zuoye/question_screen';
 import { answer_area_script, NEXT_LABEL, PREV_LABEL } from '../zuoye/question_template';
 import type { ResultsScreens } from './screens';
 import { buildWrongList, wrongPositions } from './wrong_questions';
@@ -32,15 +30,7 @@ function startIndex(sort: unknown, length: number): number {
 
 export function homeworkProblemsFrame(screens: ResultsScreens) {
   return definePage((page) => {
-    const base = useBaseConfig(page);
-    const lib = usePageLibrary(page);
-    const display = useQuestionDisplay(page, {
-      base,
-      lib,
-      variant: 'results',
-      rightClass: 'active',
-      wk: screens.microLectures,
-    });
+    const { lib, display } = useQuestionFrame(page, 'results', screens.microLectures);
     const zyId = String(page.params.zy_id ?? '');
     const allMode = isAllQuestions(page.params.type);
     let wrongList: QuestionItem[] = [];
@@ -135,10 +125,7 @@ export function homeworkProblemsFrame(screens: ResultsScreens) {
       enterPreQuestion,
       reWriteQuestion: (i) => reWriteQuestion(indexArg(i)),
       reWriteWrongQuestion: (i) => reWriteWrongQuestion(indexArg(i)),
-      openAnswer: (...a) =>
-        void display.openAnswer(...(a.map(String) as Parameters<typeof display.openAnswer>)),
-      closeImage: display.closeImage,
-      closeResource: display.closeResource,
+      ...display.viewerHooks,
     });
 
     page.ready(async () => {

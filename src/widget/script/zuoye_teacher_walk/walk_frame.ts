@@ -4,12 +4,10 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../base_config';
-import { usePageLibrary } from '../page_library';
 import { isOwnBank, isOwnContent, type QuestionItem } from '../records/question';
 import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../records/teacher_walk';
 import { judgeLastOrFirst, rightAnswer, showEl } from '../zuoye/question_display';
-import { LOADING, useQuestionDisplay } from '../zuoye/question_screen';
+import { LOADING, useQuestionFrame } from '../zuoye/question_screen';
 import { NEXT_LABEL, NO_QUESTIONS, PREV_LABEL } from '../zuoye/question_template';
 import type { WalkScreens } from './screens';
 import { isSubjective, showStudentAnswer, walk_answer_script } from './walk_answer';
@@ -33,15 +31,7 @@ function asText(value: unknown): string {
 
 export function questionWalkFrame(screens: WalkScreens) {
   return definePage((page) => {
-    const base = useBaseConfig(page);
-    const lib = usePageLibrary(page);
-    const display = useQuestionDisplay(page, {
-      base,
-      lib,
-      variant: 'results',
-      rightClass: 'active',
-      wk: screens.microLectures,
-    });
+    const { base, lib, display } = useQuestionFrame(page, 'results', screens.microLectures);
     const questionsMode = Number(page.params.type) === 1;
     const answersShown = Number(page.params.type) === 2;
     let list: Array<QuestionItem | StudentAnswerItem> = [];
@@ -151,10 +141,7 @@ export function questionWalkFrame(screens: WalkScreens) {
     page.expose({
       goNextQuestion,
       enterPreQuestion,
-      openAnswer: (...a) =>
-        void display.openAnswer(...(a.map(String) as Parameters<typeof display.openAnswer>)),
-      closeImage: display.closeImage,
-      closeResource: display.closeResource,
+      ...display.viewerHooks,
     });
 
     page.ready(async () => {
