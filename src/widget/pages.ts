@@ -1,17 +1,38 @@
-import type { PageDefinition, PageLoader } from '../shell/types';
+import type { DeviceKind, PageDefinition, PageLoader } from '../shell/types';
+import { AREAS } from './features';
 
-// One lazy chunk per screen; the file's path under html/ is its page address.
-const screens = import.meta.glob<{ default: PageDefinition }>(['./html/**/*.ts', '!./html/**/*.test.ts']);
+type Load = () => Promise<PageDefinition>;
 
-const byAddress = new Map<string, () => Promise<{ default: PageDefinition }>>(
-  Object.entries(screens).map(([file, load]) => [file.replace(/^\.\//, '').replace(/\.ts$/, ''), load]),
-);
+// Screens not yet moved into a manifest are still bound by their file under html/.
+const legacy = import.meta.glob<{ default: PageDefinition }>(['./html/**/*.ts', '!./html/**/*.test.ts']);
+
+function buildRegistry(): Map<string, Load> {
+  const byAddress = new Map<string, Load>();
+  for (const [file, load] of Object.entries(legacy)) {
+    byAddress.set(file.replace(/^\.\//, '').replace(/\.ts$/, ''), () => load().then((m) => m.default));
+  }
+  for (const a of AREAS) {
+    for (const s of a.screens) {
+      for (const [address, device] of s.addresses) {
+        byAddress.set(address, () => s.load(device as DeviceKind | null));
+      }
+    }
+  }
+  return byAddress;
+}
+
+const byAddress = buildRegistry();
 
 export const loadScreen: PageLoader = async (address) => {
   const load = byAddress.get(address);
-  return load ? (await load()).default : null;
+  return load ? await load() : null;
 };
 
 export function hasScreen(address: string): boolean {
   return byAddress.has(address);
+}
+
+/** Every page address with a screen. */
+export function screenAddresses(): string[] {
+  return [...byAddress.keys()];
 }

@@ -1,0 +1,64 @@
+// Typed script calls between screens: checked against the target's declared hooks and
+// written as the escaped script text of the wire format (the shell parses it, never evaluates it).
+import { scriptCall } from '../../shell/core/scriptCall';
+import type { FrameOptions, Page, PageParams, ScriptValue, WinOptions } from '../../shell/types';
+import type { HookArgs, HookName, Screen } from './manifest';
+
+/** Where a call goes: a declared screen, and for a frame the window that holds it when the screen does not say. */
+export interface Target<H> {
+  screen: Screen<H>;
+  window?: string;
+  /** The frame's name when it was opened under another name than the declared one. */
+  frame?: string;
+}
+
+function asTarget<H>(t: Screen<H> | Target<H>): Target<H> {
+  return 'screen' in t ? t : { screen: t };
+}
+
+export class UndeclaredHookError extends Error {}
+
+/** The script text of a call, refused when the hook is not declared by the screen. */
+export function callScript<H, K extends HookName<H>>(
+  screen: Screen<H>,
+  hook: K,
+  ...args: HookArgs<H, K>
+): string {
+  if (!screen.hookNames.has(hook)) {
+    throw new UndeclaredHookError(`${screen.addresses[0]?.[0] ?? '?'} declares no hook ${hook}`);
+  }
+  return scriptCall(hook, ...(args as unknown as ScriptValue[]));
+}
+
+/** Runs a hook of another screen (or of this page's own window) by name. */
+export function call<H, K extends HookName<H>>(
+  page: Page,
+  target: Screen<H> | Target<H>,
+  hook: K,
+  ...args: HookArgs<H, K>
+): void {
+  const t = asTarget(target);
+  const device = page.device.kind;
+  const script = callScript(t.screen, hook, ...args);
+  if (t.screen.kind === 'window') {
+    page.execScript({ name: t.window ?? t.screen.nameFor(device), script });
+    return;
+  }
+  const win = t.window ?? t.screen.windowFor(device) ?? page.winName;
+  page.execScript({ name: win, frameName: t.frame ?? t.screen.nameFor(device), script });
+}
+
+/** Opens a declared window with its page parameters. */
+export function openScreen(
+  page: Page,
+  screen: Screen<unknown>,
+  pageParam: PageParams = {},
+  options: Partial<Omit<WinOptions & FrameOptions, 'url' | 'pageParam'>> = {},
+): void {
+  const device = page.device.kind;
+  const url = screen.addressFor(device);
+  if (!url) throw new Error(`${screen.nameFor(device)} has no ${device} page`);
+  const name = options.name ?? screen.nameFor(device);
+  if (screen.kind === 'window') page.openWin({ ...options, name, url, pageParam });
+  else page.openFrame({ ...options, name, url, pageParam });
+}

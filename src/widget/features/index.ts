@@ -1,0 +1,5 @@
+// Every feature area's manifest; the page registry and the manifest walk test read this list.
+import type { Area } from './manifest';
+import tiben from './tiben/manifest';
+
+export const AREAS: readonly Area[] = [tiben];

@@ -1,0 +1,164 @@
+// Walks every manifest, menu file and tab file: every address a user can tap resolves to a
+// screen, and every script call names a hook its target declares.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { getWindowUrl } from '../script/init/entry_window';
+import { callScript, UndeclaredHookError } from './calls';
+import { AREAS } from './index';
+import { screen } from './manifest';
+import { hasScreen } from '../pages';
+
+const JSON_DIR = join(__dirname, '../res/json');
+
+/**
+ * Addresses the menus carry whose screens are not built yet. Remove a line when its screen
+ * lands; the walk fails on a listed address that resolves, so the list never goes stale.
+ */
+const NOT_YET_BUILT = new Set([
+  'html/huihua/hh_index_window',
+  'html/init/iphone/init_parent_window',
+  'html/init/iphone/init_student_window',
+  'html/init/iphone/init_teacher_window',
+  'html/init/iphone/init_work_window',
+  'html/module/common/kcb/kcb_index_window',
+  'html/module/ipad/common/cpIpad/cpIpad_index_window',
+  'html/module/ipad/common/guangboIpad/guangboIpad_index_window',
+  'html/module/ipad/common/orvikIpad/orvikIpad_index_window',
+  'html/module/ipad/common/yunkeIpad/yunkeIpad_index_window',
+  'html/module/ipad/student/bjtzIpad/bjtzIpad_index_window',
+  'html/module/ipad/student/daoxueNew/daoxueNew_index_window',
+  'html/module/ipad/student/dcwjIpad/dcwjIpad_index_window',
+  'html/module/ipad/student/dzsIpad/dzsIpad_index_window',
+  'html/module/ipad/student/gameIpad/gameIpad_index_window',
+  'html/module/ipad/student/kejianNew/kejianNew_index_window',
+  'html/module/ipad/student/xwzxIpad/xwzxIpad_index_window',
+  'html/module/ipad/student/xybgIpad/xybgIpad_index_window',
+  'html/module/ipad/student/zhuantiIpad/zhuantiIpad_index_window',
+  'html/module/ipad/student/zthdIpad/zthdIpad_index_window',
+  'html/module/ipad/teacher/bjtzIpad/bjtzIpad_index_window',
+  'html/module/ipad/teacher/daoxueIpad/daoxueIpad_index_window',
+  'html/module/ipad/teacher/dcwjIpad/dcwjIpad_index_window',
+  'html/module/ipad/teacher/dkIpad/dkIpad_index_window',
+  'html/module/ipad/teacher/dktjIpad/dktjIpad_index_window',
+  'html/module/ipad/teacher/fangkeIpad/fangkeIpad_index_window',
+  'html/module/ipad/teacher/jxbgIpad/jxbgIpad_index_window',
+  'html/module/ipad/teacher/kaoqinIpad/kaoqinIpad_kqsp_window',
+  'html/module/ipad/teacher/kaoqinIpad/kaoqinIpad_wdkq_window',
+  'html/module/ipad/teacher/kejianIpad/kejianIpad_index_window',
+  'html/module/ipad/teacher/kqglIpad/kqglIpad_kqgl_window',
+  'html/module/ipad/teacher/noticeIpad/noticeIpad_index_window',
+  'html/module/ipad/teacher/quanziIpad/quanziIpad_index_window',
+  'html/module/ipad/teacher/tibenIpad/tibenIpad_index_window',
+  'html/module/ipad/teacher/xwzxIpad/xwzxIpad_index_window',
+  'html/module/ipad/teacher/zhuantiIpad/zhuantiIpad_index_window',
+  'html/module/ipad/teacher/zthdIpad/zthdIpad_index_window',
+  'html/module/ipad/teacher/zuoyeIpad/zuoyeIpad_index_window',
+  'html/module/iphone/common/cp/cp_index_window',
+  'html/module/iphone/common/dcwj/dcwj_index_window',
+  'html/module/iphone/common/guangbo/guangbo_index_window',
+  'html/module/iphone/common/orvik/orvik_index_window',
+  'html/module/iphone/common/xwzx/xwzx_index_frame',
+  'html/module/iphone/common/xwzx/xwzx_index_window',
+  'html/module/iphone/common/yunke/yunke_index_window',
+  'html/module/iphone/parent/jzxx/jzxx_index_window',
+  'html/module/iphone/parent/zthd/zthd_index_window',
+  'html/module/iphone/student/bjtz/bjtz_index_window',
+  'html/module/iphone/student/daoxueNewXs/daoxueNewXs_index_window',
+  'html/module/iphone/student/demo/demo_index_window',
+  'html/module/iphone/student/dianzishu/dianzishu_index_window',
+  'html/module/iphone/student/game/game_index_window',
+  'html/module/iphone/student/hhcj/hhcj_index_window',
+  'html/module/iphone/student/kejianJyXs/kejianJyXs_index_window',
+  'html/module/iphone/student/weike/weike_index_window',
+  'html/module/iphone/student/wf/wf_index_window',
+  'html/module/iphone/student/xk/xk_index_window',
+  'html/module/iphone/student/xybg/xybg_index_window',
+  'html/module/iphone/student/zhuanti/zhuanti_index_window',
+  'html/module/iphone/student/zthd/zthd_index_window',
+  'html/module/iphone/teacher/bg/bg_index_window',
+  'html/module/iphone/teacher/bjtz/bjtz_index_window',
+  'html/module/iphone/teacher/daoxueJyJs/daoxueJyJs_index_window',
+  'html/module/iphone/teacher/dk/dk_index_window',
+  'html/module/iphone/teacher/dktj/dktj_index_window',
+  'html/module/iphone/teacher/fangke/fangke_index_window',
+  'html/module/iphone/teacher/gw/gw_index_window',
+  'html/module/iphone/teacher/jstb/jstb_index_window',
+  'html/module/iphone/teacher/jxgj/jxgj_index_window',
+  'html/module/iphone/teacher/kaoqin/kaoqin_kqhz_window',
+  'html/module/iphone/teacher/kaoqin/kaoqin_kqsp_window',
+  'html/module/iphone/teacher/kaoqin/kaoqin_wdkq_window',
+  'html/module/iphone/teacher/kejianJs/kejianJs_index_window',
+  'html/module/iphone/teacher/notice/notice_index_window',
+  'html/module/iphone/teacher/pyp/pyp_index_window',
+  'html/module/iphone/teacher/rizhi/rizhi_index_window',
+  'html/module/iphone/teacher/sxgl/sxgl_index_window',
+  'html/module/iphone/teacher/weike/weike_index_window',
+  'html/module/iphone/teacher/wf/wf_index_window',
+  'html/module/iphone/teacher/xskq/xskq_index_window',
+  'html/module/iphone/teacher/yxhd/yxhd_index_window',
+  'html/module/iphone/teacher/zhuanti/zhuanti_index_window',
+  'html/module/iphone/teacher/zthd/zthd_index_window',
+  'html/module/iphone/teacher/zuoyeJsJy/zuoyeJsJy_index_window',
+  'html/module/iphone/work/czsp/czsp_index_window',
+  'html/training/jsyx/index_window',
+]);
+
+function menuAddresses(): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  const walk = (file: string, value: unknown): void => {
+    if (Array.isArray(value)) for (const v of value) walk(file, v);
+    else if (value && typeof value === 'object') {
+      const row = value as Record<string, unknown>;
+      if (typeof row.win_url === 'string' && 'type' in row) {
+        const url = getWindowUrl({ win_url: row.win_url, type: row.type as string | number });
+        if (url) out.push([file, url]);
+      }
+      if (typeof row.html_url === 'string') out.push([file, row.html_url]);
+      for (const v of Object.values(row)) walk(file, v);
+    }
+  };
+  for (const dir of ['init_json', 'init_ipad_json']) {
+    for (const f of readdirSync(join(JSON_DIR, dir))) {
+      walk(`${dir}/${f}`, JSON.parse(readFileSync(join(JSON_DIR, dir, f), 'utf8')));
+    }
+  }
+  for (const f of ['index_iphone.json', 'index_ipad.json'])
+    walk(f, JSON.parse(readFileSync(join(JSON_DIR, f), 'utf8')));
+  return out;
+}
+
+describe('the manifests', () => {
+  it('declare each page address once', () => {
+    const seen = new Map<string, string>();
+    const twice: string[] = [];
+    for (const a of AREAS) {
+      for (const s of a.screens) {
+        for (const [address] of s.addresses) {
+          if (seen.has(address)) twice.push(`${address} in ${seen.get(address)} and ${a.name}`);
+          seen.set(address, a.name);
+        }
+      }
+    }
+    expect(twice).toEqual([]);
+  });
+
+  it('resolve every address of the menu and tab files, or list it as not yet built', () => {
+    const unresolved = menuAddresses().filter(([, url]) => !hasScreen(url) && !NOT_YET_BUILT.has(url));
+    expect(unresolved).toEqual([]);
+    const built = [...NOT_YET_BUILT].filter((url) => hasScreen(url));
+    expect(built, 'built screens still listed as not yet built').toEqual([]);
+  });
+
+  it('refuse a call to a hook the target does not declare', () => {
+    const target = screen<{ initData(): void }>({
+      kind: 'frame',
+      address: 'html/test/walk_frame',
+      load: () => Promise.reject(new Error('not loaded')),
+      hooks: { initData: true },
+    });
+    expect(callScript(target, 'initData')).toBe('initData();');
+    // A deliberately broken call, as a stale caller would make it once the cast hides it from the types.
+    expect(() => callScript(target, 'initZyData' as 'initData')).toThrow(UndeclaredHookError);
+  });
+});
