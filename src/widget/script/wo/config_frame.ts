@@ -2,6 +2,7 @@
 // the sizes of the contact database and the shell cache with their clearing, and the logout.
 // Phones show it in `w_config_window`, pads in the right area of the personal centre.
 
+import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import '../../../shell/modules/appCache';
