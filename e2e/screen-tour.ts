@@ -60,10 +60,11 @@ export async function tour(
   who: Identity,
   device: DeviceKind,
   dir: string,
+  viewport: { width: number; height: number } | undefined,
   visit: (stop: TourStop) => Promise<void> = async () => {},
 ): Promise<void> {
   mkdirSync(dir, { recursive: true });
-  const page = await e2e.newPage({ device });
+  const page = await e2e.newPage({ device, viewport });
   const stop = async (what: string) => {
     const name = `${who.login}-${device}-${what}`;
     await settle(page);
