@@ -16,7 +16,7 @@ const SIZES: Record<DeviceKind, { width: number; height: number }> = {
 let e2e: E2e;
 
 beforeAll(async () => {
-  e2e = await startE2e();
+  e2e = await startE2e({ sampleSchool: true });
 });
 
 afterAll(async () => {

@@ -19,6 +19,8 @@ export interface SandboxOptions {
   file?: string;
   /** Seed again even when the file already holds data. */
   reset?: boolean;
+  /** Seed the sample school a new user sees rather than the test seed with its hostile samples. */
+  sampleSchool?: boolean;
 }
 
 const ALL_MODULES: SandboxModule[] = [coreModule, ...sandboxModules];
@@ -31,6 +33,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const ctx: SandboxContext = {
     db,
     faults,
+    sampleSchool: options.sampleSchool ?? false,
     personOf: (c) => personFromCookie(db, c),
     person: (id) =>
       (db.prepare('SELECT * FROM t_person WHERE person_id = ?').get(id) as Person | undefined) ?? null,

@@ -2,8 +2,9 @@ import type { Context } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { seedSet } from '../seed/sample_school';
 import { SEED_QUESTIONS } from '../seed/homework';
-import { SEED_BOOK, SEED_BOOK_SUBJECTS, SEED_DIC_TYPES, TIBEN_STUDENT } from '../seed/tiben';
+import { SEED_BOOK, SEED_BOOK_SUBJECTS, TIBEN_STUDENT } from '../seed/tiben';
 
 interface BookRow {
   zy_id: string;
@@ -61,7 +62,7 @@ export const tibenModule: SandboxModule = {
     app.get('/ypt/xx/getQuestionDicType', (c) => {
       if (!ctx.personOf(c)) return c.json(NOT_LOGGED_IN);
       if (ctx.faults.has('getQuestionDicType')) return c.json(BUSY);
-      return c.json({ success: true, list: SEED_DIC_TYPES });
+      return c.json({ success: true, list: seedSet(ctx.sampleSchool).dicTypes });
     });
 
     app.post('/xx/getWqSubjectList', async (c) => {
@@ -103,7 +104,7 @@ export const tibenModule: SandboxModule = {
       const rows = ctx.db
         .prepare(`SELECT * FROM t_question_book WHERE ${where} ORDER BY rowid LIMIT ? OFFSET ?`)
         .all(...args, pageSize, (pageNumber - 1) * pageSize) as BookRow[];
-      const questions = new Map(SEED_QUESTIONS.map((q) => [q.question_id, q]));
+      const questions = new Map(seedSet(ctx.sampleSchool).questions.map((q) => [q.question_id, q]));
       const que_list = rows.map((r) => {
         const q = questions.get(r.question_id);
         return {
