@@ -138,12 +138,12 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     // ---- follow-ups ---------------------------------------------------------
 
     function runFollowUp(f: FollowUp): void {
+      // Every saved answer moves the header's counter, not only the menu's 提交.
+      page.execScript({ name: screens.writeWindow, script: scriptCall('getStudentZyProgress') });
       if (f === 'enterNextQuestion') enterNextQuestion();
       else if (f === 'enterPreQuestion') enterPreQuestion();
       else if (f === 'openScantronWin') openScantronWin();
-      else if (f === 'getStudentZyProgress')
-        page.execScript({ name: screens.writeWindow, script: scriptCall('getStudentZyProgress') });
-      else {
+      else if (f !== 'getStudentZyProgress') {
         cancelPending = false;
         cancellationSaved = true;
         if (cardAfterCancel) {
