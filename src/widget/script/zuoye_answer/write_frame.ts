@@ -439,6 +439,13 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     function isStopOpt(): void {
       const save = el('j_save_text') as HTMLButtonElement | null;
       if (locked && save) save.disabled = true;
+      if (locked) {
+        // Read-only for a parent or a closed homework: the text cannot change, and the sources
+        // look unavailable (a tap still says why).
+        const text = el('j_textarea') as HTMLTextAreaElement | null;
+        if (text) text.readOnly = true;
+        for (const b of page.el.querySelectorAll('.zy-source')) b.setAttribute('aria-disabled', 'true');
+      }
       if (!isStop) return;
       for (const id of ['j_right_answer_title', 'j_right_answer', 'j_jx_btn'])
         el(id)?.classList.remove('hide');
