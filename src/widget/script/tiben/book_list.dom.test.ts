@@ -116,6 +116,64 @@ describe('question book lists', () => {
     expect(b.app.host.progress).toBeNull();
   });
 
+  it('asks a failed page again on the next scroll, and never appends a page twice', async () => {
+    const b = await openBook('s01', {
+      prepare: (app) => app.sandbox.ctx.faults.add('getStuWrongQuestions:2'),
+    });
+    await b.scrollToEnd();
+    expect(b.app.host.toastTexts.at(-1)).toBe(PAGE_FAILED);
+    expect(b.rows()).toHaveLength(10);
+    b.app.sandbox.ctx.faults.delete('getStuWrongQuestions:2');
+    await b.scrollToEnd();
+    expect(b.rows()).toHaveLength(20);
+    // two scroll events while page 3 is on its way
+    void b.app.host.scrollToEnd(b.frame());
+    void b.app.host.scrollToEnd(b.frame());
+    await settle(b.app);
+    // page 3 once: appended twice it would be 36
+    expect(b.rows()).toHaveLength(28);
+  });
+
+  it('draws only the newest filter’s reply when loads overlap', async () => {
+    const b = await openBook('s01');
+    const choose = (subject: string) =>
+      Array.from(b.frame().el.querySelectorAll<HTMLButtonElement>('.navigation-item'))
+        .find((e) => e.textContent === subject)
+        ?.click();
+    choose('数学');
+    choose('英语');
+    await settle(b.app);
+    expect(b.rows()).toHaveLength(4);
+    expect(b.rows().every((r) => r.textContent?.match(/[a-z]/i))).toBe(true);
+  });
+
+  it('leaves out a row that names no question and shows the rest, odd fields and all', async () => {
+    const b = await openBook('s01', {
+      prepare: (app) => {
+        const db = app.sandbox.ctx.db;
+        // the first row's question is gone from the server; the second's tag is not in the list
+        db.prepare('UPDATE t_question_book SET question_id = 99999 WHERE rowid = 1').run();
+        db.prepare('UPDATE t_question_book SET dic_type = 99 WHERE rowid = 2').run();
+      },
+    });
+    expect(b.rows()).toHaveLength(9);
+    expect(b.rows()[0]?.dataset.queId).toBe('9102');
+    expect(b.tags()[0]).toBeNull();
+    expect(b.app.host.toastTexts).not.toContain(PAGE_FAILED);
+  });
+
+  it('ends the pull-down when the reload fails', async () => {
+    const b = await openBook('s01');
+    b.app.sandbox.ctx.faults.add('getStuWrongQuestions');
+    await b.app.host.pullDown(b.frame());
+    await settle(b.app);
+    expect(b.app.host.toastTexts.at(-1)).toBe(PAGE_FAILED);
+    expect(b.rows()).toHaveLength(10);
+    // a second pull is taken: the first one ended
+    b.app.sandbox.ctx.faults.delete('getStuWrongQuestions');
+    expect(await b.app.host.pullDown(b.frame())).toBe(true);
+  });
+
   it('loads nothing when the student cannot be looked up', async () => {
     // a session the server no longer knows: every request is refused, the tags silently
     const b = await openBook('s01', { prepare: (app) => app.host.storage.set('token_ypt', 'stale') });
