@@ -110,7 +110,9 @@ describe('the question book', () => {
     await list(page).locator('.tiben-row[data-que-id="9101"] .tiben-open').first().click();
     const d = detail(page);
     await expect.poll(() => d.locator('#wklist_div .wk-item').count()).toBe(2);
-    await expect.poll(() => d.locator('.seleted button').allTextContents()).toEqual(['移除错题本', '加入好题本']);
+    await expect
+      .poll(() => d.locator('.seleted button').allTextContents())
+      .toEqual(['移除错题本', '加入好题本']);
     await e2e.screenshot('e2e/screenshots/tiben-detail-pad.png', page);
     expect(e2e.pageErrors).toEqual([]);
   });

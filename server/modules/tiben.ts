@@ -11,7 +11,7 @@ import {
   SEED_DIC_TYPES,
   TIBEN_STUDENT,
 } from '../seed/tiben';
-import { type QuestionDbRow, savedAnswerReply } from './homework';
+import { insertQuestions, type QuestionDbRow, savedAnswerReply } from './homework';
 
 interface BookRow {
   zy_id: string;
@@ -81,23 +81,7 @@ export const tibenModule: SandboxModule = {
   `,
   seed({ db }) {
     // The book's own questions join the question table; homework lists never link them.
-    const q = db.prepare(
-      `INSERT INTO hw_question (question_id, question_id_char, que_source, jy_subject_en_name, qt_type, qt_id,
-        qt_name, right_answer, html_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const s of BOOK_QUESTIONS) {
-      q.run(
-        s.question_id,
-        s.question_id_char,
-        s.que_source,
-        s.jy_subject_en_name,
-        s.qt_type,
-        s.qt_id,
-        s.qt_name,
-        s.right_answer,
-        JSON.stringify(s.html_json),
-      );
-    }
+    insertQuestions(db, BOOK_QUESTIONS);
     const wk = db.prepare('INSERT INTO hw_question_weike VALUES (?, ?, ?, ?)');
     BOOK_MICRO_LECTURES.forEach(([wk_id, zy_id, idChar], i) => {
       wk.run(zy_id, idChar, wk_id, i + 1);

@@ -22,7 +22,8 @@ export interface BookListHooks {
   initData(page: number): void;
 }
 
-export interface DetailWindowHooks {
+/** The detail's and the single-question view's windows. */
+export interface FrameWindowHooks {
   back(): void;
   /** "content": the back control closes the micro-lecture player first. */
   reBackType(kind: string): void;
@@ -41,11 +42,6 @@ export interface DetailFrameHooks {
     phone_wk_file_id: string,
   ): void;
   updataListData(): void;
-}
-
-export interface QuestionWindowHooks {
-  back(): void;
-  reBackType(kind: string): void;
 }
 
 export interface QuestionFrameHooks {
@@ -87,6 +83,8 @@ const LIST_HOOKS = {
   initData: true,
 } as const;
 
+const FRAME_WINDOW_HOOKS = { back: true, reBackType: true } as const;
+
 const BOOK_WINDOW = 'tibenJy_index_window';
 const DETAIL_WINDOW = 'tibenJy_detail_window';
 const QUESTION_WINDOW = 'tibenJy_chat_que_window';
@@ -118,11 +116,11 @@ export const rightList = screen<BookListHooks>({
   hooks: LIST_HOOKS,
 });
 
-export const detailWindow = screen<DetailWindowHooks>({
+export const detailWindow = screen<FrameWindowHooks>({
   kind: 'window',
   address: `${FOLDER}/${DETAIL_WINDOW}`,
   load: async () => (await import('../../script/tiben/detail_window')).questionDetailWindow(),
-  hooks: { back: true, reBackType: true },
+  hooks: FRAME_WINDOW_HOOKS,
 });
 
 export const detailFrame = screen<DetailFrameHooks>({
@@ -141,11 +139,11 @@ export const detailFrame = screen<DetailFrameHooks>({
   },
 });
 
-export const questionWindow = screen<QuestionWindowHooks>({
+export const questionWindow = screen<FrameWindowHooks>({
   kind: 'window',
   address: `${FOLDER}/${QUESTION_WINDOW}`,
   load: async () => (await import('../../script/tiben/question_window')).singleQuestionWindow(),
-  hooks: { back: true, reBackType: true },
+  hooks: FRAME_WINDOW_HOOKS,
 });
 
 export const questionFrame = screen<QuestionFrameHooks>({

@@ -16,7 +16,7 @@ import {
   type SavedAnswer,
 } from '../records/question';
 import { type ErrorTag, readBookCheck, readDetailParams, readErrorTags, tagText } from '../records/tiben';
-import { createMicroLectures, type MicroLectureHost } from '../zuoye/micro_lectures';
+import { createMicroLectures, type MicroLectureHost, openWeikeHook } from '../zuoye/micro_lectures';
 import { byId, rightAnswer } from '../zuoye/question_display';
 import { useQuestionFrame } from '../zuoye/question_screen';
 import { NO_ANALYSIS } from '../zuoye/analysis_viewer';
@@ -328,13 +328,7 @@ export function questionDetailFrame() {
       innerHtmlSeleced,
       removeQuestionFromTb: () => void removeQuestionFromTb(),
       addToRightQuestion: () => void addToRightQuestion(),
-      openWeikeContent: (wk_id, wk_name, is_phone_wk, phone_wk_file_id) =>
-        micro.openWeikeContent(
-          String(wk_id ?? ''),
-          String(wk_name ?? ''),
-          String(is_phone_wk ?? 0),
-          String(phone_wk_file_id ?? ''),
-        ),
+      openWeikeContent: openWeikeHook(micro.openWeikeContent),
       updataListData: () => page.closeWin(DETAIL_WINDOW),
     });
 

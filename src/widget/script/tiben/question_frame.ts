@@ -12,7 +12,7 @@ import {
   type QuestionItem,
   readAssignmentReply,
 } from '../records/question';
-import type { MicroLectureHost } from '../zuoye/micro_lectures';
+import { type MicroLectureHost, openWeikeHook } from '../zuoye/micro_lectures';
 import { useQuestionFrame } from '../zuoye/question_screen';
 import { wk_section_script } from '../zuoye/question_template';
 import { ensureTibenDetailStyle } from './detail_style';
@@ -94,13 +94,7 @@ export function singleQuestionFrame() {
           String(que_source ?? ''),
           String(subject ?? ''),
         ),
-      openWeikeContent: (wk_id, wk_name, is_phone_wk, phone_wk_file_id) =>
-        display.openWeikeContent(
-          String(wk_id ?? ''),
-          String(wk_name ?? ''),
-          String(is_phone_wk ?? 0),
-          String(phone_wk_file_id ?? ''),
-        ),
+      openWeikeContent: openWeikeHook(display.openWeikeContent),
     });
 
     page.ready(() => {
