@@ -53,6 +53,8 @@ export function questionBookList(twin: BookTwin) {
     // A reply asked for under older filters or an older pull-down is not drawn over the
     // list of the new ones; a later page is drawn only right after the page it follows.
     let round = 0;
+    /** Page requests on their way; the progress indicator ends with the last of them. */
+    let asking = 0;
     let pendingMore: number | null = null;
     lib.totalPages = 0;
 
@@ -67,6 +69,7 @@ export function questionBookList(twin: BookTwin) {
         return;
       }
       lib.showSelfProgress(twin.progressText);
+      asking += 1;
       const res = await base.serverPost('/xx/getStuWrongQuestions', {
         student_id: student.info.student_id,
         pageSize: BASE_PAGE_SIZE,
@@ -76,8 +79,9 @@ export function questionBookList(twin: BookTwin) {
         dic_type,
         is_master,
       });
+      asking -= 1;
+      if (asking === 0) page.hideProgress();
       if (stale()) return;
-      page.hideProgress();
       lib.commonControlRefresh();
       const reply = res.ok ? readReply(res.data) : null;
       const book = reply?.success ? readQuestionBookPage(reply, tags, base.BASE_URL_ACTION) : null;
