@@ -151,6 +151,8 @@ describe('question kinds', () => {
     [2, 1, 'single', true],
     [2, 3, 'single', true],
     [2, 4, 'judge', true],
+    [2, 8, 'multiple', false],
+    ['2', '26', 'multiple', false],
     ['2', 9, 'subjective', false],
   ])('source %s, qt_id %s is %s (one option: %s)', (source, qtId, kind, single) => {
     expect(questionKind(source, qtId)).toBe(kind);

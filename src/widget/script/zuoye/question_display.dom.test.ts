@@ -107,6 +107,8 @@ describe('score display', () => {
     [0.25, '半对 (25%)'],
     [0.5, '半对 (50%)'],
     [1 / 3, '半对 (33.33%)'],
+    [0.99996, '半对 (100%)'],
+    [0.00004, '半对 (0%)'],
   ])('%s shows %s', (score, text) => {
     expect(scoreText(score)).toBe(text);
   });

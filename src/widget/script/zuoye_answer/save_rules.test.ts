@@ -85,6 +85,11 @@ describe('answer texts', () => {
     ['', ''],
     ['a < b', 'a < b'],
     ['<b> x </b>', ' x '],
+    ['x<3 and y>2', 'x<3 and y>2'],
+    ['1 < 2 > 0', '1 < 2 > 0'],
+    ['a<=b, b>=c', 'a<=b, b>=c'],
+    ['<p class="q" title="a>b">x<3</p><br/>', 'x<3'],
+    ['<!-- note -->a<span\n style="color:red">b</span>', 'ab'],
   ])('text %j saves as %j', (raw, saved) => {
     expect(textAnswerOf(raw)).toBe(saved);
   });
