@@ -41,7 +41,10 @@ export function savedAnswerQuery(p: SavedAnswerParams): Record<string, string | 
 
 export type SavedAnswerResult = { ok: true; answer: SavedAnswer } | { ok: false };
 
-/** GET `/xx/getAnswerByStuZyQueId`; a transport failure or a reply that is no answer gives `ok: false`. */
+/**
+ * GET `/xx/getAnswerByStuZyQueId`; a transport failure or a reply that is no answer gives `ok: false`.
+ * The answering frame takes any reply object: without `success` true it means nothing is saved yet.
+ */
 export async function getSavedAnswer(
   serverGet: ServerCall,
   params: SavedAnswerParams,
@@ -50,5 +53,7 @@ export async function getSavedAnswer(
   const res = await serverGet('/xx/getAnswerByStuZyQueId', savedAnswerQuery(params), { timeout });
   if (!res.ok) return { ok: false };
   const answer = readSavedAnswer(res.data);
-  return answer && answer.qt_type !== 0 ? { ok: true, answer } : { ok: false };
+  return answer && (answer.qt_type !== 0 || params.set === 'answering')
+    ? { ok: true, answer }
+    : { ok: false };
 }

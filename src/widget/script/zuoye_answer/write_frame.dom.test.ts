@@ -380,6 +380,27 @@ describe('text answers', () => {
   });
 });
 
+describe('a saved-answer reply without an answer', () => {
+  it.each([
+    ['success without qt_type', { success: true }],
+    ['success false', { success: false, info: '' }],
+    ['success not a boolean', { success: 'yes', qt_type: 2 }],
+  ])('(%s) means nothing saved: the placeholder and no message', async (_, reply) => {
+    const a = await openAnswering('s01', HW_OPEN, {}, (app) => {
+      const inner = app.host.shell.services.transport;
+      app.host.shell.services.transport = async (req, sent) =>
+        req.url.includes('/xx/getAnswerByStuZyQueId') && req.url.includes('Q-OWN-SUBJ-PICS')
+          ? new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } })
+          : inner(req, sent);
+    });
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
+    await idle(a.app);
+    expect(a.app.host.toastTexts).toEqual([]);
+    expect(a.frame().el.querySelector('#j_no_data')?.classList.contains('hide')).toBe(false);
+    expect(a.frame().el.querySelectorAll('#j_zg_answers .zg-tile')).toHaveLength(0);
+  });
+});
+
 describe('read-only homework', () => {
   it("shows a parent his child's answers and sends nothing for his taps", async () => {
     const a = await openAnswering('p01', HW_OPEN);
