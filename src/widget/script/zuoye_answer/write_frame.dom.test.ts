@@ -238,7 +238,7 @@ describe('saves of one question under slow replies', () => {
 });
 
 describe('saves waiting when the window closes', () => {
-  it('are all sent, in order', async () => {
+  it('are all sent, one after another in order, and the last one is what the server keeps', async () => {
     vi.useFakeTimers();
     const a = await openAnswering('s01', HW_OPEN);
     a.hold = true;
@@ -248,7 +248,16 @@ describe('saves waiting when the window closes', () => {
     expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
     a.app.host.shell.closeWin(WIN);
     await flush();
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
+    await a.release();
+    await flush();
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', 'C']);
+    await a.release();
+    await a.release();
+    await flush();
     expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', 'C', 'D']);
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'D' });
+    expect(a.app.host.toastTexts).toEqual([]);
   });
 });
 

@@ -196,7 +196,9 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
         stu_answer: req.stu_answer,
         identity_id: storedText(page, 'identity'),
       });
-      const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0 });
+      // Saves waiting when the window closes still go out one after another.
+      const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0, outlivesPage: true });
+      if (page.closed) return;
       if (!res.ok || !readSubmitReply(res.data)) {
         if (req.text) page.hideProgress();
         if (req.type === 3 && alive()) cancelPending = false;
@@ -504,7 +506,6 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
       zgtSaveAnswer: (fileType, record) =>
         zgtSaveAnswer(Number(fileType), readRegisteredAnswerFile(record) ?? undefined),
     });
-    page.onClose(() => saves.flush());
 
     page.ready(async () => {
       mountQuestionWalk(page, lib, {
