@@ -215,6 +215,18 @@ describe('a login that fails', () => {
       sent: ['/rongcloud/getTokenRongCloud'],
     },
     {
+      case: 'refusal with a numeric info',
+      intercept: changeTokenReply({ success: false, info: 4031 }),
+      message: '4031',
+      sent: ['/rongcloud/getTokenRongCloud'],
+    },
+    {
+      case: 'refusal without info',
+      intercept: changeTokenReply({ success: false, info: undefined }),
+      message: '对不起，网络繁忙，请稍候重试',
+      sent: ['/rongcloud/getTokenRongCloud'],
+    },
+    {
       case: 'reply without a ticket',
       intercept: changeTokenReply({ token_ypt: undefined }),
       message: '对不起，网络繁忙，请稍候重试',

@@ -98,8 +98,9 @@ export function readTokenReply(data: unknown): TokenReply {
   if (!isRecord(data) || Array.isArray(data)) return { kind: 'unusable' };
   if (Object.keys(data).length === 0) return { kind: 'empty' };
   if (data.success === false || data.success === 'false') {
-    const info = typeof data.info === 'string' ? data.info.trim() : '';
-    return info ? { kind: 'refused', info } : { kind: 'unusable' };
+    // The refusal shows the reply's own text; with none to show, the network-busy text stands in.
+    const info = typeof data.info === 'string' || typeof data.info === 'number' ? String(data.info) : '';
+    return info.trim() ? { kind: 'refused', info } : { kind: 'unusable' };
   }
   const { person_id, token_ypt } = data;
   if (!isPresentId(person_id) || typeof token_ypt !== 'string' || token_ypt === '')
