@@ -286,20 +286,28 @@ describe('the drawing board', () => {
   });
 
   it.each([
-    ['upload', ['服务器繁忙，请稍候再试'], true],
-    ['insertResourceBaseInfo', ['保存成功', '上传答案失败，请重新上传'], false],
-  ])('with the %s failing: %j, board open %s, nothing listed or saved', async (fault, toasts, open) => {
-    const a = await openAnswering('s01', HW_OPEN, EMPTY);
-    a.app.sandbox.ctx.faults.add(fault);
-    const { pad, save } = await openBoard(a);
-    await save();
-    expect(a.app.host.toastTexts).toEqual(toasts);
-    expect(a.app.host.isOpen(BOARD_WIN)).toBe(open);
-    if (open) expect(pad.history.strokes).toHaveLength(1);
-    expect(a.app.host.progress).toBeNull();
-    expect(a.items()).toHaveLength(0);
-    expect(a.sent('/xx/submitAnswer')).toEqual([]);
-  });
+    ['upload', ['服务器繁忙，请稍候再试'], true, 2],
+    ['insertResourceBaseInfo', ['保存成功', '上传答案失败，请重新上传'], false, 1],
+  ])(
+    'with the %s failing: %j, board open %s, nothing listed or saved',
+    async (fault, toasts, open, uploads) => {
+      const a = await openAnswering('s01', HW_OPEN, EMPTY);
+      a.app.sandbox.ctx.faults.add(fault);
+      // A progress still shown when the registration fails is hidden by it.
+      a.meanwhile('/rumbel/insertResourceBaseInfo', () => {
+        a.frame().showProgress({ title: '上传中...' });
+      });
+      const { pad, save } = await openBoard(a);
+      await save();
+      expect(a.sent('/res/newUpload/')).toHaveLength(uploads);
+      expect(a.app.host.toastTexts).toEqual(toasts);
+      expect(a.app.host.isOpen(BOARD_WIN)).toBe(open);
+      if (open) expect(pad.history.strokes).toHaveLength(1);
+      expect(a.app.host.progress).toBeNull();
+      expect(a.items()).toHaveLength(0);
+      expect(a.sent('/xx/submitAnswer')).toEqual([]);
+    },
+  );
 });
 
 describe('the list: refusals, delete and open', () => {
@@ -332,6 +340,12 @@ describe('the list: refusals, delete and open', () => {
     a.frame().runCalls([{ name: 'openRecordWindow', args: [] }]);
     a.frame().runCalls([{ name: 'openDrawDoardFrame', args: [] }]);
     expect(a.app.host.toastTexts).toEqual(['家长不能上传答案', '家长不能上传答案']);
+  });
+
+  it('tells a parent on a closed homework that parents cannot upload, before the homework is closed', async () => {
+    const a = await openAnswering('p01', HW_CLOSED, 0, { is_stop: true });
+    a.frame().runCalls([{ name: 'openAudioWindow', args: [] }]);
+    expect(a.app.host.toastTexts).toEqual(['家长不能上传答案']);
   });
 
   it('deletes on the server without opening the item; the last one brings back the placeholder', async () => {

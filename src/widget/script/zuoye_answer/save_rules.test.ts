@@ -4,7 +4,6 @@ import {
   decideMultiselect,
   decideOptionTap,
   lettersByPosition,
-  SAVE_TYPES,
   textAnswerOf,
   tokenChoosesRow,
 } from './save_rules';
@@ -59,16 +58,6 @@ describe('multiple-choice save', () => {
       kind: 'atOnce',
       followUp,
     });
-  });
-
-  it('tells the failure texts apart by type', () => {
-    expect([0, 1, 2, 3, 4].map((t) => SAVE_TYPES[t as 0].failure)).toEqual([
-      '网络繁忙，请再一次点击该题目答案。',
-      '网络繁忙，请再一次点击该题目答案。',
-      '网络繁忙，请稍候再试。',
-      '网络繁忙，请稍候再试。',
-      '网络繁忙，请稍候再试。',
-    ]);
   });
 });
 

@@ -310,6 +310,32 @@ describe('answering a multiple-choice question', () => {
   });
 });
 
+describe('failed saves that are not taps', () => {
+  const LATER = '网络繁忙，请稍候再试。';
+  it.each([
+    ['the answer card (type 2)', 1, 'openScantron'],
+    ['the menu submit (type 4)', 1, 'menuSubmit'],
+    ['a tapped-off saved answer (type 3)', 0, null],
+  ])('%s says to try later and goes nowhere', async (_, question, call) => {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    a.app.sandbox.ctx.faults.add('submitAnswer');
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [question] }]);
+    await idle(a.app);
+    const progress = a.app.host.page(WIN).el.querySelector('#zy_progress')!;
+    progress.textContent = '';
+    if (call) a.frame().runCalls([{ name: call, args: [] }]);
+    else await a.tap(1);
+    await idle(a.app);
+    await wait100(a);
+    expect(a.submits).toHaveLength(1);
+    expect(a.app.host.toastTexts).toEqual([LATER]);
+    expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(false);
+    expect(progress.textContent).toBe('');
+    expect(a.position()).toBe(`${question + 1}/10`);
+  });
+});
+
 describe('text answers', () => {
   it('save the trimmed text without tags and say so', async () => {
     const a = await openAnswering('s01', HW_OPEN);
