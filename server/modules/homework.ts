@@ -318,9 +318,11 @@ async function serveFile(c: Context, ctx: SandboxContext, folder2: string, name:
   const dot = base.lastIndexOf('.');
   const id = dot > 0 ? base.slice(0, dot) : base;
   if (!isSafeFileId(id) || id.slice(0, 2) !== folder2) return c.text('bad file id', 400);
-  const row = ctx.db.prepare('SELECT * FROM hw_file WHERE file_id = ?').get(id) as
-    | { ext: string; seed_file: string | null; content: Buffer | null }
-    | undefined;
+  // Seed files first, then what users uploaded through the media server.
+  const row = (ctx.db.prepare('SELECT ext, seed_file, content FROM hw_file WHERE file_id = ?').get(id) ??
+    ctx.db
+      .prepare('SELECT ext, NULL AS seed_file, data AS content FROM att_upload WHERE file_id = ?')
+      .get(id)) as { ext: string; seed_file: string | null; content: Buffer | null } | undefined;
   if (!row) return c.text('not found', 404);
   const bytes =
     row.content ?? (row.seed_file ? await readFile(resolve(SEED_FILES_DIR, row.seed_file)) : null);
