@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { pageOf, wholeNumber } from '../numbers';
 import { SEED_QUESTIONS } from '../seed/homework';
 import { SEED_BOOK, SEED_BOOK_SUBJECTS, SEED_DIC_TYPES, TIBEN_STUDENT } from '../seed/tiben';
 
@@ -17,9 +18,10 @@ interface BookRow {
 const DENIED = { success: false, info: '无权查看该学生的题本' } as const;
 const BUSY = { success: false, info: '服务器繁忙' } as const;
 
+const MAX_PAGE_SIZE = 50;
+
 function intOf(v: string | undefined, fallback: number): number {
-  const n = Number(v);
-  return v !== undefined && v !== '' && Number.isInteger(n) ? n : fallback;
+  return wholeNumber(v, fallback, -1, Number.MAX_SAFE_INTEGER);
 }
 
 /** The student named by `student_id`, when the login may see his books. */
@@ -87,8 +89,7 @@ export const tibenModule: SandboxModule = {
       const owner = bookOwner(ctx, c, v);
       if (typeof owner !== 'string') return owner;
       if (ctx.faults.has('getStuWrongQuestions')) return c.json(BUSY);
-      const pageSize = Math.max(1, intOf(v.pageSize, 10));
-      const pageNumber = Math.max(1, intOf(v.pageNumber, 1));
+      const { size: pageSize, offset } = pageOf(v.pageSize, v.pageNumber, 10, MAX_PAGE_SIZE);
       const subject = intOf(v.subject_id, 0);
       const dic = intOf(v.dic_type, -1);
       const master = intOf(v.is_master, -1);
@@ -102,7 +103,7 @@ export const tibenModule: SandboxModule = {
       };
       const rows = ctx.db
         .prepare(`SELECT * FROM t_question_book WHERE ${where} ORDER BY rowid LIMIT ? OFFSET ?`)
-        .all(...args, pageSize, (pageNumber - 1) * pageSize) as BookRow[];
+        .all(...args, pageSize, offset) as BookRow[];
       const questions = new Map(SEED_QUESTIONS.map((q) => [q.question_id, q]));
       const que_list = rows.map((r) => {
         const q = questions.get(r.question_id);
