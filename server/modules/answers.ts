@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { pageOf } from '../numbers';
 import { type HomeworkRow, NOT_YOURS, visibleHomework } from './homework';
 
 // Answers are stored as they are given; the server enforces what the client only shows.
@@ -230,8 +231,7 @@ export const answersModule: SandboxModule = {
       const v = await readValues(c);
       const student = namedStudent(ctx, person, v.student_id ?? '');
       if (!student) return c.json(NOT_YOURS);
-      const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Number(v.page_size) || 10));
-      const pageNumber = Math.max(1, Math.floor(Number(v.page_number)) || 1);
+      const { size, offset } = pageOf(v.page_size, v.page_number, 10, MAX_PAGE_SIZE);
       const total = (
         ctx.db.prepare('SELECT COUNT(*) AS n FROM hw_homework WHERE class_id = ?').get(student.class_id) as {
           n: number;
@@ -241,7 +241,7 @@ export const answersModule: SandboxModule = {
         .prepare(
           'SELECT * FROM hw_homework WHERE class_id = ? ORDER BY end_time DESC, zy_id LIMIT ? OFFSET ?',
         )
-        .all(student.class_id, size, (pageNumber - 1) * size) as HomeworkRow[];
+        .all(student.class_id, size, offset) as HomeworkRow[];
       return c.json({
         success: true,
         total_page: Math.max(1, Math.ceil(total / size)),
