@@ -1,9 +1,11 @@
+import { rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { personFromCookie } from './auth';
 import type { Fault, Person, SandboxContext, SandboxModule } from './context';
 import { coreModule } from './core';
 import { sandboxModules } from './modules/index';
+import { type SessionSettings, sessionSettings } from './sessions';
 
 export const CONTEXT_PATH = '/corvela_yy';
 
@@ -21,20 +23,30 @@ export interface SandboxOptions {
   reset?: boolean;
   /** Seed the sample school a new user sees rather than the test seed with its hostile samples. */
   sampleSchool?: boolean;
+  /** Session age and login throttle; from the environment when absent. */
+  sessions?: Partial<SessionSettings>;
 }
 
 const ALL_MODULES: SandboxModule[] = [coreModule, ...sandboxModules];
 
+/** A reset starts from a new file: SQLite's own tables (sqlite_sequence) cannot be dropped. */
+function removeDatabaseFile(file: string): void {
+  for (const f of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) rmSync(f, { force: true });
+}
+
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  if (options.file && options.reset) removeDatabaseFile(options.file);
   const db = new Database(options.file ?? ':memory:');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const faults = new Set<Fault>();
+  const sessions = { ...sessionSettings(), ...options.sessions };
   const ctx: SandboxContext = {
     db,
     faults,
     sampleSchool: options.sampleSchool ?? false,
-    personOf: (c) => personFromCookie(db, c),
+    sessions,
+    personOf: (c) => personFromCookie(db, c, sessions.maxAgeMs),
     person: (id) =>
       (db.prepare('SELECT * FROM t_person WHERE person_id = ?').get(id) as Person | undefined) ?? null,
     studentOf(person) {
@@ -47,13 +59,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const seeded = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 't_person'")
     .get();
-  if (!seeded || options.reset) {
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{
-      name: string;
-    }>;
-    db.pragma('foreign_keys = OFF');
-    for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replaceAll('"', '""')}"`);
-    db.pragma('foreign_keys = ON');
+  if (!seeded) {
     db.transaction(() => {
       for (const m of ALL_MODULES) if (m.schema) db.exec(m.schema);
       for (const m of ALL_MODULES) m.seed?.(ctx);

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Context, Hono } from 'hono';
+import type { SessionSettings } from './sessions';
 
 export interface Person {
   person_id: string;
@@ -23,6 +24,7 @@ export interface SandboxContext {
   faults: Set<Fault>;
   /** The tidy sample school of `npm start` instead of the test seed (server/seed/sample_school.ts). */
   sampleSchool: boolean;
+  sessions: SessionSettings;
   /** The person behind a request's Login cookie, or null when the cookie is missing or does not match. */
   personOf(c: Context): Person | null;
   /** The student whose data a person may see: himself, or a parent's child. */

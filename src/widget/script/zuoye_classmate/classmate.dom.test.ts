@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { HW_OPEN, HW_OTHER_CLASS } from '../../../../server/seed/homework';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
+import { closeHomework } from '../../../../test/homework';
 import { MemoryNetAudio } from '../../../shell/modules/netAudio/memory';
 import { encodeBase64Utf8 } from '../records/question';
 import { resultsAddress } from '../zuoye_results/screens';
@@ -66,6 +67,8 @@ async function openClassmate(params: Record<string, unknown>, f: Fixture = {}) {
     device: { kind: device },
     modules: { netAudio: () => player },
   });
+  // Classmates' answers are read once the homework has closed, right answers with them.
+  closeHomework(app.sandbox, HW_OPEN);
   f.prepare?.(app);
   const [question_id_char, que_source, jy_subject_en_name] = f.keys ?? ['Q-OWN-MULTI', 1, 'math'];
   app.host.storage.set('question_id_char', question_id_char);
@@ -244,6 +247,16 @@ describe("the classmate's subjective answer", () => {
     expect(v.app.host.isOpen(v.screens.window)).toBe(true);
     await v.app.host.pressBack();
     expect(v.app.host.isOpen(v.screens.window)).toBe(false);
+  });
+
+  it('opens a picture that stands twice in the answer at its last place', async () => {
+    const v = await openClassmate(
+      {},
+      { reply: subjectiveReply(['P1', 'P2', 'P1', 'P3'].map((id) => picture(id, false))) },
+    );
+    v.el().querySelectorAll<HTMLElement>('#add_answer .j_img')[0]?.click();
+    await v.app.host.settle();
+    expect(v.text('.photo-browser .photo-browser-position')).toBe('3/4');
   });
 
   it('plays a voice answer and says so when it cannot', async () => {
