@@ -22,7 +22,8 @@ const LAYOUT_PROPERTIES = [
   'float',
 ];
 
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+// Without a DOM (Node) DOMPurify is a stub without hooks.
+DOMPurify.addHook?.('afterSanitizeAttributes', (node) => {
   const style = (node as Partial<HTMLElement>).style;
   if (!style || !node.hasAttribute('style')) return;
   for (const p of LAYOUT_PROPERTIES) style.removeProperty(p);

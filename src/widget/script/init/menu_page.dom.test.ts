@@ -75,8 +75,8 @@ describe('phone menu pages', () => {
       '问卷调查',
       '扫一扫',
     ]);
-    // Tabs whose pages are not built yet are plain empty frames named as other screens expect.
-    expect(host.page('root', 'hh_index').el.textContent).toBe('');
+    // Tabs whose pages are not built yet show the empty state in frames named as other screens expect.
+    expect(host.page('root', 'hh_index').el.textContent).toBe('暂无数据');
     expect(host.isOpen('root', 'w_index')).toBe(true);
   });
 
