@@ -41,9 +41,13 @@ async function settle(page: Page): Promise<void> {
 async function tap(page: Page, text: string): Promise<boolean> {
   const target = topWindow(page).getByText(text, { exact: true }).filter({ visible: true }).first();
   if ((await target.count()) === 0) return false;
-  await target.click({ timeout: 5000 }).catch(() => {});
+  // Something lying over the control (a tile of another row) keeps the tap from it.
+  const tapped = await target.click({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
   await settle(page);
-  return true;
+  return tapped;
 }
 
 async function back(page: Page): Promise<void> {

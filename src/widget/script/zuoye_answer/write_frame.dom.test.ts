@@ -460,7 +460,7 @@ describe('read-only homework', () => {
     expect(a.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea')?.readOnly).toBe(true);
     const sources = [...a.frame().el.querySelectorAll('.zy-source')];
     expect(sources.length).toBeGreaterThan(0);
-    expect(sources.filter((b) => b.getAttribute('aria-disabled') !== 'true')).toEqual([]);
+    expect(sources.filter((b) => !b.classList.contains('zy-unavailable'))).toEqual([]);
     expect(a.frame().el.querySelectorAll('#j_zg_answers .zg-tile')).toHaveLength(4);
     a.frame().el.querySelector<HTMLButtonElement>('[data-source="uploadAnswers"]')!.click();
     expect(a.app.host.toastTexts).toContain('家长不能上传答案');

@@ -482,7 +482,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
         // look unavailable (a tap still says why).
         const text = el('j_textarea') as HTMLTextAreaElement | null;
         if (text) text.readOnly = true;
-        for (const b of page.el.querySelectorAll('.zy-source')) b.setAttribute('aria-disabled', 'true');
+        for (const b of page.el.querySelectorAll('.zy-source')) b.classList.add('zy-unavailable');
       }
       if (!isStop) return;
       for (const id of ['j_right_answer_title', 'j_right_answer', 'j_jx_btn'])
