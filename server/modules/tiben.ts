@@ -158,6 +158,7 @@ export const tibenModule: SandboxModule = {
         .prepare(`SELECT * FROM t_question_book WHERE ${where} ORDER BY rowid LIMIT ? OFFSET ?`)
         .all(...args, pageSize, offset) as BookRow[];
       const byId = db.prepare('SELECT * FROM hw_question WHERE question_id = ?');
+      const homeworkName = db.prepare('SELECT zy_name FROM hw_homework WHERE zy_id = ?');
       const que_list = rows.map((r) => {
         const q = byId.get(r.question_id) as QuestionDbRow | undefined;
         return {
@@ -172,6 +173,7 @@ export const tibenModule: SandboxModule = {
           dic_type: r.dic_type,
           is_master: r.is_master,
           is_have_wk: r.is_have_wk,
+          zy_name: (homeworkName.get(r.zy_id) as { zy_name: string } | undefined)?.zy_name ?? '',
         };
       });
       return c.json({ success: true, totalPage: Math.ceil(n / pageSize), que_list });
