@@ -6,25 +6,35 @@
 // inside its methods (`await import('...')`), never at the top of the file.
 import type { ModuleFactory } from '../core/shell';
 import { browserAppCache } from './appCache/browser';
+import { memoryAlbumScan } from './albumScan/memory';
 import { memoryAppCache } from './appCache/memory';
 import { browserAudioRecorder } from './audioRecorder/browser';
 import { memoryAudioRecorder } from './audioRecorder/memory';
+import { memoryChartDrawer } from './chart/memory';
 import { browserCompanionApp } from './companionApp/browser';
 import { memoryCompanionApp } from './companionApp/memory';
+import { memoryImageCropper } from './cropper/memory';
 import { browserDb } from './db/browser';
 import { memoryDb } from './db/memory';
 import { browserDrawingBoard } from './drawingBoard/browser';
 import { memoryDrawingBoard } from './drawingBoard/memory';
+import { lazyModule } from './lazy';
 import { browserMediaPicker } from './mediaPicker/browser';
 import { memoryMediaPicker } from './mediaPicker/memory';
 import { browserNetAudio } from './netAudio/browser';
 import { memoryNetAudio } from './netAudio/memory';
+import { memoryOptionPicker } from './optionPicker/memory';
+import { memoryQrImage } from './qrImage/memory';
+import { memorySlideLayout } from './slideLayout/memory';
+import { memorySlideshow } from './slideshow/memory';
 import { browserSpeechRecognizer } from './speechRecognizer/browser';
 import { memorySpeechRecognizer } from './speechRecognizer/memory';
+import { memorySwipeList } from './swipeList/memory';
 import { browserTalkingData } from './talkingData/browser';
 import { memoryTalkingData } from './talkingData/memory';
 import { browserVideoPlayer } from './videoPlayer/browser';
 import { memoryVideoPlayer } from './videoPlayer/memory';
+import { memoryWaterfall } from './waterfall/memory';
 import { browserQrCodeScan } from './wmQRCodeScan/browser';
 import { memoryQrCodeScan } from './wmQRCodeScan/memory';
 
@@ -42,6 +52,16 @@ export function browserModules(): Map<string, ModuleFactory> {
     ['audioRecorder', browserAudioRecorder],
     ['videoPlayer', browserVideoPlayer],
     ['appCache', browserAppCache],
+    // Widgets: their code (and Chart.js, the cropper, the carousel) loads on first use.
+    ['chart', lazyModule(() => import('./chart/browser').then((m) => m.browserChartDrawer))],
+    ['qrImage', lazyModule(() => import('./qrImage/browser').then((m) => m.browserQrImage))],
+    ['cropper', lazyModule(() => import('./cropper/browser').then((m) => m.browserImageCropper))],
+    ['slideshow', lazyModule(() => import('./slideshow/browser').then((m) => m.browserSlideshow))],
+    ['waterfall', lazyModule(() => import('./waterfall/browser').then((m) => m.browserWaterfall))],
+    ['swipeList', lazyModule(() => import('./swipeList/browser').then((m) => m.browserSwipeList))],
+    ['slideLayout', lazyModule(() => import('./slideLayout/browser').then((m) => m.browserSlideLayout))],
+    ['optionPicker', lazyModule(() => import('./optionPicker/browser').then((m) => m.browserOptionPicker))],
+    ['albumScan', lazyModule(() => import('./albumScan/browser').then((m) => m.browserAlbumScan))],
   ]);
 }
 
@@ -59,5 +79,14 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['audioRecorder', memoryAudioRecorder],
     ['videoPlayer', memoryVideoPlayer],
     ['appCache', memoryAppCache],
+    ['chart', memoryChartDrawer],
+    ['qrImage', memoryQrImage],
+    ['cropper', memoryImageCropper],
+    ['slideshow', memorySlideshow],
+    ['waterfall', memoryWaterfall],
+    ['swipeList', memorySwipeList],
+    ['slideLayout', memorySlideLayout],
+    ['optionPicker', memoryOptionPicker],
+    ['albumScan', memoryAlbumScan],
   ]);
 }
