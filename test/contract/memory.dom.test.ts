@@ -53,7 +53,7 @@ const makeMemory: MakeHost = async ({ pages, serve, readPackage, device }) => {
     logged: (kind) => host.logged(kind),
     pressBack: () => host.pressBack(),
     swipe: (page, direction) => host.swipe(page, direction),
-    scrollToEnd: (page) => host.scrollToEnd(page),
+    scrollToEnd: (page, distance) => host.scrollToEnd(page, distance),
     pullDown: async (page) => void (await host.pullDown(page)),
     destroy: () => {
       for (const w of [...host.shell.windows].reverse()) host.shell.closeWin(w.name);

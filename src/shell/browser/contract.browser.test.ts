@@ -110,8 +110,8 @@ const makeBrowser: MakeHost = async ({ pages, serve, readPackage, device }) => {
       touch(page.el, 'touchend', direction === 'left' ? 100 : 300, 306);
       await host.settle();
     },
-    async scrollToEnd(page: PageImpl) {
-      page.el.scrollTop = page.el.scrollHeight;
+    async scrollToEnd(page: PageImpl, distance = 0) {
+      page.el.scrollTop = page.el.scrollHeight - page.el.clientHeight - distance;
       await tick(adapter, 50);
     },
     async pullDown(page: PageImpl) {

@@ -1,6 +1,7 @@
 // A module whose browser implementation stays out of the start chunk: the factory hands
 // the page a stand-in whose every method loads the implementation on first use.
-// Only for modules whose methods all return promises.
+// Every method answers through a promise; the effects of a void method come a moment
+// later, in the order of the calls. Modules with getters or fields cannot be lazy.
 import type { ModuleFactory } from '../core/shell';
 import type { Page } from '../types';
 

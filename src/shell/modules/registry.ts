@@ -8,7 +8,6 @@ import type { ModuleFactory } from '../core/shell';
 import { browserAppCache } from './appCache/browser';
 import { memoryAlbumScan } from './albumScan/memory';
 import { memoryAppCache } from './appCache/memory';
-import { browserAudioRecorder } from './audioRecorder/browser';
 import { memoryAudioRecorder } from './audioRecorder/memory';
 import { memoryChartDrawer } from './chart/memory';
 import { browserCompanionApp } from './companionApp/browser';
@@ -16,10 +15,8 @@ import { memoryCompanionApp } from './companionApp/memory';
 import { memoryImageCropper } from './cropper/memory';
 import { browserDb } from './db/browser';
 import { memoryDb } from './db/memory';
-import { browserDrawingBoard } from './drawingBoard/browser';
 import { memoryDrawingBoard } from './drawingBoard/memory';
 import { lazyModule } from './lazy';
-import { browserMediaPicker } from './mediaPicker/browser';
 import { memoryMediaPicker } from './mediaPicker/memory';
 import { browserNetAudio } from './netAudio/browser';
 import { memoryNetAudio } from './netAudio/memory';
@@ -27,32 +24,35 @@ import { memoryOptionPicker } from './optionPicker/memory';
 import { memoryQrImage } from './qrImage/memory';
 import { memorySlideLayout } from './slideLayout/memory';
 import { memorySlideshow } from './slideshow/memory';
-import { browserSpeechRecognizer } from './speechRecognizer/browser';
 import { memorySpeechRecognizer } from './speechRecognizer/memory';
 import { memorySwipeList } from './swipeList/memory';
 import { browserTalkingData } from './talkingData/browser';
 import { memoryTalkingData } from './talkingData/memory';
-import { browserVideoPlayer } from './videoPlayer/browser';
 import { memoryVideoPlayer } from './videoPlayer/memory';
 import { memoryWaterfall } from './waterfall/memory';
-import { browserQrCodeScan } from './wmQRCodeScan/browser';
 import { memoryQrCodeScan } from './wmQRCodeScan/memory';
 
 /** Modules of the browser host, on real web APIs. */
 export function browserModules(): Map<string, ModuleFactory> {
+  // Lazy modules load their code (and jsQR, Chart.js, the cropper, the carousel) on first use.
   return new Map<string, ModuleFactory>([
-    ['wmQRCodeScan', browserQrCodeScan],
+    ['wmQRCodeScan', lazyModule(() => import('./wmQRCodeScan/browser').then((m) => m.browserQrCodeScan))],
     ['companionApp', browserCompanionApp],
     ['db', browserDb],
-    ['speechRecognizer', browserSpeechRecognizer],
+    [
+      'speechRecognizer',
+      lazyModule(() => import('./speechRecognizer/browser').then((m) => m.browserSpeechRecognizer)),
+    ],
     ['netAudio', browserNetAudio],
     ['talkingData', browserTalkingData],
-    ['mediaPicker', browserMediaPicker],
-    ['drawingBoard', browserDrawingBoard],
-    ['audioRecorder', browserAudioRecorder],
-    ['videoPlayer', browserVideoPlayer],
+    ['mediaPicker', lazyModule(() => import('./mediaPicker/browser').then((m) => m.browserMediaPicker))],
+    ['drawingBoard', lazyModule(() => import('./drawingBoard/browser').then((m) => m.browserDrawingBoard))],
+    [
+      'audioRecorder',
+      lazyModule(() => import('./audioRecorder/browser').then((m) => m.browserAudioRecorder)),
+    ],
+    ['videoPlayer', lazyModule(() => import('./videoPlayer/browser').then((m) => m.browserVideoPlayer))],
     ['appCache', browserAppCache],
-    // Widgets: their code (and Chart.js, the cropper, the carousel) loads on first use.
     ['chart', lazyModule(() => import('./chart/browser').then((m) => m.browserChartDrawer))],
     ['qrImage', lazyModule(() => import('./qrImage/browser').then((m) => m.browserQrImage))],
     ['cropper', lazyModule(() => import('./cropper/browser').then((m) => m.browserImageCropper))],
