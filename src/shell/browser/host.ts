@@ -58,6 +58,14 @@ export interface BrowserHost {
 }
 
 const PHONE_COLUMN = 390;
+
+/** A light square with a faint picture sign, for pictures that fail. */
+const BROKEN_PICTURE =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill="#eef1f5"/>' +
+      '<path d="M14 32l7-8 5 6 4-4 6 6z" fill="#c5ccd6"/><circle cx="30" cy="18" r="3" fill="#c5ccd6"/></svg>',
+  );
 const PAD_FROM = 768;
 const SWIPE_PX = 50;
 const PULL_PX = 60;
@@ -252,6 +260,19 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
     };
     watch();
   };
+
+  // A picture that cannot be loaded shows a neutral square, never the browser's broken-picture sign.
+  on(
+    doc,
+    'error',
+    (e) => {
+      const img = e.target;
+      if (!(img instanceof win.HTMLImageElement) || img.dataset.broken) return;
+      img.dataset.broken = img.getAttribute('src') ?? '';
+      img.src = BROKEN_PICTURE;
+    },
+    true,
+  );
 
   on(doc, 'keydown', (e) => {
     if (e.key !== 'Escape') return;
