@@ -24,11 +24,13 @@ function write(path: string, data: string | Buffer): void {
 
 /** Menu tile glyphs: white on the tile's colour, which the stylesheet gives. */
 function menuIcons(): void {
-  const names: Record<string, string> = JSON.parse(readFileSync(join(ROOT, 'scripts/menu_icon_names.json'), 'utf8'));
+  const names: Record<string, string> = JSON.parse(
+    readFileSync(join(ROOT, 'scripts/menu_icon_names.json'), 'utf8'),
+  );
   for (const [css, icon] of Object.entries(names)) {
     write(
       join(PUBLIC, 'image/menu', `${css}.svg`),
-      `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${glyph(icon, '#fff', 1.75)}</svg>\n`,
+      `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>${css}</title>${glyph(icon, '#fff', 1.75)}</svg>\n`,
     );
   }
 }
@@ -55,7 +57,17 @@ function slide(i: number): string {
     ['#6d4c41', '#bcaaa4'],
     ['#00acc1', '#80deea'],
   ];
-  const icons = ['graduation-cap', 'book-open', 'presentation', 'users', 'lightbulb', 'notebook-pen', 'school', 'video', 'award'];
+  const icons = [
+    'graduation-cap',
+    'book-open',
+    'presentation',
+    'users',
+    'lightbulb',
+    'notebook-pen',
+    'school',
+    'video',
+    'award',
+  ];
   const [dark, light] = palettes[i]!;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
@@ -71,19 +83,49 @@ async function main(): Promise<void> {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   const shoot = async (svg: string, type: 'png' | 'jpeg'): Promise<Buffer> => {
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-    return page.locator('svg').first().screenshot({ type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 82 } : {}) });
+    return page
+      .locator('svg')
+      .first()
+      .screenshot({ type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 82 } : {}) });
   };
   const pictures: Array<[string, string, 'png' | 'jpeg']> = [
-    ['public/image/fun-module/iphone/zuoye/audio.png', square(120, '#fb8c00', 'audio-lines', '#fff', 16), 'png'],
-    ['public/image/fun-module/iphone/zuoye/player.png', square(120, '#1e88e5', 'circle-play', '#fff', 16), 'png'],
-    ['public/image/fun-module/iphone/zuoye/wk_default_square.png', square(160, '#e8edf3', 'image', '#9aa8b8', 0, 0.4), 'png'],
-    ['public/image/fun-module/common/wk_default_square.png', square(240, '#e8edf3', 'image', '#9aa8b8', 0, 0.36), 'png'],
-    ['public/image/yingyong/weike/wk_default_square.png', square(160, '#e8edf3', 'clapperboard', '#9aa8b8', 0, 0.4), 'png'],
+    [
+      'public/image/fun-module/iphone/zuoye/audio.png',
+      square(120, '#fb8c00', 'audio-lines', '#fff', 16),
+      'png',
+    ],
+    [
+      'public/image/fun-module/iphone/zuoye/player.png',
+      square(120, '#1e88e5', 'circle-play', '#fff', 16),
+      'png',
+    ],
+    [
+      'public/image/fun-module/iphone/zuoye/wk_default_square.png',
+      square(160, '#e8edf3', 'image', '#9aa8b8', 0, 0.4),
+      'png',
+    ],
+    [
+      'public/image/fun-module/common/wk_default_square.png',
+      square(240, '#e8edf3', 'image', '#9aa8b8', 0, 0.36),
+      'png',
+    ],
+    [
+      'public/image/yingyong/weike/wk_default_square.png',
+      square(160, '#e8edf3', 'clapperboard', '#9aa8b8', 0, 0.4),
+      'png',
+    ],
     ['public/image/hh_image/group_default.png', square(120, '#5c9ded', 'users', '#fff', 60, 0.5), 'png'],
-    ['public/image/hh_image/person_default.png', square(120, '#b0bec5', 'user-round', '#fff', 60, 0.5), 'png'],
+    [
+      'public/image/hh_image/person_default.png',
+      square(120, '#b0bec5', 'user-round', '#fff', 60, 0.5),
+      'png',
+    ],
     ['server/assets/hh_image/school.png', square(120, '#43a047', 'school', '#fff', 60, 0.5), 'png'],
     ['server/assets/hh_image/class.png', square(120, '#fb8c00', 'users-round', '#fff', 60, 0.5), 'png'],
-    ...Array.from({ length: 9 }, (_, i) => [`public/image/training/js_s${i + 1}.jpg`, slide(i), 'jpeg'] as [string, string, 'jpeg']),
+    ...Array.from(
+      { length: 9 },
+      (_, i) => [`public/image/training/js_s${i + 1}.jpg`, slide(i), 'jpeg'] as [string, string, 'jpeg'],
+    ),
   ];
   for (const [path, svg, type] of pictures) write(join(ROOT, path), await shoot(svg, type));
   await browser.close();

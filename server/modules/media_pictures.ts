@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import type { SandboxModule } from '../context';
 
 const ASSETS = join(import.meta.dirname, '../assets/hh_image');
-const GROUP_PICTURES = new Map(['school.png', 'class.png'].map((name) => [name, readFileSync(join(ASSETS, name))]));
+const GROUP_PICTURES = new Map(
+  ['school.png', 'class.png'].map((name) => [name, readFileSync(join(ASSETS, name))]),
+);
 
 /** The media download host's fixed group pictures: the school group's and the class group's. */
 export const mediaPicturesModule: SandboxModule = {

@@ -53,12 +53,13 @@ function screensOf<T>(list: T[], size: number): T[][] {
 /** Pad tiles: a large picture with the label inside it, no badge; one grid per screen. */
 export const basic_ipad_script = (d: PadMenuData) =>
   html`${screensOf(d.list, TILES_PER_SCREEN).map(
-    (screen) => html`<ul class="ipad-tiles">${screen.map(
-      (e) => html`<li class="ipad-tile" id="j_${e.win_url}">
+    (screen) =>
+      html`<ul class="ipad-tiles">${screen.map(
+        (e) => html`<li class="ipad-tile" id="j_${e.win_url}">
         <button type="button" class="ipad-tile-btn menu-color-${e.color} ${e.icon_css}" @click=${() => d.open(e)}>
           <img class="ipad-glyph" src=${menuIcon(e.icon_css)} alt="" />
           <span class="ipad-label">${e.win_name}</span>
         </button>
       </li>`,
-    )}</ul>`,
+      )}</ul>`,
   )}`;

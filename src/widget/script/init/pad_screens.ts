@@ -8,7 +8,7 @@ export const TILES_PER_SCREEN = 8;
 const PAGING_DELAY_MS = 2000;
 const SWIPE_PX = 50;
 
-export function usePadScreens(page: Page, container: string) {
+export function usePadScreens(page: Page) {
   let pagingAllowed = false;
   let startY: number | null = null;
 
