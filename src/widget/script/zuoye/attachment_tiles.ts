@@ -1,7 +1,7 @@
 // Attachment thumbnails and the read-only attachment tile of a saved answer.
 
 import { html, render } from 'lit-html';
-import { AUDIO_PICTURE, DEFAULT_SQUARE as SQUARES, VIDEO_PICTURE } from '../package_pictures';
+import { AUDIO_PICTURE, DEFAULT_SQUARE, VIDEO_PICTURE } from '../package_pictures';
 import type { SavedAttachment } from '../records/question';
 import { byId, HIDE } from './question_display';
 
@@ -11,8 +11,6 @@ export interface ThumbAddresses {
   answerPictureUrl(id: string, ext: string, width: number, height: number, format: string): string;
   resourceThumbUrl(thumbId: string): string;
 }
-
-const DEFAULT_SQUARE = SQUARES.phone;
 
 export { AUDIO_PICTURE, DEFAULT_SQUARE, VIDEO_PICTURE };
 
