@@ -97,9 +97,13 @@ export function commonMyNavigationBar(page: Page, opts: NavigationBarOptions): v
     if (!item) return;
     chosen = index;
     draw();
-    bar
-      .querySelectorAll<HTMLElement>('.navigation-item')
-      [index]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    // A chosen item out of view scrolls the bar itself, never the window around it.
+    const b = bar.querySelectorAll<HTMLElement>('.navigation-item')[index];
+    if (
+      b &&
+      (b.offsetLeft < bar.scrollLeft || b.offsetLeft + b.offsetWidth > bar.scrollLeft + bar.clientWidth)
+    )
+      bar.scrollLeft = b.offsetLeft - (bar.clientWidth - b.offsetWidth) / 2;
     page.execScript({
       name: opts.winName,
       frameName: opts.frameName,
