@@ -66,9 +66,10 @@ function seed({ db }: SandboxContext): void {
   }
 }
 
-/** A unit of the person's class (a parent's: his child's). */
+/** A unit of the person's class (a parent's: his child's; a teacher previews his class's). */
 function visibleUnit(ctx: SandboxContext, person: Person, zyId: string): UnitRow | null {
   const unit = ctx.db.prepare('SELECT * FROM px_unit WHERE zy_id = ?').get(zyId) as UnitRow | undefined;
+  if (unit && Number(person.identity) === 5) return person.class_id === unit.class_id ? unit : null;
   const student = ctx.studentOf(person);
   return unit && student && student.class_id === unit.class_id ? unit : null;
 }

@@ -16,6 +16,8 @@ export interface BoardScreens {
   /** Page folder of both. */
   folder: string;
   answering: { window: string; frame: string };
+  /** A stem view beside the board (pads): its frame and the share of the width it takes. */
+  stem?: { frame: string; share: number };
 }
 
 export const BOARD_FAILED = '保存失败，请重新保存';
@@ -53,9 +55,16 @@ export function drawingBoardWindow(s: BoardScreens) {
     page.expose({ back });
     page.ready(() => {
       page.listen('keyback', back);
+      const stemW = s.stem ? Math.round(page.device.winWidth * s.stem.share) : 0;
+      if (s.stem)
+        lib.commonOpenFrame(s.stem.frame, `${s.folder}/${s.stem.frame}`, 0, true, false, '#ffffff', {
+          stem: page.params.stem,
+          w: stemW,
+        });
       lib.commonOpenFrame(s.frame, `${s.folder}/${s.frame}`, 0, false, false, '', {
         header_h: headerHeight(page),
         stem: page.params.stem,
+        ...(s.stem ? { x: stemW, w: page.device.winWidth - stemW } : {}),
       });
     });
   });
