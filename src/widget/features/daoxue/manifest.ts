@@ -1,9 +1,10 @@
 // Guided learning and courseware: the student and parent screens (index windows,
 // unit lists, textbook choice, unit details with the practice, drawing boards and
 // stem view) and the teacher screens, on phones and pads.
-import type { DeviceKind } from '../../../shell/types';
+import type { DeviceKind, PageDefinition } from '../../../shell/types';
 import type { StudentModule } from '../../script/daoxue/module_screens';
-import { area, type Screen, screen } from '../manifest';
+import type { TeacherModule } from '../../script/daoxue/teacher_screens';
+import { area, type HookTable, type Screen, screen } from '../manifest';
 
 export interface IndexWindowHooks {
   back(): void;
@@ -189,7 +190,154 @@ export const stemFrame = screen({
   hooks: {},
 });
 
+export interface ListHooks {
+  initData(page: number): void;
+}
+export interface ApplyHooks {
+  showTip(length: number): void;
+  closeFrame(): void;
+}
+export interface PreviewHooks extends OverlayHooks {
+  goNextQuestion(): void;
+  enterPreQuestion(): void;
+}
+
+const teachers = () => import('../../script/daoxue/teacher_screens');
+async function teacherOf(kind: Module, d: DeviceKind | null): Promise<TeacherModule> {
+  const t = await teachers();
+  return kind === 'dx'
+    ? pick(d, t.PHONE_TEACHER_DAOXUE, t.PAD_TEACHER_DAOXUE)
+    : pick(d, t.PHONE_TEACHER_KEJIAN, t.PAD_TEACHER_KEJIAN);
+}
+
+const T_PHONE = {
+  dx: 'html/module/iphone/teacher/daoxueJyJs/daoxueJyJs',
+  kj: 'html/module/iphone/teacher/kejianJs/kejianJs',
+};
+const T_PAD = {
+  dx: 'html/module/ipad/teacher/daoxueIpad/daoxueIpad',
+  kj: 'html/module/ipad/teacher/kejianIpad/kejianIpad',
+};
+const teacherBoth = (kind: Module, page: string) => ({
+  phone: `${T_PHONE[kind]}_${page}`,
+  pad: `${T_PAD[kind]}_${page}`,
+});
+
+/** A teacher window shell: title, its frame, and the page parameters it hands on. */
+function teacherShell(
+  kind: Module,
+  page: string,
+  title: string,
+  frame: keyof TeacherModule,
+  pass: readonly string[],
+) {
+  return screen<BackHooks>({
+    kind: 'window',
+    address: teacherBoth(kind, page),
+    load: async (d) => {
+      const m = await teacherOf(kind, d);
+      return (await import('../../script/daoxue/window_shell')).windowShell({
+        title,
+        folder: m.folder,
+        frame: String(m[frame]),
+        pass,
+        bounces: false,
+        reload: page === 'add_window',
+      });
+    },
+    hooks: { back: true },
+  });
+}
+
+function teacherFrame<H>(
+  kind: Module,
+  page: string,
+  build: (m: TeacherModule) => Promise<PageDefinition>,
+  hooks: HookTable<H>,
+) {
+  return screen<H>({
+    kind: 'frame',
+    address: teacherBoth(kind, page),
+    load: async (d) => build(await teacherOf(kind, d)),
+    hooks,
+  });
+}
+
+const forms = () => import('../../script/daoxue/name_forms');
+const actions = () => import('../../script/daoxue/teacher_actions');
+const views = () => import('../../script/daoxue/teacher_views');
+
+function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
+  const dx = kind === 'dx';
+  const out: Record<string, Screen<unknown>> = {
+    [`t${kind}IndexWindow`]: teacherShell(kind, 'index_window', dx ? '导学' : '课件', 'indexFrame', []),
+    [`t${kind}IndexFrame`]: teacherFrame<ListHooks>(
+      kind,
+      'index_frame',
+      async (m) => (await import('../../script/daoxue/teacher_list')).teacherUnitList(m),
+      { initData: true },
+    ),
+    [`t${kind}ApplyFrame`]: teacherFrame<ApplyHooks>(
+      kind,
+      'apply_frame',
+      async (m) => (await forms()).applyFrame(m),
+      {
+        showTip: true,
+        closeFrame: true,
+      },
+    ),
+    [`t${kind}ShareWindow`]: teacherShell(kind, 'share_window', dx ? '分享导学' : '分享课件', 'shareFrame', [
+      dx ? 'id' : 'resource_id_int',
+    ]),
+    [`t${kind}ShareFrame`]: teacherFrame(
+      kind,
+      'share_frame',
+      async (m) => (await actions()).shareFrame(m),
+      {},
+    ),
+  };
+  if (dx) {
+    out.tAddWindow = teacherShell(kind, 'add_window', '新建导学', 'addFrame', ['lobal_variable']);
+    out.tAddFrame = teacherFrame<ApplyHooks>(kind, 'add_frame', async (m) => (await forms()).addFrame(m), {
+      showTip: true,
+      closeFrame: true,
+    });
+    out.tDetailWindow = screen<DetailWindowHooks>({
+      kind: 'window',
+      address: teacherBoth(kind, 'detail_window'),
+      load: async (d) => {
+        const detail = await import('../../script/daoxue/unit_detail');
+        return detail.unitDetailWindow(detail.teacherDetailSpec(await teacherOf(kind, d)));
+      },
+      hooks: { back: true, reBackType: true, changePictureType: true },
+    });
+    out.tPracticeFrame = teacherFrame<PreviewHooks>(
+      kind,
+      'practice_frame',
+      async (m) => (await views()).practicePreviewFrame(m),
+      { goNextQuestion: true, enterPreQuestion: true, closeImage: true, closeResource: true },
+    );
+    out.tStudentsFrame = teacherFrame(
+      kind,
+      'students_frame',
+      async (m) => (await views()).leadStudentsFrame(m),
+      {},
+    );
+    out.tResFrame = teacherFrame(kind, 'res_frame', async () => (await views()).studentMaterialFrame(), {});
+  } else {
+    out.tPublicWindow = teacherShell(kind, 'public_window', '发布课件', 'publicFrame', [
+      'lobal_variable',
+      'res_id',
+      'name_base64',
+    ]);
+    out.tPublicFrame = teacherFrame(kind, 'public_frame', async (m) => (await actions()).publicFrame(m), {});
+  }
+  return out;
+}
+
 export default area('daoxue', {
+  ...teacherScreens('dx'),
+  ...teacherScreens('kj'),
   ...studentScreens('dx'),
   ...studentScreens('kj'),
   practiceFrame,

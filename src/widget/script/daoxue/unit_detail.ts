@@ -13,6 +13,7 @@ import { headerHeight } from '../zuoye_answer/devices';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { moduleAddress, type StudentModule } from './module_screens';
 import { practiceAddress } from './practice_screens';
+import { type TeacherModule, teacherAddress } from './teacher_screens';
 
 /** Height of the tab bar under the header. */
 export const TAB_BAR_H = 40;
@@ -153,5 +154,33 @@ export function studentDetailSpec(m: StudentModule): DetailSpec {
     fallbackTitle: m.title,
     tabs,
     closes: { content: WEIKE_FRAME, ...(practice ? { dtk: practice.dtkFrame } : {}) },
+  };
+}
+
+/** The teacher's unit: the practice walked read-only, then the class's students. */
+export function teacherDetailSpec(m: TeacherModule): DetailSpec {
+  const tabs: DetailTab[] = [];
+  if (m.practiceFrame)
+    tabs.push({
+      label: '练习预览',
+      frame: m.practiceFrame,
+      address: teacherAddress(m, m.practiceFrame),
+      bounces: false,
+      params: (p, top) => ({ header_h: top, zy_id: p.zy_id, zy_type: p.zy_type }),
+      shown: hasPractice,
+    });
+  if (m.studentsFrame)
+    tabs.push({
+      label: '学生',
+      frame: m.studentsFrame,
+      address: teacherAddress(m, m.studentsFrame),
+      bounces: true,
+      params: (p, top) => ({ header_h: top, lead_id: p.lead_id }),
+      shown: () => true,
+    });
+  return {
+    fallbackTitle: m.title,
+    tabs,
+    closes: { content: WEIKE_FRAME, ...(m.resFrame ? { res: m.resFrame } : {}) },
   };
 }
