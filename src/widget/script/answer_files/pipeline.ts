@@ -83,6 +83,11 @@ export interface PipelineOptions {
   shown?: () => boolean;
   /** Runs before a listed attachment opens. */
   beforeOpen?: () => void;
+  /**
+   * Uploads count against the limit until their registration has answered, and a drawing
+   * or video is confirmed only once registered (the practice, whose answers live nowhere else).
+   */
+  holdUntilRegistered?: boolean;
 }
 
 export interface RecordParams {
@@ -156,7 +161,7 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   }
 
   function deleteImg(item: HTMLElement): void {
-    o.count.set(o.count.get() - 1);
+    o.count.set(Math.max(0, o.count.get() - 1));
     item.remove();
     judgeLength(page.el, o.count.get());
   }
@@ -191,18 +196,33 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
 
   // ---- registration and upload ----------------------------------------------
 
-  async function insertResourceBaseInfo(record: ResourceLibraryRecord): Promise<void> {
+  /** Files between the start of their upload and the answer of their registration. */
+  let inFlight = 0;
+  const taken = () => o.count.get() + (o.holdUntilRegistered ? inFlight : 0);
+
+  async function insertResourceBaseInfo(record: ResourceLibraryRecord): Promise<boolean> {
     const reply = await page.guard(commonInsertResourceBaseInfo(base, record));
     if (!reply) {
       page.hideProgress();
       toast(REGISTER_FAILED);
-      return;
+      return false;
     }
     if (record.type !== 0) toast(SAVED);
     const registered: RegisteredResourceRecord = { ...record, ...reply };
     showImg({ ...registered, thumb_id: '' });
     if (record.type === 1) runIn(AUDIO_WINDOW, 'back();');
     else if (record.type === 2) runIn(RECORD_WINDOW, 'back();');
+    return true;
+  }
+
+  /** Runs one file's upload and registration, counted as in flight until it ends. */
+  async function held<T>(work: () => Promise<T>): Promise<T> {
+    inFlight += 1;
+    try {
+      return await work();
+    } finally {
+      inFlight -= 1;
+    }
   }
 
   async function addAppAnnex(fileId: string, seconds: number): Promise<void> {
@@ -247,6 +267,15 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
       toast(refusal);
       return;
     }
+    await held(() => uploadAndRegister(path, type, seconds, done));
+  }
+
+  async function uploadAndRegister(
+    path: string,
+    type: NewAttachmentType,
+    seconds: number,
+    done: (ok: boolean) => void,
+  ): Promise<void> {
     let up = null;
     for (let i = 0; i < UPLOAD_ATTEMPTS && !up; i += 1)
       up = await page.guard(commonUploadFiles(page, base, path));
@@ -255,10 +284,10 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
       return;
     }
     if (type === 1) {
-      void addAppAnnex(up.file_id, seconds);
+      await addAppAnnex(up.file_id, seconds);
       return;
     }
-    void insertResourceBaseInfo(
+    const registered = insertResourceBaseInfo(
       getParamJson(page, {
         file_id: up.file_id,
         resource_format: up.ext,
@@ -267,7 +296,10 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
         voice_duration: seconds,
       }),
     );
-    done(true);
+    if (!o.holdUntilRegistered) {
+      done(true);
+      await registered;
+    } else if (await registered) done(true);
   }
 
   // ---- sources ----------------------------------------------------------------
@@ -281,27 +313,33 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
       else allowed.push(f);
     }
     if (allowed.length === 0) return;
+    inFlight += allowed.length;
     lib.showSelfProgress(UPLOADING);
     const list = await page.guard(commonUiUploadFiles(page, base, allowed));
     page.hideProgress();
     if (list.length < allowed.length) toast(REGISTER_FAILED);
+    inFlight -= allowed.length - list.length;
     for (const text of list) {
       const up = readUploadedFile(text);
-      if (!up) continue;
-      void insertResourceBaseInfo(
-        getParamJson(page, {
-          file_id: up.file_id,
-          resource_format: up.ext,
-          is_show_tip: 0,
-          type: 0,
-          voice_duration: 0,
-        }),
-      );
+      if (!up) {
+        inFlight -= 1;
+        continue;
+      }
+      // Its upload ends here and its registration takes over the place.
+      inFlight -= 1;
+      const record = getParamJson(page, {
+        file_id: up.file_id,
+        resource_format: up.ext,
+        is_show_tip: 0,
+        type: 0,
+        voice_duration: 0,
+      });
+      void held(() => insertResourceBaseInfo(record));
     }
   }
 
   async function getAlbum(): Promise<void> {
-    const room = ATTACHMENT_LIMIT - o.count.get();
+    const room = ATTACHMENT_LIMIT - taken();
     if (room <= 0) {
       toast(ALBUM_FULL);
       return;
@@ -377,6 +415,8 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   return {
     showImg,
     deleteImg,
+    /** Attachments shown, and with `holdUntilRegistered` those still under way. */
+    taken,
     uploadFile,
     /** What other screens run in this frame by name. */
     hooks: {

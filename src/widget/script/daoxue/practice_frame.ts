@@ -95,7 +95,12 @@ export function practiceFrame(screens: PracticeScreens) {
     function reWriteQuestion(p: number): void {
       currentIndex = p;
       const item = list()[p];
-      const extra = item && isSubjectiveItem(item) ? subjective.area(item) : undefined;
+      const extra = item
+        ? [
+            ...(isSubjectiveItem(item) ? [subjective.area(item)] : []),
+            html`<p class="j_jy display-none q-score">本题分值：${String(item.que_scores)}分</p>`,
+          ]
+        : undefined;
       const shown = display.renderQuestion(
         p,
         {
@@ -251,9 +256,10 @@ export function practiceFrame(screens: PracticeScreens) {
     page.ready(async () => {
       lib.commonSetTheme({ level: 5, type: 0 });
       render(html`<div id="q_div"></div>${footer_script(enterPreQuestion, goNextQuestion)}`, page.el);
-      await loadPractice();
+      // Swipes work from the first render; on the empty practice a left swipe opens the card.
       lib.commonScreenSwipeLeft('goNextQuestion();');
       lib.commonScreenSwipeRight('enterPreQuestion();');
+      await loadPractice();
     });
   });
 }
