@@ -98,7 +98,7 @@ export function practiceFrame(screens: PracticeScreens) {
       const extra = item
         ? [
             ...(isSubjectiveItem(item) ? [subjective.area(item)] : []),
-            html`<p class="j_jy display-none q-score">本题分值：${String(item.que_scores)}分</p>`,
+            html`<p class="j_jy display-none dx-score">本题分值：${String(item.que_scores)}分</p>`,
           ]
         : undefined;
       const shown = display.renderQuestion(
