@@ -127,6 +127,19 @@ export const practiceModule: SandboxModule = {
     app.get('/xx/getZyInfoById', getZyInfoById);
     app.post('/xx/getZyInfoById', getZyInfoById);
 
+    // Reached for questions of no homework (the homework module hands them on).
+    app.get('/xx/getQueHtmlInfo', async (c) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      const v = await readValues(c);
+      const rows = ctx.db
+        .prepare('SELECT zy_id, html_json FROM px_question WHERE question_id_char = ?')
+        .all(v.question_id_char ?? '') as Array<{ zy_id: string; html_json: string | null }>;
+      const row = rows.find((r) => visibleUnit(ctx, person, r.zy_id));
+      if (!row) return c.json({ success: false, info: '试题不存在' });
+      return c.json({ success: true, html_json: row.html_json === null ? '' : JSON.parse(row.html_json) });
+    });
+
     app.post('/xx/submitPractice', async (c) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
