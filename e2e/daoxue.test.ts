@@ -211,3 +211,50 @@ describe('parents and teachers', () => {
     },
   );
 });
+
+describe.each(['phone', 'pad'] as const)('courseware and materials on a %s', (device) => {
+  const kj = device === 'pad' ? 'kejianNew' : 'kejianJyXs';
+  const dx = NAMES[device];
+
+  it('s01 narrows the courseware by textbook and plays a video of one', async () => {
+    const page = await openPad(device);
+    await login(page, 's01', '123456');
+    await tapTile(page, device, '课件');
+    const index = win(page, `${kj}_index_window`);
+    await index.locator('.dx-choose').click();
+    const choice =
+      device === 'pad'
+        ? frameOf(page, `${kj}_index_window`, `${kj}_szjc_frame`)
+        : frameOf(page, `${kj}_szjc_window`, `${kj}_szjc_frame`);
+    await choice.locator('.dx-subject', { hasText: '数学' }).locator('.dx-chip').click();
+    const list = frameOf(page, `${kj}_index_window`, `${kj}_index_frame`);
+    await expect.poll(() => list.locator('.dx-unit .list-title').allTextContents()).toEqual(['一次函数课件']);
+    await expect.poll(() => index.locator('#j_textbook').textContent()).toBe('数学 · 七年级上册');
+    await e2e.screenshot(`${SHOTS}-${device}-kejian.png`, page);
+    await list.locator('.dx-unit').click();
+    const res = frameOf(page, `${kj}_detail_window`, `${kj}_resource_frame`);
+    await res.locator('.dx-res', { hasText: '函数图像演示' }).click();
+    await expect.poll(() => res.locator('.resource-player video').count()).toBe(1);
+    await e2e.screenshot(`${SHOTS}-${device}-video.png`, page);
+    await page.locator(`[data-window="${kj}_detail_window"] header .back`).click();
+    await expect.poll(() => res.locator('.resource-player').count()).toBe(0);
+
+    await page.locator(`[data-window="${kj}_detail_window"] header .back`).click();
+    await page.locator(`[data-window="${kj}_index_window"] header .back`).click();
+    await tapTile(page, device, '导学');
+    await frameOf(page, dx.index, `${dx.prefix}_index_frame`)
+      .locator('.dx-unit', { hasText: '一次函数导学' })
+      .click();
+    await page.locator(`[data-window="${dx.detail}"] .dx-tab`, { hasText: '微课与资源' }).click();
+    const materials = frameOf(page, dx.detail, `${dx.prefix}_resource_frame`);
+    await expect.poll(() => materials.locator('.wk-item').count()).toBe(2);
+    await materials.locator('.dx-res', { hasText: '学习提示' }).click();
+    await expect.poll(() => materials.locator('.dx-res-text').textContent()).toContain('先读课本');
+    await e2e.screenshot(`${SHOTS}-${device}-materials.png`, page);
+    await materials.locator('.wk-item').first().click();
+    await expect.poll(() => frameOf(page, dx.detail, 'common_weike_frame').count()).toBe(1);
+    await page.locator(`[data-window="${dx.detail}"] header .back`).click();
+    await expect.poll(() => frameOf(page, dx.detail, 'common_weike_frame').count()).toBe(0);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+});
