@@ -5,6 +5,8 @@
 import { html, render } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import type { Page } from '../../../shell/types';
+import type { BaseConfig } from '../base_config';
 import { initialEntry, type PracticeAnswerEntry } from '../records/practice';
 import {
   type AssignmentRecord,
@@ -34,6 +36,19 @@ const PARENT_IDENTITY = '7';
 function headerOf(v: unknown): number {
   const h = Number(v);
   return Number.isFinite(h) && h >= 0 ? h : 0;
+}
+
+/** The practice of the page's `zy_id` and `zy_type`. */
+export function getPractice(page: Page, base: BaseConfig, timeout: number) {
+  return base.serverGet(
+    '/xx/getZyInfoById',
+    {
+      random_num: base.creatRandomNum(),
+      zy_id: String(page.params.zy_id ?? ''),
+      zy_type: String(page.params.zy_type ?? ''),
+    },
+    { timeout },
+  );
 }
 
 export function practiceFrame(screens: PracticeScreens) {
@@ -71,17 +86,7 @@ export function practiceFrame(screens: PracticeScreens) {
 
     async function loadPractice(): Promise<void> {
       lib.showSelfProgress(LOADING);
-      const res = await page.guard(
-        base.serverGet(
-          '/xx/getZyInfoById',
-          {
-            random_num: base.creatRandomNum(),
-            zy_id: String(page.params.zy_id ?? ''),
-            zy_type: String(page.params.zy_type ?? ''),
-          },
-          { timeout: 0 },
-        ),
-      );
+      const res = await page.guard(getPractice(page, base, 0));
       page.hideProgress();
       practice = res.ok
         ? buildAssignment(res.data, { baseUrlAction: base.BASE_URL_ACTION, lib })

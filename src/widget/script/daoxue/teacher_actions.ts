@@ -47,7 +47,6 @@ export function shareFrame(m: TeacherModule) {
       ensureDaoxueStyles(page.el.ownerDocument);
       render(
         html`<div class="dx-form">
-          <h2 class="dx-form-title">分享${what}</h2>
           <p class="dx-form-note">分享后，本校老师可以在校本资源中看到并使用这份${what}。</p>
           <div class="dx-form-actions">
             <button
@@ -110,7 +109,6 @@ export function publicFrame(m: TeacherModule) {
       ensureDaoxueStyles(page.el.ownerDocument);
       render(
         html`<div class="dx-form">
-          <h2 class="dx-form-title">发布课件</h2>
           <p class="dx-form-note" id="j_name">${decodeBase64Utf8(page.params.name_base64)}</p>
           ${
             class_id

@@ -3,14 +3,13 @@
 
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { BASE_PAGE_SIZE, BASE_PAGE_SIZE_IPAD } from '../base_constants';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
-import { failureInfo, isSuccess, type LeadRow, readLeadPage } from '../records/daoxue';
+import { failureInfo, isSuccess, type LeadRow } from '../records/daoxue';
 import { encodeBase64Utf8 } from '../records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { globalVariable, type TeacherModule, teacherAddress } from './teacher_screens';
-import { LIST_FAILED, LOADING, leadNote } from './unit_list';
+import { leadNote, usePagedLeads } from './unit_list';
 
 export const PUBLISH_ASK = '确定发布给学生吗？';
 export const PUBLISHED = '发布成功';
@@ -23,9 +22,7 @@ export function teacherUnitList(m: TeacherModule) {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
     const header_h = Number(page.params.header_h) || 0;
-    let rows: LeadRow[] = [];
-    let loaded = false;
-    let request = 0;
+    const leads = usePagedLeads(page, { kind: m.kind, pad: m.pad, filter: () => ({}), draw });
 
     const lobal = (l?: LeadRow) => globalVariable(m.kind, l?.subject_id ?? '', l?.volume_id ?? '');
     const open = (name: string, params: Record<string, unknown>) =>
@@ -60,7 +57,7 @@ export function teacherUnitList(m: TeacherModule) {
       page.hideProgress();
       if (res.ok && isSuccess(res.data)) {
         lib.popToast(PUBLISHED);
-        void initData(1);
+        void leads.initData(1);
       } else lib.popToast(res.ok ? failureInfo(res.data, PUBLISH_FAILED) : PUBLISH_FAILED);
     }
 
@@ -97,7 +94,7 @@ export function teacherUnitList(m: TeacherModule) {
       </li>`;
     }
 
-    function draw(): void {
+    function draw(rows: LeadRow[], loaded: boolean): void {
       render(
         html`${
           m.addWindow
@@ -105,7 +102,7 @@ export function teacherUnitList(m: TeacherModule) {
                 <button
                   type="button"
                   class="btn dx-add"
-                  @click=${() => m.addWindow && open(m.addWindow, { lobal_variable: lobal(rows[0]) })}
+                  @click=${() => m.addWindow && open(m.addWindow, { lobal_variable: lobal(leads.rows()[0]) })}
                 >
                   ${ADD}
                 </button>
@@ -118,39 +115,14 @@ export function teacherUnitList(m: TeacherModule) {
       );
     }
 
-    async function initData(pageNo: unknown): Promise<void> {
-      const n = Math.max(Number(pageNo) || 1, 1);
-      const mine = ++request;
-      if (n === 1) lib.showSelfProgress(LOADING);
-      const res = await page.guard(
-        base.serverPost('/dx/getLeadList', {
-          kind: m.kind,
-          page_number: n,
-          page_size: m.pad ? BASE_PAGE_SIZE_IPAD : BASE_PAGE_SIZE,
-        }),
-      );
-      page.hideProgress();
-      lib.commonControlRefresh();
-      if (mine !== request) return;
-      const reply = res.ok ? readLeadPage(res.data) : null;
-      loaded = true;
-      if (!reply) lib.popToast(LIST_FAILED);
-      else {
-        rows = n === 1 ? reply.list : [...rows, ...reply.list];
-        lib.currentPage = n;
-        lib.totalPages = reply.total_page;
-      }
-      draw();
-    }
-
-    page.expose({ initData: (n) => void initData(n) });
+    page.expose({ initData: (n) => void leads.initData(n) });
 
     page.ready(() => {
       lib.commonSetTheme({ level: 5, type: 0 });
       ensureDaoxueStyles(page.el.ownerDocument);
       lib.commonRefreshHeaderInfo();
       lib.commonScrollBottomReload();
-      void initData(1);
+      void leads.initData(1);
     });
   });
 }

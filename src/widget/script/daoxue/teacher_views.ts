@@ -11,6 +11,7 @@ import { buildAssignment, isOwnContent, type QuestionItem } from '../records/que
 import { useQuestionFrame } from '../zuoye/question_screen';
 import { footer_script } from '../zuoye/question_template';
 import { ensureDaoxueStyles } from './daoxue_styles';
+import { getPractice } from './practice_frame';
 import { type TeacherModule, teacherAddress } from './teacher_screens';
 
 export const LAST_QUESTION = '已经到最后一题';
@@ -80,17 +81,7 @@ export function practicePreviewFrame(m: TeacherModule) {
       lib.commonScreenSwipeLeft('goNextQuestion();');
       lib.commonScreenSwipeRight('enterPreQuestion();');
       lib.showSelfProgress(LOADING);
-      const res = await page.guard(
-        base.serverGet(
-          '/xx/getZyInfoById',
-          {
-            random_num: base.creatRandomNum(),
-            zy_id: String(page.params.zy_id ?? ''),
-            zy_type: String(page.params.zy_type ?? ''),
-          },
-          { timeout: 30 },
-        ),
-      );
+      const res = await page.guard(getPractice(page, base, 30));
       page.hideProgress();
       list = res.ok ? previewItems(res.data, lib, base.BASE_URL_ACTION) : [];
       show(0);

@@ -3,10 +3,11 @@
 
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
+import type { Page } from '../../../shell/types';
 import { BASE_PAGE_SIZE, BASE_PAGE_SIZE_IPAD } from '../base_constants';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
-import { type LeadRow, readLeadPage } from '../records/daoxue';
+import { type LeadKind, type LeadRow, readLeadPage } from '../records/daoxue';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { moduleAddress, PARENT_IDENTITY, type StudentModule } from './module_screens';
 
@@ -22,18 +23,63 @@ export function leadNote(l: LeadRow): string {
   return parts.join('  ');
 }
 
+export interface PagedLeadsOptions {
+  kind: LeadKind;
+  pad: boolean;
+  /** Further request values (the textbook chosen). */
+  filter: () => Record<string, string>;
+  draw: (rows: LeadRow[], loaded: boolean) => void;
+}
+
+/** A paged unit list: page 1 on entry and pull-down, the next page at the list's end. */
+export function usePagedLeads(page: Page, o: PagedLeadsOptions) {
+  const base = useBaseConfig(page);
+  const lib = usePageLibrary(page);
+  let rows: LeadRow[] = [];
+  /** Replies of an earlier choice or page arrive late; only the latest request draws. */
+  let request = 0;
+
+  async function initData(pageNo: unknown): Promise<void> {
+    const n = Math.max(Number(pageNo) || 1, 1);
+    const mine = ++request;
+    if (n === 1) lib.showSelfProgress(LOADING);
+    const res = await page.guard(
+      base.serverPost('/dx/getLeadList', {
+        kind: o.kind,
+        ...o.filter(),
+        page_number: n,
+        page_size: o.pad ? BASE_PAGE_SIZE_IPAD : BASE_PAGE_SIZE,
+      }),
+    );
+    page.hideProgress();
+    lib.commonControlRefresh();
+    if (mine !== request) return;
+    const reply = res.ok ? readLeadPage(res.data) : null;
+    if (!reply) lib.popToast(LIST_FAILED);
+    else {
+      rows = n === 1 ? reply.list : [...rows, ...reply.list];
+      lib.currentPage = n;
+      lib.totalPages = reply.total_page;
+    }
+    o.draw(rows, true);
+  }
+
+  return { initData, rows: () => rows };
+}
+
 export function studentUnitList(m: StudentModule) {
   return definePage((page) => {
-    const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
     const parent = String(page.storage.get('identity') ?? '') === PARENT_IDENTITY;
     const header_h = Number(page.params.header_h) || 0;
-    let rows: LeadRow[] = [];
-    let loaded = false;
     let subject_id = '';
     let volume_id = '';
-    /** Replies of an earlier choice or page 1 arrive late; only the latest request draws. */
-    let request = 0;
+    const leads = usePagedLeads(page, {
+      kind: m.kind,
+      pad: m.pad,
+      filter: () => ({ subject_id, volume_id }),
+      draw,
+    });
 
     function openUnit(l: LeadRow): void {
       lib.commonOpenWin(m.detailWindow, moduleAddress(m, m.detailWindow), false, false, {
@@ -46,7 +92,7 @@ export function studentUnitList(m: StudentModule) {
       });
     }
 
-    function draw(): void {
+    function draw(rows: LeadRow[], loaded: boolean): void {
       render(
         html`<ul class="list dx-list" id="dx_list">
             ${rows.map(
@@ -63,49 +109,20 @@ export function studentUnitList(m: StudentModule) {
       );
     }
 
-    async function initData(pageNo: unknown): Promise<void> {
-      const n = Math.max(Number(pageNo) || 1, 1);
-      const mine = ++request;
-      if (n === 1) lib.showSelfProgress(LOADING);
-      const res = await page.guard(
-        base.serverPost('/dx/getLeadList', {
-          kind: m.kind,
-          subject_id,
-          volume_id,
-          page_number: n,
-          page_size: m.pad ? BASE_PAGE_SIZE_IPAD : BASE_PAGE_SIZE,
-        }),
-      );
-      page.hideProgress();
-      lib.commonControlRefresh();
-      if (mine !== request) return;
-      const reply = res.ok ? readLeadPage(res.data) : null;
-      loaded = true;
-      if (!reply) {
-        lib.popToast(LIST_FAILED);
-        draw();
-        return;
-      }
-      rows = n === 1 ? reply.list : [...rows, ...reply.list];
-      lib.currentPage = n;
-      lib.totalPages = reply.total_page;
-      draw();
-    }
-
     function setTextbook(subject: unknown, volume: unknown): void {
       subject_id = typeof subject === 'string' ? subject : '';
       volume_id = typeof volume === 'string' ? volume : '';
-      void initData(1);
+      void leads.initData(1);
     }
 
-    page.expose({ initData: (n) => void initData(n), setTextbook });
+    page.expose({ initData: (n) => void leads.initData(n), setTextbook });
 
     page.ready(() => {
       lib.commonSetTheme({ level: 5, type: 0 });
       ensureDaoxueStyles(page.el.ownerDocument);
       lib.commonRefreshHeaderInfo();
       lib.commonScrollBottomReload();
-      void initData(1);
+      void leads.initData(1);
     });
   });
 }

@@ -1,7 +1,7 @@
 // Guided-learning and courseware units as the sandbox's /dx/ endpoints deliver them,
 // each reply read before use: a missing field makes the whole reply unreadable.
 
-import { isRecord, readId, readReply } from './common';
+import { isRecord, readAll, readId, readReply } from './common';
 import { readMicroLecture, type MicroLectureItem } from './question';
 
 /** `dx` guided learning, `kj` courseware. */
@@ -65,17 +65,6 @@ export interface LeadMaterial {
 
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : readId(v));
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-
-function readAll<T>(list: unknown, read: (v: unknown) => T | null): T[] | null {
-  if (!Array.isArray(list)) return null;
-  const out: T[] = [];
-  for (const v of list) {
-    const item = read(v);
-    if (item === null) return null;
-    out.push(item);
-  }
-  return out;
-}
 
 function fields<K extends string>(v: unknown, keys: readonly K[]): Record<K, string> | null {
   if (!isRecord(v)) return null;
