@@ -96,23 +96,26 @@ describe.each(['phone', 'pad'] as const)('guided learning on a %s', (device) => 
     await frame.locator('#j_save_text').click();
     await expect.poll(() => toast(page)).toBe('保存成功');
 
-    if (device === 'pad') {
-      await frame.locator('[data-source="openDrawDoardFrame"]').click();
-      const board = win(page, 'daoxueNew_drawingBoard_window');
-      const stem = frameOf(page, 'daoxueNew_drawingBoard_window', 'daoxueNew_stem_frame');
-      await expect.poll(() => stem.locator('#j_stem').textContent()).toContain('y = x + 1');
-      const canvas = board.locator('canvas').first();
-      const box = await canvas.boundingBox();
-      if (!box) throw new Error('no board');
-      await page.mouse.move(box.x + 60, box.y + 60);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 200, box.y + 160, { steps: 8 });
-      await page.mouse.up();
-      await e2e.screenshot(`${SHOTS}-${device}-board.png`, page);
-      await board.locator('[data-tool="save"]').click();
-      await expect.poll(() => board.count()).toBe(0);
-      await expect.poll(() => frame.locator('#j_zg_answers .zg-answer-item').count()).toBe(1);
-    }
+    await frame.locator('[data-source="openDrawDoardFrame"]').click();
+    const boardWin = `${n.prefix}_drawingBoard_window`;
+    const board = win(page, boardWin);
+    // Pads show the stem beside the board; phones over it, by the header's stem control.
+    if (device === 'phone') await board.locator('.board-stem').click();
+    const stem = frameOf(page, boardWin, `${n.prefix}_stem_frame`);
+    await expect.poll(() => stem.locator('#j_stem').textContent()).toContain('y = x + 1');
+    await e2e.screenshot(`${SHOTS}-${device}-stem.png`, page);
+    if (device === 'phone') await board.locator('.board-stem').click();
+    const canvas = board.locator('canvas').first();
+    const box = await canvas.boundingBox();
+    if (!box) throw new Error('no board');
+    await page.mouse.move(box.x + 60, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await e2e.screenshot(`${SHOTS}-${device}-board.png`, page);
+    await board.locator('[data-tool="save"]').click();
+    await expect.poll(() => board.count()).toBe(0);
+    await expect.poll(() => frame.locator('#j_zg_answers .zg-answer-item').count()).toBe(1);
 
     await frame.locator('.nextQ').click();
     const card = frameOf(page, n.detail, `${n.prefix}_dtk_frame`);
@@ -126,7 +129,7 @@ describe.each(['phone', 'pad'] as const)('guided learning on a %s', (device) => 
     expect(saved.slice(0, 4)).toEqual(['B', 'AB', '正确', 'B']);
     expect(saved[4]).toMatchObject({
       text: '先列表，再描点连线',
-      list: device === 'pad' ? [{ file_type: 2 }] : [],
+      list: [{ file_type: 2 }],
     });
     expect(e2e.pageErrors).toEqual([]);
   });

@@ -159,7 +159,11 @@ export const answerCard = screen({
   hooks: {},
 });
 
-export const drawingBoardWindow = screen<BackHooks>({
+export interface BoardWindowHooks extends BackHooks {
+  toggleStem(): void;
+}
+
+export const drawingBoardWindow = screen<BoardWindowHooks>({
   kind: 'window',
   address: both('dx', 'drawingBoard_window'),
   load: async (d) => {
@@ -168,7 +172,7 @@ export const drawingBoardWindow = screen<BackHooks>({
       pick(d, b.PHONE_PRACTICE_BOARD, b.PAD_PRACTICE_BOARD),
     );
   },
-  hooks: { back: true },
+  hooks: { back: true, toggleStem: true },
 });
 
 export const drawingBoardFrame = screen<BoardFrameHooks>({
@@ -185,7 +189,7 @@ export const drawingBoardFrame = screen<BoardFrameHooks>({
 
 export const stemFrame = screen({
   kind: 'frame',
-  address: { pad: 'html/module/ipad/student/daoxueNew/daoxueNew_stem_frame' },
+  address: both('dx', 'stem_frame'),
   load: async () => (await import('../../script/daoxue/stem_frame')).stemFrame(),
   hooks: {},
 });

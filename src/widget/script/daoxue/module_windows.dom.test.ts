@@ -58,7 +58,8 @@ describe('the student index windows', () => {
     list.el.querySelector<HTMLButtonElement>('.dx-unit')?.click();
     await settle(app);
     const practice = app.host.page(m.detailWindow, PHONE_DAOXUE.practice?.practiceFrame ?? '');
-    expect(practice.params).toMatchObject({ zy_id: 'DX-UNIT-1', zy_type: 3, is_stop: 1, header_h: 85 });
+    expect(practice.params).toMatchObject({ zy_id: 'DX-UNIT-1', zy_type: 3, is_stop: 1, header_h: 45 });
+    expect(placed(practice).top).toBe('85px');
   });
 
   it('hands the textbook choice on with the missing values missing, and narrows the list by it', async () => {
@@ -145,5 +146,28 @@ describe('the student index windows', () => {
     expect(placed(app.host.page('daoxueNew_drawingBoard_window', 'daoxueNew_drawingBoard_frame')).left).toBe(
       `${Math.round(win.device.winWidth * 0.4)}px`,
     );
+  });
+
+  it('shows the stem over the phone board by its header control, and hides it again', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    const board = 'daoxueNewXs_drawingBoard_window';
+    await app.host.openWin(board, moduleAddress(PHONE_DAOXUE, board), {
+      header_h: 45,
+      stem: encodeBase64Utf8('<p>画出 y = x + 1 的图像。</p>'),
+    });
+    await settle(app);
+    expect(app.host.isOpen(board, 'daoxueNewXs_stem_frame')).toBe(false);
+    const control = () =>
+      app.host
+        .page(board, 'daoxueNewXs_drawingBoard_frame')
+        .el.querySelector<HTMLButtonElement>('.board-stem');
+    control()?.click();
+    await settle(app);
+    const view = app.host.page(board, 'daoxueNewXs_stem_frame');
+    expect(view.el.querySelector('#j_stem')?.textContent).toContain('y = x + 1');
+    expect(placed(view).top).toBe('75px');
+    control()?.click();
+    await settle(app);
+    expect(view.el.closest<HTMLElement>('[data-frame]')?.hidden).toBe(true);
   });
 });

@@ -15,4 +15,4 @@ function boardOf(s: PracticeScreens, stem?: BoardScreens['stem']): BoardScreens 
 }
 
 export const PAD_PRACTICE_BOARD = boardOf(PAD_PRACTICE, { frame: 'daoxueNew_stem_frame', share: 0.4 });
-export const PHONE_PRACTICE_BOARD = boardOf(PHONE_PRACTICE);
+export const PHONE_PRACTICE_BOARD = boardOf(PHONE_PRACTICE, { frame: 'daoxueNewXs_stem_frame', share: 0 });

@@ -23,8 +23,8 @@ export interface DetailTab {
   frame: string;
   address: string;
   bounces: boolean;
-  /** The frame's page parameters, from the window's and the frames' top. */
-  params: (p: PageParams, top: number) => PageParams;
+  /** The frame's page parameters, from the window's, the frames' top and the header's height. */
+  params: (p: PageParams, top: number, header_h: number) => PageParams;
   /** Whether the unit has this tab. */
   shown: (p: PageParams) => boolean;
 }
@@ -48,6 +48,7 @@ export function unitDetailWindow(spec: DetailSpec) {
     const tabs = spec.tabs.filter((t) => t.shown(page.params));
     let backType = '';
     let top = 0;
+    let header_h = 0;
 
     function back(): void {
       const kind = backType;
@@ -81,7 +82,7 @@ export function unitDetailWindow(spec: DetailSpec) {
         tab.bounces,
         false,
         '#ffffff',
-        tab.params(page.params, top),
+        tab.params(page.params, top, header_h),
       );
       page.setFrameAttr(tab.frame, { hidden: false });
     }
@@ -91,7 +92,7 @@ export function unitDetailWindow(spec: DetailSpec) {
     page.ready(() => {
       lib.commonSetTheme({ level: 5, type: 0 });
       ensureDaoxueStyles(page.el.ownerDocument);
-      const header_h = headerHeight(page);
+      header_h = headerHeight(page);
       top = header_h + (tabs.length > 1 ? TAB_BAR_H : 0);
       const title =
         typeof page.params.name === 'string' && page.params.name ? page.params.name : spec.fallbackTitle;
@@ -134,8 +135,9 @@ export function studentDetailSpec(m: StudentModule): DetailSpec {
       frame: practice.practiceFrame,
       address: practiceAddress(practice, practice.practiceFrame),
       bounces: false,
-      params: (p, top) => ({
-        header_h: top,
+      // The practice's own screens (card, drawing board) take the window's header height.
+      params: (p, _top, header_h) => ({
+        header_h,
         zy_id: p.zy_id,
         zy_type: p.zy_type,
         ...(p.is_stop ? { is_stop: p.is_stop } : {}),
