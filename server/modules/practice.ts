@@ -32,6 +32,8 @@ interface UnitRow {
 }
 
 interface PracticeQuestionRow {
+  /** The server's number of the question (the teacher's preview keeps it). */
+  question_id: number;
   question_id_char: string;
   que_source: number;
   jy_subject_en_name: string;
@@ -76,7 +78,7 @@ function visibleUnit(ctx: SandboxContext, person: Person, zyId: string): UnitRow
 
 function questionsOf(ctx: SandboxContext, zyId: string): PracticeQuestionRow[] {
   return ctx.db
-    .prepare('SELECT * FROM px_question WHERE zy_id = ? ORDER BY sort')
+    .prepare('SELECT rowid AS question_id, * FROM px_question WHERE zy_id = ? ORDER BY sort')
     .all(zyId) as PracticeQuestionRow[];
 }
 
