@@ -83,11 +83,8 @@ export interface PipelineOptions {
   shown?: () => boolean;
   /** Runs before a listed attachment opens. */
   beforeOpen?: () => void;
-  /**
-   * Uploads count against the limit until their registration has answered, and a drawing
-   * or video is confirmed only once registered (the practice, whose answers live nowhere else).
-   */
-  holdUntilRegistered?: boolean;
+  /** A drawing or video is confirmed only once registered (the practice, whose answers live nowhere else). */
+  confirmAfterRegistration?: boolean;
 }
 
 export interface RecordParams {
@@ -135,6 +132,11 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   const runIn = (name: string, script: string, frameName?: string) =>
     page.execScript({ name, frameName, script });
   const picker = () => page.require('mediaPicker');
+  /** Files uploaded or registering, not yet listed: they take room as listed ones do. */
+  let inFlight = 0;
+  const landed = () => {
+    inFlight -= 1;
+  };
 
   // ---- listing -------------------------------------------------------------
 
@@ -196,10 +198,6 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
 
   // ---- registration and upload ----------------------------------------------
 
-  /** Files between the start of their upload and the answer of their registration. */
-  let inFlight = 0;
-  const taken = () => o.count.get() + (o.holdUntilRegistered ? inFlight : 0);
-
   async function insertResourceBaseInfo(record: ResourceLibraryRecord): Promise<boolean> {
     const reply = await page.guard(commonInsertResourceBaseInfo(base, record));
     if (!reply) {
@@ -213,16 +211,6 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
     if (record.type === 1) runIn(AUDIO_WINDOW, 'back();');
     else if (record.type === 2) runIn(RECORD_WINDOW, 'back();');
     return true;
-  }
-
-  /** Runs one file's upload and registration, counted as in flight until it ends. */
-  async function held<T>(work: () => Promise<T>): Promise<T> {
-    inFlight += 1;
-    try {
-      return await work();
-    } finally {
-      inFlight -= 1;
-    }
   }
 
   async function addAppAnnex(fileId: string, seconds: number): Promise<void> {
@@ -267,24 +255,17 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
       toast(refusal);
       return;
     }
-    await held(() => uploadAndRegister(path, type, seconds, done));
-  }
-
-  async function uploadAndRegister(
-    path: string,
-    type: NewAttachmentType,
-    seconds: number,
-    done: (ok: boolean) => void,
-  ): Promise<void> {
+    inFlight += 1;
     let up = null;
     for (let i = 0; i < UPLOAD_ATTEMPTS && !up; i += 1)
       up = await page.guard(commonUploadFiles(page, base, path));
     if (!up) {
+      landed();
       done(false);
       return;
     }
     if (type === 1) {
-      await addAppAnnex(up.file_id, seconds);
+      void addAppAnnex(up.file_id, seconds).finally(landed);
       return;
     }
     const registered = insertResourceBaseInfo(
@@ -295,11 +276,9 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
         type,
         voice_duration: seconds,
       }),
-    );
-    if (!o.holdUntilRegistered) {
-      done(true);
-      await registered;
-    } else if (await registered) done(true);
+    ).finally(landed);
+    if (!o.confirmAfterRegistration) done(true);
+    else if (await registered) done(true);
   }
 
   // ---- sources ----------------------------------------------------------------
@@ -313,33 +292,28 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
       else allowed.push(f);
     }
     if (allowed.length === 0) return;
-    inFlight += allowed.length;
     lib.showSelfProgress(UPLOADING);
+    inFlight += allowed.length;
     const list = await page.guard(commonUiUploadFiles(page, base, allowed));
     page.hideProgress();
     if (list.length < allowed.length) toast(REGISTER_FAILED);
-    inFlight -= allowed.length - list.length;
-    for (const text of list) {
-      const up = readUploadedFile(text);
-      if (!up) {
-        inFlight -= 1;
-        continue;
-      }
-      // Its upload ends here and its registration takes over the place.
-      inFlight -= 1;
-      const record = getParamJson(page, {
-        file_id: up.file_id,
-        resource_format: up.ext,
-        is_show_tip: 0,
-        type: 0,
-        voice_duration: 0,
-      });
-      void held(() => insertResourceBaseInfo(record));
+    const uploaded = list.map(readUploadedFile).filter((up) => up !== null);
+    inFlight -= allowed.length - uploaded.length;
+    for (const up of uploaded) {
+      void insertResourceBaseInfo(
+        getParamJson(page, {
+          file_id: up.file_id,
+          resource_format: up.ext,
+          is_show_tip: 0,
+          type: 0,
+          voice_duration: 0,
+        }),
+      ).finally(landed);
     }
   }
 
   async function getAlbum(): Promise<void> {
-    const room = ATTACHMENT_LIMIT - taken();
+    const room = ATTACHMENT_LIMIT - o.count.get() - inFlight;
     if (room <= 0) {
       toast(ALBUM_FULL);
       return;
@@ -415,9 +389,9 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   return {
     showImg,
     deleteImg,
-    /** Attachments shown, and with `holdUntilRegistered` those still under way. */
-    taken,
     uploadFile,
+    /** Attachments on their way to the list of this question. */
+    inFlight: () => inFlight,
     /** What other screens run in this frame by name. */
     hooks: {
       uploadAnswers: () => void uploadAnswers(),

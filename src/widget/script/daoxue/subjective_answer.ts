@@ -78,7 +78,7 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
   function showTip(): boolean {
     const refusal = o.parent
       ? PARENT_NO_UPLOAD
-      : (pipeline?.taken() ?? attachmentCount) >= ATTACHMENT_LIMIT
+      : attachmentCount + (pipeline?.inFlight() ?? 0) >= ATTACHMENT_LIMIT
         ? ATTACHMENTS_FULL
         : null;
     if (refusal) lib.popToast(refusal);
@@ -115,7 +115,7 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
       shown,
       beforeOpen: () =>
         page.execScript({ name: screens.detailWindow, script: scriptCall('changePictureType', 2) }),
-      holdUntilRegistered: true,
+      confirmAfterRegistration: true,
     });
   }
 
