@@ -159,7 +159,9 @@ function refuse(status: number, info: string): Response {
 export async function startDevHost(options: DevHostOptions = {}): Promise<DevHost> {
   const hostname = options.host ?? '127.0.0.1';
   const distDir = resolve(options.distDir ?? DIST_DIR);
-  const sandbox = options.sandbox ?? createSandbox({ file: options.dataFile, reset: options.reset, stress: options.stress });
+  const sandbox =
+    options.sandbox ??
+    createSandbox({ file: options.dataFile, reset: options.reset, stress: options.stress });
   const listed = new Set(
     [...(await settingsHosts()), ...(options.relayHosts ?? [])].flatMap((h) => canonicalHost(h) ?? []),
   );

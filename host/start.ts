@@ -27,7 +27,13 @@ async function main(): Promise<void> {
   }
   const dataDir = join(REPO_ROOT, '.data');
   mkdirSync(dataDir, { recursive: true });
-  const host = await startDevHost({ port, host: '127.0.0.1', dataFile: join(dataDir, 'sandbox.db'), reset, stress });
+  const host = await startDevHost({
+    port,
+    host: '127.0.0.1',
+    dataFile: join(dataDir, 'sandbox.db'),
+    reset,
+    stress,
+  });
   const lines = [
     '',
     `  App:     ${host.url}/            (phone: ?device=phone, pad: ?device=pad, &os=android, &net=3g)`,
