@@ -31,7 +31,7 @@ export interface NewPageOptions {
   waitForShell?: boolean;
   /** Key-value storage of the shell (JSON values) written before the page loads. */
   storage?: Record<string, unknown>;
-  /** The window size; the device's usual size (`VIEWPORTS`) when absent. */
+  /** The window size; the device's usual one when absent. */
   viewport?: { width: number; height: number };
 }
 
@@ -57,6 +57,8 @@ export interface StartE2eOptions {
   setupSandbox?(sandbox: Sandbox): void;
   /** The tidy sample school a new user sees, not the test seed. */
   sampleSchool?: boolean;
+  /** The sandbox's stress mode: a full class, long lists and a big address book. */
+  stress?: boolean;
 }
 
 export const VIEWPORTS: Record<DeviceKind, { width: number; height: number }> = {
@@ -66,7 +68,7 @@ export const VIEWPORTS: Record<DeviceKind, { width: number; height: number }> = 
 
 export async function startE2e(options: StartE2eOptions = {}): Promise<E2e> {
   await ensureBuild(); // dist/ missing or older than the sources: vite build first
-  const sandbox = createSandbox({ sampleSchool: options.sampleSchool });
+  const sandbox = createSandbox({ sampleSchool: options.sampleSchool, stress: options.stress });
   let host: DevHost;
   try {
     options.setupSandbox?.(sandbox);

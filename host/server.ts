@@ -23,6 +23,8 @@ export interface DevHostOptions {
   dataFile?: string;
   /** Seed the sandbox again. */
   reset?: boolean;
+  /** Seed the stress mode's extra data too (with `reset`, or into a new database). */
+  stress?: boolean;
   /** Use this sandbox instead of creating one (tests); it is not closed with the host. */
   sandbox?: Sandbox;
   /** The built client; dist/ of the repository when absent. */
@@ -159,7 +161,13 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
   const hostname = options.host ?? '127.0.0.1';
   const distDir = resolve(options.distDir ?? DIST_DIR);
   const sandbox =
-    options.sandbox ?? createSandbox({ file: options.dataFile, reset: options.reset, sampleSchool: true });
+    options.sandbox ??
+    createSandbox({
+      file: options.dataFile,
+      reset: options.reset,
+      stress: options.stress,
+      sampleSchool: true,
+    });
   const listed = new Set(
     [...(await settingsHosts()), ...(options.relayHosts ?? [])].flatMap((h) => canonicalHost(h) ?? []),
   );

@@ -3,9 +3,11 @@ import { addressBookModule } from './addressbook';
 import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
+import { daoxueModule } from './daoxue';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
+import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
 import { practiceModule } from './practice';
 import { scanModule } from './scan';
@@ -33,7 +35,9 @@ export const sandboxModules: SandboxModule[] = [
   teacherWalkModule,
   trainingModule,
   practiceModule,
+  daoxueModule,
   tibenModule,
   settingsModule,
   trainingLiveModule,
+  mediaPicturesModule,
 ];
