@@ -1,6 +1,7 @@
 // The screenshot review: the main screens of every identity on a phone and a pad, tapped to from
 // the login window, saved under .shots/review/ (git-ignored) for a reviewer, and checked for
 // what makes a screen look unfinished.
+import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DeviceKind } from '../src/shell/types';
@@ -16,6 +17,7 @@ const SIZES: Record<DeviceKind, { width: number; height: number }> = {
 let e2e: E2e;
 
 beforeAll(async () => {
+  rmSync(DIR, { recursive: true, force: true }); // only this run's screens for the reviewer
   e2e = await startE2e({ sampleSchool: true });
 });
 
