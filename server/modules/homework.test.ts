@@ -92,12 +92,17 @@ describe('sandbox homework', () => {
     });
     const files = answering.stu_answer as Array<Record<string, unknown>>;
     expect(files.map((f) => f.piyue_file_path !== null)).toEqual([true, false, false, false]);
-    const classmate = await get(
-      sandbox,
-      S02,
-      '/xx/getAnswerByStuZyQueId',
-      answerQuery('2001', 'Q-OWN-SINGLE', { identity_id: '6', p_type: '2' }),
-    );
+    const asClassmate = () =>
+      get(
+        sandbox,
+        S02,
+        '/xx/getAnswerByStuZyQueId',
+        answerQuery('2001', 'Q-OWN-SINGLE', { identity_id: '6', p_type: '2' }),
+      );
+    // Before the close a classmate's answer would give it away.
+    expect(await asClassmate()).toMatchObject({ success: false });
+    sandbox.ctx.db.prepare('UPDATE hw_homework SET end_time = 0 WHERE zy_id = ?').run(HW_OPEN);
+    const classmate = await asClassmate();
     expect(classmate).toMatchObject({ success: true, stu_answer: 'B', qt_id: 2, que_source: 1 });
     expect(classmate.html_json).toHaveProperty('question_title');
   });

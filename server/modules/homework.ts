@@ -185,12 +185,15 @@ export function visibleHomework(ctx: SandboxContext, person: Person, zyId: strin
   return student && student.class_id === hw.class_id ? hw : null;
 }
 
-/** Whose answers a person may read in a homework: his own, his child's, a classmate's, his class's. */
+/** Whose answers a person may read in a homework: his own, his child's, a classmate's after the close, his class's. */
 function mayReadAnswers(ctx: SandboxContext, person: Person, hw: HomeworkRow, studentId: string): boolean {
   const student = ctx.person(studentId);
   if (!student || Number(student.identity) !== 6 || student.class_id !== hw.class_id) return false;
   if (Number(person.identity) === 5) return true; // visibleHomework checked the class
-  return ctx.studentOf(person) !== null;
+  const own = ctx.studentOf(person);
+  if (!own) return false;
+  // A classmate's answer only once the homework has closed: before, it would give answers away.
+  return own.person_id === student.person_id || hw.end_time < Math.floor(Date.now() / 1000);
 }
 
 function questionOf(ctx: SandboxContext, zyId: string, idChar: string) {

@@ -12,6 +12,7 @@ import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
 import { statisticsModule } from './statistics';
+import { teacherHomeworkModule } from './teacher_homework';
 import { teacherWalkModule } from './teacher_walk';
 import { tibenModule } from './tiben';
 import { trainingModule } from './training';
@@ -31,6 +32,7 @@ export const sandboxModules: SandboxModule[] = [
   addressBookModule,
   semestersModule,
   teacherWalkModule,
+  teacherHomeworkModule,
   trainingModule,
   practiceModule,
   tibenModule,

@@ -66,6 +66,8 @@ async function openClassmate(params: Record<string, unknown>, f: Fixture = {}) {
     device: { kind: device },
     modules: { netAudio: () => player },
   });
+  // Classmates' answers are served once the homework has closed.
+  app.sandbox.ctx.db.prepare('UPDATE hw_homework SET end_time = 0 WHERE zy_id = ?').run(HW_OPEN);
   f.prepare?.(app);
   const [question_id_char, que_source, jy_subject_en_name] = f.keys ?? ['Q-OWN-MULTI', 1, 'math'];
   app.host.storage.set('question_id_char', question_id_char);

@@ -9,7 +9,11 @@ import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../r
 import { judgeLastOrFirst, rightAnswer, showEl } from '../zuoye/question_display';
 import { LOADING, useQuestionFrame } from '../zuoye/question_screen';
 import { NEXT_LABEL, NO_QUESTIONS, PREV_LABEL } from '../zuoye/question_template';
-import type { WalkScreens } from './screens';
+import { type WalkScreens, walkAddress } from './screens';
+import type { SavedAttachment } from '../records/question';
+import { withThumbnails } from '../zuoye/attachment_tiles';
+import { MARKING_BOARD } from '../zuoye_menus/marking';
+import { headerHeight } from '../zuoye_answer/devices';
 import { isSubjective, showStudentAnswer, walk_answer_script } from './walk_answer';
 import { mountQuestionWalk } from '../zuoye_answer/question_walk_body';
 
@@ -74,8 +78,27 @@ export function questionWalkFrame(screens: WalkScreens) {
         for (const id of ['fj-body', 'j_answer_title', 'text-body']) showEl(page.el, id, false);
       }
       if (answersShown && isStudentItem(item) && (item.stu_answer.length > 0 || item.stu_answer_txt !== '')) {
-        void showStudentAnswer({ page, base, open: display.openTile }, item, alive);
+        void showStudentAnswer(
+          { page, base, open: display.openTile, mark: (rec) => openMarking(item, rec) },
+          item,
+          alive,
+        );
       }
+    }
+
+    /** The marking window over one answer picture, the picture at the board's size. */
+    function openMarking(item: StudentAnswerItem, rec: SavedAttachment): void {
+      const [plain] = withThumbnails([rec], base, { width: MARKING_BOARD.w ?? 320, height: MARKING_BOARD.h });
+      const win = screens.window.replace(/_st_window$/, '_mark_window');
+      lib.commonOpenWin(win, walkAddress(screens, win), false, false, {
+        header_h: headerHeight(page),
+        zy_id: zyId,
+        student_id: asText(page.params.student_id),
+        question_id_char: item.question_id_char,
+        file_id: rec.file_id,
+        img: plain?.img_url ?? '',
+        score: item.score,
+      });
     }
 
     function goNextQuestion(): void {
@@ -135,10 +158,22 @@ export function questionWalkFrame(screens: WalkScreens) {
       list = record.zy_info.list;
       if (record.zy_info.zy_id) zyId = record.zy_info.zy_id;
       walkable = true;
-      reWriteQuestion(startIndex(page.params.sort, list.length));
+      reWriteQuestion(
+        reloading ? Math.min(currentIndex, list.length - 1) : startIndex(page.params.sort, list.length),
+      );
+    }
+
+    /** `reloadAnswers`: the student's answers again, at the question shown, once a marking was saved. */
+    let reloading = false;
+    async function reloadAnswers(): Promise<void> {
+      if (questionsMode || !walkable) return;
+      reloading = true;
+      await getZyDetailByStuZyId();
+      reloading = false;
     }
 
     page.expose({
+      reloadAnswers: () => void reloadAnswers(),
       goNextQuestion,
       enterPreQuestion,
       ...display.viewerHooks,
