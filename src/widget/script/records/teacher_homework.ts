@@ -44,6 +44,8 @@ export interface QuestionStatisticsRow {
   wd_totalRow: number;
   zc_totalRow: number;
   mf_totalRow: number;
+  /** Partly right (group 4), shown only here. */
+  bf_totalRow: number;
   qt_totalRow: number;
 }
 
@@ -130,6 +132,7 @@ export const readQuestionStatistics = (data: unknown) =>
       wd_totalRow: whole(v.wd_totalRow),
       zc_totalRow: whole(v.zc_totalRow),
       mf_totalRow: whole(v.mf_totalRow),
+      bf_totalRow: whole(v.bf_totalRow),
       qt_totalRow: whole(v.qt_totalRow),
     };
   });

@@ -44,7 +44,7 @@ export function studentListWindow(screens: HomeworkScreens) {
       renderWindowHeader(page, {
         title: isParentLogin(page) ? '孩子作业' : '作业',
         back,
-        right: html`<button type="button" class="header-right" id="zy_filter" @click=${openFilter}>${FILTER_LABEL}</button>`,
+        right: html`<button type="button" class="zy-menu" id="zy_filter" @click=${openFilter}>${FILTER_LABEL}</button>`,
       });
       page.listen('keyback', back);
       const h = headerHeight(page);

@@ -13,7 +13,8 @@ import { resultsAddress, type ResultsScreens } from './screens';
 
 const TITLE = '作业';
 
-export function homeworkProblemsWindow(screens: ResultsScreens) {
+/** `stemFrame`: a stem view the frame may lay over itself (Back type "stem"). */
+export function homeworkProblemsWindow(screens: ResultsScreens & { stemFrame?: string }) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const title =
@@ -36,7 +37,8 @@ export function homeworkProblemsWindow(screens: ResultsScreens) {
       if (kind === 'wk' || kind === 'content') {
         page.closeFrame(WEIKE_FRAME);
         setTitle(title);
-      } else if (kind === 'picture') inFrame('closeImage');
+      } else if (kind === 'stem' && screens.stemFrame) page.closeFrame(screens.stemFrame);
+      else if (kind === 'picture') inFrame('closeImage');
       else if (kind === 'voice') inFrame('closeResource');
       else page.closeWin();
     }

@@ -16,7 +16,7 @@ export function teacherListWindow(s: TeacherScreens) {
     const lib = usePageLibrary(page);
     const back = () => page.closeWin();
     function openSemesters(): void {
-      commonOpenFrame(page, s.menuFrame, teacherAddress(s, s.menuFrame), 0, false, true, '', {
+      commonOpenFrame(page, s.menuFrame, teacherAddress(s, s.menuFrame), 0, false, true, 'rgba(0,0,0,0)', {
         header_h: headerHeight(page),
       });
     }
@@ -26,7 +26,7 @@ export function teacherListWindow(s: TeacherScreens) {
       renderWindowHeader(page, {
         title: TITLE,
         back,
-        right: html`<button type="button" class="header-right" id="zy_semester" @click=${openSemesters}>
+        right: html`<button type="button" class="zy-menu" id="zy_semester" @click=${openSemesters}>
           ${SEMESTER_LABEL}
         </button>`,
       });

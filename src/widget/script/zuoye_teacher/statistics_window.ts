@@ -43,9 +43,18 @@ export function statisticsWindow(s: TeacherScreens) {
     const back = () => page.closeWin();
 
     function openMenu(): void {
-      commonOpenFrame(page, s.tjMenuFrame, teacherAddress(s, s.tjMenuFrame), 0, false, true, '', {
-        header_h: headerHeight(page),
-      });
+      commonOpenFrame(
+        page,
+        s.tjMenuFrame,
+        teacherAddress(s, s.tjMenuFrame),
+        0,
+        false,
+        true,
+        'rgba(0,0,0,0)',
+        {
+          header_h: headerHeight(page),
+        },
+      );
     }
 
     function openWalk(params: Record<string, string | number>): void {
@@ -106,7 +115,7 @@ export function statisticsWindow(s: TeacherScreens) {
                 <button type="button" class="list-item" @click=${() => openSingle(q, data)}>
                   <span class="list-title">第${q.sort}题 ${q.qt_name}</span>
                   <span class="list-note">
-                    未作答 ${q.wd_totalRow} · 错误 ${q.zc_totalRow} · 满分 ${q.mf_totalRow} · 待批 ${q.qt_totalRow}
+                    未作答 ${q.wd_totalRow} · 错误 ${q.zc_totalRow} · 半对 ${q.bf_totalRow} · 满分 ${q.mf_totalRow} · 待批 ${q.qt_totalRow}
                   </span>
                 </button>
               </li>`,
@@ -166,7 +175,7 @@ export function statisticsWindow(s: TeacherScreens) {
       body = renderWindowHeader(page, {
         title: zyName || '作业统计',
         back,
-        right: html`<button type="button" class="header-right" id="tj_option" @click=${openMenu}></button>`,
+        right: html`<button type="button" class="zy-menu" id="tj_option" @click=${openMenu}></button>`,
       });
       page.listen('keyback', back);
       await load();

@@ -3,6 +3,7 @@
 // `type`; shown only for 2). It writes nothing to the server or the storage.
 
 import { html, render } from 'lit-html';
+import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
 import { isOwnBank, isOwnContent, type QuestionItem } from '../records/question';
 import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../records/teacher_walk';
@@ -17,6 +18,7 @@ import { headerHeight } from '../zuoye_answer/devices';
 import { isSubjective, showStudentAnswer, walk_answer_script } from './walk_answer';
 import { mountQuestionWalk } from '../zuoye_answer/question_walk_body';
 
+export const STEM_LABEL = '题干';
 export const LAST_QUESTION = '已经到最后一题';
 export const FIRST_QUESTION = '已经到第一题';
 export const DETAIL_FAILED = '获取答题信息失败';
@@ -62,6 +64,7 @@ export function questionWalkFrame(screens: WalkScreens) {
           onAnalysis: (it) =>
             void display.viewAnalysis(it.sort, it.question_id_char, it.que_source, it.jy_subject_en_name),
           extra: walk_answer_script(isSubjective(item)),
+          headerTool: questionsMode ? stemControl(item) : undefined,
         },
         list,
       );
@@ -84,6 +87,29 @@ export function questionWalkFrame(screens: WalkScreens) {
           alive,
         );
       }
+    }
+
+    /** The stem view with the item's stem, answer and explanation, over the walk below the header. */
+    function openStem(item: QuestionItem): void {
+      const c = item.html_json;
+      const [content, content_daan, content_exp] =
+        c === ''
+          ? ['', '', '']
+          : isOwnContent(c)
+            ? [c.question_title, c.question_answer, c.question_analysis]
+            : [c.Content, c.Answers, c.Analyse];
+      const h = headerHeight(page);
+      page.openFrame({
+        name: screens.stemFrame,
+        url: walkAddress(screens, screens.stemFrame),
+        rect: { x: 0, y: h, w: 'auto', h: 'auto' },
+        pageParam: { content, content_daan, content_exp },
+      });
+      lib.commonExecScript(screens.window, '', scriptCall('reBackType', 'stem'), 0);
+    }
+
+    function stemControl(item: QuestionItem) {
+      return html`<button type="button" class="q-read-aloud" id="j_stem_btn" @click=${() => openStem(item)}>${STEM_LABEL}</button>`;
     }
 
     /** The marking window over one answer picture, the picture at the board's size. */
