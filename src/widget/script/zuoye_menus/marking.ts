@@ -8,6 +8,7 @@ import { call } from '../../features/calls';
 import { walkFrame } from '../../features/homework/manifest';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
+import { isRecord } from '../records/common';
 import { SCORE_NOT_MARKED } from '../records/question';
 import type { TraceStroke } from '../zuoye/marking_merge';
 import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
@@ -147,12 +148,7 @@ export function markingFrame(s: MarkingScreens) {
       });
       saving = false;
       if (page.closed) return;
-      const ok =
-        res.ok &&
-        typeof res.data === 'object' &&
-        res.data !== null &&
-        (res.data as { success?: unknown }).success === true;
-      if (!ok) {
+      if (!res.ok || !isRecord(res.data) || res.data.success !== true) {
         lib.popToast(SAVE_FAILED);
         return;
       }
