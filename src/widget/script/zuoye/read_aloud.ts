@@ -13,7 +13,7 @@ export function stemText(item: QuestionItem, doc: Document): string {
   if (c === '') return '';
   const t = doc.createElement('template');
   t.innerHTML = isOwnContent(c) ? c.question_title : (c.Content ?? '');
-  return (t.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return (t.content.textContent ?? '').replace(/[ \t\r\n]+/g, ' ').trim();
 }
 
 function base64OfUtf8(text: string): string {
