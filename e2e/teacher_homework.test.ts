@@ -64,8 +64,9 @@ async function teacherMarks(device: Device): Promise<void> {
   await expect.poll(() => list.locator('#zy_list .list-title').allTextContents()).toEqual(['寒假作业']);
   await win(page, `${t}_index_window`).locator('#zy_semester').click();
   await menu.locator('button', { hasText: '2026-2027学年第一学期' }).click();
-  await list.locator('#zy_list button', { hasText: '期中练习' }).click();
+  await expect.poll(() => list.locator('#zy_list .list-title').count()).toBe(3);
   await shot(page, `${device}-1-list`);
+  await list.locator('#zy_list button', { hasText: '期中练习' }).click();
 
   const tj = win(page, `${t}_tj_window`);
   await expect.poll(() => tj.locator('#tj_students .list-title').allTextContents()).toEqual(['李明', '张华']);
@@ -129,9 +130,21 @@ async function studentSeesMark(device: Device): Promise<void> {
   const page = await e2e.newPage({ device });
   await login(page, 's01', '123456');
   await openHomeworkTile(page, device, '慧学习', 'student_hxx');
-  await frame(page, `${s}_index_window`, `${s}_index_frame`)
-    .locator('#zy_list button', { hasText: '期中练习' })
-    .click();
+  // The state filter: the homework the teachers have marked.
+  const list = frame(page, `${s}_index_window`, `${s}_index_frame`);
+  const filter = frame(page, `${s}_index_window`, `${s}_index_menu_frame`);
+  await list.locator('#zy_list button', { hasText: '期中练习' }).waitFor();
+  await win(page, `${s}_index_window`).locator('#zy_filter').click();
+  await filter.locator('button', { hasText: '已批阅' }).waitFor();
+  await shot(page, `${device}-5a-filter`);
+  await filter.locator('button', { hasText: '已批阅' }).click();
+  await expect.poll(() => list.locator('#zy_list .list-title').allTextContents()).toContain('期中练习');
+  await expect
+    .poll(() => list.locator('#zy_list .list-title').allTextContents())
+    .not.toContain('第一单元练习');
+  await expect.poll(() => filter.count()).toBe(0);
+  await shot(page, `${device}-5b-marked`);
+  await list.locator('#zy_list button', { hasText: '期中练习' }).click();
   const results = frame(page, `${s}_problems_window`, `${s}_problems_frame`);
   await expect.poll(() => results.locator('.q-position').textContent()).toContain('1/2');
   await results.locator('.nextQ').click();

@@ -25,7 +25,7 @@ export function studentListWindow(screens: HomeworkScreens) {
         0,
         false,
         true,
-        '',
+        'rgba(0,0,0,0)',
         {
           header_h: h,
           statu,

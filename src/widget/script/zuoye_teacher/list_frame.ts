@@ -56,7 +56,7 @@ export function teacherListFrame(s: TeacherScreens) {
           ${
             loaded && rows.length === 0
               ? html`<p class="empty-tip">${EMPTY}</p>`
-              : html`<ul class="list zy-list" id="zy_list">
+              : html`<ul class="list zy-list zy-stacked" id="zy_list">
                   ${rows.map(
                     (r) =>
                       html`<li>

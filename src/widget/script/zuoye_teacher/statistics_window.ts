@@ -108,7 +108,7 @@ export function statisticsWindow(s: TeacherScreens) {
       return html`<button type="button" class="btn zy-walk" id="tj_walk" @click=${() => openWalk({ type: 1, sort: 1 })}>
           ${WALK_LABEL}
         </button>
-        <ul class="list zy-list" id="tj_questions">
+        <ul class="list zy-list zy-stacked" id="tj_questions">
           ${data.list.map(
             (q) =>
               html`<li>
