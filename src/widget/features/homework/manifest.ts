@@ -75,6 +75,12 @@ export interface StatisticsWindowHooks {
   back(): void;
   changeOption(option: number): void;
 }
+export interface WalkWindowHooks {
+  back(): void;
+  /** The kind of what the frame laid over itself, closed first by the back. */
+  reBackType(kind: string): void;
+  reWindowName(name: string): void;
+}
 export interface WalkFrameHooks {
   goNextQuestion(): void;
   enterPreQuestion(): void;
@@ -231,12 +237,12 @@ export const optionMenu = twin(
   },
   {},
 );
-export const walkWindow = twin(
+export const walkWindow = twin<WalkWindowHooks>(
   'window',
   BOTH_JS,
   'st_window',
   async (pad) => (await problemsWindow())(await walk(pad)),
-  {},
+  { back: true, reBackType: true, reWindowName: true },
 );
 export const walkFrame = twin<WalkFrameHooks>(
   'frame',

@@ -1,4 +1,5 @@
-// The homework state filter of the student's (and parent's) homework list: the list is reset, then loaded for its subject and the chosen state.
+// The homework state filter of the student's (and parent's) homework list: the list
+// is reset, then loaded for its subject and the chosen state.
 
 import { html } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';

@@ -3,8 +3,9 @@
 // `type`; shown only for 2). It writes nothing to the server or the storage.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { walkWindow } from '../../features/homework/manifest';
 import { isOwnBank, isOwnContent, type QuestionItem } from '../records/question';
 import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../records/teacher_walk';
 import { judgeLastOrFirst, rightAnswer, showEl } from '../zuoye/question_display';
@@ -105,7 +106,7 @@ export function questionWalkFrame(screens: WalkScreens) {
         rect: { x: 0, y: h, w: 'auto', h: 'auto' },
         pageParam: { content, content_daan, content_exp },
       });
-      lib.commonExecScript(screens.window, '', scriptCall('reBackType', 'stem'), 0);
+      call(page, walkWindow, 'reBackType', 'stem');
     }
 
     function stemControl(item: QuestionItem) {
