@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
+import { closeHomework } from '../../test/homework';
 import { HW_CLOSED, HW_OPEN, HW_OTHER_CLASS, SEED_FILES } from '../seed/homework';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
@@ -134,7 +135,7 @@ describe('sandbox homework', () => {
       );
     // Before the close a classmate's answer would give it away.
     expect(await asClassmate()).toMatchObject({ success: false });
-    sandbox.ctx.db.prepare('UPDATE hw_homework SET end_time = 0 WHERE zy_id = ?').run(HW_OPEN);
+    closeHomework(sandbox, HW_OPEN);
     const classmate = await asClassmate();
     expect(classmate).toMatchObject({ success: true, stu_answer: 'B', qt_id: 2, que_source: 1 });
     expect(classmate.html_json).toHaveProperty('question_title');
