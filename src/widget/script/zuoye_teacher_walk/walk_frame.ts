@@ -46,6 +46,8 @@ export function questionWalkFrame(screens: WalkScreens) {
     /** False while loading, and for good after a failed student load: the frame stays empty. */
     let walkable = false;
     let currentIndex = 0;
+    /** True while the answers load again after a marking: the walk stays at its question. */
+    let reloading = false;
     let lastIndex = -1;
 
     function reWriteQuestion(index: number): void {
@@ -191,7 +193,6 @@ export function questionWalkFrame(screens: WalkScreens) {
     }
 
     /** `reloadAnswers`: the student's answers again, at the question shown, once a marking was saved. */
-    let reloading = false;
     async function reloadAnswers(): Promise<void> {
       if (questionsMode || !walkable) return;
       reloading = true;
