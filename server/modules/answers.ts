@@ -11,6 +11,9 @@ export const OTHER_STUDENT_REFUSED = { success: false, info: '不能替其他学
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
 const NO_QUESTION = { success: false, info: '试题不存在' } as const;
 const BAD_ANSWER = { success: false, info: '答案格式不正确' } as const;
+export const ATTACHMENTS_FULL_REFUSED = { success: false, info: '最多上传十个附件' } as const;
+/** Attachments one answer may hold, as the client's gate allows. */
+const ATTACHMENT_LIMIT = 10;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
 
 const ZY_STATU_OPEN = '1';
@@ -176,7 +179,7 @@ function storeAnswer(
   questionIdChar: string,
   qtType: number,
   stuAnswer: string,
-): boolean {
+): 'stored' | 'bad' | 'full' {
   const { db } = ctx;
   const stamp = nowSeconds();
   const ensureRow = db.prepare(
@@ -190,11 +193,19 @@ function storeAnswer(
         'UPDATE hw_answer SET stu_answer = ? WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
       ).run(stuAnswer, studentId, zyId, questionIdChar);
     })();
-    return true;
+    return 'stored';
   }
   const record = readAttachmentJson(stuAnswer);
-  if (!record) return false;
-  if (record.ext !== -1 && !ownsAttachment(ctx, studentId, record)) return false;
+  if (!record) return 'bad';
+  if (record.ext !== -1) {
+    if (!ownsAttachment(ctx, studentId, record)) return 'bad';
+    const held = db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM hw_answer_file WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+      )
+      .get(studentId, zyId, questionIdChar) as { n: number };
+    if (held.n >= ATTACHMENT_LIMIT) return 'full';
+  }
   db.transaction(() => {
     ensureRow.run(studentId, zyId, questionIdChar, 2, stamp);
     if (record.ext === -1) {
@@ -224,7 +235,7 @@ function storeAnswer(
       dateTimeText(stamp),
     );
   })();
-  return true;
+  return 'stored';
 }
 
 export const answersModule: SandboxModule = {
@@ -310,7 +321,8 @@ export const answersModule: SandboxModule = {
         qtType,
         v.stu_answer ?? '',
       );
-      return c.json(stored ? { success: true } : BAD_ANSWER);
+      if (stored === 'full') return c.json(ATTACHMENTS_FULL_REFUSED);
+      return c.json(stored === 'stored' ? { success: true } : BAD_ANSWER);
     });
   },
 };
