@@ -11,7 +11,7 @@ import {
   HW_MARKING,
 } from '../seed/teacher_homework';
 import { CLASS_1, ORG } from '../seed/people';
-import { type HomeworkRow, NOT_YOURS, visibleHomework } from './homework';
+import { type HomeworkRow, NOT_YOURS, type QuestionDbRow, visibleHomework } from './homework';
 import { groupOf } from './statistics';
 
 const TEACHER = 5;
@@ -21,6 +21,9 @@ const MAX_PAGE_SIZE = 50;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
 const NOT_CLOSED = { success: false, info: '作业尚未截止' } as const;
 const BAD_MARKING = { success: false, info: '批阅内容有误' } as const;
+
+type QuestionColumn =
+  'question_id_char' | 'que_source' | 'jy_subject_en_name' | 'qt_type' | 'qt_id' | 'qt_name' | 'right_answer';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const isClosed = (hw: HomeworkRow) => hw.end_time < nowSeconds();
@@ -131,16 +134,7 @@ export const teacherHomeworkModule: SandboxModule = {
              q.right_answer, l.sort FROM hw_homework_question l
            JOIN hw_question q ON q.question_id_char = l.question_id_char WHERE l.zy_id = ? ORDER BY l.sort`,
         )
-        .all(zyId) as Array<{
-        question_id_char: string;
-        que_source: number;
-        jy_subject_en_name: string;
-        qt_type: number;
-        qt_id: number;
-        qt_name: string;
-        right_answer: string;
-        sort: number;
-      }>;
+        .all(zyId) as Array<Pick<QuestionDbRow, QuestionColumn> & { sort: number }>;
     const answerOf = (studentId: string, zyId: string, idChar: string) =>
       db
         .prepare(

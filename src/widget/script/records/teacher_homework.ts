@@ -1,5 +1,6 @@
 // The teacher's homework list and the statistics of one homework, with their readers.
 import { isRecord, readId } from './common';
+import type { QuestionRow } from './question';
 
 export interface TeacherClass {
   class_id: string;
@@ -32,15 +33,12 @@ export interface StudentStatisticsRow {
   unmarked_count: number;
 }
 
-/** One question with the sizes of its statistics groups (1, 2, 3 and 5). */
-export interface QuestionStatisticsRow {
-  question_id_char: string;
-  que_source: number;
-  jy_subject_en_name: string;
-  qt_type: number;
-  qt_id: number;
-  qt_name: string;
-  sort: number;
+/** One question with the sizes of its statistics groups (1 to 5). */
+export interface QuestionStatisticsRow
+  extends Pick<
+    QuestionRow,
+    'question_id_char' | 'que_source' | 'jy_subject_en_name' | 'qt_type' | 'qt_id' | 'qt_name' | 'sort'
+  > {
   wd_totalRow: number;
   zc_totalRow: number;
   mf_totalRow: number;
