@@ -44,6 +44,15 @@ describe('read-aloud on the stem', () => {
       const panel = app.host.page(win, 'common_voiceplay_frame');
       expect(panel.params.nameWin).toBe(win);
       expect(decode(String(panel.params.voice_content))).toBe(stem);
+      // Once reading has started the panel hides; the next request shows that same panel again.
+      panel.el.querySelector<HTMLElement>('#start_play')?.click();
+      await new Promise((r) => setTimeout(r, 350));
+      await idle(app);
+      expect(panel.el.closest('[hidden]')).not.toBeNull();
+      app.host.page(win, frame).el.querySelector<HTMLElement>('#play')?.click();
+      await idle(app);
+      expect(panel.closed).toBe(false);
+      expect(panel.el.closest('[hidden]')).toBeNull();
     },
   );
 });

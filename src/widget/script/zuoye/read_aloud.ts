@@ -1,6 +1,7 @@
 // The read-aloud control on a question's stem: it hands the stem as plain text to the
 // read-aloud panel over the screen.
 import { html, type TemplateResult } from 'lit-html';
+import { scriptCall } from '../../../shell/core/scriptCall';
 import type { Page } from '../../../shell/types';
 import { isOwnContent, type QuestionItem } from '../records/question';
 import { useVoicePlayer } from '../voice_player';
@@ -35,5 +36,20 @@ export function useStemReadAloud(page: Page) {
       }}>${READ_ALOUD_LABEL}</button>`;
     },
     hooks: voicePlayer.hostHooks(),
+  };
+}
+
+/**
+ * The read-aloud panel tells its host window whether it still exists; a window whose frame
+ * hosts the read-aloud hands that on to the frame.
+ */
+export function forwardVoiceType(page: Page, frame: string) {
+  return {
+    changeVoiceType: (n: unknown) =>
+      page.execScript({
+        name: page.winName,
+        frameName: frame,
+        script: scriptCall('changeVoiceType', Number(n)),
+      }),
   };
 }

@@ -4,6 +4,7 @@
 
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { forwardVoiceType } from '../zuoye/read_aloud';
 import { commonOpenFrame } from '../lib_nav';
 import { usePageLibrary } from '../page_library';
 import { WEIKE_FRAME } from '../zuoye/micro_lectures';
@@ -49,6 +50,7 @@ export function homeworkProblemsWindow(screens: ResultsScreens & { stemFrame?: s
         backType = typeof kind === 'string' ? kind : '';
       },
       reWindowName: (name) => setTitle(typeof name === 'string' ? name : title),
+      ...forwardVoiceType(page, screens.frame),
     });
 
     page.ready(() => {
