@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { pageOf } from '../numbers';
 import { type HomeworkRow, NOT_YOURS, visibleHomework } from './homework';
 
 // Answers are stored as they are given; the server enforces what the client only shows.
@@ -248,8 +249,7 @@ export const answersModule: SandboxModule = {
       const v = await readValues(c);
       const student = namedStudent(ctx, person, v.student_id ?? '');
       if (!student) return c.json(NOT_YOURS);
-      const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Number(v.page_size) || 10));
-      const pageNumber = Math.max(1, Math.floor(Number(v.page_number)) || 1);
+      const { size, offset } = pageOf(v.page_size, v.page_number, 10, MAX_PAGE_SIZE);
       const all = ctx.db
         .prepare('SELECT * FROM hw_homework WHERE class_id = ? ORDER BY end_time DESC, zy_id')
         .all(student.class_id) as HomeworkRow[];
@@ -257,7 +257,7 @@ export const answersModule: SandboxModule = {
       const inState =
         state === STATE_ALL ? all : all.filter((hw) => stateOf(ctx, student.person_id, hw) === state);
       const total = inState.length;
-      const rows = inState.slice((pageNumber - 1) * size, pageNumber * size);
+      const rows = inState.slice(offset, offset + size);
       return c.json({
         success: true,
         total_page: Math.max(1, Math.ceil(total / size)),

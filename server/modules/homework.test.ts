@@ -126,17 +126,17 @@ describe('sandbox homework', () => {
     });
     const files = answering.stu_answer as Array<Record<string, unknown>>;
     expect(files.map((f) => f.piyue_file_path !== null)).toEqual([true, false, false, false]);
-    const asClassmate = () =>
+    const classmateAsks = () =>
       get(
         sandbox,
         S02,
         '/xx/getAnswerByStuZyQueId',
         answerQuery('2001', 'Q-OWN-SINGLE', { identity_id: '6', p_type: '2' }),
       );
-    // Before the close a classmate's answer would give it away.
-    expect(await asClassmate()).toMatchObject({ success: false });
+    // A classmate's answers stay his own while the homework is open.
+    expect(await classmateAsks()).toEqual({ success: false, info: '无权查看' });
     closeHomework(sandbox, HW_OPEN);
-    const classmate = await asClassmate();
+    const classmate = await classmateAsks();
     expect(classmate).toMatchObject({ success: true, stu_answer: 'B', qt_id: 2, que_source: 1 });
     expect(classmate.html_json).toHaveProperty('question_title');
   });

@@ -131,14 +131,13 @@ describe("classmates' answers", () => {
       p_type: '2',
     });
 
-  it('lists and serves them to the class once the homework has closed', async () => {
+  it('lists and serves them to the students of the class once the homework has closed', async () => {
     const sandbox = createSandbox();
     expect((await classmates(sandbox, S01, HW_MARKING)).list).toEqual([
       { student_id: '2002', student_name: '张华' },
     ]);
-    expect((await classmates(sandbox, P01, HW_MARKING)).list).toEqual([
-      { student_id: '2002', student_name: '张华' },
-    ]);
+    // A parent sees his child's answers, not the classmates'.
+    expect(await classmates(sandbox, P01, HW_MARKING)).toMatchObject({ success: false });
     expect(await answerOf(sandbox, S01, HW_MARKING, '2002')).toMatchObject({
       success: true,
       stu_answer: 'C',

@@ -302,12 +302,13 @@ export const teacherHomeworkModule: SandboxModule = {
       return c.json(changed ? { success: true } : { success: false, info: '答案不存在' });
     });
 
-    // The classmates who answered one question of a closed homework, for a student (or parent) of its class.
+    // The classmates who answered one question of a closed homework, for a student of its class.
     app.get('/xx/getZyClassmates', async (c) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
       const v = await readValues(c);
-      const student = ctx.studentOf(person);
+      // Students only, as for the classmates' answers themselves.
+      const student = Number(person.identity) === STUDENT ? person : null;
       const hw = student ? visibleHomework(ctx, person, v.zy_id ?? '') : null;
       if (!student || !hw) return c.json(NOT_YOURS);
       if (!isClosed(hw)) return c.json(NOT_CLOSED);
