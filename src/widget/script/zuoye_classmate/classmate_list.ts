@@ -1,6 +1,6 @@
 // "同学答案" in the results view: the classmates who answered the question shown,
 // each opening the classmate's answer view. The server lists them only once the
-// homework has closed, and only to the student's own class.
+// homework has closed, and only to the students of its class.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
 import type { BaseConfig } from '../base_config';
@@ -8,6 +8,7 @@ import type { PageLibrary } from '../page_library';
 import { isRecord, readId } from '../records/common';
 import type { QuestionItem } from '../records/question';
 import { headerHeight } from '../zuoye_answer/devices';
+import { isParentLogin } from '../zuoye_answer/login_values';
 import { resultsAddress, type ResultsScreens } from '../zuoye_results/screens';
 import { PAD_CLASSMATE, PHONE_CLASSMATE } from './screens';
 
@@ -84,6 +85,8 @@ export function useClassmateAnswers(
   return {
     /** The control and the list's place, below the answer areas. */
     area(): TemplateResult {
+      // A parent reviews his child's answers; the classmates' are for the students.
+      if (isParentLogin(page)) return html``;
       return html`<div class="q-classmates">
         <button type="button" class="btn" id="j_classmates_btn" @click=${() => void list()}>${CLASSMATES_LABEL}</button>
         <div id="j_classmates"></div>

@@ -246,6 +246,20 @@ describe('classmates of the results view', () => {
     ).toMatchObject({ zy_id: HW_MARKING, student_id: '2002', student_name: '张华' });
   });
 
+  it('is not offered to a parent', async () => {
+    const app = startMemoryApp({ login: 'p01' });
+    await app.host.openWin('zuoyeXsJy_problems_window', `${FOLDER.phone.xs}/zuoyeXsJy_problems_window`, {
+      header_h: 45,
+      zy_id: HW_MARKING,
+      type: 1,
+      sort: 0,
+    });
+    await idle(app);
+    const results = app.host.page('zuoyeXsJy_problems_window', 'zuoyeXsJy_problems_frame').el;
+    expect(results.querySelector('.q-position')?.textContent).toContain('1/2');
+    expect(results.querySelector('#j_classmates_btn')).toBeNull();
+  });
+
   it('gives the server refusal of an open homework as a toast', async () => {
     const app = startMemoryApp({ login: 's01' });
     await app.host.openWin('zuoyeXsJy_problems_window', `${FOLDER.phone.xs}/zuoyeXsJy_problems_window`, {
