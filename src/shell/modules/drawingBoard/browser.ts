@@ -79,8 +79,8 @@ export class BrowserDrawingBoard implements DrawingBoard {
     }
   }
 
-  strokes(): readonly Stroke[] {
-    return this.history.strokes;
+  async strokes(): Promise<readonly Stroke[]> {
+    return [...this.history.strokes];
   }
 
   clear(): void {

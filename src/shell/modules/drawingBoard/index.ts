@@ -25,7 +25,7 @@ export interface DrawingBoard {
   /** Redoes the last undone stroke. */
   restore(): void;
   /** The strokes drawn and not undone, in board coordinates. */
-  strokes(): readonly Stroke[];
+  strokes(): Promise<readonly Stroke[]>;
   /** Saves the drawing as a PNG; resolves with JSON text holding `absolutePath`, or null on failure. */
   save(name: string): Promise<string | null>;
 }

@@ -29,8 +29,8 @@ export class MemoryDrawingBoard implements DrawingBoard {
     this.history.add(s);
   }
 
-  strokes(): readonly Stroke[] {
-    return this.history.strokes;
+  async strokes(): Promise<readonly Stroke[]> {
+    return [...this.history.strokes];
   }
 
   clear(): void {

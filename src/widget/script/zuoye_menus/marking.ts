@@ -138,12 +138,13 @@ export function markingFrame(s: MarkingScreens) {
         return;
       }
       saving = true;
+      const strokes = await page.require('drawingBoard').strokes();
       const res = await base.serverPost('/xx/saveStuAnswerPiyue', {
         zy_id: param(p.zy_id),
         student_id: param(p.student_id),
         question_id_char: param(p.question_id_char),
         file_id: param(p.file_id),
-        piyue_file_path: traceOf(page.require('drawingBoard').strokes()),
+        piyue_file_path: traceOf(strokes),
         score,
       });
       saving = false;
