@@ -21,7 +21,12 @@ export function parseLoginCookie(
 }
 
 export function personFromCookie(db: Database.Database, c: Context): Person | null {
-  const cookie = parseLoginCookie(c.req.header('cookie'));
+  return personFromCookieHeader(db, c.req.header('cookie'));
+}
+
+/** The person whose live session the Cookie header names, or null. */
+export function personFromCookieHeader(db: Database.Database, header: string | undefined): Person | null {
+  const cookie = parseLoginCookie(header);
   if (!cookie) return null;
   const row = db
     .prepare(

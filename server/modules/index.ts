@@ -7,6 +7,7 @@ import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { menuModule } from './menu';
+import { messagingModule } from './messaging';
 import { practiceModule } from './practice';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
@@ -36,4 +37,5 @@ export const sandboxModules: SandboxModule[] = [
   tibenModule,
   settingsModule,
   trainingLiveModule,
+  messagingModule,
 ];

@@ -17,6 +17,8 @@ import { browserDrawingBoard } from './drawingBoard/browser';
 import { memoryDrawingBoard } from './drawingBoard/memory';
 import { browserMediaPicker } from './mediaPicker/browser';
 import { memoryMediaPicker } from './mediaPicker/memory';
+import { browserInstantMessaging } from './instantMessaging/browser';
+import { memoryInstantMessaging } from './instantMessaging/memory';
 import { browserNetAudio } from './netAudio/browser';
 import { memoryNetAudio } from './netAudio/memory';
 import { browserSpeechRecognizer } from './speechRecognizer/browser';
@@ -42,6 +44,7 @@ export function browserModules(): Map<string, ModuleFactory> {
     ['audioRecorder', browserAudioRecorder],
     ['videoPlayer', browserVideoPlayer],
     ['appCache', browserAppCache],
+    ['instantMessaging', browserInstantMessaging],
   ]);
 }
 
@@ -59,5 +62,6 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['audioRecorder', memoryAudioRecorder],
     ['videoPlayer', memoryVideoPlayer],
     ['appCache', memoryAppCache],
+    ['instantMessaging', memoryInstantMessaging()],
   ]);
 }

@@ -16,7 +16,6 @@ const JSON_DIR = join(__dirname, '../res/json');
  * lands; the walk fails on a listed address that resolves, so the list never goes stale.
  */
 const NOT_YET_BUILT = new Set([
-  'html/huihua/hh_index_window',
   'html/init/iphone/init_parent_window',
   'html/init/iphone/init_student_window',
   'html/init/iphone/init_teacher_window',

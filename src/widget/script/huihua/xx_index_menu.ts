@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { usePageLibrary } from '../../script/page_library';
+import { usePageLibrary } from '../page_library';
 
 const CLOSE = '关闭';
 

@@ -1,0 +1,73 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type E2e, startE2e } from './harness';
+import { login } from './login-helpers';
+
+let e2e: E2e;
+
+beforeAll(async () => {
+  e2e = await startE2e();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const inRoot = (page: Page, frame: string) => page.locator(`[data-window="root"] [data-frame="${frame}"]`);
+const chat = (page: Page) => page.locator('[data-window="hh_chat_window"]');
+const text = (l: Locator) => () => l.textContent({ timeout: 10_000 }).then((t) => t?.trim() ?? null);
+const count = (l: Locator) => () => l.count();
+
+describe('messaging between two devices', () => {
+  it('s01 writes to t01 from the address book, t01 answers from 消息, and the class group shows its size', async () => {
+    const student = await e2e.newPage({ device: 'phone' });
+    const teacher = await e2e.newPage({ device: 'phone' });
+    await login(student, 's01', '123456');
+    await login(teacher, 't01', '123456');
+    // Both land on 消息, the first tab, with the conversation list.
+    await expect.poll(() => inRoot(teacher, 'hh_index').locator('#hh_conversations').count()).toBe(1);
+
+    await inRoot(student, 'hh_index').locator('#hh_open_txl').click();
+    const book = inRoot(student, 'txl_index');
+    await book.locator('.txl-person', { hasText: '王老师' }).click();
+    await expect.poll(text(chat(student).locator('#hh_chat_title')), { timeout: 10_000 }).toBe('王老师');
+    await chat(student).locator('#hh_input').fill('王老师好[微笑]');
+    await chat(student).getByRole('button', { name: '发送' }).click();
+    await expect
+      .poll(text(chat(student).locator('.hh-msg.send .hh-bubble').last()), { timeout: 10_000 })
+      .toBe('王老师好');
+    expect(await chat(student).locator('.hh-msg.send .hh-bubble img').last().getAttribute('alt')).toBe(
+      '[微笑]',
+    );
+    await e2e.screenshot('e2e/screenshots/messaging-chat-phone.png', student);
+
+    const row = inRoot(teacher, 'hh_index').locator('.list-item', { hasText: '李明' });
+    await expect.poll(text(row.locator('.hh-unread')), { timeout: 10_000 }).toBe('1');
+    await e2e.screenshot('e2e/screenshots/messaging-list-phone.png', teacher);
+    await row.click();
+    await expect
+      .poll(text(chat(teacher).locator('.hh-msg.receive .hh-bubble').last()), { timeout: 10_000 })
+      .toBe('王老师好');
+    await chat(teacher).locator('#hh_input').fill('收到，李明同学');
+    await chat(teacher).locator('#hh_input').press('Enter');
+
+    // The answer reaches the open conversation without a reload.
+    await expect
+      .poll(text(chat(student).locator('.hh-msg.receive .hh-bubble').last()), { timeout: 10_000 })
+      .toBe('收到，李明同学');
+
+    // Back in 消息 the teacher's conversation is read.
+    await chat(teacher).getByRole('button', { name: '返回' }).click();
+    await expect.poll(count(row.locator('.hh-unread')), { timeout: 10_000 }).toBe(0);
+
+    // The class group: its title carries the member count once the members are known.
+    // Back from a conversation opened there, the address book is still in front.
+    await chat(student).getByRole('button', { name: '返回' }).click();
+    await book.locator('.txl-group', { hasText: '初一(1)班' }).first().click();
+    await expect
+      .poll(text(chat(student).locator('#hh_chat_title')), { timeout: 10_000 })
+      .toMatch(/^初一\(1\)\.\.\.\(\d+\)$/);
+    await e2e.screenshot('e2e/screenshots/messaging-group-phone.png', student);
+    expect(e2e.pageErrors).toEqual([]);
+  }, 90_000);
+});
