@@ -3,6 +3,7 @@ import { addressBookModule } from './addressbook';
 import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
+import { feedsModule } from './feeds';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
@@ -38,4 +39,5 @@ export const sandboxModules: SandboxModule[] = [
   settingsModule,
   trainingLiveModule,
   messagingModule,
+  feedsModule,
 ];

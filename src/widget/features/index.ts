@@ -1,6 +1,7 @@
 // Every feature area's manifest; the page registry and the manifest walk test read this list.
 import type { Area } from './manifest';
+import feeds from './feeds/manifest';
 import messaging from './messaging/manifest';
 import tiben from './tiben/manifest';
 
-export const AREAS: readonly Area[] = [tiben, messaging];
+export const AREAS: readonly Area[] = [tiben, messaging, feeds];

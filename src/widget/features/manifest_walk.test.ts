@@ -16,10 +16,6 @@ const JSON_DIR = join(__dirname, '../res/json');
  * lands; the walk fails on a listed address that resolves, so the list never goes stale.
  */
 const NOT_YET_BUILT = new Set([
-  'html/init/iphone/init_parent_window',
-  'html/init/iphone/init_student_window',
-  'html/init/iphone/init_teacher_window',
-  'html/init/iphone/init_work_window',
   'html/module/common/kcb/kcb_index_window',
   'html/module/ipad/common/cpIpad/cpIpad_index_window',
   'html/module/ipad/common/guangboIpad/guangboIpad_index_window',
@@ -31,7 +27,6 @@ const NOT_YET_BUILT = new Set([
   'html/module/ipad/student/dzsIpad/dzsIpad_index_window',
   'html/module/ipad/student/gameIpad/gameIpad_index_window',
   'html/module/ipad/student/kejianNew/kejianNew_index_window',
-  'html/module/ipad/student/xwzxIpad/xwzxIpad_index_window',
   'html/module/ipad/student/xybgIpad/xybgIpad_index_window',
   'html/module/ipad/student/zhuantiIpad/zhuantiIpad_index_window',
   'html/module/ipad/student/zthdIpad/zthdIpad_index_window',
@@ -49,7 +44,6 @@ const NOT_YET_BUILT = new Set([
   'html/module/ipad/teacher/noticeIpad/noticeIpad_index_window',
   'html/module/ipad/teacher/quanziIpad/quanziIpad_index_window',
   'html/module/ipad/teacher/tibenIpad/tibenIpad_index_window',
-  'html/module/ipad/teacher/xwzxIpad/xwzxIpad_index_window',
   'html/module/ipad/teacher/zhuantiIpad/zhuantiIpad_index_window',
   'html/module/ipad/teacher/zthdIpad/zthdIpad_index_window',
   'html/module/ipad/teacher/zuoyeIpad/zuoyeIpad_index_window',
@@ -57,10 +51,7 @@ const NOT_YET_BUILT = new Set([
   'html/module/iphone/common/dcwj/dcwj_index_window',
   'html/module/iphone/common/guangbo/guangbo_index_window',
   'html/module/iphone/common/orvik/orvik_index_window',
-  'html/module/iphone/common/xwzx/xwzx_index_frame',
-  'html/module/iphone/common/xwzx/xwzx_index_window',
   'html/module/iphone/common/yunke/yunke_index_window',
-  'html/module/iphone/parent/jzxx/jzxx_index_window',
   'html/module/iphone/parent/zthd/zthd_index_window',
   'html/module/iphone/student/bjtz/bjtz_index_window',
   'html/module/iphone/student/daoxueNewXs/daoxueNewXs_index_window',
