@@ -77,17 +77,23 @@ describe('the other home tabs', () => {
     ['t01', 'phone', 'Tessaly云课堂', 'init_teacher', '待完成的作业'],
     ['p01', 'pad', '家长学校', 'jzxx_index', '家庭作业辅导的三个建议'],
     ['w01', 'phone', '新闻资讯', 'xwzx_index', '示范区召开新学期教育工作会议'],
-  ] as const)('%s on a %s opens %s and reads an article', async (who, device, tab, frame, first) => {
-    const page = await e2e.newPage({ device });
-    await login(page, who, '123456');
-    await page.locator('[data-window="root"] .home-tab', { hasText: tab }).click();
-    const body = inRoot(page, frame);
-    await expect.poll(text(body.locator('.feed-card h2, .feed-item .list-title').first()), { timeout: 10_000 }).toBe(first);
-    await e2e.screenshot(`e2e/screenshots/feed-${frame}-${device}.png`, page);
-    await body.locator('.feed-item').first().click();
-    const article = page.locator('[data-window="xwzx_detail_window"]');
-    await expect.poll(text(article.locator('.feed-article h2')), { timeout: 10_000 }).not.toBe(null);
-    expect(await article.locator('.feed-article').textContent()).not.toContain('undefined');
-    expect(e2e.pageErrors).toEqual([]);
-  }, 60_000);
+  ] as const)(
+    '%s on a %s opens %s and reads an article',
+    async (who, device, tab, frame, first) => {
+      const page = await e2e.newPage({ device });
+      await login(page, who, '123456');
+      await page.locator('[data-window="root"] .home-tab', { hasText: tab }).click();
+      const body = inRoot(page, frame);
+      await expect
+        .poll(text(body.locator('.feed-card h2, .feed-item .list-title').first()), { timeout: 10_000 })
+        .toBe(first);
+      await e2e.screenshot(`e2e/screenshots/feed-${frame}-${device}.png`, page);
+      await body.locator('.feed-item').first().click();
+      const article = page.locator('[data-window="xwzx_detail_window"]');
+      await expect.poll(text(article.locator('.feed-article h2')), { timeout: 10_000 }).not.toBe(null);
+      expect(await article.locator('.feed-article').textContent()).not.toContain('undefined');
+      expect(e2e.pageErrors).toEqual([]);
+    },
+    60_000,
+  );
 });
