@@ -97,3 +97,24 @@ describe('the other home tabs', () => {
     60_000,
   );
 });
+
+describe('finding people', () => {
+  it('s02 finds a teacher from the address book and asks him to be a friend', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await login(page, 's02', '123456');
+    await inRoot(page, 'hh_index').locator('#hh_open_txl').click();
+    await inRoot(page, 'txl_index').locator('#txl_add_friend').click();
+    const frame = inRoot(page, 'txl_addfriendsgo_frame');
+    const row = frame.locator('#txl_found .list-item', { hasText: '王老师' });
+    await row.getByRole('button', { name: '加好友' }).click();
+    await expect.poll(text(row.locator('.hh-chip')), { timeout: 10_000 }).toBe('已申请');
+    await frame.getByRole('tab', { name: '学生' }).click();
+    await frame.locator('input[type=search]').fill('李');
+    await frame.getByRole('button', { name: '搜索' }).click();
+    await expect
+      .poll(() => frame.locator('#txl_found .list-title').allTextContents(), { timeout: 10_000 })
+      .toEqual(['李明']);
+    await e2e.screenshot('e2e/screenshots/messaging-addfriend-phone.png', page);
+    expect(e2e.pageErrors).toEqual([]);
+  }, 60_000);
+});

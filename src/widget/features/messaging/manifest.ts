@@ -54,6 +54,14 @@ export const addressBookFrame = screen<AddressBookHooks>({
   hooks: { hideMyself: true, loadData: true },
 });
 
+export const addFriendFrame = screen({
+  kind: 'frame',
+  address: 'html/tongxunlu/txl_addfriendsgo_frame',
+  window: 'root',
+  load: fromDefault(() => import('../../script/huihua/txl_addfriendsgo_frame')),
+  hooks: {},
+});
+
 export const addressBookWindow = screen({
   kind: 'window',
   address: 'html/tongxunlu/txl_index_new_window',
@@ -103,6 +111,7 @@ export default area('messaging', {
   conversationList,
   addressBookFrame,
   addressBookWindow,
+  addFriendFrame,
   chatWindow,
   chatFrame,
   groupWindow,

@@ -34,11 +34,11 @@ export default definePage((page) => {
         <header class="header hh-header"><button type="button" class="back" @click=${() => page.closeWin()}>${BACK}</button>
           <h1 class="title">${TITLE}</h1></header>
         <ul class="list hh-list">
-          <li class="list-item"><span class="list-title">${GROUP_NAME}</span><span class="list-note">${groupName}</span></li>
-          <li class="list-item"><label class="list-title" for="hh_mute">${MUTE}</label>
+          <li><div class="list-item"><span class="list-title">${GROUP_NAME}</span><span class="list-note">${groupName}</span></div></li>
+          <li><div class="list-item"><label class="list-title" for="hh_mute">${MUTE}</label>
             <input id="hh_mute" type="checkbox" role="switch" .checked=${muted} @change=${(e: Event) => {
               page.storage.set(muteKey, (e.target as HTMLInputElement).checked ? 1 : 0);
-            }} /></li>
+            }} /></div></li>
         </ul>
         <h2 class="hh-section">${MEMBERS}（${members.length}）</h2>
         ${

@@ -5,7 +5,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { openScreen } from '../../features/calls';
-import { chatWindow, addressBookWindow } from '../../features/messaging/manifest';
+import { addFriendFrame, addressBookWindow, chatWindow } from '../../features/messaging/manifest';
 import { usePageLibrary } from '../page_library';
 import type { GroupRecord, MemberRecord } from '../records/contacts';
 import { useAddressBookSync } from './hh_txl_sync';
@@ -15,6 +15,7 @@ import { type Book, type Contact, useAddressBookRows } from './txl_data';
 const TITLE = '通讯录';
 const BACK = '返回';
 const ALL_CONTACTS = '全部联系人';
+const ADD_FRIEND = '添加好友';
 const SYNCING = '正在同步通讯录…';
 const SYNC_FAILED = '通讯录同步失败，显示的是上次的通讯录';
 const EMPTY = '通讯录暂无联系人';
@@ -36,7 +37,8 @@ export default definePage((page) => {
       html`<div class="hh-page">
         <header class="header hh-header"><button type="button" class="back" @click=${hideMyself}>${BACK}</button>
           <h1 class="title">${TITLE}</h1>
-          <button type="button" class="hh-header-btn" @click=${openAll}>${ALL_CONTACTS}</button></header>
+          <button type="button" class="hh-header-btn" @click=${openAll}>${ALL_CONTACTS}</button>
+          <button type="button" class="hh-header-btn" id="txl_add_friend" @click=${openAddFriend}>${ADD_FRIEND}</button></header>
         ${note ? html`<p class="list-note hh-section" role="status">${note}</p>` : ''}
         ${book ? sections(book) : ''}
       </div>`,
@@ -130,6 +132,15 @@ export default definePage((page) => {
 
   function openAll(): void {
     openScreen(page, addressBookWindow, { header_h: headerH });
+  }
+
+  function openAddFriend(): void {
+    openScreen(
+      page,
+      addFriendFrame,
+      { header_h: headerH, add_from_html: 'txl_index' },
+      { rect: { x: 0, y: 0, w: 'auto', h: 'auto' } },
+    );
   }
 
   page.expose({ hideMyself, loadData });
