@@ -118,3 +118,26 @@ describe('finding people', () => {
     expect(e2e.pageErrors).toEqual([]);
   }, 60_000);
 });
+
+describe('messaging on a pad', () => {
+  it('p01 opens the class group from 消息 and sees its whole name with the member count', async () => {
+    const page = await e2e.newPage({ device: 'pad' });
+    await login(page, 'p01', '123456');
+    await inRoot(page, 'hh_index').locator('.list-item', { hasText: '初一(1)班' }).click();
+    await expect
+      .poll(text(chat(page).locator('#hh_chat_title')), { timeout: 10_000 })
+      .toMatch(/^初一\(1\)班\(\d+\)$/);
+    await chat(page).locator('#hh_emotion_btn').click();
+    await chat(page).getByRole('button', { name: '[点赞]' }).click();
+    await chat(page).getByRole('button', { name: '发送' }).click();
+    expect(await chat(page).locator('.hh-msg.send .hh-bubble img').last().getAttribute('alt')).toBe('[点赞]');
+    await e2e.screenshot('e2e/screenshots/messaging-group-pad.png', page);
+    await chat(page).locator('#hh_group_btn').click();
+    const group = page.locator('[data-window="hh_group_window"]');
+    await expect
+      .poll(() => group.locator('.hh-list button .list-title').count(), { timeout: 10_000 })
+      .toBeGreaterThan(2);
+    await e2e.screenshot('e2e/screenshots/messaging-group-window-pad.png', page);
+    expect(e2e.pageErrors).toEqual([]);
+  }, 60_000);
+});

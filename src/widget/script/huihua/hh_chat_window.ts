@@ -92,7 +92,7 @@ export default definePage((page) => {
 
   function toggleEmotions(): void {
     panelOpen = !panelOpen;
-    page.setFrameAttr(CHAT_FRAME, { rect: { h: frameHeight() } });
+    page.setFrameAttr(CHAT_FRAME, { rect: { x: 0, y: p.header_h, w: 'auto', h: frameHeight() } });
     drawInput();
   }
 
