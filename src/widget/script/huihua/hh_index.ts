@@ -135,6 +135,8 @@ export default definePage((page) => {
 
   page.expose({ cleanMsg, reFlag, disRongCon, clearConversations });
   page.listen('logout', disRongCon);
+  // The list goes with the home window, at logout too: the connection must not outlive it.
+  page.onClose(disRongCon);
   page.ready(async () => {
     lib.commonSetTheme({ level: 2, type: 0 });
     ensureHuihuaStyles(page.el.ownerDocument);
