@@ -4,6 +4,7 @@ import { personFromCookie } from './auth';
 import type { Fault, Person, SandboxContext, SandboxModule } from './context';
 import { coreModule } from './core';
 import { sandboxModules } from './modules/index';
+import { type SessionSettings, sessionSettings } from './sessions';
 
 export const CONTEXT_PATH = '/corvela_yy';
 
@@ -19,6 +20,8 @@ export interface SandboxOptions {
   file?: string;
   /** Seed again even when the file already holds data. */
   reset?: boolean;
+  /** Session age and login throttle; from the environment when absent. */
+  sessions?: Partial<SessionSettings>;
 }
 
 const ALL_MODULES: SandboxModule[] = [coreModule, ...sandboxModules];
@@ -28,10 +31,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const faults = new Set<Fault>();
+  const sessions = { ...sessionSettings(), ...options.sessions };
   const ctx: SandboxContext = {
     db,
     faults,
-    personOf: (c) => personFromCookie(db, c),
+    sessions,
+    personOf: (c) => personFromCookie(db, c, sessions.maxAgeMs),
     person: (id) =>
       (db.prepare('SELECT * FROM t_person WHERE person_id = ?').get(id) as Person | undefined) ?? null,
     studentOf(person) {

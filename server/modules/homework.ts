@@ -207,6 +207,35 @@ function contentOf(q: QuestionDbRow): unknown {
   return q.html_json === null ? '' : JSON.parse(q.html_json);
 }
 
+/**
+ * Students and parents get no right answers or analyses while a homework is open: the client
+ * shows them only after the close, and a reply that carried them would give the answers away.
+ */
+export function answersHiddenFrom(person: Person, hw: Pick<HomeworkRow, 'end_time'>): boolean {
+  return Number(person.identity) !== 5 && hw.end_time >= Math.floor(Date.now() / 1000);
+}
+
+/** Own-bank answer and analysis fields (Base64), external-bank answer, method and analysis fields. */
+const ANSWER_FIELDS = [
+  'question_answer',
+  'question_analysis',
+  'question_answer_nottag',
+  'Answers',
+  'Method',
+  'Analyse',
+];
+
+export function withoutAnswers(content: unknown): unknown {
+  if (typeof content !== 'object' || content === null) return content;
+  const out: Record<string, unknown> = { ...(content as Record<string, unknown>) };
+  for (const k of ANSWER_FIELDS) if (k in out) out[k] = '';
+  return out;
+}
+
+function contentFor(person: Person, hw: Pick<HomeworkRow, 'end_time'>, q: QuestionDbRow): unknown {
+  return answersHiddenFrom(person, hw) ? withoutAnswers(contentOf(q)) : contentOf(q);
+}
+
 /** A student's saved answer to one question, in the reply form every answer screen reads. */
 export function savedAnswerReply(
   ctx: SandboxContext,
@@ -214,6 +243,7 @@ export function savedAnswerReply(
   zyId: string,
   q: QuestionDbRow,
   withHtml: boolean,
+  hideAnswers = false,
 ) {
   const a = ctx.db
     .prepare('SELECT * FROM hw_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?')
@@ -222,7 +252,7 @@ export function savedAnswerReply(
     | undefined;
   const question = withHtml
     ? {
-        html_json: contentOf(q),
+        html_json: hideAnswers ? withoutAnswers(contentOf(q)) : contentOf(q),
         qt_id: q.qt_id,
         que_source: q.que_source,
         jy_subject_en_name: q.jy_subject_en_name,
@@ -233,7 +263,7 @@ export function savedAnswerReply(
     return {
       success: answered,
       qt_type: 1,
-      right_answer: q.right_answer,
+      right_answer: hideAnswers ? '' : q.right_answer,
       stu_answer: a?.stu_answer ?? '',
       ...question,
     };
@@ -342,7 +372,7 @@ export const homeworkModule: SandboxModule = {
             qt_name: r.qt_name,
             sort: r.sort,
             que_scores: r.que_scores,
-            html_json: contentOf(r),
+            html_json: contentFor(person, hw, r),
             tea_notes_txt: r.tea_notes_txt,
           })),
         },
@@ -363,7 +393,16 @@ export const homeworkModule: SandboxModule = {
       if (!mayReadAnswers(ctx, person, hw, studentId)) return c.json(NOT_YOURS);
       const q = questionOf(ctx, hw.zy_id, v.question_id_char ?? '');
       if (!q) return c.json({ success: false, info: '试题不存在' });
-      return c.json(savedAnswerReply(ctx, studentId, hw.zy_id, q, v.is_need_html === undefined));
+      return c.json(
+        savedAnswerReply(
+          ctx,
+          studentId,
+          hw.zy_id,
+          q,
+          v.is_need_html === undefined,
+          answersHiddenFrom(person, hw),
+        ),
+      );
     });
 
     app.post('/xx/checkQuestionWeike', async (c) => {
@@ -417,8 +456,11 @@ export const homeworkModule: SandboxModule = {
       const homeworks = db
         .prepare('SELECT zy_id FROM hw_homework_question WHERE question_id_char = ?')
         .all(q.question_id_char) as Array<{ zy_id: string }>;
-      if (!homeworks.some((h) => visibleHomework(ctx, person, h.zy_id))) return c.json(NOT_YOURS);
-      return c.json({ success: true, html_json: contentOf(q) });
+      const visible = homeworks.flatMap((h) => visibleHomework(ctx, person, h.zy_id) ?? []);
+      if (visible.length === 0) return c.json(NOT_YOURS);
+      // The answers show once one of the person's homework with this question has closed.
+      const hidden = visible.every((hw) => answersHiddenFrom(person, hw));
+      return c.json({ success: true, html_json: hidden ? withoutAnswers(contentOf(q)) : contentOf(q) });
     });
 
     // The resource-library record of a registered answer file (the tile opener's look-up).

@@ -52,6 +52,20 @@ describe('messaging service', () => {
     }
   });
 
+  it('serves a socket no further once its login has ended', () => {
+    const { sandbox, client, cookieOf, login } = setup();
+    const cookie = cookieOf('t01');
+    const t01 = client(cookie);
+    t01.connect();
+    const token = /token=([^;]+)/.exec(cookie)?.[1];
+    sandbox.ctx.db.prepare('DELETE FROM t_session WHERE token = ?').run(token);
+    const s01 = login('s01');
+    s01.connect();
+    s01.ask(send('PRIVATE', 't01_vosk', '还在吗'));
+    expect(t01.pushed()).toEqual([]);
+    expect(t01.ask({ op: 'conversations' })).toMatchObject({ ok: false, msg: NOT_LOGGED_IN_IM });
+  });
+
   it('delivers a message only to the members of its conversation', () => {
     const { login } = setup();
     const [s01, s02, t01, p01] = ['s01', 's02', 't01', 'p01'].map((l) => {

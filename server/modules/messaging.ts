@@ -117,7 +117,8 @@ export function messagingHub(ctx: SandboxContext): MessagingHub {
 
 function createHub(ctx: SandboxContext): MessagingHub {
   const { db } = ctx;
-  const online = new Map<string, Set<(frame: string) => void>>();
+  /** Open sessions by person id; each is pushed to while its login's session lives. */
+  const online = new Map<string, Set<{ send: (frame: string) => void; live: () => boolean }>>();
 
   /** The conversation a person names, when he belongs to it. */
   function conversationOf(me: Person, type: unknown, targetId: unknown): Conversation | null {
@@ -219,7 +220,7 @@ function createHub(ctx: SandboxContext): MessagingHub {
 
   function push(personId: string, message: ImMessage): void {
     const frame = JSON.stringify({ push: 'message', message } satisfies ImFrame);
-    for (const send of online.get(personId) ?? []) send(frame);
+    for (const s of online.get(personId) ?? []) if (s.live()) s.send(frame);
   }
 
   type Answer = { ok: true; data: ImReplyData } | { ok: false; msg: string };
@@ -283,8 +284,13 @@ function createHub(ctx: SandboxContext): MessagingHub {
   return {
     open(send) {
       let me: Person | null = null;
+      let cookie: string | undefined;
+      // A logout or an expired session ends what the socket may do, though it stays open.
+      const live = () => personFromCookieHeader(db, cookie, ctx.sessions.maxAgeMs) !== null;
+      const entry = { send, live };
       const leave = () => {
-        if (me) online.get(me.person_id)?.delete(send);
+        if (me) online.get(me.person_id)?.delete(entry);
+        me = null;
       };
       return {
         receive(text) {
@@ -300,14 +306,18 @@ function createHub(ctx: SandboxContext): MessagingHub {
           const answer = (a: Answer) => send(JSON.stringify({ id, ...a }));
           if (req.op === 'connect') {
             leave();
-            me = personFromCookieHeader(db, typeof req.cookie === 'string' ? req.cookie : undefined);
+            cookie = typeof req.cookie === 'string' ? req.cookie : undefined;
+            me = personFromCookieHeader(db, cookie, ctx.sessions.maxAgeMs);
             if (!me) return answer({ ok: false, msg: NOT_LOGGED_IN_IM });
             const set = online.get(me.person_id) ?? new Set();
             online.set(me.person_id, set);
-            set.add(send);
+            set.add(entry);
             return answer({ ok: true, data: { userId: imId(me.login_name) } });
           }
-          if (!me) return answer({ ok: false, msg: NOT_LOGGED_IN_IM });
+          if (!me || !live()) {
+            leave();
+            return answer({ ok: false, msg: NOT_LOGGED_IN_IM });
+          }
           answer(handle(me, req));
         },
         close: leave,

@@ -3,6 +3,7 @@
 
 import type { Page } from '../../../shell/types';
 import { scriptCall } from '../../../shell/core/scriptCall';
+import { serverRequest } from '../base_request';
 import { useContactCache } from '../huihua/hh_db';
 import { DEPLOYMENTS, LOGOUT_DEPLOYMENTS } from '../../settings';
 
@@ -34,10 +35,21 @@ function removeLoginKeys(page: Page): void {
   for (const key of ['login_name', 'idy_type', 'yy_menu']) page.storage.remove(key);
 }
 
+/**
+ * Asks the server to end the session, so the token the device keeps opens nothing; the
+ * device's own logout goes on whatever the reply.
+ */
+function endServerSession(page: Page): void {
+  const base = page.storage.get('BASE_URL_ACTION');
+  if (typeof base === 'string' && base !== '')
+    void serverRequest(page, base, 'post', '/ypt/personal/logout', {});
+}
+
 /** Confirms, then logs out; nothing happens on "取消". */
 export async function logout(page: Page): Promise<void> {
   const r = await page.confirm({ title: '系统提示', msg: '您要退出吗？', buttons: ['确定', '取消'] });
   if (r.buttonIndex !== 1) return;
+  endServerSession(page);
   restoreDeployment(page);
   page.setTimeout(
     () => page.execScript({ name: 'root', script: scriptCall('closeGroup') }),
