@@ -123,6 +123,10 @@ describe('messaging on a pad', () => {
   it('p01 opens the class group from 消息 and sees its whole name with the member count', async () => {
     const page = await e2e.newPage({ device: 'pad' });
     await login(page, 'p01', '123456');
+    await inRoot(page, 'hh_index').locator('#hh_open_menu').click();
+    await inRoot(page, 'xx_index_menu').getByRole('button', { name: '全部联系人' }).waitFor();
+    await e2e.screenshot('e2e/screenshots/messaging-menu-pad.png', page);
+    await inRoot(page, 'xx_index_menu').getByRole('button', { name: '关闭' }).click();
     await inRoot(page, 'hh_index').locator('.list-item', { hasText: '初一(1)班' }).click();
     await expect
       .poll(text(chat(page).locator('#hh_chat_title')), { timeout: 10_000 })

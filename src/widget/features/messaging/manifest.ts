@@ -103,6 +103,7 @@ export const groupWindow = screen({
 export const menuFrame = screen<MenuFrameHooks>({
   kind: 'frame',
   address: 'html/huihua/xx_index_menu',
+  window: 'root',
   load: fromDefault(() => import('../../script/huihua/xx_index_menu')),
   hooks: { closeFrame: true },
 });

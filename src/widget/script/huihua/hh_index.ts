@@ -6,13 +6,14 @@ import { html, render } from 'lit-html';
 import type { ImConversation } from '../../../shell/modules/instantMessaging';
 import { definePage } from '../../../shell/definePage';
 import { openScreen } from '../../features/calls';
-import { chatWindow, addressBookFrame } from '../../features/messaging/manifest';
+import { addressBookFrame, chatWindow, menuFrame } from '../../features/messaging/manifest';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { CONNECT_FAILED, useMessaging } from './hh_connection';
 import { avatar, type EmotionTable, ensureHuihuaStyles, messageText, messageTime } from './hh_view';
 
 const ADDRESS_BOOK = '通讯录';
+const MENU = '更多操作';
 const NO_CONVERSATIONS = '暂无会话';
 const LOADING = '正在加载…';
 const RETRY = '重新连接';
@@ -33,8 +34,9 @@ export default definePage((page) => {
   function draw(): void {
     render(
       html`<div class="hh-page">
-        <div class="hh-toolbar"><h2 class="title">消息</h2>
+        <div class="hh-toolbar">
           <button type="button" class="hh-chip" id="hh_open_txl" @click=${openAddressBook}>${ADDRESS_BOOK}</button>
+          <button type="button" class="hh-chip" id="hh_open_menu" aria-label=${MENU} @click=${openMenu}>···</button>
         </div>
         ${body()}
       </div>`,
@@ -109,6 +111,15 @@ export default definePage((page) => {
 
   function openAddressBook(): void {
     openScreen(page, addressBookFrame, { header_h: headerH }, { rect: { x: 0, y: 0, w: 'auto', h: 'auto' } });
+  }
+
+  function openMenu(): void {
+    openScreen(
+      page,
+      menuFrame,
+      { header_h: headerH },
+      { rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, bgColor: 'transparent' },
+    );
   }
 
   /** Clears the conversation's unread mark, as the chat window asks on its way back. */
