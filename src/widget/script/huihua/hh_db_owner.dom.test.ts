@@ -55,7 +55,7 @@ async function twoOwners() {
     }
     return out;
   };
-  return { cache: mine, rowsOf };
+  return { cache: mine, rowsOf, exec };
 }
 
 const member = {
@@ -175,5 +175,24 @@ describe('picture messages of a conversation', () => {
     expect(await ids('s02_vosk', 'GROUP', ME)).toEqual([]);
     expect(await ids('s03_vosk', 'PRIVATE', ME)).toEqual([]);
     expect(await ids('s02_vosk', 'PRIVATE', 'nobody')).toEqual([]);
+  });
+});
+
+describe('a failing batch', () => {
+  it('loses only its own rows, never a write of another operation issued beside it', async () => {
+    const { cache, rowsOf, exec } = await twoOwners();
+    await exec(
+      `CREATE TRIGGER refuse_3001 BEFORE INSERT ON t_base_group_member WHEN NEW.person_id = 3001
+        BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+      [],
+    );
+    const [batch, beside] = await Promise.all([
+      cache.insertGmemberListToDb(GROUP, [member, { ...member, login_name: 'p01', person_id: '3001' }]),
+      cache.updatePersonHeadImgToDb('s02_vosk', 'fs://kept.png'),
+    ]);
+    expect([batch, beside]).toEqual([false, true]);
+    const mine = await rowsOf(ME);
+    expect(mine.t_base_group_member).toHaveLength(1);
+    expect(mine.t_base_person?.map((p) => p.avatar_url_native)).toEqual(['fs://kept.png', 'fs://kept.png']);
   });
 });
