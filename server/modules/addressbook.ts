@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
-import { ORG } from '../seed/people';
+import { NAME_INITIALS, ORG } from '../seed/people';
 import { CLASS_GROUP_ID } from './base';
 import { STUDY_GROUP_ID } from './groups';
 
@@ -75,9 +75,6 @@ function withImg<T extends { img: string }>(row: T, placeholderImg: string) {
   return img === '' ? { ...rest, placeholderImg } : { ...rest, img, placeholderImg };
 }
 
-/** Initials of a name; the sample names are short, so the first character stands for them. */
-const initials = (name: string): string => name.slice(0, 1);
-
 function addressBookOf(ctx: SandboxContext, personId: string) {
   const common = (
     ctx.db
@@ -96,7 +93,7 @@ function addressBookOf(ctx: SandboxContext, personId: string) {
          WHERE f.person_id = ? ORDER BY p.person_id`,
       )
       .all(personId) as FriendRow[]
-  ).map((f) => ({ ...withImg(f, PERSON_PLACEHOLDER), jp: initials(f.title) }));
+  ).map((f) => ({ ...withImg(f, PERSON_PLACEHOLDER), jp: NAME_INITIALS[f.id] ?? '' }));
   return { common, person };
 }
 
