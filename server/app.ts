@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { personFromCookie } from './auth';
@@ -26,7 +27,13 @@ export interface SandboxOptions {
 
 const ALL_MODULES: SandboxModule[] = [coreModule, ...sandboxModules];
 
+/** A reset starts from a new file: SQLite's own tables (sqlite_sequence) cannot be dropped. */
+function removeDatabaseFile(file: string): void {
+  for (const f of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) rmSync(f, { force: true });
+}
+
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  if (options.file && options.reset) removeDatabaseFile(options.file);
   const db = new Database(options.file ?? ':memory:');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -49,13 +56,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const seeded = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 't_person'")
     .get();
-  if (!seeded || options.reset) {
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{
-      name: string;
-    }>;
-    db.pragma('foreign_keys = OFF');
-    for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replaceAll('"', '""')}"`);
-    db.pragma('foreign_keys = ON');
+  if (!seeded) {
     db.transaction(() => {
       for (const m of ALL_MODULES) if (m.schema) db.exec(m.schema);
       for (const m of ALL_MODULES) m.seed?.(ctx);

@@ -12,6 +12,7 @@ import {
   SEED_OBJECTIVE,
   SEED_QUESTIONS,
   SEED_SUBJECTIVE,
+  type SeedQuestion,
 } from '../seed/homework';
 
 export const NOT_YOURS = { success: false, info: '无权查看' } as const;
@@ -78,14 +79,13 @@ const SCHEMA = `
     sort INTEGER NOT NULL);
 `;
 
-function seed({ db }: SandboxContext): void {
-  const file = db.prepare('INSERT INTO hw_file (file_id, ext, seed_file) VALUES (?, ?, ?)');
-  for (const f of Object.values(SEED_FILES)) file.run(f.file_id, f.ext, f.file);
+/** Writes sample questions into the question table. */
+export function insertQuestions(db: SandboxContext['db'], questions: readonly SeedQuestion[]): void {
   const q = db.prepare(
     `INSERT INTO hw_question (question_id, question_id_char, que_source, jy_subject_en_name, qt_type, qt_id,
       qt_name, right_answer, html_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const s of SEED_QUESTIONS) {
+  for (const s of questions) {
     const html = s.html_json === null ? null : JSON.stringify(s.html_json);
     q.run(
       s.question_id,
@@ -99,6 +99,12 @@ function seed({ db }: SandboxContext): void {
       html,
     );
   }
+}
+
+function seed({ db }: SandboxContext): void {
+  const file = db.prepare('INSERT INTO hw_file (file_id, ext, seed_file) VALUES (?, ?, ?)');
+  for (const f of Object.values(SEED_FILES)) file.run(f.file_id, f.ext, f.file);
+  insertQuestions(db, SEED_QUESTIONS);
   const hw = db.prepare(
     'INSERT INTO hw_homework (zy_id, zy_name, zy_desc, class_id, end_time) VALUES (?, ?, ?, ?, ?)',
   );
@@ -312,9 +318,11 @@ async function serveFile(c: Context, ctx: SandboxContext, folder2: string, name:
   const dot = base.lastIndexOf('.');
   const id = dot > 0 ? base.slice(0, dot) : base;
   if (!isSafeFileId(id) || id.slice(0, 2) !== folder2) return c.text('bad file id', 400);
-  const row = ctx.db.prepare('SELECT * FROM hw_file WHERE file_id = ?').get(id) as
-    | { ext: string; seed_file: string | null; content: Buffer | null }
-    | undefined;
+  // Seed files first, then what users uploaded through the media server.
+  const row = (ctx.db.prepare('SELECT ext, seed_file, content FROM hw_file WHERE file_id = ?').get(id) ??
+    ctx.db
+      .prepare('SELECT ext, NULL AS seed_file, data AS content FROM att_upload WHERE file_id = ?')
+      .get(id)) as { ext: string; seed_file: string | null; content: Buffer | null } | undefined;
   if (!row) return c.text('not found', 404);
   const bytes =
     row.content ?? (row.seed_file ? await readFile(resolve(SEED_FILES_DIR, row.seed_file)) : null);

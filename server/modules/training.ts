@@ -5,6 +5,7 @@ import type { Context } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { pageOf } from '../numbers';
 import {
   COURSE_CLASS,
   type SeedCourse,
@@ -151,15 +152,14 @@ export const trainingModule: SandboxModule = {
       if (!who) return c.json(NOT_LOGGED_IN);
       const fault = faulted(c, 'findPL');
       if (fault) return fault;
-      const size = Math.min(Math.max(Number.parseInt(who.v.page_size ?? '15', 10) || 15, 1), PAGE_SIZE_MAX);
-      const pageNo = Math.max(Number.parseInt(who.v.page_number ?? '1', 10) || 1, 1);
+      const { size, offset } = pageOf(who.v.page_size, who.v.page_number, 15, PAGE_SIZE_MAX);
       const list = ctx.db
         .prepare(
           `SELECT m.content AS CONTENT, p.person_name, m.createtime AS CREATETIME
            FROM t_training_comment m LEFT JOIN t_person p ON p.person_id = m.person_id
            WHERE m.kc_id = ? AND m.pxb_id = ? ORDER BY m.id DESC LIMIT ? OFFSET ?`,
         )
-        .all(who.v.kc_id ?? '', who.v.pxb_id ?? '', size, (pageNo - 1) * size);
+        .all(who.v.kc_id ?? '', who.v.pxb_id ?? '', size, offset);
       return c.json({ list });
     });
 

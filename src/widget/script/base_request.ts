@@ -12,6 +12,8 @@ export interface RequestOptions {
   timeout?: number;
   cache?: boolean;
   dataType?: 'json' | 'text';
+  /** The reply still arrives after the page closed. */
+  outlivesPage?: boolean;
 }
 
 function stored(storage: KeyValueStore, key: string): string {
@@ -41,6 +43,7 @@ export function serverRequest(
     timeout: opts.timeout,
     cache: opts.cache,
     dataType: opts.dataType,
+    outlivesPage: opts.outlivesPage,
   };
   return page.http.request(req);
 }

@@ -27,6 +27,17 @@ export function menuFilePath(kind: DeviceKind, idyType: string): string {
   return `res/json/init_${kind === 'pad' ? 'ipad_' : ''}json/init_${idyType}.json`;
 }
 
+/**
+ * The menu file a login reads: its device's, or, where the package has none for that identity
+ * (the work user on a phone, the parent on a pad), the other device's, so no identity is left
+ * without a menu.
+ */
+export function menuFileOf(kind: DeviceKind, idyType: string): string {
+  if (kind === 'phone' && idyType === 'work') return menuFilePath('pad', idyType);
+  if (kind === 'pad' && idyType === 'parent') return menuFilePath('phone', idyType);
+  return menuFilePath(kind, idyType);
+}
+
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /**
@@ -77,7 +88,7 @@ export function useMenuBuild(page: Page, server: MenuServer) {
     const personal = addorLessPersonalizedYy(codes, idy_id);
     const purview = await getKaoqinMenu();
     if (idy_type === '') return emptySections(idy_id);
-    const file = await server.commonBaseConfig(menuFilePath(page.device.kind, idy_type));
+    const file = await server.commonBaseConfig(menuFileOf(page.device.kind, idy_type));
     return selectMenuEntries(readMenuFile(file), personal, purview, idy_id);
   }
 
