@@ -145,3 +145,25 @@ describe('messaging on a pad', () => {
     expect(e2e.pageErrors).toEqual([]);
   }, 60_000);
 });
+
+describe('leaving a group', () => {
+  it('s01 leaves the study group from its page, and it leaves his address book', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await login(page, 's01', '123456');
+    await inRoot(page, 'hh_index').locator('#hh_open_txl').click();
+    const book = inRoot(page, 'txl_index');
+    await book.locator('.txl-group', { hasText: '学习小组' }).click();
+    await expect.poll(text(chat(page).locator('#hh_quit_group')), { timeout: 10_000 }).toBe('退出群组');
+    await chat(page).locator('#hh_group_btn').click();
+    const group = page.locator('[data-window="hh_group_window"]');
+    await group.locator('#hh_leave_group').waitFor();
+    await e2e.screenshot('e2e/screenshots/messaging-leave-phone.png', page);
+    await group.locator('#hh_leave_group').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => group.count(), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(() => book.locator('.txl-group', { hasText: '学习小组' }).count(), { timeout: 10_000 })
+      .toBe(0);
+    expect(e2e.pageErrors).toEqual([]);
+  }, 60_000);
+});

@@ -143,7 +143,8 @@ export default definePage((page) => {
     );
   }
 
-  page.expose({ hideMyself, loadData });
+  // Asked after a change elsewhere (a group left): the server's book is fetched again too.
+  page.expose({ hideMyself, loadData: () => void syncBook() });
   page.ready(async () => {
     lib.commonSetTheme({ level: 2, type: 0 });
     ensureHuihuaStyles(page.el.ownerDocument);
