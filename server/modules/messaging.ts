@@ -270,6 +270,12 @@ function createHub(ctx: SandboxContext): MessagingHub {
         markRead.run(me.person_id, conv.key, lastId(conv.key));
         return { ok: true, data: {} };
       }
+      case 'remove': {
+        const conv = conversationOf(me, req.conversationType, req.targetId);
+        if (!conv) return { ok: false, msg: NOT_A_MEMBER_IM };
+        hide.run(me.person_id, conv.key, lastId(conv.key));
+        return { ok: true, data: {} };
+      }
       case 'clear':
         for (const c of conversationsOf(me)) {
           const conv = conversationOf(me, c.conversationType, c.targetId);

@@ -163,6 +163,8 @@ export function pageMessaging(page: Page, conn: ImConnection): InstantMessaging 
     },
     clearUnreadCount: async ({ conversationType, targetId }) =>
       status(await conn.request({ op: 'read', conversationType, targetId })),
+    removeConversation: async ({ conversationType, targetId }) =>
+      status(await conn.request({ op: 'remove', conversationType, targetId })),
     clearConversations: async () => status(await conn.request({ op: 'clear' })),
     onReceive(listener) {
       // Delivered outside the socket's callback, so a throwing page cannot stop the others.

@@ -51,6 +51,7 @@ export type ImRequest =
   | { op: 'conversations' }
   | { op: 'history'; conversationType: ConversationType; targetId: string; before: number; count: number }
   | { op: 'read'; conversationType: ConversationType; targetId: string }
+  | { op: 'remove'; conversationType: ConversationType; targetId: string }
   | { op: 'clear' };
 
 export type ImReplyData =
@@ -78,6 +79,8 @@ export interface InstantMessaging {
   /** Up to `count` messages before the message id `before` (0: the latest), oldest first. */
   getHistoryMessages(opts: ImTarget & { before: number; count: number }): Promise<ImMessage[] | null>;
   clearUnreadCount(opts: ImTarget): Promise<ImStatus>;
+  /** Removes one conversation from the user's list until its next message; its messages stay. */
+  removeConversation(opts: ImTarget): Promise<ImStatus>;
   /** Removes every conversation from the user's list; their messages stay. */
   clearConversations(): Promise<ImStatus>;
   /** Messages as they arrive; the listener dies with its page. */

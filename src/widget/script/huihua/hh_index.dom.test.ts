@@ -107,3 +107,18 @@ describe('conversation list', () => {
     expect(app.links.closed).toBe(1);
   });
 });
+
+describe('removing one conversation', () => {
+  it('removes it on a long press, after the action sheet, until its next message', async () => {
+    const { rows, frame, host, sandbox } = await listOf();
+    const item = frame().el.querySelector<HTMLElement>('.list-item[data-target="admin"]');
+    item?.dispatchEvent(new Event('contextmenu', { cancelable: true }));
+    await host.settle();
+    await host.answerWith('删除会话');
+    await flush(host);
+    expect(rows()).toEqual([['初一(1)班', '']]);
+    sendAs(sandbox, 's01', 't01_vosk', '老师好');
+    await flush(host);
+    expect(rows().map((r) => r[0])).toEqual(['李明', '初一(1)班']);
+  });
+});

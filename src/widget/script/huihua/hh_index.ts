@@ -18,6 +18,8 @@ const NO_CONVERSATIONS = '暂无会话';
 const LOADING = '正在加载…';
 const RETRY = '重新连接';
 const EMOTION_LABEL = '[表情]';
+const REMOVE = '删除会话';
+const LONG_PRESS_MS = 600;
 
 type ListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; items: ImConversation[] };
 
@@ -54,7 +56,12 @@ export default definePage((page) => {
       ${state.items.map(
         (
           c,
-        ) => html`<li><button type="button" class="list-item" data-target=${c.targetId} @click=${() => openChat(c)}>
+        ) => html`<li><button type="button" class="list-item" data-target=${c.targetId} @click=${() => tapped(c)}
+          @pointerdown=${() => pressStart(c)} @pointerup=${pressEnd} @pointerleave=${pressEnd}
+          @contextmenu=${(e: Event) => {
+            e.preventDefault();
+            void askRemove(c);
+          }}>
           ${avatar(c.title, c.conversationType === 'GROUP' ? 'group' : c.conversationType === 'SYSTEM' ? 'system' : 'person')}
           <span class="hh-item-body">
             <span class="hh-item-line"><span class="list-title">${c.title}</span>
@@ -89,6 +96,44 @@ export default definePage((page) => {
     state = { kind: 'list', items: list };
     page.setAppIconBadge(list.reduce((n, c) => n + c.unreadMessageCount, 0));
     draw();
+  }
+
+  let pressTimer: number | null = null;
+  /** A long press has offered the removal: the tap that ends it opens nothing. */
+  let pressed = false;
+
+  function pressStart(c: ImConversation): void {
+    pressEnd();
+    pressed = false;
+    pressTimer = page.setTimeout(() => {
+      pressed = true;
+      void askRemove(c);
+    }, LONG_PRESS_MS);
+  }
+
+  function pressEnd(): void {
+    if (pressTimer !== null) page.clearTimer(pressTimer);
+    pressTimer = null;
+  }
+
+  function tapped(c: ImConversation): void {
+    pressEnd();
+    if (pressed) {
+      pressed = false;
+      return;
+    }
+    openChat(c);
+  }
+
+  async function askRemove(c: ImConversation): Promise<void> {
+    pressEnd();
+    const r = await page.guard(page.actionSheet({ title: c.title, buttons: [REMOVE] }));
+    if (r.buttonIndex !== 1) return;
+    const done = await page.guard(
+      im.removeConversation({ conversationType: c.conversationType, targetId: c.targetId }),
+    );
+    if (!done.status) lib.popToast(done.msg);
+    await load();
   }
 
   function openChat(c: ImConversation): void {
