@@ -7,6 +7,7 @@ import { feedsModule } from './feeds';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
+import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
 import { messagingModule } from './messaging';
 import { practiceModule } from './practice';
@@ -40,4 +41,5 @@ export const sandboxModules: SandboxModule[] = [
   trainingLiveModule,
   messagingModule,
   feedsModule,
+  mediaPicturesModule,
 ];
