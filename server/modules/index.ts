@@ -3,6 +3,7 @@ import { addressBookModule } from './addressbook';
 import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
+import { daoxueModule } from './daoxue';
 import { feedsModule } from './feeds';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
@@ -36,6 +37,7 @@ export const sandboxModules: SandboxModule[] = [
   teacherWalkModule,
   trainingModule,
   practiceModule,
+  daoxueModule,
   tibenModule,
   settingsModule,
   trainingLiveModule,
