@@ -2,7 +2,8 @@
 import type { Area } from './manifest';
 import daoxue from './daoxue/manifest';
 import feeds from './feeds/manifest';
+import homework from './homework/manifest';
 import messaging from './messaging/manifest';
 import tiben from './tiben/manifest';
 
-export const AREAS: readonly Area[] = [tiben, daoxue, messaging, feeds];
+export const AREAS: readonly Area[] = [tiben, daoxue, homework, messaging, feeds];
