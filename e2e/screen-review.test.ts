@@ -118,7 +118,7 @@ describe('the screenshot review', () => {
       });
 
   // Skipped until the pad's paging step keeps every tile row above the tab bar.
-  it.skip('pad tiles lie above the tab bar, on one page or the next', { timeout: 120_000 }, async () => {
+  it('pad tiles lie above the tab bar, on one page or the next', { timeout: 120_000 }, async () => {
     const faults: string[] = [];
     for (const who of IDENTITIES.slice(0, 2))
       await tour(e2e, who, 'pad', `${DIR}/paging`, SIZES.pad, async ({ name, page }) => {
