@@ -23,11 +23,22 @@ export interface SandboxOptions {
 
 const ALL_MODULES: SandboxModule[] = [coreModule, ...sandboxModules];
 
-export function createSandbox(options: SandboxOptions = {}): Sandbox {
-  const db = new Database(options.file ?? ':memory:');
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  const faults = new Set<Fault>();
+// Seeding hashes every sample password (scrypt, slow on purpose): an in-memory sandbox is a copy of
+// one seeded database per process instead.
+let seededImage: Buffer | null = null;
+
+function seededCopy(): Database.Database {
+  if (!seededImage) {
+    const first = new Database(':memory:');
+    first.pragma('foreign_keys = ON');
+    seed(first, contextOf(first, new Set()), false);
+    seededImage = first.serialize();
+    first.close();
+  }
+  return new Database(seededImage);
+}
+
+function contextOf(db: Database.Database, faults: Set<Fault>): SandboxContext {
   const ctx: SandboxContext = {
     db,
     faults,
@@ -40,22 +51,32 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       return null;
     },
   };
+  return ctx;
+}
 
+function seed(db: Database.Database, ctx: SandboxContext, reset: boolean): void {
   const seeded = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 't_person'")
     .get();
-  if (!seeded || options.reset) {
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{
-      name: string;
-    }>;
-    db.pragma('foreign_keys = OFF');
-    for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replaceAll('"', '""')}"`);
-    db.pragma('foreign_keys = ON');
-    db.transaction(() => {
-      for (const m of ALL_MODULES) if (m.schema) db.exec(m.schema);
-      for (const m of ALL_MODULES) m.seed?.(ctx);
-    })();
-  }
+  if (seeded && !reset) return;
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{
+    name: string;
+  }>;
+  db.pragma('foreign_keys = OFF');
+  for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replaceAll('"', '""')}"`);
+  db.pragma('foreign_keys = ON');
+  db.transaction(() => {
+    for (const m of ALL_MODULES) if (m.schema) db.exec(m.schema);
+    for (const m of ALL_MODULES) m.seed?.(ctx);
+  })();
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const db = options.file ? new Database(options.file) : seededCopy();
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const ctx = contextOf(db, new Set<Fault>());
+  if (options.file) seed(db, ctx, options.reset ?? false);
 
   const api = new Hono();
   for (const m of ALL_MODULES) m.routes(api, ctx);

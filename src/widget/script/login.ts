@@ -178,7 +178,7 @@ export function useLogin(page: Page) {
   /** Writes the Login profile in its order, then sets up the groups and opens the home window. */
   async function setIdentityType(login_name: string, login_pas: string, reply: LoginReply): Promise<boolean> {
     const tabs = readHomeTabFile(await lib.commonBaseConfig(homeTabFilePath(page.device.kind)));
-    const login_pad = await makeLoginPad(page.storage, login_pas);
+    const login_pad = await page.guard(makeLoginPad(page.storage, login_pas));
     const s = page.storage;
     s.set('idy_type', identityTypeOf(reply));
     const idy = storedText(page, 'idy_type') as IdyType;
