@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
-import type { Transport } from '../../../shell/core/http';
 import type { MemoryDrawingBoard } from '../../../shell/modules/drawingBoard/memory';
 import type { MemoryMediaPicker } from '../../../shell/modules/mediaPicker/memory';
 import { decodeBase64Utf8 } from '../records/question';
@@ -27,29 +26,20 @@ interface Answering {
   settle(): Promise<void>;
 }
 
-async function settle(app: MemoryApp): Promise<void> {
-  for (let round = 0; round < 6; round += 1) {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
-
 async function openAnswering(login: string, zyId: string, question: number, extra = {}): Promise<Answering> {
   const app = startMemoryApp({ login });
-  const inner = app.host.shell.services.transport;
   const log: Array<{ path: string; values: Record<string, string> }> = [];
-  const transport: Transport = async (req, sent) => {
+  app.host.intercept(async (req, pass) => {
     const path = new URL(req.url).pathname.replace('/corvela_yy', '');
     const body = req.method === 'POST' ? await req.clone().text() : '';
     log.push({ path, values: Object.fromEntries(new URLSearchParams(body)) });
-    return inner(req, sent);
-  };
-  app.host.shell.services.transport = transport;
+    return pass();
+  });
   await app.host.openWin(WIN, `${PHONE}${WIN}`, { header_h: 45, zy_id: zyId, ...extra });
-  await settle(app);
+  await app.host.settle();
   const frame = () => app.host.page(WIN, FRAME);
   frame().runCalls([{ name: 'reWriteQuestion', args: [question] }]);
-  await settle(app);
+  await app.host.settle();
   return {
     app,
     frame,
@@ -57,10 +47,10 @@ async function openAnswering(login: string, zyId: string, question: number, extr
     items: () => Array.from(frame().el.querySelectorAll<HTMLElement>('#j_zg_answers .zg-answer-item')),
     async source(fn) {
       frame().el.querySelector<HTMLButtonElement>(`[data-source="${fn}"]`)?.click();
-      await settle(app);
+      await app.host.settle();
     },
     picker: () => frame().require('mediaPicker') as MemoryMediaPicker,
-    settle: () => settle(app),
+    settle: () => app.host.settle(),
   };
 }
 
