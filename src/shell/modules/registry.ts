@@ -1,47 +1,42 @@
 // The native-module registry: `page.require(name)` finds its factory here.
 // Each module adds ONE line to each map, e.g.
-//   ['wmQRCodeScan', (page) => browserQrScan(page)],
-// A factory runs once per page on its first `require`. Keep the start page light:
-// a module whose implementation is big (sql.js, Chart.js, jsQR) imports it lazily
-// inside its methods (`await import('...')`), never at the top of the file.
+//   ['wmQRCodeScan', lazyModule(() => import('./wmQRCodeScan/browser').then((m) => m.browserQrCodeScan))],
+// A factory runs once per page on its first `require`. The browser implementations load on a
+// module's first call (`lazyModule`), so none of them is in the start page.
 import type { ModuleFactory } from '../core/shell';
-import { browserAppCache } from './appCache/browser';
+import { lazyModule } from './lazy';
 import { memoryAppCache } from './appCache/memory';
-import { browserAudioRecorder } from './audioRecorder/browser';
 import { memoryAudioRecorder } from './audioRecorder/memory';
-import { browserCompanionApp } from './companionApp/browser';
 import { memoryCompanionApp } from './companionApp/memory';
-import { browserDb } from './db/browser';
 import { memoryDb } from './db/memory';
-import { browserDrawingBoard } from './drawingBoard/browser';
 import { memoryDrawingBoard } from './drawingBoard/memory';
-import { browserMediaPicker } from './mediaPicker/browser';
 import { memoryMediaPicker } from './mediaPicker/memory';
-import { browserNetAudio } from './netAudio/browser';
 import { memoryNetAudio } from './netAudio/memory';
-import { browserSpeechRecognizer } from './speechRecognizer/browser';
 import { memorySpeechRecognizer } from './speechRecognizer/memory';
-import { browserTalkingData } from './talkingData/browser';
 import { memoryTalkingData } from './talkingData/memory';
-import { browserVideoPlayer } from './videoPlayer/browser';
 import { memoryVideoPlayer } from './videoPlayer/memory';
-import { browserQrCodeScan } from './wmQRCodeScan/browser';
 import { memoryQrCodeScan } from './wmQRCodeScan/memory';
 
 /** Modules of the browser host, on real web APIs. */
 export function browserModules(): Map<string, ModuleFactory> {
   return new Map<string, ModuleFactory>([
-    ['wmQRCodeScan', browserQrCodeScan],
-    ['companionApp', browserCompanionApp],
-    ['db', browserDb],
-    ['speechRecognizer', browserSpeechRecognizer],
-    ['netAudio', browserNetAudio],
-    ['talkingData', browserTalkingData],
-    ['mediaPicker', browserMediaPicker],
-    ['drawingBoard', browserDrawingBoard],
-    ['audioRecorder', browserAudioRecorder],
-    ['videoPlayer', browserVideoPlayer],
-    ['appCache', browserAppCache],
+    ['wmQRCodeScan', lazyModule(() => import('./wmQRCodeScan/browser').then((m) => m.browserQrCodeScan))],
+    ['companionApp', lazyModule(() => import('./companionApp/browser').then((m) => m.browserCompanionApp))],
+    ['db', lazyModule(() => import('./db/browser').then((m) => m.browserDb))],
+    [
+      'speechRecognizer',
+      lazyModule(() => import('./speechRecognizer/browser').then((m) => m.browserSpeechRecognizer)),
+    ],
+    ['netAudio', lazyModule(() => import('./netAudio/browser').then((m) => m.browserNetAudio))],
+    ['talkingData', lazyModule(() => import('./talkingData/browser').then((m) => m.browserTalkingData))],
+    ['mediaPicker', lazyModule(() => import('./mediaPicker/browser').then((m) => m.browserMediaPicker))],
+    ['drawingBoard', lazyModule(() => import('./drawingBoard/browser').then((m) => m.browserDrawingBoard))],
+    [
+      'audioRecorder',
+      lazyModule(() => import('./audioRecorder/browser').then((m) => m.browserAudioRecorder)),
+    ],
+    ['videoPlayer', lazyModule(() => import('./videoPlayer/browser').then((m) => m.browserVideoPlayer))],
+    ['appCache', lazyModule(() => import('./appCache/browser').then((m) => m.browserAppCache))],
   ]);
 }
 
