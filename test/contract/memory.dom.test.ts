@@ -1,10 +1,12 @@
 // The shell contract on the memory host (happy-dom).
 import { MemoryHost } from '../../src/shell/memory/host';
+import { memoryModules } from '../../src/shell/modules/registry';
 import { deviceContract } from './device';
 import { dialogsContract } from './dialogs';
 import { filesContract } from './files';
 import type { ContractHost, MakeHost } from './host';
 import { httpContract } from './http';
+import { modulesContract } from './modules';
 import { storageContract } from './storage';
 import { windowsContract } from './windows';
 
@@ -13,6 +15,7 @@ const makeMemory: MakeHost = async ({ pages, serve, readPackage, device }) => {
     device,
     loadPage: async (address) => pages[address] ?? null,
     readPackage,
+    modules: Object.fromEntries(memoryModules()),
     transport: serve
       ? async (req, sent) =>
           serve({
@@ -61,3 +64,4 @@ httpContract(makeMemory);
 dialogsContract(makeMemory);
 windowsContract(makeMemory);
 deviceContract(makeMemory);
+modulesContract(makeMemory);

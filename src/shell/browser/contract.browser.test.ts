@@ -5,9 +5,11 @@ import { dialogsContract } from '../../../test/contract/dialogs';
 import { filesContract } from '../../../test/contract/files';
 import { type ContractHost, type MakeHost, tick } from '../../../test/contract/host';
 import { httpContract } from '../../../test/contract/http';
+import { modulesContract } from '../../../test/contract/modules';
 import { storageContract } from '../../../test/contract/storage';
 import { windowsContract } from '../../../test/contract/windows';
 import type { PageImpl } from '../core/shell';
+import { browserModules } from '../modules/registry';
 import { startBrowserHost } from './host';
 import { envelopeBody, envelopeHeaders, readRelayEnvelope } from './relay';
 
@@ -30,6 +32,7 @@ const makeBrowser: MakeHost = async ({ pages, serve, readPackage, device }) => {
   const host = startBrowserHost({
     loadPage: async (address) => pages[address] ?? null,
     readPackage,
+    modules: browserModules(),
     search: device ? `?device=${device.kind}&os=${device.os}&net=${device.connectionType}` : '?device=phone',
     history: false,
     console: false,
@@ -130,3 +133,4 @@ httpContract(makeBrowser);
 dialogsContract(makeBrowser);
 windowsContract(makeBrowser);
 deviceContract(makeBrowser);
+modulesContract(makeBrowser);
