@@ -617,6 +617,10 @@ export class PageImpl implements Page {
   expose(hooks: Record<string, Hook>): void {
     for (const [k, v] of Object.entries(hooks)) this.hooks.set(k, v);
   }
+  /** Names of the hooks the page exposes (read by tests that hold them against the manifests). */
+  exposedHooks(): string[] {
+    return [...this.hooks.keys()];
+  }
   ready(entry: () => void | Promise<void>): void {
     this.entries.push(entry);
   }

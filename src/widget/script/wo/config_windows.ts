@@ -2,17 +2,18 @@
 // over one content frame of the same name, the same on phones and pads.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
+import { call } from '../../features/calls';
+import { configSafeFrame } from '../../features/wo/manifest';
 import { definePage } from '../../../shell/definePage';
-import type { PageDefinition } from '../../../shell/types';
+import type { Page, PageDefinition } from '../../../shell/types';
 import { usePageLibrary } from '../page_library';
 
 interface ContentWindow {
   title: string;
   frame: string;
   bounces: boolean;
-  /** The check icon of the header runs this hook in the frame. */
-  check?: { label: string; hook: string };
+  /** The check icon of the header: what it runs in the frame. */
+  check?: { label: string; run: (page: Page) => void };
 }
 
 function contentWindow(w: ContentWindow): PageDefinition {
@@ -31,7 +32,7 @@ function contentWindow(w: ContentWindow): PageDefinition {
           ${
             w.check
               ? html`<button type="button" id="w_check" class="w-icon w-check" aria-label=${w.check.label}
-                  @click=${() => lib.commonExecScript(page.winName, w.frame, scriptCall(w.check?.hook ?? ''), 1)}>✓</button>`
+                  @click=${() => w.check?.run(page)}>✓</button>`
               : ''
           }
         </header>`,
@@ -50,5 +51,8 @@ export const configSafeWindowPage = contentWindow({
   title: '修改密码',
   frame: 'w_config_safe_frame',
   bounces: true,
-  check: { label: '保存', hook: 'savePersonPassword' },
+  check: {
+    label: '保存',
+    run: (page) => call(page, { screen: configSafeFrame, window: page.winName }, 'savePersonPassword'),
+  },
 });

@@ -2,7 +2,8 @@
 // down, and on the phone branch the login window opens again.
 
 import type { Page } from '../../../shell/types';
-import { scriptCall } from '../../../shell/core/scriptCall';
+import { call } from '../../features/calls';
+import { homeWindow } from '../../features/index/manifest';
 import { useContactCache } from '../huihua/hh_db';
 import { DEPLOYMENTS, LOGOUT_DEPLOYMENTS } from '../../settings';
 
@@ -39,10 +40,7 @@ export async function logout(page: Page): Promise<void> {
   const r = await page.confirm({ title: '系统提示', msg: '您要退出吗？', buttons: ['确定', '取消'] });
   if (r.buttonIndex !== 1) return;
   restoreDeployment(page);
-  page.setTimeout(
-    () => page.execScript({ name: 'root', script: scriptCall('closeGroup') }),
-    CLOSE_GROUP_DELAY_MS,
-  );
+  page.setTimeout(() => call(page, homeWindow, 'closeGroup'), CLOSE_GROUP_DELAY_MS);
   if (!takesPhoneBranch(page)) {
     removeLoginKeys(page);
     page.sendEvent('logout', {});
