@@ -3,33 +3,19 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { usePageLibrary } from '../page_library';
-
-const BACK = '返回';
+import { useWindowScaffold } from '../window_scaffold';
 
 export default definePage((page) => {
-  const lib = usePageLibrary(page);
-
-  function back(): void {
-    page.closeWin();
-  }
-
-  page.expose({ back });
+  useWindowScaffold(page);
   page.ready(() => {
-    lib.commonSetTheme({ level: 2, type: 0 });
-    const headerH = Number(page.params.header_h);
     const error = page.params.error;
     const text = typeof error === 'string' || typeof error === 'number' ? String(error) : '';
+    const body = page.el.ownerDocument.createElement('section');
+    body.className = 'sys-text';
+    page.el.append(body);
     render(
-      html`<header class="header" style=${Number.isFinite(headerH) && headerH > 0 ? `height:${headerH}px` : ''}>
-          <button type="button" class="back" @click=${back}>${BACK}</button>
-        </header>
-        <section class="sys-text">
-          <p id="sys_error" style="margin:16px;white-space:pre-wrap;word-break:break-all;user-select:text">${text}</p>
-        </section>`,
-      page.el,
+      html`<p id="sys_error" style="margin:16px;white-space:pre-wrap;word-break:break-all;user-select:text">${text}</p>`,
+      body,
     );
-    lib.commonIosAuiHeader();
-    lib.commonBackForAndroid();
   });
 });

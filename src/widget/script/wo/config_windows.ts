@@ -1,12 +1,13 @@
 // The two settings windows: a header (back, title, on the password window a check icon)
 // over one content frame of the same name, the same on phones and pads.
 
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { call } from '../../features/calls';
 import { configSafeFrame } from '../../features/wo/manifest';
 import { definePage } from '../../../shell/definePage';
 import type { Page, PageDefinition } from '../../../shell/types';
 import { usePageLibrary } from '../page_library';
+import { useWindowScaffold } from '../window_scaffold';
 
 interface ContentWindow {
   title: string;
@@ -19,27 +20,18 @@ interface ContentWindow {
 function contentWindow(w: ContentWindow): PageDefinition {
   return definePage((page) => {
     const lib = usePageLibrary(page);
-    const back = () => page.closeWin();
-    page.expose({ back });
+    const scaffold = useWindowScaffold(page, {
+      title: w.title,
+      theme: { level: 3, type: 0 },
+      right: w.check
+        ? (
+            p,
+          ) => html`<button type="button" id="w_check" class="w-icon w-check" aria-label=${w.check?.label ?? ''}
+            @click=${() => w.check?.run(p)}>✓</button>`
+        : undefined,
+    });
     page.ready(() => {
-      const h = Number(page.params.header_h);
-      const header_h = Number.isFinite(h) && h > 0 ? h : 0;
-      lib.commonSetTheme({ level: 3, type: 0 });
-      render(
-        html`<header class="header" style=${header_h ? `height:${header_h}px` : ''}>
-          <button type="button" class="back" @click=${back}>返回</button>
-          <h1>${w.title}</h1>
-          ${
-            w.check
-              ? html`<button type="button" id="w_check" class="w-icon w-check" aria-label=${w.check.label}
-                  @click=${() => w.check?.run(page)}>✓</button>`
-              : ''
-          }
-        </header>`,
-        page.el,
-      );
-      lib.commonIosAuiHeader();
-      lib.commonBackForAndroid();
+      const header_h = scaffold.headerH();
       lib.commonOpenFrame(w.frame, w.frame, header_h, w.bounces, false, '#ffffff', { header_h });
     });
   });
