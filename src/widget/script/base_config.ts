@@ -84,7 +84,20 @@ function readDeployment(page: Page): DeploymentValues {
  * ```
  * Keep the object whole: its profile values are getters, which a spread would freeze.
  */
-export function useBaseConfig(page: Page) {
+export function useBaseConfig(page: Page): BaseConfig {
+  let base = baseConfigs.get(page);
+  if (!base) {
+    base = createBaseConfig(page);
+    baseConfigs.set(page, base);
+  }
+  return base;
+}
+
+// One base configuration per opening of a screen: the hooks a screen uses share its cache
+// breaker and its reading of the Deployment profile.
+const baseConfigs = new WeakMap<Page, BaseConfig>();
+
+function createBaseConfig(page: Page) {
   let dep = readDeployment(page);
   let random_num = 0;
 
@@ -232,4 +245,4 @@ export function useBaseConfig(page: Page) {
   };
 }
 
-export type BaseConfig = ReturnType<typeof useBaseConfig>;
+export type BaseConfig = ReturnType<typeof createBaseConfig>;

@@ -53,7 +53,19 @@ export function isEmptyString(v: unknown): v is undefined | null | '' {
  * lib.commonAddManyHtml('list', row_script, { rows });
  * ```
  */
-export function usePageLibrary(page: Page) {
+export function usePageLibrary(page: Page): PageLibrary {
+  let lib = libraries.get(page);
+  if (!lib) {
+    lib = createPageLibrary(page);
+    libraries.set(page, lib);
+  }
+  return lib;
+}
+
+// One page library per opening of a screen, whichever hooks of the screen ask for it.
+const libraries = new WeakMap<Page, PageLibrary>();
+
+function createPageLibrary(page: Page) {
   let currentPage = 1;
   let totalPages = 1;
   let random_num = 0;
@@ -178,4 +190,4 @@ export function usePageLibrary(page: Page) {
   };
 }
 
-export type PageLibrary = ReturnType<typeof usePageLibrary>;
+export type PageLibrary = ReturnType<typeof createPageLibrary>;
