@@ -6,6 +6,7 @@ import { call } from '../../features/calls';
 import { homeWindow } from '../../features/index/manifest';
 import { useContactCache } from '../huihua/hh_db';
 import { DEPLOYMENTS, LOGOUT_DEPLOYMENTS } from '../../settings';
+import { endLoginProfile } from '../records/login_profile';
 
 const CLOSE_GROUP_DELAY_MS = 300;
 
@@ -31,10 +32,6 @@ function takesPhoneBranch(page: Page): boolean {
   return page.device.kind === 'phone';
 }
 
-function removeLoginKeys(page: Page): void {
-  for (const key of ['login_name', 'idy_type', 'yy_menu']) page.storage.remove(key);
-}
-
 /** Confirms, then logs out; nothing happens on "取消". */
 export async function logout(page: Page): Promise<void> {
   const r = await page.confirm({ title: '系统提示', msg: '您要退出吗？', buttons: ['确定', '取消'] });
@@ -42,7 +39,7 @@ export async function logout(page: Page): Promise<void> {
   restoreDeployment(page);
   page.setTimeout(() => call(page, homeWindow, 'closeGroup'), CLOSE_GROUP_DELAY_MS);
   if (!takesPhoneBranch(page)) {
-    removeLoginKeys(page);
+    endLoginProfile(page.storage);
     page.sendEvent('logout', {});
     return;
   }
@@ -50,7 +47,7 @@ export async function logout(page: Page): Promise<void> {
   const finish = () => {
     if (finished) return;
     finished = true;
-    removeLoginKeys(page);
+    endLoginProfile(page.storage);
     page.setAppIconBadge(0);
     page.sendEvent('logout', {});
     page.openWin({ name: 'login', url: 'html/login/login_iphone_window' });
