@@ -6,7 +6,7 @@ import { call } from '../../features/calls';
 import { homeWindow } from '../../features/index/manifest';
 import { useContactCache } from '../huihua/hh_db';
 import { DEPLOYMENTS, LOGOUT_DEPLOYMENTS } from '../../settings';
-import { endLoginProfile } from '../records/login_profile';
+import { endLoginProfile, readLoginProfile } from '../records/login_profile';
 
 const CLOSE_GROUP_DELAY_MS = 300;
 
@@ -26,7 +26,7 @@ function restoreDeployment(page: Page): void {
 
 /** Parents always leave by the pad branch, work users by the phone branch. */
 function takesPhoneBranch(page: Page): boolean {
-  const idyType = page.storage.get('idy_type');
+  const idyType = readLoginProfile(page.storage).idy_type;
   if (idyType === 'parent') return false;
   if (idyType === 'work') return true;
   return page.device.kind === 'phone';
