@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type E2e, startE2e } from './harness';
+import { HW_OPEN } from '../server/seed/homework';
+import { closeHomework } from '../test/homework';
 import { studentStorage } from './question-login';
 
 let e2e: E2e;
@@ -8,6 +10,8 @@ let page: Page;
 
 beforeAll(async () => {
   e2e = await startE2e();
+  // The display shows marks and right answers, which come once the homework has closed.
+  closeHomework(e2e, HW_OPEN);
   page = await e2e.newPage({ device: 'phone', path: '/e2e/question.html', storage: studentStorage(e2e) });
   await page.locator('.q-header').waitFor();
 });

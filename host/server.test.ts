@@ -10,6 +10,7 @@ let host: DevHost;
 let sandbox: Sandbox;
 let dist: string;
 const seen: Array<{ cookie?: string; body: string; q?: string }> = [];
+const peers: string[] = [];
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'devhost-'));
@@ -19,6 +20,7 @@ beforeAll(async () => {
   writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
   sandbox = createSandbox();
   sandbox.app.all('/corvela_yy/__echo', async (c) => {
+    peers.push(c.req.header('x-sandbox-peer') ?? '');
     seen.push({ cookie: c.req.header('cookie'), body: await c.req.text(), q: c.req.query('q') });
     return c.json({ success: true });
   });
@@ -32,8 +34,12 @@ afterAll(async () => {
   rmSync(dist, { recursive: true, force: true });
 });
 
-function postEnvelope(env: unknown) {
-  return fetch(`${host.url}${RELAY_PATH}`, { method: 'POST', body: JSON.stringify(env) });
+function postEnvelope(env: unknown, headers: Record<string, string> = {}) {
+  return fetch(`${host.url}${RELAY_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(env),
+  });
 }
 
 async function relay(url: string, init: RequestInit = {}, headers: Array<[string, string]> = []) {
@@ -97,8 +103,50 @@ describe('the dev host', () => {
       expect(r.status).toBe(403);
       expect(await r.json()).toMatchObject({ success: false });
     }
-    const bad = await fetch(`${host.url}${RELAY_PATH}`, { method: 'POST', body: 'not json' });
+    const bad = await fetch(`${host.url}${RELAY_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: 'not json',
+    });
     expect(bad.status).toBe(400);
+  });
+
+  it('lets only its own page drive the relay, answers only its own host names, and states the peer itself', async () => {
+    const env = { url: `${host.url}/corvela_yy/__echo`, method: 'GET', headers: [], body: null };
+    const plain = await fetch(`${host.url}${RELAY_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify(env),
+    });
+    expect(plain.status).toBe(403);
+    for (const headers of <Array<Record<string, string>>>[
+      { origin: 'http://127.0.0.1:9220' },
+      { origin: 'null' },
+      { 'sec-fetch-site': 'cross-site' },
+      { 'sec-fetch-site': 'same-site' },
+    ]) {
+      expect((await postEnvelope(env, headers)).status).toBe(403);
+    }
+    const own = await postEnvelope(env, { origin: host.url, 'sec-fetch-site': 'same-origin' });
+    expect(own.status).toBe(200);
+
+    // A page cannot name the address the sandbox throttles by.
+    const sent = await relay(`${host.url}/corvela_yy/__echo`, {}, [['x-sandbox-peer', '10.9.9.9']]);
+    expect(sent.status).toBe(200);
+    expect(peers.at(-1)).toBe('127.0.0.1');
+
+    // DNS rebinding: a foreign name that resolves here is not served.
+    const { request } = await import('node:http');
+    const status = await new Promise<number>((done) => {
+      request(
+        { host: '127.0.0.1', port: host.port, path: '/', headers: { host: 'evil.example:80' } },
+        (res) => {
+          res.resume();
+          done(res.statusCode ?? 0);
+        },
+      ).end();
+    });
+    expect(status).toBe(421);
   });
 
   it('hands a redirect back as a failure without its Location, so nothing follows it', async () => {

@@ -6,8 +6,10 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { type Context, Hono } from 'hono';
 import { CONTEXT_PATH, createSandbox, type Sandbox } from '../server/app';
+import { PEER_HEADER } from '../server/auth';
 import { envelopeBody, envelopeHeaders, RELAY_PATH, readRelayEnvelope } from '../src/shell/browser/relay';
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -121,6 +123,32 @@ function decodedPath(url: URL): string {
   }
 }
 
+/**
+ * Why a relay request is refused, or null: only our own page may drive the relay. A JSON
+ * body needs a preflight that the relay never answers, so a page of another origin cannot
+ * send one blind; a browser's `Origin` and `Sec-Fetch-Site` must name this origin.
+ */
+export function relayCallerRefusal(headers: Headers, ownOrigins: ReadonlySet<string>): string | null {
+  const type = (headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') return 'not a relay request';
+  const site = headers.get('sec-fetch-site');
+  if (site !== null && site !== 'same-origin' && site !== 'none') return 'not from this page';
+  const origin = headers.get('origin');
+  if (origin !== null && !ownOrigins.has(origin.toLowerCase())) return 'not from this page';
+  return null;
+}
+
+/** The request with the caller's address stated by the host itself, never by the caller. */
+function withPeer(c: Context, req: Request): Request {
+  let address = 'local';
+  try {
+    address = getConnInfo(c).remote.address ?? 'local';
+  } catch {}
+  const headers = new Headers(req.headers);
+  headers.set(PEER_HEADER, address);
+  return new Request(req, { headers });
+}
+
 function refuse(status: number, info: string): Response {
   return new Response(JSON.stringify({ success: false, info }), {
     status,
@@ -145,8 +173,22 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
   const isLocalDeployment = (host: string) => listed.has(host) && LOOPBACK.has(host.replace(/:\d+$/, ''));
 
   const app = new Hono();
+  // Host names this host answers to; any other Host (DNS rebinding) is refused.
+  const ownHosts = () =>
+    new Set(
+      [hostname, ...LOOPBACK].map((h) => `${h.includes(':') && !h.startsWith('[') ? `[${h}]` : h}:${port}`),
+    );
+  const ownOrigins = () => new Set([...ownHosts()].map((h) => `http://${h}`));
+
+  app.use('*', async (c, next) => {
+    const host = (c.req.header('host') ?? '').toLowerCase();
+    if (!ownHosts().has(host)) return refuse(421, 'unknown host');
+    await next();
+  });
 
   app.post(RELAY_PATH, async (c) => {
+    const refusal = relayCallerRefusal(c.req.raw.headers, ownOrigins());
+    if (refusal) return refuse(403, refusal);
     let env: ReturnType<typeof readRelayEnvelope> = null;
     try {
       env = readRelayEnvelope(await c.req.json());
@@ -179,7 +221,7 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     try {
       if (local) {
         const own = new URL(target.pathname + target.search, `http://${hostname}:${port}`);
-        res = await app.fetch(new Request(own, init));
+        res = await sandboxOrSelf(c, new Request(own, init));
       } else {
         res = await fetch(target, { ...init, signal: AbortSignal.timeout(60_000) });
       }
@@ -196,8 +238,16 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     return new Response(res.body, { status: res.status, headers });
   });
 
-  app.all(`${CONTEXT_PATH}/*`, (c) => sandbox.app.fetch(c.req.raw));
-  app.all(CONTEXT_PATH, (c) => sandbox.app.fetch(c.req.raw));
+  app.all(`${CONTEXT_PATH}/*`, (c) => sandbox.app.fetch(withPeer(c, c.req.raw)));
+  app.all(CONTEXT_PATH, (c) => sandbox.app.fetch(withPeer(c, c.req.raw)));
+
+  /** A relayed request to this host: the sandbox gets the browser's address, never one the envelope names. */
+  const sandboxOrSelf = (c: Context, req: Request) => {
+    const path = new URL(req.url).pathname;
+    if (path === CONTEXT_PATH || path.startsWith(`${CONTEXT_PATH}/`))
+      return sandbox.app.fetch(withPeer(c, req));
+    return app.fetch(req);
+  };
 
   app.get('*', async (c) => {
     let path: string;

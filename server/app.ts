@@ -4,6 +4,7 @@ import { personFromCookie } from './auth';
 import type { Fault, Person, SandboxContext, SandboxModule } from './context';
 import { coreModule } from './core';
 import { sandboxModules } from './modules/index';
+import { type SessionSettings, sessionSettings } from './sessions';
 
 export const CONTEXT_PATH = '/corvela_yy';
 
@@ -19,6 +20,8 @@ export interface SandboxOptions {
   file?: string;
   /** Seed again even when the file already holds data. */
   reset?: boolean;
+  /** Session age and login throttle; from the environment when absent. */
+  sessions?: Partial<SessionSettings>;
 }
 
 const ALL_MODULES: SandboxModule[] = [coreModule, ...sandboxModules];
@@ -31,18 +34,19 @@ function seededCopy(): Database.Database {
   if (!seededImage) {
     const first = new Database(':memory:');
     first.pragma('foreign_keys = ON');
-    seed(first, contextOf(first, new Set()), false);
+    seed(first, contextOf(first, new Set(), sessionSettings()), false);
     seededImage = first.serialize();
     first.close();
   }
   return new Database(seededImage);
 }
 
-function contextOf(db: Database.Database, faults: Set<Fault>): SandboxContext {
+function contextOf(db: Database.Database, faults: Set<Fault>, sessions: SessionSettings): SandboxContext {
   const ctx: SandboxContext = {
     db,
     faults,
-    personOf: (c) => personFromCookie(db, c),
+    sessions,
+    personOf: (c) => personFromCookie(db, c, sessions.maxAgeMs),
     person: (id) =>
       (db.prepare('SELECT * FROM t_person WHERE person_id = ?').get(id) as Person | undefined) ?? null,
     studentOf(person) {
@@ -75,7 +79,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const db = options.file ? new Database(options.file) : seededCopy();
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const ctx = contextOf(db, new Set<Fault>());
+  const ctx = contextOf(db, new Set<Fault>(), { ...sessionSettings(), ...options.sessions });
   if (options.file) seed(db, ctx, options.reset ?? false);
 
   const api = new Hono();

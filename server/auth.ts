@@ -20,15 +20,31 @@ export function parseLoginCookie(
   return { person_id, identity_id, token };
 }
 
-export function personFromCookie(db: Database.Database, c: Context): Person | null {
+/** The person of a live session: the token names the person, and the session has not outlived its age. */
+export function personFromCookie(db: Database.Database, c: Context, maxAgeMs: number): Person | null {
   const cookie = parseLoginCookie(c.req.header('cookie'));
   if (!cookie) return null;
   const row = db
     .prepare(
       `SELECT p.* FROM t_session s JOIN t_person p ON p.person_id = s.person_id
-       WHERE s.token = ? AND s.person_id = ?`,
+       WHERE s.token = ? AND s.person_id = ? AND s.created > ?`,
     )
-    .get(cookie.token, cookie.person_id) as Person | undefined;
+    .get(cookie.token, cookie.person_id, Date.now() - maxAgeMs) as Person | undefined;
   if (!row || String(row.identity) !== cookie.identity_id) return null;
   return row;
 }
+
+/** The token of the request's Login cookie, read without checking it. */
+export function cookieToken(c: Context): string | null {
+  return parseLoginCookie(c.req.header('cookie'))?.token ?? null;
+}
+
+/**
+ * The address a request came from, as the dev host states it in `x-sandbox-peer` (it drops
+ * any such header a page sends); "local" for requests made in-process.
+ */
+export function peerAddress(c: Context): string {
+  return c.req.header(PEER_HEADER) ?? 'local';
+}
+
+export const PEER_HEADER = 'x-sandbox-peer';

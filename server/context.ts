@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Context, Hono } from 'hono';
+import type { SessionSettings } from './sessions';
 
 export interface Person {
   person_id: string;
@@ -21,6 +22,7 @@ export type Fault = 'initGroup' | 'tokenEmpty' | 'submitAnswer' | string;
 export interface SandboxContext {
   db: Database.Database;
   faults: Set<Fault>;
+  sessions: SessionSettings;
   /** The person behind a request's Login cookie, or null when the cookie is missing or does not match. */
   personOf(c: Context): Person | null;
   /** The student whose data a person may see: himself, or a parent's child. */

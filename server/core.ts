@@ -1,5 +1,6 @@
 import type { SandboxModule } from './context';
 import { hashPassword } from './passwords';
+import { SESSION_SCHEMA } from './sessions';
 import { CLASS_1, ORG, PEOPLE } from './seed/people';
 
 /** People, classes and sessions: the tables every other module joins against. */
@@ -14,8 +15,7 @@ export const coreModule: SandboxModule = {
     CREATE TABLE t_class (class_id TEXT PRIMARY KEY, class_name TEXT NOT NULL, school_id TEXT NOT NULL,
       stage_id INTEGER NOT NULL, grade_id INTEGER NOT NULL);
     CREATE TABLE t_teacher_class (person_id TEXT NOT NULL, class_id TEXT NOT NULL, subject_id INTEGER NOT NULL);
-    CREATE TABLE t_session (token TEXT PRIMARY KEY, person_id TEXT NOT NULL, created INTEGER NOT NULL);
-  `,
+  ${SESSION_SCHEMA}`,
   seed({ db }) {
     const person = db.prepare(
       `INSERT INTO t_person (person_id, login_name, password, person_name, identity, class_id, class_name,

@@ -29,6 +29,36 @@ async function get(sandbox: Sandbox, personId: string, path: string, query: Reco
   return await res.json();
 }
 
+/** Uploads a small picture as the person and registers it in the resource library. */
+async function upload(sandbox: Sandbox, personId: string, fileId: string) {
+  const cookie = cookieOf(sandbox, personId);
+  const post = async (path: string, values: Record<string, string>) => {
+    const res = await sandbox.app.request(`${BASE}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+      body: new URLSearchParams(values),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const key = `down/Material/${fileId.slice(0, 2)}/${fileId}.png`;
+  expect(
+    await post('/res/newUpload/', { key, data: Buffer.from('png bytes').toString('base64') }),
+  ).toMatchObject({
+    success: true,
+  });
+  const reg = await post('/rumbel/insertResourceBaseInfo', {
+    person_id: personId,
+    file_id: fileId,
+    resource_format: 'png',
+    resource_title: Buffer.from('图').toString('base64'),
+  });
+  return {
+    file_id: fileId,
+    resource_id_int: Number(reg.resource_id_int),
+    resource_info_id: String(reg.resource_info_id),
+  };
+}
+
 const objective = (stu_answer: string, extra: Record<string, string> = {}) => ({
   random_num: '1',
   student_id: '2001',
@@ -77,6 +107,7 @@ describe('answer saving', () => {
 
   it('replaces the text answer and appends each attachment', async () => {
     const sandbox = createSandbox();
+    const registered = await upload(sandbox, '2001', 'AB000000-0000-4000-8000-000000000042');
     const text = {
       file_type: 1,
       file_id: -1,
@@ -87,23 +118,68 @@ describe('answer saving', () => {
     };
     const file = {
       file_type: 2,
-      file_id: 'AB000000-0000-4000-8000-000000000042',
       ext: 'png',
       file_path: '',
       covnert_file_path: '',
       voice_duration: 0,
       resource_type: 1,
       resource_title: '草稿',
-      resource_id_int: 70001,
-      resource_info_id: 'RI-70001',
+      ...registered,
     };
     for (const r of [text, file])
       expect(await submit(sandbox, '2001', subjective(r))).toEqual({ success: true });
     const saved = await savedAnswer(sandbox, 'Q-OWN-SUBJ-OPEN');
     expect(saved).toMatchObject({ success: true, stu_answer_txt: '新答案' });
     expect(saved.stu_answer).toEqual([
-      expect.objectContaining({ file_id: file.file_id, resource_id_int: 70001 }),
+      expect.objectContaining({ file_id: file.file_id, resource_id_int: registered.resource_id_int }),
     ]);
+  });
+
+  it('takes only files the student uploaded, with plain paths, and only option letters for objective kinds', async () => {
+    const sandbox = createSandbox();
+    const own = await upload(sandbox, '2001', 'AB000000-0000-4000-8000-000000000051');
+    const classmates = await upload(sandbox, '2002', 'AB000000-0000-4000-8000-000000000052');
+    const record = (over: object) =>
+      subjective({
+        file_type: 2,
+        file_id: own.file_id,
+        ext: 'png',
+        file_path: '',
+        covnert_file_path: '',
+        voice_duration: 0,
+        resource_type: 1,
+        resource_title: 'x',
+        resource_id_int: own.resource_id_int,
+        resource_info_id: own.resource_info_id,
+        ...over,
+      });
+    for (const bad of [
+      record(classmates),
+      record({ file_id: 'AB000000-0000-4000-8000-000000009999', resource_id_int: 0, resource_info_id: '' }),
+      record({ resource_id_int: classmates.resource_id_int, resource_info_id: classmates.resource_info_id }),
+      record({ file_path: 'javascript:alert(1)' }),
+      record({ covnert_file_path: '../../etc/passwd' }),
+      record({ ext: 'mp4' }),
+      objective('Z<b>'),
+      objective('E'),
+      objective('AB'),
+      objective('ABCDEFG', { question_id_char: 'Q-OWN-MULTI', qt_id: '8' }),
+      objective('BA', { question_id_char: 'Q-OWN-MULTI', qt_id: '8' }),
+      objective('A'.repeat(100_000)),
+    ]) {
+      expect(await submit(sandbox, '2001', bad)).toMatchObject({ success: false });
+    }
+    expect(
+      sandbox.ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM hw_answer_file WHERE file_id LIKE '%51' OR file_id LIKE '%52'")
+        .get(),
+    ).toEqual({ n: 0 });
+    for (const good of [
+      record({}),
+      objective('D'),
+      objective('AC', { question_id_char: 'Q-OWN-MULTI', qt_id: '8' }),
+    ])
+      expect(await submit(sandbox, '2001', good)).toEqual({ success: true });
   });
 
   it.each([

@@ -82,6 +82,75 @@ function readAttachmentJson(text: string): AttachmentJson | null {
   return a as unknown as AttachmentJson;
 }
 
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const JUDGE_WORDS = ['正确', '错误', '√', '×'];
+
+interface ObjectiveQuestion {
+  que_source: number;
+  qt_id: number;
+  html_json: string | null;
+}
+
+function optionCount(q: ObjectiveQuestion): number {
+  let content: unknown;
+  try {
+    content = q.html_json === null ? null : JSON.parse(q.html_json);
+  } catch {
+    return 0;
+  }
+  if (typeof content !== 'object' || content === null) return 0;
+  const c = content as { quetionOption?: unknown; Options?: unknown };
+  if (Array.isArray(c.Options)) return c.Options.length;
+  if (typeof c.quetionOption === 'object' && c.quetionOption !== null)
+    return Object.keys(c.quetionOption).length;
+  return 0;
+}
+
+/**
+ * An objective answer names the question's options only: one letter for a single choice, distinct
+ * letters in option order for a multiple choice, one letter or a true-or-false word for a judgement.
+ * The empty answer is a tap-off.
+ */
+export function isObjectiveAnswer(q: ObjectiveQuestion, answer: string): boolean {
+  if (answer === '') return true;
+  const multiple = q.qt_id === 8 || q.qt_id === 26;
+  const judge = q.que_source === 1 ? q.qt_id === 72 : q.qt_id === 4;
+  if (judge && JUDGE_WORDS.includes(answer)) return true;
+  const letters = LETTERS.slice(0, optionCount(q) || (judge ? 2 : 0));
+  if (!multiple && answer.length !== 1) return false;
+  let last = -1;
+  for (const ch of answer) {
+    const i = letters.indexOf(ch);
+    if (i <= last) return false;
+    last = i;
+  }
+  return true;
+}
+
+/** Attachment paths are empty or a plain relative path: no scheme, no "..", nothing a page could run. */
+const SAFE_PATH = /^(?![\s\S]*\.\.)[A-Za-z0-9/_.-]*$/;
+
+/** Whether a file answer names a file this student uploaded, and its library record is his own. */
+function ownsAttachment(ctx: SandboxContext, studentId: string, record: AttachmentJson): boolean {
+  if (!SAFE_PATH.test(record.file_path) || !SAFE_PATH.test(String(record.covnert_file_path ?? '')))
+    return false;
+  const up = ctx.db
+    .prepare('SELECT ext, person_id FROM att_upload WHERE file_id = ?')
+    .get(String(record.file_id)) as { ext: string; person_id: string } | undefined;
+  if (!up || up.person_id !== studentId || up.ext !== String(record.ext).toLowerCase()) return false;
+  const resourceId = Number(record.resource_id_int) || 0;
+  if (resourceId <= 0) return true;
+  const res = ctx.db
+    .prepare('SELECT file_id, person_id, resource_info_id FROM att_resource WHERE resource_id_int = ?')
+    .get(resourceId) as { file_id: string; person_id: string; resource_info_id: string } | undefined;
+  return (
+    res !== undefined &&
+    res.person_id === studentId &&
+    res.file_id === String(record.file_id) &&
+    res.resource_info_id === String(record.resource_info_id ?? '')
+  );
+}
+
 function storeAnswer(
   ctx: SandboxContext,
   studentId: string,
@@ -107,6 +176,7 @@ function storeAnswer(
   }
   const record = readAttachmentJson(stuAnswer);
   if (!record) return false;
+  if (record.ext !== -1 && !ownsAttachment(ctx, studentId, record)) return false;
   db.transaction(() => {
     ensureRow.run(studentId, zyId, questionIdChar, 2, stamp);
     if (record.ext === -1) {
@@ -207,13 +277,15 @@ export const answersModule: SandboxModule = {
       if (isClosed(hw)) return c.json(CLOSED_REFUSED);
       const q = ctx.db
         .prepare(
-          `SELECT q.qt_type FROM hw_question q JOIN hw_homework_question l ON l.question_id_char = q.question_id_char
+          `SELECT q.qt_type, q.qt_id, q.que_source, q.html_json FROM hw_question q
+           JOIN hw_homework_question l ON l.question_id_char = q.question_id_char
            WHERE l.zy_id = ? AND q.question_id_char = ?`,
         )
-        .get(hw.zy_id, v.question_id_char ?? '') as { qt_type: number } | undefined;
+        .get(hw.zy_id, v.question_id_char ?? '') as (ObjectiveQuestion & { qt_type: number }) | undefined;
       if (!q) return c.json(NO_QUESTION);
       const qtType = Number(v.qt_type);
       if (qtType !== q.qt_type) return c.json(BAD_ANSWER);
+      if (qtType === 1 && !isObjectiveAnswer(q, v.stu_answer ?? '')) return c.json(BAD_ANSWER);
       const stored = storeAnswer(
         ctx,
         person.person_id,

@@ -52,6 +52,38 @@ const answerQuery = (student_id: string, question_id_char: string, extra: Record
 });
 
 describe('sandbox homework', () => {
+  it('keeps right answers and analyses from students and parents until the homework closes', async () => {
+    const sandbox = createSandbox();
+    const info = async (who: readonly [string, number], zy_id: string) => {
+      const reply = await get(sandbox, who, '/xx/getZyInfoById', { zy_id, zy_type: '1', p_type: '2' });
+      return (
+        reply.zy_info as { ques: Array<{ question_id_char: string; html_json: Record<string, string> | '' }> }
+      ).ques;
+    };
+    // A question the server has no content for yet carries '' instead of an object.
+    const answerFields = (q: { html_json: Record<string, string> | '' }) =>
+      ['question_answer', 'question_analysis', 'Answers', 'Analyse', 'Method'].flatMap((k) =>
+        typeof q.html_json === 'object' && k in q.html_json ? [q.html_json[k]] : [],
+      );
+    for (const who of [S01, P01]) {
+      for (const q of await info(who, HW_OPEN)) expect(answerFields(q).every((v) => v === '')).toBe(true);
+      const right = await get(sandbox, who, '/xx/getAnswerByStuZyQueId', answerQuery('2001', 'Q-OWN-MULTI'));
+      expect(right.right_answer).toBe('');
+      const html = await get(sandbox, who, '/xx/getQueHtmlInfo', { question_id_char: 'Q-EXT-SUBJ' });
+      expect((html.html_json as Record<string, string>).Answers).toBe('');
+      // A question of a closed homework too: its answer may be read now.
+      const closedToo = await get(sandbox, who, '/xx/getQueHtmlInfo', { question_id_char: 'Q-EXT-SINGLE' });
+      expect((closedToo.html_json as Record<string, string>).Answers).toBe('B');
+    }
+    const teacherView = await info(T01, HW_OPEN);
+    expect(teacherView.some((q) => answerFields(q).some((v) => v !== ''))).toBe(true);
+    expect(
+      (await get(sandbox, T01, '/xx/getAnswerByStuZyQueId', answerQuery('2001', 'Q-OWN-MULTI'))).right_answer,
+    ).toBe('AB');
+    const closed = await info(S01, HW_CLOSED);
+    expect(closed.some((q) => answerFields(q).some((v) => v !== ''))).toBe(true);
+  });
+
   it('gives a homework only to its class, its parents and its teacher', async () => {
     const sandbox = createSandbox();
     const ask = (who: readonly [string, number], zy_id: string) =>
@@ -77,7 +109,8 @@ describe('sandbox homework', () => {
         random_num: '7',
       }),
     );
-    expect(results).toEqual({ success: true, qt_type: 1, right_answer: 'AB', stu_answer: 'AC' });
+    // The homework is open: the student is not told the right answer.
+    expect(results).toEqual({ success: true, qt_type: 1, right_answer: '', stu_answer: 'AC' });
     const answering = await get(
       sandbox,
       S01,

@@ -12,6 +12,7 @@ import {
   SEED_OBJECTIVE,
   SEED_QUESTIONS,
   SEED_SUBJECTIVE,
+  type SeedQuestion,
 } from '../seed/homework';
 
 export const NOT_YOURS = { success: false, info: '无权查看' } as const;
@@ -78,14 +79,13 @@ const SCHEMA = `
     sort INTEGER NOT NULL);
 `;
 
-function seed({ db }: SandboxContext): void {
-  const file = db.prepare('INSERT INTO hw_file (file_id, ext, seed_file) VALUES (?, ?, ?)');
-  for (const f of Object.values(SEED_FILES)) file.run(f.file_id, f.ext, f.file);
+/** Writes sample questions into the question table. */
+export function insertQuestions(db: SandboxContext['db'], questions: readonly SeedQuestion[]): void {
   const q = db.prepare(
     `INSERT INTO hw_question (question_id, question_id_char, que_source, jy_subject_en_name, qt_type, qt_id,
       qt_name, right_answer, html_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const s of SEED_QUESTIONS) {
+  for (const s of questions) {
     const html = s.html_json === null ? null : JSON.stringify(s.html_json);
     q.run(
       s.question_id,
@@ -99,6 +99,12 @@ function seed({ db }: SandboxContext): void {
       html,
     );
   }
+}
+
+function seed({ db }: SandboxContext): void {
+  const file = db.prepare('INSERT INTO hw_file (file_id, ext, seed_file) VALUES (?, ?, ?)');
+  for (const f of Object.values(SEED_FILES)) file.run(f.file_id, f.ext, f.file);
+  insertQuestions(db, SEED_QUESTIONS);
   const hw = db.prepare(
     'INSERT INTO hw_homework (zy_id, zy_name, zy_desc, class_id, end_time) VALUES (?, ?, ?, ?, ?)',
   );
@@ -207,6 +213,35 @@ function contentOf(q: QuestionDbRow): unknown {
   return q.html_json === null ? '' : JSON.parse(q.html_json);
 }
 
+/**
+ * Students and parents get no right answers or analyses while a homework is open: the client
+ * shows them only after the close, and a reply that carried them would give the answers away.
+ */
+export function answersHiddenFrom(person: Person, hw: Pick<HomeworkRow, 'end_time'>): boolean {
+  return Number(person.identity) !== 5 && hw.end_time >= Math.floor(Date.now() / 1000);
+}
+
+/** Own-bank answer and analysis fields (Base64), external-bank answer, method and analysis fields. */
+const ANSWER_FIELDS = [
+  'question_answer',
+  'question_analysis',
+  'question_answer_nottag',
+  'Answers',
+  'Method',
+  'Analyse',
+];
+
+export function withoutAnswers(content: unknown): unknown {
+  if (typeof content !== 'object' || content === null) return content;
+  const out: Record<string, unknown> = { ...(content as Record<string, unknown>) };
+  for (const k of ANSWER_FIELDS) if (k in out) out[k] = '';
+  return out;
+}
+
+function contentFor(person: Person, hw: Pick<HomeworkRow, 'end_time'>, q: QuestionDbRow): unknown {
+  return answersHiddenFrom(person, hw) ? withoutAnswers(contentOf(q)) : contentOf(q);
+}
+
 /** A student's saved answer to one question, in the reply form every answer screen reads. */
 export function savedAnswerReply(
   ctx: SandboxContext,
@@ -214,6 +249,7 @@ export function savedAnswerReply(
   zyId: string,
   q: QuestionDbRow,
   withHtml: boolean,
+  hideAnswers = false,
 ) {
   const a = ctx.db
     .prepare('SELECT * FROM hw_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?')
@@ -222,7 +258,7 @@ export function savedAnswerReply(
     | undefined;
   const question = withHtml
     ? {
-        html_json: contentOf(q),
+        html_json: hideAnswers ? withoutAnswers(contentOf(q)) : contentOf(q),
         qt_id: q.qt_id,
         que_source: q.que_source,
         jy_subject_en_name: q.jy_subject_en_name,
@@ -233,7 +269,7 @@ export function savedAnswerReply(
     return {
       success: answered,
       qt_type: 1,
-      right_answer: q.right_answer,
+      right_answer: hideAnswers ? '' : q.right_answer,
       stu_answer: a?.stu_answer ?? '',
       ...question,
     };
@@ -342,7 +378,7 @@ export const homeworkModule: SandboxModule = {
             qt_name: r.qt_name,
             sort: r.sort,
             que_scores: r.que_scores,
-            html_json: contentOf(r),
+            html_json: contentFor(person, hw, r),
             tea_notes_txt: r.tea_notes_txt,
           })),
         },
@@ -363,7 +399,16 @@ export const homeworkModule: SandboxModule = {
       if (!mayReadAnswers(ctx, person, hw, studentId)) return c.json(NOT_YOURS);
       const q = questionOf(ctx, hw.zy_id, v.question_id_char ?? '');
       if (!q) return c.json({ success: false, info: '试题不存在' });
-      return c.json(savedAnswerReply(ctx, studentId, hw.zy_id, q, v.is_need_html === undefined));
+      return c.json(
+        savedAnswerReply(
+          ctx,
+          studentId,
+          hw.zy_id,
+          q,
+          v.is_need_html === undefined,
+          answersHiddenFrom(person, hw),
+        ),
+      );
     });
 
     app.post('/xx/checkQuestionWeike', async (c) => {
@@ -417,8 +462,11 @@ export const homeworkModule: SandboxModule = {
       const homeworks = db
         .prepare('SELECT zy_id FROM hw_homework_question WHERE question_id_char = ?')
         .all(q.question_id_char) as Array<{ zy_id: string }>;
-      if (!homeworks.some((h) => visibleHomework(ctx, person, h.zy_id))) return c.json(NOT_YOURS);
-      return c.json({ success: true, html_json: contentOf(q) });
+      const visible = homeworks.flatMap((h) => visibleHomework(ctx, person, h.zy_id) ?? []);
+      if (visible.length === 0) return c.json(NOT_YOURS);
+      // The answers show once one of the person's homework with this question has closed.
+      const hidden = visible.every((hw) => answersHiddenFrom(person, hw));
+      return c.json({ success: true, html_json: hidden ? withoutAnswers(contentOf(q)) : contentOf(q) });
     });
 
     // The resource-library record of a registered answer file (the tile opener's look-up).

@@ -3,7 +3,15 @@ import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { peerAddress } from '../auth';
 import { verifyPassword } from '../passwords';
+import {
+  clearLoginFailures,
+  dropExpiredSessions,
+  loginThrottled,
+  openSession,
+  recordLoginFailure,
+} from '../sessions';
 import { ORG } from '../seed/people';
 
 /** The sandbox's own deployment key: login names arrive with "_" and this key appended. */
@@ -13,6 +21,7 @@ export const SANDBOX_DEPLOYMENT = 'vosk';
 const IM_APP_KEY = process.env.SANDBOX_IM_APP_KEY ?? 'k7v2m9q4x1r8z';
 
 export const WRONG_CREDENTIALS = '用户名或密码错误';
+export const TOO_MANY_FAILURES = '登录失败次数过多，请稍后再试';
 
 const ROLE_OF: Record<string, { role_id: number; role_code: string; role_name: string }> = {
   teacher: { role_id: 5, role_code: 'teacher', role_name: '教师' },
@@ -74,16 +83,21 @@ function routes(app: Hono, ctx: SandboxContext): void {
     const form = await readValues(c);
     // The client writes each "+" of the password as "%2B" before the form encoding.
     const password = (form.login_pas ?? '').replaceAll('%2B', '+');
-    const row = ctx.db
-      .prepare('SELECT * FROM t_person WHERE login_name = ?')
-      .get(serverName(form.login_name ?? '')) as
+    const name = serverName(form.login_name ?? '');
+    const address = peerAddress(c);
+    dropExpiredSessions(ctx.db, ctx.sessions);
+    // Checked before the password, so a guess made while throttled tells nothing.
+    if (loginThrottled(ctx.db, ctx.sessions, name, address))
+      return c.json({ success: false, info: TOO_MANY_FAILURES });
+    const row = ctx.db.prepare('SELECT * FROM t_person WHERE login_name = ?').get(name) as
       | (Person & { password: string; avatar_url: string })
       | undefined;
-    if (!row || !verifyPassword(password, row.password))
+    if (!row || !verifyPassword(password, row.password)) {
+      recordLoginFailure(ctx.db, name, address);
       return c.json({ success: false, info: WRONG_CREDENTIALS });
-    const token = randomUUID();
-    ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, row.person_id, Date.now());
-    return c.json(loginReply(row, token));
+    }
+    clearLoginFailures(ctx.db, name);
+    return c.json(loginReply(row, openSession(ctx.db, row.person_id)));
   });
 
   app.get('/rongcloud/initGroupInfoByUserId', async (c) => {

@@ -1,11 +1,13 @@
 import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { cookieToken } from '../auth';
 import { hashPassword, verifyPassword } from '../passwords';
+import { endOtherSessions, endSession } from '../sessions';
 
 const PASSWORD_RULE = /^\w{1,12}$/;
 
-/** The login's password change: the old password must match, the new one is stored as a salted digest. */
+/** The login's password change (the old password must match, the new one is stored as a salted digest) and the logout. */
 export const settingsModule: SandboxModule = {
   routes(app, ctx: SandboxContext) {
     // POST only: the passwords travel in the body, never in an address that logs keep.
@@ -27,6 +29,16 @@ export const settingsModule: SandboxModule = {
       ctx.db
         .prepare('UPDATE t_person SET password = ? WHERE person_id = ?')
         .run(hashPassword(fresh), person.person_id);
+      // Whoever knew the old password keeps no session; the asking device stays logged in.
+      endOtherSessions(ctx.db, person.person_id, cookieToken(c) ?? '');
+      return c.json({ success: true });
+    });
+
+    // The logout's end of the session, so a cookie built from the token kept on the device no longer works.
+    app.post('/ypt/personal/logout', (c) => {
+      const person = ctx.personOf(c);
+      const token = cookieToken(c);
+      if (person && token) endSession(ctx.db, token);
       return c.json({ success: true });
     });
   },

@@ -1,9 +1,17 @@
 import type { Context } from 'hono';
-import type { SandboxContext, SandboxModule } from '../context';
+import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { SEED_QUESTIONS } from '../seed/homework';
-import { SEED_BOOK, SEED_BOOK_SUBJECTS, SEED_DIC_TYPES, TIBEN_STUDENT } from '../seed/tiben';
+import {
+  BOOK_MICRO_LECTURES,
+  BOOK_QUESTIONS,
+  SEED_BOOK,
+  SEED_BOOK_SUBJECTS,
+  SEED_DIC_TYPES,
+  TIBEN_STUDENT,
+} from '../seed/tiben';
+import { insertQuestions, type QuestionDbRow, savedAnswerReply } from './homework';
 
 interface BookRow {
   zy_id: string;
@@ -15,23 +23,55 @@ interface BookRow {
 }
 
 const DENIED = { success: false, info: '无权查看该学生的题本' } as const;
+const READ_ONLY = { success: false, info: '只有学生本人可以修改题本' } as const;
 const BUSY = { success: false, info: '服务器繁忙' } as const;
+const NOT_IN_BOOK = { success: false, info: '题本中没有该试题' } as const;
+const ALREADY_IN_BOOK = { success: false, info: '当前试题已在题本中' } as const;
+const NO_SUCH_TAG = { success: false, info: '错因不存在' } as const;
+const BAD_FLAG = { success: false, info: '掌握状态有误' } as const;
+const STUDENT = 6;
 
 function intOf(v: string | undefined, fallback: number): number {
   const n = Number(v);
   return v !== undefined && v !== '' && Number.isInteger(n) ? n : fallback;
 }
 
+function bookType(v: string | undefined): 1 | 2 | null {
+  const n = intOf(v, 0);
+  return n === 1 || n === 2 ? n : null;
+}
+
+type Checked = { person: Person; student: string } | Response;
+
 /** The student named by `student_id`, when the login may see his books. */
-function bookOwner(ctx: SandboxContext, c: Context, v: Record<string, string>): string | Response {
+function bookOwner(ctx: SandboxContext, c: Context, v: Record<string, string>): Checked {
   const person = ctx.personOf(c);
   if (!person) return c.json(NOT_LOGGED_IN);
   const student = ctx.studentOf(person);
   if (!student || student.person_id !== v.student_id) return c.json(DENIED);
-  return student.person_id;
+  return { person, student: student.person_id };
 }
 
-/** The question books of students: error tags, the subjects of a book and its pages. */
+/** Only the student himself changes his books; a parent reads them. */
+function bookWriter(ctx: SandboxContext, c: Context, v: Record<string, string>): Checked {
+  const owner = bookOwner(ctx, c, v);
+  if (owner instanceof Response) return owner;
+  if (Number(owner.person.identity) !== STUDENT || owner.person.person_id !== owner.student)
+    return c.json(READ_ONLY);
+  return owner;
+}
+
+function questionByChar(ctx: SandboxContext, idChar: string): QuestionDbRow | undefined {
+  return ctx.db.prepare('SELECT * FROM hw_question WHERE question_id_char = ?').get(idChar) as
+    | QuestionDbRow
+    | undefined;
+}
+
+function contentOf(q: QuestionDbRow | undefined): unknown {
+  return q?.html_json ? JSON.parse(q.html_json) : null;
+}
+
+/** The question books of students: error tags, subjects, pages, and the student's changes. */
 export const tibenModule: SandboxModule = {
   schema: `
     CREATE TABLE t_question_book (student_id TEXT NOT NULL, wq_type INTEGER NOT NULL, zy_id TEXT NOT NULL,
@@ -40,8 +80,16 @@ export const tibenModule: SandboxModule = {
       PRIMARY KEY (student_id, wq_type, zy_id, question_id));
   `,
   seed({ db }) {
+    // The book's own questions join the question table; homework lists never link them.
+    insertQuestions(db, BOOK_QUESTIONS);
+    const wk = db.prepare('INSERT INTO hw_question_weike VALUES (?, ?, ?, ?)');
+    BOOK_MICRO_LECTURES.forEach(([wk_id, zy_id, idChar], i) => {
+      wk.run(zy_id, idChar, wk_id, i + 1);
+    });
     const insert = db.prepare('INSERT INTO t_question_book VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-    const subjectOf = new Map(SEED_QUESTIONS.map((q) => [q.question_id, q.jy_subject_en_name]));
+    const subjectOf = new Map(
+      [...SEED_QUESTIONS, ...BOOK_QUESTIONS].map((s) => [s.question_id, s.jy_subject_en_name]),
+    );
     for (const e of SEED_BOOK()) {
       const subject = SEED_BOOK_SUBJECTS[subjectOf.get(e.question_id) ?? ''];
       if (!subject) continue;
@@ -58,22 +106,25 @@ export const tibenModule: SandboxModule = {
     }
   },
   routes(app, ctx) {
+    const { db } = ctx;
+    const fault = (name: string, c: Context) => (ctx.faults.has(name) ? c.json(BUSY) : null);
+
     app.get('/ypt/xx/getQuestionDicType', (c) => {
       if (!ctx.personOf(c)) return c.json(NOT_LOGGED_IN);
-      if (ctx.faults.has('getQuestionDicType')) return c.json(BUSY);
-      return c.json({ success: true, list: SEED_DIC_TYPES });
+      return fault('getQuestionDicType', c) ?? c.json({ success: true, list: SEED_DIC_TYPES });
     });
 
     app.post('/xx/getWqSubjectList', async (c) => {
       const v = await readValues(c);
       const owner = bookOwner(ctx, c, v);
-      if (typeof owner !== 'string') return owner;
-      if (ctx.faults.has('getWqSubjectList')) return c.json(BUSY);
-      const ids = ctx.db
+      if (owner instanceof Response) return owner;
+      const failed = fault('getWqSubjectList', c);
+      if (failed) return failed;
+      const ids = db
         .prepare(
           'SELECT DISTINCT subject_id FROM t_question_book WHERE student_id = ? AND wq_type = ? ORDER BY subject_id',
         )
-        .all(owner, intOf(v.wq_type, 1)) as { subject_id: number }[];
+        .all(owner.student, intOf(v.wq_type, 1)) as { subject_id: number }[];
       const names = new Map(Object.values(SEED_BOOK_SUBJECTS).map((s) => [s.subject_id, s.subject_name]));
       const subject_list = ids.map(({ subject_id }) => ({
         subject_id,
@@ -85,8 +136,10 @@ export const tibenModule: SandboxModule = {
     app.post('/xx/getStuWrongQuestions', async (c) => {
       const v = await readValues(c);
       const owner = bookOwner(ctx, c, v);
-      if (typeof owner !== 'string') return owner;
-      if (ctx.faults.has('getStuWrongQuestions')) return c.json(BUSY);
+      if (owner instanceof Response) return owner;
+      const failed = fault('getStuWrongQuestions', c);
+      if (failed) return failed;
+      if (ctx.faults.has(`getStuWrongQuestions:${v.pageNumber}`)) return c.json(BUSY);
       const pageSize = Math.max(1, intOf(v.pageSize, 10));
       const pageNumber = Math.max(1, intOf(v.pageNumber, 1));
       const subject = intOf(v.subject_id, 0);
@@ -94,18 +147,16 @@ export const tibenModule: SandboxModule = {
       const master = intOf(v.is_master, -1);
       const where = `student_id = ? AND wq_type = ? AND (? = 0 OR subject_id = ?) AND (? = -1 OR dic_type = ?)
         AND (? = -1 OR is_master = ?)`;
-      const args = [owner, intOf(v.wq_type, 1), subject, subject, dic, dic, master, master];
-      const { n } = ctx.db
-        .prepare(`SELECT COUNT(*) AS n FROM t_question_book WHERE ${where}`)
-        .get(...args) as {
+      const args = [owner.student, intOf(v.wq_type, 1), subject, subject, dic, dic, master, master];
+      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM t_question_book WHERE ${where}`).get(...args) as {
         n: number;
       };
-      const rows = ctx.db
+      const rows = db
         .prepare(`SELECT * FROM t_question_book WHERE ${where} ORDER BY rowid LIMIT ? OFFSET ?`)
         .all(...args, pageSize, (pageNumber - 1) * pageSize) as BookRow[];
-      const questions = new Map(SEED_QUESTIONS.map((q) => [q.question_id, q]));
+      const byId = db.prepare('SELECT * FROM hw_question WHERE question_id = ?');
       const que_list = rows.map((r) => {
-        const q = questions.get(r.question_id);
+        const q = byId.get(r.question_id) as QuestionDbRow | undefined;
         return {
           zy_id: r.zy_id,
           question_id: r.question_id,
@@ -113,7 +164,7 @@ export const tibenModule: SandboxModule = {
           que_source: q?.que_source ?? 1,
           jy_subject_en_name: q?.jy_subject_en_name ?? '',
           qt_name: q?.qt_name ?? '',
-          html_json: q?.html_json ?? null,
+          html_json: contentOf(q),
           subject_id: r.subject_id,
           dic_type: r.dic_type,
           is_master: r.is_master,
@@ -121,6 +172,117 @@ export const tibenModule: SandboxModule = {
         };
       });
       return c.json({ success: true, totalPage: Math.ceil(n / pageSize), que_list });
+    });
+
+    // The book's question with the student's answer; the book decides what may be read.
+    app.post('/xx/getAnswerByStuZyQueId', async (c) => {
+      const v = await readValues(c);
+      const owner = bookOwner(ctx, c, v);
+      if (owner instanceof Response) return owner;
+      const failed = fault('getAnswerByStuZyQueId', c);
+      if (failed) return failed;
+      const q = questionByChar(ctx, v.question_id_char ?? '');
+      const inBook =
+        q &&
+        db
+          .prepare('SELECT 1 FROM t_question_book WHERE student_id = ? AND zy_id = ? AND question_id = ?')
+          .get(owner.student, v.zy_id ?? '', q.question_id);
+      if (!q || !inBook) return c.json(NOT_IN_BOOK);
+      return c.json(savedAnswerReply(ctx, owner.student, v.zy_id ?? '', q, true));
+    });
+
+    app.post('/xx/checkIsInWrongQuestions', async (c) => {
+      const v = await readValues(c);
+      const owner = bookOwner(ctx, c, v);
+      if (owner instanceof Response) return owner;
+      const failed = fault('checkIsInWrongQuestions', c);
+      if (failed) return failed;
+      const wq = bookType(v.wq_type);
+      const q = questionByChar(ctx, v.question_id_char ?? '');
+      if (!wq || !q) return c.json(NOT_IN_BOOK);
+      const isIn =
+        db
+          .prepare('SELECT 1 FROM t_question_book WHERE student_id = ? AND wq_type = ? AND question_id = ?')
+          .get(owner.student, wq, q.question_id) !== undefined;
+      return c.json(
+        wq === 1 ? { success: true, isin_cuotiben: isIn } : { success: true, isin_haotiben: isIn },
+      );
+    });
+
+    app.post('/xx/addToWrontQuestions', async (c) => {
+      const v = await readValues(c);
+      const owner = bookWriter(ctx, c, v);
+      if (owner instanceof Response) return owner;
+      const failed = fault('addToWrontQuestions', c);
+      if (failed) return failed;
+      const wq = bookType(v.wq_type);
+      const q = questionByChar(ctx, v.question_id_char ?? '');
+      // A question enters a book from the other one (or from its assignment's results).
+      const from =
+        q &&
+        (db
+          .prepare('SELECT * FROM t_question_book WHERE student_id = ? AND zy_id = ? AND question_id = ?')
+          .get(owner.student, v.zy_id ?? '', q.question_id) as BookRow | undefined);
+      if (!wq || !q || !from) return c.json(NOT_IN_BOOK);
+      const added = db
+        .prepare('INSERT OR IGNORE INTO t_question_book VALUES (?, ?, ?, ?, ?, -1, 0, ?)')
+        .run(owner.student, wq, from.zy_id, q.question_id, from.subject_id, from.is_have_wk);
+      return c.json(added.changes > 0 ? { success: true } : ALREADY_IN_BOOK);
+    });
+
+    app.post('/xx/deleteFromWrontQuestions', async (c) => {
+      const v = await readValues(c);
+      const owner = bookWriter(ctx, c, v);
+      if (owner instanceof Response) return owner;
+      const failed = fault('deleteFromWrontQuestions', c);
+      if (failed) return failed;
+      const wq = bookType(v.wq_type);
+      const q = questionByChar(ctx, v.question_id_char ?? '');
+      if (!wq || !q) return c.json(NOT_IN_BOOK);
+      const removed = db
+        .prepare('DELETE FROM t_question_book WHERE student_id = ? AND wq_type = ? AND question_id = ?')
+        .run(owner.student, wq, q.question_id);
+      return c.json(removed.changes > 0 ? { success: true } : NOT_IN_BOOK);
+    });
+
+    // The Error tag belongs to the question, whichever book holds it.
+    app.post('/ypt/xx/updateWrongQuestions', async (c) => {
+      const v = await readValues(c);
+      const owner = bookWriter(ctx, c, v);
+      if (owner instanceof Response) return owner;
+      const failed = fault('updateWrongQuestions', c);
+      if (failed) return failed;
+      const dic = intOf(v.dic_type, Number.NaN);
+      if (dic !== -1 && !SEED_DIC_TYPES.some((t) => t.id === dic)) return c.json(NO_SUCH_TAG);
+      const q = questionByChar(ctx, v.question_id_char ?? '');
+      const set = q
+        ? db
+            .prepare('UPDATE t_question_book SET dic_type = ? WHERE student_id = ? AND question_id = ?')
+            .run(dic, owner.student, q.question_id).changes
+        : 0;
+      return c.json(set > 0 ? { success: true } : NOT_IN_BOOK);
+    });
+
+    // Despite its name the client uses it for the Mastered flag alone: the question stays.
+    app.post('/ypt/xx/deleteFromWrontQuestions', async (c) => {
+      const v = await readValues(c);
+      const owner = bookWriter(ctx, c, v);
+      if (owner instanceof Response) return owner;
+      const failed = fault('setMastered', c);
+      if (failed) return failed;
+      const wq = bookType(v.wq_type);
+      const flag = intOf(v.is_master, -1);
+      if (flag !== 0 && flag !== 1) return c.json(BAD_FLAG);
+      const q = questionByChar(ctx, v.question_id_char ?? '');
+      const set =
+        wq && q
+          ? db
+              .prepare(
+                'UPDATE t_question_book SET is_master = ? WHERE student_id = ? AND wq_type = ? AND question_id = ?',
+              )
+              .run(flag, owner.student, wq, q.question_id).changes
+          : 0;
+      return c.json(set > 0 ? { success: true } : NOT_IN_BOOK);
     });
   },
 };

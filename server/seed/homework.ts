@@ -52,7 +52,8 @@ export interface SeedQuestion {
   html_json: Record<string, unknown> | null;
 }
 
-const own = (title: string, analysis: string, answer: string, options: string[] = []) => ({
+/** An own-bank `html_json` as the server stores it. */
+export const own = (title: string, analysis: string, answer: string, options: string[] = []) => ({
   question_title: b64(title),
   question_analysis: b64(analysis),
   question_answer: b64(answer),

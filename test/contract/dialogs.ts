@@ -73,6 +73,21 @@ export function dialogsContract(make: MakeHost): void {
       expect(host.badge()).toBe(0);
     });
 
+    it('ends a progress with the page that showed it, and only with that page', async () => {
+      await start();
+      const other = await host.open('b_window', 'html/a/a_window');
+      other.showProgress({ title: '加载中...', text: '请稍候...' });
+      page.closeWin('a_window');
+      await tick(host);
+      expect(host.progress()).toEqual({ title: '加载中...', text: '请稍候...' });
+      other.closeWin();
+      await tick(host);
+      expect(host.progress()).toBeNull();
+      // A reply that comes after the close draws nothing: the page cannot show a progress again.
+      other.showProgress({ title: '加载中...' });
+      expect(host.progress()).toBeNull();
+    });
+
     it('leaves the app and closes its pages, its dialogs and its progress', async () => {
       await start();
       void page.confirm({ msg: '退出？' });

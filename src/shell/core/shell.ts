@@ -106,8 +106,26 @@ export class Shell {
   /** Screen modules being loaded (a first load compiles the module, which can take a while). */
   loadingCount = 0;
   private zCounter = 1;
+  /** The page whose progress indicator is up: it ends when that page closes. */
+  private progressOwner: PageImpl | null = null;
 
   constructor(readonly services: HostServices) {}
+
+  showProgressFor(page: PageImpl, opts: ProgressOptions): void {
+    if (page.closed) return;
+    this.progressOwner = page;
+    this.services.ui.showProgress(opts);
+  }
+
+  hideProgress(): void {
+    this.progressOwner = null;
+    this.services.ui.hideProgress();
+  }
+
+  /** A closing page takes its progress indicator with it, so nothing is left covering the app. */
+  pageClosed(page: PageImpl): void {
+    if (this.progressOwner === page) this.hideProgress();
+  }
 
   // ---- pages -------------------------------------------------------------
 
@@ -612,6 +630,7 @@ export class PageImpl implements Page {
     this.dueNow.clear();
     this.shell.dropListeners(this);
     for (const fn of this.closers.splice(0)) this.shell.safely(fn);
+    this.shell.pageClosed(this);
   }
 
   expose(hooks: Record<string, Hook>): void {
@@ -751,10 +770,10 @@ export class PageImpl implements Page {
     return this.dialog(this.shell.services.ui.actionSheet(opts));
   }
   showProgress(opts: ProgressOptions): void {
-    this.shell.services.ui.showProgress(opts);
+    this.shell.showProgressFor(this, opts);
   }
   hideProgress(): void {
-    this.shell.services.ui.hideProgress();
+    this.shell.hideProgress();
   }
   setAppIconBadge(count: number): void {
     this.shell.services.ui.setBadge(count);

@@ -48,22 +48,24 @@ export interface QuestionBookPage {
   que_list: QuestionBookRow[];
 }
 
-function tagText(dicType: string, tags: ErrorTag[]): string | undefined {
-  if (Number(dicType) === NO_TAG) return NO_TAG_TEXT;
+export function tagText(dicType: string, tags: ErrorTag[]): string | undefined {
+  if (dicType !== '' && Number(dicType) === NO_TAG) return NO_TAG_TEXT;
   return tags.find((t) => t.id === dicType)?.type_name;
 }
 
 function readRow(v: unknown, tags: ErrorTag[], baseUrlAction: string): QuestionBookRow | null {
   if (!isRecord(v)) return null;
+  // A row that names no question cannot be opened; every other odd field is shown as it is.
   const question_id = readId(v.question_id);
-  if (question_id === null) return null;
+  const question_id_char = text(v.question_id_char);
+  if (question_id === null || question_id_char === '') return null;
   const row: QuestionBookRow = {
     zy_id: text(v.zy_id),
     question_id,
-    question_id_char: text(v.question_id_char),
+    question_id_char,
     is_have_wk: text(v.is_have_wk),
     is_master: text(v.is_master),
-    dic_type: readId(v.dic_type) ?? String(NO_TAG),
+    dic_type: readId(v.dic_type) ?? '',
     que_source: text(v.que_source),
     jy_subject_en_name: text(v.jy_subject_en_name),
     qt_name: text(v.qt_name),
@@ -79,7 +81,7 @@ function readRow(v: unknown, tags: ErrorTag[], baseUrlAction: string): QuestionB
   return row;
 }
 
-/** A successful page reply, its rows prepared for the template; null when a field is missing. */
+/** A successful page reply, its rows prepared for the template (rows that cannot be shown are left out); null without a page. */
 export function readQuestionBookPage(
   reply: Record<string, unknown>,
   tags: ErrorTag[],
@@ -90,8 +92,52 @@ export function readQuestionBookPage(
   const que_list: QuestionBookRow[] = [];
   for (const v of reply.que_list) {
     const row = readRow(v, tags, baseUrlAction);
-    if (row === null) return null;
-    que_list.push(row);
+    if (row !== null) que_list.push(row);
   }
   return { totalPage, que_list };
+}
+
+/** Page parameters of the question detail, as a book list row hands them over. */
+export interface DetailParams {
+  zy_id: string;
+  que_id: string;
+  que_id_char: string;
+  /** Book type of the list the row was in: 1 wrong questions, 2 good questions. */
+  jr_type: 1 | 2;
+  is_have_wk: string;
+  is_master: 0 | 1;
+  dic_type: string;
+  dic_text: string;
+  que_source: string;
+  jy_subject_en_name: string;
+  qt_name: string;
+}
+
+export function readDetailParams(p: Record<string, unknown>): DetailParams {
+  return {
+    zy_id: text(p.zy_id),
+    que_id: text(p.que_id),
+    que_id_char: text(p.que_id_char),
+    jr_type: Number(p.jr_type) === 2 ? 2 : 1,
+    is_have_wk: text(p.is_have_wk),
+    is_master: Number(p.is_master) === 1 ? 1 : 0,
+    dic_type: text(p.dic_type),
+    dic_text: text(p.dic_text),
+    que_source: text(p.que_source),
+    jy_subject_en_name: text(p.jy_subject_en_name),
+    qt_name: text(p.qt_name),
+  };
+}
+
+/**
+ * The answer of `/xx/checkIsInWrongQuestions` for the book asked about: `isin_cuotiben` for
+ * book 1, `isin_haotiben` for book 2; null when the check failed or the answer is missing.
+ */
+export function readBookCheck(data: unknown, wq_type: 1 | 2): boolean | null {
+  if (!isRecord(data) || data.success !== true) return null;
+  const v = wq_type === 1 ? data.isin_cuotiben : data.isin_haotiben;
+  if (typeof v === 'boolean') return v;
+  if (v === 1 || v === '1' || v === 'true') return true;
+  if (v === 0 || v === '0' || v === 'false') return false;
+  return null;
 }

@@ -1,73 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { type MemoryApp, startMemoryApp, TEST_BASE_URL, withSentHeaders } from '../../../../test/app';
+import { startMemoryApp, TEST_BASE_URL, withSentHeaders } from '../../../../test/app';
+import { openBook, settle } from '../../../../test/tiben';
 import { loginCookie } from '../base_request';
 import { PAGE_FAILED, SUBJECTS_FAILED } from './book_list';
-import {
-  BOOK_WINDOW,
-  DETAIL_WINDOW,
-  PAD_BOOK,
-  PHONE_BOOK,
-  RIGHT_BOOK,
-  WRONG_BOOK,
-  bookAddress,
-} from './book_screens';
-
-/** A filter change looks the student up before it asks for the page: two round trips in a row. */
-async function settle(app: MemoryApp) {
-  for (let i = 0; i < 3; i += 1) await app.host.settle();
-}
-
-async function openBook(
-  login: string,
-  opts: { device?: 'phone' | 'pad'; prepare?: (app: MemoryApp) => void } = {},
-) {
-  const app = startMemoryApp({ login, device: { kind: opts.device ?? 'phone' } });
-  opts.prepare?.(app);
-  const screens = opts.device === 'pad' ? PAD_BOOK : PHONE_BOOK;
-  await app.host.openWin(BOOK_WINDOW, bookAddress(screens, BOOK_WINDOW), { header_h: 45 });
-  await settle(app);
-  return bookOf(app);
-}
-
-function bookOf(app: MemoryApp) {
-  const win = () => app.host.page(BOOK_WINDOW);
-  const frame = (name = WRONG_BOOK.frameName) => app.host.page(BOOK_WINDOW, name);
-  const b = {
-    app,
-    win,
-    frame,
-    rows: (name?: string) => Array.from(frame(name).el.querySelectorAll<HTMLElement>('.tiben-row')),
-    tags: (name?: string) => b.rows(name).map((r) => r.querySelector('.tiben-tag')?.textContent ?? null),
-    bar: (name?: string) =>
-      Array.from(frame(name).el.querySelectorAll('.navigation-item')).map((e) => e.textContent),
-    async choose(subject: string, name?: string) {
-      Array.from(frame(name).el.querySelectorAll<HTMLButtonElement>('.navigation-item'))
-        .find((e) => e.textContent === subject)
-        ?.click();
-      await settle(app);
-    },
-    async scrollToEnd(name?: string) {
-      await app.host.scrollToEnd(frame(name));
-      await settle(app);
-    },
-    async tab(i: number) {
-      win().el.querySelectorAll<HTMLButtonElement>('.tiben-tab')[i]?.click();
-      await settle(app);
-    },
-    async pickTag(label: string) {
-      win().el.querySelector<HTMLButtonElement>('.tiben-tag-menu')?.click();
-      await settle(app);
-      await app.host.answerWith(label);
-    },
-    tagShown: () => win().el.querySelector('#j_tag_name')?.textContent,
-  };
-  return b;
-}
+import { BOOK_WINDOW, DETAIL_WINDOW, RIGHT_BOOK, WRONG_BOOK } from './book_screens';
 
 describe('question book lists', () => {
   it('shows the wrong-question book page by page, then the end', async () => {
     const b = await openBook('s01');
-    expect(b.bar()).toEqual(['全部', '语文', '数学']);
+    expect(b.bar()).toEqual(['全部', '语文', '数学', '英语', '物理']);
     expect(b.rows()).toHaveLength(10);
     // the own-bank stem is decoded and shown as markup; the external one as delivered
     expect(b.rows()[0]?.querySelector('.tiben-stem')?.textContent).toContain('图像经过原点');
@@ -77,23 +18,25 @@ describe('question book lists', () => {
     expect(b.app.host.progress).toBeNull();
 
     await b.scrollToEnd();
-    expect(b.rows()).toHaveLength(12);
+    expect(b.rows()).toHaveLength(20);
+    await b.scrollToEnd();
+    expect(b.rows()).toHaveLength(28);
     await b.scrollToEnd();
     expect(b.app.host.toasts.at(-1)).toMatchObject({ msg: WRONG_BOOK.endText, location: 'bottom' });
-    expect(b.rows()).toHaveLength(12);
+    expect(b.rows()).toHaveLength(28);
 
     // a pull-down shows page 1 alone, and the next end asks for page 2 again
     await b.app.host.pullDown(b.frame());
     await settle(b.app);
     expect(b.rows()).toHaveLength(10);
     await b.scrollToEnd();
-    expect(b.rows()).toHaveLength(12);
+    expect(b.rows()).toHaveLength(20);
   });
 
   it('narrows by subject, the not-mastered box and the error tag', async () => {
     const b = await openBook('s01');
     await b.choose('语文');
-    expect(b.rows()).toHaveLength(2);
+    expect(b.rows()).toHaveLength(5);
     // one page only: the end is reached at once and nothing is asked
     await b.scrollToEnd();
     expect(b.app.host.toastTexts.at(-1)).toBe(WRONG_BOOK.endText);
@@ -110,10 +53,11 @@ describe('question book lists', () => {
     await settle(b.app);
     expect(b.frame().el.querySelectorAll('.tiben-master').length).toBeGreaterThan(0);
 
-    await b.pickTag(`审题"不清'`);
-    expect(b.tags()).toEqual([`审题"不清'`, `审题"不清'`]);
+    const quoted = `审题"不清'`;
+    await b.pickTag(quoted);
+    expect(b.tags()).toEqual(Array(5).fill(quoted));
     // the wrong-question list tells the window which tag it shows
-    expect(b.tagShown()).toBe(`审题"不清'`);
+    expect(b.tagShown()).toBe(quoted);
 
     // the detail's reload: the bar comes back on all subjects, the tag stays
     await b.choose('数学');
@@ -123,8 +67,8 @@ describe('question book lists', () => {
       script: 'commonCloseNavigationBar();openNavigationBar();',
     });
     await settle(b.app);
-    expect(b.bar()).toEqual(['全部', '语文', '数学']);
-    expect(b.tags()).toEqual([`审题"不清'`, `审题"不清'`]);
+    expect(b.bar()).toEqual(['全部', '语文', '数学', '英语', '物理']);
+    expect(b.tags()).toEqual(Array(5).fill(quoted));
   });
 
   it('keeps the good-question book apart and does not tell the window its tag', async () => {
@@ -170,6 +114,64 @@ describe('question book lists', () => {
     expect(b.bar().length > 0).toBe(bar);
     expect(b.rows()).toHaveLength(0);
     expect(b.app.host.progress).toBeNull();
+  });
+
+  it('asks a failed page again on the next scroll, and never appends a page twice', async () => {
+    const b = await openBook('s01', {
+      prepare: (app) => app.sandbox.ctx.faults.add('getStuWrongQuestions:2'),
+    });
+    await b.scrollToEnd();
+    expect(b.app.host.toastTexts.at(-1)).toBe(PAGE_FAILED);
+    expect(b.rows()).toHaveLength(10);
+    b.app.sandbox.ctx.faults.delete('getStuWrongQuestions:2');
+    await b.scrollToEnd();
+    expect(b.rows()).toHaveLength(20);
+    // two scroll events while page 3 is on its way
+    void b.app.host.scrollToEnd(b.frame());
+    void b.app.host.scrollToEnd(b.frame());
+    await settle(b.app);
+    // page 3 once: appended twice it would be 36
+    expect(b.rows()).toHaveLength(28);
+  });
+
+  it('draws only the newest filter’s reply when loads overlap', async () => {
+    const b = await openBook('s01');
+    const choose = (subject: string) =>
+      Array.from(b.frame().el.querySelectorAll<HTMLButtonElement>('.navigation-item'))
+        .find((e) => e.textContent === subject)
+        ?.click();
+    choose('数学');
+    choose('英语');
+    await settle(b.app);
+    expect(b.rows()).toHaveLength(4);
+    expect(b.rows().every((r) => r.textContent?.match(/[a-z]/i))).toBe(true);
+  });
+
+  it('leaves out a row that names no question and shows the rest, odd fields and all', async () => {
+    const b = await openBook('s01', {
+      prepare: (app) => {
+        const db = app.sandbox.ctx.db;
+        // the first row's question is gone from the server; the second's tag is not in the list
+        db.prepare('UPDATE t_question_book SET question_id = 99999 WHERE rowid = 1').run();
+        db.prepare('UPDATE t_question_book SET dic_type = 99 WHERE rowid = 2').run();
+      },
+    });
+    expect(b.rows()).toHaveLength(9);
+    expect(b.rows()[0]?.dataset.queId).toBe('9102');
+    expect(b.tags()[0]).toBeNull();
+    expect(b.app.host.toastTexts).not.toContain(PAGE_FAILED);
+  });
+
+  it('ends the pull-down when the reload fails', async () => {
+    const b = await openBook('s01');
+    b.app.sandbox.ctx.faults.add('getStuWrongQuestions');
+    await b.app.host.pullDown(b.frame());
+    await settle(b.app);
+    expect(b.app.host.toastTexts.at(-1)).toBe(PAGE_FAILED);
+    expect(b.rows()).toHaveLength(10);
+    // a second pull is taken: the first one ended
+    b.app.sandbox.ctx.faults.delete('getStuWrongQuestions');
+    expect(await b.app.host.pullDown(b.frame())).toBe(true);
   });
 
   it('loads nothing when the student cannot be looked up', async () => {

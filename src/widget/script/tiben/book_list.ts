@@ -2,8 +2,9 @@
 // narrowed by subject, Error tag and the Mastered flag.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call, openScreen } from '../../features/calls';
+import { bookWindow, detailWindow } from '../../features/tiben/manifest';
 import type { PageParams } from '../../../shell/types';
 import { useBaseConfig } from '../base_config';
 import { BASE_PAGE_SIZE } from '../base_constants';
@@ -17,7 +18,7 @@ import {
   readErrorTags,
   readQuestionBookPage,
 } from '../records/tiben';
-import { BOOK_WINDOW, type BookScreens, type BookTwin, bookAddress, DETAIL_WINDOW } from './book_screens';
+import { BOOK_WINDOW, type BookTwin } from './book_screens';
 import { tiben_list_script } from './book_templates';
 
 export const SUBJECTS_FAILED = '获取学生学科题本列表失败';
@@ -38,7 +39,7 @@ const DETAIL_FIELDS = [
   'qt_name',
 ] as const;
 
-export function questionBookList(screens: BookScreens, twin: BookTwin) {
+export function questionBookList(twin: BookTwin) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -49,20 +50,26 @@ export function questionBookList(screens: BookScreens, twin: BookTwin) {
     let dic_type: number = NO_TAG;
     let is_master = -1;
     let tags: ErrorTag[] = [];
-    // A reply asked for under older filters is not drawn over the list of the new ones.
-    let filterRound = 0;
+    // A reply asked for under older filters or an older pull-down is not drawn over the
+    // list of the new ones; a later page is drawn only right after the page it follows.
+    let round = 0;
+    /** Page requests on their way; the progress indicator ends with the last of them. */
+    let asking = 0;
+    let pendingMore: number | null = null;
     lib.totalPages = 0;
 
-    async function loadPage(n: number, reload: boolean): Promise<void> {
-      const round = reload ? ++filterRound : filterRound;
+    async function loadPage(pageNumber: number): Promise<void> {
+      const mine = pageNumber === 1 ? ++round : round;
+      const stale = () => mine !== round;
       const student = await lib.commonGetStudentInfoByParentId(person_id, identity);
+      if (stale()) return;
       if (!student.ok) {
         lib.popToast(student.info);
         lib.commonControlRefresh();
         return;
       }
       lib.showSelfProgress(twin.progressText);
-      const pageNumber = reload ? 1 : n;
+      asking += 1;
       const res = await base.serverPost('/xx/getStuWrongQuestions', {
         student_id: student.info.student_id,
         pageSize: BASE_PAGE_SIZE,
@@ -72,7 +79,9 @@ export function questionBookList(screens: BookScreens, twin: BookTwin) {
         dic_type,
         is_master,
       });
-      page.hideProgress();
+      asking -= 1;
+      if (asking === 0) page.hideProgress();
+      if (stale()) return;
       lib.commonControlRefresh();
       const reply = res.ok ? readReply(res.data) : null;
       const book = reply?.success ? readQuestionBookPage(reply, tags, base.BASE_URL_ACTION) : null;
@@ -80,8 +89,9 @@ export function questionBookList(screens: BookScreens, twin: BookTwin) {
         lib.popToast(PAGE_FAILED);
         return;
       }
-      if (round !== filterRound) return;
+      if (pageNumber > 1 && pageNumber !== lib.currentPage + 1) return;
       lib.totalPages = book.totalPage;
+      lib.currentPage = pageNumber;
       renderInto(
         page,
         LIST,
@@ -91,9 +101,22 @@ export function questionBookList(screens: BookScreens, twin: BookTwin) {
       );
     }
 
+    /** The next page; the page counts as shown only once its reply is drawn, so a failed one is asked again. */
+    async function loadMore(): Promise<void> {
+      const next = lib.currentPage + 1;
+      if (pendingMore === next) return;
+      pendingMore = next;
+      try {
+        await loadPage(next);
+      } finally {
+        if (pendingMore === next) pendingMore = null;
+      }
+    }
+
     function reloadFirstPage(): void {
       lib.currentPage = 1;
-      void loadPage(1, true);
+      pendingMore = null;
+      void loadPage(1);
     }
 
     async function openNavigationBar(): Promise<void> {
@@ -139,10 +162,7 @@ export function questionBookList(screens: BookScreens, twin: BookTwin) {
     // The wrong-question list is told the tag's name too, and shows it in the window.
     const changeTagType = twin.tellsWindowTag
       ? (name: unknown, id: unknown) => {
-          page.execScript({
-            name: BOOK_WINDOW,
-            script: scriptCall('changeTagType', String(name ?? ''), Number(id)),
-          });
+          call(page, bookWindow, 'changeTagType', String(name ?? ''), Number(id));
           setTag(id);
         }
       : (id: unknown) => setTag(id);
@@ -173,7 +193,7 @@ export function questionBookList(screens: BookScreens, twin: BookTwin) {
       DETAIL_FIELDS.forEach((key, i) => {
         params[key] = String(values[i] ?? '');
       });
-      lib.commonOpenWin(DETAIL_WINDOW, bookAddress(screens, DETAIL_WINDOW), false, false, params);
+      openScreen(page, detailWindow, params);
     }
 
     page.expose({
@@ -206,10 +226,8 @@ export function questionBookList(screens: BookScreens, twin: BookTwin) {
       );
       lib.commonRefreshHeaderInfo();
       page.listen('scrolltobottom', () => {
-        if (lib.currentPage + 1 <= lib.totalPages) {
-          lib.currentPage += 1;
-          void loadPage(lib.currentPage, false);
-        } else lib.popBottomToast(twin.endText);
+        if (lib.currentPage + 1 <= lib.totalPages) void loadMore();
+        else lib.popBottomToast(twin.endText);
       });
     });
   });

@@ -1,20 +1,15 @@
-// The question-book screens of phones and pads differ only in their page folder;
-// the two book lists differ in the names and texts of this table.
-
-export interface BookScreens {
-  folder: string;
-}
-
-export const PHONE_BOOK: BookScreens = { folder: 'html/module/iphone/student/tibenJy' };
-export const PAD_BOOK: BookScreens = { folder: 'html/module/ipad/student/tibenJy' };
+// The two book lists differ in the names and texts of this table.
 
 export const BOOK_WINDOW = 'tibenJy_index_window';
 export const DETAIL_WINDOW = 'tibenJy_detail_window';
+export const DETAIL_FRAME = 'tibenJy_detail_frame';
+
+/** Book type: 1 wrong questions, 2 good questions. */
+export type BookType = 1 | 2;
 
 export interface BookTwin {
   frameName: string;
-  /** Book type: 1 wrong questions, 2 good questions. */
-  wq_type: 1 | 2;
+  wq_type: BookType;
   progressText: string;
   endText: string;
   /** The wrong-question list shows the chosen tag in the window too. */
@@ -38,7 +33,3 @@ export const RIGHT_BOOK: BookTwin = {
 };
 
 export const BOOK_TWINS = [WRONG_BOOK, RIGHT_BOOK] as const;
-
-export function bookAddress(screens: BookScreens, name: string): string {
-  return `${screens.folder}/${name}`;
-}

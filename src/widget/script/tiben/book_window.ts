@@ -2,14 +2,15 @@
 // one header, and the error-tag menu that narrows the list on show.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call, openScreen } from '../../features/calls';
+import { listOfBook } from '../../features/tiben/manifest';
 import { useBaseConfig } from '../base_config';
 import { byId } from '../lib_render';
 import { usePageLibrary } from '../page_library';
 import { readReply } from '../records/common';
 import { readErrorTags } from '../records/tiben';
-import { BOOK_TWINS, type BookScreens, type BookTwin, bookAddress } from './book_screens';
+import { BOOK_TWINS, type BookTwin } from './book_screens';
 
 export const BOOK_TITLE = '题本';
 export const TAB_TITLES = ['错题本', '好题本'] as const;
@@ -17,7 +18,7 @@ export const TAG_MENU_TITLE = '错因';
 export const ALL_TAGS = '全部';
 export const TAGS_FAILED = '获取错因列表失败';
 
-export function questionBookWindow(screens: BookScreens) {
+export function questionBookWindow() {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -33,9 +34,12 @@ export function questionBookWindow(screens: BookScreens) {
       page.el.querySelectorAll('.tiben-tab').forEach((tab, i) => {
         tab.classList.toggle('active', BOOK_TWINS[i] === twin);
       });
-      lib.commonOpenFrame(twin.frameName, bookAddress(screens, twin.frameName), header_h, false, false, '', {
-        header_h,
-      });
+      openScreen(
+        page,
+        listOfBook(twin.wq_type),
+        { header_h },
+        { rect: { x: 0, y: header_h, w: 'auto', h: 'auto' } },
+      );
     }
 
     /** Shows the tag the wrong-question list was narrowed to. */
@@ -59,10 +63,9 @@ export function questionBookWindow(screens: BookScreens) {
       });
       const tag = tags[buttonIndex - 1];
       if (!tag) return;
-      const script = shown.tellsWindowTag
-        ? scriptCall('changeTagType', tag.type_name, Number(tag.id))
-        : scriptCall('changeTagType', Number(tag.id));
-      lib.commonExecScript(page.winName, shown.frameName, script, 1);
+      const list = { screen: listOfBook(shown.wq_type), window: page.winName };
+      if (shown.tellsWindowTag) call(page, list, 'changeTagType', tag.type_name, Number(tag.id));
+      else call(page, list, 'changeTagType', Number(tag.id));
     }
 
     page.expose({ back, changeTagType });

@@ -8,8 +8,12 @@ it.each([
   ['p01', 'phone', false],
   ['w01', 'pad', true],
 ] as const)('%s on a %s leaves by the phone branch: %s', async (login, kind, phoneBranch) => {
-  const { host } = startMemoryApp({ login, device: { kind } });
+  const { host, sandbox } = startMemoryApp({ login, device: { kind } });
   const root = await host.openWin('root', 'html/t/root');
+  const token = host.storage.get('token_ypt');
+  const sessions = () =>
+    sandbox.ctx.db.prepare('SELECT COUNT(*) AS n FROM t_session WHERE token = ?').get(token);
+  expect(sessions()).toEqual({ n: 1 });
   const events: unknown[] = [];
   root.listen('logout', (extra) => events.push(extra));
   const pending = logout(root);
@@ -23,7 +27,9 @@ it.each([
     undefined,
   ]);
   expect(host.isOpen('login')).toBe(phoneBranch);
-  expect(host.storage.get('person_id')).toBeDefined();
+  // The device keeps the token; the server no longer takes it.
+  expect(host.storage.get('token_ypt')).toBe(token);
+  await vi.waitFor(() => expect(sessions()).toEqual({ n: 0 }));
 });
 
 it('writes back the deployment of the stored display name, and does nothing on 取消', async () => {

@@ -4,6 +4,7 @@
 import type { Page } from '../../../shell/types';
 import { call } from '../../features/calls';
 import { homeWindow } from '../../features/index/manifest';
+import { serverRequest } from '../base_request';
 import { useContactCache } from '../huihua/hh_db';
 import { DEPLOYMENTS, LOGOUT_DEPLOYMENTS } from '../../settings';
 import { endLoginProfile, readLoginProfile } from '../records/login_profile';
@@ -32,10 +33,21 @@ function takesPhoneBranch(page: Page): boolean {
   return page.device.kind === 'phone';
 }
 
+/**
+ * Asks the server to end the session, so the token the device keeps opens nothing; the
+ * device's own logout goes on whatever the reply.
+ */
+function endServerSession(page: Page): void {
+  const base = page.storage.get('BASE_URL_ACTION');
+  if (typeof base === 'string' && base !== '')
+    void serverRequest(page, base, 'post', '/ypt/personal/logout', {});
+}
+
 /** Confirms, then logs out; nothing happens on "取消". */
 export async function logout(page: Page): Promise<void> {
   const r = await page.confirm({ title: '系统提示', msg: '您要退出吗？', buttons: ['确定', '取消'] });
   if (r.buttonIndex !== 1) return;
+  endServerSession(page);
   restoreDeployment(page);
   page.setTimeout(() => call(page, homeWindow, 'closeGroup'), CLOSE_GROUP_DELAY_MS);
   if (!takesPhoneBranch(page)) {

@@ -3,7 +3,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
-import type { Page } from '../../../shell/types';
+import type { Hook, Page } from '../../../shell/types';
 import type { BaseConfig } from '../base_config';
 import type { PageLibrary } from '../page_library';
 import { type MicroLectureItem, type MicroLectureList, readMicroLectureList } from '../records/question';
@@ -135,4 +135,15 @@ export function createMicroLectures(d: Deps) {
   }
 
   return { isShowWk, loadData, openWeikeContent };
+}
+
+/** `openWeikeContent` as a hook other screens and templates run by name. */
+export function openWeikeHook(open: ReturnType<typeof createMicroLectures>['openWeikeContent']): Hook {
+  return (wk_id, wk_name, is_phone_wk, phone_wk_file_id) =>
+    open(
+      String(wk_id ?? ''),
+      String(wk_name ?? ''),
+      String(is_phone_wk ?? 0),
+      String(phone_wk_file_id ?? ''),
+    );
 }

@@ -173,7 +173,7 @@ export function q_script(item: QuestionItem, opts: QuestionTemplateOptions = {})
 
 /** The empty question area of an assignment without questions. */
 export function no_question_script(): TemplateResult {
-  return html`<p class="q-notice">${NO_QUESTIONS}</p>`;
+  return html`<p class="q-notice no-question-data">${NO_QUESTIONS}</p>`;
 }
 
 export const SCORE_TITLE = '老师评分';

@@ -1,5 +1,6 @@
 // The one request for a student's saved answer to one question. Each screen sends
-// its own parameter set: the results view, the answering frame, the classmate view.
+// its own parameter set: the results view, the answering frame, the classmate view,
+// and the question-book detail, which posts its values as a form.
 
 import type { ServerCall } from '../base_request';
 import { readSavedAnswer, type SavedAnswer } from '../records/question';
@@ -18,7 +19,9 @@ export type SavedAnswerParams =
   /** The answering frame: no identity, `question_id` -1. */
   | ({ set: 'answering'; random_num: number } & QuestionKeys)
   /** The classmate view: the viewer's identity, the question asked for with its content, no cache breaker. */
-  | ({ set: 'classmate'; identity_id: string | number } & QuestionKeys);
+  | ({ set: 'classmate'; identity_id: string | number } & QuestionKeys)
+  /** The question-book detail: the Student of the login with his role id, by POST. */
+  | ({ set: 'book'; identity_id: string | number } & QuestionKeys);
 
 /** The query values of one parameter set, exactly as that screen sends them. */
 export function savedAnswerQuery(p: SavedAnswerParams): Record<string, string | number> {
@@ -35,19 +38,23 @@ export function savedAnswerQuery(p: SavedAnswerParams): Record<string, string | 
     case 'answering':
       return { random_num: p.random_num, ...keys, question_id: -1, is_need_html: 0, p_type: 2 };
     case 'classmate':
+    case 'book':
       return { ...keys, identity_id: p.identity_id, p_type: 2 };
   }
 }
 
 export type SavedAnswerResult = { ok: true; answer: SavedAnswer } | { ok: false };
 
-/** GET `/xx/getAnswerByStuZyQueId`; a transport failure or a reply that is no answer gives `ok: false`. */
+/**
+ * `/xx/getAnswerByStuZyQueId` by the caller's method (GET but for the question book's POST);
+ * a transport failure or a reply that is no answer gives `ok: false`.
+ */
 export async function getSavedAnswer(
-  serverGet: ServerCall,
+  send: ServerCall,
   params: SavedAnswerParams,
   timeout?: number,
 ): Promise<SavedAnswerResult> {
-  const res = await serverGet('/xx/getAnswerByStuZyQueId', savedAnswerQuery(params), { timeout });
+  const res = await send('/xx/getAnswerByStuZyQueId', savedAnswerQuery(params), { timeout });
   if (!res.ok) return { ok: false };
   const answer = readSavedAnswer(res.data);
   return answer && answer.qt_type !== 0 ? { ok: true, answer } : { ok: false };

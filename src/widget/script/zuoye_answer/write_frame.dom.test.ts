@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
 import type { PageImpl } from '../../../shell/core/shell';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
+import { registerUpload } from '../../../../test/homework';
 
 const PHONE = 'html/module/iphone/student/zuoyeXsJy/';
 const WIN = 'zuoyeXsJy_write_window';
@@ -348,6 +349,7 @@ describe('text answers', () => {
       resource_id_int: 70002,
       resource_info_id: 'RI-70002',
     };
+    registerUpload(a.app.sandbox, '2001', { ...file, ext: 'mp3' });
     a.frame().runCalls([{ name: 'zgtSaveAnswer', args: [2, file] }]);
     await a.app.host.settle();
     expect(a.submits[0]?.stu_answer).toBe(

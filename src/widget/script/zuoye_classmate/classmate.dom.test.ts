@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { HW_OPEN, HW_OTHER_CLASS } from '../../../../server/seed/homework';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
+import { closeHomework } from '../../../../test/homework';
 import { MemoryNetAudio } from '../../../shell/modules/netAudio/memory';
 import { encodeBase64Utf8 } from '../records/question';
 import { resultsAddress } from '../zuoye_results/screens';
@@ -66,6 +67,8 @@ async function openClassmate(params: Record<string, unknown>, f: Fixture = {}) {
     device: { kind: device },
     modules: { netAudio: () => player },
   });
+  // Classmates' answers are read once the homework has closed, right answers with them.
+  closeHomework(app.sandbox, HW_OPEN);
   f.prepare?.(app);
   const [question_id_char, que_source, jy_subject_en_name] = f.keys ?? ['Q-OWN-MULTI', 1, 'math'];
   app.host.storage.set('question_id_char', question_id_char);

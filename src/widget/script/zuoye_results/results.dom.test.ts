@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
+import { closeHomework } from '../../../../test/homework';
 import { PAD_RESULTS, PHONE_RESULTS, resultsAddress } from './screens';
 
 async function openResults(
@@ -11,6 +12,8 @@ async function openResults(
   const device = o.device ?? 'phone';
   const screens = device === 'pad' ? PAD_RESULTS : PHONE_RESULTS;
   const app = startMemoryApp({ login, device: { kind: device } });
+  // The results view is read once a homework has closed; right answers come with the close.
+  closeHomework(app.sandbox, HW_OPEN);
   o.prepare?.(app);
   const paths: string[] = [];
   /** Question keys whose saved answer waits until released. */
