@@ -4,7 +4,7 @@ import { $, tap, texts } from '../../../test/ui';
 import { scriptCall } from '../../shell/core/scriptCall';
 import { definePage } from '../../shell/definePage';
 import { MemoryHost } from '../../shell/memory/host';
-import { useWindowScaffold } from './window_scaffold';
+import { BackType, useWindowScaffold } from './window_scaffold';
 
 function hostWith(backs: string[]) {
   const pages = {
@@ -39,4 +39,12 @@ it('gives a window its header, and back by control, key and frame call alike', a
   expect(texts(c, 'header > *')).toEqual(['返回']);
   await tap(host, [c, 'header .back']);
   expect(host.windowNames).toEqual(['a_window', 'b_window']);
+});
+
+it('hands a back step the Back type a frame set, and the next one the window its own', () => {
+  const type = new BackType<'index' | 'set'>('index');
+  expect(type.take()).toBe('index');
+  type.set('set');
+  expect(type.value).toBe('set');
+  expect([type.take(), type.take()]).toEqual(['set', 'index']);
 });

@@ -62,3 +62,30 @@ export function useWindowScaffold(page: Page, options: WindowScaffoldOptions = {
   });
   return { headerH: () => header_h, back };
 }
+
+/**
+ * The Back type of a window: which state of its content the next back step undoes first (a frame
+ * sets it with `reBackType`); taking it for a back step leaves the window's own type.
+ */
+export class BackType<T extends string> {
+  private current: T;
+
+  constructor(private readonly own: T) {
+    this.current = own;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set(type: T): void {
+    this.current = type;
+  }
+
+  /** The type this back step undoes; the next one undoes the window's own. */
+  take(): T {
+    const t = this.current;
+    this.current = this.own;
+    return t;
+  }
+}

@@ -6,17 +6,18 @@ import { html, render } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
 import { usePageLibrary } from '../page_library';
+import { BackType } from '../window_scaffold';
 import { me_script, useMePage } from './me_page';
 
 const WIN = 'w_index_window';
 const LEFT_W = 180;
 const ICONS = { saveRkjh: 'w_save_rkjh', setRkjh: 'w_set_rkjh', saveJc: 'w_save_jc' } as const;
-type BackType = 'index' | 'set' | 'szjc';
+type BackTypeName = 'index' | 'set' | 'szjc';
 
 export default definePage((page) => {
   const lib = usePageLibrary(page);
   const me = useMePage(page, lib);
-  let back_type: BackType = 'index';
+  const backType = new BackType<BackTypeName>('index');
   let frame_name = 'w_info_frame';
 
   const showIcon = (id: string, flag: boolean) => lib.commonAddOrRemoveHideCss(id, flag ? 1 : 0);
@@ -45,7 +46,7 @@ export default definePage((page) => {
       displaySetRkjh(false);
     } else if (type === 'szjc') displaySaveJc(true);
     else if (type !== 'index') return;
-    back_type = type;
+    backType.set(type);
   }
 
   function openMyInfoIpad(): void {
@@ -82,17 +83,14 @@ export default definePage((page) => {
   }
 
   function back(): void {
-    if (back_type === 'set') {
+    const undone = backType.take();
+    if (undone === 'set') {
       displaySaveRkjh(false);
       displaySetRkjh(true);
       lib.commonCloseFrame('w_setrkjh_frame');
       openItemWinIpad('w_rkjh_frame');
-    } else if (back_type === 'szjc') displaySaveJc(false);
-    else {
-      page.closeWin();
-      return;
-    }
-    back_type = 'index';
+    } else if (undone === 'szjc') displaySaveJc(false);
+    else page.closeWin();
   }
 
   page.expose({
