@@ -33,6 +33,7 @@ import { commonGetListSemester, getListSemester } from './semester_list';
 import { commonSetTheme } from './lib_theme';
 import { lookupStudent, type StudentLookup } from './student_lookup';
 import { useTongjiData } from './tongji_data';
+import { perPage } from './per_page';
 
 export type { Template } from './lib_render';
 export type { StudentLookup } from './student_lookup';
@@ -53,17 +54,8 @@ export function isEmptyString(v: unknown): v is undefined | null | '' {
  * lib.commonAddManyHtml('list', row_script, { rows });
  * ```
  */
-export function usePageLibrary(page: Page): PageLibrary {
-  let lib = libraries.get(page);
-  if (!lib) {
-    lib = createPageLibrary(page);
-    libraries.set(page, lib);
-  }
-  return lib;
-}
-
 // One page library per opening of a screen, whichever hooks of the screen ask for it.
-const libraries = new WeakMap<Page, PageLibrary>();
+export const usePageLibrary: (page: Page) => PageLibrary = perPage((page) => createPageLibrary(page));
 
 function createPageLibrary(page: Page) {
   let currentPage = 1;

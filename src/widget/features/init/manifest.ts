@@ -2,7 +2,7 @@
 // identity's menu tree, phone and pad.
 import type { PageDefinition } from '../../../shell/types';
 import type { MenuPageVariant } from '../../script/init/menu_page';
-import { area, type Screen, screen } from '../manifest';
+import { area, type HookTable, type Screen, screen } from '../manifest';
 
 export interface CategoryPageHooks {
   /** Builds the tiles again from the menu tree. */
@@ -24,25 +24,16 @@ const menu =
 const PHONE_HOOKS = { initData: true, setModuleNum: true } as const;
 const PAD_HOOKS = { ...PHONE_HOOKS, scrollToBottom: true, scrollToTop: true } as const;
 
-function phonePage(address: string, options: Omit<MenuPageVariant, 'layout'>): Screen<CategoryPageHooks> {
-  return screen<CategoryPageHooks>({
-    kind: 'frame',
-    address,
-    window: 'root',
-    load: menu({ layout: 'phone', ...options }),
-    hooks: PHONE_HOOKS,
-  });
+function categoryPage<H extends CategoryPageHooks>(
+  layout: MenuPageVariant['layout'],
+  hooks: HookTable<H>,
+): (address: string, options: Omit<MenuPageVariant, 'layout'>) => Screen<H> {
+  return (address, options) =>
+    screen<H>({ kind: 'frame', address, window: 'root', load: menu({ layout, ...options }), hooks });
 }
 
-function padPage(address: string, options: Omit<MenuPageVariant, 'layout'>): Screen<PadCategoryPageHooks> {
-  return screen<PadCategoryPageHooks>({
-    kind: 'frame',
-    address,
-    window: 'root',
-    load: menu({ layout: 'pad', ...options }),
-    hooks: PAD_HOOKS,
-  });
-}
+const phonePage = categoryPage<CategoryPageHooks>('phone', PHONE_HOOKS);
+const padPage = categoryPage<PadCategoryPageHooks>('pad', PAD_HOOKS);
 
 export const teacherTeaching = phonePage('html/init/iphone/teacher/teacher_hjx_window', { sections: [0] });
 export const teacherOffice = phonePage('html/init/iphone/teacher/teacher_hbg_window', { sections: [1] });
