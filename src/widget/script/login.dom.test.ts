@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hashPassword } from '../../../server/passwords';
 import { type MemoryApp, startMemoryApp } from '../../../test/app';
+import { setPassword } from '../../../test/people';
 import type { PageImpl } from '../../shell/core/shell';
 import type { MemoryHost } from '../../shell/memory/host';
 import type { ConnectionType, DeviceKind, OsName } from '../../shell/types';
@@ -328,9 +328,7 @@ describe('the deployment profile', () => {
 describe('what the login sends', () => {
   it('sends the name without blanks and with the deployment key, each "+" of the password as "%2B"', async () => {
     const s = await openLogin();
-    s.app.sandbox.ctx.db
-      .prepare("UPDATE t_person SET password = ? WHERE login_name = 't01'")
-      .run(hashPassword('a+b+1'));
+    setPassword(s.app.sandbox, 't01', 'a+b+1');
     await s.login(' t 0\t1 ', ' a+b +1 ');
     expect(s.host.isOpen('root')).toBe(true);
     const [token, group] = s.sent;
@@ -372,9 +370,7 @@ describe('what the login sends', () => {
 
   it('stores neither the password nor the messaging secret, and logs neither', async () => {
     const s = await openLogin({ intercept: changeTokenReply({ rong_secret: 'SeCrEt-9f2' }) });
-    s.app.sandbox.ctx.db
-      .prepare("UPDATE t_person SET password = ? WHERE login_name = 's01'")
-      .run(hashPassword('Pw+Unique7'));
+    setPassword(s.app.sandbox, 's01', 'Pw+Unique7');
     await s.login('s01', 'Pw+Unique7');
     expect(s.host.isOpen('root')).toBe(true);
     const everything = JSON.stringify([
