@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { personFromCookie } from './auth';
@@ -26,6 +27,11 @@ export interface SandboxOptions {
 
 const ALL_MODULES: SandboxModule[] = [coreModule, ...sandboxModules];
 
+/** A reset starts from a new file: SQLite's own tables (sqlite_sequence) cannot be dropped. */
+function removeDatabaseFile(file: string): void {
+  for (const f of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) rmSync(f, { force: true });
+}
+
 // Seeding hashes every sample password (scrypt, slow on purpose): an in-memory sandbox is a copy of
 // one seeded database per process instead.
 let seededImage: Buffer | null = null;
@@ -34,7 +40,7 @@ function seededCopy(): Database.Database {
   if (!seededImage) {
     const first = new Database(':memory:');
     first.pragma('foreign_keys = ON');
-    seed(first, contextOf(first, new Set(), sessionSettings()), false);
+    seed(first, contextOf(first, new Set(), sessionSettings()));
     seededImage = first.serialize();
     first.close();
   }
@@ -58,17 +64,12 @@ function contextOf(db: Database.Database, faults: Set<Fault>, sessions: SessionS
   return ctx;
 }
 
-function seed(db: Database.Database, ctx: SandboxContext, reset: boolean): void {
+/** Creates and fills the tables of a database that has none. */
+function seed(db: Database.Database, ctx: SandboxContext): void {
   const seeded = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 't_person'")
     .get();
-  if (seeded && !reset) return;
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{
-    name: string;
-  }>;
-  db.pragma('foreign_keys = OFF');
-  for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replaceAll('"', '""')}"`);
-  db.pragma('foreign_keys = ON');
+  if (seeded) return;
   db.transaction(() => {
     for (const m of ALL_MODULES) if (m.schema) db.exec(m.schema);
     for (const m of ALL_MODULES) m.seed?.(ctx);
@@ -76,11 +77,12 @@ function seed(db: Database.Database, ctx: SandboxContext, reset: boolean): void 
 }
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  if (options.file && options.reset) removeDatabaseFile(options.file);
   const db = options.file ? new Database(options.file) : seededCopy();
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const ctx = contextOf(db, new Set<Fault>(), { ...sessionSettings(), ...options.sessions });
-  if (options.file) seed(db, ctx, options.reset ?? false);
+  if (options.file) seed(db, ctx);
 
   const api = new Hono();
   for (const m of ALL_MODULES) m.routes(api, ctx);

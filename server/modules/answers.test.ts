@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
 import { HW_CLOSED, HW_OPEN } from '../seed/homework';
-import { CLOSED_REFUSED, OTHER_STUDENT_REFUSED, PARENT_REFUSED } from './answers';
+import { ATTACHMENTS_FULL_REFUSED, CLOSED_REFUSED, OTHER_STUDENT_REFUSED, PARENT_REFUSED } from './answers';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
 const IDENTITY: Record<string, number> = { '2001': 6, '2002': 6, '3001': 7, '1001': 5 };
@@ -204,6 +204,22 @@ describe('answer saving', () => {
     const before = [stored(), files()];
     expect(await submit(sandbox, who, values)).toMatchObject(reply);
     expect([stored(), files()]).toEqual(before);
+  });
+
+  it('refuses an eleventh attachment on one question', async () => {
+    const sandbox = createSandbox();
+    const file = async (i: number) => {
+      const up = await upload(
+        sandbox,
+        '2001',
+        `AB0000${String(i).padStart(2, '0')}-0000-4000-8000-000000000000`,
+      );
+      return { file_type: 2, ext: 'png', file_path: '', resource_type: 1, ...up };
+    };
+    for (let i = 0; i < 10; i += 1)
+      expect(await submit(sandbox, '2001', subjective(await file(i)))).toEqual({ success: true });
+    expect(await submit(sandbox, '2001', subjective(await file(10)))).toEqual(ATTACHMENTS_FULL_REFUSED);
+    expect((await savedAnswer(sandbox, 'Q-OWN-SUBJ-OPEN')).stu_answer).toHaveLength(10);
   });
 });
 

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { pageOf } from '../numbers';
 import { type HomeworkRow, NOT_YOURS, visibleHomework } from './homework';
 
 // Answers are stored as they are given; the server enforces what the client only shows.
@@ -11,6 +12,9 @@ export const OTHER_STUDENT_REFUSED = { success: false, info: '不能替其他学
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
 const NO_QUESTION = { success: false, info: '试题不存在' } as const;
 const BAD_ANSWER = { success: false, info: '答案格式不正确' } as const;
+export const ATTACHMENTS_FULL_REFUSED = { success: false, info: '最多上传十个附件' } as const;
+/** Attachments one answer may hold, as the client's gate allows. */
+const ATTACHMENT_LIMIT = 10;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
 
 const ZY_STATU_OPEN = '1';
@@ -158,7 +162,7 @@ function storeAnswer(
   questionIdChar: string,
   qtType: number,
   stuAnswer: string,
-): boolean {
+): 'stored' | 'bad' | 'full' {
   const { db } = ctx;
   const stamp = nowSeconds();
   const ensureRow = db.prepare(
@@ -172,11 +176,19 @@ function storeAnswer(
         'UPDATE hw_answer SET stu_answer = ? WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
       ).run(stuAnswer, studentId, zyId, questionIdChar);
     })();
-    return true;
+    return 'stored';
   }
   const record = readAttachmentJson(stuAnswer);
-  if (!record) return false;
-  if (record.ext !== -1 && !ownsAttachment(ctx, studentId, record)) return false;
+  if (!record) return 'bad';
+  if (record.ext !== -1) {
+    if (!ownsAttachment(ctx, studentId, record)) return 'bad';
+    const held = db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM hw_answer_file WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+      )
+      .get(studentId, zyId, questionIdChar) as { n: number };
+    if (held.n >= ATTACHMENT_LIMIT) return 'full';
+  }
   db.transaction(() => {
     ensureRow.run(studentId, zyId, questionIdChar, 2, stamp);
     if (record.ext === -1) {
@@ -206,7 +218,7 @@ function storeAnswer(
       dateTimeText(stamp),
     );
   })();
-  return true;
+  return 'stored';
 }
 
 export const answersModule: SandboxModule = {
@@ -219,8 +231,7 @@ export const answersModule: SandboxModule = {
       const v = await readValues(c);
       const student = namedStudent(ctx, person, v.student_id ?? '');
       if (!student) return c.json(NOT_YOURS);
-      const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Number(v.page_size) || 10));
-      const pageNumber = Math.max(1, Math.floor(Number(v.page_number)) || 1);
+      const { size, offset } = pageOf(v.page_size, v.page_number, 10, MAX_PAGE_SIZE);
       const total = (
         ctx.db.prepare('SELECT COUNT(*) AS n FROM hw_homework WHERE class_id = ?').get(student.class_id) as {
           n: number;
@@ -230,7 +241,7 @@ export const answersModule: SandboxModule = {
         .prepare(
           'SELECT * FROM hw_homework WHERE class_id = ? ORDER BY end_time DESC, zy_id LIMIT ? OFFSET ?',
         )
-        .all(student.class_id, size, (pageNumber - 1) * size) as HomeworkRow[];
+        .all(student.class_id, size, offset) as HomeworkRow[];
       return c.json({
         success: true,
         total_page: Math.max(1, Math.ceil(total / size)),
@@ -294,7 +305,8 @@ export const answersModule: SandboxModule = {
         qtType,
         v.stu_answer ?? '',
       );
-      return c.json(stored ? { success: true } : BAD_ANSWER);
+      if (stored === 'full') return c.json(ATTACHMENTS_FULL_REFUSED);
+      return c.json(stored === 'stored' ? { success: true } : BAD_ANSWER);
     });
   },
 };

@@ -35,6 +35,23 @@ function storedFile(s: Sandbox, zyId: string, studentId = '2001') {
 }
 
 describe('uploads and registration', () => {
+  it('serves an upload under the media folders as a seed file is served', async () => {
+    const s = createSandbox();
+    const fetchMedia = (path: string) => s.app.request(`${BASE}${path}`);
+    expect(await upload(s, '2001', `down/Material/AB/${FILE}.png`)).toMatchObject({ success: true });
+    for (const path of [
+      `/html/thumb/Material/AB/${FILE}.png@390w_844h_100Q_1x.png`,
+      `/html/thumb/App/AB/${FILE}.png`,
+      `/html/down/Material/AB/${FILE}.png`,
+    ]) {
+      const res = await fetchMedia(path);
+      expect(res.status, path).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await res.arrayBuffer()).toString('base64')).toBe('iVBORw0K');
+    }
+    expect((await fetchMedia(`/html/thumb/Material/AB/${FILE.replace('1', '2')}.png`)).status).toBe(404);
+  });
+
   it.each([
     ['a key outside the material folder', `down/Other/AB/${FILE}.png`],
     ['a folder that is not the id’s first two characters', `down/Material/CD/${FILE}.png`],

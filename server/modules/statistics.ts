@@ -1,6 +1,7 @@
 import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { pageOf } from '../numbers';
 import { NOT_YOURS, visibleHomework } from './homework';
 
 /**
@@ -51,11 +52,6 @@ export function groupOf(
   return 4;
 }
 
-function positiveInt(v: string | undefined, fallback: number, max: number): number {
-  const n = Math.trunc(Number(v));
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
 /** The students of a homework's question, with their answer, in the class the statistics cover. */
 function studentsOf(ctx: SandboxContext, zyId: string, idChar: string, classId: string): StudentAnswerRow[] {
   return ctx.db
@@ -94,10 +90,9 @@ export const statisticsModule: SandboxModule = {
       const group = Number(v.tj_type);
       if (![1, 2, 3, 4, 5].includes(group)) return c.json(BAD_GROUP);
       const members = studentsOf(ctx, hw.zy_id, idChar, hw.class_id).filter((r) => groupOf(r) === group);
-      const pageSize = positiveInt(v.pageSize, 10, MAX_PAGE_SIZE);
-      const pageNumber = positiveInt(v.pageNumber, 1, Number.MAX_SAFE_INTEGER);
+      const page = pageOf(v.pageSize, v.pageNumber, 10, MAX_PAGE_SIZE);
       const stu_list = members
-        .slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
+        .slice(page.offset, page.offset + page.size)
         .map(({ student_id, student_name, class_name }) => ({ student_id, student_name, class_name }));
       return c.json({ success: true, totalRow: members.length, stu_list });
     });

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { pageOf, wholeNumber } from '../numbers';
 import { SEED_QUESTIONS } from '../seed/homework';
 import {
   BOOK_MICRO_LECTURES,
@@ -31,9 +32,10 @@ const NO_SUCH_TAG = { success: false, info: '错因不存在' } as const;
 const BAD_FLAG = { success: false, info: '掌握状态有误' } as const;
 const STUDENT = 6;
 
+const MAX_PAGE_SIZE = 50;
+
 function intOf(v: string | undefined, fallback: number): number {
-  const n = Number(v);
-  return v !== undefined && v !== '' && Number.isInteger(n) ? n : fallback;
+  return wholeNumber(v, fallback, -1, Number.MAX_SAFE_INTEGER);
 }
 
 function bookType(v: string | undefined): 1 | 2 | null {
@@ -140,8 +142,7 @@ export const tibenModule: SandboxModule = {
       const failed = fault('getStuWrongQuestions', c);
       if (failed) return failed;
       if (ctx.faults.has(`getStuWrongQuestions:${v.pageNumber}`)) return c.json(BUSY);
-      const pageSize = Math.max(1, intOf(v.pageSize, 10));
-      const pageNumber = Math.max(1, intOf(v.pageNumber, 1));
+      const { size: pageSize, offset } = pageOf(v.pageSize, v.pageNumber, 10, MAX_PAGE_SIZE);
       const subject = intOf(v.subject_id, 0);
       const dic = intOf(v.dic_type, -1);
       const master = intOf(v.is_master, -1);
@@ -153,7 +154,7 @@ export const tibenModule: SandboxModule = {
       };
       const rows = db
         .prepare(`SELECT * FROM t_question_book WHERE ${where} ORDER BY rowid LIMIT ? OFFSET ?`)
-        .all(...args, pageSize, (pageNumber - 1) * pageSize) as BookRow[];
+        .all(...args, pageSize, offset) as BookRow[];
       const byId = db.prepare('SELECT * FROM hw_question WHERE question_id = ?');
       const que_list = rows.map((r) => {
         const q = byId.get(r.question_id) as QuestionDbRow | undefined;

@@ -122,6 +122,8 @@ export interface HttpRequest {
   cache?: boolean;
   /** 'json' (default) parses the reply; 'text' hands it over as text; 'bytes' as a Uint8Array (downloads). */
   dataType?: 'json' | 'text' | 'bytes';
+  /** The reply still arrives after the page closed (a save that must not be cut off). */
+  outlivesPage?: boolean;
 }
 
 export type HttpResult =

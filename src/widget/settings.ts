@@ -41,6 +41,16 @@ export const PLAYER_IOS_STORE_URL = setting(
 export const CCHELPER_KEY_IOS = setting('VITE_CCHELPER_KEY_IOS', '000000000000000000000000000');
 export const CCHELPER_KEY_ANDROID = setting('VITE_CCHELPER_KEY_ANDROID', '000000000000000000000000000');
 
+/** App key of the instant-messaging service (13 lower-case letters and digits). */
+export const MESSAGING_APP_KEY = setting('VITE_MESSAGING_APP_KEY', '0000000000000');
+
+/** How the analytics module runs: its log off, exception reports on, the store channel. */
+export const ANALYTICS = {
+  log: false,
+  exceptionReports: true,
+  channel: setting('VITE_ANALYTICS_CHANNEL', 'AppStore'),
+} as const;
+
 /** Activity of the training live broadcast: an upper-case letter, fourteen digits, a lower-case letter. */
 export const LIVE_ACTIVITY_ID = setting('VITE_LIVE_ACTIVITY_ID', 'L20261228000001a');
 

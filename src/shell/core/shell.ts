@@ -557,7 +557,10 @@ export class PageImpl implements Page {
     this.params = init.params;
     this.el = init.el;
     this.http = {
-      request: (req: HttpRequest) => this.guard(performRequest(this.shell.services.transport, req)),
+      request: (req: HttpRequest) => {
+        const sent = this.shell.track(performRequest(this.shell.services.transport, req));
+        return req.outlivesPage ? sent : this.guard(sent);
+      },
     };
     const files = this.shell.services.files;
     // A write still happens after the page closes; only its answer is dropped.

@@ -177,11 +177,30 @@ describe('replies that do not read', () => {
       false,
       false,
       false,
-      body.startsWith('{"success":true'),
+      // Any reply object is handed over, with or without its `success`.
+      body.startsWith('{'),
       false,
     ]);
     expect(host.toastTexts).toContain(GROUP_FAILED);
     expect(host.alerts).toEqual([SUBJECTS_FAILED, SUBJECTS_FAILED, SCHEME_FAILED]);
     expect(host.logged('handler failed')).toEqual([]);
+  });
+
+  it('hands over group members without a checksum whole, with an empty one', async () => {
+    const { host, base } = await screenAnswering(
+      '{"success":true,"list":[{"person_id":1,"login_name":"t01"}]}',
+    );
+    const r = await base.getGroupListById('1_vosk');
+    expect(r.ok && [r.reply.md5, r.reply.list.map((m) => m.login_name)]).toEqual(['', ['t01']]);
+    expect(host.toastTexts).toEqual([]);
+  });
+
+  it.each([
+    ['an empty object', '{}', { ok: false, reply: {} }],
+    ['an empty body', '', { ok: false, reply: '' }],
+    ['a reply without success', '{"app_version":"1.0"}', { ok: true, reply: { app_version: '1.0' } }],
+  ])('global values: %s', async (_, body, result) => {
+    const { base } = await screenAnswering(body);
+    expect(await base.getGolbalValueByKeys('app_version')).toEqual(result);
   });
 });

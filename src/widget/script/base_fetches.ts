@@ -8,6 +8,7 @@ import { groupIdForServer } from './base_im';
 import { popAlert, popToast } from './lib_dialogs';
 import {
   type GroupMembersReply,
+  isRecord,
   MODULE_SUBJECT_FIELDS,
   type ModuleKind,
   readGroupMembersReply,
@@ -16,7 +17,6 @@ import {
   readSchemeReply,
   readSubjectList,
   type SchemeReply,
-  type ServerReply,
   type StudentOfLogin,
   type SubjectRow,
 } from './records/common';
@@ -32,6 +32,9 @@ const SCHEME_CACHE = 'stu_scheme_info';
 const GLOBAL_TIMEOUT_S = 30;
 
 export type Failed = { ok: false };
+
+/** The platform's global values as the reply gives them, `success` and `info` included. */
+export type GlobalValues = Record<string, unknown>;
 
 export interface FetchDeps {
   page: Page;
@@ -152,18 +155,18 @@ export function createSharedFetches(d: FetchDeps) {
       return { ok: true, list: ids.flatMap((id) => subjects.list.filter((s) => s.subject_id === id)) };
     },
 
-    /** Global values of the platform for a key text (never cached). */
+    /** Global values of the platform for a key text (never cached): any reply object, an empty one as a failure. */
     async getGolbalValueByKeys(
       keys: string,
-    ): Promise<{ ok: true; reply: ServerReply } | { ok: false; reply: '' }> {
+    ): Promise<{ ok: true; reply: GlobalValues } | { ok: false; reply: GlobalValues | '' }> {
       const res = await serverGet(
         '/golbal/getValueByKey',
         { key: keys },
         { timeout: GLOBAL_TIMEOUT_S, cache: false },
       );
-      // An empty reply, like one that is not a platform reply at all, reads as none.
-      const reply = res.ok ? readReply(res.data) : null;
-      return reply ? { ok: true, reply } : { ok: false, reply: '' };
+      if (!res.ok || !isRecord(res.data)) return { ok: false, reply: '' };
+      const reply: GlobalValues = res.data;
+      return Object.keys(reply).length > 0 ? { ok: true, reply } : { ok: false, reply };
     },
   };
 }

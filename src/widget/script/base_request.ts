@@ -13,6 +13,8 @@ export interface RequestOptions {
   timeout?: number;
   cache?: boolean;
   dataType?: 'json' | 'text';
+  /** The reply still arrives after the page closed. */
+  outlivesPage?: boolean;
 }
 
 /** "person_id=…; identity_id=…; token=…;" from the Login profile as stored at this moment. */
@@ -38,6 +40,7 @@ export function serverRequest(
     timeout: opts.timeout,
     cache: opts.cache,
     dataType: opts.dataType,
+    outlivesPage: opts.outlivesPage,
   };
   return page.http.request(req);
 }

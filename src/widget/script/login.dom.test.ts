@@ -208,6 +208,18 @@ describe('a login that fails', () => {
       sent: ['/rongcloud/getTokenRongCloud'],
     },
     {
+      case: 'refusal with a numeric info',
+      intercept: changeTokenReply({ success: false, info: 4031 }),
+      message: '4031',
+      sent: ['/rongcloud/getTokenRongCloud'],
+    },
+    {
+      case: 'refusal without info',
+      intercept: changeTokenReply({ success: false, info: undefined }),
+      message: '对不起，网络繁忙，请稍候重试',
+      sent: ['/rongcloud/getTokenRongCloud'],
+    },
+    {
       case: 'reply without a ticket',
       intercept: changeTokenReply({ token_ypt: undefined }),
       message: '对不起，网络繁忙，请稍候重试',
@@ -381,6 +393,20 @@ describe('what the login sends', () => {
       expect(everything).not.toContain(secret);
     expect(s.host.storage.keys()).not.toContain('rong_secret');
     expect(s.stored('login_pad')).toMatch(/^pbkdf2-sha256\$\d+\$[0-9a-f]{64}$/);
+  });
+
+  it('stores the values as the reply gives them, lists and objects included', async () => {
+    const roles = [{ role_id: 5 }, { role_code: 'JS', role_name: '教师' }];
+    const sso = { url: 'https://sso.example', on: 1 };
+    const s = await openLogin({
+      intercept: changeTokenReply({ roles, sso_config: sso, class_name: ['一班'] }),
+    });
+    await s.login('t01', '123456');
+    expect([s.stored('roles'), s.stored('sso_config'), s.stored('class_name')]).toEqual([
+      roles,
+      sso,
+      ['一班'],
+    ]);
   });
 
   it('opens root once for a second tap while a login is under way', async () => {

@@ -24,15 +24,21 @@ interface Answering {
   source(fn: string): Promise<void>;
   picker(): MemoryMediaPicker;
   settle(): Promise<void>;
+  /** Runs before the request to this path gets its reply: what the student does meanwhile. */
+  meanwhile(path: string, act: () => void | Promise<void>): void;
 }
 
 async function openAnswering(login: string, zyId: string, question: number, extra = {}): Promise<Answering> {
   const app = startMemoryApp({ login });
   const log: Array<{ path: string; values: Record<string, string> }> = [];
+  const slow = new Map<string, () => void | Promise<void>>();
   app.host.intercept(async (req, pass) => {
     const path = new URL(req.url).pathname.replace('/corvela_yy', '');
     const body = req.method === 'POST' ? await req.clone().text() : '';
     log.push({ path, values: Object.fromEntries(new URLSearchParams(body)) });
+    const act = slow.get(path);
+    slow.delete(path);
+    await act?.();
     return pass();
   });
   await app.host.openWin(WIN, `${PHONE}${WIN}`, { header_h: 45, zy_id: zyId, ...extra });
@@ -51,6 +57,7 @@ async function openAnswering(login: string, zyId: string, question: number, extr
     },
     picker: () => frame().require('mediaPicker') as MemoryMediaPicker,
     settle: () => app.host.settle(),
+    meanwhile: (path, act) => slow.set(path, act),
   };
 }
 
@@ -116,6 +123,62 @@ describe('pictures from the album and the camera', () => {
     await a.settle();
     expect(a.app.host.toastTexts).toEqual(['文件大小不能超过10M', '不支持该文件格式']);
     expect(a.sent('/res/newUpload/')).toEqual([]);
+  });
+});
+
+describe('uploads that finish after the student walked on', () => {
+  const storedFor = (a: Answering) =>
+    a.app.sandbox.ctx.db
+      .prepare(
+        "SELECT question_id_char FROM hw_answer_file WHERE student_id = '2001' AND zy_id = ? ORDER BY rowid",
+      )
+      .all(HW_OPEN)
+      .map((r) => (r as { question_id_char: string }).question_id_char);
+  const walkTo = async (a: Answering, index: number) => {
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [index] }]);
+    await a.settle();
+  };
+  const pick = async (a: Answering, count: number) => {
+    a.picker().album = Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, bytes: PNG }));
+    await a.source('uploadAnswers');
+    await a.app.host.answerWith('图片');
+    await a.settle();
+  };
+
+  it.each([
+    ['another subjective question', 7],
+    ['an objective question', 0],
+  ])('land on the question they were picked on, not on %s', async (_, walkedTo) => {
+    const a = await openAnswering('s01', HW_OPEN, EMPTY);
+    a.meanwhile('/rumbel/insertResourceBaseInfo', () => {
+      a.frame().runCalls([{ name: 'reWriteQuestion', args: [walkedTo] }]);
+    });
+    await pick(a, 1);
+    expect(storedFor(a).filter((q) => q !== 'Q-OWN-SUBJ-PICS')).toEqual(['Q-OWN-SUBJ-OPEN']);
+    expect(a.items()).toHaveLength(0);
+    await walkTo(a, EMPTY);
+    expect(a.items()).toHaveLength(1);
+  });
+
+  it('count toward the limit while they are on their way', async () => {
+    const a = await openAnswering('s01', HW_OPEN, WITH_FILES);
+    // 4 stored, 4 more picked; while they register, 2 more would make 10 and a third 11.
+    a.meanwhile('/rumbel/insertResourceBaseInfo', async () => {
+      a.picker().album = [1, 2, 3].map((i) => ({ name: `q${i}.png`, bytes: PNG }));
+      a.frame().el.querySelector<HTMLButtonElement>('[data-source="uploadAnswers"]')?.click();
+      for (let i = 0; i < 40; i += 1) await Promise.resolve();
+      // The sheet is answered by hand: settling here would wait for this very request.
+      const sheet = a.app.host.dialogs.find((d) => !d.answered);
+      if (sheet) {
+        sheet.answered = true;
+        sheet.resolve({ buttonIndex: 1, text: '' });
+      }
+      for (let i = 0; i < 40 && a.picker().albumLimits.length < 2; i += 1) await Promise.resolve();
+    });
+    await pick(a, 4);
+    await a.settle();
+    expect(a.picker().albumLimits).toEqual([6, 2]);
+    expect(storedFiles(a).length).toBeLessThanOrEqual(10);
   });
 });
 
@@ -213,20 +276,28 @@ describe('the drawing board', () => {
   });
 
   it.each([
-    ['upload', ['服务器繁忙，请稍候再试'], true],
-    ['insertResourceBaseInfo', ['保存成功', '上传答案失败，请重新上传'], false],
-  ])('with the %s failing: %j, board open %s, nothing listed or saved', async (fault, toasts, open) => {
-    const a = await openAnswering('s01', HW_OPEN, EMPTY);
-    a.app.sandbox.ctx.faults.add(fault);
-    const { pad, save } = await openBoard(a);
-    await save();
-    expect(a.app.host.toastTexts).toEqual(toasts);
-    expect(a.app.host.isOpen(BOARD_WIN)).toBe(open);
-    if (open) expect(pad.history.strokes).toHaveLength(1);
-    expect(a.app.host.progress).toBeNull();
-    expect(a.items()).toHaveLength(0);
-    expect(a.sent('/xx/submitAnswer')).toEqual([]);
-  });
+    ['upload', ['服务器繁忙，请稍候再试'], true, 2],
+    ['insertResourceBaseInfo', ['保存成功', '上传答案失败，请重新上传'], false, 1],
+  ])(
+    'with the %s failing: %j, board open %s, nothing listed or saved',
+    async (fault, toasts, open, uploads) => {
+      const a = await openAnswering('s01', HW_OPEN, EMPTY);
+      a.app.sandbox.ctx.faults.add(fault);
+      // A progress still shown when the registration fails is hidden by it.
+      a.meanwhile('/rumbel/insertResourceBaseInfo', () => {
+        a.frame().showProgress({ title: '上传中...' });
+      });
+      const { pad, save } = await openBoard(a);
+      await save();
+      expect(a.sent('/res/newUpload/')).toHaveLength(uploads);
+      expect(a.app.host.toastTexts).toEqual(toasts);
+      expect(a.app.host.isOpen(BOARD_WIN)).toBe(open);
+      if (open) expect(pad.history.strokes).toHaveLength(1);
+      expect(a.app.host.progress).toBeNull();
+      expect(a.items()).toHaveLength(0);
+      expect(a.sent('/xx/submitAnswer')).toEqual([]);
+    },
+  );
 });
 
 describe('the list: refusals, delete and open', () => {
@@ -259,6 +330,12 @@ describe('the list: refusals, delete and open', () => {
     a.frame().runCalls([{ name: 'openRecordWindow', args: [] }]);
     a.frame().runCalls([{ name: 'openDrawDoardFrame', args: [] }]);
     expect(a.app.host.toastTexts).toEqual(['家长不能上传答案', '家长不能上传答案']);
+  });
+
+  it('tells a parent on a closed homework that parents cannot upload, before the homework is closed', async () => {
+    const a = await openAnswering('p01', HW_CLOSED, 0, { is_stop: true });
+    a.frame().runCalls([{ name: 'openAudioWindow', args: [] }]);
+    expect(a.app.host.toastTexts).toEqual(['家长不能上传答案']);
   });
 
   it('deletes on the server without opening the item; the last one brings back the placeholder', async () => {

@@ -130,6 +130,11 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   const runIn = (name: string, script: string, frameName?: string) =>
     page.execScript({ name, frameName, script });
   const picker = () => page.require('mediaPicker');
+  /** Files uploaded or registering, not yet listed: they take room as listed ones do. */
+  let inFlight = 0;
+  const landed = () => {
+    inFlight -= 1;
+  };
 
   // ---- listing -------------------------------------------------------------
 
@@ -247,15 +252,17 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
       toast(refusal);
       return;
     }
+    inFlight += 1;
     let up = null;
     for (let i = 0; i < UPLOAD_ATTEMPTS && !up; i += 1)
       up = await page.guard(commonUploadFiles(page, base, path));
     if (!up) {
+      landed();
       done(false);
       return;
     }
     if (type === 1) {
-      void addAppAnnex(up.file_id, seconds);
+      void addAppAnnex(up.file_id, seconds).finally(landed);
       return;
     }
     void insertResourceBaseInfo(
@@ -266,7 +273,7 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
         type,
         voice_duration: seconds,
       }),
-    );
+    ).finally(landed);
     done(true);
   }
 
@@ -282,12 +289,13 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
     }
     if (allowed.length === 0) return;
     lib.showSelfProgress(UPLOADING);
+    inFlight += allowed.length;
     const list = await page.guard(commonUiUploadFiles(page, base, allowed));
     page.hideProgress();
     if (list.length < allowed.length) toast(REGISTER_FAILED);
-    for (const text of list) {
-      const up = readUploadedFile(text);
-      if (!up) continue;
+    const uploaded = list.map(readUploadedFile).filter((up) => up !== null);
+    inFlight -= allowed.length - uploaded.length;
+    for (const up of uploaded) {
       void insertResourceBaseInfo(
         getParamJson(page, {
           file_id: up.file_id,
@@ -296,12 +304,12 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
           type: 0,
           voice_duration: 0,
         }),
-      );
+      ).finally(landed);
     }
   }
 
   async function getAlbum(): Promise<void> {
-    const room = ATTACHMENT_LIMIT - o.count.get();
+    const room = ATTACHMENT_LIMIT - o.count.get() - inFlight;
     if (room <= 0) {
       toast(ALBUM_FULL);
       return;
@@ -378,6 +386,8 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
     showImg,
     deleteImg,
     uploadFile,
+    /** Attachments on their way to the list of this question. */
+    inFlight: () => inFlight,
     /** What other screens run in this frame by name. */
     hooks: {
       uploadAnswers: () => void uploadAnswers(),

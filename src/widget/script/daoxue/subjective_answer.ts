@@ -78,7 +78,7 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
   function showTip(): boolean {
     const refusal = o.parent
       ? PARENT_NO_UPLOAD
-      : attachmentCount >= ATTACHMENT_LIMIT
+      : attachmentCount + (pipeline?.inFlight() ?? 0) >= ATTACHMENT_LIMIT
         ? ATTACHMENTS_FULL
         : null;
     if (refusal) lib.popToast(refusal);

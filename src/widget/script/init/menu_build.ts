@@ -28,6 +28,17 @@ export function menuFilePath(kind: DeviceKind, idyType: string): string {
 }
 
 /**
+ * The menu file a login reads: its device's, or, where the package has none for that identity
+ * (the work user on a phone, the parent on a pad), the other device's, so no identity is left
+ * without a menu.
+ */
+export function menuFileOf(kind: DeviceKind, idyType: string): string {
+  if (kind === 'phone' && idyType === 'work') return menuFilePath('pad', idyType);
+  if (kind === 'pad' && idyType === 'parent') return menuFilePath('phone', idyType);
+  return menuFilePath(kind, idyType);
+}
+
+/**
  * The menu build of one page. Every build starts from nothing and owns its
  * result; `buildMenu` answers null for a build that a newer one overtook, so a
  * pull-down during a build never mixes two builds' tiles.
@@ -73,7 +84,7 @@ export function useMenuBuild(page: Page, server: MenuServer) {
     const personal = addorLessPersonalizedYy(codes, idy_id);
     const purview = await getKaoqinMenu();
     if (idy_type === '') return emptySections(idy_id);
-    const file = await server.commonBaseConfig(menuFilePath(page.device.kind, idy_type));
+    const file = await server.commonBaseConfig(menuFileOf(page.device.kind, idy_type));
     return selectMenuEntries(readMenuFile(file), personal, purview, idy_id);
   }
 

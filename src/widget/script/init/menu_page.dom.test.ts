@@ -188,34 +188,35 @@ describe('phone menu pages', () => {
       '家长学校',
       '我',
     ]);
-    expect(host.page('root', 'parent_yxt').el.querySelector('#basic_body')).not.toBeNull();
+    await host.settle();
+    const menu = host.page('root', 'parent_yxt');
+    expect(menu.el.querySelector('#basic_body .menu-tile')).not.toBeNull();
+    // The pad has no parent menu file: the phone one serves it.
+    expect(tileLabels(menu)).toContain('孩子作业');
   });
 
-  it('a missing menu file (work user on a phone) gives an empty page', async () => {
-    const app = startMemoryApp({ login: 'w01' });
-    const page = await app.host.openWin('hbg', 'html/init/iphone/work/work_hbg_window');
-    expect(tileLabels(page)).toEqual([]);
-    expect(app.host.logged('page absent')).toEqual([]);
-  });
-
-  it('on a pad the work menu is drawn with the phone template, its badge from the work notice', async () => {
-    const app = startMemoryApp({ login: 'w01', device: { kind: 'pad' } });
-    const page = await app.host.openWin('hbg', 'html/init/iphone/work/work_hbg_window');
-    expect(page.el.querySelector('#basic_body .menu-tile')).not.toBeNull();
-    expect(tileLabels(page)).toEqual([
-      '打卡统计',
-      '打卡记录',
-      '我的考勤',
-      '考勤审批',
-      '考勤管理',
-      '通知公告',
-      '问卷调查',
-      '访客',
-      '扫一扫',
-      '研修',
-    ]);
-    expect(badge(page, 'notice_index_window')).toBe('99+');
-  });
+  it.each(['phone', 'pad'] as const)(
+    'on a %s the work menu is drawn with the phone template, its badge from the work notice',
+    async (kind) => {
+      // The phone has no work menu file: the pad one serves it.
+      const app = startMemoryApp({ login: 'w01', device: { kind } });
+      const page = await app.host.openWin('hbg', 'html/init/iphone/work/work_hbg_window');
+      expect(page.el.querySelector('#basic_body .menu-tile')).not.toBeNull();
+      expect(tileLabels(page)).toEqual([
+        '打卡统计',
+        '打卡记录',
+        '我的考勤',
+        '考勤审批',
+        '考勤管理',
+        '通知公告',
+        '问卷调查',
+        '访客',
+        '扫一扫',
+        '研修',
+      ]);
+      expect(badge(page, 'notice_index_window')).toBe('99+');
+    },
+  );
 
   it('a tile opens the window named by its win_url', async () => {
     const app = startMemoryApp({ login: 's01' });

@@ -117,7 +117,7 @@ export interface GroupMemberRow {
 
 export interface GroupMembersReply {
   success: true;
-  /** Checksum of the member list. */
+  /** Checksum of the member list; empty when the reply carries none. */
   md5: string;
   list: GroupMemberRow[];
 }
@@ -125,7 +125,7 @@ export interface GroupMembersReply {
 export function readGroupMembersReply(v: unknown): GroupMembersReply | null {
   const r = readReply(v);
   if (!r?.success) return null;
-  const md5 = readText(r.md5);
+  const md5 = readText(r.md5) ?? '';
   const list = readAll(r.list, (row) => {
     if (!isRecord(row)) return null;
     const person_id = readId(row.person_id);
@@ -133,7 +133,7 @@ export function readGroupMembersReply(v: unknown): GroupMembersReply | null {
     if (person_id === null || login_name === null) return null;
     return { ...row, person_id, login_name, head_img: readText(row.head_img) ?? '' };
   });
-  return md5 !== null && list ? { success: true, md5, list } : null;
+  return list ? { success: true, md5, list } : null;
 }
 
 /** Kinds of module whose subjects `getXkList` reads, with the reply list and field of each. */

@@ -4,13 +4,11 @@
 /** The identity type of a login: who the home window and menus are for. */
 export type IdyType = 'teacher' | 'student' | 'parent' | 'work';
 
-/** A profile value as the server gives it; stored unchanged. */
-export type ReplyScalar = string | number | boolean | null;
+/** A profile value as the server gives it (any JSON value); stored unchanged. */
+export type ReplyScalar = string | number | boolean | null | ReplyScalar[] | { [field: string]: ReplyScalar };
 
-export interface LoginRole {
-  role_code: string;
-  [field: string]: unknown;
-}
+/** One of the user's roles: normally with its `role_code`, stored as the reply gives it. */
+export type LoginRole = ReplyScalar;
 
 /** The fields of a usable login reply that the login profile keeps. */
 export interface LoginReply {
@@ -81,15 +79,14 @@ const SCALAR_FIELDS = [
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
-const isScalar = (v: unknown): v is ReplyScalar =>
-  v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+/** A parsed JSON value; only a missing field is no value. */
+const isScalar = (v: unknown): v is ReplyScalar => v !== undefined;
 
 const isPresentId = (v: unknown): v is string | number =>
   (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
 
 function readRoles(v: unknown): LoginRole[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  return v.filter((r): r is LoginRole => isRecord(r) && typeof r.role_code === 'string');
+  return Array.isArray(v) ? (v as LoginRole[]) : undefined;
 }
 
 /** Reads the reply of `/rongcloud/getTokenRongCloud`. */
@@ -98,8 +95,9 @@ export function readTokenReply(data: unknown): TokenReply {
   if (!isRecord(data) || Array.isArray(data)) return { kind: 'unusable' };
   if (Object.keys(data).length === 0) return { kind: 'empty' };
   if (data.success === false || data.success === 'false') {
-    const info = typeof data.info === 'string' ? data.info.trim() : '';
-    return info ? { kind: 'refused', info } : { kind: 'unusable' };
+    // The refusal shows the reply's own text; with none to show, the network-busy text stands in.
+    const info = typeof data.info === 'string' || typeof data.info === 'number' ? String(data.info) : '';
+    return info.trim() ? { kind: 'refused', info } : { kind: 'unusable' };
   }
   const { person_id, token_ypt } = data;
   if (!isPresentId(person_id) || typeof token_ypt !== 'string' || token_ypt === '')

@@ -136,8 +136,9 @@ describe('building Question items', () => {
     }
   });
 
-  it('decodes what it encodes, Chinese included', () => {
-    expect(decodeBase64Utf8(encodeBase64Utf8('作业：√ × 正确'))).toBe('作业：√ × 正确');
+  it('reads and writes standard Base64 of UTF-8, Chinese included', () => {
+    expect(decodeBase64Utf8('5L2c5Lia77ya4oiaIMOXIOato+ehrg==')).toBe('作业：√ × 正确');
+    expect(encodeBase64Utf8('作业：√ × 正确')).toBe('5L2c5Lia77ya4oiaIMOXIOato+ehrg==');
   });
 });
 
@@ -151,6 +152,8 @@ describe('question kinds', () => {
     [2, 1, 'single', true],
     [2, 3, 'single', true],
     [2, 4, 'judge', true],
+    [2, 8, 'multiple', false],
+    ['2', '26', 'multiple', false],
     ['2', 9, 'subjective', false],
   ])('source %s, qt_id %s is %s (one option: %s)', (source, qtId, kind, single) => {
     expect(questionKind(source, qtId)).toBe(kind);

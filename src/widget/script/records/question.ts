@@ -29,7 +29,8 @@ export function questionKind(queSource: unknown, qtId: unknown): QuestionKind {
     if (id === 72) return 'judge';
     return 'subjective';
   }
-  // Multiple choice is 8 or 26 whatever the source, so the external bank's objective kinds take one option.
+  // Multiple choice is 8 or 26 whatever the source.
+  if (id === 8 || id === 26) return 'multiple';
   if (id === 1 || id === 3) return 'single';
   if (id === 4) return 'judge';
   return 'subjective';

@@ -33,7 +33,8 @@ export function getImgUrl(
     case 7:
       return VIDEO_PICTURE;
     case 3:
-      return media.resourceThumbUrl(rec.thumb_id);
+      // Without a thumbnail id there is no file to ask for.
+      return rec.thumb_id ? media.resourceThumbUrl(rec.thumb_id) : DEFAULT_SQUARE;
     default:
       return media.answerPictureUrl(rec.file_id, rec.resource_format, size.width, size.height, 'png');
   }

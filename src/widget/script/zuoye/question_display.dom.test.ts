@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openQuestionScreen } from '../../../../test/question_screen';
 import { readSavedAnswer, type ObjectiveSavedAnswer, type QuestionItem } from '../records/question';
-import { judgeLastOrFirst, markObjectiveAnswer, scoreText, teacherScore } from './question_display';
+import { judgeLastOrFirst, markObjectiveAnswer, scoreText } from './question_display';
 import { answer_area_script, footer_script, q_script } from './question_template';
 
 function item(over: Partial<QuestionItem>): QuestionItem {
@@ -107,19 +107,23 @@ describe('score display', () => {
     [0.25, '半对 (25%)'],
     [0.5, '半对 (50%)'],
     [1 / 3, '半对 (33.33%)'],
+    [0.99996, '半对 (100%)'],
+    [0.00004, '半对 (0%)'],
   ])('%s shows %s', (score, text) => {
     expect(scoreText(score)).toBe(text);
   });
 
-  it('shows nothing for a score the reply lacks or that is no number', () => {
-    for (const score of [undefined, null, 'abc', -2]) {
-      const root = document.createElement('div');
-      render(answer_area_script(item({ qt_type: 2, qt_id: 5 })), root);
-      const a = readSavedAnswer({ success: true, qt_type: 2, score });
-      if (a && !a.objective && a.score !== -2) teacherScore(root, a.score);
-      expect(root.textContent).not.toMatch(/NaN|undefined/);
-      expect(root.querySelector('#j_teacher_score')?.classList.contains('hide')).toBe(true);
-    }
+  it.each([undefined, null, 'abc', -2])('shows no score for a saved score of %j', async (score) => {
+    const s = await openQuestionScreen();
+    const list = (await s.display.getZyInfoById()).zy_info.list;
+    const index = list.findIndex((q) => q.question_id_char === 'Q-OWN-SUBJ-OPEN');
+    const shown = list[index] as QuestionItem;
+    s.display.renderQuestion(index, { extra: answer_area_script(shown) });
+    const answer = readSavedAnswer({ success: true, qt_type: 2, score, stu_answer: [] });
+    if (!answer) throw new Error('a saved answer expected');
+    await s.display.showSavedAnswer(shown, answer, () => true);
+    expect(s.page.el.textContent).not.toMatch(/NaN|undefined/);
+    expect(s.page.el.querySelector('#j_teacher_score')?.classList.contains('hide')).toBe(true);
   });
 });
 

@@ -149,12 +149,12 @@ function showInline(root: ParentNode, id: string): void {
 
 // ---------------------------------------------------------------- score, comment, right answer
 
-/** "正确", "错误", or "半对 (p%)"; p keeps at most two decimals. */
+/** "正确", "错误", or "半对 (p%)"; the category is the score's own, p keeps at most two decimals. */
 export function scoreText(score: number): string {
-  const p = Math.round(score * 10000) / 100;
+  const p = score * 100;
   if (p === 100) return '正确';
   if (p === 0) return '错误';
-  return `半对 (${p}%)`;
+  return `半对 (${Math.round(p * 100) / 100}%)`;
 }
 
 export function teacherScore(root: ParentNode, score: number): void {

@@ -47,7 +47,8 @@ export type SavedAnswerResult = { ok: true; answer: SavedAnswer } | { ok: false 
 
 /**
  * `/xx/getAnswerByStuZyQueId` by the caller's method (GET but for the question book's POST);
- * a transport failure or a reply that is no answer gives `ok: false`.
+ * a transport failure or a reply that is no answer gives `ok: false`. The answering frame takes
+ * any reply object: without `success` true it means nothing is saved yet.
  */
 export async function getSavedAnswer(
   send: ServerCall,
@@ -57,5 +58,7 @@ export async function getSavedAnswer(
   const res = await send('/xx/getAnswerByStuZyQueId', savedAnswerQuery(params), { timeout });
   if (!res.ok) return { ok: false };
   const answer = readSavedAnswer(res.data);
-  return answer && answer.qt_type !== 0 ? { ok: true, answer } : { ok: false };
+  return answer && (answer.qt_type !== 0 || params.set === 'answering')
+    ? { ok: true, answer }
+    : { ok: false };
 }

@@ -50,14 +50,4 @@ describe('save queue', () => {
     await expect(failed).rejects.toThrow('down');
     await expect(next).resolves.toBe('sent');
   });
-
-  it('sends every waiting save when flushed, in order', async () => {
-    const net = heldReplies();
-    const q = createSaveQueue();
-    for (const label of ['A', 'B', 'C']) void q.run('q1', () => net.send(label));
-    await Promise.resolve();
-    q.flush();
-    void q.run('q1', () => net.send('D'));
-    expect(net.sent).toEqual(['A', 'B', 'C', 'D']);
-  });
 });

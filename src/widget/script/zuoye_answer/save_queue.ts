@@ -5,16 +5,10 @@
 export interface SaveQueue {
   /** Runs `job` after every earlier job of the same key has settled. */
   run<T>(key: string, job: () => Promise<T>): Promise<T>;
-  /**
-   * Starts every waiting job at once. For a closing page, whose replies never
-   * arrive: the waiting saves are still sent, in order, without waiting.
-   */
-  flush(): void;
 }
 
 export function createSaveQueue(): SaveQueue {
   const lanes = new Map<string, Array<() => void>>();
-  let flushing = false;
 
   function next(key: string): void {
     const waiting = lanes.get(key);
@@ -36,17 +30,13 @@ export function createSaveQueue(): SaveQueue {
           p.then(resolve, reject).finally(() => next(key));
         };
         const waiting = lanes.get(key);
-        if (flushing || !waiting) {
-          if (!waiting) lanes.set(key, []);
+        if (!waiting) {
+          lanes.set(key, []);
           start();
         } else {
           waiting.push(start);
         }
       });
-    },
-    flush(): void {
-      flushing = true;
-      for (const waiting of lanes.values()) for (const start of waiting.splice(0)) start();
     },
   };
 }

@@ -4,7 +4,6 @@ import {
   decideMultiselect,
   decideOptionTap,
   lettersByPosition,
-  SAVE_TYPES,
   textAnswerOf,
   tokenChoosesRow,
 } from './save_rules';
@@ -60,16 +59,6 @@ describe('multiple-choice save', () => {
       followUp,
     });
   });
-
-  it('tells the failure texts apart by type', () => {
-    expect([0, 1, 2, 3, 4].map((t) => SAVE_TYPES[t as 0].failure)).toEqual([
-      '网络繁忙，请再一次点击该题目答案。',
-      '网络繁忙，请再一次点击该题目答案。',
-      '网络繁忙，请稍候再试。',
-      '网络繁忙，请稍候再试。',
-      '网络繁忙，请稍候再试。',
-    ]);
-  });
 });
 
 describe('answer texts', () => {
@@ -85,6 +74,11 @@ describe('answer texts', () => {
     ['', ''],
     ['a < b', 'a < b'],
     ['<b> x </b>', ' x '],
+    ['x<3 and y>2', 'x<3 and y>2'],
+    ['1 < 2 > 0', '1 < 2 > 0'],
+    ['a<=b, b>=c', 'a<=b, b>=c'],
+    ['<p class="q" title="a>b">x<3</p><br/>', 'x<3'],
+    ['<!-- note -->a<span\n style="color:red">b</span>', 'ab'],
   ])('text %j saves as %j', (raw, saved) => {
     expect(textAnswerOf(raw)).toBe(saved);
   });

@@ -228,7 +228,7 @@ describe('saves of one question under slow replies', () => {
 });
 
 describe('saves waiting when the window closes', () => {
-  it('are all sent, in order', async () => {
+  it('are all sent, one after another in order, and the last one is what the server keeps', async () => {
     vi.useFakeTimers();
     const a = await openAnswering('s01', HW_OPEN);
     a.hold = true;
@@ -238,7 +238,16 @@ describe('saves waiting when the window closes', () => {
     expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
     a.app.host.shell.closeWin(WIN);
     await flush();
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
+    await a.release();
+    await flush();
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', 'C']);
+    await a.release();
+    await a.release();
+    await flush();
     expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', 'C', 'D']);
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'D' });
+    expect(a.app.host.toastTexts).toEqual([]);
   });
 });
 
@@ -288,6 +297,32 @@ describe('answering a multiple-choice question', () => {
     await wait100(a);
     expect(a.submits.map((s) => s.stu_answer)).toEqual(['AC', 'AC']);
     expect(progress.textContent).toBe('9/10');
+  });
+});
+
+describe('failed saves that are not taps', () => {
+  const LATER = '网络繁忙，请稍候再试。';
+  it.each([
+    ['the answer card (type 2)', 1, 'openScantron'],
+    ['the menu submit (type 4)', 1, 'menuSubmit'],
+    ['a tapped-off saved answer (type 3)', 0, null],
+  ])('%s says to try later and goes nowhere', async (_, question, call) => {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    a.app.sandbox.ctx.faults.add('submitAnswer');
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [question] }]);
+    await a.app.host.settle();
+    const progress = a.app.host.page(WIN).el.querySelector('#zy_progress')!;
+    progress.textContent = '';
+    if (call) a.frame().runCalls([{ name: call, args: [] }]);
+    else await a.tap(1);
+    await a.app.host.settle();
+    await wait100(a);
+    expect(a.submits).toHaveLength(1);
+    expect(a.app.host.toastTexts).toEqual([LATER]);
+    expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(false);
+    expect(progress.textContent).toBe('');
+    expect(a.position()).toBe(`${question + 1}/10`);
   });
 });
 
@@ -367,6 +402,27 @@ describe('text answers', () => {
       }),
     );
     expect(a.app.host.toastTexts).toEqual([]);
+  });
+});
+
+describe('a saved-answer reply without an answer', () => {
+  it.each([
+    ['success without qt_type', { success: true }],
+    ['success false', { success: false, info: '' }],
+    ['success not a boolean', { success: 'yes', qt_type: 2 }],
+  ])('(%s) means nothing saved: the placeholder and no message', async (_, reply) => {
+    const a = await openAnswering('s01', HW_OPEN, {}, (app) => {
+      app.host.intercept((req) =>
+        req.url.includes('/xx/getAnswerByStuZyQueId') && req.url.includes('Q-OWN-SUBJ-PICS')
+          ? Response.json(reply)
+          : undefined,
+      );
+    });
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
+    await a.app.host.settle();
+    expect(a.app.host.toastTexts).toEqual([]);
+    expect(a.frame().el.querySelector('#j_no_data')?.classList.contains('hide')).toBe(false);
+    expect(a.frame().el.querySelectorAll('#j_zg_answers .zg-tile')).toHaveLength(0);
   });
 });
 

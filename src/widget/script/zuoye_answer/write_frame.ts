@@ -96,26 +96,46 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     let attachmentCount = 0;
     /** True while the question display now shown is still the one it was taken for. */
     let shownNow: () => boolean = () => false;
-    const attachments = useAttachmentPipeline(page, {
-      base,
-      lib,
-      winName: screens.writeWindow,
-      frameName: screens.writeFrame,
-      drawingBoard: {
-        window: screens.drawingBoardWindow,
-        address: addressOf(screens, screens.drawingBoardWindow),
-      },
-      refused: () => showTip(),
-      count: {
-        get: () => attachmentCount,
-        set: (n) => {
-          attachmentCount = n;
+    /** The attachments of one question: a late upload is saved on it and drawn only while it is shown. */
+    const pipelineFor = (item: QuestionItem | null, shown: () => boolean) =>
+      useAttachmentPipeline(page, {
+        base,
+        lib,
+        winName: screens.writeWindow,
+        frameName: screens.writeFrame,
+        drawingBoard: {
+          window: screens.drawingBoardWindow,
+          address: addressOf(screens, screens.drawingBoardWindow),
         },
-      },
-      readOnly: locked,
-      keep: (file) => zgtSaveAnswer(FILE_TYPE_ATTACHMENT, file),
-      stem: () => (current ? encodeBase64Utf8(stemOf(current)) : ''),
-    });
+        refused: () => showTip(),
+        count: {
+          get: () => attachmentCount,
+          set: (n) => {
+            attachmentCount = n;
+          },
+        },
+        readOnly: locked,
+        keep: (file) => {
+          if (item) saveAttachment(item, file);
+        },
+        stem: () => (item ? encodeBase64Utf8(stemOf(item)) : ''),
+        shown,
+      });
+    let attachments = pipelineFor(null, shownNow);
+    type PipelineHooks = typeof attachments.hooks;
+    const hook =
+      <K extends keyof PipelineHooks>(k: K) =>
+      (...args: unknown[]) =>
+        (attachments.hooks[k] as (...a: unknown[]) => void)(...args);
+    const attachmentHooks: { [K in keyof PipelineHooks]: (...args: unknown[]) => void } = {
+      uploadAnswers: hook('uploadAnswers'),
+      openDrawDoardFrame: hook('openDrawDoardFrame'),
+      openRecordWindow: hook('openRecordWindow'),
+      openAudioWindow: hook('openAudioWindow'),
+      getDrawingBoardImgPath: hook('getDrawingBoardImgPath'),
+      uploadAmr: hook('uploadAmr'),
+      openAnswer: hook('openAnswer'),
+    };
 
     const el = (id: string) => page.el.querySelector<HTMLElement>(`#${id}`);
     const rows = () => Array.from(page.el.querySelectorAll<HTMLElement>('#j_option dl'));
@@ -176,7 +196,9 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
         stu_answer: req.stu_answer,
         identity_id: storedText(page, 'identity'),
       });
-      const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0 });
+      // Saves waiting when the window closes still go out one after another.
+      const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0, outlivesPage: true });
+      if (page.closed) return;
       if (!res.ok || !readSubmitReply(res.data)) {
         if (req.text) page.hideProgress();
         if (req.type === 3 && alive()) cancelPending = false;
@@ -264,14 +286,29 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
 
     function zgtSaveAnswer(fileType: number, file?: RegisteredAnswerFile): void {
       const item = current;
-      const attachment = fileType === FILE_TYPE_ATTACHMENT;
-      if (!item || locked || (attachment && !file)) return;
+      if (!item || locked) return;
+      if (fileType === FILE_TYPE_ATTACHMENT) {
+        if (file) saveAttachment(item, file);
+        return;
+      }
       void questionSubmit({
         question: questionValues(item, '-1'),
         qt_type: 2,
-        stu_answer: getAnswerInfo(fileType, file),
+        stu_answer: getAnswerInfo(fileType),
         type: 1,
-        text: !attachment,
+        text: true,
+      });
+    }
+
+    /** A registered upload goes to the question it was started on, shown or not. */
+    function saveAttachment(item: QuestionItem, file: RegisteredAnswerFile): void {
+      if (locked) return;
+      void questionSubmit({
+        question: questionValues(item, '-1'),
+        qt_type: 2,
+        stu_answer: getAnswerInfo(FILE_TYPE_ATTACHMENT, file),
+        type: 1,
+        text: false,
       });
     }
 
@@ -280,7 +317,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
       let refusal: string | null = null;
       if (parent) refusal = PARENT_NO_UPLOAD;
       else if (isStop) refusal = CLOSED_NO_UPLOAD;
-      else if (attachmentCount >= ATTACHMENT_LIMIT) refusal = ATTACHMENTS_FULL;
+      else if (attachmentCount + attachments.inFlight() >= ATTACHMENT_LIMIT) refusal = ATTACHMENTS_FULL;
       if (refusal) lib.popToast(refusal);
       return refusal !== null;
     }
@@ -370,6 +407,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
         extra,
       });
       shownNow = display.currentDisplay();
+      attachments = pipelineFor(shown && item ? item : null, shownNow);
       if (!shown || !item) {
         current = null;
         return;
@@ -464,11 +502,10 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
       multiselectSubmit: (type) => multiselectSubmit(Number(type) as MultiselectType),
       closeImage: display.closeImage,
       closeResource: display.closeResource,
-      ...attachments.hooks,
+      ...attachmentHooks,
       zgtSaveAnswer: (fileType, record) =>
         zgtSaveAnswer(Number(fileType), readRegisteredAnswerFile(record) ?? undefined),
     });
-    page.onClose(() => saves.flush());
 
     page.ready(async () => {
       mountQuestionWalk(page, lib, {

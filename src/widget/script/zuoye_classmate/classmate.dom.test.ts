@@ -248,6 +248,16 @@ describe("the classmate's subjective answer", () => {
     expect(v.app.host.isOpen(v.screens.window)).toBe(false);
   });
 
+  it('opens a picture that stands twice in the answer at its last place', async () => {
+    const v = await openClassmate(
+      {},
+      { reply: subjectiveReply(['P1', 'P2', 'P1', 'P3'].map((id) => picture(id, false))) },
+    );
+    v.el().querySelectorAll<HTMLElement>('#add_answer .j_img')[0]?.click();
+    await v.app.host.settle();
+    expect(v.text('.photo-browser .photo-browser-position')).toBe('3/4');
+  });
+
   it('plays a voice answer and says so when it cannot', async () => {
     const voice = (path: string) => ({
       file_type: 3,

@@ -138,6 +138,9 @@ describe("the homework's questions", () => {
       await v.walk('enterPreQuestion');
       expect(v.position()).toBe('2/10');
       await v.walk('enterPreQuestion');
+      expect(v.position()).toBe('1/10');
+      // Back at the first question shows it again: what was changed on screen is drawn anew.
+      v.el().querySelector('#j_right_answer')?.classList.add('hide');
       await v.walk('enterPreQuestion');
       expect(v.position()).toBe('1/10');
       // The own-bank right answer, as HTML.
