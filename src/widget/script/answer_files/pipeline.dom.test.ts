@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
 import type { MemoryDrawingBoard } from '../../../shell/modules/drawingBoard/memory';
@@ -166,14 +166,15 @@ describe('uploads that finish after the student walked on', () => {
     a.meanwhile('/rumbel/insertResourceBaseInfo', async () => {
       a.picker().album = [1, 2, 3].map((i) => ({ name: `q${i}.png`, bytes: PNG }));
       a.frame().el.querySelector<HTMLButtonElement>('[data-source="uploadAnswers"]')?.click();
-      for (let i = 0; i < 40; i += 1) await Promise.resolve();
       // The sheet is answered by hand: settling here would wait for this very request.
-      const sheet = a.app.host.dialogs.find((d) => !d.answered);
-      if (sheet) {
-        sheet.answered = true;
-        sheet.resolve({ buttonIndex: 1, text: '' });
-      }
-      for (let i = 0; i < 40 && a.picker().albumLimits.length < 2; i += 1) await Promise.resolve();
+      const sheet = await vi.waitFor(() => {
+        const open = a.app.host.openDialog();
+        if (!open) throw new Error('no sheet yet');
+        return open;
+      });
+      sheet.answered = true;
+      sheet.resolve({ buttonIndex: 1, text: '' });
+      await vi.waitFor(() => expect(a.picker().albumLimits).toHaveLength(2));
     });
     await pick(a, 4);
     await a.settle();
