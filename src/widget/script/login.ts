@@ -159,7 +159,7 @@ export function useLogin(page: Page) {
       await lib.commonBaseConfig('res/json/config.json'),
       pad ? 'pad' : 'phone',
     );
-    const idy = storedText(page, 'idy_type');
+    const idy = readLoginProfile(page.storage).idy_type;
     const address = table[`${idy}_index` as keyof HomeWindowTable];
     if (typeof address !== 'string' || address === '') {
       page.log('no home window for', idy);

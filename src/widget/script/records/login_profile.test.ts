@@ -23,7 +23,8 @@ it('writes the profile in order, removing what a new login lacks, and reads it t
     class_name: '',
   });
   storage.set('idy_type', 'nobody');
-  expect(readLoginProfile(storage).idy_type).toBe('');
+  storage.set('idy_id', '');
+  expect(readLoginProfile(storage)).toMatchObject({ idy_type: '', idy_id: Number.NaN });
   endLoginProfile(storage);
   expect(readLoginProfile(storage)).toMatchObject({ login_name: '', idy_type: '', person_id: '1001' });
 });

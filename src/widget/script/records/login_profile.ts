@@ -50,7 +50,7 @@ export interface LoginProfile {
   idy_type: IdyType | '';
   /** The identity code as text: 5 teacher, 6 student, 7 parent. */
   identity: string;
-  /** The id of the home tab set; NaN when none was stored. */
+  /** The id of the home tab set; NaN when none (or an empty text) was stored, never 0 by mistake. */
   idy_id: number;
   person_id: string;
   person_name: string;
@@ -76,10 +76,11 @@ const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'n
 export function readLoginProfile(storage: KeyValueStore): LoginProfile {
   const t = (key: LoginProfileKey) => textOf(storage.get(key));
   const idy = t('idy_type');
+  const idyId = t('idy_id');
   return {
     idy_type: IDY_TYPES.has(idy) ? (idy as IdyType) : '',
     identity: t('identity'),
-    idy_id: Number(storage.get('idy_id')),
+    idy_id: idyId === '' ? Number.NaN : Number(idyId),
     person_id: t('person_id'),
     person_name: t('person_name'),
     avatar_url: t('avatar_url'),
