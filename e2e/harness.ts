@@ -31,6 +31,8 @@ export interface NewPageOptions {
   waitForShell?: boolean;
   /** Key-value storage of the shell (JSON values) written before the page loads. */
   storage?: Record<string, unknown>;
+  /** The window size; the device's usual one when absent. */
+  viewport?: { width: number; height: number };
 }
 
 export interface E2e {
@@ -95,7 +97,7 @@ export async function startE2e(options: StartE2eOptions = {}): Promise<E2e> {
     async newPage(o = {}) {
       const device = o.device ?? 'phone';
       const context = await browser.newContext({
-        viewport: VIEWPORTS[device],
+        viewport: o.viewport ?? VIEWPORTS[device],
         hasTouch: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',

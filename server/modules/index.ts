@@ -6,6 +6,7 @@ import { baseModule } from './base';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
+import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
 import { practiceModule } from './practice';
 import { scanModule } from './scan';
@@ -36,4 +37,5 @@ export const sandboxModules: SandboxModule[] = [
   tibenModule,
   settingsModule,
   trainingLiveModule,
+  mediaPicturesModule,
 ];

@@ -16,7 +16,7 @@ describe('a lazily loaded native module', () => {
         save: async () => calls.join(', '),
       }),
     );
-    const page = { log: vi.fn() } as unknown as Page;
+    const page = {} as Page;
     const board = lazyModule(load)(page) as Board;
     expect(load).not.toHaveBeenCalled();
     board.open('a');
@@ -26,14 +26,13 @@ describe('a lazily loaded native module', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a failing call to the caller and to the page log', async () => {
-    const log = vi.fn();
+  it('hands a failing call, and a call of no method, to the caller', async () => {
     const broken = lazyModule(async () => () => ({
       save: async () => {
         throw new Error('disk full');
       },
-    }))({ log } as unknown as Page) as Board;
+    }))({} as Page) as Board;
     await expect(broken.save()).rejects.toThrow('disk full');
-    expect(log).toHaveBeenCalledWith('native module call failed', 'save', expect.any(Error));
+    await expect((broken.open as (n: string) => Promise<void>)('a')).rejects.toThrow(TypeError);
   });
 });

@@ -1,30 +1,30 @@
+// A module whose browser implementation stays out of the start chunk: the factory hands
+// the page a stand-in whose every method loads the implementation on first use.
+// Every method answers through a promise; the effects of a void method come a moment
+// later, in the order of the calls. Modules with getters or fields cannot be lazy.
 import type { ModuleFactory } from '../core/shell';
 import type { Page } from '../types';
 
-type Methods = Record<string, (...args: unknown[]) => unknown>;
+type Loader<T> = () => Promise<(page: Page) => T>;
 
-/**
- * A module whose implementation loads on its first call, so the start page does not carry it.
- * Every method of a native module either answers with a promise or returns nothing, so each call
- * waits for the load and then runs; calls keep their order.
- */
-export function lazyModule(load: () => Promise<ModuleFactory>): ModuleFactory {
+export function lazyModule<T extends object>(load: Loader<T>): ModuleFactory {
   return (page: Page) => {
-    let instance: Promise<Methods> | null = null;
-    const ready = () => {
-      instance ??= load().then((factory) => factory(page) as Methods);
+    let instance: Promise<T> | null = null;
+    const real = () => {
+      instance ??= load().then((make) => make(page));
       return instance;
     };
     return new Proxy(
       {},
       {
-        get(_target, key) {
-          // Not a promise itself: awaiting the module must not call a method named `then`.
-          if (typeof key !== 'string' || key === 'then') return undefined;
-          return (...args: unknown[]) => {
-            const result = ready().then((m) => m[key]!.apply(m, args));
-            result.catch((e: unknown) => page.log('native module call failed', key, e));
-            return result;
+        get(_, key) {
+          // Not a thenable: awaiting the stand-in must not call a method named "then".
+          if (key === 'then' || typeof key === 'symbol') return undefined;
+          return async (...args: unknown[]) => {
+            const impl = (await real()) as Record<string, unknown>;
+            const method = impl[key];
+            if (typeof method !== 'function') throw new TypeError(`module has no method ${key}`);
+            return method.apply(impl, args);
           };
         },
       },

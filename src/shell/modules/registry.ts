@@ -1,34 +1,50 @@
 // The native-module registry: `page.require(name)` finds its factory here.
 // Each module adds ONE line to each map, e.g.
-//   ['wmQRCodeScan', lazyModule(() => import('./wmQRCodeScan/browser').then((m) => m.browserQrCodeScan))],
-// A factory runs once per page on its first `require`. The browser implementations load on a
-// module's first call (`lazyModule`), so none of them is in the start page.
+//   ['wmQRCodeScan', (page) => browserQrScan(page)],
+// A factory runs once per page on its first `require`. Keep the start page light:
+// a module whose implementation is big (sql.js, Chart.js, jsQR) imports it lazily
+// inside its methods (`await import('...')`), never at the top of the file.
 import type { ModuleFactory } from '../core/shell';
-import { lazyModule } from './lazy';
+import { browserAppCache } from './appCache/browser';
+import { memoryAlbumScan } from './albumScan/memory';
 import { memoryAppCache } from './appCache/memory';
 import { memoryAudioRecorder } from './audioRecorder/memory';
+import { memoryChartDrawer } from './chart/memory';
+import { browserCompanionApp } from './companionApp/browser';
 import { memoryCompanionApp } from './companionApp/memory';
+import { memoryImageCropper } from './cropper/memory';
+import { browserDb } from './db/browser';
 import { memoryDb } from './db/memory';
 import { memoryDrawingBoard } from './drawingBoard/memory';
+import { lazyModule } from './lazy';
 import { memoryMediaPicker } from './mediaPicker/memory';
+import { browserNetAudio } from './netAudio/browser';
 import { memoryNetAudio } from './netAudio/memory';
+import { memoryOptionPicker } from './optionPicker/memory';
+import { memoryQrImage } from './qrImage/memory';
+import { memorySlideLayout } from './slideLayout/memory';
+import { memorySlideshow } from './slideshow/memory';
 import { memorySpeechRecognizer } from './speechRecognizer/memory';
+import { memorySwipeList } from './swipeList/memory';
+import { browserTalkingData } from './talkingData/browser';
 import { memoryTalkingData } from './talkingData/memory';
 import { memoryVideoPlayer } from './videoPlayer/memory';
+import { memoryWaterfall } from './waterfall/memory';
 import { memoryQrCodeScan } from './wmQRCodeScan/memory';
 
 /** Modules of the browser host, on real web APIs. */
 export function browserModules(): Map<string, ModuleFactory> {
+  // Lazy modules load their code (and jsQR, Chart.js, the cropper, the carousel) on first use.
   return new Map<string, ModuleFactory>([
     ['wmQRCodeScan', lazyModule(() => import('./wmQRCodeScan/browser').then((m) => m.browserQrCodeScan))],
-    ['companionApp', lazyModule(() => import('./companionApp/browser').then((m) => m.browserCompanionApp))],
-    ['db', lazyModule(() => import('./db/browser').then((m) => m.browserDb))],
+    ['companionApp', browserCompanionApp],
+    ['db', browserDb],
     [
       'speechRecognizer',
       lazyModule(() => import('./speechRecognizer/browser').then((m) => m.browserSpeechRecognizer)),
     ],
-    ['netAudio', lazyModule(() => import('./netAudio/browser').then((m) => m.browserNetAudio))],
-    ['talkingData', lazyModule(() => import('./talkingData/browser').then((m) => m.browserTalkingData))],
+    ['netAudio', browserNetAudio],
+    ['talkingData', browserTalkingData],
     ['mediaPicker', lazyModule(() => import('./mediaPicker/browser').then((m) => m.browserMediaPicker))],
     ['drawingBoard', lazyModule(() => import('./drawingBoard/browser').then((m) => m.browserDrawingBoard))],
     [
@@ -36,7 +52,16 @@ export function browserModules(): Map<string, ModuleFactory> {
       lazyModule(() => import('./audioRecorder/browser').then((m) => m.browserAudioRecorder)),
     ],
     ['videoPlayer', lazyModule(() => import('./videoPlayer/browser').then((m) => m.browserVideoPlayer))],
-    ['appCache', lazyModule(() => import('./appCache/browser').then((m) => m.browserAppCache))],
+    ['appCache', browserAppCache],
+    ['chart', lazyModule(() => import('./chart/browser').then((m) => m.browserChartDrawer))],
+    ['qrImage', lazyModule(() => import('./qrImage/browser').then((m) => m.browserQrImage))],
+    ['cropper', lazyModule(() => import('./cropper/browser').then((m) => m.browserImageCropper))],
+    ['slideshow', lazyModule(() => import('./slideshow/browser').then((m) => m.browserSlideshow))],
+    ['waterfall', lazyModule(() => import('./waterfall/browser').then((m) => m.browserWaterfall))],
+    ['swipeList', lazyModule(() => import('./swipeList/browser').then((m) => m.browserSwipeList))],
+    ['slideLayout', lazyModule(() => import('./slideLayout/browser').then((m) => m.browserSlideLayout))],
+    ['optionPicker', lazyModule(() => import('./optionPicker/browser').then((m) => m.browserOptionPicker))],
+    ['albumScan', lazyModule(() => import('./albumScan/browser').then((m) => m.browserAlbumScan))],
   ]);
 }
 
@@ -54,5 +79,14 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['audioRecorder', memoryAudioRecorder],
     ['videoPlayer', memoryVideoPlayer],
     ['appCache', memoryAppCache],
+    ['chart', memoryChartDrawer],
+    ['qrImage', memoryQrImage],
+    ['cropper', memoryImageCropper],
+    ['slideshow', memorySlideshow],
+    ['waterfall', memoryWaterfall],
+    ['swipeList', memorySwipeList],
+    ['slideLayout', memorySlideLayout],
+    ['optionPicker', memoryOptionPicker],
+    ['albumScan', memoryAlbumScan],
   ]);
 }
