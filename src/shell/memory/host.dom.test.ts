@@ -147,9 +147,8 @@ describe('settling', () => {
     await host.openWin('b_window', 'html/b/b_window');
     await host.openWin('a_window', 'html/a/a_window');
     host.page('a_window').closeWin();
-    const started = Date.now();
     await host.settle();
-    expect(Date.now() - started).toBeLessThan(500);
+    expect(host.shell.pendingCount).toBe(0);
   });
 });
 

@@ -56,7 +56,7 @@ const noTransport: Transport = async () => new Response('no transport in this te
 const realSetTimeout = globalThis.setTimeout;
 const nextTurn = () => new Promise<void>((done) => realSetTimeout(done, 0));
 /** Outstanding work that ends nothing for this long is waiting on something that never comes. */
-const STALL_MS = 1000;
+const STALL_MS = 3000;
 
 /** A request as the page sent it. */
 export interface SentRequest {
