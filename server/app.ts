@@ -5,6 +5,7 @@ import { personFromCookie } from './auth';
 import type { Fault, Person, SandboxContext, SandboxModule } from './context';
 import { coreModule } from './core';
 import { sandboxModules } from './modules/index';
+import { seedStress } from './seed/stress';
 import { type SessionSettings, sessionSettings } from './sessions';
 
 export const CONTEXT_PATH = '/corvela_yy';
@@ -21,6 +22,8 @@ export interface SandboxOptions {
   file?: string;
   /** Seed again even when the file already holds data. */
   reset?: boolean;
+  /** The stress mode's extra data (server/seed/stress.ts) on top of the sample school. */
+  stress?: boolean;
   /** Session age and login throttle; from the environment when absent. */
   sessions?: Partial<SessionSettings>;
 }
@@ -64,8 +67,8 @@ function contextOf(db: Database.Database, faults: Set<Fault>, sessions: SessionS
   return ctx;
 }
 
-/** Creates and fills the tables of a database that has none. */
-function seed(db: Database.Database, ctx: SandboxContext): void {
+/** Creates and fills the tables of a database that has none; the stress data on top when asked. */
+function seed(db: Database.Database, ctx: SandboxContext, stress = false): void {
   const seeded = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 't_person'")
     .get();
@@ -73,6 +76,7 @@ function seed(db: Database.Database, ctx: SandboxContext): void {
   db.transaction(() => {
     for (const m of ALL_MODULES) if (m.schema) db.exec(m.schema);
     for (const m of ALL_MODULES) m.seed?.(ctx);
+    if (stress) seedStress(ctx);
   })();
 }
 
@@ -82,7 +86,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const ctx = contextOf(db, new Set<Fault>(), { ...sessionSettings(), ...options.sessions });
-  if (options.file) seed(db, ctx);
+  if (options.file) seed(db, ctx, options.stress);
+  else if (options.stress) db.transaction(() => seedStress(ctx))();
 
   const api = new Hono();
   for (const m of ALL_MODULES) m.routes(api, ctx);

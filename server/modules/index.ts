@@ -3,6 +3,7 @@ import { addressBookModule } from './addressbook';
 import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
+import { daoxueModule } from './daoxue';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
@@ -34,6 +35,7 @@ export const sandboxModules: SandboxModule[] = [
   teacherWalkModule,
   trainingModule,
   practiceModule,
+  daoxueModule,
   tibenModule,
   settingsModule,
   trainingLiveModule,

@@ -1,6 +1,7 @@
 // Every feature area's manifest; the page registry and the manifest walk test read this list.
 import type { Area } from './manifest';
 import common from './common/manifest';
+import daoxue from './daoxue/manifest';
 import home from './index/manifest';
 import init from './init/manifest';
 import login from './login/manifest';
@@ -9,4 +10,4 @@ import tiben from './tiben/manifest';
 import training from './training/manifest';
 import wo from './wo/manifest';
 
-export const AREAS: readonly Area[] = [tiben, start, login, home, init, common, wo, training];
+export const AREAS: readonly Area[] = [tiben, daoxue, start, login, home, init, common, wo, training];
