@@ -14,6 +14,7 @@ import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
 import { statisticsModule } from './statistics';
+import { teacherHomeworkModule } from './teacher_homework';
 import { teacherWalkModule } from './teacher_walk';
 import { tibenModule } from './tiben';
 import { trainingModule } from './training';
@@ -33,6 +34,7 @@ export const sandboxModules: SandboxModule[] = [
   addressBookModule,
   semestersModule,
   teacherWalkModule,
+  teacherHomeworkModule,
   trainingModule,
   practiceModule,
   daoxueModule,

@@ -3,6 +3,7 @@ import type { Area } from './manifest';
 import common from './common/manifest';
 import daoxue from './daoxue/manifest';
 import home from './index/manifest';
+import homework from './homework/manifest';
 import init from './init/manifest';
 import login from './login/manifest';
 import start from './start/manifest';
@@ -10,4 +11,15 @@ import tiben from './tiben/manifest';
 import training from './training/manifest';
 import wo from './wo/manifest';
 
-export const AREAS: readonly Area[] = [tiben, daoxue, start, login, home, init, common, wo, training];
+export const AREAS: readonly Area[] = [
+  tiben,
+  daoxue,
+  homework,
+  start,
+  login,
+  home,
+  init,
+  common,
+  wo,
+  training,
+];

@@ -49,7 +49,6 @@ const NOT_YET_BUILT = new Set([
   'html/module/ipad/teacher/xwzxIpad/xwzxIpad_index_window',
   'html/module/ipad/teacher/zhuantiIpad/zhuantiIpad_index_window',
   'html/module/ipad/teacher/zthdIpad/zthdIpad_index_window',
-  'html/module/ipad/teacher/zuoyeIpad/zuoyeIpad_index_window',
   'html/module/iphone/common/cp/cp_index_window',
   'html/module/iphone/common/dcwj/dcwj_index_window',
   'html/module/iphone/common/guangbo/guangbo_index_window',
@@ -91,7 +90,6 @@ const NOT_YET_BUILT = new Set([
   'html/module/iphone/teacher/yxhd/yxhd_index_window',
   'html/module/iphone/teacher/zhuanti/zhuanti_index_window',
   'html/module/iphone/teacher/zthd/zthd_index_window',
-  'html/module/iphone/teacher/zuoyeJsJy/zuoyeJsJy_index_window',
   'html/module/iphone/work/czsp/czsp_index_window',
   'html/training/jsyx/index_window',
 ]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
-import { startMemoryApp } from '../../../../test/app';
+import { HW_LAST_TERM, HW_MARKING } from '../../../../server/seed/teacher_homework';
+import { type MemoryApp, startMemoryApp } from '../../../../test/app';
 import { openPicture } from '../zuoye/media_viewers';
 
 const FOLDERS = {
@@ -15,7 +16,8 @@ async function openIndex(login: string, device: 'phone' | 'pad' = 'phone') {
   await app.host.openWin(name, `${FOLDERS[device]}${name}`, { header_h: 45 });
   await app.host.settle();
   const win = app.host.page(name);
-  const items = () => Array.from(win.el.querySelectorAll<HTMLButtonElement>('#zy_list button'));
+  const list = app.host.page(name, `${MODULE[device]}_index_frame`);
+  const items = () => Array.from(list.el.querySelectorAll<HTMLButtonElement>('#zy_list button'));
   return { app, win, items };
 }
 
@@ -23,7 +25,7 @@ describe('the homework list', () => {
   it("lists the student's homework, open and closed: an open one opens to answer, a closed one on its results", async () => {
     const { app, win, items } = await openIndex('s01');
     expect(win.el.querySelector('#zy_title')?.textContent).toBe('作业');
-    expect(items().map((b) => b.dataset.zyId)).toEqual([HW_OPEN, HW_CLOSED]);
+    expect(items().map((b) => b.dataset.zyId)).toEqual([HW_OPEN, HW_CLOSED, HW_MARKING, HW_LAST_TERM]);
     expect(items()[1]?.textContent).toContain('已截止');
     items()[1]?.click();
     await app.host.settle();
@@ -43,7 +45,7 @@ describe('the homework list', () => {
   it("shows a parent his child's homework", async () => {
     const { win, items } = await openIndex('p01');
     expect(win.el.querySelector('#zy_title')?.textContent).toBe('孩子作业');
-    expect(items()).toHaveLength(2);
+    expect(items()).toHaveLength(4);
   });
 
   it('says so when the list cannot be had', async () => {
@@ -55,7 +57,9 @@ describe('the homework list', () => {
     await app.host.settle();
     expect(app.host.toastTexts).toEqual(['网络繁忙，请稍候重试。']);
     expect(app.host.progress).toBeNull();
-    expect(app.host.page('zuoyeXsJy_index_window').el.textContent).toContain('暂无作业');
+    expect(app.host.page('zuoyeXsJy_index_window', 'zuoyeXsJy_index_frame').el.textContent).toContain(
+      '暂无作业',
+    );
   });
 });
 

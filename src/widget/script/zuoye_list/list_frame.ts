@@ -1,34 +1,35 @@
-// The homework module window of students and parents: the student's homework,
-// open and closed: an open one leads to its answering window, a closed one to
-// its results.
-
+// The student's (and parent's) homework list frame: the homework of one state, paged,
+// pull-down reloads; an open homework leads to its answering window, a closed one to
+// its results. The state filter over the window resets it and loads another state.
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { studentListWindow } from '../../features/homework/manifest';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { type HomeworkListRow, readHomeworkListPage } from '../records/homework_list';
+import { addressOf, type HomeworkScreens, headerHeight } from '../zuoye_answer/devices';
+import { studentOfLogin } from '../zuoye_answer/login_values';
+import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
 import { resultsAddress, resultsScreensOf } from '../zuoye_results/screens';
-import { addressOf, type HomeworkScreens, headerHeight } from './devices';
-import { isParentLogin, studentOfLogin } from './login_values';
-import { renderWindowHeader } from './window_header';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
 const CLOSED = '已截止';
 const LOADING = '加载中...';
+/** 0: every state. */
+const ALL_STATES = 0;
 
-export function homeworkIndexWindow(screens: HomeworkScreens) {
+export function studentListFrame(screens: HomeworkScreens) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
     let rows: HomeworkListRow[] = [];
-    let body: HTMLElement;
+    let subjectId = String(page.params.subject_id ?? '');
+    let statu = ALL_STATES;
+    /** Counts loads, so a late page of a state left behind is dropped. */
+    let generation = 0;
 
-    function back(): void {
-      page.closeWin();
-    }
-
-    /** A closed homework opens on its results, from the first question. */
     function openResults(row: HomeworkListRow): void {
       const results = resultsScreensOf(screens);
       lib.commonOpenWin(results.window, resultsAddress(results, results.window), false, false, {
@@ -56,7 +57,7 @@ export function homeworkIndexWindow(screens: HomeworkScreens) {
 
     function draw(): void {
       if (rows.length === 0) {
-        render(html`<p class="empty-tip">${EMPTY}</p>`, body);
+        render(html`<p class="empty-tip">${EMPTY}</p>`, page.el);
         return;
       }
       render(
@@ -74,13 +75,28 @@ export function homeworkIndexWindow(screens: HomeworkScreens) {
               </li>`,
           )}
         </ul>`,
-        body,
+        page.el,
       );
     }
 
-    async function initData(pageNumber: number): Promise<void> {
+    /** `initZyData`: the list starts over, empty, at page 1. */
+    function initZyData(): void {
+      generation += 1;
+      rows = [];
+      lib.currentPage = 1;
+      lib.totalPages = 1;
+      render(html``, page.el);
+    }
+
+    /** `getStudentZylist`: one page of the subject's homework in a state. */
+    async function getStudentZylist(subject: string, state: number, pageNumber: number): Promise<void> {
+      subjectId = subject;
+      statu = state;
+      call(page, studentListWindow, 'reZyStatu', state);
+      const mine = ++generation;
       lib.showSelfProgress(LOADING);
       const student = await studentOfLogin(page, lib);
+      if (mine !== generation) return;
       if (!student.ok) {
         page.hideProgress();
         lib.commonControlRefresh();
@@ -90,9 +106,12 @@ export function homeworkIndexWindow(screens: HomeworkScreens) {
       const res = await base.serverGet('/xx/getStuZyList', {
         random_num: base.creatRandomNum(),
         student_id: student.info.student_id,
+        subject_id: subjectId,
+        statu,
         page_number: pageNumber,
         page_size: base.BASE_PAGE_SIZE,
       });
+      if (mine !== generation) return;
       page.hideProgress();
       lib.commonControlRefresh();
       const reply = res.ok ? readHomeworkListPage(res.data) : null;
@@ -107,15 +126,20 @@ export function homeworkIndexWindow(screens: HomeworkScreens) {
       draw();
     }
 
-    page.expose({ back, initData: (n) => void initData(Number(n) || 1) });
+    page.expose({
+      initZyData,
+      getStudentZylist: (subject, state, pageNumber) =>
+        void getStudentZylist(String(subject ?? ''), Number(state) || ALL_STATES, Number(pageNumber) || 1),
+      // Pull-down and the list's end.
+      initData: (n) => void getStudentZylist(subjectId, statu, Number(n) || 1),
+    });
+
     page.ready(async () => {
-      const title = isParentLogin(page) ? '孩子作业' : '作业';
+      ensureZuoyeStyles(page.el.ownerDocument);
       lib.commonSetTheme({ level: 5, type: 0 });
-      body = renderWindowHeader(page, { title, back });
-      page.listen('keyback', back);
       lib.commonRefreshHeaderInfo();
       lib.commonScrollBottomReload();
-      await initData(1);
+      await getStudentZylist(subjectId, statu, 1);
     });
   });
 }
