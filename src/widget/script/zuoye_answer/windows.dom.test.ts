@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
 import { HW_LAST_TERM, HW_MARKING } from '../../../../server/seed/teacher_homework';
-import { type MemoryApp, startMemoryApp } from '../../../../test/app';
+import { startMemoryApp } from '../../../../test/app';
 import { openPicture } from '../zuoye/media_viewers';
 
 const FOLDERS = {
