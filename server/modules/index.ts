@@ -4,11 +4,13 @@ import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
 import { daoxueModule } from './daoxue';
+import { feedsModule } from './feeds';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
+import { messagingModule } from './messaging';
 import { practiceModule } from './practice';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
@@ -41,5 +43,7 @@ export const sandboxModules: SandboxModule[] = [
   tibenModule,
   settingsModule,
   trainingLiveModule,
+  messagingModule,
+  feedsModule,
   mediaPicturesModule,
 ];

@@ -29,6 +29,17 @@ const MODULE_METHODS: { [K in keyof NativeModules]: Array<keyof NativeModules[K]
   slideshow: ['mount'],
   swipeList: ['mount'],
   waterfall: ['layout'],
+  instantMessaging: [
+    'connect',
+    'disconnect',
+    'sendText',
+    'getConversationList',
+    'getHistoryMessages',
+    'clearUnreadCount',
+    'removeConversation',
+    'clearConversations',
+    'onReceive',
+  ],
 };
 
 const DB = { name: 'contract.db', path: 'box://contract/db/' };

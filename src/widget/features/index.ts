@@ -2,10 +2,12 @@
 import type { Area } from './manifest';
 import common from './common/manifest';
 import daoxue from './daoxue/manifest';
-import home from './index/manifest';
+import feeds from './feeds/manifest';
 import homework from './homework/manifest';
+import home from './index/manifest';
 import init from './init/manifest';
 import login from './login/manifest';
+import messaging from './messaging/manifest';
 import start from './start/manifest';
 import tiben from './tiben/manifest';
 import training from './training/manifest';
@@ -15,6 +17,8 @@ export const AREAS: readonly Area[] = [
   tiben,
   daoxue,
   homework,
+  messaging,
+  feeds,
   start,
   login,
   home,
