@@ -70,6 +70,7 @@ function faultsOf(page: Page): Promise<string[]> {
     for (const img of [...document.images].filter(shown))
       if (img.complete && img.naturalWidth === 0) faults.push(`broken picture ${img.currentSrc || img.src}`);
 
+    // biome-ignore lint/performance/useDomNodeTextContent: what is rendered is what a user reads
     const text = document.body.innerText;
     for (const word of ['undefined', 'NaN', '[object Object]', 'null'])
       if (new RegExp(`(^|[^A-Za-z])${word.replace(/[[\]]/g, '\\$&')}([^A-Za-z]|$)`).test(text))
