@@ -10,6 +10,8 @@ import { usePageLibrary } from '../page_library';
 import { ensureMenuStyles } from './menu_styles';
 import { type HomeTab, homeTabFilePath, readHomeTabFile } from '../records/home_tabs';
 import type { IdyType } from '../records/login';
+import { useHomeLeave } from './home_leave';
+import { homePersonControl, openPersonalCentre } from './home_person';
 
 /** Header heights: module windows of pad teachers and students get 50 less, the phone's height. */
 const HEADER_H: Record<DeviceKind, number> = { phone: 50, pad: 100 };
@@ -37,7 +39,9 @@ export function homeWindowPage(kind: DeviceKind) {
       const tab = tabs[current];
       render(
         html`<div class="home-window">
-          <header class="home-header" style="height:${headerH}px"><h1>${tab?.title ?? ''}</h1></header>
+          <header class="home-header" style="height:${headerH}px"><h1>${tab?.title ?? ''}</h1>
+            ${kind === 'pad' ? homePersonControl(page, () => openPersonalCentre(page, headerH)) : ''}
+          </header>
           <nav class="home-tabs" role="tablist" style="height:${TAB_BAR_H}px">
             ${tabs.map(
               (
@@ -59,11 +63,17 @@ export function homeWindowPage(kind: DeviceKind) {
       draw();
     }
 
+    const leave = useHomeLeave(page);
+
     function closeGroup(): void {
       page.closeFrameGroup(TAB_GROUP);
+      leave();
     }
 
     page.expose({ closeGroup });
+    page.listen('logout', leave);
+    // A changed head picture shows when the home comes back to the front.
+    page.listen('viewappear', draw);
 
     page.ready(async () => {
       lib.commonSetTheme({ level: 3, type: 0 });
