@@ -9,6 +9,7 @@ import { loginModule } from './login';
 import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
 import { practiceModule } from './practice';
+import { profileModule } from './profile';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
@@ -38,4 +39,5 @@ export const sandboxModules: SandboxModule[] = [
   settingsModule,
   trainingLiveModule,
   mediaPicturesModule,
+  profileModule,
 ];

@@ -13,6 +13,7 @@ import { commonBytesToSize } from '../lib_bytes';
 import { usePageLibrary } from '../page_library';
 import { clearConversations } from './clear_conversations';
 import { logout } from './logout';
+import { ensureWoStyles } from './wo_styles';
 import APP_ICON from '../../image/login_logo.svg?url';
 
 export const configFramePage = definePage((page) => {
@@ -63,6 +64,7 @@ export const configFramePage = definePage((page) => {
 
   page.ready(async () => {
     lib.commonSetTheme({ level: 3, type: 0 });
+    ensureWoStyles(page.el.ownerDocument);
     const h = Number(page.params.header_h);
     header_h = Number.isFinite(h) && h > 0 ? h : 0;
     render(

@@ -1,4 +1,4 @@
-// The two settings windows: a header (back, title, on the password window a check icon)
+// The personal centre's content windows: a header (back, title, on the password window a check icon)
 // over one content frame of the same name, the same on phones and pads.
 
 import { html, render } from 'lit-html';
@@ -13,12 +13,18 @@ interface ContentWindow {
   bounces: boolean;
   /** The check icon of the header runs this hook in the frame. */
   check?: { label: string; hook: string };
+  /** Closing refreshes the phone me tab's user header. */
+  refreshesMe?: boolean;
 }
 
 function contentWindow(w: ContentWindow): PageDefinition {
   return definePage((page) => {
     const lib = usePageLibrary(page);
-    const back = () => page.closeWin();
+    const back = () => {
+      if (w.refreshesMe)
+        page.execScript({ name: 'root', frameName: 'w_index', script: scriptCall('loadMyself') });
+      page.closeWin();
+    };
     page.expose({ back });
     page.ready(() => {
       const h = Number(page.params.header_h);
@@ -52,3 +58,19 @@ export const configSafeWindowPage = contentWindow({
   bounces: true,
   check: { label: '保存', hook: 'savePersonPassword' },
 });
+
+export const infoWindowPage = contentWindow({
+  title: '个人信息',
+  frame: 'w_info_frame',
+  bounces: true,
+  refreshesMe: true,
+});
+
+export const helpCenterWindowPage = contentWindow({
+  title: '帮助中心',
+  frame: 'w_help_center_frame',
+  bounces: false,
+  refreshesMe: true,
+});
+
+export const campusCardWindowPage = contentWindow({ title: '校园卡', frame: 'w_xyk_frame', bounces: true });

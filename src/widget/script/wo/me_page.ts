@@ -9,6 +9,7 @@ import { CAMPUS_CARD_DEPLOYMENTS } from '../../settings';
 import { accountOf } from './account';
 import { checkPsd } from './campus_card_prompt';
 import { logout } from './logout';
+import { ensureWoStyles } from './wo_styles';
 
 type PageLibrary = ReturnType<typeof usePageLibrary>;
 
@@ -69,6 +70,7 @@ export function me_script(data: {
 }
 
 export function useMePage(page: Page, lib: PageLibrary) {
+  ensureWoStyles(page.el.ownerDocument);
   let header_h = 0;
   // One relogin alert at a time, however often `loadMyself();` arrives meanwhile.
   let askingRelogin = false;
