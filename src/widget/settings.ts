@@ -113,3 +113,12 @@ export const LOGOUT_DEPLOYMENTS: ReadonlyArray<{ key: DeploymentKey; appType: 1 
 
 /** The app's version as the settings page shows it. */
 export const APP_VERSION = setting('VITE_APP_VERSION', '0.1.0');
+
+/** Number of the support QQ group, shown in the help centre and the support notice. */
+export const SUPPORT_GROUP_NUMBER = setting('VITE_SUPPORT_GROUP_NUMBER', '100000000');
+
+/** Account id that the customer-service service issued to the app (32 lower-case hexadecimal digits). */
+export const CUSTOMER_SERVICE_ACCOUNT_ID = setting(
+  'VITE_CUSTOMER_SERVICE_ACCOUNT_ID',
+  '00000000000000000000000000000000',
+);

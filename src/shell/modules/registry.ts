@@ -25,6 +25,8 @@ import { memoryQrImage } from './qrImage/memory';
 import { memorySlideLayout } from './slideLayout/memory';
 import { memorySlideshow } from './slideshow/memory';
 import { memorySpeechRecognizer } from './speechRecognizer/memory';
+import { browserSupportServices } from './supportServices/browser';
+import { memorySupportServices } from './supportServices/memory';
 import { memorySwipeList } from './swipeList/memory';
 import { browserTalkingData } from './talkingData/browser';
 import { memoryTalkingData } from './talkingData/memory';
@@ -62,6 +64,7 @@ export function browserModules(): Map<string, ModuleFactory> {
     ['slideLayout', lazyModule(() => import('./slideLayout/browser').then((m) => m.browserSlideLayout))],
     ['optionPicker', lazyModule(() => import('./optionPicker/browser').then((m) => m.browserOptionPicker))],
     ['albumScan', lazyModule(() => import('./albumScan/browser').then((m) => m.browserAlbumScan))],
+    ['supportServices', browserSupportServices],
   ]);
 }
 
@@ -88,5 +91,6 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['slideLayout', memorySlideLayout],
     ['optionPicker', memoryOptionPicker],
     ['albumScan', memoryAlbumScan],
+    ['supportServices', memorySupportServices],
   ]);
 }

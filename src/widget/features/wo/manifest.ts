@@ -64,4 +64,54 @@ export const scanFrame = screen({
   hooks: {},
 });
 
-export default area('wo', { infoWindow, infoFrame, imageClipFrame, scanFrame });
+export interface HelpCenterFrameHooks {
+  loadHelpInfo(): void;
+  helpInfoListShow(p: number, thisId: string): void;
+  toggleShowAns(CueId: string, p: string): void;
+}
+
+export interface HelpChatFrameHooks {
+  loadHelp(): void;
+  callBack(ret: { type: number }): void;
+}
+
+export const helpCenterWindow = screen<ContentWindowHooks>({
+  kind: 'window',
+  address: `${PHONE}/w_help_center_window`,
+  load: async () => (await windows()).helpCenterWindowPage,
+  hooks: { back: true },
+});
+
+export const helpCenterFrame = screen<HelpCenterFrameHooks>({
+  kind: 'frame',
+  address: both('w_help_center_frame'),
+  window: { phone: 'w_help_center_window', pad: 'w_index_window' },
+  load: async () => (await import('../../script/wo/help_center_frame')).helpCenterFramePage,
+  hooks: { loadHelpInfo: true, helpInfoListShow: true, toggleShowAns: true },
+});
+
+export const helpChatWindow = screen<ContentWindowHooks>({
+  kind: 'window',
+  address: both('w_help_window'),
+  load: async () => (await windows()).helpChatWindowPage,
+  hooks: { back: true },
+});
+
+export const helpChatFrame = screen<HelpChatFrameHooks>({
+  kind: 'frame',
+  address: both('w_help_frame'),
+  window: 'w_help_window',
+  load: async () => (await import('../../script/wo/help_chat_frame')).helpChatFramePage,
+  hooks: { loadHelp: true, callBack: true },
+});
+
+export default area('wo', {
+  infoWindow,
+  infoFrame,
+  imageClipFrame,
+  scanFrame,
+  helpCenterWindow,
+  helpCenterFrame,
+  helpChatWindow,
+  helpChatFrame,
+});

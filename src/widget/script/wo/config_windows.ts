@@ -74,3 +74,5 @@ export const helpCenterWindowPage = contentWindow({
 });
 
 export const campusCardWindowPage = contentWindow({ title: '校园卡', frame: 'w_xyk_frame', bounces: true });
+
+export const helpChatWindowPage = contentWindow({ title: '客服', frame: 'w_help_frame', bounces: true });
