@@ -3,6 +3,7 @@ import { addressBookModule } from './addressbook';
 import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
+import { campusCardModule } from './campus_card';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
@@ -40,4 +41,5 @@ export const sandboxModules: SandboxModule[] = [
   trainingLiveModule,
   mediaPicturesModule,
   profileModule,
+  campusCardModule,
 ];

@@ -97,9 +97,12 @@ export function deploymentHosts(): string[] {
   return [...new Set(Object.values(DEPLOYMENTS).flatMap((d) => [d.host, d.bgHost]))];
 }
 
-/** Deployment keys whose users have the campus card; the built-in `vosk` is not one of them. */
+/**
+ * Deployment keys whose users have the campus card; the built-in `vosk` is not one of them,
+ * the sandbox's second sample deployment `vosk_yun` is.
+ */
 export const CAMPUS_CARD_DEPLOYMENTS: ReadonlySet<string> = new Set(
-  setting('VITE_CAMPUS_CARD_DEPLOYMENTS', 'test_bureau_1,test_bureau_2,customer_bureau')
+  setting('VITE_CAMPUS_CARD_DEPLOYMENTS', 'vosk_yun,test_bureau_1,customer_bureau')
     .split(',')
     .map((k) => k.trim())
     .filter((k) => k !== ''),

@@ -105,7 +105,28 @@ export const helpChatFrame = screen<HelpChatFrameHooks>({
   hooks: { loadHelp: true, callBack: true },
 });
 
+export interface CampusCardFrameHooks {
+  bindCard(): void;
+}
+
+export const campusCardWindow = screen<ContentWindowHooks>({
+  kind: 'window',
+  address: `${PHONE}/w_xyk_window`,
+  load: async () => (await windows()).campusCardWindowPage,
+  hooks: { back: true },
+});
+
+export const campusCardFrame = screen<CampusCardFrameHooks>({
+  kind: 'frame',
+  address: both('w_xyk_frame'),
+  window: { phone: 'w_xyk_window', pad: 'w_index_window' },
+  load: async () => (await import('../../script/wo/campus_card_frame')).campusCardFramePage,
+  hooks: { bindCard: true },
+});
+
 export default area('wo', {
+  campusCardWindow,
+  campusCardFrame,
   infoWindow,
   infoFrame,
   imageClipFrame,

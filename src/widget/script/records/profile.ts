@@ -58,3 +58,9 @@ export function readCardNumber(data: unknown): string | null {
     ? String(reply.card_num)
     : '';
 }
+
+/** A scanned text that looks like a campus card number (6 to 20 Latin letters and digits), or null. */
+export function cardNumberOf(scanned: string): string | null {
+  const text = scanned.trim();
+  return /^[0-9A-Za-z]{6,20}$/.test(text) ? text : null;
+}
