@@ -30,9 +30,6 @@ const CASES: Case[] = [
   ['t01', 'pad', 768, 1024],
 ];
 
-/** No menu file of the device holds these identities' rows: their menu pages are empty by design. */
-const NO_MENU_FILE = new Set(['w01 phone', 'p01 pad']);
-
 interface TileCheck {
   tiles: number;
   noPicture: string[];
@@ -107,7 +104,6 @@ describe('home tiles', () => {
               .map((e) => (e as HTMLElement).dataset.address ?? ''),
           );
         if (!shown.some((a) => a.startsWith('html/init/'))) continue;
-        if (NO_MENU_FILE.has(`${who} ${device}`)) continue;
         await page
           .locator('[data-window="root"] .shell-frame:not([hidden]) :is(.menu-tile, .ipad-tile)')
           .first()
@@ -124,7 +120,7 @@ describe('home tiles', () => {
         expect(check.noPicture).toEqual([]);
         expect(check.cut).toEqual([]);
       }
-      expect(menus > 0).toBe(!NO_MENU_FILE.has(`${who} ${device}`));
+      expect(menus).toBeGreaterThan(0);
       expect(failed).toEqual([]);
       expect(e2e.pageErrors).toEqual([]);
     },

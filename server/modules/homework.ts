@@ -465,7 +465,7 @@ export const homeworkModule: SandboxModule = {
       return c.json({ success: true, wk_info: w });
     });
 
-    app.get('/xx/getQueHtmlInfo', async (c) => {
+    app.get('/xx/getQueHtmlInfo', async (c, next) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
       if (faulted(ctx, 'getQueHtmlInfo')) return c.json(FAULT);
@@ -474,7 +474,8 @@ export const homeworkModule: SandboxModule = {
       const q = db
         .prepare('SELECT * FROM hw_question WHERE question_id_char = ?')
         .get(v.question_id_char ?? '') as QuestionDbRow | undefined;
-      if (!q) return c.json({ success: false, info: '试题不存在' });
+      // A question of no homework may be a practice question (the practice module answers).
+      if (!q) return next();
       const homeworks = db
         .prepare('SELECT zy_id FROM hw_homework_question WHERE question_id_char = ?')
         .all(q.question_id_char) as Array<{ zy_id: string }>;

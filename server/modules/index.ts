@@ -4,6 +4,7 @@ import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
 import { campusCardModule } from './campus_card';
+import { daoxueModule } from './daoxue';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
@@ -15,6 +16,7 @@ import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
 import { statisticsModule } from './statistics';
+import { teacherHomeworkModule } from './teacher_homework';
 import { teacherWalkModule } from './teacher_walk';
 import { tibenModule } from './tiben';
 import { trainingModule } from './training';
@@ -34,8 +36,10 @@ export const sandboxModules: SandboxModule[] = [
   addressBookModule,
   semestersModule,
   teacherWalkModule,
+  teacherHomeworkModule,
   trainingModule,
   practiceModule,
+  daoxueModule,
   tibenModule,
   settingsModule,
   trainingLiveModule,
