@@ -99,10 +99,10 @@ export function deploymentHosts(): string[] {
 
 /**
  * Deployment keys whose users have the campus card; the built-in `vosk` is not one of them,
- * the sandbox's second sample deployment `vosk_yun` is.
+ * the sandbox's second sample deployment `voskyun` is.
  */
 export const CAMPUS_CARD_DEPLOYMENTS: ReadonlySet<string> = new Set(
-  setting('VITE_CAMPUS_CARD_DEPLOYMENTS', 'vosk_yun,test_bureau_1,customer_bureau')
+  setting('VITE_CAMPUS_CARD_DEPLOYMENTS', 'voskyun,test_bureau_1,customer_bureau')
     .split(',')
     .map((k) => k.trim())
     .filter((k) => k !== ''),

@@ -26,9 +26,9 @@ const LOGGING_IN = '登录中...';
 const BUILD_DEPLOYMENT = 'vosk';
 /**
  * The sandbox's second sample deployment, of the Cloud edition and with the campus card,
- * chosen by `?deployment=vosk_yun` in the app's address.
+ * chosen by `?deployment=voskyun` in the app's address.
  */
-const SECOND_SAMPLE_DEPLOYMENT = 'vosk_yun';
+const SECOND_SAMPLE_DEPLOYMENT = 'voskyun';
 
 function buildDeployment(): string {
   const asked = new URLSearchParams(globalThis.location?.search ?? '').get('deployment');
@@ -72,7 +72,7 @@ function sandboxHost(): string {
 
 const SANDBOX_NAME = (import.meta.env.VITE_DEPLOY_VOSK_NAME as string | undefined)?.trim() || '示范区';
 const SECOND_SANDBOX_NAME =
-  (import.meta.env.VITE_DEPLOY_VOSK_YUN_NAME as string | undefined)?.trim() || '示范区（云）';
+  (import.meta.env.VITE_DEPLOY_VOSKYUN_NAME as string | undefined)?.trim() || '示范区（云）';
 
 /** The row of a deployment key, or null when the table doesn't hold it. */
 function deploymentRow(key: string): DeploymentRow | null {

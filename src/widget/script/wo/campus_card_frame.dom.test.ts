@@ -10,7 +10,7 @@ const WIN = 'w_index_window';
 /** s01 on the second sample deployment, through the password prompt into the pad campus card. */
 async function openCard(setup?: (app: ReturnType<typeof startMemoryApp>) => void) {
   const app = startMemoryApp({ login: 's01', device: { kind: 'pad', winWidth: 1024, winHeight: 768 } });
-  app.host.storage.set('BASE_SERVER_NAME', 'vosk_yun');
+  app.host.storage.set('BASE_SERVER_NAME', 'voskyun');
   app.host.storage.set('login_pad', await makeLoginPad(app.host.storage, '123456'));
   setup?.(app);
   await app.host.openWin(WIN, 'html/wo/ipad/w_index_window', { header_h: 50 });
@@ -104,7 +104,7 @@ describe('the campus card', () => {
 
   it('refuses a wrong password with the bottom toast and opens nothing', async () => {
     const app = startMemoryApp({ login: 't01', device: { kind: 'phone' } });
-    app.host.storage.set('BASE_SERVER_NAME', 'vosk_yun');
+    app.host.storage.set('BASE_SERVER_NAME', 'voskyun');
     app.host.storage.set('login_pad', await makeLoginPad(app.host.storage, '123456'));
     await app.host.openWin('root', 'html/t/root');
     app.host.page('root').openFrame({ name: 'w_index', url: 'html/wo/iphone/w_index_window' });

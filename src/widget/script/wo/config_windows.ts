@@ -33,7 +33,7 @@ function contentWindow(w: ContentWindow): PageDefinition {
       render(
         html`<header class="header" style=${header_h ? `height:${header_h}px` : ''}>
           <button type="button" class="back" @click=${back}>返回</button>
-          <h1>${w.title}</h1>
+          <h1 class="title">${w.title}</h1>
           ${
             w.check
               ? html`<button type="button" id="w_check" class="w-icon w-check" aria-label=${w.check.label}
