@@ -1,10 +1,7 @@
 import woCss from '../../css/wo.css?inline';
+import { addStylesOnce } from '../lib_styles';
 
 /** The personal centre's styles, added to the shared document once. */
 export function ensureWoStyles(doc: Document): void {
-  if (doc.getElementById('wo-styles')) return;
-  const style = doc.createElement('style');
-  style.id = 'wo-styles';
-  style.textContent = woCss;
-  doc.head.append(style);
+  addStylesOnce(doc, 'wo-styles', woCss);
 }
