@@ -68,6 +68,8 @@ describe('the personal centre', () => {
       mimeType: 'image/png',
       buffer: await QRCode.toBuffer('avatar', { width: 120 }),
     });
+    await page.locator('.crop-reset').waitFor();
+    await e2e.screenshot('e2e/screenshots/wo-pad-clip.png', page);
     await page.locator('.crop-confirm').click();
     await page.getByText('更新成功').waitFor();
     await expect

@@ -22,7 +22,7 @@ export const imageClipFramePage = definePage((page) => {
     page.closeFrame();
   }
 
-  /** The cropper's "确定" is the clip's "选取", its "取消" the clip's cancel. */
+  /** The cropper's bar is the clip's: "取消", "重置", "选取". */
   async function saveImageClip(): Promise<void> {
     const src = await page.guard(page.files.displayUrl(img_src));
     if (!src) {
@@ -31,9 +31,12 @@ export const imageClipFramePage = definePage((page) => {
       return;
     }
     const clipped = await page.guard(
-      page
-        .require('cropper')
-        .crop({ src, aspectRatio: 1, path: `${BASE_IMG_HEAD_TEMP_PATH}${base.newGuid()}.png` }),
+      page.require('cropper').crop({
+        src,
+        aspectRatio: 1,
+        path: `${BASE_IMG_HEAD_TEMP_PATH}${base.newGuid()}.png`,
+        labels: { cancel: '取消', reset: '重置', confirm: '选取' },
+      }),
     );
     if (!clipped) {
       back();
