@@ -5,11 +5,13 @@ import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
 import { campusCardModule } from './campus_card';
 import { daoxueModule } from './daoxue';
+import { feedsModule } from './feeds';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
+import { messagingModule } from './messaging';
 import { practiceModule } from './practice';
 import { profileModule } from './profile';
 import { scanModule } from './scan';
@@ -43,6 +45,8 @@ export const sandboxModules: SandboxModule[] = [
   tibenModule,
   settingsModule,
   trainingLiveModule,
+  messagingModule,
+  feedsModule,
   mediaPicturesModule,
   profileModule,
   campusCardModule,

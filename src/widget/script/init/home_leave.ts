@@ -1,8 +1,9 @@
 // How the home window leads out of a login: the messaging connection ends, every window
 // of the logged-in app closes and a fresh login window of the device takes over.
 
-import { scriptCall } from '../../../shell/core/scriptCall';
 import type { Page } from '../../../shell/types';
+import { call } from '../../features/calls';
+import { conversationList } from '../../features/messaging/manifest';
 
 /** The start page's window, under every window of the app. */
 export const START_WINDOW = 'reload';
@@ -21,7 +22,7 @@ export function useHomeLeave(page: Page): () => void {
   return () => {
     if (left) return;
     left = true;
-    page.execScript({ name: page.winName, frameName: 'hh_index', script: scriptCall('disRongCon') });
+    call(page, conversationList, 'disRongCon');
     // The login window of the last login may still hold his name; it closes with the rest.
     page.closeToWin(START_WINDOW);
     page.openWin({ name: LOGIN_WINDOW, url: LOGIN_PAGES[page.device.kind], reload: true });
