@@ -1,7 +1,7 @@
 import menuCss from '../../css/menu.css?inline';
-import { addStylesOnce } from '../lib_styles';
+import { ensureStylesheet } from '../stylesheet';
 
 /** The home window's and menu pages' styles, added to the shared document once. */
 export function ensureMenuStyles(doc: Document): void {
-  addStylesOnce(doc, 'menu-styles', menuCss);
+  ensureStylesheet(doc, 'menu-styles', menuCss);
 }
