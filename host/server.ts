@@ -50,6 +50,7 @@ const MIME: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -162,7 +163,12 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
   const distDir = resolve(options.distDir ?? DIST_DIR);
   const sandbox =
     options.sandbox ??
-    createSandbox({ file: options.dataFile, reset: options.reset, stress: options.stress });
+    createSandbox({
+      file: options.dataFile,
+      reset: options.reset,
+      stress: options.stress,
+      sampleSchool: true,
+    });
   const listed = new Set(
     [...(await settingsHosts()), ...(options.relayHosts ?? [])].flatMap((h) => canonicalHost(h) ?? []),
   );

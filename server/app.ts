@@ -22,6 +22,8 @@ export interface SandboxOptions {
   file?: string;
   /** Seed again even when the file already holds data. */
   reset?: boolean;
+  /** Seed the sample school a new user sees rather than the test seed with its hostile samples. */
+  sampleSchool?: boolean;
   /** The stress mode's extra data (server/seed/stress.ts) on top of the sample school. */
   stress?: boolean;
   /** Session age and login throttle; from the environment when absent. */
@@ -45,6 +47,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const ctx: SandboxContext = {
     db,
     faults,
+    sampleSchool: options.sampleSchool ?? false,
     sessions,
     personOf: (c) => personFromCookie(db, c, sessions.maxAgeMs),
     person: (id) =>

@@ -1,13 +1,13 @@
 // The campus card (frame `w_xyk_frame`): the bound card number, and a first binding or a
 // change by scanning the card's code.
 
+import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { readReply } from '../records/common';
 import { cardNumberOf, readCardNumber } from '../records/profile';
-import { ensureWoStyles } from './wo_styles';
 
 export const NO_CARD = '您还未绑定校园卡';
 export const NOT_A_CARD = '对不起，扫描的不是校园卡卡号';
@@ -94,7 +94,6 @@ export const campusCardFramePage = definePage((page) => {
 
   page.ready(() => {
     lib.commonSetTheme({ level: 3, type: 0 });
-    ensureWoStyles(page.el.ownerDocument);
     render(
       html`<div class="w-page w-xyk">
         <p class="w-xyk-hint">请绑定持卡人本人的校园卡</p>

@@ -2,6 +2,7 @@
 // the sizes of the contact database and the shell cache with their clearing, and the logout.
 // Phones show it in `w_config_window`, pads in the right area of the personal centre.
 
+import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import '../../../shell/modules/appCache';
@@ -13,7 +14,6 @@ import { commonBytesToSize } from '../lib_bytes';
 import { usePageLibrary } from '../page_library';
 import { clearConversations } from './clear_conversations';
 import { logout } from './logout';
-import { ensureWoStyles } from './wo_styles';
 import APP_ICON from '../../image/login_logo.svg?url';
 
 export const configFramePage = definePage((page) => {
@@ -43,8 +43,11 @@ export const configFramePage = definePage((page) => {
   }
 
   async function clearCache(): Promise<void> {
-    // Emptied checksums make the next address-book check reload the contacts; a failure must not stop the clearing.
-    await page.guard(useContactCache(page).updateAllGroupMd5Null()).catch(() => false);
+    // Emptied checksums make the next address-book check reload the contacts; a failure must not stop the
+    // clearing. Without a database there is nothing to empty, and opening one would create it.
+    const dbPath = `${BASE_FS_NEW_SQDB_PATH}${BASE_FS_SQDB_NAME}`;
+    if (await page.guard(page.files.exists(dbPath)).catch(() => false))
+      await page.guard(useContactCache(page).updateAllGroupMd5Null()).catch(() => false);
     await page.guard(page.require('appCache').clearCache());
     lib.popToast('清理完成');
     await Promise.all([getAppCache(), getDbSize()]);
@@ -64,7 +67,6 @@ export const configFramePage = definePage((page) => {
 
   page.ready(async () => {
     lib.commonSetTheme({ level: 3, type: 0 });
-    ensureWoStyles(page.el.ownerDocument);
     const h = Number(page.params.header_h);
     header_h = Number.isFinite(h) && h > 0 ? h : 0;
     render(

@@ -1,6 +1,7 @@
 // The help centre (frame `w_help_center_frame`): the identity's built-in help as section
 // titles on the left and their questions on the right, the support group below.
 
+import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { SUPPORT_GROUP_NUMBER } from '../../settings';
@@ -8,7 +9,6 @@ import { markup } from '../markup';
 import { usePageLibrary } from '../page_library';
 import { type HelpSection, helpFileOf, readHelpData, shownEntries } from '../records/help';
 import { useSupport } from './support';
-import { ensureWoStyles } from './wo_styles';
 
 const RENDER_DELAY_MS = 300;
 
@@ -87,7 +87,6 @@ export const helpCenterFramePage = definePage((page) => {
 
   page.ready(() => {
     lib.commonSetTheme({ level: 3, type: 0 });
-    ensureWoStyles(page.el.ownerDocument);
     render(
       html`<div class="w-help-page"><div id="help_body"></div>
         <footer class="w-help-footer">

@@ -1,6 +1,7 @@
 // The customer-service chat (frame `w_help_frame`): the chat module over the window, which
 // closes when the module reports that the user left, or when the module is missing.
 
+import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { ChatReport } from '../../../shell/modules/supportServices';
@@ -8,7 +9,6 @@ import { call } from '../../features/calls';
 import { helpChatWindow } from '../../features/wo/manifest';
 import { CUSTOMER_SERVICE_ACCOUNT_ID } from '../../settings';
 import { usePageLibrary } from '../page_library';
-import { ensureWoStyles } from './wo_styles';
 
 export const CHAT_NOT_INSTALLED = '当前设备未安装客服模块';
 
@@ -41,7 +41,6 @@ export const helpChatFramePage = definePage((page) => {
 
   page.ready(() => {
     lib.commonSetTheme({ level: 3, type: 0 });
-    ensureWoStyles(page.el.ownerDocument);
     render(html`<div class="w-page"></div>`, page.el);
     void loadHelp();
   });

@@ -1,6 +1,7 @@
 // The me-page script: the user's card and the personal-centre rows, shared by the
 // phone me tab and the pad personal-centre window. It reads storage only.
 
+import '../../css/wo.css';
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
 import DEFAULT_HEAD from '../../image/wo/default_head.svg?url';
@@ -9,7 +10,6 @@ import { CAMPUS_CARD_DEPLOYMENTS } from '../../settings';
 import { accountOf } from './account';
 import { checkPsd } from './campus_card_prompt';
 import { logout } from './logout';
-import { ensureWoStyles } from './wo_styles';
 
 type PageLibrary = ReturnType<typeof usePageLibrary>;
 
@@ -70,7 +70,6 @@ export function me_script(data: {
 }
 
 export function useMePage(page: Page, lib: PageLibrary) {
-  ensureWoStyles(page.el.ownerDocument);
   let header_h = 0;
   // One relogin alert at a time, however often `loadMyself();` arrives meanwhile.
   let askingRelogin = false;

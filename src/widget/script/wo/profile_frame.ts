@@ -2,6 +2,7 @@
 // as the server holds him, the avatar change through the clip frame, the phone number,
 // and the add-friend QR frame.
 
+import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import DEFAULT_HEAD from '../../image/wo/default_head.svg?url';
@@ -12,7 +13,6 @@ import { usePageLibrary } from '../page_library';
 import { readReply } from '../records/common';
 import { readAvatarRecord, readPersonRecord } from '../records/profile';
 import { accountOf } from './account';
-import { ensureWoStyles } from './wo_styles';
 
 const NONE = '暂无信息';
 const PHONE = /^1[1-9]\d{9}$/;
@@ -235,7 +235,6 @@ export const profileFramePage = definePage((page) => {
 
   page.ready(() => {
     lib.commonSetTheme({ level: 3, type: 0 });
-    ensureWoStyles(page.el.ownerDocument);
     const h = Number(page.params.header_h);
     header_h = Number.isFinite(h) && h > 0 ? h : 0;
     const row = (label: string, body: unknown, tap?: () => void, id?: string) =>

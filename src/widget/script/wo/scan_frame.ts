@@ -1,12 +1,12 @@
 // My add-friend QR code (frame `w_scan_frame`): drawn from the stored login, written to
 // the QR file, and put into the album only when the user asks.
 
+import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { BASE_FS_ERWEIMA_PATH } from '../base_constants';
 import { usePageLibrary } from '../page_library';
 import { addFriendCode } from './add_friend_code';
-import { ensureWoStyles } from './wo_styles';
 
 const SIZE = 200;
 
@@ -44,7 +44,6 @@ export const scanFramePage = definePage((page) => {
 
   page.ready(async () => {
     lib.commonSetTheme({ level: 3, type: 0 });
-    ensureWoStyles(page.el.ownerDocument);
     draw();
     const qr = page.require('qrImage');
     const text = addFriendCode(page.storage);
