@@ -239,7 +239,7 @@ export const profileFramePage = definePage((page) => {
     header_h = Number.isFinite(h) && h > 0 ? h : 0;
     const row = (label: string, body: unknown, tap?: () => void, id?: string) =>
       tap
-        ? html`<li><button type="button" id=${id ?? ''} class="w-row" @click=${tap}><span class="w-label">${label}</span>${body}<span class="w-arrow" aria-hidden="true">›</span></button></li>`
+        ? html`<li class="w-row-host"><button type="button" id=${id ?? ''} class="w-row" @click=${tap}><span class="w-label">${label}</span>${body}<span class="w-arrow w-row-arrow" aria-hidden="true">›</span></button></li>`
         : html`<li class="w-row"><span class="w-label">${label}</span>${body}</li>`;
     render(
       html`<div class="w-page w-info">
