@@ -9,3 +9,18 @@ export function ensureStylesheet(doc: Document, id: string, css: string): void {
   style.textContent = css;
   doc.head.append(style);
 }
+
+/**
+ * Keeps one sheet of a kind in the document (the base sheet, the theme's): a sheet of another
+ * name replaces it, the same name leaves it.
+ */
+export function replaceStylesheet(doc: Document, kind: string, name: string, css: string): void {
+  const current = doc.head.querySelector<HTMLStyleElement>(`style[data-style="${kind}"]`);
+  if (current?.dataset.name === name) return;
+  current?.remove();
+  const style = doc.createElement('style');
+  style.dataset.style = kind;
+  style.dataset.name = name;
+  style.textContent = css;
+  doc.head.append(style);
+}

@@ -10,7 +10,7 @@ import { usePageLibrary } from '../page_library';
 import { ensureMenuStyles } from './menu_styles';
 import { tabIcon } from './tab_icons';
 import { type HomeTab, homeTabFilePath, readHomeTabFile } from '../records/home_tabs';
-import type { IdyType } from '../records/login';
+import { readLoginProfile } from '../records/login_profile';
 import { useHomeLeave } from './home_leave';
 import { homePersonControl, openPersonalCentre } from './home_person';
 
@@ -81,10 +81,10 @@ export function homeWindowPage(kind: DeviceKind) {
       lib.commonSetTheme({ level: 3, type: 0 });
       ensureMenuStyles(page.el.ownerDocument);
       base.closeAppForAndroid('index');
-      const idyType = page.storage.get('idy_type');
+      const idyType = readLoginProfile(page.storage).idy_type;
       // The layout's own tab file: pad parents and work users get the phone home and its tabs.
       const file = readHomeTabFile(await page.guard(lib.commonBaseConfig(homeTabFilePath(kind))));
-      tabs = file[idyType as IdyType]?.module ?? [];
+      tabs = (idyType ? file[idyType]?.module : undefined) ?? [];
       // Start on the first tab the package can show, so nobody lands on an empty page.
       current = Math.max(
         0,
