@@ -3,6 +3,7 @@ import { addressBookModule } from './addressbook';
 import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
+import { campusCardModule } from './campus_card';
 import { daoxueModule } from './daoxue';
 import { feedsModule } from './feeds';
 import { groupsModule } from './groups';
@@ -12,6 +13,7 @@ import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
 import { messagingModule } from './messaging';
 import { practiceModule } from './practice';
+import { profileModule } from './profile';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
@@ -46,4 +48,6 @@ export const sandboxModules: SandboxModule[] = [
   messagingModule,
   feedsModule,
   mediaPicturesModule,
+  profileModule,
+  campusCardModule,
 ];
