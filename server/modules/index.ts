@@ -17,6 +17,7 @@ import { statisticsModule } from './statistics';
 import { teacherWalkModule } from './teacher_walk';
 import { tibenModule } from './tiben';
 import { trainingModule } from './training';
+import { trainingCatalogueModule } from './training_catalogue';
 import { trainingLiveModule } from './training_live';
 
 /** Every feature module of the sandbox, in the order their schemas are created. */
@@ -34,6 +35,7 @@ export const sandboxModules: SandboxModule[] = [
   semestersModule,
   teacherWalkModule,
   trainingModule,
+  trainingCatalogueModule,
   practiceModule,
   daoxueModule,
   tibenModule,

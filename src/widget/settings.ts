@@ -113,3 +113,14 @@ export const LOGOUT_DEPLOYMENTS: ReadonlyArray<{ key: DeploymentKey; appType: 1 
 
 /** The app's version as the settings page shows it. */
 export const APP_VERSION = setting('VITE_APP_VERSION', '0.1.0');
+
+/** Deployment keys in which the training menu hides its items 7 and 8. */
+export const TRAINING_MENU_HIDDEN_DEPLOYMENTS: ReadonlySet<string> = new Set(
+  setting('VITE_TRAINING_MENU_HIDDEN', 'test_bureau_1,customer_bureau')
+    .split(',')
+    .map((k) => k.trim())
+    .filter((k) => k !== ''),
+);
+
+/** The conference server (an IPv4 address) of the outside conference app's join address. */
+export const CONFERENCE_SERVER = setting('VITE_CONFERENCE_SERVER', '10.20.30.40');

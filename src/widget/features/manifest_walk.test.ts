@@ -93,7 +93,6 @@ const NOT_YET_BUILT = new Set([
   'html/module/iphone/teacher/zthd/zthd_index_window',
   'html/module/iphone/teacher/zuoyeJsJy/zuoyeJsJy_index_window',
   'html/module/iphone/work/czsp/czsp_index_window',
-  'html/training/jsyx/index_window',
 ]);
 
 function menuAddresses(): Array<[string, string]> {
