@@ -64,4 +64,72 @@ export const recommendedList = frame(
   {},
 );
 
-export default area('jsyx', { frontPage, recommendedList });
+const catalogue = () => import('../../script/training/jsyx/catalogue_windows');
+const catalogueWindow = (
+  name: 'mycourse_window' | 'learnedcourse_window' | 'zzxx_window' | 'zzxxtj_window',
+) => trainingWindow(`${JSYX}/${name}`, async () => (await catalogue()).catalogueWindow(name));
+
+export const myCoursesWindow = catalogueWindow('mycourse_window');
+export const learnedCoursesWindow = catalogueWindow('learnedcourse_window');
+export const selfStudyWindow = catalogueWindow('zzxx_window');
+export const selfStudyRecordWindow = catalogueWindow('zzxxtj_window');
+
+const classCourses = () => import('../../script/training/jsyx/class_courses');
+
+export const myCoursesList = frame<MyCoursesHooks>(
+  `${JSYX}/mycourse_frame1`,
+  async () => {
+    const m = await classCourses();
+    return (p) => m.useClassCourses(p, m.MY_COURSES);
+  },
+  { updateCourseTime: true },
+);
+
+export const learnedCoursesList = frame(
+  `${JSYX}/learnedcourse_frame1`,
+  async () => {
+    const m = await classCourses();
+    return (p) => m.useClassCourses(p, m.LEARNED_COURSES);
+  },
+  {},
+);
+
+const selfStudy = () => import('../../script/training/jsyx/self_study');
+
+/** Opened as the frame `zzxx_frame1` of `zzxx_window`. */
+export const selfStudyCatalogue = frame<SelfStudyHooks>(
+  `${JSYX}/zzxx_new_frame1`,
+  async () => (await selfStudy()).useSelfStudyCatalogue,
+  { updateTime: true },
+  'zzxx_frame1',
+);
+
+export const selfStudyRecord = frame<SelfStudyHooks>(
+  `${JSYX}/zzxxtj_frame1`,
+  async () => (await selfStudy()).useSelfStudyRecord,
+  { updateTime: true },
+);
+
+/** The study page of a course of the right self-study list: its information and videos. */
+export const selfStudyNewFrame = frame(
+  `${JSYX}/show_zzxx_new_frame1`,
+  async () => {
+    const { useCourseStudy } = await import('../../script/training/jsyx/course_study');
+    return (p) => useCourseStudy(p, 'tjkc');
+  },
+  {},
+);
+
+export default area('jsyx', {
+  frontPage,
+  recommendedList,
+  myCoursesWindow,
+  learnedCoursesWindow,
+  selfStudyWindow,
+  selfStudyRecordWindow,
+  myCoursesList,
+  learnedCoursesList,
+  selfStudyCatalogue,
+  selfStudyRecord,
+  selfStudyNewFrame,
+});
