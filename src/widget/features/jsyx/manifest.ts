@@ -120,7 +120,35 @@ export const selfStudyNewFrame = frame(
   {},
 );
 
+const menu = () => import('../../script/training/menu/menu_windows');
+
+export const homePage = trainingWindow(`${JSYX}/homepage`, async () => (await menu()).useHomePage);
+export const homeFixed = trainingWindow(`${JSYX}/homeFixed`, async () => (await menu()).useHomeFixed);
+export const menuWindow = trainingWindow(`${JSYX}/menu_window`, async () => (await menu()).useMenuWindow);
+export const sysOtherWindow = trainingWindow(
+  `${JSYX}/sys_other_window`,
+  async () => (await menu()).useSysOtherWindow,
+);
+
+export const menuFrame = frame(
+  `${JSYX}/menu_frame1`,
+  async () => (await import('../../script/training/menu/menu_frame')).useMenuFrame,
+  {},
+);
+
+export const sysOtherFrame = frame(
+  `${JSYX}/sys_other_frame`,
+  async () => (await import('../../script/training/menu/sys_other_frame')).useSysOtherFrame,
+  {},
+);
+
 export default area('jsyx', {
+  homePage,
+  homeFixed,
+  menuWindow,
+  sysOtherWindow,
+  menuFrame,
+  sysOtherFrame,
   frontPage,
   recommendedList,
   myCoursesWindow,
