@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
 import type { MemoryQrCodeScan } from '../../../../shell/modules/wmQRCodeScan/memory';
 import { FRAME_REVEAL_MS } from '../shell/window_shell';
