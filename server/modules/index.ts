@@ -18,6 +18,7 @@ import { teacherWalkModule } from './teacher_walk';
 import { tibenModule } from './tiben';
 import { trainingModule } from './training';
 import { trainingCatalogueModule } from './training_catalogue';
+import { trainingWorkModule } from './training_work';
 import { trainingLiveModule } from './training_live';
 
 /** Every feature module of the sandbox, in the order their schemas are created. */
@@ -36,6 +37,7 @@ export const sandboxModules: SandboxModule[] = [
   teacherWalkModule,
   trainingModule,
   trainingCatalogueModule,
+  trainingWorkModule,
   practiceModule,
   daoxueModule,
   tibenModule,

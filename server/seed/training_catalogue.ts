@@ -60,3 +60,99 @@ export const SELF_STUDY = [
 ];
 
 export const CATALOGUE_VIDEO = TRAINING_VIDEO_PATH;
+
+/** Homework of the classes: t01's record gives its state, grade and whether its credit is rated. */
+export interface SeedTrainingHomework {
+  hw_id: string;
+  pxb_id: string;
+  name: string;
+  content: string;
+  state: number | null;
+  pj_level: number | null;
+  /** The credit is rated: the homework can no longer be written. */
+  rated: number;
+}
+
+export const TRAINING_HOMEWORK: SeedTrainingHomework[] = [
+  {
+    hw_id: 'thw-1',
+    pxb_id: 'pxb-1',
+    name: '课堂提问设计（草稿）',
+    content: '<p>设计三个层次的课堂提问。</p>',
+    state: 0,
+    pj_level: null,
+    rated: 0,
+  },
+  {
+    hw_id: 'thw-2',
+    pxb_id: 'pxb-1',
+    name: '教学反思一篇',
+    content: '<p>结合本学期的一节课写一篇教学反思。</p>',
+    state: 1,
+    pj_level: 1,
+    rated: 0,
+  },
+  {
+    hw_id: 'thw-3',
+    pxb_id: 'pxb-1',
+    name: '观课报告：信息技术与学科融合的典型课例分析与改进建议',
+    content: `<p>观看课例视频<img src="x" onerror="alert(1)">后${'写出你的观察与分析，'.repeat(10)}</p>`,
+    state: null,
+    pj_level: 5,
+    rated: 0,
+  },
+  {
+    hw_id: 'thw-4',
+    pxb_id: 'pxb-1',
+    name: '学分已认定的作业',
+    content: '<p>已评定</p>',
+    state: null,
+    pj_level: 2,
+    rated: 1,
+  },
+  ...Array.from({ length: 14 }, (_, i) => ({
+    hw_id: `thw-${i + 5}`,
+    pxb_id: 'pxb-1',
+    name: `研修日志第${i + 1}篇`,
+    content: '<p>记录本周的研修收获。</p>',
+    state: null,
+    pj_level: null,
+    rated: 0,
+  })),
+  {
+    hw_id: 'thw-31',
+    pxb_id: OFFLINE_CLASS_ID,
+    name: '集中培训心得',
+    content: '<p>写一篇培训心得。</p>',
+    state: null,
+    pj_level: null,
+    rated: 0,
+  },
+];
+
+/** Offline courses of the offline class, with their lessons. */
+export const OFFLINE_COURSES = [
+  {
+    kc_id: 'xkc-1',
+    pxb_id: OFFLINE_CLASS_ID,
+    kc_name: '班主任工作艺术',
+    kc_isbx: 1,
+    kc_zjr: '赵老师',
+    kc_dd: '教师发展中心301',
+    lessons: [
+      ['2026-03-02 09:00', '2026-03-02 11:00'],
+      ['2026-03-09 09:00', '2026-03-09 11:00'],
+    ],
+    studied: 1,
+  },
+  {
+    kc_id: 'xkc-2',
+    pxb_id: OFFLINE_CLASS_ID,
+    kc_name: '教育心理学专题讲座',
+    kc_isbx: 0,
+    kc_zjr: '钱教授',
+    kc_dd: '报告厅',
+    lessons: [['2026-03-16 14:00', '2026-03-16 16:30']],
+    studied: null,
+  },
+];

@@ -142,7 +142,77 @@ export const sysOtherFrame = frame(
   {},
 );
 
+const work = () => import('../../script/training/work/work_windows');
+const workWindow = (
+  name:
+    | 'xxhomework_window'
+    | 'xxcourse_window'
+    | 'xxcourse_bzr_window'
+    | 'xxcourse_qdqk_window'
+    | 'show_xxcourse_window',
+) => trainingWindow(`${JSYX}/${name}`, async () => (await work()).workWindow(name));
+
+export const homeworkWindow = workWindow('xxhomework_window');
+export const offlineCoursesWindow = workWindow('xxcourse_window');
+export const headTeacherCoursesWindow = workWindow('xxcourse_bzr_window');
+export const signInWindow = workWindow('xxcourse_qdqk_window');
+export const lessonTimesWindow = workWindow('show_xxcourse_window');
+
+export const homeworkList = frame<MyCoursesHooks>(
+  `${JSYX}/xxhomework_frame1`,
+  async () => (await import('../../script/training/work/homework_list')).useHomeworkList,
+  { updateCourseTime: true },
+);
+
+const homework = () => import('../../script/training/work/homework_write');
+export const homeworkWriteFrame = frame(
+  `${JSYX}/dohomework_frame1`,
+  async () => (await homework()).useHomeworkWrite,
+  {},
+);
+export const homeworkViewFrame = frame(
+  `${JSYX}/show_homework_frame`,
+  async () => (await homework()).useHomeworkView,
+  {},
+);
+
+const scores = () => import('../../script/training/work/scores');
+export const scoreClassesFrame = frame(
+  `${JSYX}/myScore_frame`,
+  async () => (await scores()).useScoreClasses,
+  {},
+);
+export const scoreSheetFrame = frame(
+  `${JSYX}/show_myscore_frame`,
+  async () => (await scores()).useScoreSheet,
+  {},
+);
+
+const offline = () => import('../../script/training/work/offline_courses');
+export const offlineCoursesFrame = frame(
+  `${JSYX}/xxcourse_frame1`,
+  async () => (await offline()).useOfflineCourses,
+  {},
+);
+export const lessonTimesFrame = frame(
+  `${JSYX}/show_xxcourse_frame1`,
+  async () => (await offline()).useLessonTimes,
+  {},
+);
+
 export default area('jsyx', {
+  homeworkWindow,
+  offlineCoursesWindow,
+  headTeacherCoursesWindow,
+  signInWindow,
+  lessonTimesWindow,
+  homeworkList,
+  homeworkWriteFrame,
+  homeworkViewFrame,
+  scoreClassesFrame,
+  scoreSheetFrame,
+  offlineCoursesFrame,
+  lessonTimesFrame,
   homePage,
   homeFixed,
   menuWindow,

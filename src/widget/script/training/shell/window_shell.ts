@@ -6,6 +6,7 @@ import type { Page, PageParams } from '../../../../shell/types';
 import { useBaseConfig } from '../../base_config';
 import { usePageLibrary } from '../../page_library';
 import { useTrainingConstant } from '../jsyx/constant';
+import { ensureTrainingStyles } from '../training_styles';
 
 /** The frame is revealed this long after it opens, once the window has slid in. */
 export const FRAME_REVEAL_MS = 200;
@@ -17,6 +18,8 @@ export interface TrainingShellSpec {
   pass: readonly string[];
   /** Page parameter shown as the header title. */
   titleFrom?: string;
+  /** The header title when no page parameter gives one. */
+  title?: string;
   /** Further parameters the frame needs, worked out from the window. */
   more?: (page: Page, headerH: number) => PageParams;
 }
@@ -66,11 +69,12 @@ export function useTrainingShell(page: Page, shellOf: TrainingShellSpec): { head
 
   page.expose({ back: toBack, toBack });
   page.ready(() => {
+    ensureTrainingStyles(page.el.ownerDocument);
     header_h = headerHeightOf(page.params);
     render(
       html`<header class="aui-bar aui-bar-nav" style=${header_h > 0 ? `height:${header_h}px` : ''}>
         <button type="button" class="aui-pull-left back" @click=${toBack}>返回</button>
-        <div class="aui-title">${titleOf(page.params, shellOf.titleFrom)}</div>
+        <div class="aui-title title">${titleOf(page.params, shellOf.titleFrom) || (shellOf.title ?? '')}</div>
       </header>`,
       page.el,
     );
