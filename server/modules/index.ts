@@ -19,6 +19,7 @@ import { tibenModule } from './tiben';
 import { trainingModule } from './training';
 import { trainingCatalogueModule } from './training_catalogue';
 import { trainingWorkModule } from './training_work';
+import { trainingActivitiesModule } from './training_activities';
 import { trainingLiveModule } from './training_live';
 
 /** Every feature module of the sandbox, in the order their schemas are created. */
@@ -38,6 +39,7 @@ export const sandboxModules: SandboxModule[] = [
   trainingModule,
   trainingCatalogueModule,
   trainingWorkModule,
+  trainingActivitiesModule,
   practiceModule,
   daoxueModule,
   tibenModule,

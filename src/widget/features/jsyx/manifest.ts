@@ -4,6 +4,7 @@ import type { Page } from '../../../shell/types';
 import { area, type HookTable, type Screen, screen } from '../manifest';
 
 const JSYX = 'html/training/jsyx';
+const YXHD = 'html/training/yxhd';
 
 export interface TrainingWindowHooks {
   back(): void;
@@ -200,7 +201,23 @@ export const lessonTimesFrame = frame(
   {},
 );
 
+export const activitiesWindow = trainingWindow(
+  `${YXHD}/index_window`,
+  async () => (await import('../../script/training/yxhd/activities_window')).useActivitiesWindow,
+  'yxhd_index_window',
+);
+
+/** Opened as the frame `index_frame` of the activities window. */
+export const activitiesFrame = frame<ActivitiesHooks>(
+  `${YXHD}/index_frame1`,
+  async () => (await import('../../script/training/yxhd/activities')).useActivities,
+  { callBackNew: true },
+  'index_frame',
+);
+
 export default area('jsyx', {
+  activitiesWindow,
+  activitiesFrame,
   homeworkWindow,
   offlineCoursesWindow,
   headTeacherCoursesWindow,
