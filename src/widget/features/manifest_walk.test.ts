@@ -16,11 +16,6 @@ const JSON_DIR = join(__dirname, '../res/json');
  * lands; the walk fails on a listed address that resolves, so the list never goes stale.
  */
 const NOT_YET_BUILT = new Set([
-  'html/huihua/hh_index_window',
-  'html/init/iphone/init_parent_window',
-  'html/init/iphone/init_student_window',
-  'html/init/iphone/init_teacher_window',
-  'html/init/iphone/init_work_window',
   'html/module/common/kcb/kcb_index_window',
   'html/module/ipad/common/cpIpad/cpIpad_index_window',
   'html/module/ipad/common/guangboIpad/guangboIpad_index_window',
@@ -30,7 +25,6 @@ const NOT_YET_BUILT = new Set([
   'html/module/ipad/student/dcwjIpad/dcwjIpad_index_window',
   'html/module/ipad/student/dzsIpad/dzsIpad_index_window',
   'html/module/ipad/student/gameIpad/gameIpad_index_window',
-  'html/module/ipad/student/xwzxIpad/xwzxIpad_index_window',
   'html/module/ipad/student/xybgIpad/xybgIpad_index_window',
   'html/module/ipad/student/zhuantiIpad/zhuantiIpad_index_window',
   'html/module/ipad/student/zthdIpad/zthdIpad_index_window',
@@ -46,18 +40,13 @@ const NOT_YET_BUILT = new Set([
   'html/module/ipad/teacher/noticeIpad/noticeIpad_index_window',
   'html/module/ipad/teacher/quanziIpad/quanziIpad_index_window',
   'html/module/ipad/teacher/tibenIpad/tibenIpad_index_window',
-  'html/module/ipad/teacher/xwzxIpad/xwzxIpad_index_window',
   'html/module/ipad/teacher/zhuantiIpad/zhuantiIpad_index_window',
   'html/module/ipad/teacher/zthdIpad/zthdIpad_index_window',
-  'html/module/ipad/teacher/zuoyeIpad/zuoyeIpad_index_window',
   'html/module/iphone/common/cp/cp_index_window',
   'html/module/iphone/common/dcwj/dcwj_index_window',
   'html/module/iphone/common/guangbo/guangbo_index_window',
   'html/module/iphone/common/orvik/orvik_index_window',
-  'html/module/iphone/common/xwzx/xwzx_index_frame',
-  'html/module/iphone/common/xwzx/xwzx_index_window',
   'html/module/iphone/common/yunke/yunke_index_window',
-  'html/module/iphone/parent/jzxx/jzxx_index_window',
   'html/module/iphone/parent/zthd/zthd_index_window',
   'html/module/iphone/student/bjtz/bjtz_index_window',
   'html/module/iphone/student/demo/demo_index_window',
@@ -90,7 +79,6 @@ const NOT_YET_BUILT = new Set([
   'html/module/iphone/teacher/xskq/xskq_index_window',
   'html/module/iphone/teacher/zhuanti/zhuanti_index_window',
   'html/module/iphone/teacher/zthd/zthd_index_window',
-  'html/module/iphone/teacher/zuoyeJsJy/zuoyeJsJy_index_window',
   'html/module/iphone/work/czsp/czsp_index_window',
 ]);
 
