@@ -13,8 +13,9 @@ import {
 } from '../../records/training_catalogue';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
+import { classChooser, NO_CLASS } from './class_chooser';
 import { useTrainingConstant } from './constant';
-import { courseList, courseRow, type ShownCourse, withPictures } from './course_rows';
+import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from './course_rows';
 import { PAGE_SIZE, usePagedList } from './paged_list';
 
 export interface ClassCoursesTwin {
@@ -36,8 +37,6 @@ export const LEARNED_COURSES: ClassCoursesTwin = {
   studyWindow: 'show_learned_window',
   refreshes: false,
 };
-
-export const NO_CLASS = '暂无加入的培训班';
 
 export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
   const base = useBaseConfig(page);
@@ -78,13 +77,13 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
     void elective.reload();
   };
 
-  const changePxb = (e: Event): void => {
-    pxb_id = (e.target as HTMLSelectElement).value;
+  const changePxb = (id: string): void => {
+    pxb_id = id;
     loadClass();
   };
 
-  const changeDiv = (tab: 'title_left' | 'title_right'): void => {
-    shown = tab === 'title_left' ? 1 : 0;
+  const changeDiv = (side: 1 | 0): void => {
+    shown = side;
     draw();
   };
 
@@ -121,24 +120,8 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
   const draw = (): void => {
     render(
       html`<section class="tr-page">
-        <div class="tr-bar">
-          <label for="pxbSelect">培训班</label>
-          <select id="pxbSelect" @change=${changePxb} ?disabled=${!classes || classes.length === 0}>
-            ${
-              classes && classes.length === 0
-                ? html`<option value="">${NO_CLASS}</option>`
-                : (classes ?? []).map(
-                    (c) => html`<option value=${c.ID} ?selected=${c.ID === pxb_id}>${c.PXB_NAME}</option>`,
-                  )
-            }
-          </select>
-        </div>
-        <div class="tr-tabs" role="tablist">
-          <button type="button" role="tab" class=${`title_left${shown === 1 ? ' bg' : ''}`} aria-selected=${shown === 1}
-            @click=${() => changeDiv('title_left')}>必修课程</button>
-          <button type="button" role="tab" class=${`title_right${shown === 0 ? ' bg' : ''}`} aria-selected=${shown === 0}
-            @click=${() => changeDiv('title_right')}>选修课程</button>
-        </div>
+        ${classChooser(classes, pxb_id, changePxb)}
+        ${sideTabs(['必修课程', '选修课程'], shown, changeDiv)}
         ${classes && classes.length > 0 ? courseList('kcDiv_bx', rows(compulsory), compulsory.empty, '暂无课程', shown !== 1) : ''}
         ${classes && classes.length > 0 ? courseList('kcDiv_xx', rows(elective), elective.empty, '暂无课程', shown !== 0) : ''}
         ${classes && classes.length === 0 ? html`<h3 class="tr-empty">${NO_CLASS}</h3>` : ''}

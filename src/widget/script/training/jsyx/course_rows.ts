@@ -59,3 +59,13 @@ export function courseList(
     ${empty ? html`<li><h3 class="tr-empty">${emptyText}</h3></li>` : rows}
   </ul>`;
 }
+
+/** The left and right tabs over two lists (`title_left` 1, `title_right` 0); the shown one has `bg`. */
+export function sideTabs(labels: readonly [string, string], shown: 1 | 0, choose: (side: 1 | 0) => void) {
+  const tab = (side: 1 | 0, cls: string, label: string) =>
+    html`<button type="button" role="tab" class=${`${cls}${shown === side ? ' bg' : ''}`} aria-selected=${shown === side}
+      @click=${() => choose(side)}>${label}</button>`;
+  return html`<div class="tr-tabs" role="tablist">
+    ${tab(1, 'title_left', labels[0])}${tab(0, 'title_right', labels[1])}
+  </div>`;
+}

@@ -8,7 +8,7 @@ import { readCatalogueCourses, readMinutes } from '../../records/training_catalo
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { useTrainingConstant } from './constant';
-import { courseList, courseRow, type ShownCourse, withPictures } from './course_rows';
+import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from './course_rows';
 import { PAGE_SIZE, usePagedList } from './paged_list';
 
 const TYPE_OPTIONS = [
@@ -113,18 +113,10 @@ export function useSelfStudyCatalogue(page: Page): void {
         <input type="hidden" id="kc_name" .value=${search.kc_name} />
         <input type="hidden" id="type" .value=${search.type} />
         <input type="hidden" id="lx" .value=${search.lx} />
-        <div class="tr-tabs" role="tablist">
-          <button type="button" role="tab" class=${`title_left${shown === 1 ? ' bg' : ''}`} aria-selected=${shown === 1}
-            @click=${() => {
-              shown = 1;
-              draw();
-            }}>自主课程</button>
-          <button type="button" role="tab" class=${`title_right${shown === 0 ? ' bg' : ''}`} aria-selected=${shown === 0}
-            @click=${() => {
-              shown = 0;
-              draw();
-            }}>拓展课程</button>
-        </div>
+        ${sideTabs(['自主课程', '拓展课程'], shown, (side) => {
+          shown = side;
+          draw();
+        })}
         ${courseList(
           'kcDiv',
           left.rows.map((r) =>

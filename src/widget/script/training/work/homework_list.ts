@@ -12,7 +12,7 @@ import {
   type TrainingHomework,
 } from '../../records/training_catalogue';
 import { errorCodeOf, useTrainingConstant } from '../jsyx/constant';
-import { NO_CLASS } from '../jsyx/class_courses';
+import { classChooser } from '../jsyx/class_chooser';
 import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
@@ -91,26 +91,15 @@ export function useHomeworkList(page: Page): void {
     </li>`;
   };
 
-  const changePxb = (e: Event): void => {
-    pxb_id = (e.target as HTMLSelectElement).value;
+  const changePxb = (id: string): void => {
+    pxb_id = id;
     void list.reload();
   };
 
   const draw = (): void => {
     render(
       html`<section class="tr-page">
-        <div class="tr-bar">
-          <label for="pxbSelect">培训班</label>
-          <select id="pxbSelect" @change=${changePxb} ?disabled=${!classes || classes.length === 0}>
-            ${
-              classes && classes.length === 0
-                ? html`<option value="">${NO_CLASS}</option>`
-                : (classes ?? []).map(
-                    (c) => html`<option value=${c.ID} ?selected=${c.ID === pxb_id}>${c.PXB_NAME}</option>`,
-                  )
-            }
-          </select>
-        </div>
+        ${classChooser(classes, pxb_id, changePxb)}
         <ul class="tr-list" id="hwList">
           ${list.empty ? html`<li><h3 class="tr-empty">暂无作业</h3></li>` : list.rows.map(entry)}
         </ul>

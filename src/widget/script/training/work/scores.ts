@@ -11,7 +11,7 @@ import {
   textOf,
   type TrainingClass,
 } from '../../records/training_catalogue';
-import { NO_CLASS } from '../jsyx/class_courses';
+import { NO_CLASS } from '../jsyx/class_chooser';
 import { useTrainingConstant } from '../jsyx/constant';
 import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
 import { openTrainingWin } from '../shell/window_shell';
