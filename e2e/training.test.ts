@@ -64,6 +64,11 @@ describe.each(['phone', 'pad'] as const)('teacher training on a %s', (device) =>
     await expect.poll(() => front.locator('#kcListDiv .tr-row').count()).toBe(15);
     await shot(page, `${device}-front`, front);
 
+    // The live window is reached from the front page.
+    await front.getByRole('button', { name: '培训直播' }).click();
+    await frameOf(page, 'zb_index_window', 'zb_index_frame').locator('.aui-grid-nine').waitFor();
+    await back(page, 'zb_index_window');
+
     // A recommended course plays its video.
     await front.locator('#kcListDiv .tr-row').first().click();
     const tjkc = frameOf(page, 'show_tjkc_window', 'show_tjkc_frame1');
