@@ -113,3 +113,12 @@ describe('self-study', () => {
     );
   });
 });
+
+describe('offline', () => {
+  it('says once that the class lists cannot load, and loads nothing', async () => {
+    app.host.setConnection('none');
+    await openList('mycourse_window', 'mycourse_frame1');
+    expect(app.host.alerts).toEqual(['网络连接失败，请检查您的网络设置']);
+    expect(app.host.progressLog.filter((p) => p !== null)).toEqual([]);
+  });
+});

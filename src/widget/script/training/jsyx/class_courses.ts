@@ -74,7 +74,8 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
     minutes.clear();
     draw();
     void compulsory.reload();
-    void elective.reload();
+    // Offline, the compulsory list says so once; the elective list waits for the next load.
+    if (base.isOnLineStatus().online) void elective.reload();
   };
 
   const changePxb = (id: string): void => {

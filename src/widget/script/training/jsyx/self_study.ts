@@ -81,7 +81,7 @@ export function useSelfStudyCatalogue(page: Page): void {
 
   const load = (): void => {
     void left.reload();
-    void right.reload();
+    if (base.isOnLineStatus().online) void right.reload();
   };
 
   const queryCourse = (): void => {
