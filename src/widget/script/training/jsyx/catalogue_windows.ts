@@ -3,7 +3,7 @@
 
 import type { Page } from '../../../../shell/types';
 import { call } from '../../../features/calls';
-import { myCoursesList, selfStudyCatalogue, selfStudyRecord } from '../../../features/jsyx/manifest';
+import { myCoursesList, selfStudyCatalogue, selfStudyRecord } from '../../../features/training/manifest';
 import { type TrainingWindowSpec, useTrainingWindow } from '../shell/training_window';
 
 const SPECS = {

@@ -107,7 +107,7 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
     minutes.set(kc_id, got);
     draw();
   };
-  page.expose({ updateCourseTime: () => void updateCourseTime() });
+  if (twin.refreshes) page.expose({ updateCourseTime: () => void updateCourseTime() });
 
   const rows = (list: typeof compulsory) =>
     list.rows.map((r) =>

@@ -2,8 +2,9 @@
 // frame of `show_homework_window`).
 
 import { html, nothing, render } from 'lit-html';
-import { scriptCall } from '../../../../shell/core/scriptCall';
 import type { Page } from '../../../../shell/types';
+import { call } from '../../../features/calls';
+import { doHomework } from '../../../features/training/manifest';
 import { useBaseConfig } from '../../base_config';
 import { markup } from '../../markup';
 import { type HomeworkDetail, isSuccess, readHomeworkDetail, textOf } from '../../records/training_catalogue';
@@ -78,7 +79,7 @@ export function useHomeworkWrite(page: Page): void {
                   }}></textarea>
                 <div class="tr-actions">
                   <button type="button" class="btn btn-outlined" @click=${() =>
-                    page.execScript({ name: page.winName, script: scriptCall('openHw') })}>查看作业</button>
+                    call(page, { screen: doHomework, window: page.winName }, 'openHw')}>查看作业</button>
                   <button type="button" class="btn" id="hw_submit" ?disabled=${sending} @click=${() => void submit()}>提交</button>
                 </div>
               </div>`
