@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
+import { mayStudy } from '../access';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import {
@@ -26,20 +27,10 @@ export async function trainee(
   classField = 'pxb_id',
 ): Promise<{ person: Person; v: Record<string, string> } | null> {
   const person = ctx.personOf(c);
-  if (!person || Number(person.identity) !== 5) return null;
+  if (!person) return null;
   const v = await readValues(c);
   if (v.person_id !== undefined && v.person_id !== person.person_id) return null;
-  const pxb = v[classField];
-  if (pxb !== undefined && pxb !== '' && !isMember(ctx, pxb, person.person_id)) return null;
-  return { person, v };
-}
-
-export function isMember(ctx: SandboxContext, pxb_id: string, person_id: string): boolean {
-  return (
-    ctx.db
-      .prepare('SELECT 1 FROM t_training_member WHERE pxb_id = ? AND person_id = ?')
-      .get(pxb_id, person_id) !== undefined
-  );
+  return mayStudy(ctx, person, v[classField] ?? '') ? { person, v } : null;
 }
 
 const COURSE_COLUMNS = 'c.kc_id AS id, c.kc_name, c.kc_ks';
