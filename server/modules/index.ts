@@ -22,6 +22,9 @@ import { teacherHomeworkModule } from './teacher_homework';
 import { teacherWalkModule } from './teacher_walk';
 import { tibenModule } from './tiben';
 import { trainingModule } from './training';
+import { trainingCatalogueModule } from './training_catalogue';
+import { trainingWorkModule } from './training_work';
+import { trainingActivitiesModule } from './training_activities';
 import { trainingLiveModule } from './training_live';
 
 /** Every feature module of the sandbox, in the order their schemas are created. */
@@ -40,6 +43,9 @@ export const sandboxModules: SandboxModule[] = [
   teacherWalkModule,
   teacherHomeworkModule,
   trainingModule,
+  trainingCatalogueModule,
+  trainingWorkModule,
+  trainingActivitiesModule,
   practiceModule,
   daoxueModule,
   tibenModule,

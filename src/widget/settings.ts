@@ -125,3 +125,14 @@ export const CUSTOMER_SERVICE_ACCOUNT_ID = setting(
   'VITE_CUSTOMER_SERVICE_ACCOUNT_ID',
   '00000000000000000000000000000000',
 );
+
+/** Deployment keys in which the training menu hides its items 7 and 8. */
+export const TRAINING_MENU_HIDDEN_DEPLOYMENTS: ReadonlySet<string> = new Set(
+  setting('VITE_TRAINING_MENU_HIDDEN', 'test_bureau_1,customer_bureau')
+    .split(',')
+    .map((k) => k.trim())
+    .filter((k) => k !== ''),
+);
+
+/** The conference server (an IPv4 address) of the outside conference app's join address. */
+export const CONFERENCE_SERVER = setting('VITE_CONFERENCE_SERVER', '10.20.30.40');

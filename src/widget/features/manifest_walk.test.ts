@@ -77,11 +77,9 @@ const NOT_YET_BUILT = new Set([
   'html/module/iphone/teacher/weike/weike_index_window',
   'html/module/iphone/teacher/wf/wf_index_window',
   'html/module/iphone/teacher/xskq/xskq_index_window',
-  'html/module/iphone/teacher/yxhd/yxhd_index_window',
   'html/module/iphone/teacher/zhuanti/zhuanti_index_window',
   'html/module/iphone/teacher/zthd/zthd_index_window',
   'html/module/iphone/work/czsp/czsp_index_window',
-  'html/training/jsyx/index_window',
 ]);
 
 function menuAddresses(): Array<[string, string]> {
