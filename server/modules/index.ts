@@ -9,6 +9,7 @@ import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
+import { plansModule } from './plans';
 import { practiceModule } from './practice';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
@@ -39,6 +40,7 @@ export const sandboxModules: SandboxModule[] = [
   practiceModule,
   daoxueModule,
   tibenModule,
+  plansModule,
   settingsModule,
   trainingLiveModule,
   mediaPicturesModule,
