@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { Person, SandboxContext, SandboxModule } from '../context';
+import type { Person, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';

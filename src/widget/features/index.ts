@@ -2,6 +2,7 @@
 import type { Area } from './manifest';
 import daoxue from './daoxue/manifest';
 import homework from './homework/manifest';
+import plans from './plans/manifest';
 import tiben from './tiben/manifest';
 
-export const AREAS: readonly Area[] = [tiben, daoxue, homework];
+export const AREAS: readonly Area[] = [tiben, daoxue, homework, plans];

@@ -1,0 +1,76 @@
+// The phone teaching-plans window: the plan list below its header, the editor over it
+// while the gear's editing lasts; its check asks the editor to save.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { planEditor, planList } from '../../features/plans/manifest';
+import { usePageLibrary } from '../page_library';
+import { stampCache } from './plan_cache';
+import { ensurePlansStyles } from './plans_styles';
+
+const LIST = 'w_rkjh_frame';
+const EDITOR = 'w_setrkjh_frame';
+export const PLANS_TITLE = '任课计划';
+export const EDITOR_TITLE = '设置任课计划';
+
+export const plansWindowPage = definePage((page) => {
+  ensurePlansStyles(page.el.ownerDocument);
+  const lib = usePageLibrary(page);
+  let back_type: 'index' | 'set' = 'index';
+  let header_h = 0;
+
+  const el = (id: string) => page.el.querySelector<HTMLElement>(`#${id}`);
+  function showHeader(editing: boolean): void {
+    el('rkjh_gear')?.classList.toggle('hide', editing);
+    el('rkjh_check')?.classList.toggle('hide', !editing);
+    const title = el('rkjh_title');
+    if (title) title.textContent = editing ? EDITOR_TITLE : PLANS_TITLE;
+  }
+
+  function openSetRkjhFrame(): void {
+    back_type = 'set';
+    showHeader(true);
+    lib.commonOpenFrame(EDITOR, EDITOR, header_h, false, true, '#ffffff', { header_h });
+  }
+
+  function addRkjh(): void {
+    stampCache(page);
+    call(page, { screen: planEditor, window: page.winName }, 'saveClassInfo');
+  }
+
+  function back(): void {
+    if (back_type === 'set') {
+      lib.commonCloseFrame(EDITOR);
+      call(page, { screen: planList, window: page.winName }, 'loadXqInfo', 1, true);
+      stampCache(page);
+      back_type = 'index';
+      showHeader(false);
+      return;
+    }
+    page.execScript({ name: 'root', frameName: 'w_index', script: 'loadMyself();' });
+    page.closeWin();
+  }
+
+  page.expose({ back, openSetRkjhFrame, addRkjh });
+
+  page.ready(() => {
+    const h = Number(page.params.header_h);
+    header_h = Number.isFinite(h) && h > 0 ? h : 44;
+    lib.commonSetTheme({ level: 3, type: 0 });
+    render(
+      html`<header class="header" style=${`height:${header_h}px`}>
+        <button type="button" class="back" @click=${back}>返回</button>
+        <h1 id="rkjh_title" class="title">${PLANS_TITLE}</h1>
+        <button type="button" id="rkjh_gear" class="plans-icon plans-gear" aria-label="编辑任课计划"
+          @click=${openSetRkjhFrame}></button>
+        <button type="button" id="rkjh_check" class="plans-icon plans-check hide" aria-label="保存任课计划"
+          @click=${addRkjh}></button>
+      </header>`,
+      page.el,
+    );
+    lib.commonIosAuiHeader();
+    lib.commonBackForAndroid();
+    lib.commonOpenFrame(LIST, LIST, header_h, false, false, '#ffffff', { header_h });
+  });
+});
