@@ -90,7 +90,14 @@ describe('teaching plans sandbox', () => {
         qt_id: '-1',
         ...v,
       }) as Promise<{ success: boolean; que_list?: unknown[] }>;
-    // maths is planned for class 1 last semester: s01's maths questions show
+    // maths was planned for class 1 last semester only: nothing of it counts now
+    expect((await questions({})).que_list).toEqual([]);
+    expect((await questions({ class_id: '301' })).success).toBe(false);
+    sandbox.ctx.db
+      .prepare(
+        "INSERT INTO t_teach_plan (person_id, xq_id, class_id, stage_id, subject_id, scheme_id) VALUES ('1001', 12, '301', 4, 2, '7001')",
+      )
+      .run();
     expect((await questions({})).que_list?.length).toBeGreaterThan(0);
     expect((await questions({ class_id: '301' })).success).toBe(true);
     // Chinese is not planned: nothing; a stage without the plan: nothing

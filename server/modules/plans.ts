@@ -299,7 +299,8 @@ export const plansModule: SandboxModule = {
       const taught = (
         db
           .prepare(
-            `SELECT DISTINCT class_id FROM t_teach_plan WHERE person_id = ? AND subject_id = ? AND (? = -1 OR stage_id = ?)`,
+            `SELECT DISTINCT class_id FROM t_teach_plan WHERE person_id = ? AND subject_id = ? AND (? = -1 OR stage_id = ?)
+             AND xq_id IN (SELECT xq_id FROM t_semester WHERE sfdqxq = 1)`,
           )
           .all(a.person.person_id, subject, stage, stage) as { class_id: string }[]
       ).map((r) => r.class_id);
