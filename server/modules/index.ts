@@ -4,11 +4,13 @@ import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
 import { daoxueModule } from './daoxue';
+import { feedsModule } from './feeds';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
+import { messagingModule } from './messaging';
 import { plansModule } from './plans';
 import { practiceModule } from './practice';
 import { scanModule } from './scan';
@@ -43,5 +45,7 @@ export const sandboxModules: SandboxModule[] = [
   plansModule,
   settingsModule,
   trainingLiveModule,
+  messagingModule,
+  feedsModule,
   mediaPicturesModule,
 ];

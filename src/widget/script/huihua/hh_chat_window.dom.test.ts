@@ -7,7 +7,7 @@ import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
 import { MemoryHost } from '../../../shell/memory/host';
 import type { DeviceKind, PageParams, ScriptValue } from '../../../shell/types';
 import { loadScreen } from '../../pages';
-import { GROUP_LIST_DATA } from '../../script/huihua/hh_db';
+import { GROUP_LIST_DATA } from './hh_db';
 
 // The chat window's neighbours, as far as it talks to them: root with the conversation
 // list and the address book, the message frame and the group window record what reaches them.
