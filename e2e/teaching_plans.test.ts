@@ -33,7 +33,13 @@ async function swipeLeft(row: Locator): Promise<void> {
   const box = await row.boundingBox();
   if (!box) throw new Error('no row');
   const y = box.y + box.height / 2;
-  const at = (x: number) => ({ clientX: x, clientY: y, bubbles: true, pointerType: 'touch', isPrimary: true });
+  const at = (x: number) => ({
+    clientX: x,
+    clientY: y,
+    bubbles: true,
+    pointerType: 'touch',
+    isPrimary: true,
+  });
   await row.dispatchEvent('pointerdown', at(box.x + box.width - 20));
   await row.dispatchEvent('pointerup', at(box.x + box.width - 120));
 }
@@ -68,7 +74,8 @@ describe('teaching plans', () => {
     const textbook = phone.locator('[data-window="w_szjc_window"] [data-frame="w_szjc_frame"]');
     const ROWS = ['学段', '学科', '版本', '教材'];
     const head = (title: string) => textbook.locator('.plans-tb-head').nth(ROWS.indexOf(title));
-    const pick = (label: string) => textbook.locator('.plans-tb-list:not(.hide) .plans-option', { hasText: label }).click();
+    const pick = (label: string) =>
+      textbook.locator('.plans-tb-list:not(.hide) .plans-option', { hasText: label }).click();
     await expect.poll(() => head('学段').locator('.plans-tb-value').textContent()).toBe('请选择学段');
     await head('学段').click();
     await pick('初中');
@@ -81,7 +88,9 @@ describe('teaching plans', () => {
     await e2e.screenshot('e2e/screenshots/textbook-phone.png', phone);
     await textbook.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => phone.locator('[data-window="w_szjc_window"]').count()).toBe(0);
-    expect(e2e.ctx.db.prepare("SELECT volume_id FROM t_scheme_progress WHERE person_id = '1001'").get()).toEqual({
+    expect(
+      e2e.ctx.db.prepare("SELECT volume_id FROM t_scheme_progress WHERE person_id = '1001'").get(),
+    ).toEqual({
       volume_id: '900101',
     });
 
@@ -94,7 +103,9 @@ describe('teaching plans', () => {
     const questions = bookWindow.locator('[data-frame="tibenIpad_index_frame"] .plans-question');
     await expect.poll(() => bookWindow.locator('#tb_title').textContent()).toBe('初中 数学');
     await bookWindow.locator('#tb_menu').click();
-    await bookWindow.locator('[data-frame="tibenIpad_menu_frame"] .plans-option', { hasText: '初中 语文' }).click();
+    await bookWindow
+      .locator('[data-frame="tibenIpad_menu_frame"] .plans-option', { hasText: '初中 语文' })
+      .click();
     await expect.poll(() => bookWindow.locator('#tb_title').textContent()).toBe('初中 语文');
     await bookWindow.locator('.navigation-item', { hasText: '初一(1)班' }).click();
     await expect.poll(() => questions.count()).toBe(5);

@@ -78,7 +78,7 @@ export function plansOf(app: MemoryApp, win: string) {
         .filter((o) => o.classList.contains('on'))
         .map((o) => o.textContent?.trim()),
     async tab(label: string) {
-      await tap(p.tabs().find((t) => t.textContent === label));
+      await tap(p.tabs().find((t) => t.dataset.tab === label));
     },
     async option(label: string) {
       await tap(p.options().find((o) => o.textContent?.trim() === label));

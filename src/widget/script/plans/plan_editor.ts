@@ -74,6 +74,11 @@ export const planEditorPage = definePage((page) => {
       subject: cached(page, 'rkjh_km_id'),
       version: cached(page, 'rkjh_scheme_id'),
     };
+    const tabNotes = [
+      cached(page, 'rkjh_xd_name'),
+      cached(page, 'rkjh_km_name'),
+      cached(page, 'rkjh_scheme_name'),
+    ];
     const row = (label: string, on: boolean, tap: () => void) =>
       html`<li><button type="button" class=${on ? 'plans-option on' : 'plans-option'} aria-pressed=${on}
         @click=${tap}>${label}</button></li>`;
@@ -101,8 +106,9 @@ export const planEditorPage = definePage((page) => {
         <div class=${stagesShown && !noClasses ? 'plans-editor' : 'plans-editor hide'}>
           <ul class="plans-tabs" role="tablist">
             ${EDITOR_TEXTS.tabs.map(
-              (t, i) => html`<li><button type="button" role="tab" aria-selected=${tab === i}
-                class=${tab === i ? 'plans-tab on' : 'plans-tab'} @click=${() => void openTab(i as Tab)}>${t}</button></li>`,
+              (t, i) => html`<li><button type="button" role="tab" aria-selected=${tab === i} data-tab=${t}
+                class=${tab === i ? 'plans-tab on' : 'plans-tab'} @click=${() => void openTab(i as Tab)}>${t}<small
+                  class="plans-tab-note">${tabNotes[i] ?? ''}</small></button></li>`,
             )}
           </ul>
           <ul class="plans-options" id="rkjh_options">${lists[tab]}</ul>

@@ -1,13 +1,13 @@
 // The phone teaching-plans window: the plan list below its header, the editor over it
 // while the gear's editing lasts; its check asks the editor to save.
 
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { call } from '../../features/calls';
 import { planEditor, planList } from '../../features/plans/manifest';
 import { usePageLibrary } from '../page_library';
 import { stampCache } from './plan_cache';
-import { ensurePlansStyles } from './plans_styles';
+import { openWindowHeader } from './window_header';
 
 const LIST = 'w_rkjh_frame';
 const EDITOR = 'w_setrkjh_frame';
@@ -15,7 +15,6 @@ export const PLANS_TITLE = '任课计划';
 export const EDITOR_TITLE = '设置任课计划';
 
 export const plansWindowPage = definePage((page) => {
-  ensurePlansStyles(page.el.ownerDocument);
   const lib = usePageLibrary(page);
   let back_type: 'index' | 'set' = 'index';
   let header_h = 0;
@@ -55,22 +54,14 @@ export const plansWindowPage = definePage((page) => {
   page.expose({ back, openSetRkjhFrame, addRkjh });
 
   page.ready(() => {
-    const h = Number(page.params.header_h);
-    header_h = Number.isFinite(h) && h > 0 ? h : 44;
-    lib.commonSetTheme({ level: 3, type: 0 });
-    render(
-      html`<header class="header" style=${`height:${header_h}px`}>
-        <button type="button" class="back" @click=${back}>返回</button>
-        <h1 id="rkjh_title" class="title">${PLANS_TITLE}</h1>
-        <button type="button" id="rkjh_gear" class="plans-icon plans-gear" aria-label="编辑任课计划"
+    header_h = openWindowHeader(page, lib, {
+      title: html`<span id="rkjh_title">${PLANS_TITLE}</span>`,
+      back,
+      tools: html`<button type="button" id="rkjh_gear" class="plans-icon plans-gear" aria-label="编辑任课计划"
           @click=${openSetRkjhFrame}></button>
         <button type="button" id="rkjh_check" class="plans-icon plans-check hide" aria-label="保存任课计划"
-          @click=${addRkjh}></button>
-      </header>`,
-      page.el,
-    );
-    lib.commonIosAuiHeader();
-    lib.commonBackForAndroid();
-    lib.commonOpenFrame(LIST, LIST, header_h, false, false, '#ffffff', { header_h });
+          @click=${addRkjh}></button>`,
+      frame: { name: LIST, bounces: false },
+    });
   });
 });

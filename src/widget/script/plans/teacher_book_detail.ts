@@ -1,7 +1,7 @@
 // One wrong question of the teachers' question book, shown from the item the list handed
 // over, with its right answer and analysis.
 
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { markup } from '../markup';
 import { usePageLibrary } from '../page_library';
@@ -9,7 +9,7 @@ import { isRecord } from '../records/common';
 import { decodeBase64Utf8, isOwnContent, type QuestionItem } from '../records/question';
 import { q_script, RIGHT_ANSWER_TITLE } from '../zuoye/question_template';
 import { ensureQuestionStyle } from '../zuoye/question_style';
-import { ensurePlansStyles } from './plans_styles';
+import { openWindowHeader } from './window_header';
 
 export const DETAIL_TITLE = '试题详情';
 export const UNREADABLE = '试题信息有误';
@@ -26,34 +26,25 @@ function readItem(b64: unknown): QuestionItem | null {
 }
 
 export const teacherBookDetailPage = definePage((page) => {
-  ensurePlansStyles(page.el.ownerDocument);
   ensureQuestionStyle(page.el.ownerDocument);
   const lib = usePageLibrary(page);
   const back = () => page.closeWin();
   page.expose({ back });
   page.ready(() => {
-    const h = Number(page.params.header_h);
-    const header_h = Number.isFinite(h) && h > 0 ? h : 44;
-    lib.commonSetTheme({ level: 3, type: 0 });
     const item = readItem(page.params.q_base64);
     const own = item && isOwnContent(item.html_json) ? item.html_json : null;
     const shown = item && own ? { ...item, jx_info: own.question_analysis } : item;
-    render(
-      html`<header class="header" style=${`height:${header_h}px`}>
-          <button type="button" class="back" @click=${back}>返回</button>
-          <h1 class="title">${DETAIL_TITLE}</h1>
-        </header>
-        <article class="plans-detail">
-          ${shown ? q_script(shown) : html`<p class="plans-empty">${UNREADABLE}</p>`}
-          ${
-            own?.question_answer
-              ? html`<h3 class="q-title">${RIGHT_ANSWER_TITLE}</h3><div class="q-html">${markup(own.question_answer)}</div>`
-              : nothing
-          }
-        </article>`,
-      page.el,
-    );
-    lib.commonIosAuiHeader();
-    lib.commonBackForAndroid();
+    openWindowHeader(page, lib, {
+      title: DETAIL_TITLE,
+      back,
+      body: html`<article class="plans-detail">
+        ${shown ? q_script(shown) : html`<p class="plans-empty">${UNREADABLE}</p>`}
+        ${
+          own?.question_answer
+            ? html`<h3 class="q-title">${RIGHT_ANSWER_TITLE}</h3><div class="q-html">${markup(own.question_answer)}</div>`
+            : nothing
+        }
+      </article>`,
+    });
   });
 });
