@@ -16,7 +16,7 @@ import { readTeachingPlanPage, type TeachingPlanRow } from '../records/teaching_
 import { commonRemoveQuestionEdit, stemOf } from '../zuoye/question_template';
 import { loginPersonId } from './plan_cache';
 import { ensurePlansStyles } from './plans_styles';
-import type { TeacherBookScreens } from './teacher_book_screens';
+import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';
 
 export const BOOK_TEXTS = {
   loading: '加载中...',
@@ -28,7 +28,6 @@ export const BOOK_TEXTS = {
 } as const;
 const TIMEOUT_S = 30;
 const PAGE_SIZE = 10;
-const BAR_H = 65;
 const LIST = 'tblist_div';
 
 export interface StageSubjectPair {
@@ -161,7 +160,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
       lib.commonMyNavigationBar({
         y: header_h,
         w: page.device.winWidth,
-        h: BAR_H,
+        h: CLASS_BAR_H,
         items: [
           { title: BOOK_TEXTS.all, id: -1 },
           ...classes.map((r) => ({ title: r.CLASS_NAME, id: r.CLASS_ID })),
@@ -251,7 +250,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
     page.ready(() => {
       lib.commonSetTheme({ level: 5, type: 0 });
       render(
-        html`<div class="plans-book" style=${`padding-top:${BAR_H}px`}>
+        html`<div class="plans-book" style=${`padding-top:${CLASS_BAR_H}px`}>
           <p id="j_no_data" class="plans-empty hide">${BOOK_TEXTS.noData}</p>
           <p id="tb_empty" class="plans-empty hide">${BOOK_TEXTS.noQuestions}</p>
           <ul id=${LIST} class="plans-questions"></ul>

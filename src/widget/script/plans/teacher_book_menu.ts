@@ -10,7 +10,7 @@ import { isRecord } from '../records/common';
 import { decodeBase64Utf8 } from '../records/question';
 import { ensurePlansStyles } from './plans_styles';
 import type { StageSubjectPair } from './teacher_book_frame';
-import type { TeacherBookScreens } from './teacher_book_screens';
+import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';
 
 export function readPairs(b64: unknown): StageSubjectPair[] {
   try {
@@ -54,7 +54,7 @@ export function teacherBookMenuPage(names: TeacherBookScreens): PageDefinition {
         back();
       };
       render(
-        html`<div class="plans-menu-shade" style=${`padding-top:${header_h}px`} @click=${back}>
+        html`<div class="plans-menu-shade" style=${`padding-top:${header_h + CLASS_BAR_H}px`} @click=${back}>
           <ul class="plans-menu" @click=${(e: Event) => e.stopPropagation()}>
             ${pairs.map(
               (

@@ -3,6 +3,9 @@
 
 import type { DeviceKind } from '../../../shell/types';
 
+/** Height of the class bar pinned under the header; the menu opens below it. */
+export const CLASS_BAR_H = 65;
+
 export interface TeacherBookScreens {
   window: string;
   frame: string;
