@@ -172,3 +172,31 @@ describe('pad personal centre', () => {
     expect(centre.el.querySelector('#w_set_rkjh')?.classList.contains('hide')).toBe(false);
   });
 });
+
+describe('teachers’ question book pages', () => {
+  it('asks a failed page again and appends it on success', async () => {
+    const app = startAsTeacher('pad', (a) =>
+      a.sandbox.ctx.db
+        .prepare(
+          "INSERT INTO t_teach_plan (person_id, xq_id, class_id, stage_id, subject_id, scheme_id) VALUES ('1001', 12, '301', 4, 2, '7001')",
+        )
+        .run(),
+    );
+    await app.host.openWin('tibenIpad_index_window', teacherBookWindow.addressFor('pad') ?? '', {
+      header_h: 44,
+    });
+    await settle(app);
+    const frame = app.host.page('tibenIpad_index_window', 'tibenIpad_index_frame');
+    const count = () => frame.el.querySelectorAll('.plans-question').length;
+    expect(count()).toBe(10);
+    app.sandbox.ctx.faults.add('getTeacherQuestions:2');
+    await app.host.scrollToEnd(frame);
+    await settle(app);
+    expect(app.host.toastTexts.at(-1)).toBe(BOOK_TEXTS.questionsFailed);
+    expect(count()).toBe(10);
+    app.sandbox.ctx.faults.delete('getTeacherQuestions:2');
+    await app.host.scrollToEnd(frame);
+    await settle(app);
+    expect(count()).toBeGreaterThan(10);
+  });
+});
