@@ -26,6 +26,8 @@ import {
   loginPersonId,
   samePerson,
 } from './plan_cache';
+import { plansWindow } from '../../features/plans/manifest';
+import { backInHost } from './host_back';
 import { ensurePlansStyles } from './plans_styles';
 
 export const EDITOR_TEXTS = {
@@ -270,7 +272,7 @@ export const planEditorPage = definePage((page) => {
     draw();
   }
 
-  const hostBack = () => page.execScript({ name: page.winName, script: 'back();' });
+  const hostBack = () => backInHost(page, plansWindow);
 
   async function saveClassInfo(): Promise<void> {
     if (!touched) {

@@ -11,6 +11,8 @@ import { usePageLibrary } from '../page_library';
 import { readReply } from '../records/common';
 import { readTeachingPlanPage, type TeachingPlanRow } from '../records/teaching_plan';
 import { cache, loginPersonId } from './plan_cache';
+import { plansWindow } from '../../features/plans/manifest';
+import { backInHost } from './host_back';
 import { ensurePlansStyles } from './plans_styles';
 
 export const PLAN_TEXTS = {
@@ -112,7 +114,7 @@ export function planListPage(device: DeviceKind): PageDefinition {
       settle();
       if (!res.ok) {
         await lib.popAlert(PLAN_TEXTS.network);
-        if (device === 'phone') page.execScript({ name: page.winName, script: 'back();' });
+        if (device === 'phone') backInHost(page, plansWindow);
         return;
       }
       const plans = readTeachingPlanPage(res.data);

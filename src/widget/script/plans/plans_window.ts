@@ -5,9 +5,10 @@ import { html } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { call } from '../../features/calls';
 import { planEditor, planList } from '../../features/plans/manifest';
+import { phoneMeTab } from '../../features/wo/manifest';
 import { usePageLibrary } from '../page_library';
 import { stampCache } from './plan_cache';
-import { openWindowHeader } from './window_header';
+import { usePlansWindow } from './window_header';
 
 const LIST = 'w_rkjh_frame';
 const EDITOR = 'w_setrkjh_frame';
@@ -17,19 +18,19 @@ export const EDITOR_TITLE = '设置任课计划';
 export const plansWindowPage = definePage((page) => {
   const lib = usePageLibrary(page);
   let back_type: 'index' | 'set' = 'index';
-  let header_h = 0;
 
-  const el = (id: string) => page.el.querySelector<HTMLElement>(`#${id}`);
+  const el = (selector: string) => page.el.querySelector<HTMLElement>(selector);
   function showHeader(editing: boolean): void {
-    el('rkjh_gear')?.classList.toggle('hide', editing);
-    el('rkjh_check')?.classList.toggle('hide', !editing);
-    const title = el('rkjh_title');
+    el('#rkjh_gear')?.classList.toggle('hide', editing);
+    el('#rkjh_check')?.classList.toggle('hide', !editing);
+    const title = el('.header .title');
     if (title) title.textContent = editing ? EDITOR_TITLE : PLANS_TITLE;
   }
 
   function openSetRkjhFrame(): void {
     back_type = 'set';
     showHeader(true);
+    const header_h = win.headerH();
     lib.commonOpenFrame(EDITOR, EDITOR, header_h, false, true, '#ffffff', { header_h });
   }
 
@@ -47,21 +48,19 @@ export const plansWindowPage = definePage((page) => {
       showHeader(false);
       return;
     }
-    page.execScript({ name: 'root', frameName: 'w_index', script: 'loadMyself();' });
+    call(page, phoneMeTab, 'loadMyself');
     page.closeWin();
   }
 
-  page.expose({ back, openSetRkjhFrame, addRkjh });
-
-  page.ready(() => {
-    header_h = openWindowHeader(page, lib, {
-      title: html`<span id="rkjh_title">${PLANS_TITLE}</span>`,
-      back,
-      tools: html`<button type="button" id="rkjh_gear" class="plans-icon plans-gear" aria-label="编辑任课计划"
-          @click=${openSetRkjhFrame}></button>
-        <button type="button" id="rkjh_check" class="plans-icon plans-check hide" aria-label="保存任课计划"
-          @click=${addRkjh}></button>`,
-      frame: { name: LIST, bounces: false },
-    });
+  const win = usePlansWindow(page, lib, {
+    title: PLANS_TITLE,
+    back,
+    right:
+      () => html`<button type="button" id="rkjh_gear" class="plans-icon plans-gear" aria-label="编辑任课计划"
+        @click=${openSetRkjhFrame}></button>
+      <button type="button" id="rkjh_check" class="plans-icon plans-check hide" aria-label="保存任课计划"
+        @click=${addRkjh}></button>`,
+    frame: { name: LIST, bounces: false },
   });
+  page.expose({ openSetRkjhFrame, addRkjh });
 });

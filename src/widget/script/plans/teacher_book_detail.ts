@@ -9,7 +9,7 @@ import { isRecord } from '../records/common';
 import { decodeBase64Utf8, isOwnContent, type QuestionItem } from '../records/question';
 import { q_script, RIGHT_ANSWER_TITLE } from '../zuoye/question_template';
 import { ensureQuestionStyle } from '../zuoye/question_style';
-import { openWindowHeader } from './window_header';
+import { usePlansWindow } from './window_header';
 
 export const DETAIL_TITLE = '试题详情';
 export const UNREADABLE = '试题信息有误';
@@ -29,22 +29,21 @@ export const teacherBookDetailPage = definePage((page) => {
   ensureQuestionStyle(page.el.ownerDocument);
   const lib = usePageLibrary(page);
   const back = () => page.closeWin();
-  page.expose({ back });
-  page.ready(() => {
-    const item = readItem(page.params.q_base64);
-    const own = item && isOwnContent(item.html_json) ? item.html_json : null;
-    const shown = item && own ? { ...item, jx_info: own.question_analysis } : item;
-    openWindowHeader(page, lib, {
-      title: DETAIL_TITLE,
-      back,
-      body: html`<article class="plans-detail">
+  usePlansWindow(page, lib, {
+    title: DETAIL_TITLE,
+    back,
+    body: () => {
+      const item = readItem(page.params.q_base64);
+      const own = item && isOwnContent(item.html_json) ? item.html_json : null;
+      const shown = item && own ? { ...item, jx_info: own.question_analysis } : item;
+      return html`<article class="plans-detail">
         ${shown ? q_script(shown) : html`<p class="plans-empty">${UNREADABLE}</p>`}
         ${
           own?.question_answer
             ? html`<h3 class="q-title">${RIGHT_ANSWER_TITLE}</h3><div class="q-html">${markup(own.question_answer)}</div>`
             : nothing
         }
-      </article>`,
-    });
+      </article>`;
+    },
   });
 });

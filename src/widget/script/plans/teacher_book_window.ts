@@ -7,7 +7,7 @@ import type { PageDefinition } from '../../../shell/types';
 import { call } from '../../features/calls';
 import { teacherBookFrame } from '../../features/plans/manifest';
 import { usePageLibrary } from '../page_library';
-import { openWindowHeader } from './window_header';
+import { usePlansWindow } from './window_header';
 import type { TeacherBookScreens } from './teacher_book_screens';
 
 export const BOOK_TITLE = '题本';
@@ -33,16 +33,15 @@ export function teacherBookWindowPage(names: TeacherBookScreens): PageDefinition
       if (index !== null) call(page, frame, 'openMenuFrame', index);
     }
 
-    page.expose({ back, setStageSubject });
-
-    page.ready(() => {
-      openWindowHeader(page, lib, {
-        title: html`<button type="button" id="tb_menu" class="plans-title-menu" aria-haspopup="true" @click=${openMenu}>
+    usePlansWindow(page, lib, {
+      back,
+      right: () => html`<h1 class="title">
+        <button type="button" id="tb_menu" class="plans-title-menu" aria-haspopup="true" @click=${openMenu}>
           <span id="tb_title">${BOOK_TITLE}</span><span id="tb_arrow" class="plans-arrow hide" aria-hidden="true"></span>
-        </button>`,
-        back,
-        frame: { name: names.frame, bounces: true },
-      });
+        </button>
+      </h1>`,
+      frame: { name: names.frame, bounces: true },
     });
+    page.expose({ setStageSubject });
   });
 }

@@ -15,6 +15,8 @@ import {
   readVolumeList,
 } from '../records/teaching_plan';
 import { loginPersonId } from './plan_cache';
+import { textbookWindow } from '../../features/plans/manifest';
+import { backInHost } from './host_back';
 import { ensurePlansStyles } from './plans_styles';
 
 export const TEXTBOOK_TEXTS = {
@@ -181,7 +183,7 @@ export const textbookFramePage = definePage((page) => {
       return;
     }
     lib.popToast(TEXTBOOK_TEXTS.saved);
-    page.setTimeout(() => page.execScript({ name: page.winName, script: 'back();' }), 200);
+    page.setTimeout(() => backInHost(page, textbookWindow), 200);
   }
 
   page.expose({ saveSchemeProgress: () => void saveSchemeProgress() });

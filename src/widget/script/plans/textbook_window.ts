@@ -2,13 +2,12 @@
 
 import { definePage } from '../../../shell/definePage';
 import { usePageLibrary } from '../page_library';
-import { openWindowHeader } from './window_header';
+import { usePlansWindow } from './window_header';
 
 export const textbookWindowPage = definePage((page) => {
-  const lib = usePageLibrary(page);
-  const back = () => page.closeWin();
-  page.expose({ back });
-  page.ready(() => {
-    openWindowHeader(page, lib, { title: '设置教材', back, frame: { name: 'w_szjc_frame', bounces: false } });
+  usePlansWindow(page, usePageLibrary(page), {
+    title: '设置教材',
+    back: () => page.closeWin(),
+    frame: { name: 'w_szjc_frame', bounces: false },
   });
 });

@@ -1,47 +1,45 @@
-// The header every window of these screens starts with: back control, title, tools on the
-// right, and the content frame below it when the window has one.
+// The window prelude of these screens: the shared window scaffold with the personal
+// centre's theme, then the content frame (or the window's own content) below the header.
 
-import { html, render, type TemplateResult } from 'lit-html';
+import { render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
 import type { usePageLibrary } from '../page_library';
+import { useWindowScaffold } from '../window_scaffold';
 import { ensurePlansStyles } from './plans_styles';
 
+/** The header's height when the opener passed none (the header's own minimum). */
 const DEFAULT_HEADER_H = 44;
 
-export interface WindowHeader {
-  title: string | TemplateResult;
+export interface PlansWindow {
+  title?: string;
   back: () => void;
-  tools?: TemplateResult;
+  right?: (page: Page) => TemplateResult;
   /** The frame of the same name that fills the window below the header. */
   frame?: { name: string; bounces: boolean };
-  /** Content below the header when the window has no frame. */
-  body?: TemplateResult;
+  /** The window's own content below the header. */
+  body?: () => TemplateResult;
 }
 
-/** Draws the header (and opens the frame); gives the header height. */
-export function openWindowHeader(
-  page: Page,
-  lib: ReturnType<typeof usePageLibrary>,
-  w: WindowHeader,
-): number {
+/** Sets the window up; `headerH()` is the top of what lies below the header. */
+export function usePlansWindow(page: Page, lib: ReturnType<typeof usePageLibrary>, w: PlansWindow) {
   ensurePlansStyles(page.el.ownerDocument);
-  const h = Number(page.params.header_h);
-  const header_h = Number.isFinite(h) && h > 0 ? h : DEFAULT_HEADER_H;
-  lib.commonSetTheme({ level: 3, type: 0 });
-  render(
-    html`<header class="header" style=${`height:${header_h}px`}>
-        <button type="button" class="back" @click=${w.back}>返回</button>
-        <h1 class="title">${w.title}</h1>
-        ${w.tools ?? ''}
-      </header>
-      ${w.body ?? ''}`,
-    page.el,
-  );
-  lib.commonIosAuiHeader();
-  lib.commonBackForAndroid();
-  if (w.frame)
-    lib.commonOpenFrame(w.frame.name, w.frame.name, header_h, w.frame.bounces, false, '#ffffff', {
-      header_h,
-    });
-  return header_h;
+  const scaffold = useWindowScaffold(page, {
+    title: w.title,
+    back: w.back,
+    theme: { level: 3, type: 0 },
+    right: w.right,
+  });
+  const headerH = () => scaffold.headerH() || DEFAULT_HEADER_H;
+  page.ready(() => {
+    if (w.body) {
+      const content = page.el.ownerDocument.createElement('div');
+      page.el.append(content);
+      render(w.body(), content);
+    }
+    if (w.frame) {
+      const h = headerH();
+      lib.commonOpenFrame(w.frame.name, w.frame.name, h, w.frame.bounces, false, '#ffffff', { header_h: h });
+    }
+  });
+  return { headerH };
 }
