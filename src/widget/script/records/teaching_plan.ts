@@ -74,12 +74,12 @@ export interface ClassRow {
 }
 
 export function readClassList(data: unknown): ClassRow[] | null {
-  if (!isRecord(data) || data.success !== true) return null;
-  return readAll(data.table_List, (v) => {
-    const CLASS_ID = isRecord(v) ? readId(v.CLASS_ID) : null;
-    const CLASS_NAME = isRecord(v) ? textOf(v.CLASS_NAME) : null;
-    return CLASS_ID !== null && CLASS_NAME !== null ? { CLASS_ID, CLASS_NAME } : null;
-  });
+  return (
+    readNamedList(data, 'table_List', 'CLASS_ID', 'CLASS_NAME')?.map((r) => ({
+      CLASS_ID: r.id,
+      CLASS_NAME: r.name,
+    })) ?? null
+  );
 }
 
 export function readSubjects(data: unknown, field = 'list'): SubjectRow[] | null {
@@ -94,12 +94,12 @@ export interface SchemeRow {
 }
 
 export function readSchemeList(data: unknown): SchemeRow[] | null {
-  if (!isRecord(data) || data.success !== true) return null;
-  return readAll(data.list, (v) => {
-    const SCHEME_ID = isRecord(v) ? readId(v.SCHEME_ID) : null;
-    const SCHEME_NAME = isRecord(v) ? textOf(v.SCHEME_NAME) : null;
-    return SCHEME_ID !== null && SCHEME_NAME !== null ? { SCHEME_ID, SCHEME_NAME } : null;
-  });
+  return (
+    readNamedList(data, 'list', 'SCHEME_ID', 'SCHEME_NAME')?.map((r) => ({
+      SCHEME_ID: r.id,
+      SCHEME_NAME: r.name,
+    })) ?? null
+  );
 }
 
 /** The classes of the teacher's plan for one stage, subject and version. */
