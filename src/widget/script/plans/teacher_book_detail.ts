@@ -6,7 +6,7 @@ import { definePage } from '../../../shell/definePage';
 import { markup } from '../markup';
 import { usePageLibrary } from '../page_library';
 import { isRecord } from '../records/common';
-import { decodeBase64Utf8, isOwnContent, type QuestionItem } from '../records/question';
+import { decodeBase64Utf8, isExternalContent, isOwnContent, type QuestionItem } from '../records/question';
 import { q_script, RIGHT_ANSWER_TITLE } from '../zuoye/question_template';
 import { ensureQuestionStyle } from '../zuoye/question_style';
 import { usePlansWindow } from './window_header';
@@ -34,13 +34,17 @@ export const teacherBookDetailPage = definePage((page) => {
     back,
     body: () => {
       const item = readItem(page.params.q_base64);
-      const own = item && isOwnContent(item.html_json) ? item.html_json : null;
-      const shown = item && own ? { ...item, jx_info: own.question_analysis } : item;
+      const c = item?.html_json;
+      // Both banks carry the right answer and the analysis as markup.
+      const answer = c && isOwnContent(c) ? c.question_answer : c && isExternalContent(c) ? c.Answers : '';
+      const analysis =
+        c && isOwnContent(c) ? c.question_analysis : c && isExternalContent(c) ? c.Analyse : '';
+      const shown = item && analysis ? { ...item, jx_info: analysis } : item;
       return html`<article class="plans-detail">
         ${shown ? q_script(shown) : html`<p class="plans-empty">${UNREADABLE}</p>`}
         ${
-          own?.question_answer
-            ? html`<h3 class="q-title">${RIGHT_ANSWER_TITLE}</h3><div class="q-html">${markup(own.question_answer)}</div>`
+          answer
+            ? html`<h3 class="q-title">${RIGHT_ANSWER_TITLE}</h3><div class="q-html plans-answer">${markup(answer)}</div>`
             : nothing
         }
       </article>`;

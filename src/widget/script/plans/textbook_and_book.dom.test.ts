@@ -131,6 +131,7 @@ describe('teachers’ question book', () => {
     expect(item).toMatchObject({ question_id: -1, list_length: 5, jx_info: 0 });
     expect(item).not.toHaveProperty('q_base64');
     expect(detail.el.querySelector('.q-stem')?.textContent).toBeTruthy();
+    expect(detail.el.querySelector('.plans-answer')?.textContent).toBeTruthy();
   });
 
   it('takes a refused plan request as a failure and shows no data without plans', async () => {
