@@ -12,6 +12,7 @@ import { loginModule } from './login';
 import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
 import { messagingModule } from './messaging';
+import { plansModule } from './plans';
 import { practiceModule } from './practice';
 import { profileModule } from './profile';
 import { scanModule } from './scan';
@@ -49,6 +50,7 @@ export const sandboxModules: SandboxModule[] = [
   practiceModule,
   daoxueModule,
   tibenModule,
+  plansModule,
   settingsModule,
   trainingLiveModule,
   messagingModule,
