@@ -28,6 +28,7 @@ import {
 import { type PracticeScreens, practiceAddress } from './practice_screens';
 import { rightAnswerOf } from './practice_marks';
 import { isSubjectiveItem, useSubjectiveAnswer } from './subjective_answer';
+import { readLoginProfile } from '../records/login_profile';
 
 export const LOADING = '加载中...';
 export const FIRST_QUESTION = '已经到第一题';
@@ -59,7 +60,7 @@ export function practiceFrame(screens: PracticeScreens) {
       ...screens.microLectures,
     });
     const headerH = headerOf(page.params.header_h);
-    const parent = String(page.storage.get('identity') ?? '') === PARENT_IDENTITY;
+    const parent = readLoginProfile(page.storage).identity === PARENT_IDENTITY;
 
     let practice: AssignmentRecord = EMPTY_ASSIGNMENT();
     let currentIndex = 0;

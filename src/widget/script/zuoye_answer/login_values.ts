@@ -2,18 +2,17 @@
 
 import type { Page } from '../../../shell/types';
 import type { PageLibrary, StudentLookup } from '../page_library';
+import { readLoginProfile } from '../records/login_profile';
 
-export function storedText(page: Page, key: string): string {
-  const v = page.storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
+const PARENT = '7';
 
 /** A parent sees the child's homework read-only. */
 export function isParentLogin(page: Page): boolean {
-  return storedText(page, 'identity') === '7';
+  return readLoginProfile(page.storage).identity === PARENT;
 }
 
 /** The student behind the login, asked anew before every student-data call. */
 export function studentOfLogin(page: Page, lib: PageLibrary): Promise<StudentLookup> {
-  return lib.commonGetStudentInfoByParentId(storedText(page, 'person_id'), storedText(page, 'identity'));
+  const { person_id, identity } = readLoginProfile(page.storage);
+  return lib.commonGetStudentInfoByParentId(person_id, identity);
 }

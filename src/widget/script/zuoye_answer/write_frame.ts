@@ -27,7 +27,7 @@ import {
   textAnswerRecord,
 } from './attachment_record';
 import { addressOf, type HomeworkScreens } from './devices';
-import { isParentLogin, storedText, studentOfLogin } from './login_values';
+import { isParentLogin, studentOfLogin } from './login_values';
 import { createSaveQueue } from './save_queue';
 import {
   answerTokens,
@@ -45,6 +45,7 @@ import {
   tokenChoosesRow,
 } from './save_rules';
 import { mountQuestionWalk } from './question_walk_body';
+import { readLoginProfile } from '../records/login_profile';
 
 export const FIRST_QUESTION = '已经到第一题';
 export const ANSWER_LOAD_FAILED = '您作答的答案获取失败，请稍候再试！';
@@ -196,7 +197,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
         question: req.question,
         qt_type: req.qt_type,
         stu_answer: req.stu_answer,
-        identity_id: storedText(page, 'identity'),
+        identity_id: readLoginProfile(page.storage).identity,
       });
       // Saves waiting when the window closes still go out one after another.
       const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0, outlivesPage: true });
