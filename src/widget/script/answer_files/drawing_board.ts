@@ -6,8 +6,8 @@ import { html, render } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
 import { usePageLibrary } from '../page_library';
-import { headerHeight } from '../zuoye_answer/devices';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 
 /** One drawing board and the answering frame it serves. */
 export interface BoardScreens {

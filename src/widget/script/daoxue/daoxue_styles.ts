@@ -1,7 +1,7 @@
 // The guided-learning and courseware screens' own styles, beside the theme's.
 
 import daoxueCss from '../../css/daoxue.css?inline';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 
 export function ensureDaoxueStyles(doc: Document): void {
   ensureZuoyeStyles(doc);

@@ -24,7 +24,7 @@ import {
   isMultipleChoice,
   lettersByPosition,
   tokenChoosesRow,
-} from '../zuoye_answer/save_rules';
+} from '../homework_kit/save_rules';
 import { type PracticeScreens, practiceAddress } from './practice_screens';
 import { rightAnswerOf } from './practice_marks';
 import { isSubjectiveItem, useSubjectiveAnswer } from './subjective_answer';

@@ -14,9 +14,9 @@ import { encodeBase64Utf8, type DisplayKind, type QuestionItem } from '../record
 import { judgeLength } from '../zuoye/attachment_tiles';
 import { byId, HIDE } from '../zuoye/question_display';
 import { stemOf } from '../zuoye/question_template';
-import { subjective_answer_script } from '../zuoye_answer/answer_area';
-import { textAnswerOf } from '../zuoye_answer/save_rules';
-import { isSet } from '../zuoye_answer/write_frame';
+import { subjective_answer_script } from '../homework_kit/answer_area';
+import { textAnswerOf } from '../homework_kit/save_rules';
+import { isSet } from '../homework_kit/page_flags';
 import { type PracticeScreens, practiceAddress } from './practice_screens';
 
 export const PARENT_NO_UPLOAD = '家长不能上传答案';

@@ -1,7 +1,7 @@
 // The styles of the question detail and the single-question view, added once.
 
 import tibenDetailCss from '../../css/tiben_detail.css?inline';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 import { ensureQuestionStyle } from '../zuoye/question_style';
 
 const STYLE_ID = 'tiben-detail-style';

@@ -8,8 +8,8 @@ import { openScreen } from '../../features/calls';
 import type { Screen } from '../../features/manifest';
 import { usePageLibrary } from '../page_library';
 import { WEIKE_FRAME } from '../zuoye/micro_lectures';
-import { headerHeight } from '../zuoye_answer/devices';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { renderWindowHeader } from '../homework_kit/window_header';
 import { ensureTibenDetailStyle } from './detail_style';
 
 export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => string) {

@@ -9,8 +9,8 @@ import { usePageLibrary } from '../page_library';
 import { popToast, showSelfProgress } from '../lib_dialogs';
 import { type ProgressQuestion, readHomeworkProgress } from '../records/homework_list';
 import type { HomeworkScreens } from './devices';
-import { studentOfLogin } from './login_values';
-import { renderWindowHeader } from './window_header';
+import { studentOfLogin } from '../homework_kit/login_values';
+import { renderWindowHeader } from '../homework_kit/window_header';
 import { NO_QUESTIONS } from '../zuoye/question_template';
 
 const TITLE = '答题卡';

@@ -19,7 +19,7 @@ import { useQuestionFrame } from '../zuoye/question_screen';
 import { useStemReadAloud } from '../zuoye/read_aloud';
 import { stemOf } from '../zuoye/question_template';
 import { getSavedAnswer } from '../zuoye/saved_answer_request';
-import { type AttachmentSource, subjective_answer_script } from './answer_area';
+import { type AttachmentSource, subjective_answer_script } from '../homework_kit/answer_area';
 import {
   FILE_TYPE_ATTACHMENT,
   FILE_TYPE_TEXT,
@@ -27,7 +27,8 @@ import {
   textAnswerRecord,
 } from './attachment_record';
 import { addressOf, type HomeworkScreens } from './devices';
-import { isParentLogin, studentOfLogin } from './login_values';
+import { isParentLogin, studentOfLogin } from '../homework_kit/login_values';
+import { isSet } from '../homework_kit/page_flags';
 import { createSaveQueue } from './save_queue';
 import {
   answerTokens,
@@ -43,8 +44,8 @@ import {
   type SaveType,
   SUBJECTIVE_FAILURE,
   tokenChoosesRow,
-} from './save_rules';
-import { mountQuestionWalk } from './question_walk_body';
+} from '../homework_kit/save_rules';
+import { mountQuestionWalk } from '../homework_kit/question_walk';
 import { readLoginProfile } from '../records/login_profile';
 
 export const FIRST_QUESTION = '已经到第一题';
@@ -55,11 +56,6 @@ export const ATTACHMENTS_FULL = '最多上传十个附件';
 export const SAVED = '保存成功';
 const SAVING = '保存中...';
 const ATTACHMENT_LIMIT = 10;
-
-/** A page parameter that is set: anything but absent, false, 0 and the empty text. */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== false && v !== 0 && v !== '' && v !== '0' && v !== 'false';
-}
 
 interface SaveRequest {
   question: AnswerQuestionValues;

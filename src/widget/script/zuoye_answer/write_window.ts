@@ -9,9 +9,10 @@ import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { commonOpenFrame } from '../lib_nav';
 import { readHomeworkProgress } from '../records/homework_list';
-import { addressOf, type HomeworkScreens, headerHeight } from './devices';
-import { studentOfLogin } from './login_values';
-import { renderWindowHeader } from './window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { addressOf, type HomeworkScreens } from './devices';
+import { studentOfLogin } from '../homework_kit/login_values';
+import { renderWindowHeader } from '../homework_kit/window_header';
 
 const TITLE = '作业';
 const MENU = '菜单';

@@ -25,7 +25,7 @@ import {
 import { ANSWER_LOADING, LOADING, useQuestionFrame } from '../zuoye/question_screen';
 import { getSavedAnswer } from '../zuoye/saved_answer_request';
 import type { ResultsScreens } from '../zuoye_results/screens';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 import {
   type AnswerEntry,
   answerEntries,

@@ -4,9 +4,10 @@ import { html } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { commonOpenFrame } from '../lib_nav';
 import { usePageLibrary } from '../page_library';
-import { addressOf, type HomeworkScreens, headerHeight } from '../zuoye_answer/devices';
-import { isParentLogin } from '../zuoye_answer/login_values';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { addressOf, type HomeworkScreens } from '../zuoye_answer/devices';
+import { isParentLogin } from '../homework_kit/login_values';
+import { renderWindowHeader } from '../homework_kit/window_header';
 
 export const FILTER_LABEL = '筛选';
 

@@ -8,8 +8,8 @@ import { forwardVoiceType } from '../zuoye/read_aloud';
 import { commonOpenFrame } from '../lib_nav';
 import { usePageLibrary } from '../page_library';
 import { WEIKE_FRAME } from '../zuoye/micro_lectures';
-import { headerHeight } from '../zuoye_answer/devices';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { renderWindowHeader } from '../homework_kit/window_header';
 import { resultsAddress, type ResultsScreens } from './screens';
 
 const TITLE = '作业';

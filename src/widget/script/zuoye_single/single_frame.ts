@@ -20,7 +20,7 @@ import {
 import { byId, judgeTextIndent, rightAnswer, showEl } from '../zuoye/question_display';
 import { ensureQuestionStyle } from '../zuoye/question_style';
 import { q_script } from '../zuoye/question_template';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 import type { SingleScreens } from './screens';
 
 export const LOADING = '加载中...';

@@ -4,8 +4,8 @@ import { html } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { commonOpenFrame } from '../lib_nav';
 import { usePageLibrary } from '../page_library';
-import { headerHeight } from '../zuoye_answer/devices';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { renderWindowHeader } from '../homework_kit/window_header';
 import { teacherAddress, type TeacherScreens } from './screens';
 
 export const TITLE = '作业';

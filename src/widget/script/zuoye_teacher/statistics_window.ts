@@ -14,8 +14,8 @@ import {
   type StudentStatisticsRow,
 } from '../records/teacher_homework';
 import { STATISTICS_OPTIONS } from '../zuoye_menus/option_menu';
-import { headerHeight } from '../zuoye_answer/devices';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { renderWindowHeader } from '../homework_kit/window_header';
 import { singleAddress } from '../zuoye_single/screens';
 import { walkAddress } from '../zuoye_teacher_walk/screens';
 import { teacherAddress, type TeacherScreens } from './screens';

@@ -4,7 +4,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
 import zuoyeCss from '../../css/zuoye.css?inline';
-import { headerHeight } from './devices';
+import { headerHeight } from './header_height';
 
 export interface HeaderOptions {
   title: string;
