@@ -245,7 +245,7 @@ export const problemsWindowScreen = twin<ResultsWindowHooks>(
   'window',
   BOTH_XS,
   'problems_window',
-  async (pad) => (await problemsWindow())(await results(pad)),
+  async (pad) => (await problemsWindow())(await results(pad), problemsFrame),
   { back: true, reBackType: true, reWindowName: true, changeVoiceType: true },
 );
 export const problemsFrame = twin<ProblemsFrameHooks>(
@@ -269,7 +269,7 @@ export const classmateWindow = twin<ResultsWindowHooks>(
   'window',
   BOTH_XS,
   'problems_other_window',
-  async (pad) => (await problemsWindow())(await classmate(pad)),
+  async (pad) => (await problemsWindow())(await classmate(pad), classmateFrame),
   { back: true, reBackType: true, reWindowName: true, changeVoiceType: true },
 );
 export const classmateFrame = twin<ViewerHooks>(
@@ -330,7 +330,7 @@ export const walkWindow = twin<WalkWindowHooks>(
   'window',
   BOTH_JS,
   'st_window',
-  async (pad) => (await problemsWindow())(await walk(pad)),
+  async (pad) => (await problemsWindow())(await walk(pad), walkFrame),
   { back: true, reBackType: true, reWindowName: true, changeVoiceType: true },
 );
 export const walkFrame = twin<WalkFrameHooks>(

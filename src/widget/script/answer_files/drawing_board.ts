@@ -3,8 +3,9 @@
 // uploads it and closes the window.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { writeFrame } from '../../features/homework/manifest';
 import { usePageLibrary } from '../page_library';
 import { headerHeight } from '../homework_kit/header_height';
 import { ensureZuoyeStyles } from '../homework_kit/window_header';
@@ -129,11 +130,7 @@ export function drawingBoardFrame(s: BoardScreens) {
         lib.popToast(BOARD_FAILED);
         return;
       }
-      page.execScript({
-        name: s.answering.window,
-        frameName: s.answering.frame,
-        script: scriptCall('getDrawingBoardImgPath', path),
-      });
+      call(page, { screen: writeFrame, ...s.answering }, 'getDrawingBoardImgPath', path);
     }
 
     const tools: Record<(typeof TOOLS)[number]['fn'], () => void> = {

@@ -2,8 +2,9 @@
 // marked; a number leads back to that question in the answering frame.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { writeFrame } from '../../features/homework/manifest';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { popToast, showSelfProgress } from '../lib_dialogs';
@@ -28,11 +29,12 @@ export function homeworkScantronWindow(screens: HomeworkScreens) {
     }
 
     function goToQuestion(index: number): void {
-      page.execScript({
-        name: screens.writeWindow,
-        frameName: screens.writeFrame,
-        script: scriptCall('reWriteQuestion', index),
-      });
+      call(
+        page,
+        { screen: writeFrame, window: screens.writeWindow, frame: screens.writeFrame },
+        'reWriteQuestion',
+        index,
+      );
       page.closeWin();
     }
 

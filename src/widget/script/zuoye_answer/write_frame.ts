@@ -4,6 +4,8 @@
 
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { writeWindow } from '../../features/homework/manifest';
 import { useAttachmentPipeline } from '../answer_files/pipeline';
 import {
   type AnswerQtType,
@@ -158,7 +160,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
 
     function runFollowUp(f: FollowUp): void {
       // Every saved answer moves the header's counter, not only the menu's 提交.
-      page.execScript({ name: screens.writeWindow, script: scriptCall('getStudentZyProgress') });
+      call(page, { screen: writeWindow, window: screens.writeWindow }, 'getStudentZyProgress');
       if (f === 'enterNextQuestion') enterNextQuestion();
       else if (f === 'enterPreQuestion') enterPreQuestion();
       else if (f === 'openScantronWin') openScantronWin();

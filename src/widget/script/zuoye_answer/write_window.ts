@@ -2,8 +2,9 @@
 // answering frame, which gets the window's page parameters unchanged.
 
 import { html } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { writeFrame } from '../../features/homework/manifest';
 import { forwardVoiceType } from '../zuoye/read_aloud';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
@@ -38,8 +39,8 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
     /** When the menu's 提交 was tapped: the count that follows soon after reports it. */
     let submitAt = Number.NEGATIVE_INFINITY;
 
-    function inFrame(name: string): void {
-      page.execScript({ name: page.winName, frameName: screens.writeFrame, script: scriptCall(name) });
+    function inFrame(name: 'closeImage' | 'closeResource' | 'openScantron' | 'menuSubmit'): void {
+      call(page, { screen: writeFrame, window: page.winName, frame: screens.writeFrame }, name);
     }
 
     function back(): void {

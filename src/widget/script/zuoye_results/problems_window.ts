@@ -2,8 +2,10 @@
 // gets the window's page parameters. The back control first closes what the
 // frame opened over itself: a micro-lecture, a picture, a resource player.
 
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import type { ViewerHooks } from '../../features/homework/manifest';
+import type { Screen } from '../../features/manifest';
 import { forwardVoiceType } from '../zuoye/read_aloud';
 import { commonOpenFrame } from '../lib_nav';
 import { usePageLibrary } from '../page_library';
@@ -15,7 +17,11 @@ import { resultsAddress, type ResultsScreens } from './screens';
 const TITLE = '作业';
 
 /** `stemFrame`: a stem view the frame may lay over itself (Back type "stem"). */
-export function homeworkProblemsWindow(screens: ResultsScreens & { stemFrame?: string }) {
+/** `frame`: the declared question frame the window holds (results, classmate or walk). */
+export function homeworkProblemsWindow(
+  screens: ResultsScreens & { stemFrame?: string },
+  frame: Screen<ViewerHooks>,
+) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const title =
@@ -27,8 +33,8 @@ export function homeworkProblemsWindow(screens: ResultsScreens & { stemFrame?: s
       if (el) el.textContent = text;
     }
 
-    function inFrame(name: string): void {
-      page.execScript({ name: page.winName, frameName: screens.frame, script: scriptCall(name) });
+    function inFrame(name: keyof ViewerHooks): void {
+      call(page, { screen: frame, window: page.winName, frame: screens.frame }, name);
     }
 
     function back(): void {
