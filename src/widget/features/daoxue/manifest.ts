@@ -73,23 +73,23 @@ const both = (kind: Module, page: string) => ({
   pad: `${PAD[kind]}_${page}`,
 });
 
-function studentScreens(kind: Module): Record<string, Screen<unknown>> {
+function studentScreens(kind: Module) {
   return {
-    [`${kind}IndexWindow`]: screen<IndexWindowHooks>({
+    indexWindow: screen<IndexWindowHooks>({
       kind: 'window',
       address: both(kind, 'index_window'),
       load: async (d) =>
         (await import('../../script/daoxue/index_window')).studentIndexWindow(await moduleOf(kind, d)),
       hooks: { back: true, showTextbook: true },
     }),
-    [`${kind}IndexFrame`]: screen<UnitListHooks>({
+    indexFrame: screen<UnitListHooks>({
       kind: 'frame',
       address: both(kind, 'index_frame'),
       load: async (d) =>
         (await import('../../script/daoxue/unit_list')).studentUnitList(await moduleOf(kind, d)),
       hooks: { initData: true, setTextbook: true },
     }),
-    [`${kind}SzjcWindow`]: screen<BackHooks>({
+    szjcWindow: screen<BackHooks>({
       kind: 'window',
       address: `${PHONE[kind]}_szjc_window`,
       load: async () => {
@@ -105,14 +105,14 @@ function studentScreens(kind: Module): Record<string, Screen<unknown>> {
       },
       hooks: { back: true },
     }),
-    [`${kind}SzjcFrame`]: screen<BackHooks>({
+    szjcFrame: screen<BackHooks>({
       kind: 'frame',
       address: both(kind, 'szjc_frame'),
       load: async (d) =>
         (await import('../../script/daoxue/textbook_choice')).textbookChoiceFrame(await moduleOf(kind, d)),
       hooks: { back: true },
     }),
-    [`${kind}DetailWindow`]: screen<DetailWindowHooks>({
+    detailWindow: screen<DetailWindowHooks>({
       kind: 'window',
       address: both(kind, 'detail_window'),
       load: async (d) => {
@@ -121,7 +121,7 @@ function studentScreens(kind: Module): Record<string, Screen<unknown>> {
       },
       hooks: { back: true, reBackType: true, changePictureType: true },
     }),
-    [`${kind}ResourceFrame`]: screen<OverlayHooks>({
+    resourceFrame: screen<OverlayHooks>({
       kind: 'frame',
       address: both(kind, 'resource_frame'),
       load: async (d) =>
@@ -130,6 +130,14 @@ function studentScreens(kind: Module): Record<string, Screen<unknown>> {
     }),
   };
 }
+
+/** The student screens of guided learning and of courseware. */
+export const dxStudent = studentScreens('dx');
+export const kjStudent = studentScreens('kj');
+export const studentScreensOf = (kind: Module) => (kind === 'dx' ? dxStudent : kjStudent);
+
+const prefixed = (kind: Module, screens: Record<string, Screen<unknown>>) =>
+  Object.fromEntries(Object.entries(screens).map(([k, v]) => [`${kind}${k}`, v]));
 
 export const practiceFrame = screen<PracticeFrameHooks>({
   kind: 'frame',
@@ -284,16 +292,21 @@ const forms = () => import('../../script/daoxue/name_forms');
 const actions = () => import('../../script/daoxue/teacher_actions');
 const views = () => import('../../script/daoxue/teacher_views');
 
+const teacherIndexFrame = (kind: Module) =>
+  teacherFrame<ListHooks>(
+    kind,
+    'index_frame',
+    async (m) => (await import('../../script/daoxue/teacher_list')).teacherUnitList(m),
+    { initData: true },
+  );
+/** The teachers' unit lists, refreshed by the forms and actions over them. */
+export const teacherIndexFrames = { dx: teacherIndexFrame('dx'), kj: teacherIndexFrame('kj') };
+
 function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
   const dx = kind === 'dx';
   const out: Record<string, Screen<unknown>> = {
     [`t${kind}IndexWindow`]: teacherShell(kind, 'index_window', dx ? '导学' : '课件', 'indexFrame', []),
-    [`t${kind}IndexFrame`]: teacherFrame<ListHooks>(
-      kind,
-      'index_frame',
-      async (m) => (await import('../../script/daoxue/teacher_list')).teacherUnitList(m),
-      { initData: true },
-    ),
+    [`t${kind}IndexFrame`]: teacherIndexFrames[kind],
     [`t${kind}ApplyFrame`]: teacherFrame<ApplyHooks>(
       kind,
       'apply_frame',
@@ -355,8 +368,8 @@ function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
 export default area('daoxue', {
   ...teacherScreens('dx'),
   ...teacherScreens('kj'),
-  ...studentScreens('dx'),
-  ...studentScreens('kj'),
+  ...prefixed('dx', dxStudent),
+  ...prefixed('kj', kjStudent),
   practiceFrame,
   answerCard,
   drawingBoardWindow,

@@ -2,8 +2,9 @@
 // bar, and the unit list frame below them.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { studentScreensOf } from '../../features/daoxue/manifest';
 import { usePageLibrary } from '../page_library';
 import { headerHeight } from '../homework_kit/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
@@ -56,11 +57,13 @@ export function studentIndexWindow(m: StudentModule) {
       volume_id = typeof volume === 'string' ? volume : '';
       const el = page.el.querySelector('#j_textbook');
       if (el) el.textContent = typeof label === 'string' && label ? label : ALL_TEXTBOOKS;
-      page.execScript({
-        name: page.winName,
-        frameName: m.indexFrame,
-        script: scriptCall('setTextbook', subject_id, volume_id),
-      });
+      call(
+        page,
+        { screen: studentScreensOf(m.kind).indexFrame, window: page.winName, frame: m.indexFrame },
+        'setTextbook',
+        subject_id,
+        volume_id,
+      );
     }
 
     page.expose({ back, showTextbook });

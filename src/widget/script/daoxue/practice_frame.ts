@@ -3,8 +3,9 @@
 // choices marked right or wrong with the right answer and the analysis.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { dxStudent } from '../../features/daoxue/manifest';
 import type { Page } from '../../../shell/types';
 import type { BaseConfig } from '../base_config';
 import { initialEntry, type PracticeAnswerEntry } from '../records/practice';
@@ -223,7 +224,7 @@ export function practiceFrame(screens: PracticeScreens) {
     }
 
     function openDtkFrame(): void {
-      page.execScript({ name: screens.detailWindow, script: scriptCall('reBackType', 'dtk') });
+      call(page, { screen: dxStudent.detailWindow, window: screens.detailWindow }, 'reBackType', 'dtk');
       page.openFrame({
         name: screens.dtkFrame,
         url: practiceAddress(screens, screens.dtkFrame),

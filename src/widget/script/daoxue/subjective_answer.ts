@@ -3,7 +3,6 @@
 // list until the answer card submits the practice.
 
 import type { TemplateResult } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import type { Page } from '../../../shell/types';
 import { ATTACHMENT_LIMIT, type ShownAttachment, useAttachmentPipeline } from '../answer_files/pipeline';
 import type { BaseConfig } from '../base_config';
@@ -18,6 +17,8 @@ import { subjective_answer_script } from '../homework_kit/answer_area';
 import { textAnswerOf } from '../homework_kit/save_rules';
 import { isSet } from '../homework_kit/page_flags';
 import { type PracticeScreens, practiceAddress } from './practice_screens';
+import { call } from '../../features/calls';
+import { dxStudent } from '../../features/daoxue/manifest';
 
 export const PARENT_NO_UPLOAD = '家长不能上传答案';
 export const ATTACHMENTS_FULL = '最多上传十个附件';
@@ -114,7 +115,7 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
       stem: () => encodeBase64Utf8(stemOf(item)),
       shown,
       beforeOpen: () =>
-        page.execScript({ name: screens.detailWindow, script: scriptCall('changePictureType', 2) }),
+        call(page, { screen: dxStudent.detailWindow, window: screens.detailWindow }, 'changePictureType', 2),
       confirmAfterRegistration: true,
     });
   }

@@ -2,8 +2,9 @@
 // the teacher's class.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { teacherIndexFrames } from '../../features/daoxue/manifest';
 import type { Page } from '../../../shell/types';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
@@ -33,7 +34,12 @@ async function act(
     return;
   }
   lib.popToast(done);
-  page.execScript({ name: m.indexWindow, frameName: m.indexFrame, script: scriptCall('initData', 1) });
+  call(
+    page,
+    { screen: teacherIndexFrames[m.kind], window: m.indexWindow, frame: m.indexFrame },
+    'initData',
+    1,
+  );
   page.execScript({ name: win, script: 'back();' });
 }
 
