@@ -5,6 +5,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
 import zuoyeCss from '../../css/zuoye.css?inline';
 import { headerHeight } from './header_height';
+import { ensureStylesheet } from '../stylesheet';
 
 export interface HeaderOptions {
   title: string;
@@ -16,11 +17,7 @@ const BACK = '返回';
 
 /** The homework screens' own styles, beside the theme's. */
 export function ensureZuoyeStyles(doc: Document): void {
-  if (doc.getElementById('zuoye-styles')) return;
-  const style = doc.createElement('style');
-  style.id = 'zuoye-styles';
-  style.textContent = zuoyeCss;
-  doc.head.append(style);
+  ensureStylesheet(doc, 'zuoye-styles', zuoyeCss);
 }
 
 /** Renders the header and a body below it; returns the body element. */

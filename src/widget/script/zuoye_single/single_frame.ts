@@ -22,6 +22,7 @@ import { ensureQuestionStyle } from '../zuoye/question_style';
 import { q_script } from '../zuoye/question_template';
 import { ensureZuoyeStyles } from '../homework_kit/window_header';
 import type { SingleScreens } from './screens';
+import { ensureStylesheet } from '../stylesheet';
 
 export const LOADING = '加载中...';
 export const STUDENTS_FAILED = '获取学生信息失败';
@@ -49,11 +50,7 @@ function stored(page: Page, key: string): string {
 const STYLE_ID = 'zuoye-single-style';
 
 function ensureSingleStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = singleCss;
-  doc.head.append(style);
+  ensureStylesheet(doc, STYLE_ID, singleCss);
 }
 
 /** The blocks of the statistics groups, hidden until their group is requested. */
