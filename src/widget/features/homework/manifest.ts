@@ -349,13 +349,13 @@ export const walkFrame = twin<WalkFrameHooks>(
   },
   'st_window',
 );
-export const singleWindow = twin(
+export const singleWindow = twin<BackHooks>(
   'window',
   BOTH_JS,
   'single_window',
   async (pad) =>
     (await import('../../script/zuoye_single/single_window')).singleQuestionWindow(await single(pad)),
-  {},
+  { back: true },
 );
 export const singleFrame = twin(
   'frame',

@@ -1,36 +1,49 @@
-// The header of the homework windows: back, title, and an optional control on the
-// right; the homework styles are added to the shared document once.
+// The homework windows: the one window scaffold (theme, back control, back key, title and an
+// optional control on the right) over the window's body, with the homework styles added once.
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
 import zuoyeCss from '../../css/zuoye.css?inline';
-import { headerHeight } from './header_height';
 import { ensureStylesheet } from '../stylesheet';
+import { useWindowScaffold } from '../window_scaffold';
+import { headerHeight } from './header_height';
 
-export interface HeaderOptions {
-  title: string;
+export interface HomeworkWindowOptions {
+  title: string | ((page: Page) => string);
   back: () => void;
-  right?: TemplateResult;
+  right?: (page: Page) => TemplateResult;
 }
 
-const BACK = '返回';
+export interface HomeworkWindow {
+  /** The element below the header the window's content goes into (there once the page is ready). */
+  body(): HTMLElement;
+  setTitle(text: string): void;
+}
 
 /** The homework screens' own styles, beside the theme's. */
 export function ensureZuoyeStyles(doc: Document): void {
   ensureStylesheet(doc, 'zuoye-styles', zuoyeCss);
 }
 
-/** Renders the header and a body below it; returns the body element. */
-export function renderWindowHeader(page: Page, o: HeaderOptions): HTMLElement {
-  ensureZuoyeStyles(page.el.ownerDocument);
-  render(
-    html`<header style=${`height:${headerHeight(page)}px`}>
-        <button type="button" class="back" aria-label=${BACK} @click=${o.back}></button>
-        <h1 class="title" id="zy_title">${o.title}</h1>
-        ${o.right ?? nothing}
-      </header>
-      <section class="zy-body" id="zy_body"></section>`,
-    page.el,
-  );
-  return page.el.querySelector<HTMLElement>('#zy_body')!;
+/** Call while the page is defined, before its own `ready`, which then finds the body in place. */
+export function useHomeworkWindow(page: Page, o: HomeworkWindowOptions): HomeworkWindow {
+  useWindowScaffold(page, { title: o.title, back: o.back, right: o.right, theme: { level: 5, type: 0 } });
+  const doc = page.el.ownerDocument;
+  const body = doc.createElement('section');
+  body.className = 'zy-body';
+  body.id = 'zy_body';
+  page.ready(() => {
+    ensureZuoyeStyles(doc);
+    // The frames below are laid out from this height, so the header is exactly as tall.
+    const header = page.el.querySelector<HTMLElement>('.window-header header');
+    if (header) header.style.height = `${headerHeight(page)}px`;
+    page.el.append(body);
+  });
+  return {
+    body: () => body,
+    setTitle(text) {
+      const title = page.el.querySelector('.window-header .title');
+      if (title) title.textContent = text;
+    },
+  };
 }

@@ -6,39 +6,29 @@ import { definePage } from '../../../shell/definePage';
 import type { Page } from '../../../shell/types';
 import { openScreen } from '../../features/calls';
 import type { Screen } from '../../features/manifest';
-import { usePageLibrary } from '../page_library';
+import { BackType } from '../window_scaffold';
 import { WEIKE_FRAME } from '../zuoye/micro_lectures';
 import { headerHeight } from '../homework_kit/header_height';
-import { renderWindowHeader } from '../homework_kit/window_header';
+import { useHomeworkWindow } from '../homework_kit/window_header';
 import { ensureTibenDetailStyle } from './detail_style';
 
 export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => string) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     /** "content" while the micro-lecture player is open over the frame. */
-    let backType = '';
+    const backType = new BackType<string>('');
 
     function back(): void {
-      if (backType === 'content') {
-        backType = '';
-        page.closeFrame(WEIKE_FRAME);
-        return;
-      }
-      page.closeWin();
+      if (backType.take() === 'content') page.closeFrame(WEIKE_FRAME);
+      else page.closeWin();
     }
 
+    ensureTibenDetailStyle(page.el.ownerDocument);
+    useHomeworkWindow(page, { title: titleOf, back });
     page.expose({
-      back,
-      reBackType: (kind) => {
-        backType = typeof kind === 'string' ? kind : '';
-      },
+      reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
     });
 
     page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      lib.commonBackForAndroid();
-      ensureTibenDetailStyle(page.el.ownerDocument);
-      renderWindowHeader(page, { title: titleOf(page), back });
       const h = headerHeight(page);
       openScreen(
         page,

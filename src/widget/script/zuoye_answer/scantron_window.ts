@@ -11,7 +11,7 @@ import { popToast, showSelfProgress } from '../lib_dialogs';
 import { type ProgressQuestion, readHomeworkProgress } from '../records/homework_list';
 import type { HomeworkScreens } from './devices';
 import { studentOfLogin } from '../homework_kit/login_values';
-import { renderWindowHeader } from '../homework_kit/window_header';
+import { useHomeworkWindow } from '../homework_kit/window_header';
 import { NO_QUESTIONS } from '../zuoye/question_template';
 
 const TITLE = '答题卡';
@@ -22,11 +22,7 @@ export function homeworkScantronWindow(screens: HomeworkScreens) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    let body: HTMLElement;
-
-    function back(): void {
-      page.closeWin();
-    }
+    const body = useHomeworkWindow(page, { title: TITLE, back: () => page.closeWin() }).body();
 
     function goToQuestion(index: number): void {
       call(
@@ -78,11 +74,7 @@ export function homeworkScantronWindow(screens: HomeworkScreens) {
       draw(progress.ques);
     }
 
-    page.expose({ back });
     page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      body = renderWindowHeader(page, { title: TITLE, back });
-      page.listen('keyback', back);
       await loadCard();
     });
   });

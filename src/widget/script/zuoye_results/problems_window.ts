@@ -8,38 +8,35 @@ import type { ViewerHooks } from '../../features/homework/manifest';
 import type { Screen } from '../../features/manifest';
 import { forwardVoiceType } from '../zuoye/read_aloud';
 import { commonOpenFrame } from '../lib_nav';
-import { usePageLibrary } from '../page_library';
 import { WEIKE_FRAME } from '../zuoye/micro_lectures';
 import { headerHeight } from '../homework_kit/header_height';
-import { renderWindowHeader } from '../homework_kit/window_header';
+import { useHomeworkWindow } from '../homework_kit/window_header';
+import { BackType } from '../window_scaffold';
 import { resultsAddress, type ResultsScreens } from './screens';
 
 const TITLE = '作业';
 
-/** `stemFrame`: a stem view the frame may lay over itself (Back type "stem"). */
-/** `frame`: the declared question frame the window holds (results, classmate or walk). */
+/**
+ * `stemFrame`: a stem view the frame may lay over itself (Back type "stem"); `frame`: the
+ * declared question frame the window holds (results, classmate or walk).
+ */
 export function homeworkProblemsWindow(
   screens: ResultsScreens & { stemFrame?: string },
   frame: Screen<ViewerHooks>,
 ) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     const title =
       typeof page.params.zy_name === 'string' && page.params.zy_name ? page.params.zy_name : TITLE;
-    let backType = '';
-
-    function setTitle(text: string): void {
-      const el = page.el.querySelector('#zy_title');
-      if (el) el.textContent = text;
-    }
+    const backType = new BackType<string>('');
+    const win = useHomeworkWindow(page, { title, back });
+    const setTitle = win.setTitle;
 
     function inFrame(name: keyof ViewerHooks): void {
       call(page, { screen: frame, window: page.winName, frame: screens.frame }, name);
     }
 
     function back(): void {
-      const kind = backType;
-      backType = '';
+      const kind = backType.take();
       // "content": the micro-lecture player opened from a frame that sets no title.
       if (kind === 'wk' || kind === 'content') {
         page.closeFrame(WEIKE_FRAME);
@@ -51,18 +48,12 @@ export function homeworkProblemsWindow(
     }
 
     page.expose({
-      back,
-      reBackType: (kind) => {
-        backType = typeof kind === 'string' ? kind : '';
-      },
+      reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
       reWindowName: (name) => setTitle(typeof name === 'string' ? name : title),
       ...forwardVoiceType(page, screens.frame),
     });
 
     page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      renderWindowHeader(page, { title, back });
-      page.listen('keyback', back);
       const h = headerHeight(page);
       commonOpenFrame(page, screens.frame, resultsAddress(screens, screens.frame), h, false, false, '', {
         ...page.params,
