@@ -9,6 +9,7 @@ import { usePageLibrary } from '../page_library';
 import { headerHeight } from '../homework_kit/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { moduleAddress, PARENT_IDENTITY, type StudentModule } from './module_screens';
+import { readLoginProfile } from '../records/login_profile';
 
 /** Height of the textbook bar between the header and the list. */
 export const TEXTBOOK_BAR_H = 45;
@@ -23,7 +24,7 @@ export function analyticsName(identity: unknown, windowName: string): string {
 export function studentIndexWindow(m: StudentModule) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
-    const identity = page.storage.get('identity');
+    const { identity } = readLoginProfile(page.storage);
     const tjName = analyticsName(identity, m.indexWindow);
     let subject_id = '';
     let volume_id = '';

@@ -13,6 +13,7 @@ import { decodeBase64Utf8 } from '../records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { PUBLISH_FAILED, PUBLISHED } from './teacher_list';
 import { parseGlobalVariable, type TeacherModule } from './teacher_screens';
+import { readLoginProfile } from '../records/login_profile';
 
 export const SHARED = '分享成功';
 export const SHARE_FAILED = '分享失败，请稍候再试';
@@ -84,8 +85,7 @@ export function publicFrame(m: TeacherModule) {
     const lib = usePageLibrary(page);
     // Kept for the publish request's module; a text that is not JSON counts as absent.
     const lobal = parseGlobalVariable(page.params.lobal_variable);
-    const class_id = String(page.storage.get('class_id') ?? '');
-    const class_name = String(page.storage.get('class_name') ?? '');
+    const { class_id, class_name } = readLoginProfile(page.storage);
 
     function publish(): void {
       const chosen = [...page.el.querySelectorAll<HTMLInputElement>('.dx-class input:checked')].map(

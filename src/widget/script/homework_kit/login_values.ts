@@ -11,6 +11,12 @@ export function isParentLogin(page: Page): boolean {
   return readLoginProfile(page.storage).identity === PARENT;
 }
 
+/** The person and identity of the login as the homework requests send them. */
+export function loginIds(page: Page): { person_id: string; identity_id: string } {
+  const { person_id, identity } = readLoginProfile(page.storage);
+  return { person_id, identity_id: identity };
+}
+
 /** The student behind the login, asked anew before every student-data call. */
 export function studentOfLogin(page: Page, lib: PageLibrary): Promise<StudentLookup> {
   const { person_id, identity } = readLoginProfile(page.storage);

@@ -23,6 +23,7 @@ import { q_script } from '../zuoye/question_template';
 import { ensureZuoyeStyles } from '../homework_kit/window_header';
 import type { SingleScreens } from './screens';
 import { ensureStylesheet } from '../stylesheet';
+import { loginIds } from '../homework_kit/login_values';
 
 export const LOADING = '加载中...';
 export const STUDENTS_FAILED = '获取学生信息失败';
@@ -40,11 +41,6 @@ function numberParam(page: Page, key: string, fallback: number): number {
   if (v === undefined || v === null || v === '') return fallback;
   const n = Number(v);
   return Number.isFinite(n) ? n : fallback;
-}
-
-function stored(page: Page, key: string): string {
-  const v = page.storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
 const STYLE_ID = 'zuoye-single-style';
@@ -104,8 +100,7 @@ export function singleQuestionFrame(screens: SingleScreens) {
             question_id_char: questionIdChar,
             que_source: param(page, 'que_source'),
             jy_subject_en_name: param(page, 'jy_subject_en_name'),
-            person_id: stored(page, 'person_id'),
-            identity_id: stored(page, 'identity'),
+            ...loginIds(page),
             random_num: base.creatRandomNum(),
           },
           { timeout: TIMEOUT_S },
