@@ -302,6 +302,18 @@ const teacherIndexFrame = (kind: Module) =>
 /** The teachers' unit lists, refreshed by the forms and actions over them. */
 export const teacherIndexFrames = { dx: teacherIndexFrame('dx'), kj: teacherIndexFrame('kj') };
 
+/** The window shells the teachers' forms and actions close when they are done. */
+export const teacherShareWindows = {
+  dx: teacherShell('dx', 'share_window', '分享导学', 'shareFrame', ['id']),
+  kj: teacherShell('kj', 'share_window', '分享课件', 'shareFrame', ['resource_id_int']),
+};
+export const teacherAddWindow = teacherShell('dx', 'add_window', '新建导学', 'addFrame', ['lobal_variable']);
+export const teacherPublicWindow = teacherShell('kj', 'public_window', '发布课件', 'publicFrame', [
+  'lobal_variable',
+  'res_id',
+  'name_base64',
+]);
+
 function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
   const dx = kind === 'dx';
   const out: Record<string, Screen<unknown>> = {
@@ -316,9 +328,7 @@ function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
         closeFrame: true,
       },
     ),
-    [`t${kind}ShareWindow`]: teacherShell(kind, 'share_window', dx ? '分享导学' : '分享课件', 'shareFrame', [
-      dx ? 'id' : 'resource_id_int',
-    ]),
+    [`t${kind}ShareWindow`]: teacherShareWindows[kind],
     [`t${kind}ShareFrame`]: teacherFrame(
       kind,
       'share_frame',
@@ -327,7 +337,7 @@ function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
     ),
   };
   if (dx) {
-    out.tAddWindow = teacherShell(kind, 'add_window', '新建导学', 'addFrame', ['lobal_variable']);
+    out.tAddWindow = teacherAddWindow;
     out.tAddFrame = teacherFrame<ApplyHooks>(kind, 'add_frame', async (m) => (await forms()).addFrame(m), {
       showTip: true,
       closeFrame: true,
@@ -355,11 +365,7 @@ function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
     );
     out.tResFrame = teacherFrame(kind, 'res_frame', async () => (await views()).studentMaterialFrame(), {});
   } else {
-    out.tPublicWindow = teacherShell(kind, 'public_window', '发布课件', 'publicFrame', [
-      'lobal_variable',
-      'res_id',
-      'name_base64',
-    ]);
+    out.tPublicWindow = teacherPublicWindow;
     out.tPublicFrame = teacherFrame(kind, 'public_frame', async (m) => (await actions()).publicFrame(m), {});
   }
   return out;

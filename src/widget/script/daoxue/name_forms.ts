@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { call, type Target } from '../../features/calls';
-import { type ListHooks, teacherIndexFrames } from '../../features/daoxue/manifest';
+import { type ListHooks, teacherAddWindow, teacherIndexFrames } from '../../features/daoxue/manifest';
 import type { Page } from '../../../shell/types';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
@@ -126,7 +126,7 @@ export function addFrame(m: TeacherModule) {
     const base = useBaseConfig(page);
     const lobal = parseGlobalVariable(page.params.lobal_variable);
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    const close = () => page.execScript({ name: m.addWindow ?? '', script: 'back();' });
+    const close = () => call(page, { screen: teacherAddWindow, window: m.addWindow ?? '' }, 'back');
     const form = nameForm(page, {
       title: '导学名称',
       initial: '',

@@ -3,8 +3,13 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call } from '../../features/calls';
-import { teacherIndexFrames } from '../../features/daoxue/manifest';
+import { call, type Target } from '../../features/calls';
+import {
+  type BackHooks,
+  teacherIndexFrames,
+  teacherPublicWindow,
+  teacherShareWindows,
+} from '../../features/daoxue/manifest';
 import type { Page } from '../../../shell/types';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
@@ -23,7 +28,7 @@ export const NO_CLASS = '请选择班级';
 async function act(
   page: Page,
   m: TeacherModule,
-  win: string,
+  win: Target<BackHooks>,
   send: () => ReturnType<ReturnType<typeof useBaseConfig>['serverPost']>,
   done: string,
   failed: string,
@@ -41,7 +46,7 @@ async function act(
     'initData',
     1,
   );
-  page.execScript({ name: win, script: 'back();' });
+  call(page, win, 'back');
 }
 
 export function shareFrame(m: TeacherModule) {
@@ -63,7 +68,7 @@ export function shareFrame(m: TeacherModule) {
                 void act(
                   page,
                   m,
-                  m.shareWindow,
+                  { screen: teacherShareWindows[m.kind], window: m.shareWindow },
                   () => base.serverPost('/dx/shareLead', { lead_id: id }),
                   SHARED,
                   SHARE_FAILED,
@@ -98,7 +103,7 @@ export function publicFrame(m: TeacherModule) {
       void act(
         page,
         m,
-        m.publicWindow ?? '',
+        { screen: teacherPublicWindow, window: m.publicWindow ?? '' },
         () =>
           base.serverPost('/dx/publishLead', {
             lead_id: String(page.params.res_id ?? ''),
