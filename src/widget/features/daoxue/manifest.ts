@@ -203,6 +203,7 @@ export const drawingBoardFrame = screen<BoardFrameHooks>({
     const b = await boards();
     return (await import('../../script/answer_files/drawing_board')).drawingBoardFrame(
       pick(d, b.PHONE_PRACTICE_BOARD, b.PAD_PRACTICE_BOARD),
+      { window: drawingBoardWindow, answering: practiceFrame },
     );
   },
   hooks: { clearanceMark: true, revokeOrRestore: true, save: true },
@@ -302,6 +303,17 @@ const teacherIndexFrame = (kind: Module) =>
 /** The teachers' unit lists, refreshed by the forms and actions over them. */
 export const teacherIndexFrames = { dx: teacherIndexFrame('dx'), kj: teacherIndexFrame('kj') };
 
+/** The teachers' unit detail (guided learning only). */
+export const teacherDetailWindow = screen<DetailWindowHooks>({
+  kind: 'window',
+  address: teacherBoth('dx', 'detail_window'),
+  load: async (d) => {
+    const detail = await import('../../script/daoxue/unit_detail');
+    return detail.unitDetailWindow(detail.teacherDetailSpec(await teacherOf('dx', d)));
+  },
+  hooks: { back: true, reBackType: true, changePictureType: true },
+});
+
 /** The window shells the teachers' forms and actions close when they are done. */
 export const teacherShareWindows = {
   dx: teacherShell('dx', 'share_window', '分享导学', 'shareFrame', ['id']),
@@ -342,15 +354,7 @@ function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
       showTip: true,
       closeFrame: true,
     });
-    out.tDetailWindow = screen<DetailWindowHooks>({
-      kind: 'window',
-      address: teacherBoth(kind, 'detail_window'),
-      load: async (d) => {
-        const detail = await import('../../script/daoxue/unit_detail');
-        return detail.unitDetailWindow(detail.teacherDetailSpec(await teacherOf(kind, d)));
-      },
-      hooks: { back: true, reBackType: true, changePictureType: true },
-    });
+    out.tDetailWindow = teacherDetailWindow;
     out.tPracticeFrame = teacherFrame<PreviewHooks>(
       kind,
       'practice_frame',

@@ -237,7 +237,10 @@ export const drawingBoardFrame = twin<DrawingBoardFrameHooks>(
   'drawingBoard_frame',
   async (pad) => {
     const m = await import('../../script/answer_files/drawing_board');
-    return m.drawingBoardFrame(pad ? m.PAD_BOARD : m.PHONE_BOARD);
+    return m.drawingBoardFrame(pad ? m.PAD_BOARD : m.PHONE_BOARD, {
+      window: drawingBoardWindow,
+      answering: writeFrame,
+    });
   },
   { clearanceMark: true, revokeOrRestore: true, save: true },
 );
