@@ -3,6 +3,7 @@ import { addressBookModule } from './addressbook';
 import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
+import { campusCardModule } from './campus_card';
 import { daoxueModule } from './daoxue';
 import { feedsModule } from './feeds';
 import { groupsModule } from './groups';
@@ -11,7 +12,9 @@ import { loginModule } from './login';
 import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
 import { messagingModule } from './messaging';
+import { plansModule } from './plans';
 import { practiceModule } from './practice';
+import { profileModule } from './profile';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
@@ -20,6 +23,9 @@ import { teacherHomeworkModule } from './teacher_homework';
 import { teacherWalkModule } from './teacher_walk';
 import { tibenModule } from './tiben';
 import { trainingModule } from './training';
+import { trainingCatalogueModule } from './training_catalogue';
+import { trainingWorkModule } from './training_work';
+import { trainingActivitiesModule } from './training_activities';
 import { trainingLiveModule } from './training_live';
 
 /** Every feature module of the sandbox, in the order their schemas are created. */
@@ -38,12 +44,18 @@ export const sandboxModules: SandboxModule[] = [
   teacherWalkModule,
   teacherHomeworkModule,
   trainingModule,
+  trainingCatalogueModule,
+  trainingWorkModule,
+  trainingActivitiesModule,
   practiceModule,
   daoxueModule,
   tibenModule,
+  plansModule,
   settingsModule,
   trainingLiveModule,
   messagingModule,
   feedsModule,
   mediaPicturesModule,
+  profileModule,
+  campusCardModule,
 ];

@@ -29,6 +29,7 @@ const MODULE_METHODS: { [K in keyof NativeModules]: Array<keyof NativeModules[K]
   slideshow: ['mount'],
   swipeList: ['mount'],
   waterfall: ['layout'],
+  supportServices: ['openChat', 'startRemoteAssistance'],
   instantMessaging: [
     'connect',
     'disconnect',

@@ -86,7 +86,7 @@ interface WinEntry {
   groups: GroupEntry[];
 }
 
-type Listener = { page: PageImpl; fn: EventListener };
+type Listener = { page: PageImpl; fn: EventListener; takesBack?: boolean };
 
 function applyRect(el: HTMLElement, rect: Partial<Rect> | undefined): void {
   const r = { x: 0, y: 0, w: 'auto' as Rect['w'], h: 'auto' as Rect['h'], ...rect };
@@ -512,13 +512,22 @@ export class Shell {
     }
   }
 
-  listen(page: PageImpl, name: string, fn: EventListener): void {
+  listen(page: PageImpl, name: string, fn: EventListener, takesBack = false): void {
     let set = this.listeners.get(name);
     if (!set) {
       set = new Set();
       this.listeners.set(name, set);
     }
-    set.add({ page, fn });
+    set.add({ page, fn, takesBack });
+  }
+
+  /** The shown frame of the window, topmost first, that takes the back step alone. */
+  private backTaker(win: WinEntry): PageImpl | null {
+    const shown = this.framesOf(win).filter((f) => !f.el.hidden && !f.page.closed);
+    const z = (f: FrameEntry) => Number(f.el.style.zIndex) || 0;
+    const byTop = shown.map((f, i) => ({ f, i })).sort((a, b) => z(b.f) - z(a.f) || b.i - a.i);
+    const keyback = [...(this.listeners.get('keyback') ?? [])];
+    return byTop.find(({ f }) => keyback.some((l) => l.page === f.page && l.takesBack))?.f.page ?? null;
   }
 
   dropListeners(page: PageImpl): void {
@@ -545,13 +554,23 @@ export class Shell {
   pressBack(): void {
     const win = this.top();
     if (!win) return;
-    const pages = [win.page, ...this.framesOf(win).map((f) => f.page)];
-    const listening = pages.filter((p) => this.hasListener(p, 'keyback'));
+    const overlay = this.backTaker(win);
+    if (overlay) {
+      this.dispatch(overlay, 'keyback');
+      return;
+    }
+    // An overlay's listener is for the overlay shown; hidden, it leaves the step to the window.
+    const pages = new Set([win.page, ...this.framesOf(win).map((f) => f.page)]);
+    const listening = [...(this.listeners.get('keyback') ?? [])].filter(
+      (l) => pages.has(l.page) && !l.takesBack,
+    );
     if (listening.length === 0) {
       if (this.windows.length > 1) this.closeWin(win.name);
       return;
     }
-    for (const p of listening) this.dispatch(p, 'keyback');
+    const order = [...pages];
+    listening.sort((a, b) => order.indexOf(a.page) - order.indexOf(b.page));
+    for (const l of listening) if (!l.page.closed) this.safely(() => l.fn(undefined));
   }
 
   /** Runs a hook, listener or timer handler; its async work counts as outstanding until it ends. */
@@ -763,7 +782,7 @@ export class PageImpl implements Page {
   listen(name: string, fn: EventListener, opts: ListenOptions = {}): void {
     if (name === 'scrolltobottom' && opts.threshold !== undefined)
       this.scrollThreshold = Math.max(0, opts.threshold);
-    this.shell.listen(this, name, fn);
+    this.shell.listen(this, name, fn, name === 'keyback' && opts.takesBack === true);
   }
   sendEvent(name: string, extra?: ScriptValue): void {
     this.shell.sendEvent(name, extra);

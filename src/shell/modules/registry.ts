@@ -23,6 +23,8 @@ import { memoryQrImage } from './qrImage/memory';
 import { memorySlideLayout } from './slideLayout/memory';
 import { memorySlideshow } from './slideshow/memory';
 import { memorySpeechRecognizer } from './speechRecognizer/memory';
+import { browserSupportServices } from './supportServices/browser';
+import { memorySupportServices } from './supportServices/memory';
 import { memorySwipeList } from './swipeList/memory';
 import { memoryTalkingData } from './talkingData/memory';
 import { memoryVideoPlayer } from './videoPlayer/memory';
@@ -60,6 +62,7 @@ export function browserModules(): Map<string, ModuleFactory> {
     ['slideLayout', lazyModule(() => import('./slideLayout/browser').then((m) => m.browserSlideLayout))],
     ['optionPicker', lazyModule(() => import('./optionPicker/browser').then((m) => m.browserOptionPicker))],
     ['albumScan', lazyModule(() => import('./albumScan/browser').then((m) => m.browserAlbumScan))],
+    ['supportServices', browserSupportServices],
   ]);
 }
 
@@ -87,5 +90,6 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['slideLayout', memorySlideLayout],
     ['optionPicker', memoryOptionPicker],
     ['albumScan', memoryAlbumScan],
+    ['supportServices', memorySupportServices],
   ]);
 }

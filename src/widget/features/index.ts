@@ -8,6 +8,7 @@ import home from './index/manifest';
 import init from './init/manifest';
 import login from './login/manifest';
 import messaging from './messaging/manifest';
+import plans from './plans/manifest';
 import start from './start/manifest';
 import tiben from './tiben/manifest';
 import training from './training/manifest';
@@ -26,4 +27,5 @@ export const AREAS: readonly Area[] = [
   common,
   wo,
   training,
+  plans,
 ];

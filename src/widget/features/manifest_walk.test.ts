@@ -39,7 +39,6 @@ const NOT_YET_BUILT = new Set([
   'html/module/ipad/teacher/kqglIpad/kqglIpad_kqgl_window',
   'html/module/ipad/teacher/noticeIpad/noticeIpad_index_window',
   'html/module/ipad/teacher/quanziIpad/quanziIpad_index_window',
-  'html/module/ipad/teacher/tibenIpad/tibenIpad_index_window',
   'html/module/ipad/teacher/zhuantiIpad/zhuantiIpad_index_window',
   'html/module/ipad/teacher/zthdIpad/zthdIpad_index_window',
   'html/module/iphone/common/cp/cp_index_window',
@@ -65,7 +64,6 @@ const NOT_YET_BUILT = new Set([
   'html/module/iphone/teacher/dktj/dktj_index_window',
   'html/module/iphone/teacher/fangke/fangke_index_window',
   'html/module/iphone/teacher/gw/gw_index_window',
-  'html/module/iphone/teacher/jstb/jstb_index_window',
   'html/module/iphone/teacher/jxgj/jxgj_index_window',
   'html/module/iphone/teacher/kaoqin/kaoqin_kqhz_window',
   'html/module/iphone/teacher/kaoqin/kaoqin_kqsp_window',
@@ -77,11 +75,9 @@ const NOT_YET_BUILT = new Set([
   'html/module/iphone/teacher/weike/weike_index_window',
   'html/module/iphone/teacher/wf/wf_index_window',
   'html/module/iphone/teacher/xskq/xskq_index_window',
-  'html/module/iphone/teacher/yxhd/yxhd_index_window',
   'html/module/iphone/teacher/zhuanti/zhuanti_index_window',
   'html/module/iphone/teacher/zthd/zthd_index_window',
   'html/module/iphone/work/czsp/czsp_index_window',
-  'html/training/jsyx/index_window',
 ]);
 
 function menuAddresses(): Array<[string, string]> {

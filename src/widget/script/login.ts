@@ -25,6 +25,16 @@ const LOGGING_IN = '登录中...';
 
 /** The deployment this build logs in to: the platform sandbox. */
 const BUILD_DEPLOYMENT = 'vosk';
+/**
+ * The sandbox's second sample deployment, of the Cloud edition and with the campus card,
+ * chosen by `?deployment=voskyun` in the app's address.
+ */
+const SECOND_SAMPLE_DEPLOYMENT = 'voskyun';
+
+function buildDeployment(): string {
+  const asked = new URLSearchParams(globalThis.location?.search ?? '').get('deployment');
+  return asked === SECOND_SAMPLE_DEPLOYMENT ? asked : BUILD_DEPLOYMENT;
+}
 
 const OPEN_ROOT_MS = 1000;
 const PAD_SCREEN_MS = 1000;
@@ -62,12 +72,18 @@ function sandboxHost(): string {
 }
 
 const SANDBOX_NAME = (import.meta.env.VITE_DEPLOY_VOSK_NAME as string | undefined)?.trim() || '示范区';
+const SECOND_SANDBOX_NAME =
+  (import.meta.env.VITE_DEPLOY_VOSKYUN_NAME as string | undefined)?.trim() || '示范区（云）';
 
 /** The row of a deployment key, or null when the table doesn't hold it. */
 function deploymentRow(key: string): DeploymentRow | null {
   if (key === BUILD_DEPLOYMENT) {
     const host = sandboxHost();
     return { name: SANDBOX_NAME, host, edition: 2, bgHost: host };
+  }
+  if (key === SECOND_SAMPLE_DEPLOYMENT) {
+    const host = sandboxHost();
+    return { name: SECOND_SANDBOX_NAME, host, edition: 1, bgHost: host };
   }
   if (!Object.hasOwn(DEPLOYMENTS, key)) return null;
   const row = DEPLOYMENTS[key as DeploymentKey];
@@ -261,7 +277,7 @@ export function useLogin(page: Page) {
   }
 
   async function attempt(): Promise<void> {
-    setStorageToApp(page, BUILD_DEPLOYMENT);
+    setStorageToApp(page, buildDeployment());
     base.readDeploymentProfile();
     const { online, type } = base.isOnLineStatus();
     if (!online) {

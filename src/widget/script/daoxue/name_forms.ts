@@ -118,6 +118,7 @@ export function applyFrame(m: TeacherModule) {
       list: { screen: teacherIndexFrames[m.kind], window: m.indexWindow, frame: m.indexFrame },
     });
     page.expose({ showTip: (n) => form.showTip(n), closeFrame });
+    page.listen('keyback', closeFrame, { takesBack: true });
   });
 }
 

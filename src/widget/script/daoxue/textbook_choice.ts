@@ -27,6 +27,8 @@ export function textbookChoiceFrame(m: StudentModule) {
         call(page, { screen: studentScreensOf(m.kind).szjcWindow, window: m.szjcWindow }, 'back');
       else page.closeFrame();
     }
+    // Over the pad's list the choice is an overlay: the back key closes it, not the list.
+    if (!m.szjcWindow) page.listen('keyback', close, { takesBack: true });
 
     function choose(subject_id: string, volume_id: string, label: string): void {
       call(

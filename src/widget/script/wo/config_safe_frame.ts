@@ -11,6 +11,7 @@ import { makeLoginPad } from '../login_digest';
 import { usePageLibrary } from '../page_library';
 import { readReply } from '../records/common';
 
+const MIN_LENGTH = 6;
 const MAX_LENGTH = 12;
 const FAILED = '对不起，密码修改失败';
 const CLOSE_DELAY_MS = 2000;
@@ -38,6 +39,9 @@ export const configSafeFramePage = definePage((page) => {
   /** The first failed check: its message and the field the cursor goes to. */
   function firstFailure(): { text: string; field: FieldId } | null {
     for (const f of FIELDS) if (value(f.id) === '') return { text: f.empty, field: f.id };
+    // The fields promise 6 to 12 characters; a shorter new password is not sent.
+    if (value('pwd_new').length < MIN_LENGTH)
+      return { text: '新密码请输入6~12位英文或数字', field: 'pwd_new' };
     if (value('pwd_new') !== value('pwd_confirm')) {
       return { text: '两次输入的密码不一致，请重新输入', field: 'pwd_confirm' };
     }

@@ -1,9 +1,9 @@
-// The two settings windows: a header (back, title, on the password window a check icon)
+// The personal centre's content windows: a header (back, title, on the password window a check icon)
 // over one content frame of the same name, the same on phones and pads.
 
 import { html } from 'lit-html';
 import { call } from '../../features/calls';
-import { configSafeFrame } from '../../features/wo/manifest';
+import { configSafeFrame, phoneMeTab } from '../../features/wo/manifest';
 import { definePage } from '../../../shell/definePage';
 import type { Page, PageDefinition } from '../../../shell/types';
 import { usePageLibrary } from '../page_library';
@@ -15,6 +15,8 @@ interface ContentWindow {
   bounces: boolean;
   /** The check icon of the header: what it runs in the frame. */
   check?: { label: string; run: (page: Page) => void };
+  /** Closing refreshes the phone me tab's user header. */
+  refreshesMe?: boolean;
 }
 
 function contentWindow(w: ContentWindow): PageDefinition {
@@ -22,6 +24,10 @@ function contentWindow(w: ContentWindow): PageDefinition {
     const lib = usePageLibrary(page);
     const scaffold = useWindowScaffold(page, {
       title: w.title,
+      back: () => {
+        if (w.refreshesMe) call(page, phoneMeTab, 'loadMyself');
+        page.closeWin();
+      },
       theme: { level: 3, type: 0 },
       right: w.check
         ? (
@@ -50,3 +56,21 @@ export const configSafeWindowPage = contentWindow({
     run: (page) => call(page, { screen: configSafeFrame, window: page.winName }, 'savePersonPassword'),
   },
 });
+
+export const infoWindowPage = contentWindow({
+  title: '个人信息',
+  frame: 'w_info_frame',
+  bounces: true,
+  refreshesMe: true,
+});
+
+export const helpCenterWindowPage = contentWindow({
+  title: '帮助中心',
+  frame: 'w_help_center_frame',
+  bounces: false,
+  refreshesMe: true,
+});
+
+export const campusCardWindowPage = contentWindow({ title: '校园卡', frame: 'w_xyk_frame', bounces: true });
+
+export const helpChatWindowPage = contentWindow({ title: '客服', frame: 'w_help_frame', bounces: true });

@@ -51,12 +51,16 @@ it('edits the teaching plan and comes back to a reloaded list with the gear', as
   expect(host.isOpen(WIN, 'w_rkjh_frame')).toBe(false);
   expect(host.isOpen(WIN, 'w_setrkjh_frame')).toBe(true);
   expect(shownIcons(host)).toEqual(['w_save_rkjh']);
+  // nothing touched: the check asks the editor to save, which only steps back
   await tap(host, '#w_save_rkjh');
   expect(host.storage.get('rkjh_person_id')).toBe('1001');
-
-  await host.pressBack();
   expect(host.isOpen(WIN, 'w_setrkjh_frame')).toBe(false);
   expect(host.page(WIN, 'w_rkjh_frame')).not.toBe(list);
+  expect(shownIcons(host)).toEqual(['w_set_rkjh']);
+
+  await tap(host, '#w_set_rkjh');
+  await host.pressBack();
+  expect(host.isOpen(WIN, 'w_setrkjh_frame')).toBe(false);
   expect(shownIcons(host)).toEqual(['w_set_rkjh']);
   await host.pressBack();
   expect(host.isOpen(WIN)).toBe(false);

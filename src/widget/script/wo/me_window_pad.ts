@@ -116,7 +116,7 @@ export default definePage((page) => {
     render(
       html`<header class="header" style=${me.header_h ? `height:${me.header_h}px` : ''}>
           <button type="button" class="back" @click=${back}>返回</button>
-          <h1>个人中心</h1>
+          <h1 class="title">个人中心</h1>
           ${icon(ICONS.setRkjh, '编辑任课计划', openSetRkjhFrame)}
           ${icon(ICONS.saveRkjh, '保存任课计划', addRkjh)}
           ${icon(ICONS.saveJc, '保存教材设置', saveSchemeProgress)}

@@ -13,6 +13,7 @@ import { useTrainingConstant } from './constant';
 import { useCourseComments } from './course_comments';
 import { COURSE_KINDS, type CourseKind } from './course_kinds';
 import { useLearningTicker } from './learning_ticker';
+import { ensureTrainingStyles } from '../training_styles';
 import { readLoginProfile } from '../../records/login_profile';
 
 interface VideoEntry {
@@ -182,6 +183,7 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
   };
 
   page.ready(async () => {
+    ensureTrainingStyles(page.el.ownerDocument);
     draw();
     if (!traits.hasComments) {
       await fillResource();

@@ -5,6 +5,7 @@ import type { Page, PageParams } from '../../../../shell/types';
 import { useBaseConfig } from '../../base_config';
 import { useWindowScaffold } from '../../window_scaffold';
 import { useTrainingConstant } from '../jsyx/constant';
+import { ensureTrainingStyles } from '../training_styles';
 
 /** The frame is revealed this long after it opens, once the window has slid in. */
 export const FRAME_REVEAL_MS = 200;
@@ -16,6 +17,8 @@ export interface TrainingShellSpec {
   pass: readonly string[];
   /** Page parameter shown as the header title. */
   titleFrom?: string;
+  /** The header title when no page parameter gives one. */
+  title?: string;
   /** Further parameters the frame needs, worked out from the window. */
   more?: (page: Page, headerH: number) => PageParams;
 }
@@ -57,7 +60,7 @@ export function useTrainingShell(page: Page, shellOf: TrainingShellSpec): { head
   const base = useBaseConfig(page);
   const { toBack } = useTrainingConstant(page, base);
   const scaffold = useWindowScaffold(page, {
-    title: (p) => titleOf(p.params, shellOf.titleFrom),
+    title: (p) => titleOf(p.params, shellOf.titleFrom) || (shellOf.title ?? ''),
     back: toBack,
     backAliases: ['toBack'],
     theme: null,
@@ -65,6 +68,7 @@ export function useTrainingShell(page: Page, shellOf: TrainingShellSpec): { head
     backClass: 'aui-pull-left back',
   });
   page.ready(() => {
+    ensureTrainingStyles(page.el.ownerDocument);
     openTrainingFrame(page, shellOf.frame, scaffold.headerH(), {
       ...pickParams(page.params, shellOf.pass),
       ...shellOf.more?.(page, scaffold.headerH()),
