@@ -146,6 +146,7 @@ export const practiceFrame = screen<PracticeFrameHooks>({
     const s = await practiceScreens();
     return (await import('../../script/daoxue/practice_frame')).practiceFrame(
       pick(d, s.PHONE_PRACTICE, s.PAD_PRACTICE),
+      dxStudent.detailWindow,
     );
   },
   hooks: {

@@ -5,7 +5,8 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { call } from '../../features/calls';
-import { dxStudent } from '../../features/daoxue/manifest';
+import type { DetailWindowHooks } from '../../features/daoxue/manifest';
+import type { Screen } from '../../features/manifest';
 import type { Page } from '../../../shell/types';
 import type { BaseConfig } from '../base_config';
 import { initialEntry, type PracticeAnswerEntry } from '../records/practice';
@@ -53,7 +54,8 @@ export function getPractice(page: Page, base: BaseConfig, timeout: number) {
   );
 }
 
-export function practiceFrame(screens: PracticeScreens) {
+/** `detailWindow`: the declared window the practice lives in, passed in so the manifests stay out of this chunk. */
+export function practiceFrame(screens: PracticeScreens, detailWindow: Screen<DetailWindowHooks>) {
   return definePage((page) => {
     const { base, lib, display } = useQuestionFrame(page, 'answering', {
       winName: screens.detailWindow,
@@ -81,6 +83,7 @@ export function practiceFrame(screens: PracticeScreens) {
       base,
       lib,
       screens,
+      detailWindow,
       parent,
       entryOf: held,
       submitted: () => is_submit,
@@ -224,7 +227,7 @@ export function practiceFrame(screens: PracticeScreens) {
     }
 
     function openDtkFrame(): void {
-      call(page, { screen: dxStudent.detailWindow, window: screens.detailWindow }, 'reBackType', 'dtk');
+      call(page, { screen: detailWindow, window: screens.detailWindow }, 'reBackType', 'dtk');
       page.openFrame({
         name: screens.dtkFrame,
         url: practiceAddress(screens, screens.dtkFrame),

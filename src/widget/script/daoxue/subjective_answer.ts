@@ -18,7 +18,8 @@ import { textAnswerOf } from '../homework_kit/save_rules';
 import { isSet } from '../homework_kit/page_flags';
 import { type PracticeScreens, practiceAddress } from './practice_screens';
 import { call } from '../../features/calls';
-import { dxStudent } from '../../features/daoxue/manifest';
+import type { DetailWindowHooks } from '../../features/daoxue/manifest';
+import type { Screen } from '../../features/manifest';
 
 export const PARENT_NO_UPLOAD = '家长不能上传答案';
 export const ATTACHMENTS_FULL = '最多上传十个附件';
@@ -31,6 +32,8 @@ export interface SubjectiveAnswerOptions {
   base: BaseConfig;
   lib: PageLibrary;
   screens: PracticeScreens;
+  /** The declared detail window the practice lives in. */
+  detailWindow: Screen<DetailWindowHooks>;
   parent: boolean;
   /** The held answer of the question at this position. */
   entryOf: (sort: number) => PracticeAnswerEntry | undefined;
@@ -115,7 +118,7 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
       stem: () => encodeBase64Utf8(stemOf(item)),
       shown,
       beforeOpen: () =>
-        call(page, { screen: dxStudent.detailWindow, window: screens.detailWindow }, 'changePictureType', 2),
+        call(page, { screen: o.detailWindow, window: screens.detailWindow }, 'changePictureType', 2),
       confirmAfterRegistration: true,
     });
   }
