@@ -8,6 +8,7 @@ import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { menuModule } from './menu';
 import { practiceModule } from './practice';
+import { reportModule } from './report';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
@@ -32,6 +33,8 @@ export const sandboxModules: SandboxModule[] = [
   semestersModule,
   teacherWalkModule,
   trainingModule,
+  // Before practice: a paper id asked of /xx/getZyInfoById is the report's, not a unit's.
+  reportModule,
   practiceModule,
   tibenModule,
   settingsModule,
