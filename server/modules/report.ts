@@ -230,6 +230,27 @@ export const reportModule: SandboxModule = {
       return c.json({ success: true, totalPage: Math.ceil(rows.length / page.size), data: list });
     });
 
+    // A teacher's class in score order, with names: the way into each student's report.
+    app.get('/ypt/cjfx/getClassScoreList', async (c) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      if (Number(person.identity) !== TEACHER || !person.class_id) return c.json(DENIED);
+      if (fault('getClassScoreList')) return c.json(BUSY);
+      const exam = examOf(await readValues(c));
+      if (!exam) return c.json(NO_EXAM);
+      const data = REPORT_STUDENTS.filter((s) => s.class_id === person.class_id)
+        .map((s) => ({ s, st: standing(s, exam.testId, -1) }))
+        .sort((a, b) => b.st.score - a.st.score)
+        .map(({ s, st }) => ({
+          studentId: s.studentId,
+          studentName: s.studentName,
+          score: st.score,
+          classPm: st.classPm,
+          schoolPm: st.schoolPm,
+        }));
+      return c.json({ success: true, data });
+    });
+
     app.get('/ypt/cjfx/getTermList', async (c) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
@@ -606,18 +627,19 @@ export const reportModule: SandboxModule = {
       };
     });
 
-    get('getKnowledgeWeike', 'getKnowledgeWeike', ({ v }) => {
-      const zsd = wholeNumber(v.zsd_id, 0, 0, 1_000_000);
+    // The micro-lectures of a knowledge point, for anyone logged in.
+    app.get('/ypt/cjfx/getKnowledgeWeike', async (c) => {
+      if (!ctx.personOf(c)) return c.json(NOT_LOGGED_IN);
+      if (fault('getKnowledgeWeike')) return c.json(BUSY);
+      const zsd = wholeNumber((await readValues(c)).zsd_id, 0, 0, 1_000_000);
       const all = db
         .prepare(
           'SELECT wk_id, wk_name, thumb_id, is_phone_wk, phone_wk_file_id FROM hw_weike ORDER BY wk_id',
         )
-        .all() as {
-        wk_id: string;
-      }[];
+        .all();
       // Every knowledge point has one or two of the school's micro-lectures.
-      const picked = all.filter((_, i) => (i + zsd) % 3 !== 0).slice(0, 1 + (zsd % 2));
-      return { success: true, data: picked };
+      const data = all.filter((_, i) => (i + zsd) % 3 !== 0).slice(0, 1 + (zsd % 2));
+      return c.json({ success: true, data });
     });
 
     // A report question enters the wrong-question book; asking twice leaves one entry.

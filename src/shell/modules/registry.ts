@@ -7,6 +7,8 @@
 import type { ModuleFactory } from '../core/shell';
 import { browserAppCache } from './appCache/browser';
 import { memoryAppCache } from './appCache/memory';
+import { browserCharts } from './charts/browser';
+import { memoryCharts } from './charts/memory';
 import { browserAudioRecorder } from './audioRecorder/browser';
 import { memoryAudioRecorder } from './audioRecorder/memory';
 import { browserCompanionApp } from './companionApp/browser';
@@ -42,6 +44,7 @@ export function browserModules(): Map<string, ModuleFactory> {
     ['audioRecorder', browserAudioRecorder],
     ['videoPlayer', browserVideoPlayer],
     ['appCache', browserAppCache],
+    ['charts', browserCharts],
   ]);
 }
 
@@ -58,6 +61,7 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['drawingBoard', memoryDrawingBoard],
     ['audioRecorder', memoryAudioRecorder],
     ['videoPlayer', memoryVideoPlayer],
+    ['charts', memoryCharts],
     ['appCache', memoryAppCache],
   ]);
 }

@@ -1,5 +1,6 @@
 // Every feature area's manifest; the page registry and the manifest walk test read this list.
 import type { Area } from './manifest';
+import cjfx from './cjfx/manifest';
 import tiben from './tiben/manifest';
 
-export const AREAS: readonly Area[] = [tiben];
+export const AREAS: readonly Area[] = [tiben, cjfx];

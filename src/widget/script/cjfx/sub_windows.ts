@@ -1,0 +1,55 @@
+// The report's window shells: the report detail window over the report frame, the
+// question window over the single-question view, and the knowledge point's micro-lectures.
+
+import { definePage } from '../../../shell/definePage';
+import type { Page } from '../../../shell/types';
+import { openScreen } from '../../features/calls';
+import { reportFrame, studyWkFrame } from '../../features/cjfx/manifest';
+import type { Screen } from '../../features/manifest';
+import { questionFrame } from '../../features/tiben/manifest';
+import { frameWindow } from '../tiben/frame_window';
+import { usePageLibrary } from '../page_library';
+import { headerHeight } from '../zuoye_answer/devices';
+import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { ensureReportStyle } from './report_style';
+
+export const QUESTION_TITLE = '试题详情';
+
+/** A header with back and title over one content frame that gets the named page parameters. */
+function shellWindow(frame: Screen<unknown>, title: (page: Page) => string, pass: readonly string[]) {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const back = () => page.closeWin();
+    page.expose({ back });
+    page.ready(() => {
+      lib.commonSetTheme({ level: 6, type: 0 });
+      lib.commonBackForAndroid();
+      lib.commonIosAuiHeader();
+      ensureReportStyle(page.el.ownerDocument);
+      renderWindowHeader(page, { title: title(page), back });
+      const h = headerHeight(page);
+      const params: Record<string, unknown> = { header_h: h };
+      for (const k of pass) if (page.params[k] !== undefined) params[k] = page.params[k];
+      openScreen(page, frame, params, { rect: { x: 0, y: h, w: 'auto', h: 'auto' }, bgColor: '#ffffff' });
+    });
+  });
+}
+
+export function detailWindow() {
+  return shellWindow(reportFrame, (p) => String(p.params.testName ?? ''), [
+    'testId',
+    'testType',
+    'testName',
+    'stageId',
+    'student_id',
+  ]);
+}
+
+/** The back control closes an open micro-lecture player first. */
+export function studyWkWindow() {
+  return frameWindow(studyWkFrame, (p) => String(p.params.zsd_name ?? ''));
+}
+
+export function questionWindow() {
+  return frameWindow(questionFrame, () => QUESTION_TITLE);
+}
