@@ -313,7 +313,7 @@ export function phoneReportWindow(standalone: boolean) {
       for (const b of page.el.querySelectorAll<HTMLElement>('#rp_switch button'))
         b.classList.toggle('active', b.dataset.page === next);
       if (next === 'track') {
-        page.closeFrame(examList.nameFor('phone'));
+        page.closeFrame(examList.nameFor(page.device.kind));
         byId(page, 'rp_search')?.classList.add('hide');
         openScreen(
           page,
@@ -322,7 +322,7 @@ export function phoneReportWindow(standalone: boolean) {
           { rect: { x: 0, y: header_h, w: 'auto', h: 'auto' }, bgColor: '#ffffff' },
         );
       } else {
-        page.closeFrame(track.nameFor('phone'));
+        page.closeFrame(track.nameFor(page.device.kind));
         byId(page, 'rp_search')?.classList.remove('hide');
         openScore();
       }
