@@ -67,7 +67,9 @@ describe('the academic report', () => {
 
       // scopes: the overview table and the trend switch to the district
       await frame.locator('#overview_tabs_all button', { hasText: '本区' }).click();
-      await expect.poll(() => frame.locator('#overview_table_all th').allTextContents()).not.toContain('最高分');
+      await expect
+        .poll(() => frame.locator('#overview_table_all th').allTextContents())
+        .not.toContain('最高分');
       await frame.locator('#tabs_1 button', { hasText: '本区' }).click();
       await expect.poll(() => frame.locator('#tabs_1 button.active').textContent()).toContain('本区');
 
@@ -86,7 +88,9 @@ describe('the academic report', () => {
 
       // a subject
       await win.locator('.navigation-item', { hasText: '数学' }).first().click();
-      await expect.poll(() => frame.locator('#question_list .rp-question').count(), { timeout: 15_000 }).toBe(5);
+      await expect
+        .poll(() => frame.locator('#question_list .rp-question').count(), { timeout: 15_000 })
+        .toBe(5);
       await expect.poll(() => drawn(frame.locator('#difficulty_chart'))).toBe(true);
       await expect.poll(() => drawn(frame.locator('#zsd_chart'))).toBe(true);
       await frame.locator('#tabs_5 button', { hasText: '本校' }).click();
@@ -107,7 +111,9 @@ describe('the academic report', () => {
     const frame = await openReport(page, 'phone', 's01');
     const win = page.locator('[data-window="cjfxXs_detail_window"]');
     await win.locator('.navigation-item', { hasText: '化学' }).first().click();
-    await expect.poll(() => frame.locator('#question_list .rp-question').count(), { timeout: 15_000 }).toBe(5);
+    await expect
+      .poll(() => frame.locator('#question_list .rp-question').count(), { timeout: 15_000 })
+      .toBe(5);
     const q = frame.locator('#question_list .rp-question').nth(3);
     await q.locator('> button').click();
     await expect.poll(() => q.locator('.st-book').textContent()).toContain('收藏试题');
@@ -124,7 +130,10 @@ describe('the academic report', () => {
 
     await page.locator('[data-window="root"] .menu-label', { hasText: '题本' }).first().click();
     const book = page.locator('[data-window="tibenJy_index_window"] [data-frame="tibenJy_wrong_frame"]');
-    await page.locator('[data-window="tibenJy_index_window"] .navigation-item', { hasText: '化学' }).first().click();
+    await page
+      .locator('[data-window="tibenJy_index_window"] .navigation-item', { hasText: '化学' })
+      .first()
+      .click();
     await expect.poll(() => book.locator('.tiben-row').count()).toBe(1);
     expect(e2e.pageErrors).toEqual([]);
   });

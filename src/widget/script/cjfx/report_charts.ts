@@ -104,7 +104,7 @@ export function difficultyChart(rows: readonly DifficultyRow[], scope: Scope): C
     data: {
       labels: rows.map((r) => r.difficulty),
       datasets: [
-        { type: 'bar', label: '学生', data: bars, backgroundColor: BLUE, yAxisID: 'y' },
+        { type: 'bar', label: '学生', data: bars, backgroundColor: BLUE, yAxisID: 'y', order: 1 },
         {
           type: 'line',
           label: DIFFICULTY_LEGEND[scope] ?? '本市',
@@ -112,6 +112,8 @@ export function difficultyChart(rows: readonly DifficultyRow[], scope: Scope): C
           borderColor: RED,
           backgroundColor: RED,
           yAxisID: 'y2',
+          // drawn over the bars
+          order: 0,
         },
       ],
     },

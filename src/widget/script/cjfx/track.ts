@@ -64,8 +64,8 @@ export function trackFrame(device: DeviceKind) {
                 <button type="button" class="rp-row" @click=${() => open(r)}>
                   <span class="rp-main">
                     <span class="rp-name">${r.testName}</span>
-                    <span class="rp-note"><span class="rp-kind">${r.testType}</span> ${r.testDate}
-                      班级排名 ${r.classPm} · 学校排名 ${r.schoolPm}</span>
+                    <span class="rp-note"><span class="rp-kind">${r.testType}</span> ${r.testDate}</span>
+                    <span class="rp-note">班级排名 ${r.classPm} · 学校排名 ${r.schoolPm}</span>
                   </span>
                   <span class="rp-score">${r.score}</span>
                 </button>
