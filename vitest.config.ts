@@ -37,6 +37,10 @@ export default defineConfig({
             'sql.js',
             'jsqr',
             'qrcode',
+            'chart.js',
+            'cropperjs',
+            'embla-carousel',
+            'embla-carousel-autoplay',
           ],
         },
         test: {

@@ -31,6 +31,8 @@ export interface NewPageOptions {
   waitForShell?: boolean;
   /** Key-value storage of the shell (JSON values) written before the page loads. */
   storage?: Record<string, unknown>;
+  /** The window size; the device's usual one when absent. */
+  viewport?: { width: number; height: number };
 }
 
 export interface E2e {
@@ -53,6 +55,8 @@ export interface E2e {
 export interface StartE2eOptions {
   /** Routes or faults a test adds to the fresh sandbox before the host starts. */
   setupSandbox?(sandbox: Sandbox): void;
+  /** The sandbox's stress mode: a full class, long lists and a big address book. */
+  stress?: boolean;
 }
 
 export const VIEWPORTS: Record<DeviceKind, { width: number; height: number }> = {
@@ -62,7 +66,7 @@ export const VIEWPORTS: Record<DeviceKind, { width: number; height: number }> = 
 
 export async function startE2e(options: StartE2eOptions = {}): Promise<E2e> {
   await ensureBuild(); // dist/ missing or older than the sources: vite build first
-  const sandbox = createSandbox();
+  const sandbox = createSandbox({ stress: options.stress });
   let host: DevHost;
   try {
     options.setupSandbox?.(sandbox);
@@ -95,7 +99,7 @@ export async function startE2e(options: StartE2eOptions = {}): Promise<E2e> {
     async newPage(o = {}) {
       const device = o.device ?? 'phone';
       const context = await browser.newContext({
-        viewport: VIEWPORTS[device],
+        viewport: o.viewport ?? VIEWPORTS[device],
         hasTouch: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',

@@ -78,9 +78,11 @@ describe('the home menu', () => {
         '研修',
         '研修活动',
       ]);
-    // The page body shows once the tiles are measured, 2000 ms after they are drawn.
+    // The page body shows at once; paging (the dots) is allowed 2000 ms after the tiles are drawn.
     await frame(page, 'teacher_hjx').locator('#j_body:not(.hide)').waitFor();
-    await expect.poll(() => frame(page, 'teacher_hjx').locator('#j_dots:not(.hide)').count()).toBe(1);
+    await expect
+      .poll(() => frame(page, 'teacher_hjx').locator('#j_dots:not(.hide)').count(), { timeout: 5000 })
+      .toBe(1);
     await frame(page, 'teacher_hjx').locator('#j_zuoyeIpad_index_window button').click();
     await page.locator('[data-window="zuoyeIpad_index_window"]').waitFor({ state: 'attached' });
     expect(e2e.pageErrors).toEqual([]);

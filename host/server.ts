@@ -23,6 +23,8 @@ export interface DevHostOptions {
   dataFile?: string;
   /** Seed the sandbox again. */
   reset?: boolean;
+  /** Seed the stress mode's extra data too (with `reset`, or into a new database). */
+  stress?: boolean;
   /** Use this sandbox instead of creating one (tests); it is not closed with the host. */
   sandbox?: Sandbox;
   /** The built client; dist/ of the repository when absent. */
@@ -157,7 +159,9 @@ function refuse(status: number, info: string): Response {
 export async function startDevHost(options: DevHostOptions = {}): Promise<DevHost> {
   const hostname = options.host ?? '127.0.0.1';
   const distDir = resolve(options.distDir ?? DIST_DIR);
-  const sandbox = options.sandbox ?? createSandbox({ file: options.dataFile, reset: options.reset });
+  const sandbox =
+    options.sandbox ??
+    createSandbox({ file: options.dataFile, reset: options.reset, stress: options.stress });
   const listed = new Set(
     [...(await settingsHosts()), ...(options.relayHosts ?? [])].flatMap((h) => canonicalHost(h) ?? []),
   );

@@ -33,10 +33,16 @@ export function bookOf(app: MemoryApp) {
     frame,
     rows: (name?: string) => Array.from(frame(name).el.querySelectorAll<HTMLElement>('.tiben-row')),
     tags: (name?: string) => b.rows(name).map((r) => r.querySelector('.tiben-tag')?.textContent ?? null),
-    bar: (name?: string) =>
-      Array.from(frame(name).el.querySelectorAll('.navigation-item')).map((e) => e.textContent),
+    // The bar is pinned on the window; each book frame shows its own.
+    barItems: (name?: string) =>
+      Array.from(
+        frame(name).el.closest('.shell-window')?.querySelectorAll<HTMLElement>('.navigation-bar') ?? [],
+      )
+        .filter((bar) => bar.dataset.pinnedBy === frame(name).name)
+        .flatMap((bar) => Array.from(bar.querySelectorAll<HTMLButtonElement>('.navigation-item'))),
+    bar: (name?: string) => b.barItems(name).map((e) => e.textContent),
     async choose(subject: string, name?: string) {
-      Array.from(frame(name).el.querySelectorAll<HTMLButtonElement>('.navigation-item'))
+      b.barItems(name)
         .find((e) => e.textContent === subject)
         ?.click();
       await settle(app);

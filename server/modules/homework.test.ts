@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
+import { closeHomework } from '../../test/homework';
 import { HW_CLOSED, HW_OPEN, HW_OTHER_CLASS, SEED_FILES } from '../seed/homework';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
@@ -125,12 +126,17 @@ describe('sandbox homework', () => {
     });
     const files = answering.stu_answer as Array<Record<string, unknown>>;
     expect(files.map((f) => f.piyue_file_path !== null)).toEqual([true, false, false, false]);
-    const classmate = await get(
-      sandbox,
-      S02,
-      '/xx/getAnswerByStuZyQueId',
-      answerQuery('2001', 'Q-OWN-SINGLE', { identity_id: '6', p_type: '2' }),
-    );
+    const classmateAsks = () =>
+      get(
+        sandbox,
+        S02,
+        '/xx/getAnswerByStuZyQueId',
+        answerQuery('2001', 'Q-OWN-SINGLE', { identity_id: '6', p_type: '2' }),
+      );
+    // A classmate's answers stay his own while the homework is open.
+    expect(await classmateAsks()).toEqual({ success: false, info: '无权查看' });
+    closeHomework(sandbox, HW_OPEN);
+    const classmate = await classmateAsks();
     expect(classmate).toMatchObject({ success: true, stu_answer: 'B', qt_id: 2, que_source: 1 });
     expect(classmate.html_json).toHaveProperty('question_title');
   });

@@ -191,12 +191,18 @@ export function visibleHomework(ctx: SandboxContext, person: Person, zyId: strin
   return student && student.class_id === hw.class_id ? hw : null;
 }
 
-/** Whose answers a person may read in a homework: his own, his child's, a classmate's, his class's. */
+/**
+ * Whose answers a person may read in a homework: a teacher his class's, a student his own and a
+ * parent his child's; a classmate's only once the homework has closed.
+ */
 function mayReadAnswers(ctx: SandboxContext, person: Person, hw: HomeworkRow, studentId: string): boolean {
   const student = ctx.person(studentId);
   if (!student || Number(student.identity) !== 6 || student.class_id !== hw.class_id) return false;
   if (Number(person.identity) === 5) return true; // visibleHomework checked the class
-  return ctx.studentOf(person) !== null;
+  const own = ctx.studentOf(person);
+  if (!own) return false;
+  if (own.person_id === studentId) return true;
+  return Number(person.identity) === 6 && hw.end_time < Math.floor(Date.now() / 1000);
 }
 
 function questionOf(ctx: SandboxContext, zyId: string, idChar: string) {
@@ -448,10 +454,18 @@ export const homeworkModule: SandboxModule = {
       const w = db
         .prepare('SELECT wk_id, wk_name, file_id, ext FROM hw_weike WHERE wk_id = ?')
         .get(v.wk_id ?? '');
-      return c.json(w ? { success: true, wk_info: w } : { success: false, info: '微课不存在' });
+      if (!w) return c.json({ success: false, info: '微课不存在' });
+      // A micro-lecture is seen through a homework of the person's that links it.
+      const links = db
+        .prepare('SELECT DISTINCT zy_id FROM hw_question_weike WHERE wk_id = ?')
+        .all(v.wk_id) as Array<{
+        zy_id: string;
+      }>;
+      if (!links.some((l) => visibleHomework(ctx, person, l.zy_id))) return c.json(NOT_YOURS);
+      return c.json({ success: true, wk_info: w });
     });
 
-    app.get('/xx/getQueHtmlInfo', async (c) => {
+    app.get('/xx/getQueHtmlInfo', async (c, next) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
       if (faulted(ctx, 'getQueHtmlInfo')) return c.json(FAULT);
@@ -460,7 +474,8 @@ export const homeworkModule: SandboxModule = {
       const q = db
         .prepare('SELECT * FROM hw_question WHERE question_id_char = ?')
         .get(v.question_id_char ?? '') as QuestionDbRow | undefined;
-      if (!q) return c.json({ success: false, info: '试题不存在' });
+      // A question of no homework may be a practice question (the practice module answers).
+      if (!q) return next();
       const homeworks = db
         .prepare('SELECT zy_id FROM hw_homework_question WHERE question_id_char = ?')
         .all(q.question_id_char) as Array<{ zy_id: string }>;

@@ -3,9 +3,11 @@ import { addressBookModule } from './addressbook';
 import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
+import { daoxueModule } from './daoxue';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
+import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
 import { practiceModule } from './practice';
 import { reportModule } from './report';
@@ -36,7 +38,9 @@ export const sandboxModules: SandboxModule[] = [
   // Before practice: a paper id asked of /xx/getZyInfoById is the report's, not a unit's.
   reportModule,
   practiceModule,
+  daoxueModule,
   tibenModule,
   settingsModule,
   trainingLiveModule,
+  mediaPicturesModule,
 ];

@@ -32,6 +32,8 @@ interface UnitRow {
 }
 
 interface PracticeQuestionRow {
+  /** The server's number of the question (the teacher's preview keeps it). */
+  question_id: number;
   question_id_char: string;
   que_source: number;
   jy_subject_en_name: string;
@@ -66,16 +68,17 @@ function seed({ db }: SandboxContext): void {
   }
 }
 
-/** A unit of the person's class (a parent's: his child's). */
+/** A unit of the person's class (a parent's: his child's; a teacher previews his class's). */
 function visibleUnit(ctx: SandboxContext, person: Person, zyId: string): UnitRow | null {
   const unit = ctx.db.prepare('SELECT * FROM px_unit WHERE zy_id = ?').get(zyId) as UnitRow | undefined;
+  if (unit && Number(person.identity) === 5) return person.class_id === unit.class_id ? unit : null;
   const student = ctx.studentOf(person);
   return unit && student && student.class_id === unit.class_id ? unit : null;
 }
 
 function questionsOf(ctx: SandboxContext, zyId: string): PracticeQuestionRow[] {
   return ctx.db
-    .prepare('SELECT * FROM px_question WHERE zy_id = ? ORDER BY sort')
+    .prepare('SELECT rowid AS question_id, * FROM px_question WHERE zy_id = ? ORDER BY sort')
     .all(zyId) as PracticeQuestionRow[];
 }
 
@@ -125,6 +128,19 @@ export const practiceModule: SandboxModule = {
     };
     app.get('/xx/getZyInfoById', getZyInfoById);
     app.post('/xx/getZyInfoById', getZyInfoById);
+
+    // Reached for questions of no homework (the homework module hands them on).
+    app.get('/xx/getQueHtmlInfo', async (c) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      const v = await readValues(c);
+      const rows = ctx.db
+        .prepare('SELECT zy_id, html_json FROM px_question WHERE question_id_char = ?')
+        .all(v.question_id_char ?? '') as Array<{ zy_id: string; html_json: string | null }>;
+      const row = rows.find((r) => visibleUnit(ctx, person, r.zy_id));
+      if (!row) return c.json({ success: false, info: '试题不存在' });
+      return c.json({ success: true, html_json: row.html_json === null ? '' : JSON.parse(row.html_json) });
+    });
 
     app.post('/xx/submitPractice', async (c) => {
       const person = ctx.personOf(c);

@@ -59,10 +59,15 @@ export const scanModule: SandboxModule = {
     });
 
     app.get('/survey/getSurveyById', async (c) => {
-      if (!ctx.personOf(c)) return c.json(NOT_LOGGED_IN);
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
       if (ctx.faults.has('getSurvey')) return c.json({ success: false, info: '' });
       const survey = surveyOf(ctx, (await readValues(c)).survey_id);
       if (!survey) return c.json({ success: false, info: SURVEY_MISSING });
+      // The same rule as the permission check: a closed or someone else's questionnaire stays closed.
+      if (survey.closed) return c.json({ success: false, info: SURVEY_ENDED });
+      if (!survey.identities.split(',').includes(String(person.identity)))
+        return c.json({ success: false, info: SURVEY_NOT_FOR_YOU });
       return c.json({ success: true, survey: { id: survey.survey_id, title: survey.title } });
     });
 

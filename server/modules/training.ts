@@ -49,7 +49,10 @@ function learned(ctx: SandboxContext, person_id: string, kc_id: string, pxb_id: 
     .get(person_id, kc_id, pxb_id) as { ljsj: number } | undefined;
 }
 
-/** The caller, when the form's `person_id` (if sent) is his own; a form naming someone else is refused. */
+/**
+ * The caller, when the form's `person_id` (if sent) is his own and he may study where the form
+ * points: a class course only as a trainee of that training class, self-study as a teacher.
+ */
 async function caller(
   c: Context,
   ctx: SandboxContext,
@@ -58,7 +61,18 @@ async function caller(
   if (!person) return null;
   const v = await readValues(c);
   if (v.person_id !== undefined && v.person_id !== person.person_id) return null;
+  if (!mayStudy(ctx, person, v.pxb_id ?? '')) return null;
   return { person, v };
+}
+
+function mayStudy(ctx: SandboxContext, person: Person, pxbId: string): boolean {
+  if (Number(person.identity) !== 5) return false;
+  if (pxbId === '') return true;
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM t_training_member WHERE pxb_id = ? AND person_id = ?')
+      .get(pxbId, person.person_id) !== undefined
+  );
 }
 
 /** The detail of a course the ticker measures: its row, resources and the learned minutes. */
@@ -88,6 +102,8 @@ export const trainingModule: SandboxModule = {
       person_id TEXT NOT NULL, content TEXT NOT NULL, createtime TEXT NOT NULL);
     CREATE TABLE t_training_time (person_id TEXT NOT NULL, kc_id TEXT NOT NULL, pxb_id TEXT NOT NULL,
       ljsj INTEGER NOT NULL, PRIMARY KEY (person_id, kc_id, pxb_id));
+    -- The trainees of each training class.
+    CREATE TABLE t_training_member (pxb_id TEXT NOT NULL, person_id TEXT NOT NULL, PRIMARY KEY (pxb_id, person_id));
   `,
   seed({ db }) {
     const c = db.prepare('INSERT INTO t_training_course VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
@@ -100,6 +116,7 @@ export const trainingModule: SandboxModule = {
       'INSERT INTO t_training_comment (kc_id, pxb_id, person_id, content, createtime) VALUES (?, ?, ?, ?, ?)',
     );
     for (const m of TRAINING_COMMENTS) p.run(m.kc_id, m.pxb_id, m.person_id, m.content, m.createtime);
+    db.prepare('INSERT INTO t_training_member VALUES (?, ?)').run(TRAINING_CLASS_ID, TRAINING_TEACHER);
     db.prepare('INSERT INTO t_training_time VALUES (?, ?, ?, ?)').run(
       TRAINING_TEACHER,
       COURSE_CLASS,
@@ -168,6 +185,7 @@ export const trainingModule: SandboxModule = {
       if (!who) return c.json(NOT_LOGGED_IN);
       const fault = faulted(c, 'sendPL');
       if (fault) return fault;
+      if (!course(ctx, who.v.kc_id ?? '')) return c.json({ success: false, info: '课程不存在' });
       const content = who.v.content ?? '';
       if (content.length === 0 || Array.from(content).length > 200)
         return c.json({ success: false, info: '评论长度不符' });

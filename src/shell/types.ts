@@ -160,6 +160,23 @@ export type ShellEventName = 'keyback' | 'viewappear' | 'scrolltobottom' | 'swip
 
 export type EventListener = (extra: ScriptValue | undefined) => void;
 
+export interface ListenOptions {
+  /** `scrolltobottom`: fires this many pixels before the end (default 0). */
+  threshold?: number;
+}
+
+/** Texts of the pull-down header; the shell's own when absent. */
+export interface RefreshHeaderOptions {
+  textDown?: string;
+  textUp?: string;
+  textLoading?: string;
+  /** Shown before the time of the last refresh. */
+  textTime?: string;
+  showTime?: boolean;
+}
+
+export type RefreshHeaderState = 'down' | 'up' | 'loading';
+
 export type Hook = (...args: ScriptValue[]) => unknown;
 
 /**
@@ -197,7 +214,7 @@ export interface Page {
   /** Resolves with the promise's value while the page is open; never settles once it has closed. */
   guard<T>(p: Promise<T>): Promise<T>;
 
-  listen(name: ShellEventName | string, fn: EventListener): void;
+  listen(name: ShellEventName | string, fn: EventListener, opts?: ListenOptions): void;
   sendEvent(name: string, extra?: ScriptValue): void;
 
   openWin(opts: WinOptions): void;
@@ -216,8 +233,15 @@ export interface Page {
   execScript(opts: ExecScriptOptions): void;
 
   /** Pull-down refresh: `fn` runs on each pull; end it with `refreshHeaderLoadDone`. */
-  setRefreshHeaderInfo(fn: () => void): void;
+  setRefreshHeaderInfo(fn: () => void, opts?: RefreshHeaderOptions): void;
   refreshHeaderLoadDone(): void;
+  /** What the pull-down header shows in a state: its text and, once refreshed, the last refresh time. */
+  refreshHeaderText(state: RefreshHeaderState): { text: string; time: string | null };
+  /**
+   * Pins an element over the named window at its top offset, above the window's frames, so
+   * that it stays put while they scroll; removed when this page closes. False when the window is not open.
+   */
+  pinToWindow(winName: string, el: HTMLElement, top: number): boolean;
 
   toast(opts: ToastOptions): void;
   alert(opts: AlertOptions): Promise<DialogResult>;

@@ -25,11 +25,11 @@ export const QUORVENT_ANDROID_PACKAGE = setting('VITE_QUORVENT_PACKAGE', 'com.co
 /** The maker's video host, from which the cloud deployment hands out installers. */
 export const VIDEO_HOST = setting('VITE_VIDEO_HOST', 'https://video.example.invalid').replace(/\/+$/, '');
 
-/** Media download host of the fixed school and class group pictures, without a closing "/". */
-export const MEDIA_DOWNLOAD_HOST = setting(
-  'VITE_MEDIA_DOWNLOAD_HOST',
-  'https://down.example.invalid',
-).replace(/\/+$/, '');
+/**
+ * Media download host of the fixed school and class group pictures, without a closing "/";
+ * by default the sandbox, which serves them.
+ */
+export const MEDIA_DOWNLOAD_HOST = setting('VITE_MEDIA_DOWNLOAD_HOST', '/corvela_yy').replace(/\/+$/, '');
 
 /** Store page of the resource player for iOS. */
 export const PLAYER_IOS_STORE_URL = setting(

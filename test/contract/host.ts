@@ -59,7 +59,8 @@ export interface ContractHost {
   // what a user does
   pressBack(): Promise<void>;
   swipe(page: PageImpl, direction: 'left' | 'right'): Promise<void>;
-  scrollToEnd(page: PageImpl): Promise<void>;
+  /** Scrolls to `distance` pixels before the end (0: the end). */
+  scrollToEnd(page: PageImpl, distance?: number): Promise<void>;
   pullDown(page: PageImpl): Promise<void>;
   destroy(): void;
 }

@@ -86,6 +86,11 @@ export function windowsContract(make: MakeHost): void {
         page.setRefreshHeaderInfo(() => log.push('pull e'));
         tall('e').setup(page);
       }),
+      'html/f/f_window': definePage((page) => {
+        page.listen('scrolltobottom', () => log.push('end f'), { threshold: 100 });
+        page.setRefreshHeaderInfo(() => log.push('pull f'), { textLoading: '加载中...', textTime: '上次：' });
+        tall('f').setup(page);
+      }),
       'html/c/c_window': definePage((page) => {
         page.listen('keyback', () => log.push('keyback c'));
         page.listen('swipeleft', () => log.push('swipeleft c'));
@@ -234,6 +239,39 @@ export function windowsContract(make: MakeHost): void {
       await host.scrollToEnd(c);
       await host.pullDown(c);
       expect(log).toEqual(['swipeleft c', 'swiperight c', 'end c', 'pull c']);
+    });
+
+    it('raises scroll-to-end within the threshold the page set, and only there', async () => {
+      await start();
+      const c = await host.open('c_window', 'html/c/c_window');
+      const f = await host.open('f_window', 'html/f/f_window');
+      await tick(host);
+      log.length = 0;
+      await host.scrollToEnd(c, 50);
+      await host.scrollToEnd(f, 150);
+      expect(log).toEqual([]);
+      await host.scrollToEnd(f, 50);
+      expect(log).toEqual(['end f']);
+    });
+
+    it('shows the pull-down texts the page set, with the time of the last refresh once one ended', async () => {
+      await start();
+      const f = await host.open('f_window', 'html/f/f_window');
+      const c = await host.open('c_window', 'html/c/c_window');
+      await tick(host);
+      expect(f.refreshHeaderText('loading')).toEqual({ text: '加载中...', time: null });
+      expect(c.refreshHeaderText('down').text).toBe('下拉可以刷新...');
+      expect(c.refreshHeaderText('up').text).toBe('松开可以刷新...');
+      await host.pullDown(c);
+      expect(c.refreshHeaderText('loading')).toEqual({
+        text: '正在刷新...',
+        time: expect.stringMatching(/^最后更新：今天 \d\d:\d\d$/),
+      });
+      await host.pullDown(f);
+      if (host.kind === 'browser')
+        expect(f.el.querySelector('.shell-refresh-text')?.textContent).toBe('加载中...');
+      f.refreshHeaderLoadDone();
+      expect(f.refreshHeaderText('down').time).toMatch(/^上次：今天 /);
     });
 
     it('starts no second pull-down refresh before the first is done', async () => {

@@ -6,7 +6,10 @@ import { filesContract } from '../../../test/contract/files';
 import { type ContractHost, type MakeHost, tick } from '../../../test/contract/host';
 import { httpContract } from '../../../test/contract/http';
 import { storageContract } from '../../../test/contract/storage';
+import { widgetsContract } from '../../../test/contract/widgets';
 import { windowsContract } from '../../../test/contract/windows';
+import QRCode from 'qrcode';
+import { browserModules } from '../modules/registry';
 import type { PageImpl } from '../core/shell';
 import { startBrowserHost } from './host';
 import { envelopeBody, envelopeHeaders, readRelayEnvelope } from './relay';
@@ -28,6 +31,7 @@ const makeBrowser: MakeHost = async ({ pages, serve, readPackage, device }) => {
   localStorage.clear();
   opened += 1;
   const host = startBrowserHost({
+    modules: browserModules(),
     loadPage: async (address) => pages[address] ?? null,
     readPackage,
     search: device ? `?device=${device.kind}&os=${device.os}&net=${device.connectionType}` : '?device=phone',
@@ -106,8 +110,8 @@ const makeBrowser: MakeHost = async ({ pages, serve, readPackage, device }) => {
       touch(page.el, 'touchend', direction === 'left' ? 100 : 300, 306);
       await host.settle();
     },
-    async scrollToEnd(page: PageImpl) {
-      page.el.scrollTop = page.el.scrollHeight;
+    async scrollToEnd(page: PageImpl, distance = 0) {
+      page.el.scrollTop = page.el.scrollHeight - page.el.clientHeight - distance;
       await tick(adapter, 50);
     },
     async pullDown(page: PageImpl) {
@@ -130,3 +134,59 @@ httpContract(makeBrowser);
 dialogsContract(makeBrowser);
 windowsContract(makeBrowser);
 deviceContract(makeBrowser);
+
+/** Waits for an element the lazily loaded widget code shows. */
+async function shown<T extends Element>(selector: string): Promise<T> {
+  for (let i = 0; i < 200; i += 1) {
+    const el = document.querySelector<T>(selector);
+    if (el) return el;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error(`never shown: ${selector}`);
+}
+
+function pointer(el: Element, type: 'pointerdown' | 'pointerup', x: number, y: number): void {
+  el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, bubbles: true, pointerId: 1 }));
+}
+
+widgetsContract(makeBrowser, {
+  async crop(_page, confirm) {
+    await shown('.crop-overlay .cropper-container');
+    (await shown<HTMLButtonElement>(confirm ? '.crop-confirm' : '.crop-cancel')).click();
+  },
+  async pickOption(_page, index) {
+    await shown('.option-picker');
+    const target =
+      index === null
+        ? document.querySelector<HTMLButtonElement>('.option-picker-cancel')
+        : document.querySelectorAll<HTMLButtonElement>('.option-picker-option')[index];
+    target?.click();
+  },
+  async swipeRow(_page, row) {
+    const r = row.getBoundingClientRect();
+    pointer(row, 'pointerdown', r.right - 10, r.top + 5);
+    pointer(row, 'pointerup', r.right - 120, r.top + 8);
+  },
+  async tapDelete(_page, row) {
+    row.querySelector<HTMLButtonElement>('.swipe-delete')?.click();
+  },
+  async scanAlbum(page, text) {
+    const original = HTMLInputElement.prototype.click;
+    const picture =
+      text === null ? null : await (await fetch(await QRCode.toDataURL(text, { width: 300 }))).blob();
+    HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+      if (!this.classList.contains('album-scan-input')) return original.call(this);
+      if (!picture) return void this.dispatchEvent(new Event('cancel'));
+      const dt = new DataTransfer();
+      dt.items.add(new File([picture], 'qr.png', { type: 'image/png' }));
+      this.files = dt.files;
+      this.dispatchEvent(new Event('change'));
+    };
+    try {
+      return await page.require('albumScan').scanPicture();
+    } finally {
+      HTMLInputElement.prototype.click = original;
+    }
+  },
+  waitSlides: (interval, steps) => new Promise((r) => setTimeout(r, interval * steps + 400)),
+});

@@ -124,4 +124,46 @@ describe('the browser host', () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(page.el.querySelector('.shell-refresh')).toBeNull();
   });
+
+  it('tells while pulling whether letting go refreshes, with the time of the last refresh', async () => {
+    const page = await open();
+    page.setRefreshHeaderInfo(() => page.refreshHeaderLoadDone());
+    const t = (type: 'touchstart' | 'touchmove' | 'touchend', y: number) => {
+      const touch = new Touch({ identifier: 1, target: page.el, clientX: 100, clientY: y });
+      page.el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [touch],
+          changedTouches: [touch],
+          bubbles: true,
+        }),
+      );
+    };
+    const bar = () => [
+      page.el.querySelector('.shell-refresh-text')?.textContent,
+      page.el.querySelector('.shell-refresh-time')?.textContent,
+    ];
+    t('touchstart', 100);
+    t('touchmove', 130);
+    expect(bar()).toEqual(['下拉可以刷新...', '']);
+    t('touchmove', 200);
+    expect(bar()).toEqual(['松开可以刷新...', '']);
+    t('touchend', 200);
+    await new Promise((r) => setTimeout(r, 150));
+    t('touchstart', 100);
+    t('touchmove', 130);
+    expect(bar()[1]).toMatch(/^最后更新：今天 \d\d:\d\d$/);
+    t('touchend', 120);
+    expect(page.el.querySelector('.shell-refresh')).toBeNull();
+  });
+
+  it('shows a neutral square for a picture that cannot be loaded', async () => {
+    const page = await open();
+    const img = document.createElement('img');
+    img.alt = '';
+    img.src = '/no/such/picture.png';
+    page.el.append(img);
+    await vi.waitFor(() => expect(img.dataset.broken).toBe('/no/such/picture.png'));
+    await vi.waitFor(() => expect(img.naturalWidth).toBeGreaterThan(0));
+    expect(img.src).toMatch(/^data:image\/svg\+xml,/);
+  });
 });

@@ -2,7 +2,15 @@ import { createFileStore, mimeOf, type PackageReader } from '../core/files';
 import type { Transport } from '../core/http';
 import { type ModuleFactory, type PageImpl, Shell } from '../core/shell';
 import { createKeyValueStore, type StringStore } from '../core/storage';
-import type { ConnectionType, DeviceInfo, DeviceKind, OsName, PageLoader, PageParams } from '../types';
+import type {
+  ConnectionType,
+  DeviceInfo,
+  DeviceKind,
+  OsName,
+  PageLoader,
+  PageParams,
+  RefreshHeaderState,
+} from '../types';
 import { indexedDbBytes } from './idb';
 import { RELAY_PATH, relayTransport } from './relay';
 import { SHELL_CSS } from './style';
@@ -50,6 +58,14 @@ export interface BrowserHost {
 }
 
 const PHONE_COLUMN = 390;
+
+/** A light square with a faint picture sign, for pictures that fail. */
+const BROKEN_PICTURE =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill="#eef1f5"/>' +
+      '<path d="M14 32l7-8 5 6 4-4 6 6z" fill="#c5ccd6"/><circle cx="30" cy="18" r="3" fill="#c5ccd6"/></svg>',
+  );
 const PAD_FROM = 768;
 const SWIPE_PX = 50;
 const PULL_PX = 60;
@@ -165,10 +181,12 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
       // The page element itself, or a scrolling list inside it.
       const el = e.target;
       if (!(el instanceof win.HTMLElement) || el.scrollHeight <= el.clientHeight) return;
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      const page = pageOf(el);
+      // A pixel of slack: scroll positions are fractional on scaled screens.
+      const threshold = Math.max(1, page?.scrollThreshold ?? 0);
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - threshold;
       if (end && !atEnd.has(el)) {
         atEnd.add(el);
-        const page = pageOf(el);
         if (page) shell.dispatch(page, 'scrolltobottom');
       } else if (!end) atEnd.delete(el);
     },
@@ -176,6 +194,7 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
   );
 
   let touch: { x: number; y: number; page: PageImpl; top: boolean } | null = null;
+  let pullBar: HTMLElement | null = null;
   on(doc, 'touchstart', (e) => {
     const t = e.touches[0];
     const page = pageOf(e.target);
@@ -184,27 +203,56 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
         ? { x: t.clientX, y: t.clientY, page, top: page.el.scrollTop <= 0 }
         : null;
   });
+  on(doc, 'touchmove', (e) => {
+    const t = e.touches[0];
+    if (!t || !touch?.top || !touch.page.hasPullDown() || touch.page.refreshing) return;
+    const dy = t.clientY - touch.y;
+    if (dy <= 10) return;
+    pullBar ??= refreshBar(touch.page);
+    showRefreshText(pullBar, touch.page, dy > PULL_PX ? 'up' : 'down');
+  });
   on(doc, 'touchend', (e) => {
     const t = e.changedTouches[0];
     const start = touch;
     touch = null;
-    if (!t || !start || start.page.closed) return;
+    const bar = pullBar;
+    pullBar = null;
+    if (!t || !start || start.page.closed) return void bar?.remove();
     const dx = t.clientX - start.x;
     const dy = t.clientY - start.y;
     if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(dy)) {
+      bar?.remove();
       shell.dispatch(start.page, dx < 0 ? 'swipeleft' : 'swiperight');
     } else if (start.top && dy > PULL_PX && dy > Math.abs(dx)) {
-      pullDown(start.page);
-    }
+      pullDown(start.page, bar);
+    } else bar?.remove();
   });
 
-  const pullDown = (page: PageImpl) => {
-    if (!page.hasPullDown() || page.refreshing) return;
+  const refreshBar = (page: PageImpl) => {
     const bar = doc.createElement('div');
     bar.className = 'shell-refresh';
     bar.setAttribute('role', 'status');
-    bar.textContent = '正在刷新...';
+    const text = doc.createElement('div');
+    text.className = 'shell-refresh-text';
+    const time = doc.createElement('div');
+    time.className = 'shell-refresh-time';
+    bar.append(text, time);
     page.el.prepend(bar);
+    return bar;
+  };
+
+  const showRefreshText = (bar: HTMLElement, page: PageImpl, state: RefreshHeaderState) => {
+    const { text, time } = page.refreshHeaderText(state);
+    bar.querySelector('.shell-refresh-text')!.textContent = text;
+    const t = bar.querySelector<HTMLElement>('.shell-refresh-time')!;
+    t.textContent = time ?? '';
+    t.hidden = time === null;
+  };
+
+  const pullDown = (page: PageImpl, shown: HTMLElement | null = null) => {
+    if (!page.hasPullDown() || page.refreshing) return void shown?.remove();
+    const bar = shown ?? refreshBar(page);
+    showRefreshText(bar, page, 'loading');
     page.pullDown();
     const watch = () => {
       if (page.refreshing && !page.closed) win.setTimeout(watch, 100);
@@ -212,6 +260,19 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
     };
     watch();
   };
+
+  // A picture that cannot be loaded shows a neutral square, never the browser's broken-picture sign.
+  on(
+    doc,
+    'error',
+    (e) => {
+      const img = e.target;
+      if (!(img instanceof win.HTMLImageElement) || img.dataset.broken) return;
+      img.dataset.broken = img.getAttribute('src') ?? '';
+      img.src = BROKEN_PICTURE;
+    },
+    true,
+  );
 
   on(doc, 'keydown', (e) => {
     if (e.key !== 'Escape') return;

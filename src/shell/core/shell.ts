@@ -13,6 +13,7 @@ import type {
   HttpRequest,
   ImageCachePolicy,
   KeyValueStore,
+  ListenOptions,
   NativeModules,
   Page,
   PageDefinition,
@@ -22,6 +23,8 @@ import type {
   PromptOptions,
   PromptResult,
   Rect,
+  RefreshHeaderOptions,
+  RefreshHeaderState,
   ScriptValue,
   ToastOptions,
   WinOptions,
@@ -96,11 +99,25 @@ function applyRect(el: HTMLElement, rect: Partial<Rect> | undefined): void {
   el.style.bottom = r.h === 'auto' ? '0' : '';
 }
 
+/** Above any frame's z-index: frames count up from 1 as they open. */
+const PINNED_Z = 1_000_000;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "今天 08:05" for today, else "12-03 08:05". */
+function refreshTime(d: Date, now = new Date()): string {
+  const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return d.toDateString() === now.toDateString()
+    ? `今天 ${hm}`
+    : `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${hm}`;
+}
+
 /** The window and frame registry shared by both hosts. */
 export class Shell {
   readonly windows: WinEntry[] = [];
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly pending = new Set<Promise<unknown>>();
+  private readonly pins = new Map<HTMLElement, PageImpl>();
   private zCounter = 1;
   /** The page whose progress indicator is up: it ends when that page closes. */
   private progressOwner: PageImpl | null = null;
@@ -307,6 +324,7 @@ export class Shell {
       if (opts.rect) applyRect(existing.el, opts.rect);
       existing.el.hidden = opts.hidden ?? false;
       existing.el.style.zIndex = String(this.zCounter++);
+      this.restackPins(win);
       return;
     }
     if (existing) this.destroyFrame(win, existing);
@@ -363,6 +381,7 @@ export class Shell {
     const b = to ? win.frames.find((f) => f.name === to) : undefined;
     a.el.style.zIndex = String(b ? Number(b.el.style.zIndex) + 1 : this.zCounter++);
     a.el.hidden = false;
+    this.restackPins(win);
   }
 
   setFrameAttr(winName: string, name: string, attrs: { rect?: Partial<Rect>; hidden?: boolean }): void {
@@ -451,6 +470,37 @@ export class Shell {
     target.runCalls(calls);
   }
 
+  /**
+   * The element goes into the window's own layer, above every frame. Bars of several frames
+   * stack as their frames do, so the bar of the frame brought to front shows.
+   */
+  pinToWindow(page: PageImpl, winName: string, el: HTMLElement, top: number): boolean {
+    const win = this.findWin(winName);
+    if (!win) return false;
+    el.classList.add('shell-pinned');
+    el.dataset.pinnedBy = page.name;
+    el.style.position = 'absolute';
+    el.style.top = `${top}px`;
+    el.style.left = el.style.left || '0';
+    win.el.append(el);
+    this.pins.set(el, page);
+    this.restackPins(win);
+    page.onClose(() => {
+      el.remove();
+      this.pins.delete(el);
+    });
+    return true;
+  }
+
+  private restackPins(win: WinEntry): void {
+    for (const [el, owner] of this.pins) {
+      if (el.parentElement !== win.el) continue;
+      const holder = owner.el.parentElement;
+      const z = holder && holder !== win.el ? Number(holder.style.zIndex) || 0 : 0;
+      el.style.zIndex = String(PINNED_Z + z);
+    }
+  }
+
   listen(page: PageImpl, name: string, fn: EventListener): void {
     let set = this.listeners.get(name);
     if (!set) {
@@ -521,7 +571,11 @@ export class PageImpl implements Page {
   private readonly queued: ScriptCall[][] = [];
   private started = false;
   private refreshFn: (() => void) | null = null;
+  private refreshTexts: RefreshHeaderOptions = {};
+  private lastRefresh: Date | null = null;
   refreshing = false;
+  /** Pixels before the end at which `scrolltobottom` fires. */
+  scrollThreshold = 0;
   closed = false;
 
   constructor(
@@ -663,7 +717,9 @@ export class PageImpl implements Page {
     });
   }
 
-  listen(name: string, fn: EventListener): void {
+  listen(name: string, fn: EventListener, opts: ListenOptions = {}): void {
+    if (name === 'scrolltobottom' && opts.threshold !== undefined)
+      this.scrollThreshold = Math.max(0, opts.threshold);
     this.shell.listen(this, name, fn);
   }
   sendEvent(name: string, extra?: ScriptValue): void {
@@ -707,11 +763,27 @@ export class PageImpl implements Page {
     this.shell.execScript(this, opts);
   }
 
-  setRefreshHeaderInfo(fn: () => void): void {
+  setRefreshHeaderInfo(fn: () => void, opts: RefreshHeaderOptions = {}): void {
     this.refreshFn = fn;
+    this.refreshTexts = opts;
   }
   refreshHeaderLoadDone(): void {
+    if (this.refreshing) this.lastRefresh = new Date();
     this.refreshing = false;
+  }
+  refreshHeaderText(state: RefreshHeaderState): { text: string; time: string | null } {
+    const t = this.refreshTexts;
+    const text =
+      state === 'down'
+        ? (t.textDown ?? '下拉可以刷新...')
+        : state === 'up'
+          ? (t.textUp ?? '松开可以刷新...')
+          : (t.textLoading ?? '正在刷新...');
+    if (t.showTime === false || !this.lastRefresh) return { text, time: null };
+    return { text, time: `${t.textTime ?? '最后更新：'}${refreshTime(this.lastRefresh)}` };
+  }
+  pinToWindow(winName: string, el: HTMLElement, top: number): boolean {
+    return this.shell.pinToWindow(this, winName, el, top);
   }
 
   toast(opts: ToastOptions): void {

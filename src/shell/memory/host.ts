@@ -237,8 +237,9 @@ export class MemoryHost {
     await this.settle();
   }
 
-  async scrollToEnd(page: PageImpl): Promise<void> {
-    this.shell.dispatch(page, 'scrolltobottom');
+  /** Scrolls the page to `distance` pixels before its end: the event fires within the page's threshold. */
+  async scrollToEnd(page: PageImpl, distance = 0): Promise<void> {
+    if (distance <= page.scrollThreshold) this.shell.dispatch(page, 'scrolltobottom');
     await this.settle();
   }
 

@@ -6,45 +6,62 @@
 // inside its methods (`await import('...')`), never at the top of the file.
 import type { ModuleFactory } from '../core/shell';
 import { browserAppCache } from './appCache/browser';
+import { memoryAlbumScan } from './albumScan/memory';
 import { memoryAppCache } from './appCache/memory';
-import { browserCharts } from './charts/browser';
-import { memoryCharts } from './charts/memory';
-import { browserAudioRecorder } from './audioRecorder/browser';
 import { memoryAudioRecorder } from './audioRecorder/memory';
+import { memoryChartDrawer } from './chart/memory';
 import { browserCompanionApp } from './companionApp/browser';
 import { memoryCompanionApp } from './companionApp/memory';
+import { memoryImageCropper } from './cropper/memory';
 import { browserDb } from './db/browser';
 import { memoryDb } from './db/memory';
-import { browserDrawingBoard } from './drawingBoard/browser';
 import { memoryDrawingBoard } from './drawingBoard/memory';
-import { browserMediaPicker } from './mediaPicker/browser';
+import { lazyModule } from './lazy';
 import { memoryMediaPicker } from './mediaPicker/memory';
 import { browserNetAudio } from './netAudio/browser';
 import { memoryNetAudio } from './netAudio/memory';
-import { browserSpeechRecognizer } from './speechRecognizer/browser';
+import { memoryOptionPicker } from './optionPicker/memory';
+import { memoryQrImage } from './qrImage/memory';
+import { memorySlideLayout } from './slideLayout/memory';
+import { memorySlideshow } from './slideshow/memory';
 import { memorySpeechRecognizer } from './speechRecognizer/memory';
+import { memorySwipeList } from './swipeList/memory';
 import { browserTalkingData } from './talkingData/browser';
 import { memoryTalkingData } from './talkingData/memory';
-import { browserVideoPlayer } from './videoPlayer/browser';
 import { memoryVideoPlayer } from './videoPlayer/memory';
-import { browserQrCodeScan } from './wmQRCodeScan/browser';
+import { memoryWaterfall } from './waterfall/memory';
 import { memoryQrCodeScan } from './wmQRCodeScan/memory';
 
 /** Modules of the browser host, on real web APIs. */
 export function browserModules(): Map<string, ModuleFactory> {
+  // Lazy modules load their code (and jsQR, Chart.js, the cropper, the carousel) on first use.
   return new Map<string, ModuleFactory>([
-    ['wmQRCodeScan', browserQrCodeScan],
+    ['wmQRCodeScan', lazyModule(() => import('./wmQRCodeScan/browser').then((m) => m.browserQrCodeScan))],
     ['companionApp', browserCompanionApp],
     ['db', browserDb],
-    ['speechRecognizer', browserSpeechRecognizer],
+    [
+      'speechRecognizer',
+      lazyModule(() => import('./speechRecognizer/browser').then((m) => m.browserSpeechRecognizer)),
+    ],
     ['netAudio', browserNetAudio],
     ['talkingData', browserTalkingData],
-    ['mediaPicker', browserMediaPicker],
-    ['drawingBoard', browserDrawingBoard],
-    ['audioRecorder', browserAudioRecorder],
-    ['videoPlayer', browserVideoPlayer],
+    ['mediaPicker', lazyModule(() => import('./mediaPicker/browser').then((m) => m.browserMediaPicker))],
+    ['drawingBoard', lazyModule(() => import('./drawingBoard/browser').then((m) => m.browserDrawingBoard))],
+    [
+      'audioRecorder',
+      lazyModule(() => import('./audioRecorder/browser').then((m) => m.browserAudioRecorder)),
+    ],
+    ['videoPlayer', lazyModule(() => import('./videoPlayer/browser').then((m) => m.browserVideoPlayer))],
     ['appCache', browserAppCache],
-    ['charts', browserCharts],
+    ['chart', lazyModule(() => import('./chart/browser').then((m) => m.browserChartDrawer))],
+    ['qrImage', lazyModule(() => import('./qrImage/browser').then((m) => m.browserQrImage))],
+    ['cropper', lazyModule(() => import('./cropper/browser').then((m) => m.browserImageCropper))],
+    ['slideshow', lazyModule(() => import('./slideshow/browser').then((m) => m.browserSlideshow))],
+    ['waterfall', lazyModule(() => import('./waterfall/browser').then((m) => m.browserWaterfall))],
+    ['swipeList', lazyModule(() => import('./swipeList/browser').then((m) => m.browserSwipeList))],
+    ['slideLayout', lazyModule(() => import('./slideLayout/browser').then((m) => m.browserSlideLayout))],
+    ['optionPicker', lazyModule(() => import('./optionPicker/browser').then((m) => m.browserOptionPicker))],
+    ['albumScan', lazyModule(() => import('./albumScan/browser').then((m) => m.browserAlbumScan))],
   ]);
 }
 
@@ -61,7 +78,15 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['drawingBoard', memoryDrawingBoard],
     ['audioRecorder', memoryAudioRecorder],
     ['videoPlayer', memoryVideoPlayer],
-    ['charts', memoryCharts],
     ['appCache', memoryAppCache],
+    ['chart', memoryChartDrawer],
+    ['qrImage', memoryQrImage],
+    ['cropper', memoryImageCropper],
+    ['slideshow', memorySlideshow],
+    ['waterfall', memoryWaterfall],
+    ['swipeList', memorySwipeList],
+    ['slideLayout', memorySlideLayout],
+    ['optionPicker', memoryOptionPicker],
+    ['albumScan', memoryAlbumScan],
   ]);
 }

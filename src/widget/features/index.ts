@@ -1,6 +1,7 @@
 // Every feature area's manifest; the page registry and the manifest walk test read this list.
 import type { Area } from './manifest';
 import cjfx from './cjfx/manifest';
+import daoxue from './daoxue/manifest';
 import tiben from './tiben/manifest';
 
-export const AREAS: readonly Area[] = [tiben, cjfx];
+export const AREAS: readonly Area[] = [tiben, daoxue, cjfx];

@@ -1,5 +1,6 @@
 // Windows, frames and script calls between screens, and the page's header and keys.
 
+import { render, type TemplateResult } from 'lit-html';
 import type { Page, PageParams } from '../../shell/types';
 import { callOwnHook, runOwnScript } from './lib_script';
 
@@ -99,4 +100,41 @@ export function commonSetScreen(page: Page, code: number): void {
 /** Runs a script text in this page on every left or right swipe over it. */
 export function commonScreenSwipe(page: Page, direction: 'left' | 'right', script: string): void {
   page.listen(direction === 'left' ? 'swipeleft' : 'swiperight', () => runOwnScript(page, script));
+}
+
+/** The height of the calling window's header, or the `header_h` it was given when it has no layout yet. */
+function headerHeight(page: Page): number {
+  const shown = page.el.querySelector('header')?.getBoundingClientRect().height ?? 0;
+  return shown > 0 ? Math.round(shown) : (numberParam(page.params, 'header_h') ?? 0);
+}
+
+/**
+ * Opens the content frame `name` from the page of the same name beside the calling page,
+ * under its header. The two middle arguments are accepted as callers pass them (0, false).
+ */
+export function openCommonFrame(
+  page: Page,
+  name: string,
+  _y: number,
+  _bounces: boolean,
+  params: PageParams = {},
+): void {
+  page.openFrame({
+    name,
+    url: `./${name}`,
+    rect: { x: 0, y: headerHeight(page), w: 'auto', h: 'auto' },
+    pageParam: params,
+  });
+}
+
+/**
+ * Sets the header title of the calling window. A text is shown as text; the report windows'
+ * page switch (two buttons) comes as a template of theirs.
+ */
+export function commonSetWindowName(page: Page, title: string | TemplateResult): void {
+  const win = page.el.closest('.shell-window') ?? page.el;
+  const el = win.querySelector<HTMLElement>('header .title') ?? win.querySelector<HTMLElement>('header h1');
+  if (!el) return;
+  if (typeof title === 'string') el.textContent = title;
+  else render(title, el);
 }

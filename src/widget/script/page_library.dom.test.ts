@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { startMemoryApp } from '../../../test/app';
 import { definePage } from '../../shell/definePage';
 import { MemoryHost } from '../../shell/memory/host';
+import { memoryModules } from '../../shell/modules/registry';
+import type { MemoryQrCodeScan } from '../../shell/modules/wmQRCodeScan/memory';
 import type { Page, ScriptValue } from '../../shell/types';
 import { type PageLibrary, usePageLibrary } from './page_library';
 
@@ -18,8 +20,11 @@ function hostWithPages() {
     loadPage: async () =>
       definePage((page) => {
         libs.set(page.name, { page, lib: usePageLibrary(page) });
-        page.expose(Object.fromEntries(['back', 'initData', 'show'].map((n) => [n, record(page, n)])));
+        page.expose(
+          Object.fromEntries(['back', 'initData', 'show', 'callBackNew'].map((n) => [n, record(page, n)])),
+        );
       }),
+    modules: Object.fromEntries(memoryModules()),
     readPackage: async (path) => (path === 'res/json/config.json' ? '{"a":[1,"二"]}' : null),
   });
   const open = async (name: string) => {
@@ -94,6 +99,149 @@ describe('windows, frames and script calls', () => {
   });
 });
 
+describe('navigation bar', () => {
+  const items = [
+    { title: '全科', id: -1 },
+    { title: '语文', id: 11, titleSelected: '语文✓' },
+    { title: '数学', id: 12 },
+  ];
+
+  it('sits on the window, not in the frame, and runs callBackNew with id and index for the first and every later choice', async () => {
+    const { host, calls, open } = hostWithPages();
+    const { lib: win } = await open('r_window');
+    win.commonOpenFrame('r_frame', 'html/t/r_frame', 44);
+    await host.settle();
+    const frame = host.page('r_window', 'r_frame');
+    const lib = usePageLibrary(frame);
+    lib.commonMyNavigationBar({
+      y: 44,
+      h: 40,
+      items,
+      winName: 'r_window',
+      frameName: 'r_frame',
+      file_level: 1,
+      bgColor: '#34A8FA',
+      border: '1px solid #2493E0',
+      font: { color: '#ffffff', colorSelected: '#ffffff' },
+    });
+    await host.settle();
+    const bar = frame.el.closest('.shell-window')!.querySelector<HTMLElement>(':scope > .navigation-bar')!;
+    expect(frame.el.querySelector('.navigation-bar')).toBeNull();
+    expect([bar.style.top, bar.style.height, bar.style.borderBottom]).toEqual([
+      '44px',
+      '40px',
+      '1px solid #2493E0',
+    ]);
+    expect(bar.style.getPropertyValue('--navigation-color')).toBe('#ffffff');
+    const buttons = () => [...bar.querySelectorAll<HTMLButtonElement>('.navigation-item')];
+    buttons()[1]!.click();
+    buttons()[2]!.click();
+    await host.settle();
+    expect(calls.filter((c) => c[1] === 'callBackNew')).toEqual([
+      ['r_frame', 'callBackNew', -1, 0],
+      ['r_frame', 'callBackNew', 11, 1],
+      ['r_frame', 'callBackNew', 12, 2],
+    ]);
+    buttons()[1]!.click();
+    expect(buttons().map((b) => [b.textContent, b.getAttribute('aria-selected')])).toEqual([
+      ['全科', 'false'],
+      ['语文✓', 'true'],
+      ['数学', 'false'],
+    ]);
+    lib.commonCloseNavigationBar();
+    expect(bar.isConnected).toBe(false);
+    lib.commonMyNavigationBar({ y: 0, items, winName: 'r_window', frameName: 'r_frame', file_level: 1 });
+    const winEl = host.page('r_window').el.closest('.shell-window')!;
+    expect(winEl.querySelectorAll('.navigation-bar')).toHaveLength(1);
+    host.page('r_window').closeFrame('r_frame');
+    expect(winEl.querySelectorAll('.navigation-bar')).toHaveLength(0);
+  });
+
+  it('draws an item background of a colour or a picture, never other style text', async () => {
+    const { host, open } = hostWithPages();
+    const { page, lib } = await open('r_window');
+    lib.commonMyNavigationBar({
+      y: 0,
+      items: [
+        { title: 'a', id: 1, bg: '#ff0000', alpha: 0.5 },
+        { title: 'b', id: 2, bg: 'red;position:fixed', bgSelected: '#00ff00' },
+      ],
+      winName: 'r_window',
+      frameName: '',
+      file_level: 1,
+    });
+    await host.settle();
+    const [a, b] = [...page.el.closest('.shell-window')!.querySelectorAll<HTMLElement>('.navigation-item')];
+    expect(a!.style.getPropertyValue('--navigation-bg')).toBe('#ff0000');
+    expect(a!.style.getPropertyValue('--navigation-alpha')).toBe('0.5');
+    expect(b!.style.position).toBe('');
+    expect(b!.style.getPropertyValue('--navigation-bg')).toContain('url(');
+  });
+});
+
+describe('header search, content frames and the scanner', () => {
+  it('opens the search bar, hands the keyword (also on the go key), clears and cancels it', async () => {
+    const { host, open } = hostWithPages();
+    const { page, lib } = await open('s_window');
+    page.el.innerHTML = '<header><h1 class="title">报告</h1></header>';
+    lib.commonDoSearch();
+    const input = page.el.querySelector<HTMLInputElement>('#search_input')!;
+    const bar = page.el.querySelector<HTMLElement>('.common-search')!;
+    expect(input.placeholder).toBe('请输入关键字');
+    input.value = '  期中 ';
+    const got: string[] = [];
+    lib.commonSearch(1, (k) => got.push(k));
+    bar.dispatchEvent(new Event('submit', { cancelable: true }));
+    lib.commonClearInput();
+    lib.commonSearch(1, (k) => got.push(k));
+    expect(got).toEqual(['期中', '期中', '']);
+    input.value = 'x';
+    bar.querySelector<HTMLButtonElement>('.common-search-cancel')!.click();
+    expect([bar.hidden, input.value]).toEqual([true, '']);
+    lib.commonDoSearch();
+    expect(page.el.querySelectorAll('.common-search')).toHaveLength(1);
+    expect(bar.hidden).toBe(false);
+    lib.commonSetWindowName('<b>期末</b>');
+    expect(page.el.querySelector('.title')!.innerHTML).toBe('&lt;b&gt;期末&lt;/b&gt;');
+    lib.commonSetWindowName(html`<button type="button">总览</button>`);
+    expect(page.el.querySelector('.title button')?.textContent).toBe('总览');
+    await host.settle();
+  });
+
+  it('opens the content frame of the same name under the header', async () => {
+    const { host, libs } = hostWithPages();
+    await host.openWin('dcwj_answer_window', 'html/t/dcwj_answer_window', { header_h: 64 });
+    libs.get('dcwj_answer_window')!.lib.openCommonFrame('dcwj_answer_frame', 0, false, { id: 3 });
+    await host.settle();
+    const frame = host.page('dcwj_answer_window', 'dcwj_answer_frame');
+    expect([frame.address, frame.params, frame.el.parentElement!.style.top]).toEqual([
+      'html/t/dcwj_answer_frame',
+      { id: 3 },
+      '64px',
+    ]);
+  });
+
+  it('answers the scanner callback with success and the text, or with nothing read', async () => {
+    const { open } = hostWithPages();
+    const { page, lib } = await open('s_window');
+    (page.require('wmQRCodeScan') as unknown as MemoryQrCodeScan).scanResults.push('Corvela&&x');
+    const answers: unknown[] = [];
+    const scan = () =>
+      new Promise<void>((r) =>
+        lib.common_scanner.openScanner((...a) => {
+          answers.push(a);
+          r();
+        }),
+      );
+    await scan();
+    await scan();
+    expect(answers).toEqual([
+      [true, '', 'success', 'Corvela&&x'],
+      [true, '', 'cancel', ''],
+    ]);
+  });
+});
+
 describe('messages', () => {
   it('runs the confirm script only on OK', async () => {
     const { host, calls, open } = hostWithPages();
@@ -148,6 +296,18 @@ describe('templates and lists', () => {
       ['initData', 2],
       ['initData', 1],
     ]);
+  });
+
+  it('asks the next page as far before the end as the threshold says', async () => {
+    const { host, calls, open } = hostWithPages();
+    const { page, lib } = await open('a_window');
+    lib.commonScrollBottomReload(120);
+    lib.totalPages = 3;
+    await host.scrollToEnd(host.page('a_window'), 200);
+    expect(calls).toEqual([]);
+    await host.scrollToEnd(host.page('a_window'), 100);
+    expect(calls).toEqual([['a_window', 'initData', 2]]);
+    expect(page.name).toBe('a_window');
   });
 });
 

@@ -2,6 +2,8 @@
 // messages, templates, lists, gestures, themes and the Student of the login. One
 // copy per screen; its list state (`currentPage`, `totalPages`) is that screen's.
 
+import type { TemplateResult } from 'lit-html';
+import type { RefreshHeaderOptions } from '../../shell/types';
 import type { Page, PageParams } from '../../shell/types';
 import { type ServerCall, serverRequest } from './base_request';
 import { randomIncrement } from './base_text';
@@ -23,9 +25,12 @@ import {
   commonOpenWin,
   commonScreenSwipe,
   commonSetScreen,
+  commonSetWindowName,
+  openCommonFrame,
 } from './lib_nav';
 import { commonBaseConfig } from './lib_package';
 import { commonCloseNavigationBar, commonMyNavigationBar, type NavigationBarOptions } from './lib_navbar';
+import { useHeaderSearch } from './lib_search';
 import { commonQuetionOption, commonQuetionOptionFirst } from './lib_question';
 import { commonAddOrRemoveHideCss, renderInto, type Template } from './lib_render';
 import { callOwnHook } from './lib_script';
@@ -58,6 +63,7 @@ export function usePageLibrary(page: Page) {
   let totalPages = 1;
   let random_num = 0;
   const tongji_data = useTongjiData(page);
+  const search = useHeaderSearch(page);
 
   // The lookup sends the cookie and base address as stored now, like every request.
   const serverGet: ServerCall = (path, values = {}, opts) => {
@@ -111,6 +117,10 @@ export function usePageLibrary(page: Page) {
       ..._further: unknown[]
     ) => commonOpenFrame(page, name, url, top, bounces, reload, background, params),
     commonCloseFrame: (name: string) => commonCloseFrame(page, name),
+    /** The content frame `name` (page of the same name) under the calling window's header. */
+    openCommonFrame: (name: string, y = 0, bounces = false, params: PageParams = {}) =>
+      openCommonFrame(page, name, y, bounces, params),
+    commonSetWindowName: (title: string | TemplateResult) => commonSetWindowName(page, title),
     commonExecScript: (win: string, frame: string, script: string, mode: 0 | 1 | 2) =>
       commonExecScript(page, win, frame, script, mode),
     commonBackForAndroid: () => commonBackForAndroid(page),
@@ -134,19 +144,32 @@ export function usePageLibrary(page: Page) {
 
     // ---- lists ---------------------------------------------------------------
     /** Pull-down runs the page's exposed `initData(1)`; end it with `commonControlRefresh`. */
-    commonRefreshHeaderInfo(): void {
-      page.setRefreshHeaderInfo(() => callOwnHook(page, 'initData', 1));
+    commonRefreshHeaderInfo(texts: RefreshHeaderOptions = {}): void {
+      page.setRefreshHeaderInfo(() => callOwnHook(page, 'initData', 1), texts);
     },
-    /** The list's end runs `initData(currentPage + 1)` while `currentPage` is below `totalPages`. */
-    commonScrollBottomReload(): void {
-      page.listen('scrolltobottom', () => {
-        if (currentPage < totalPages) callOwnHook(page, 'initData', currentPage + 1);
-      });
+    /**
+     * The list's end (`threshold` pixels before it) runs `initData(currentPage + 1)` while
+     * `currentPage` is below `totalPages`.
+     */
+    commonScrollBottomReload(threshold = 0): void {
+      page.listen(
+        'scrolltobottom',
+        () => {
+          if (currentPage < totalPages) callOwnHook(page, 'initData', currentPage + 1);
+        },
+        { threshold },
+      );
     },
     commonControlRefresh: () => page.refreshHeaderLoadDone(),
     /** The subject bar; it runs `callBackNew(id, index)` for its first item at once. */
     commonMyNavigationBar: (opts: NavigationBarOptions) => commonMyNavigationBar(page, opts),
     commonCloseNavigationBar: () => commonCloseNavigationBar(page),
+    /** The header search bar: open, clear, cancel, and the keyword to the callback. */
+    ...search,
+    /** The code scanner: (opened, info, status, content); status "success" carries the text. */
+    common_scanner: {
+      openScanner: (callback: ScannerCallback) => openScanner(page, callback),
+    },
 
     // ---- look-ups and content ------------------------------------------------
     /** The Student of the login; a failure carries the message for a toast. */
@@ -179,3 +202,11 @@ export function usePageLibrary(page: Page) {
 }
 
 export type PageLibrary = ReturnType<typeof usePageLibrary>;
+
+export type ScannerCallback = (opened: boolean, info: string, status: string, content: string) => void;
+
+async function openScanner(page: Page, callback: ScannerCallback): Promise<void> {
+  const { status, msg } = await page.guard(page.require('wmQRCodeScan').qrScan());
+  if (status && msg !== '') callback(true, '', 'success', msg);
+  else callback(true, '', 'cancel', '');
+}

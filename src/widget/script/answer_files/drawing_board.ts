@@ -16,6 +16,11 @@ export interface BoardScreens {
   /** Page folder of both. */
   folder: string;
   answering: { window: string; frame: string };
+  /**
+   * The question's stem with the board: beside it on pads (the share of the width it takes),
+   * on phones shown over the board's top by the header's stem control (`share` 0).
+   */
+  stem?: { frame: string; share: number };
 }
 
 export const BOARD_FAILED = '保存失败，请重新保存';
@@ -45,17 +50,53 @@ export const PAD_BOARD: BoardScreens = {
   answering: { window: 'zuoyeIpad_write_window', frame: 'zuoyeIpad_write_frame' },
 };
 
+const STEM = '题干';
+/** Share of the window's height the phone's stem view covers. */
+const STEM_OVER_H = 0.4;
+
 /** The window: the board frame over all of it; `back` closes the window. */
 export function drawingBoardWindow(s: BoardScreens) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const back = () => page.closeWin();
-    page.expose({ back });
+    let stemShown = false;
+
+    /** The phone's stem view, opened over the board's top the first time and then shown or hidden. */
+    function toggleStem(): void {
+      if (!s.stem || s.stem.share > 0) return;
+      stemShown = !stemShown;
+      if (!stemShown) {
+        page.setFrameAttr(s.stem.frame, { hidden: true });
+        return;
+      }
+      lib.commonOpenFrame(
+        s.stem.frame,
+        `${s.folder}/${s.stem.frame}`,
+        headerHeight(page) + TOOLBAR_H,
+        true,
+        false,
+        '#ffffff',
+        {
+          stem: page.params.stem,
+          h: Math.round(page.device.winHeight * STEM_OVER_H),
+        },
+      );
+      page.setFrameAttr(s.stem.frame, { hidden: false });
+    }
+
+    page.expose({ back, toggleStem });
     page.ready(() => {
       page.listen('keyback', back);
+      const stemW = s.stem ? Math.round(page.device.winWidth * s.stem.share) : 0;
+      if (s.stem && stemW > 0)
+        lib.commonOpenFrame(s.stem.frame, `${s.folder}/${s.stem.frame}`, 0, true, false, '#ffffff', {
+          stem: page.params.stem,
+          w: stemW,
+        });
       lib.commonOpenFrame(s.frame, `${s.folder}/${s.frame}`, 0, false, false, '', {
         header_h: headerHeight(page),
         stem: page.params.stem,
+        ...(stemW > 0 ? { x: stemW, w: page.device.winWidth - stemW } : {}),
       });
     });
   });
@@ -120,6 +161,17 @@ export function drawingBoardFrame(s: BoardScreens) {
         html`<header style=${`height:${h}px`}>
             <button type="button" class="back" aria-label=${BACK} @click=${back}></button>
             <h1 class="title">${TITLE}</h1>
+            ${
+              s.stem && s.stem.share === 0
+                ? html`<button
+                  type="button"
+                  class="zy-menu board-stem"
+                  @click=${() => page.execScript({ name: s.window, script: 'toggleStem();' })}
+                >
+                  ${STEM}
+                </button>`
+                : null
+            }
           </header>
           <div class="board-tools" style=${`height:${TOOLBAR_H}px`}>
             ${TOOLS.map(

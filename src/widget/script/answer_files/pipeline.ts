@@ -83,6 +83,8 @@ export interface PipelineOptions {
   shown?: () => boolean;
   /** Runs before a listed attachment opens. */
   beforeOpen?: () => void;
+  /** A drawing or video is confirmed only once registered (the practice, whose answers live nowhere else). */
+  confirmAfterRegistration?: boolean;
 }
 
 export interface RecordParams {
@@ -161,7 +163,7 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   }
 
   function deleteImg(item: HTMLElement): void {
-    o.count.set(o.count.get() - 1);
+    o.count.set(Math.max(0, o.count.get() - 1));
     item.remove();
     judgeLength(page.el, o.count.get());
   }
@@ -196,18 +198,19 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
 
   // ---- registration and upload ----------------------------------------------
 
-  async function insertResourceBaseInfo(record: ResourceLibraryRecord): Promise<void> {
+  async function insertResourceBaseInfo(record: ResourceLibraryRecord): Promise<boolean> {
     const reply = await page.guard(commonInsertResourceBaseInfo(base, record));
     if (!reply) {
       page.hideProgress();
       toast(REGISTER_FAILED);
-      return;
+      return false;
     }
     if (record.type !== 0) toast(SAVED);
     const registered: RegisteredResourceRecord = { ...record, ...reply };
     showImg({ ...registered, thumb_id: '' });
     if (record.type === 1) runIn(AUDIO_WINDOW, 'back();');
     else if (record.type === 2) runIn(RECORD_WINDOW, 'back();');
+    return true;
   }
 
   async function addAppAnnex(fileId: string, seconds: number): Promise<void> {
@@ -265,7 +268,7 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
       void addAppAnnex(up.file_id, seconds).finally(landed);
       return;
     }
-    void insertResourceBaseInfo(
+    const registered = insertResourceBaseInfo(
       getParamJson(page, {
         file_id: up.file_id,
         resource_format: up.ext,
@@ -274,7 +277,8 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
         voice_duration: seconds,
       }),
     ).finally(landed);
-    done(true);
+    if (!o.confirmAfterRegistration) done(true);
+    else if (await registered) done(true);
   }
 
   // ---- sources ----------------------------------------------------------------

@@ -80,3 +80,23 @@ export async function commonInsertResourceBaseInfo(
   const res = await base.serverPost(REGISTER_PATH, { ...record });
   return res.ok ? readRegistrationReply(res.data) : null;
 }
+
+/**
+ * `commonDgUploadFilses`: the files from `start` on, one after another; each uploaded file
+ * appends "file id$extension" to `results`. True once every file is uploaded; false at the
+ * first that fails (the files before it stay in `results`).
+ */
+export async function commonDgUploadFilses(
+  page: Page,
+  base: UploadDeps,
+  start: number,
+  paths: string[],
+  results: string[],
+): Promise<boolean> {
+  for (const path of paths.slice(Math.max(0, start))) {
+    const up = await commonUploadFiles(page, base, path);
+    if (!up) return false;
+    results.push(`${up.file_id}$${up.ext}`);
+  }
+  return true;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
-import type { MemoryCharts } from '../../../shell/modules/charts/memory';
+import type { MemoryChartDrawer } from '../../../shell/modules/chart/memory';
 import { detailWindow, padHostWindow, phoneHostWindow, standaloneWindow } from '../../features/cjfx/manifest';
 import { useReportData } from './report_data';
 
@@ -31,20 +31,22 @@ async function openReport(login: string, device: 'phone' | 'pad' = 'phone') {
   const frame = () => app.host.page(win, frameName);
   const $ = (sel: string) => frame().el.querySelector<HTMLElement>(sel);
   const $$ = (sel: string) => Array.from(frame().el.querySelectorAll<HTMLElement>(sel));
+  const bar = () =>
+    Array.from(app.host.page(win).el.parentElement?.querySelectorAll<HTMLElement>('.navigation-item') ?? []);
   const choose = async (subject: string) => {
-    $$('.navigation-item')
+    bar()
       .find((b) => b.textContent === subject)
       ?.click();
     await settle(app);
   };
-  const charts = () => frame().require('charts') as unknown as MemoryCharts;
-  return { app, frame, $, $$, choose, charts };
+  const charts = () => frame().require('chart') as unknown as MemoryChartDrawer;
+  return { app, frame, $, $$, bar, choose, charts };
 }
 
 describe('the exam report', () => {
   it('shows a parent the child first, three ranks and district tabs, charts drawn', async () => {
     const r = await openReport('p01');
-    expect(r.$$('.navigation-item').map((b) => b.textContent)).toEqual([
+    expect(r.bar().map((b) => b.textContent)).toEqual([
       '全科',
       '语文',
       '数学',
@@ -78,19 +80,13 @@ describe('the exam report', () => {
 
   it('draws no reply of a choice the user has already left', async () => {
     const r = await openReport('s01');
-    const drawnBefore = r.charts().drawn.length;
     // 数学 then 全科 at once: the subject's replies arrive after it was left
-    r.$$('.navigation-item')[2]?.click();
-    r.$$('.navigation-item')[0]?.click();
+    r.bar()[2]?.click();
+    r.bar()[0]?.click();
     await settle(r.app);
     expect(r.$('#one_view')?.classList.contains('hide')).toBe(true);
     expect(r.$$('#question_list .rp-question')).toHaveLength(0);
-    expect(
-      r
-        .charts()
-        .drawn.slice(drawnBefore)
-        .map((c) => c.id),
-    ).not.toContain('difficulty_chart');
+    expect(r.charts().byId('difficulty_chart')).toBeUndefined();
     expect(r.app.host.progress).toBeNull();
   });
 

@@ -259,6 +259,8 @@ export function reportFrame(device: DeviceKind) {
         frameName: names.frame,
         file_level: 1,
         bgColor: '#34A8FA',
+        border: '1px solid #2493E0',
+        font: { color: '#ffffff', colorSelected: '#ffffff' },
       });
     });
   });

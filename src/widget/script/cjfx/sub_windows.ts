@@ -15,8 +15,16 @@ import { ensureReportStyle } from './report_style';
 
 export const QUESTION_TITLE = '试题详情';
 
+/** The report frame's subject bar, pinned under the header. */
+const SUBJECT_BAR_H = 45;
+
 /** A header with back and title over one content frame that gets the named page parameters. */
-function shellWindow(frame: Screen<unknown>, title: (page: Page) => string, pass: readonly string[]) {
+function shellWindow(
+  frame: Screen<unknown>,
+  title: (page: Page) => string,
+  pass: readonly string[],
+  below = 0,
+) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const back = () => page.closeWin();
@@ -30,19 +38,21 @@ function shellWindow(frame: Screen<unknown>, title: (page: Page) => string, pass
       const h = headerHeight(page);
       const params: Record<string, unknown> = { header_h: h };
       for (const k of pass) if (page.params[k] !== undefined) params[k] = page.params[k];
-      openScreen(page, frame, params, { rect: { x: 0, y: h, w: 'auto', h: 'auto' }, bgColor: '#ffffff' });
+      openScreen(page, frame, params, {
+        rect: { x: 0, y: h + below, w: 'auto', h: 'auto' },
+        bgColor: '#ffffff',
+      });
     });
   });
 }
 
 export function detailWindow() {
-  return shellWindow(reportFrame, (p) => String(p.params.testName ?? ''), [
-    'testId',
-    'testType',
-    'testName',
-    'stageId',
-    'student_id',
-  ]);
+  return shellWindow(
+    reportFrame,
+    (p) => String(p.params.testName ?? ''),
+    ['testId', 'testType', 'testName', 'stageId', 'student_id'],
+    SUBJECT_BAR_H,
+  );
 }
 
 /** The back control closes an open micro-lecture player first. */

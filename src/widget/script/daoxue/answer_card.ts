@@ -29,11 +29,16 @@ export function answerCardFrame(screens: PracticeScreens) {
     const answers = readAnswerArray(page.params.answer_array);
     let submitted = isTrue(page.params.is_submit);
     let sending = false;
+    // A parent sees the child's card but cannot submit for him.
+    const parent = String(page.storage.get('identity') ?? '') === '7';
 
-    const close = () => page.closeFrame();
+    const close = () => {
+      page.execScript({ name: screens.detailWindow, script: scriptCall('reBackType', '') });
+      page.closeFrame();
+    };
 
     async function submit(): Promise<void> {
-      if (submitted || sending || !answers) return;
+      if (submitted || sending || !answers || parent) return;
       sending = true;
       lib.showSelfProgress(SUBMITTING);
       const res = await page.guard(
@@ -81,7 +86,7 @@ export function answerCardFrame(screens: PracticeScreens) {
             <button
               type="button"
               class="dtk-submit"
-              ?disabled=${submitted || !answers}
+              ?disabled=${submitted || !answers || parent}
               @click=${() => void submit()}
             >
               ${submitted ? SUBMITTED_LABEL : SUBMIT_LABEL}

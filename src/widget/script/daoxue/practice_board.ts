@@ -4,8 +4,9 @@
 import type { BoardScreens } from '../answer_files/drawing_board';
 import { PAD_PRACTICE, PHONE_PRACTICE, type PracticeScreens } from './practice_screens';
 
-function boardOf(s: PracticeScreens): BoardScreens {
+function boardOf(s: PracticeScreens, stem?: BoardScreens['stem']): BoardScreens {
   return {
+    ...(stem ? { stem } : {}),
     window: s.drawingBoardWindow,
     frame: s.drawingBoardWindow.replace(/_window$/, '_frame'),
     folder: s.folder,
@@ -13,5 +14,5 @@ function boardOf(s: PracticeScreens): BoardScreens {
   };
 }
 
-export const PAD_PRACTICE_BOARD = boardOf(PAD_PRACTICE);
-export const PHONE_PRACTICE_BOARD = boardOf(PHONE_PRACTICE);
+export const PAD_PRACTICE_BOARD = boardOf(PAD_PRACTICE, { frame: 'daoxueNew_stem_frame', share: 0.4 });
+export const PHONE_PRACTICE_BOARD = boardOf(PHONE_PRACTICE, { frame: 'daoxueNewXs_stem_frame', share: 0 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type MemoryApp, startMemoryApp } from '../../../../test/app';
+import { type MemoryApp, startMemoryApp, TEST_BASE_URL } from '../../../../test/app';
 import { PAD_PRACTICE, PHONE_PRACTICE, type PracticeScreens, practiceAddress } from './practice_screens';
 import { practiceSubmissionOf } from '../../../../server/modules/practice';
+import { loginCookie } from '../base_request';
 
 async function openPractice(
   login: string,
@@ -248,11 +249,32 @@ describe('submitting from the answer card', () => {
     expect(p.classesOf('B')).not.toContain('right');
   });
 
-  it('refuses a parent on the server', async () => {
+  it("shows a parent the card with 提交 disabled, and the server refuses a parent's submission", async () => {
     const p = await openPractice('p01', 'DX-UNIT-1');
     for (let i = 0; i < 5; i += 1) await p.swipe('left');
+    const button = p.card().el.querySelector<HTMLButtonElement>('.dtk-submit');
+    expect([button?.textContent?.trim(), button?.disabled]).toEqual(['提交', true]);
     await p.submit();
-    expect(p.app.host.toastTexts).toContain('只有学生可以提交练习');
+    expect(p.app.host.toastTexts).toEqual([]);
+    const frame = p.app.host.page(PHONE_PRACTICE.detailWindow, PHONE_PRACTICE.practiceFrame);
+    const res = await frame.http.request({
+      url: `${TEST_BASE_URL}/xx/submitPractice`,
+      method: 'post',
+      headers: { Cookie: loginCookie(frame.storage) },
+      values: { zy_id: 'DX-UNIT-1', answer_array: JSON.stringify(['', '', '', '', { list: [], text: '' }]) },
+    });
+    expect(res.ok && res.data).toMatchObject({ success: false, info: '只有学生可以提交练习' });
     expect(practiceSubmissionOf(p.app.sandbox.ctx, '2001', 'DX-UNIT-1')).toBeNull();
+  });
+
+  it('keeps a submitted subjective answer read-only: no delete controls, a read-only text area', async () => {
+    const p = await openPractice('s01', 'DX-UNIT-1');
+    for (let i = 0; i < 5; i += 1) await p.swipe('left');
+    await p.submit();
+    const frame = p.app.host.page(PHONE_PRACTICE.detailWindow, PHONE_PRACTICE.practiceFrame);
+    frame.runCalls([{ name: 'reWriteQuestion', args: [4] }]);
+    await p.app.host.settle();
+    expect(frame.el.querySelector<HTMLTextAreaElement>('#j_textarea')?.readOnly).toBe(true);
+    expect(frame.el.querySelector('.j_jy')?.classList.contains('display-none')).toBe(false);
   });
 });

@@ -5,6 +5,8 @@
 import { html, render } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import type { Page } from '../../../shell/types';
+import type { BaseConfig } from '../base_config';
 import { initialEntry, type PracticeAnswerEntry } from '../records/practice';
 import {
   type AssignmentRecord,
@@ -34,6 +36,19 @@ const PARENT_IDENTITY = '7';
 function headerOf(v: unknown): number {
   const h = Number(v);
   return Number.isFinite(h) && h >= 0 ? h : 0;
+}
+
+/** The practice of the page's `zy_id` and `zy_type`. */
+export function getPractice(page: Page, base: BaseConfig, timeout: number) {
+  return base.serverGet(
+    '/xx/getZyInfoById',
+    {
+      random_num: base.creatRandomNum(),
+      zy_id: String(page.params.zy_id ?? ''),
+      zy_type: String(page.params.zy_type ?? ''),
+    },
+    { timeout },
+  );
 }
 
 export function practiceFrame(screens: PracticeScreens) {
@@ -71,17 +86,7 @@ export function practiceFrame(screens: PracticeScreens) {
 
     async function loadPractice(): Promise<void> {
       lib.showSelfProgress(LOADING);
-      const res = await page.guard(
-        base.serverGet(
-          '/xx/getZyInfoById',
-          {
-            random_num: base.creatRandomNum(),
-            zy_id: String(page.params.zy_id ?? ''),
-            zy_type: String(page.params.zy_type ?? ''),
-          },
-          { timeout: 0 },
-        ),
-      );
+      const res = await page.guard(getPractice(page, base, 0));
       page.hideProgress();
       practice = res.ok
         ? buildAssignment(res.data, { baseUrlAction: base.BASE_URL_ACTION, lib })
@@ -95,7 +100,12 @@ export function practiceFrame(screens: PracticeScreens) {
     function reWriteQuestion(p: number): void {
       currentIndex = p;
       const item = list()[p];
-      const extra = item && isSubjectiveItem(item) ? subjective.area(item) : undefined;
+      const extra = item
+        ? [
+            ...(isSubjectiveItem(item) ? [subjective.area(item)] : []),
+            html`<p class="j_jy display-none dx-score">本题分值：${String(item.que_scores)}分</p>`,
+          ]
+        : undefined;
       const shown = display.renderQuestion(
         p,
         {
@@ -251,9 +261,10 @@ export function practiceFrame(screens: PracticeScreens) {
     page.ready(async () => {
       lib.commonSetTheme({ level: 5, type: 0 });
       render(html`<div id="q_div"></div>${footer_script(enterPreQuestion, goNextQuestion)}`, page.el);
-      await loadPractice();
+      // Swipes work from the first render; on the empty practice a left swipe opens the card.
       lib.commonScreenSwipeLeft('goNextQuestion();');
       lib.commonScreenSwipeRight('enterPreQuestion();');
+      await loadPractice();
     });
   });
 }

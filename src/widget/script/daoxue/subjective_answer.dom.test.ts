@@ -126,6 +126,24 @@ describe('attachments of a subjective question', () => {
     expect((await a.held()).text).toBe('y = x + 1');
   });
 
+  it('counts a picture still under way: nine shown and two picked leave no place while it registers', async () => {
+    const a = await openSubjective('s01');
+    await a.album(9);
+    let during: Promise<void> | null = null;
+    a.beforeRegistration(() => {
+      a.beforeRegistration(null);
+      during = a.run('openDrawDoardFrame');
+    });
+    await a.album(2);
+    await during;
+    expect(a.picker().albumLimits).toEqual([10, 1]);
+    expect(a.app.host.toastTexts).toEqual(['最多上传十个附件']);
+    expect(a.app.host.windowNames).toEqual([PHONE_PRACTICE.detailWindow]);
+    expect(a.items()).toHaveLength(10);
+    await a.run('uploadAnswers');
+    expect(a.app.host.toastTexts).toEqual(Array(2).fill('最多上传十个附件'));
+  });
+
   it('offers the one free place with nine shown and refuses every action with ten', async () => {
     const a = await openSubjective('s01');
     await a.album(9);
@@ -213,7 +231,8 @@ describe('attachments of a subjective question', () => {
 describe('the practice drawing board', () => {
   it.each([
     [[], ['保存成功'], false, 1],
-    [['insertResourceBaseInfo'], ['保存成功', '上传答案失败，请重新上传'], false, 0],
+    // "保存成功" waits for the registration; a refused one keeps the board open to save again.
+    [['insertResourceBaseInfo'], ['上传答案失败，请重新上传'], true, 0],
     [['upload'], ['服务器繁忙，请稍候再试'], true, 0],
   ])('with faults %j on the pad: %j, board open %s, %i kept', async (faults, toasts, open, kept) => {
     const a = await openSubjective('s01', PAD_PRACTICE);

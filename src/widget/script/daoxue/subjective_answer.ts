@@ -103,7 +103,8 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
           attachmentCount = n;
         },
       },
-      readOnly: isSet(page.params.is_stop),
+      // Nothing can change a submitted practice's answers.
+      readOnly: isSet(page.params.is_stop) || o.submitted(),
       keep: (rec) => subjectiveOf(item.sort)?.list.push(attachmentEntry(rec)),
       remove: async (fileId) => {
         const entry = subjectiveOf(item.sort);
@@ -114,6 +115,7 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
       shown,
       beforeOpen: () =>
         page.execScript({ name: screens.detailWindow, script: scriptCall('changePictureType', 2) }),
+      confirmAfterRegistration: true,
     });
   }
 
@@ -146,7 +148,10 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
     pipeline = entry ? pipelineFor(item, shown) : null;
     if (entry && pipeline) {
       const text = byId(page.el, 'j_textarea') as HTMLTextAreaElement | null;
-      if (text) text.value = entry.text;
+      if (text) {
+        text.value = entry.text;
+        text.readOnly = o.parent || o.submitted();
+      }
       for (const a of [...entry.list]) pipeline.showImg(shownEntry(a));
       // Attachments added after submission would never be sent.
       if (o.submitted()) page.el.querySelector('.zy-sources')?.classList.add(HIDE);

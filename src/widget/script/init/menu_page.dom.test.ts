@@ -247,7 +247,7 @@ describe('pad menu pages', () => {
     '研修活动',
   ];
 
-  it('the teacher sees the 慧教学 tiles in j_hjx; the body shows after 2000 ms', async () => {
+  it('the teacher sees the 慧教学 tiles in j_hjx, drawn at once', async () => {
     vi.useFakeTimers();
     const { host } = startMemoryApp({ login: 't01', device: { kind: 'pad' } });
     await host.openWin('root', 'html/index/index_ipad');
@@ -255,9 +255,9 @@ describe('pad menu pages', () => {
     expect(tileLabels(hjx)).toEqual(PAD_TEACHER_FIRST);
     expect(hjx.el.querySelectorAll('#j_hjx .ipad-tile')).toHaveLength(PAD_TEACHER_FIRST.length);
     expect(hjx.el.querySelector('.menu-badge')).toBeNull();
-    expect(hjx.el.querySelector('#j_body')?.classList.contains('hide')).toBe(true);
-    await vi.advanceTimersByTimeAsync(2000);
     expect(hjx.el.querySelector('#j_body')?.classList.contains('hide')).toBe(false);
+    // Eight tiles to a screen.
+    expect([...hjx.el.querySelectorAll('#j_hjx .ipad-tiles')].map((s) => s.children.length)).toEqual([8, 3]);
   });
 
   it.each([

@@ -43,7 +43,7 @@ export function menuPage(variant: MenuPageVariant) {
       crmType: base.BASE_CRM_TYPE,
       commonBaseConfig: lib.commonBaseConfig,
     });
-    const screens = pad ? usePadScreens(page, container) : null;
+    const screens = pad ? usePadScreens(page) : null;
     let shown: MenuSections | null = null;
 
     const shownSections = (sections: MenuSections) => variant.sections.map((i) => sections.list[i]);

@@ -4,11 +4,11 @@
 import type { Page } from '../../../shell/types';
 import { byId } from '../lib_render';
 
-const TILES_PER_SCREEN = 8;
+export const TILES_PER_SCREEN = 8;
 const PAGING_DELAY_MS = 2000;
 const SWIPE_PX = 50;
 
-export function usePadScreens(page: Page, container: string) {
+export function usePadScreens(page: Page) {
   let pagingAllowed = false;
   let startY: number | null = null;
 
@@ -18,10 +18,11 @@ export function usePadScreens(page: Page, container: string) {
     byId(page, 'bottom_point')?.classList.toggle('active', lower);
   };
 
+  /** Moves the tiles up by one screen: the viewport's height, as each screen fills it. */
   function scrollToBottom(): void {
     const el = scroll();
     if (!el) return;
-    el.style.transform = `translateY(-${el.offsetHeight}px)`;
+    el.style.transform = `translateY(-${el.parentElement?.clientHeight ?? el.offsetHeight}px)`;
     markDots(true);
   }
 
@@ -31,24 +32,21 @@ export function usePadScreens(page: Page, container: string) {
     markDots(false);
   }
 
-  /** The body stays hidden until the tiles are measured. */
+  /**
+   * The layout step: shows the page body. Each screen is a 4 by 2 grid that fits its tiles
+   * to the viewport, so no tile is measured (a hidden tile measures 0) or moved.
+   */
   function setMarginTop(): void {
     byId(page, 'j_body')?.classList.remove('hide');
-    const tiles = byId(page, container)?.querySelectorAll<HTMLElement>('.ipad-tile') ?? [];
-    const first = tiles[0];
-    if (!first) return;
-    const margin = Math.floor(first.getBoundingClientRect().width / 2) + 20;
-    for (const tile of tiles) tile.style.marginTop = `-${margin}px`;
   }
 
-  /** After each render: the paging flag (set, never cleared) and the layout step, 2000 ms later. */
+  /** After each render: the body shows at once; paging is allowed (never withdrawn) 2000 ms later. */
   function afterRender(shownEntries: number): void {
+    setMarginTop();
     page.setTimeout(() => {
-      if (shownEntries > TILES_PER_SCREEN) {
-        pagingAllowed = true;
-        byId(page, 'j_dots')?.classList.remove('hide');
-      }
-      setMarginTop();
+      if (shownEntries <= TILES_PER_SCREEN) return;
+      pagingAllowed = true;
+      byId(page, 'j_dots')?.classList.remove('hide');
     }, PAGING_DELAY_MS);
   }
 

@@ -32,7 +32,7 @@ function readText(v: unknown): string | null {
 }
 
 /** Every item read, or null when one of them does not read. */
-function readAll<T>(list: unknown, read: (v: unknown) => T | null): T[] | null {
+export function readAll<T>(list: unknown, read: (v: unknown) => T | null): T[] | null {
   if (!Array.isArray(list)) return null;
   const out: T[] = [];
   for (const v of list) {

@@ -137,7 +137,8 @@ describe('question book lists', () => {
   it('draws only the newest filter’s reply when loads overlap', async () => {
     const b = await openBook('s01');
     const choose = (subject: string) =>
-      Array.from(b.frame().el.querySelectorAll<HTMLButtonElement>('.navigation-item'))
+      b
+        .barItems()
         .find((e) => e.textContent === subject)
         ?.click();
     choose('数学');

@@ -120,7 +120,7 @@ describe('question book detail', () => {
     expect(b.app.host.isOpen(DETAIL_WINDOW)).toBe(false);
     expect(bookRows(b.app, 1, 9205)).toHaveLength(0);
     // the reload comes back on all subjects, without the removed question
-    expect(b.frame().el.querySelector('.navigation-item.active, .navigation-item')?.textContent).toBe('全部');
+    expect(b.barItems().find((e) => e.classList.contains('active'))?.textContent).toBe('全部');
     expect(b.rows().map((r) => r.dataset.queId)).not.toContain('9205');
     expect(b.rows()).toHaveLength(10);
     expect(b.app.host.progress).toBeNull();

@@ -1,9 +1,7 @@
 // Attachment thumbnails and the read-only attachment tile of a saved answer.
 
 import { html, render } from 'lit-html';
-import AUDIO_PICTURE from '../../image/fun-module/iphone/zuoye/audio.svg?url';
-import VIDEO_PICTURE from '../../image/fun-module/iphone/zuoye/player.svg?url';
-import DEFAULT_SQUARE from '../../image/wk_default_square.svg?url';
+import { AUDIO_PICTURE, DEFAULT_SQUARE, VIDEO_PICTURE } from '../package_pictures';
 import type { SavedAttachment } from '../records/question';
 import { byId, HIDE } from './question_display';
 

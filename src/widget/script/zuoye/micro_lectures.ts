@@ -7,7 +7,7 @@ import type { Hook, Page } from '../../../shell/types';
 import type { BaseConfig } from '../base_config';
 import type { PageLibrary } from '../page_library';
 import { type MicroLectureItem, type MicroLectureList, readMicroLectureList } from '../records/question';
-import { DEFAULT_SQUARE } from './attachment_tiles';
+import { WEIKE_SQUARE } from '../package_pictures';
 import { byId, HIDE } from './question_display';
 
 export const WK_LIST_FAILED = '获取微课列表失败';
@@ -35,14 +35,18 @@ type Deps = {
   host: MicroLectureHost;
 };
 
-export function wklist_script(data: MicroLectureList, open: (wk: MicroLectureItem) => void): TemplateResult {
+export function wklist_script(
+  data: MicroLectureList,
+  open: (wk: MicroLectureItem) => void,
+  square: string = WEIKE_SQUARE.phone,
+): TemplateResult {
   return html`<ul class="wk-items">
     ${data.wkdetail_list.map(
       (wk) => html`<li class="wk-item" role="button" tabindex="0" @click=${() => open(wk)}
         @keydown=${(e: KeyboardEvent) => {
           if (e.key === 'Enter' || e.key === ' ') open(wk);
         }}>
-        <img class="wk-thumb" src=${DEFAULT_SQUARE} data-echo=${wk.wk_thumb_url || DEFAULT_SQUARE} alt=${wk.wk_name} />
+        <img class="wk-thumb" src=${square} data-echo=${wk.wk_thumb_url || square} alt=${wk.wk_name} />
         <span class="wk-name">${wk.wk_name}</span>
       </li>`,
     )}
@@ -98,7 +102,7 @@ export function createMicroLectures(d: Deps) {
     const list = byId(page.el, 'wklist_div');
     if (!list) return;
     const holder = page.el.ownerDocument.createElement('div');
-    render(wklist_script(reply, open), holder);
+    render(wklist_script(reply, open, WEIKE_SQUARE[page.device.kind]), holder);
     list.replaceChildren(...holder.childNodes);
     page.setTimeout(() => {
       if (alive()) base.echoInit();

@@ -226,6 +226,8 @@ describe('course study: comments', () => {
 
   it('replaces the empty placeholder with the first comment sent', async () => {
     const app = startApp();
+    // A second training class of t01's, with no comments yet.
+    app.sandbox.ctx.db.prepare("INSERT INTO t_training_member VALUES ('pxb-empty', '1001')").run();
     const el = (await app.open('show_learned_frame1', { kc_id: COURSE_CLASS, pxb_id: 'pxb-empty' })).el;
     await tap(app, button(el, '课程评论'));
     expect(el.querySelector('.pl_empty')?.textContent).toBe('暂无评论');

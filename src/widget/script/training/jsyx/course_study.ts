@@ -4,7 +4,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { Page } from '../../../../shell/types';
 import '../../../../shell/modules/videoPlayer';
-import VIDEO_PICTURE from '../../../image/wk_default_square.svg?url';
+import { VIDEO_PICTURE } from '../../package_pictures';
 import { useBaseConfig } from '../../base_config';
 import { joinUrl } from '../../base_media';
 import { markup } from '../../markup';

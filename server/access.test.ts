@@ -1,0 +1,151 @@
+// Who may read and write what, tried route by route as every sample identity: the owner, a
+// classmate, a student of another class, a parent, a user with no class, and no login at all.
+import { randomUUID } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { closeHomework } from '../test/homework';
+import { createSandbox, type Sandbox } from './app';
+import { HW_OPEN } from './seed/homework';
+import { SURVEY_CLOSED, SURVEY_OPEN, SURVEY_TEACHERS_ONLY } from './seed/scan';
+import { COURSE_CLASS, TRAINING_CLASS_ID } from './seed/training';
+
+const BASE = 'http://127.0.0.1:8080/corvela_yy';
+
+/** Sample identities; `other` is a student moved to another class, `w01` has no class. */
+const WHO = {
+  s01: ['2001', 6],
+  s02: ['2002', 6],
+  other: ['2002', 6],
+  p01: ['3001', 7],
+  t01: ['1001', 5],
+  w01: ['4001', 5],
+  none: null,
+} as const;
+type Who = keyof typeof WHO;
+
+async function ask(
+  sandbox: Sandbox,
+  who: Who,
+  method: 'GET' | 'POST',
+  path: string,
+  values: Record<string, string>,
+) {
+  const id = WHO[who];
+  const headers: Record<string, string> = {};
+  if (id) {
+    const token = randomUUID();
+    sandbox.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, id[0], Date.now());
+    headers.cookie = `person_id=${id[0]}; identity_id=${id[1]}; token=${token};`;
+  }
+  const query = new URLSearchParams(values);
+  const res =
+    method === 'GET'
+      ? await sandbox.app.request(`${BASE}${path}?${query}`, { headers })
+      : await sandbox.app.request(`${BASE}${path}`, {
+          method,
+          headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
+          body: query,
+        });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const savedAnswer = {
+  zy_id: HW_OPEN,
+  student_id: '2001',
+  question_id_char: 'Q-OWN-SUBJ-PICS',
+  que_source: '1',
+  jy_subject_en_name: 'math',
+};
+const training = { kc_id: COURSE_CLASS, pxb_id: TRAINING_CLASS_ID, studyType: '1' };
+
+type Row = [
+  label: string,
+  method: 'GET' | 'POST',
+  path: string,
+  values: Record<string, string>,
+  allowed: Who[],
+];
+
+const ALL: Who[] = ['s01', 's02', 'other', 'p01', 't01', 'w01', 'none'];
+
+const TABLE: Row[] = [
+  [
+    "s01's saved answers of an open homework",
+    'GET',
+    '/xx/getAnswerByStuZyQueId',
+    savedAnswer,
+    ['s01', 'p01', 't01'],
+  ],
+  [
+    "s01's answer file record",
+    'GET',
+    '/res/getResInfoById',
+    { resource_id_int: '60001', resource_info_id: 'RI-60001' },
+    ['s01', 'p01', 't01'],
+  ],
+  [
+    "a micro-lecture of class 1's homework",
+    'GET',
+    '/xx/getWeikeInfo',
+    { wk_id: '803' },
+    ['s01', 's02', 'p01', 't01'],
+  ],
+  [
+    'an open questionnaire for everyone',
+    'GET',
+    '/survey/getSurveyById',
+    { survey_id: String(SURVEY_OPEN) },
+    ['s01', 's02', 'other', 'p01', 't01', 'w01'],
+  ],
+  [
+    'a teachers-only questionnaire',
+    'GET',
+    '/survey/getSurveyById',
+    { survey_id: String(SURVEY_TEACHERS_ONLY) },
+    ['t01', 'w01'],
+  ],
+  ['a closed questionnaire', 'GET', '/survey/getSurveyById', { survey_id: String(SURVEY_CLOSED) }, []],
+  ["a course of t01's training class", 'POST', '/yx/yd/findMyCourseDetail', training, ['t01']],
+  ["the comments of t01's training class", 'POST', '/yx/mycourse/findPL', training, ['t01']],
+  ["a comment in t01's training class", 'POST', '/yx/yd/sendPL', { ...training, content: '好课' }, ['t01']],
+  [
+    'a comment on a course that does not exist',
+    'POST',
+    '/yx/yd/sendPL',
+    { ...training, kc_id: 'kc-none', content: '好课' },
+    [],
+  ],
+  [
+    "learning time in t01's training class",
+    'POST',
+    '/yx/yd/updateLjsj.lua',
+    { ...training, time: '5' },
+    ['t01'],
+  ],
+];
+
+function allowed(reply: Record<string, unknown>): boolean {
+  return reply.success !== false;
+}
+
+describe('access rules', () => {
+  it.each(TABLE)('%s', async (_label, method, path, values, mayAsk) => {
+    const sandbox = createSandbox();
+    // `other` is s02 moved to a class of his own.
+    const seen: Record<string, boolean> = {};
+    for (const who of ALL) {
+      if (who === 'other')
+        sandbox.ctx.db.prepare("UPDATE t_person SET class_id = '302' WHERE person_id = '2002'").run();
+      seen[who] = allowed(await ask(sandbox, who, method, path, values));
+      if (who === 'other')
+        sandbox.ctx.db.prepare("UPDATE t_person SET class_id = '301' WHERE person_id = '2002'").run();
+    }
+    expect(seen).toEqual(Object.fromEntries(ALL.map((w) => [w, mayAsk.includes(w)])));
+  });
+
+  it("gives a classmate s01's answers only once the homework has closed", async () => {
+    const sandbox = createSandbox();
+    expect(allowed(await ask(sandbox, 's02', 'GET', '/xx/getAnswerByStuZyQueId', savedAnswer))).toBe(false);
+    closeHomework(sandbox, HW_OPEN);
+    expect(allowed(await ask(sandbox, 's02', 'GET', '/xx/getAnswerByStuZyQueId', savedAnswer))).toBe(true);
+  });
+});

@@ -1,0 +1,43 @@
+// The full-screen or bottom sheet that the browser widget modules show over the app.
+import type { Page } from '../types';
+
+export interface Overlay<T> {
+  root: HTMLElement;
+  body: HTMLElement;
+  finish(value: T): void;
+  result: Promise<T>;
+}
+
+/** A dialog layer that removes itself when finished, on Escape, or when the page closes (with `closed`). */
+export function overlay<T>(page: Page, className: string, label: string, closed: T): Overlay<T> {
+  const doc = page.el.ownerDocument;
+  const root = doc.createElement('div');
+  root.className = `widget-overlay ${className}`;
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  root.setAttribute('aria-label', label);
+  const body = doc.createElement('div');
+  body.className = 'widget-overlay-body';
+  root.append(body);
+  let done = false;
+  let resolve: (v: T) => void = () => {};
+  const result = new Promise<T>((r) => {
+    resolve = r;
+  });
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape') return;
+    e.stopPropagation();
+    finish(closed);
+  };
+  const finish = (value: T) => {
+    if (done) return;
+    done = true;
+    doc.removeEventListener('keydown', onKey, true);
+    root.remove();
+    resolve(value);
+  };
+  doc.addEventListener('keydown', onKey, true);
+  page.onClose(() => finish(closed));
+  (doc.querySelector('.shell-overlays') ?? doc.body).append(root);
+  return { root, body, finish, result };
+}

@@ -1,0 +1,352 @@
+// Guided learning and courseware: the student and parent screens (index windows,
+// unit lists, textbook choice, unit details with the practice, drawing boards and
+// stem view) and the teacher screens, on phones and pads.
+import type { DeviceKind, PageDefinition } from '../../../shell/types';
+import type { StudentModule } from '../../script/daoxue/module_screens';
+import type { TeacherModule } from '../../script/daoxue/teacher_screens';
+import { area, type HookTable, type Screen, screen } from '../manifest';
+
+export interface IndexWindowHooks {
+  back(): void;
+  showTextbook(subject_id: string, volume_id: string, label: string, common_param: string | null): void;
+}
+export interface UnitListHooks {
+  initData(page: number): void;
+  setTextbook(subject_id: string, volume_id: string): void;
+}
+export interface BackHooks {
+  back(): void;
+}
+export interface DetailWindowHooks {
+  back(): void;
+  reBackType(kind: string): void;
+  changePictureType(type: number): void;
+}
+export interface OverlayHooks {
+  closeResource(): void;
+  closeImage(): void;
+}
+export interface PracticeFrameHooks extends OverlayHooks {
+  setSubmitTrue(): void;
+  goNextQuestion(): void;
+  enterNextQuestion(): void;
+  enterPreQuestion(): void;
+  clickEnterDtk(): void;
+  reWriteQuestion(index: number): void;
+  getDrawingBoardImgPath(path: string): void;
+  uploadAmr(path: string, duration: number): void;
+}
+export interface BoardFrameHooks {
+  clearanceMark(): void;
+  revokeOrRestore(undo: boolean): void;
+  save(): void;
+}
+
+const screens = () => import('../../script/daoxue/module_screens');
+const practiceScreens = () => import('../../script/daoxue/practice_screens');
+const boards = () => import('../../script/daoxue/practice_board');
+const pick = <T>(d: DeviceKind | null, phone: T, pad: T) => (d === 'pad' ? pad : phone);
+
+type Module = 'dx' | 'kj';
+async function moduleOf(kind: Module, d: DeviceKind | null): Promise<StudentModule> {
+  const m = await screens();
+  return kind === 'dx' ? pick(d, m.PHONE_DAOXUE, m.PAD_DAOXUE) : pick(d, m.PHONE_KEJIAN, m.PAD_KEJIAN);
+}
+
+const PHONE = {
+  dx: 'html/module/iphone/student/daoxueNewXs/daoxueNewXs',
+  kj: 'html/module/iphone/student/kejianJyXs/kejianJyXs',
+};
+const PAD = {
+  dx: 'html/module/ipad/student/daoxueNew/daoxueNew',
+  kj: 'html/module/ipad/student/kejianNew/kejianNew',
+};
+const both = (kind: Module, page: string) => ({
+  phone: `${PHONE[kind]}_${page}`,
+  pad: `${PAD[kind]}_${page}`,
+});
+
+function studentScreens(kind: Module): Record<string, Screen<unknown>> {
+  return {
+    [`${kind}IndexWindow`]: screen<IndexWindowHooks>({
+      kind: 'window',
+      address: both(kind, 'index_window'),
+      load: async (d) =>
+        (await import('../../script/daoxue/index_window')).studentIndexWindow(await moduleOf(kind, d)),
+      hooks: { back: true, showTextbook: true },
+    }),
+    [`${kind}IndexFrame`]: screen<UnitListHooks>({
+      kind: 'frame',
+      address: both(kind, 'index_frame'),
+      load: async (d) =>
+        (await import('../../script/daoxue/unit_list')).studentUnitList(await moduleOf(kind, d)),
+      hooks: { initData: true, setTextbook: true },
+    }),
+    [`${kind}SzjcWindow`]: screen<BackHooks>({
+      kind: 'window',
+      address: `${PHONE[kind]}_szjc_window`,
+      load: async () => {
+        const m = await moduleOf(kind, 'phone');
+        return (await import('../../script/daoxue/window_shell')).windowShell({
+          title: '选择教材',
+          folder: m.folder,
+          frame: m.szjcFrame,
+          pass: ['subject_id', 'volume_id', 'common_param'],
+          bounces: false,
+          reload: false,
+        });
+      },
+      hooks: { back: true },
+    }),
+    [`${kind}SzjcFrame`]: screen<BackHooks>({
+      kind: 'frame',
+      address: both(kind, 'szjc_frame'),
+      load: async (d) =>
+        (await import('../../script/daoxue/textbook_choice')).textbookChoiceFrame(await moduleOf(kind, d)),
+      hooks: { back: true },
+    }),
+    [`${kind}DetailWindow`]: screen<DetailWindowHooks>({
+      kind: 'window',
+      address: both(kind, 'detail_window'),
+      load: async (d) => {
+        const detail = await import('../../script/daoxue/unit_detail');
+        return detail.unitDetailWindow(detail.studentDetailSpec(await moduleOf(kind, d)));
+      },
+      hooks: { back: true, reBackType: true, changePictureType: true },
+    }),
+    [`${kind}ResourceFrame`]: screen<OverlayHooks>({
+      kind: 'frame',
+      address: both(kind, 'resource_frame'),
+      load: async (d) =>
+        (await import('../../script/daoxue/unit_resources')).unitResourcesFrame(await moduleOf(kind, d)),
+      hooks: { closeResource: true, closeImage: true },
+    }),
+  };
+}
+
+export const practiceFrame = screen<PracticeFrameHooks>({
+  kind: 'frame',
+  address: both('dx', 'practice_frame'),
+  load: async (d) => {
+    const s = await practiceScreens();
+    return (await import('../../script/daoxue/practice_frame')).practiceFrame(
+      pick(d, s.PHONE_PRACTICE, s.PAD_PRACTICE),
+    );
+  },
+  hooks: {
+    setSubmitTrue: true,
+    goNextQuestion: true,
+    enterNextQuestion: true,
+    enterPreQuestion: true,
+    clickEnterDtk: true,
+    reWriteQuestion: true,
+    closeResource: true,
+    closeImage: true,
+    getDrawingBoardImgPath: true,
+    uploadAmr: true,
+  },
+});
+
+export const answerCard = screen({
+  kind: 'frame',
+  address: both('dx', 'dtk_frame'),
+  load: async (d) => {
+    const s = await practiceScreens();
+    return (await import('../../script/daoxue/answer_card')).answerCardFrame(
+      pick(d, s.PHONE_PRACTICE, s.PAD_PRACTICE),
+    );
+  },
+  hooks: {},
+});
+
+export interface BoardWindowHooks extends BackHooks {
+  toggleStem(): void;
+}
+
+export const drawingBoardWindow = screen<BoardWindowHooks>({
+  kind: 'window',
+  address: both('dx', 'drawingBoard_window'),
+  load: async (d) => {
+    const b = await boards();
+    return (await import('../../script/answer_files/drawing_board')).drawingBoardWindow(
+      pick(d, b.PHONE_PRACTICE_BOARD, b.PAD_PRACTICE_BOARD),
+    );
+  },
+  hooks: { back: true, toggleStem: true },
+});
+
+export const drawingBoardFrame = screen<BoardFrameHooks>({
+  kind: 'frame',
+  address: both('dx', 'drawingBoard_frame'),
+  load: async (d) => {
+    const b = await boards();
+    return (await import('../../script/answer_files/drawing_board')).drawingBoardFrame(
+      pick(d, b.PHONE_PRACTICE_BOARD, b.PAD_PRACTICE_BOARD),
+    );
+  },
+  hooks: { clearanceMark: true, revokeOrRestore: true, save: true },
+});
+
+export const stemFrame = screen({
+  kind: 'frame',
+  address: both('dx', 'stem_frame'),
+  load: async () => (await import('../../script/daoxue/stem_frame')).stemFrame(),
+  hooks: {},
+});
+
+export interface ListHooks {
+  initData(page: number): void;
+}
+export interface ApplyHooks {
+  showTip(length: number): void;
+  closeFrame(): void;
+}
+export interface PreviewHooks extends OverlayHooks {
+  goNextQuestion(): void;
+  enterPreQuestion(): void;
+}
+
+const teachers = () => import('../../script/daoxue/teacher_screens');
+async function teacherOf(kind: Module, d: DeviceKind | null): Promise<TeacherModule> {
+  const t = await teachers();
+  return kind === 'dx'
+    ? pick(d, t.PHONE_TEACHER_DAOXUE, t.PAD_TEACHER_DAOXUE)
+    : pick(d, t.PHONE_TEACHER_KEJIAN, t.PAD_TEACHER_KEJIAN);
+}
+
+const T_PHONE = {
+  dx: 'html/module/iphone/teacher/daoxueJyJs/daoxueJyJs',
+  kj: 'html/module/iphone/teacher/kejianJs/kejianJs',
+};
+const T_PAD = {
+  dx: 'html/module/ipad/teacher/daoxueIpad/daoxueIpad',
+  kj: 'html/module/ipad/teacher/kejianIpad/kejianIpad',
+};
+const teacherBoth = (kind: Module, page: string) => ({
+  phone: `${T_PHONE[kind]}_${page}`,
+  pad: `${T_PAD[kind]}_${page}`,
+});
+
+/** A teacher window shell: title, its frame, and the page parameters it hands on. */
+function teacherShell(
+  kind: Module,
+  page: string,
+  title: string,
+  frame: keyof TeacherModule,
+  pass: readonly string[],
+) {
+  return screen<BackHooks>({
+    kind: 'window',
+    address: teacherBoth(kind, page),
+    load: async (d) => {
+      const m = await teacherOf(kind, d);
+      return (await import('../../script/daoxue/window_shell')).windowShell({
+        title,
+        folder: m.folder,
+        frame: String(m[frame]),
+        pass,
+        bounces: false,
+        reload: page === 'add_window',
+      });
+    },
+    hooks: { back: true },
+  });
+}
+
+function teacherFrame<H>(
+  kind: Module,
+  page: string,
+  build: (m: TeacherModule) => Promise<PageDefinition>,
+  hooks: HookTable<H>,
+) {
+  return screen<H>({
+    kind: 'frame',
+    address: teacherBoth(kind, page),
+    load: async (d) => build(await teacherOf(kind, d)),
+    hooks,
+  });
+}
+
+const forms = () => import('../../script/daoxue/name_forms');
+const actions = () => import('../../script/daoxue/teacher_actions');
+const views = () => import('../../script/daoxue/teacher_views');
+
+function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
+  const dx = kind === 'dx';
+  const out: Record<string, Screen<unknown>> = {
+    [`t${kind}IndexWindow`]: teacherShell(kind, 'index_window', dx ? '导学' : '课件', 'indexFrame', []),
+    [`t${kind}IndexFrame`]: teacherFrame<ListHooks>(
+      kind,
+      'index_frame',
+      async (m) => (await import('../../script/daoxue/teacher_list')).teacherUnitList(m),
+      { initData: true },
+    ),
+    [`t${kind}ApplyFrame`]: teacherFrame<ApplyHooks>(
+      kind,
+      'apply_frame',
+      async (m) => (await forms()).applyFrame(m),
+      {
+        showTip: true,
+        closeFrame: true,
+      },
+    ),
+    [`t${kind}ShareWindow`]: teacherShell(kind, 'share_window', dx ? '分享导学' : '分享课件', 'shareFrame', [
+      dx ? 'id' : 'resource_id_int',
+    ]),
+    [`t${kind}ShareFrame`]: teacherFrame(
+      kind,
+      'share_frame',
+      async (m) => (await actions()).shareFrame(m),
+      {},
+    ),
+  };
+  if (dx) {
+    out.tAddWindow = teacherShell(kind, 'add_window', '新建导学', 'addFrame', ['lobal_variable']);
+    out.tAddFrame = teacherFrame<ApplyHooks>(kind, 'add_frame', async (m) => (await forms()).addFrame(m), {
+      showTip: true,
+      closeFrame: true,
+    });
+    out.tDetailWindow = screen<DetailWindowHooks>({
+      kind: 'window',
+      address: teacherBoth(kind, 'detail_window'),
+      load: async (d) => {
+        const detail = await import('../../script/daoxue/unit_detail');
+        return detail.unitDetailWindow(detail.teacherDetailSpec(await teacherOf(kind, d)));
+      },
+      hooks: { back: true, reBackType: true, changePictureType: true },
+    });
+    out.tPracticeFrame = teacherFrame<PreviewHooks>(
+      kind,
+      'practice_frame',
+      async (m) => (await views()).practicePreviewFrame(m),
+      { goNextQuestion: true, enterPreQuestion: true, closeImage: true, closeResource: true },
+    );
+    out.tStudentsFrame = teacherFrame(
+      kind,
+      'students_frame',
+      async (m) => (await views()).leadStudentsFrame(m),
+      {},
+    );
+    out.tResFrame = teacherFrame(kind, 'res_frame', async () => (await views()).studentMaterialFrame(), {});
+  } else {
+    out.tPublicWindow = teacherShell(kind, 'public_window', '发布课件', 'publicFrame', [
+      'lobal_variable',
+      'res_id',
+      'name_base64',
+    ]);
+    out.tPublicFrame = teacherFrame(kind, 'public_frame', async (m) => (await actions()).publicFrame(m), {});
+  }
+  return out;
+}
+
+export default area('daoxue', {
+  ...teacherScreens('dx'),
+  ...teacherScreens('kj'),
+  ...studentScreens('dx'),
+  ...studentScreens('kj'),
+  practiceFrame,
+  answerCard,
+  drawingBoardWindow,
+  drawingBoardFrame,
+  stemFrame,
+});

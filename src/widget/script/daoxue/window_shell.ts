@@ -1,0 +1,60 @@
+// The window shells of guided learning and courseware: header with back and
+// title, one content frame below it that gets `header_h` and the named page
+// parameters exactly as the window received them (a missing one stays missing).
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import type { PageParams } from '../../../shell/types';
+import { usePageLibrary } from '../page_library';
+import { headerHeight } from '../zuoye_answer/devices';
+import { ensureDaoxueStyles } from './daoxue_styles';
+
+export interface ShellSpec {
+  title: string;
+  folder: string;
+  frame: string;
+  /** Page parameters handed on unchanged. */
+  pass: readonly string[];
+  bounces: boolean;
+  reload: boolean;
+}
+
+export function passedParams(params: PageParams, keys: readonly string[]): PageParams {
+  const out: PageParams = {};
+  for (const k of keys) if (Object.hasOwn(params, k) && params[k] !== undefined) out[k] = params[k];
+  return out;
+}
+
+export function windowShell(spec: ShellSpec) {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const back = () => page.closeWin();
+    page.expose({ back });
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      ensureDaoxueStyles(page.el.ownerDocument);
+      const header_h = headerHeight(page);
+      render(
+        html`<header style=${`height:${header_h}px`}>
+          <button type="button" class="back" aria-label="返回" @click=${back}></button>
+          <h1 class="title">${spec.title}</h1>
+        </header>`,
+        page.el,
+      );
+      lib.commonIosAuiHeader();
+      lib.commonBackForAndroid();
+      lib.commonOpenFrame(
+        spec.frame,
+        `${spec.folder}/${spec.frame}`,
+        header_h,
+        spec.bounces,
+        spec.reload,
+        '#ffffff',
+        {
+          header_h,
+          ...passedParams(page.params, spec.pass),
+        },
+      );
+    });
+  });
+}
