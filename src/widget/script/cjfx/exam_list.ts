@@ -9,6 +9,7 @@ import { classWindow, detailWindow, examMenu, phoneHostWindow } from '../../feat
 import { usePageLibrary } from '../page_library';
 import type { ExamRow } from '../records/report';
 import { useReportData } from './report_data';
+import { PAD_GROUP } from './report_windows';
 import { ensureReportStyle } from './report_style';
 
 export const NO_EXAMS = '暂无考试';
@@ -108,6 +109,7 @@ export function examListFrame() {
       );
       lib.commonRefreshHeaderInfo();
       lib.commonScrollBottomReload();
+      page.listen('swiperight', () => page.setFrameGroupIndex(PAD_GROUP, 0));
       void initData(1);
     });
   });

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
 import type { MemoryChartDrawer } from '../../../shell/modules/chart/memory';
-import { detailWindow, padHostWindow, phoneHostWindow, standaloneWindow } from '../../features/cjfx/manifest';
+import {
+  detailWindow,
+  padHostWindow,
+  phoneHostWindow,
+  standaloneWindow,
+  teacherWindow,
+} from '../../features/cjfx/manifest';
 import { useReportData } from './report_data';
 
 const EXAM = { testId: 809, testType: '区县考', testName: '2026秋季十二月区统考', stageId: '4' };
@@ -373,7 +379,33 @@ describe('the report windows', () => {
         .at(-1)
         ?.searchParams.get('xq_id'),
     ).toBe('11');
+    await app.host.swipe(app.host.page(win, 'xybgIpad_index_frame'), 'left');
+    expect([h.shown('rp_filter'), h.shown('rp_term')]).toEqual([true, false]);
+    await app.host.swipe(app.host.page(win, 'cjfx_index_frame'), 'right');
+    expect([h.shown('rp_filter'), h.shown('rp_term')]).toEqual([false, true]);
     await app.host.pressBack();
     expect(app.host.windowNames).not.toContain(win);
+  });
+
+  it("lead a teacher from the class exams to a student's report", async () => {
+    const app = startMemoryApp({ login: 't01' });
+    await app.host.openWin('jxgj_index_window', teacherWindow.addressFor('phone') ?? '', { header_h: 45 });
+    await settle(app);
+    const exams = app.host
+      .page('jxgj_index_window', 'cjfxXs_index_frame')
+      .el.querySelectorAll<HTMLElement>('.exam-row');
+    expect(exams).toHaveLength(9);
+    exams[0]?.click();
+    await settle(app);
+    const rows = app.host.page('jxgj_class_window').el.querySelectorAll<HTMLElement>('#class_list .rp-row');
+    expect(rows).toHaveLength(30);
+    const pick = Array.from(rows).find((r) => r.textContent?.includes('张华'));
+    pick?.click();
+    await settle(app);
+    expect(app.host.page('cjfxXs_detail_window').el.querySelector('h1')?.textContent).toBe(
+      '2026秋季十二月区统考 · 张华',
+    );
+    const frame = app.host.page('cjfxXs_detail_window', 'cjfxXs_detail_frame').el;
+    expect(frame.querySelector('#ranking_list .own-line')?.textContent).toContain('张华');
   });
 });

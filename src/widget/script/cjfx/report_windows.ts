@@ -20,7 +20,9 @@ export const SEARCH_HINT = '请输入搜索内容';
 export const SEARCH_PLACEHOLDER = '按标题搜索,最多支持20个字符';
 export const CLAIM = '去认领';
 const SEARCH_H = 50;
-const GROUP = 'xxgj_cjfx_group';
+/** The pad window's two pages; a swipe on either page shows the other. */
+export const PAD_GROUP = 'xxgj_cjfx_group';
+const GROUP = PAD_GROUP;
 const STUDENT = 6;
 
 export interface HostHeader {

@@ -49,7 +49,9 @@ function shellWindow(
 export function detailWindow() {
   return shellWindow(
     reportFrame,
-    (p) => String(p.params.testName ?? ''),
+    // A teacher's report names its student beside the exam.
+    (p) =>
+      [p.params.testName, p.params.studentName].filter((t) => typeof t === 'string' && t !== '').join(' · '),
     ['testId', 'testType', 'testName', 'stageId', 'student_id'],
     SUBJECT_BAR_H,
   );

@@ -52,7 +52,7 @@ export function classResultsWindow() {
       ensureReportStyle(page.el.ownerDocument);
       const body = renderWindowHeader(page, { title: String(page.params.testName ?? ''), back });
       const rows = await data.getClassScoreList(Number(page.params.testId) || 0);
-      const open = (student_id: string) =>
+      const open = (student_id: string, studentName: string) =>
         openScreen(page, detailWindow, {
           header_h: headerHeight(page),
           testId: page.params.testId as number,
@@ -60,14 +60,15 @@ export function classResultsWindow() {
           testName: String(page.params.testName ?? ''),
           stageId: String(page.params.stageId ?? ''),
           student_id,
+          studentName,
         });
       render(
         html`<div class="rp-page">
           <ul class="rp-list" id="class_list">
             ${rows.map(
               (r) => html`<li>
-                <button type="button" class="rp-row" @click=${() => open(r.studentId)}>
-                  <span class="rp-badge rp-kind">${r.classPm}</span>
+                <button type="button" class="rp-row" @click=${() => open(r.studentId, r.studentName)}>
+                  <span class="rp-kind rp-rank-no">${r.classPm}</span>
                   <span class="rp-main"><span class="rp-name">${r.studentName}</span>
                     <span class="rp-note">学校排名 ${r.schoolPm}</span></span>
                   <span class="rp-score">${r.score}</span>

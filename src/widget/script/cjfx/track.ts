@@ -11,6 +11,7 @@ import { usePageLibrary } from '../page_library';
 import type { TermRow, TrackRow } from '../records/report';
 import { drawChart, trendChart } from './report_charts';
 import { useReportData } from './report_data';
+import { PAD_GROUP } from './report_windows';
 import { ensureReportStyle } from './report_style';
 
 export const NO_TRACK = '本学期暂无考试';
@@ -116,6 +117,7 @@ export function trackFrame(device: DeviceKind) {
       ensureReportStyle(page.el.ownerDocument);
       draw();
       void loadData();
+      page.listen('swipeleft', () => page.setFrameGroupIndex(PAD_GROUP, 1));
     });
   });
 }
