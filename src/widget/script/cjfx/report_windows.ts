@@ -168,26 +168,28 @@ function searchKeyword(page: Page): string {
   return page.el.querySelector<HTMLInputElement>('#search_input')?.value ?? '';
 }
 
-/** Page start and end under `identity` + "_" + the window's name. */
-function useAnalytics(page: Page) {
+/** Page start under `identity` + "_" + the window's name, and the closing that records its end. */
+function useHostLife(page: Page) {
   const lib = usePageLibrary(page);
+  const data = useReportData(page);
   const key = `${String(page.storage.get('identity') ?? '')}_${page.winName}`;
-  return { start: () => lib.commonOpenTjData(key), end: () => lib.commonCloseTjData(key) };
+  return {
+    start: () => lib.commonOpenTjData(key),
+    close: () => {
+      void data.changePersonInfo(true);
+      lib.commonCloseTjData(key);
+      page.closeWin();
+    },
+  };
 }
 
 export function padReportWindow() {
   return definePage((page) => {
     const lib = usePageLibrary(page);
-    const data = useReportData(page);
-    const tj = useAnalytics(page);
+    const life = useHostLife(page);
     const header_h = headerOf(page);
     let xq_id: number | null = null;
 
-    const close = () => {
-      void data.changePersonInfo(true);
-      tj.end();
-      page.closeWin();
-    };
     const header = renderHostHeader(page, header_h, {
       back: () => state.back(),
       switchTo: (p) => page.setFrameGroupIndex(GROUP, p === 'score' ? 1 : 0),
@@ -197,7 +199,7 @@ export function padReportWindow() {
       confirm: () => call(page, { screen: examMenu, window: page.winName }, 'screenTest'),
       search: () => call(page, { screen: examMenu, window: page.winName }, 'setKeyword', searchKeyword(page)),
     });
-    const state = useBackType(page, PAD_KINDS, header, 'cjfx_index', close);
+    const state = useBackType(page, PAD_KINDS, header, 'cjfx_index', life.close);
 
     function shown(index: number): void {
       if (index === 1) {
@@ -260,7 +262,7 @@ export function padReportWindow() {
       );
       lib.commonBackForAndroid();
       lib.commonIosAuiHeader();
-      tj.start();
+      life.start();
     });
   });
 }
@@ -269,18 +271,12 @@ export function padReportWindow() {
 export function phoneReportWindow(standalone: boolean) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
-    const data = useReportData(page);
-    const tj = useAnalytics(page);
+    const life = useHostLife(page);
     const header_h = headerOf(page);
     const identity = Number(page.storage.get('identity'));
     let shownPage: 'score' | 'track' | null = null;
     let termArg = 1;
 
-    const close = () => {
-      void data.changePersonInfo(true);
-      tj.end();
-      page.closeWin();
-    };
     const header = renderHostHeader(page, header_h, {
       back: () => state.back(),
       switchTo: (p) => changeBtnTitle(p === 'score' ? 0 : 1),
@@ -294,7 +290,7 @@ export function phoneReportWindow(standalone: boolean) {
       search: () => call(page, { screen: examList, window: page.winName }, 'setKeyword', searchKeyword(page)),
     });
     const table = phoneKinds(standalone, identity === STUDENT);
-    const state = useBackType(page, table, header, 'index', close);
+    const state = useBackType(page, table, header, 'index', life.close);
 
     function openScore(): void {
       openScreen(
@@ -357,7 +353,7 @@ export function phoneReportWindow(standalone: boolean) {
       } else changeBtnTitle(0);
       lib.commonBackForAndroid();
       lib.commonIosAuiHeader();
-      tj.start();
+      life.start();
     });
   });
 }

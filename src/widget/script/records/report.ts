@@ -19,6 +19,20 @@ const text = (v: unknown): string | null =>
 const shown = (v: unknown): string | number =>
   typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '-';
 
+/** The numeric fields named, 0 where one is missing. */
+function nums<K extends string>(r: Record<string, unknown>, keys: readonly K[]): Record<K, number> {
+  return Object.fromEntries(keys.map((k) => [k, num(r[k]) ?? 0])) as Record<K, number>;
+}
+
+const AVERAGES = ['classAvgScore', 'schoolAvgScore', 'districtAvgScore', 'cityAvgScore'] as const;
+const STANDARD = [
+  'classStandardScore',
+  'schoolStandardScore',
+  'districtStandardScore',
+  'cityStandardScore',
+] as const;
+const RATES = ['classScoreRate', 'schoolScoreRate', 'districtScoreRate', 'cityScoreRate'] as const;
+
 function rows<T>(v: unknown, read: (r: Record<string, unknown>) => T | null): T[] {
   if (!Array.isArray(v)) return [];
   const out: T[] = [];
@@ -98,10 +112,7 @@ export function readOverview(data: unknown): OverviewRow[] {
       subjectId,
       subjectName: text(r.subjectName) ?? '',
       score,
-      classAvgScore: num(r.classAvgScore) ?? 0,
-      schoolAvgScore: num(r.schoolAvgScore) ?? 0,
-      districtAvgScore: num(r.districtAvgScore) ?? 0,
-      cityAvgScore: num(r.cityAvgScore) ?? 0,
+      ...nums(r, AVERAGES),
       classPm: shown(r.classPm),
       schoolPm: shown(r.schoolPm),
       totalPm: shown(r.totalPm),
@@ -130,10 +141,7 @@ export function readTrend(data: unknown): { description: string; rows: TrendRow[
       if (testDate === null) return null;
       return {
         testDate,
-        classStandardScore: num(r.classStandardScore) ?? 0,
-        schoolStandardScore: num(r.schoolStandardScore) ?? 0,
-        districtStandardScore: num(r.districtStandardScore) ?? 0,
-        cityStandardScore: num(r.cityStandardScore) ?? 0,
+        ...nums(r, STANDARD),
       };
     }),
   };
@@ -288,14 +296,7 @@ export function readQuestionRows(data: unknown): QuestionRow[] {
       wkidint: text(r.wkidint) ?? '',
       examination: text(r.examination) ?? '',
       myAnswer: text(r.myAnswer) ?? '',
-      classScoreRate: num(r.classScoreRate) ?? 0,
-      schoolScoreRate: num(r.schoolScoreRate) ?? 0,
-      districtScoreRate: num(r.districtScoreRate) ?? 0,
-      cityScoreRate: num(r.cityScoreRate) ?? 0,
-      classAvg: num(r.classAvg) ?? 0,
-      schoolAvg: num(r.schoolAvg) ?? 0,
-      districtAvg: num(r.districtAvg) ?? 0,
-      cityAvg: num(r.cityAvg) ?? 0,
+      ...nums(r, [...RATES, 'classAvg', 'schoolAvg', 'districtAvg', 'cityAvg']),
       classFullMarkCount: shown(r.classFullMarkCount),
       schoolFullMarkCount: shown(r.schoolFullMarkCount),
       districtFullMarkCount: shown(r.districtFullMarkCount),
@@ -328,11 +329,7 @@ export function readDifficulty(data: unknown): DifficultyReply {
       if (difficulty === null) return null;
       return {
         difficulty,
-        scoreRate: num(r.scoreRate) ?? 0,
-        classScoreRate: num(r.classScoreRate) ?? 0,
-        schoolScoreRate: num(r.schoolScoreRate) ?? 0,
-        districtScoreRate: num(r.districtScoreRate) ?? 0,
-        cityScoreRate: num(r.cityScoreRate) ?? 0,
+        ...nums(r, ['scoreRate', ...RATES]),
       };
     }),
     subjectList: rows(reply?.subjectList, (r) => {
