@@ -73,6 +73,17 @@ describe('the exam report', () => {
     expect(r.app.host.progress).toBeNull();
   });
 
+  it('shows "-" where the overview is missing, never undefined or NaN', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    app.sandbox.ctx.faults.add('getScoreInfo');
+    await app.host.openWin('cjfxXs_detail_window', detailWindow.addressFor('phone') ?? '', EXAM);
+    await settle(app);
+    const el = app.host.page('cjfxXs_detail_window', 'cjfxXs_detail_frame').el;
+    expect(el.querySelector('#all_top')?.textContent).toContain('-');
+    expect(el.textContent).not.toMatch(/undefined|NaN/);
+    expect(app.host.progress).toBeNull();
+  });
+
   it('keeps the trend description on a scope tab and redraws the line', async () => {
     const r = await openReport('s01');
     const description = r.$('#trend_desc_all')?.textContent;
@@ -407,5 +418,24 @@ describe('the report windows', () => {
     );
     const frame = app.host.page('cjfxXs_detail_window', 'cjfxXs_detail_frame').el;
     expect(frame.querySelector('#ranking_list .own-line')?.textContent).toContain('张华');
+    await app.host.pressBack();
+
+    // 2105 (陈梓萱) ties with 张华 and stands after him: his line keeps the server's shared rank
+    const classRows = () =>
+      Array.from(app.host.page('jxgj_class_window').el.querySelectorAll<HTMLElement>('#class_list .rp-row'));
+    const rankOf = (name: string) =>
+      classRows()
+        .find((r) => r.textContent?.includes(name))
+        ?.querySelector('.rp-rank-no')?.textContent;
+    expect(rankOf('陈梓萱')).toBe(rankOf('张华'));
+    classRows()
+      .find((r) => r.textContent?.includes('陈梓萱'))
+      ?.click();
+    await settle(app);
+    const own = app.host
+      .page('cjfxXs_detail_window', 'cjfxXs_detail_frame')
+      .el.querySelector('#ranking_list .own-line');
+    expect(own?.textContent).toContain('陈梓萱');
+    expect(own?.querySelector('.rp-badge')?.textContent).toBe(rankOf('陈梓萱'));
   });
 });
