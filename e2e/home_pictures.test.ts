@@ -95,7 +95,7 @@ describe('home tiles', () => {
       let menus = 0;
       for (let i = 0; i < (await tabs.count()); i += 1) {
         await tabs.nth(i).click();
-        // Only the menu pages (html/init/...) hold tiles.
+        // Only the menu pages (html/init/...) hold tiles; the feed tabs there (init_<identity>_window) hold none.
         const shown = await page
           .locator('[data-window="root"] .shell-frame:not([hidden]) > .shell-page')
           .evaluateAll((els) =>
@@ -103,7 +103,7 @@ describe('home tiles', () => {
               .filter((e) => (e as HTMLElement).offsetParent)
               .map((e) => (e as HTMLElement).dataset.address ?? ''),
           );
-        if (!shown.some((a) => a.startsWith('html/init/'))) continue;
+        if (!shown.some((a) => a.startsWith('html/init/') && !/\/init_\w+_window$/.test(a))) continue;
         await page
           .locator('[data-window="root"] .shell-frame:not([hidden]) :is(.menu-tile, .ipad-tile)')
           .first()

@@ -10,6 +10,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { CONTEXT_PATH, createSandbox, type Sandbox } from '../server/app';
 import { PEER_HEADER } from '../server/auth';
+import { attachMessagingSocket } from './im_socket';
 import { envelopeBody, envelopeHeaders, RELAY_PATH, readRelayEnvelope } from '../src/shell/browser/relay';
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -281,6 +282,7 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
   const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname }, (info: AddressInfo) => {
       port = info.port;
+      attachMessagingSocket(s as import('node:http').Server, sandbox);
       resolveServer(s);
     });
     s.once('error', (e) => {

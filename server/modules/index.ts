@@ -4,17 +4,20 @@ import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
 import { daoxueModule } from './daoxue';
+import { feedsModule } from './feeds';
 import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { mediaPicturesModule } from './media_pictures';
 import { menuModule } from './menu';
+import { messagingModule } from './messaging';
 import { practiceModule } from './practice';
 import { reportModule } from './report';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
 import { statisticsModule } from './statistics';
+import { teacherHomeworkModule } from './teacher_homework';
 import { teacherWalkModule } from './teacher_walk';
 import { tibenModule } from './tiben';
 import { trainingModule } from './training';
@@ -34,6 +37,7 @@ export const sandboxModules: SandboxModule[] = [
   addressBookModule,
   semestersModule,
   teacherWalkModule,
+  teacherHomeworkModule,
   trainingModule,
   // Before practice: a paper id asked of /xx/getZyInfoById is the report's, not a unit's.
   reportModule,
@@ -42,5 +46,7 @@ export const sandboxModules: SandboxModule[] = [
   tibenModule,
   settingsModule,
   trainingLiveModule,
+  messagingModule,
+  feedsModule,
   mediaPicturesModule,
 ];

@@ -2,6 +2,9 @@
 import type { Area } from './manifest';
 import cjfx from './cjfx/manifest';
 import daoxue from './daoxue/manifest';
+import feeds from './feeds/manifest';
+import homework from './homework/manifest';
+import messaging from './messaging/manifest';
 import tiben from './tiben/manifest';
 
-export const AREAS: readonly Area[] = [tiben, daoxue, cjfx];
+export const AREAS: readonly Area[] = [tiben, daoxue, homework, messaging, feeds, cjfx];

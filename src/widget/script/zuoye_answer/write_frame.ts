@@ -16,6 +16,7 @@ import {
 import { encodeBase64Utf8, type QuestionItem, questionKind, type SavedAnswer } from '../records/question';
 import { withThumbnails } from '../zuoye/attachment_tiles';
 import { useQuestionFrame } from '../zuoye/question_screen';
+import { useStemReadAloud } from '../zuoye/read_aloud';
 import { stemOf } from '../zuoye/question_template';
 import { getSavedAnswer } from '../zuoye/saved_answer_request';
 import { type AttachmentSource, subjective_answer_script } from './answer_area';
@@ -75,6 +76,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
       opener: 'content',
       ...screens.microLectures,
     });
+    const readAloud = useStemReadAloud(page);
     const params = page.params;
     const zyId = String(params.zy_id ?? '');
     const isStop = isSet(params.is_stop);
@@ -405,6 +407,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
               void display.viewAnalysis(it.sort, it.question_id_char, it.que_source, it.jy_subject_en_name)
           : undefined,
         extra,
+        headerTool: item ? readAloud.control(item) : undefined,
       });
       shownNow = display.currentDisplay();
       attachments = pipelineFor(shown && item ? item : null, shownNow);
@@ -489,6 +492,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     }
 
     page.expose({
+      ...readAloud.hooks,
       getZyInfoById: () => void getZyInfoById(),
       reWriteQuestion: (i) => reWriteQuestion(Math.max(0, Math.min(Number(i) || 0, lastIndex))),
       goNextQuestion,

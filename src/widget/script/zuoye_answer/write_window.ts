@@ -4,6 +4,7 @@
 import { html } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { forwardVoiceType } from '../zuoye/read_aloud';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { commonOpenFrame } from '../lib_nav';
@@ -72,6 +73,7 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
         backType = typeof kind === 'string' ? kind : '';
       },
       getStudentZyProgress: () => void getStudentZyProgress(),
+      ...forwardVoiceType(page, screens.writeFrame),
     });
 
     page.ready(() => {
