@@ -61,11 +61,21 @@ export function readExamSubjects(data: unknown): ExamSubject[] {
   });
 }
 
-export interface ExamRow {
+/** What every list of exams says of an exam. */
+export interface ExamHead {
   testId: number;
   testName: string;
   testType: ExamKind;
   testDate: string;
+}
+function readExamHead(r: Record<string, unknown>): ExamHead | null {
+  const testId = num(r.testId);
+  const testName = text(r.testName);
+  if (testId === null || testName === null) return null;
+  return { testId, testName, testType: text(r.testType) ?? '', testDate: text(r.testDate) ?? '' };
+}
+
+export interface ExamRow extends ExamHead {
   stageId: string;
   score: number | null;
 }
@@ -74,17 +84,8 @@ export function readExamList(data: unknown): { rows: ExamRow[]; totalPage: numbe
   return {
     totalPage: num(reply?.totalPage) ?? 0,
     rows: rows(reply?.data, (r) => {
-      const testId = num(r.testId);
-      const testName = text(r.testName);
-      if (testId === null || testName === null) return null;
-      return {
-        testId,
-        testName,
-        testType: text(r.testType) ?? '',
-        testDate: text(r.testDate) ?? '',
-        stageId: text(r.stageId) ?? '',
-        score: num(r.score),
-      };
+      const head = readExamHead(r);
+      return head && { ...head, stageId: text(r.stageId) ?? '', score: num(r.score) };
     }),
   };
 }
@@ -375,11 +376,7 @@ export function readTerms(data: unknown): TermRow[] {
   });
 }
 
-export interface TrackRow {
-  testId: number;
-  testName: string;
-  testType: string;
-  testDate: string;
+export interface TrackRow extends ExamHead {
   score: number;
   classPm: string | number;
   schoolPm: string | number;
@@ -387,14 +384,10 @@ export interface TrackRow {
 }
 export function readTrack(data: unknown): TrackRow[] {
   return rows(okReply(data)?.data, (r) => {
-    const testId = num(r.testId);
-    const testName = text(r.testName);
-    if (testId === null || testName === null) return null;
+    const head = readExamHead(r);
+    if (!head) return null;
     return {
-      testId,
-      testName,
-      testType: text(r.testType) ?? '',
-      testDate: text(r.testDate) ?? '',
+      ...head,
       score: num(r.score) ?? 0,
       classPm: shown(r.classPm),
       schoolPm: shown(r.schoolPm),
@@ -403,19 +396,9 @@ export function readTrack(data: unknown): TrackRow[] {
   });
 }
 
-export interface ClaimRow {
-  testId: number;
-  testName: string;
-  testDate: string;
-  testType: string;
-}
+export type ClaimRow = ExamHead;
 export function readClaims(data: unknown): ClaimRow[] {
-  return rows(okReply(data)?.data, (r) => {
-    const testId = num(r.testId);
-    const testName = text(r.testName);
-    if (testId === null || testName === null) return null;
-    return { testId, testName, testDate: text(r.testDate) ?? '', testType: text(r.testType) ?? '' };
-  });
+  return rows(okReply(data)?.data, readExamHead);
 }
 
 export interface LectureRow {
