@@ -40,6 +40,8 @@ async function openReport(page: Page, device: 'phone' | 'pad', login_name: strin
     await home.locator('#j_body:not(.hide)').waitFor();
     await home.locator(`#j_${n.host} button`).click();
   } else {
+    const tab = login_name === 'p01' ? '云学堂' : '慧学习';
+    await page.locator('[data-window="root"] .home-tab', { hasText: tab }).click();
     await page.locator('[data-window="root"] .menu-label', { hasText: '学业报告' }).first().click();
   }
   const list = page.locator(`[data-window="${n.host}"] [data-frame="${n.list}"]`);
@@ -128,6 +130,7 @@ describe('the academic report', () => {
     await page.locator('[data-window="cjfxXs_detail_window"] header .back').click();
     await page.locator('[data-window="xybg_index_window"] header .back').click();
 
+    await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
     await page.locator('[data-window="root"] .menu-label', { hasText: '题本' }).first().click();
     const book = page.locator('[data-window="tibenJy_index_window"] [data-frame="tibenJy_wrong_frame"]');
     await page
