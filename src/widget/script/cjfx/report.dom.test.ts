@@ -155,6 +155,15 @@ describe('the exam report', () => {
     expect(seen.filter((u) => u.pathname.endsWith('/addToWrongQuestions'))).toHaveLength(1);
     expect(r.app.host.toastTexts.at(-1)).toBe('加入成功');
     expect(q()?.querySelector('.st-book')?.textContent?.trim()).toBe('移出题本');
+    // the question window shows the paper's question under the student's marks of the scope
+    q()?.querySelector<HTMLElement>('.st-detail')?.click();
+    await settle(r.app);
+    const strip = (
+      r.app.host.page('cjfxXs_st_window').el.querySelector('.rp-summary')?.textContent ?? ''
+    ).replace(/\s+/g, '');
+    expect(strip).toMatch(/^[\d.]+\/[\d.]+分得分[\d.]+%得分率[\d.]+分平均分.+我的答案$/);
+    expect(r.app.host.isOpen('cjfxXs_st_window', 'tibenJy_chat_que_frame')).toBe(true);
+    await r.app.host.pressBack();
     // another scope closes every entry; reopening asks the book again
     r.$$('#tabs_4 button')[1]?.click();
     await settle(r.app);

@@ -1,6 +1,7 @@
 // The report's window shells: the report detail window over the report frame, the
 // question window over the single-question view, and the knowledge point's micro-lectures.
 
+import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { Page } from '../../../shell/types';
 import { openScreen } from '../../features/calls';
@@ -62,6 +63,45 @@ export function studyWkWindow() {
   return frameWindow(studyWkFrame, (p) => String(p.params.zsd_name ?? ''));
 }
 
+const SCOPE_KEYS = ['class', 'school', 'district', 'city'] as const;
+
+/** The question record's marks for the scope the analysis showed, read from `transmit_param`. */
+export function recordSummary(transmit: unknown, type: unknown): { label: string; value: string }[] {
+  let r: Record<string, unknown>;
+  try {
+    const parsed: unknown = JSON.parse(String(transmit ?? ''));
+    if (typeof parsed !== 'object' || parsed === null) return [];
+    r = parsed as Record<string, unknown>;
+  } catch {
+    return [];
+  }
+  const scope = SCOPE_KEYS[Number(type)] ?? 'class';
+  const shown = (v: unknown, tail = '') =>
+    typeof v === 'number' || (typeof v === 'string' && v) ? `${v}${tail}` : '-';
+  return [
+    { label: '得分', value: `${shown(r.score)}/${shown(r.totalScore, '分')}` },
+    { label: '得分率', value: shown(r[`${scope}ScoreRate`], '%') },
+    { label: '平均分', value: shown(r[`${scope}Avg`], '分') },
+    { label: '我的答案', value: shown(r.myAnswer) },
+  ];
+}
+
+const SUMMARY_H = 64;
+
+/** The single-question view under a strip of the student's marks. */
 export function questionWindow() {
-  return frameWindow(questionFrame, () => QUESTION_TITLE);
+  return frameWindow(questionFrame, () => QUESTION_TITLE, {
+    height: SUMMARY_H,
+    render(page, body) {
+      ensureReportStyle(page.el.ownerDocument);
+      render(
+        html`<div class="rp-subjects rp-summary" style=${`height:${SUMMARY_H}px`}>
+          ${recordSummary(page.params.transmit_param, page.params.type).map(
+            (c) => html`<div><b>${c.value}</b>${c.label}</div>`,
+          )}
+        </div>`,
+        body,
+      );
+    },
+  });
 }
