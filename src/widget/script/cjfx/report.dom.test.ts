@@ -161,7 +161,7 @@ describe('the exam report', () => {
     const strip = (
       r.app.host.page('cjfxXs_st_window').el.querySelector('.rp-summary')?.textContent ?? ''
     ).replace(/\s+/g, '');
-    expect(strip).toMatch(/^[\d.]+\/[\d.]+分得分[\d.]+%得分率[\d.]+分平均分.+我的答案$/);
+    expect(strip).toMatch(/^[\d.]+\/[\d.]+得分[\d.]+%得分率[\d.]+分平均分.+我的答案$/);
     expect(r.app.host.isOpen('cjfxXs_st_window', 'tibenJy_chat_que_frame')).toBe(true);
     await r.app.host.pressBack();
     // another scope closes every entry; reopening asks the book again

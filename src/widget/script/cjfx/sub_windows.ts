@@ -79,7 +79,7 @@ export function recordSummary(transmit: unknown, type: unknown): { label: string
   const shown = (v: unknown, tail = '') =>
     typeof v === 'number' || (typeof v === 'string' && v) ? `${v}${tail}` : '-';
   return [
-    { label: '得分', value: `${shown(r.score)}/${shown(r.totalScore, '分')}` },
+    { label: '得分', value: `${shown(r.score)}/${shown(r.totalScore)}` },
     { label: '得分率', value: shown(r[`${scope}ScoreRate`], '%') },
     { label: '平均分', value: shown(r[`${scope}Avg`], '分') },
     { label: '我的答案', value: shown(r.myAnswer) },
