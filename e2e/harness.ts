@@ -15,7 +15,7 @@ import { STORAGE_PREFIX } from '../src/shell/core/storage';
 import type { ConnectionType, DeviceKind, OsName } from '../src/shell/types';
 import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium';
 import { ensureBuild } from '../host/build';
-import { type DevHost, startDevHost } from '../host/server';
+import { type DevHost, E2E_DIST_DIR, startDevHost } from '../host/server';
 
 export { ensureBuild };
 
@@ -55,6 +55,8 @@ export interface E2e {
 export interface StartE2eOptions {
   /** Routes or faults a test adds to the fresh sandbox before the host starts. */
   setupSandbox?(sandbox: Sandbox): void;
+  /** The tidy sample school a new user sees, not the test seed. */
+  sampleSchool?: boolean;
   /** The sandbox's stress mode: a full class, long lists and a big address book. */
   stress?: boolean;
 }
@@ -65,12 +67,12 @@ export const VIEWPORTS: Record<DeviceKind, { width: number; height: number }> = 
 };
 
 export async function startE2e(options: StartE2eOptions = {}): Promise<E2e> {
-  await ensureBuild(); // dist/ missing or older than the sources: vite build first
-  const sandbox = createSandbox({ stress: options.stress });
+  await ensureBuild('e2e'); // dist-e2e/ missing or older than the sources: vite build first
+  const sandbox = createSandbox({ sampleSchool: options.sampleSchool, stress: options.stress });
   let host: DevHost;
   try {
     options.setupSandbox?.(sandbox);
-    host = await startDevHost({ port: 0, host: '127.0.0.1', sandbox });
+    host = await startDevHost({ port: 0, host: '127.0.0.1', sandbox, distDir: E2E_DIST_DIR });
   } catch (e) {
     sandbox.close();
     throw e;

@@ -15,6 +15,8 @@ import { envelopeBody, envelopeHeaders, RELAY_PATH, readRelayEnvelope } from '..
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST_DIR = join(REPO_ROOT, 'dist');
+/** The product build with the test pages beside it, for journeys and benches. */
+export const E2E_DIST_DIR = join(REPO_ROOT, 'dist-e2e');
 
 export interface DevHostOptions {
   /** 0 picks a free port. */
@@ -50,6 +52,7 @@ const MIME: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -162,7 +165,12 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
   const distDir = resolve(options.distDir ?? DIST_DIR);
   const sandbox =
     options.sandbox ??
-    createSandbox({ file: options.dataFile, reset: options.reset, stress: options.stress });
+    createSandbox({
+      file: options.dataFile,
+      reset: options.reset,
+      stress: options.stress,
+      sampleSchool: true,
+    });
   const listed = new Set(
     [...(await settingsHosts()), ...(options.relayHosts ?? [])].flatMap((h) => canonicalHost(h) ?? []),
   );

@@ -4,16 +4,10 @@ import { fileURLToPath } from 'node:url';
 import type { Context, Hono, Next } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
+import { mayReadAnswers, seesHomework } from '../access';
 import { readValues } from '../forms';
-import {
-  SEED_FILES,
-  SEED_HOMEWORK,
-  SEED_MICRO_LECTURES,
-  SEED_OBJECTIVE,
-  SEED_QUESTIONS,
-  SEED_SUBJECTIVE,
-  type SeedQuestion,
-} from '../seed/homework';
+import { seedSet } from '../seed/sample_school';
+import { SEED_FILES, SEED_HOMEWORK, SEED_MICRO_LECTURES, type SeedQuestion } from '../seed/homework';
 
 export const NOT_YOURS = { success: false, info: '无权查看' } as const;
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
@@ -101,10 +95,11 @@ export function insertQuestions(db: SandboxContext['db'], questions: readonly Se
   }
 }
 
-function seed({ db }: SandboxContext): void {
+function seed({ db, sampleSchool }: SandboxContext): void {
+  const seeds = seedSet(sampleSchool);
   const file = db.prepare('INSERT INTO hw_file (file_id, ext, seed_file) VALUES (?, ?, ?)');
   for (const f of Object.values(SEED_FILES)) file.run(f.file_id, f.ext, f.file);
-  insertQuestions(db, SEED_QUESTIONS);
+  insertQuestions(db, seeds.questions);
   const hw = db.prepare(
     'INSERT INTO hw_homework (zy_id, zy_name, zy_desc, class_id, end_time) VALUES (?, ?, ?, ?, ?)',
   );
@@ -120,14 +115,14 @@ function seed({ db }: SandboxContext): void {
       tea_notes, updated) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const stamp = Math.floor(Date.now() / 1000);
-  for (const a of SEED_OBJECTIVE)
+  for (const a of seeds.objective)
     answer.run(a.student_id, a.zy_id, a.question_id_char, 1, a.stu_answer, '', -2, '', stamp);
   const answerFile = db.prepare(
     `INSERT INTO hw_answer_file (student_id, zy_id, question_id_char, file_id, ext, voice_duration, resource_type,
       resource_title, resource_id_int, resource_info_id, thumb_id, piyue_file_path, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const a of SEED_SUBJECTIVE) {
+  for (const a of seeds.subjective) {
     answer.run(
       a.student_id,
       a.zy_id,
@@ -180,29 +175,7 @@ function seed({ db }: SandboxContext): void {
 /** A homework the person may see: his class's (or his child's), or one of a class he teaches. */
 export function visibleHomework(ctx: SandboxContext, person: Person, zyId: string): HomeworkRow | null {
   const hw = ctx.db.prepare('SELECT * FROM hw_homework WHERE zy_id = ?').get(zyId) as HomeworkRow | undefined;
-  if (!hw) return null;
-  if (Number(person.identity) === 5) {
-    const teaches = ctx.db
-      .prepare('SELECT 1 FROM t_teacher_class WHERE person_id = ? AND class_id = ?')
-      .get(person.person_id, hw.class_id);
-    return teaches ? hw : null;
-  }
-  const student = ctx.studentOf(person);
-  return student && student.class_id === hw.class_id ? hw : null;
-}
-
-/**
- * Whose answers a person may read in a homework: a teacher his class's, a student his own and a
- * parent his child's; a classmate's only once the homework has closed.
- */
-function mayReadAnswers(ctx: SandboxContext, person: Person, hw: HomeworkRow, studentId: string): boolean {
-  const student = ctx.person(studentId);
-  if (!student || Number(student.identity) !== 6 || student.class_id !== hw.class_id) return false;
-  if (Number(person.identity) === 5) return true; // visibleHomework checked the class
-  const own = ctx.studentOf(person);
-  if (!own) return false;
-  if (own.person_id === studentId) return true;
-  return Number(person.identity) === 6 && hw.end_time < Math.floor(Date.now() / 1000);
+  return hw && seesHomework(ctx, person, hw) ? hw : null;
 }
 
 function questionOf(ctx: SandboxContext, zyId: string, idChar: string) {

@@ -2,12 +2,12 @@
 // screen, and every script call names a hook its target declares.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { getWindowUrl } from '../script/init/entry_window';
 import { callScript, UndeclaredHookError } from './calls';
 import { AREAS } from './index';
 import { screen } from './manifest';
-import { hasScreen } from '../pages';
+import { hasScreen, screenRegistry } from '../pages';
 
 const JSON_DIR = join(__dirname, '../res/json');
 
@@ -105,6 +105,8 @@ function menuAddresses(): Array<[string, string]> {
 }
 
 describe('the manifests', () => {
+  beforeAll(() => screenRegistry());
+
   it('declare each page address once', () => {
     const seen = new Map<string, string>();
     const twice: string[] = [];

@@ -23,6 +23,7 @@ import {
 } from './entry_window';
 import { classifyScan, parseAddFriendCode } from './scan_codes';
 import { useAddFriend } from './txl_addfriendsgo';
+import { readLoginProfile } from '../records/login_profile';
 
 export type { OpenableEntry } from '../records/menu';
 
@@ -65,7 +66,7 @@ export function useEntryOpener(page: Page) {
     return {
       headerH: Number.isFinite(headerH) ? headerH : 0,
       device: page.device.kind,
-      idyId: Number(page.storage.get('idy_id')),
+      idyId: readLoginProfile(page.storage).idy_id,
     };
   }
 
@@ -88,7 +89,8 @@ export function useEntryOpener(page: Page) {
   }
 
   async function openQuorvent(): Promise<void> {
-    if (page.device.os === 'ios') {
+    // In a browser the app is simply not installed, whatever the system.
+    if (page.device.os === 'ios' && !page.require('companionApp').inBrowser) {
       lib.popToast(IOS_UNSUPPORTED);
       return;
     }

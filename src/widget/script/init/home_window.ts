@@ -8,8 +8,9 @@ import { hasScreen } from '../../pages';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { ensureMenuStyles } from './menu_styles';
+import { tabIcon } from './tab_icons';
 import { type HomeTab, homeTabFilePath, readHomeTabFile } from '../records/home_tabs';
-import type { IdyType } from '../records/login';
+import { readLoginProfile } from '../records/login_profile';
 
 /** Header heights: module windows of pad teachers and students get 50 less, the phone's height. */
 const HEADER_H: Record<DeviceKind, number> = { phone: 50, pad: 100 };
@@ -37,14 +38,15 @@ export function homeWindowPage(kind: DeviceKind) {
       const tab = tabs[current];
       render(
         html`<div class="home-window">
-          <header class="home-header" style="height:${headerH}px"><h1>${tab?.title ?? ''}</h1></header>
-          <nav class="home-tabs" role="tablist" style="height:${TAB_BAR_H}px">
+          <header class="home-header home-header-${kind}" style="height:${headerH}px"><h1>${tab?.title ?? ''}</h1></header>
+          <nav class="home-tabs ui-tabbar" role="tablist">
             ${tabs.map(
               (
                 t,
                 i,
-              ) => html`<button type="button" role="tab" class="home-tab" aria-selected=${i === current ? 'true' : 'false'}
-                @click=${() => selectTab(i)}>${t.title}</button>`,
+              ) => html`<button type="button" role="tab" class="home-tab ui-tab" aria-selected=${i === current ? 'true' : 'false'}
+                @click=${() => selectTab(i)}><span class="ui-tab-icon" aria-hidden="true"
+                  style='--icon:url("${tabIcon(t.title)}")'></span><span class="ui-tab-label">${t.title}</span></button>`,
             )}
           </nav>
         </div>`,
@@ -69,10 +71,10 @@ export function homeWindowPage(kind: DeviceKind) {
       lib.commonSetTheme({ level: 3, type: 0 });
       ensureMenuStyles(page.el.ownerDocument);
       base.closeAppForAndroid('index');
-      const idyType = page.storage.get('idy_type');
+      const idyType = readLoginProfile(page.storage).idy_type;
       // The layout's own tab file: pad parents and work users get the phone home and its tabs.
       const file = readHomeTabFile(await page.guard(lib.commonBaseConfig(homeTabFilePath(kind))));
-      tabs = file[idyType as IdyType]?.module ?? [];
+      tabs = (idyType ? file[idyType]?.module : undefined) ?? [];
       // Start on the first tab the package can show, so nobody lands on an empty page.
       current = Math.max(
         0,

@@ -1,8 +1,10 @@
 // The password change (frame `w_config_safe_frame`). The passwords go only to the server;
 // the device keeps just the new salted check value `login_pad`.
 
+import '../../css/wo.css';
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
+import { call } from '../../features/calls';
+import { configSafeWindow } from '../../features/wo/manifest';
 import { definePage } from '../../../shell/definePage';
 import { useBaseConfig } from '../base_config';
 import { makeLoginPad } from '../login_digest';
@@ -65,10 +67,7 @@ export const configSafeFramePage = definePage((page) => {
     if (reply?.success) {
       page.storage.set('login_pad', await page.guard(makeLoginPad(page.storage, pwd_new)));
       lib.popToast('修改成功');
-      page.setTimeout(
-        () => lib.commonExecScript('w_config_safe_window', '', scriptCall('back'), 0),
-        CLOSE_DELAY_MS,
-      );
+      page.setTimeout(() => call(page, configSafeWindow, 'back'), CLOSE_DELAY_MS);
       return;
     }
     sending = false;

@@ -160,12 +160,12 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     // ---- follow-ups ---------------------------------------------------------
 
     function runFollowUp(f: FollowUp): void {
+      // Every saved answer moves the header's counter, not only the menu's 提交.
+      page.execScript({ name: screens.writeWindow, script: scriptCall('getStudentZyProgress') });
       if (f === 'enterNextQuestion') enterNextQuestion();
       else if (f === 'enterPreQuestion') enterPreQuestion();
       else if (f === 'openScantronWin') openScantronWin();
-      else if (f === 'getStudentZyProgress')
-        page.execScript({ name: screens.writeWindow, script: scriptCall('getStudentZyProgress') });
-      else {
+      else if (f !== 'getStudentZyProgress') {
         cancelPending = false;
         cancellationSaved = true;
         if (cardAfterCancel) {
@@ -480,6 +480,13 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     function isStopOpt(): void {
       const save = el('j_save_text') as HTMLButtonElement | null;
       if (locked && save) save.disabled = true;
+      if (locked) {
+        // Read-only for a parent or a closed homework: the text cannot change, and the sources
+        // look unavailable (a tap still says why).
+        const text = el('j_textarea') as HTMLTextAreaElement | null;
+        if (text) text.readOnly = true;
+        for (const b of page.el.querySelectorAll('.zy-source')) b.classList.add('zy-unavailable');
+      }
       if (!isStop) return;
       for (const id of ['j_right_answer_title', 'j_right_answer', 'j_jx_btn'])
         el(id)?.classList.remove('hide');

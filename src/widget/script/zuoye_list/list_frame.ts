@@ -16,6 +16,9 @@ import { resultsAddress, resultsScreensOf } from '../zuoye_results/screens';
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
 const CLOSED = '已截止';
+/** Labels of a row's deadline and count. */
+const DUE = '截止 ';
+const ANSWERED = '已答 ';
 const LOADING = '加载中...';
 /** 0: every state. */
 const ALL_STATES = 0;
@@ -67,8 +70,10 @@ export function studentListFrame(screens: HomeworkScreens) {
               html`<li>
                 <button type="button" class="list-item" data-zy-id=${r.zy_id} @click=${() => openHomework(r)}>
                   <span class="list-title">${r.zy_name}</span>
-                  <span class="list-note">
-                    ${r.subject_name} ${r.end_time} ${r.answered_count}/${r.question_count}
+                  <span class="list-note zy-note">
+                    <span class="zy-subject">${r.subject_name}</span>
+                    <span class="zy-due">${DUE}${r.end_time}</span>
+                    <span class="zy-count">${ANSWERED}${r.answered_count}/${r.question_count}</span>
                     ${r.is_stop ? html`<span class="zy-stop">${CLOSED}</span>` : ''}
                   </span>
                 </button>
