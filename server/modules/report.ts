@@ -1,5 +1,6 @@
 import type { Context, Next } from 'hono';
 import type { Person, SandboxModule } from '../context';
+import { teachesClass } from '../access';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
@@ -103,7 +104,7 @@ export const reportModule: SandboxModule = {
     function reportStudent(person: Person, v: Record<string, string>): ReportStudent | null {
       if (Number(person.identity) === TEACHER) {
         const s = students.get(v.student_id ?? '');
-        return s && person.class_id && s.class_id === person.class_id ? s : null;
+        return s && teachesClass(ctx, person, s.class_id) ? s : null;
       }
       const own = ctx.studentOf(person);
       return own ? (students.get(own.person_id) ?? null) : null;
@@ -203,7 +204,7 @@ export const reportModule: SandboxModule = {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
       const v = await readValues(c);
-      const teacher = Number(person.identity) === TEACHER && person.class_id !== '';
+      const teacher = teachesClass(ctx, person, person.class_id);
       const student = teacher ? null : reportStudent(person, v);
       if (!teacher && !student) return c.json(DENIED);
       if (fault('getExamList')) return c.json(BUSY);
@@ -234,7 +235,7 @@ export const reportModule: SandboxModule = {
     app.get('/ypt/cjfx/getClassScoreList', async (c) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
-      if (Number(person.identity) !== TEACHER || !person.class_id) return c.json(DENIED);
+      if (!teachesClass(ctx, person, person.class_id)) return c.json(DENIED);
       if (fault('getClassScoreList')) return c.json(BUSY);
       const exam = examOf(await readValues(c));
       if (!exam) return c.json(NO_EXAM);
@@ -667,8 +668,7 @@ export const reportModule: SandboxModule = {
       if (!person) return c.json(NOT_LOGGED_IN);
       const exam = REPORT_EXAMS.find((e) => e.testId === Number(m[1]));
       const subject = REPORT_SUBJECTS.find((s) => s.subjectId === Number(m[2]));
-      const mayRead =
-        Number(person.identity) === TEACHER ? person.class_id !== '' : ctx.studentOf(person) !== null;
+      const mayRead = ctx.studentOf(person) !== null || teachesClass(ctx, person, person.class_id);
       if (!exam || !subject || !mayRead) return c.json(NO_EXAM);
       const byChar = db.prepare('SELECT * FROM hw_question WHERE question_id_char = ?');
       const ques = res.paper(exam.testId, subject.subjectId).map((q, i) => {
