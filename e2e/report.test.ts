@@ -140,4 +140,26 @@ describe('the academic report', () => {
     await expect.poll(() => book.locator('.tiben-row').count()).toBe(1);
     expect(e2e.pageErrors).toEqual([]);
   });
+
+  for (const device of ['phone', 'pad'] as const) {
+    it(`t01 opens a student's report from "教学报告" on a ${device}`, async () => {
+      const page = await e2e.newPage({ device });
+      await login(page, 't01', '123456');
+      if (device === 'phone')
+        await page.locator('[data-window="root"] .home-tab', { hasText: '慧教学' }).click();
+      await page.getByRole('button', { name: '教学报告' }).first().click();
+      await page.locator('.exam-row', { hasText: EXAM }).click();
+      const classList = page.locator('[data-window="jxgj_class_window"] #class_list .rp-row');
+      await expect.poll(() => classList.count()).toBe(30);
+      await classList.filter({ hasText: '张华' }).click();
+      const n = names(device, 't01');
+      const frame = page.locator(`[data-window="${n.win}"] [data-frame="${n.frame}"]`);
+      await expect
+        .poll(() => frame.locator('#ranking_list .own-line').textContent(), { timeout: 15_000 })
+        .toContain('张华');
+      await expect.poll(() => drawn(frame.locator('#trend_chart_all'))).toBe(true);
+      await e2e.screenshot(`e2e/screenshots/report-teacher-${device}.png`, page);
+      expect(e2e.pageErrors).toEqual([]);
+    });
+  }
 });
