@@ -12,7 +12,13 @@ import { headerHeight } from '../zuoye_answer/devices';
 import { renderWindowHeader } from '../zuoye_answer/window_header';
 import { ensureTibenDetailStyle } from './detail_style';
 
-export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => string) {
+/** A strip the window shows between its header and the frame. */
+export interface WindowStrip {
+  height: number;
+  render(page: Page, body: HTMLElement): void;
+}
+
+export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => string, strip?: WindowStrip) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     /** "content" while the micro-lecture player is open over the frame. */
@@ -38,13 +44,14 @@ export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => str
       lib.commonSetTheme({ level: 5, type: 0 });
       lib.commonBackForAndroid();
       ensureTibenDetailStyle(page.el.ownerDocument);
-      renderWindowHeader(page, { title: titleOf(page), back });
+      const body = renderWindowHeader(page, { title: titleOf(page), back });
       const h = headerHeight(page);
+      strip?.render(page, body);
       openScreen(
         page,
         frame,
         { ...page.params, header_h: h },
-        { rect: { x: 0, y: h, w: 'auto', h: 'auto' } },
+        { rect: { x: 0, y: h + (strip?.height ?? 0), w: 'auto', h: 'auto' } },
       );
     });
   });
