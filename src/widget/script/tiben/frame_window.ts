@@ -12,7 +12,13 @@ import { headerHeight } from '../homework_kit/header_height';
 import { useHomeworkWindow } from '../homework_kit/window_header';
 import { ensureTibenDetailStyle } from './detail_style';
 
-export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => string) {
+/** A strip the window shows between its header and the frame. */
+export interface WindowStrip {
+  height: number;
+  render(page: Page, body: HTMLElement): void;
+}
+
+export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => string, strip?: WindowStrip) {
   return definePage((page) => {
     /** "content" while the micro-lecture player is open over the frame. */
     const backType = new BackType<string>('');
@@ -23,18 +29,19 @@ export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => str
     }
 
     ensureTibenDetailStyle(page.el.ownerDocument);
-    useHomeworkWindow(page, { title: titleOf, back });
+    const win = useHomeworkWindow(page, { title: titleOf, back });
     page.expose({
       reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
     });
 
     page.ready(() => {
       const h = headerHeight(page);
+      strip?.render(page, win.body());
       openScreen(
         page,
         frame,
         { ...page.params, header_h: h },
-        { rect: { x: 0, y: h, w: 'auto', h: 'auto' } },
+        { rect: { x: 0, y: h + (strip?.height ?? 0), w: 'auto', h: 'auto' } },
       );
     });
   });

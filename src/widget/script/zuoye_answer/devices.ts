@@ -46,3 +46,6 @@ export const PAD_SCREENS = screensOf('zuoyeIpad', 'html/module/ipad/student/zuoy
 export function addressOf(screens: HomeworkScreens, name: string): string {
   return `${screens.folder}/${name}`;
 }
+
+/** For the report windows, which still take the header height from here. */
+export { headerHeight } from '../homework_kit/header_height';
