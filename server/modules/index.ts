@@ -8,12 +8,14 @@ import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { mediaPicturesModule } from './media_pictures';
+import { lifeModule } from './life';
 import { menuModule } from './menu';
 import { practiceModule } from './practice';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
 import { statisticsModule } from './statistics';
+import { surveyModule } from './survey';
 import { teacherWalkModule } from './teacher_walk';
 import { tibenModule } from './tiben';
 import { trainingModule } from './training';
@@ -40,4 +42,6 @@ export const sandboxModules: SandboxModule[] = [
   settingsModule,
   trainingLiveModule,
   mediaPicturesModule,
+  surveyModule,
+  lifeModule,
 ];

@@ -1,6 +1,7 @@
 // Every feature area's manifest; the page registry and the manifest walk test read this list.
 import type { Area } from './manifest';
 import daoxue from './daoxue/manifest';
+import life from './life/manifest';
 import tiben from './tiben/manifest';
 
-export const AREAS: readonly Area[] = [tiben, daoxue];
+export const AREAS: readonly Area[] = [tiben, daoxue, life];

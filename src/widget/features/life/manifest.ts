@@ -1,0 +1,392 @@
+// The school-life applications. Most are a window shell over one list frame of the plain
+// school-life lists; the table below names them once, and the helpers build each module's
+// index window, list frame, detail window and detail frame from its row.
+import { encodeBase64Utf8 } from '../../script/records/question';
+import type { ListReload, ShellSpec } from '../../script/life/shell';
+import { call, openScreen } from '../calls';
+import { area, type Screen, screen } from '../manifest';
+import type { Page, PageParams } from '../../../shell/types';
+
+export interface ShellHooks {
+  back(): void;
+}
+export interface ListHooks {
+  initData(page: number): void;
+}
+export interface AttendanceWindowHooks extends ShellHooks {
+  getTj(): void;
+}
+export interface AttendanceFrameHooks extends ListHooks {
+  getTj(): void;
+}
+export interface CourseWindowHooks extends ShellHooks {
+  closeThisModule(): void;
+}
+
+const PHONE = 'html/module/iphone';
+const PAD = 'html/module/ipad';
+const SHELL_HOOKS = { back: true } as const;
+const LIST_HOOKS = { initData: true } as const;
+
+const shellOf = () => import('../../script/life/shell');
+const plainOf = () => import('../../script/life/plain_list');
+
+const dirOf = (address: string) => address.slice(0, address.lastIndexOf('/'));
+const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
+
+type ShellOptions = Omit<ShellSpec, 'folder'>;
+
+/** A window shell at `address`; its frame's page lies in the same folder. */
+function shellWindow<H extends ShellHooks = ShellHooks>(
+  address: string,
+  spec: ShellOptions,
+  hooks: { [K in keyof H]-?: true } = SHELL_HOOKS as { [K in keyof H]-?: true },
+  extra?: (page: Page) => Record<string, () => void>,
+): Screen<H> {
+  return screen<H>({
+    kind: 'window',
+    address,
+    load: async () => (await shellOf()).lifeShell({ ...spec, folder: dirOf(address) }, extra),
+    hooks: hooks as never,
+  });
+}
+
+const screens: Screen<unknown>[] = [];
+function add<S extends Screen<unknown>>(s: S): S {
+  screens.push(s);
+  return s;
+}
+
+// ---- plain list modules ---------------------------------------------------------
+
+interface DetailKind {
+  title: ShellSpec['title'];
+  pass: readonly string[];
+  reload?: ListReload['order'];
+}
+
+const DETAIL_PARAMS = ['header_h', 'id', 'name_base64'] as const;
+const GAME_PARAMS = ['header_h', 'name_base64', 'img_url', 'id', 'res_id'] as const;
+const PLAIN_DETAIL: DetailKind = { title: { param: 'name_base64' }, pass: DETAIL_PARAMS };
+
+interface PlainRow {
+  /** Page address of the module's index window. */
+  window: string;
+  /** Key of the module's list on the server. */
+  module: string;
+  title: string;
+  detail?: DetailKind;
+  /** A header control that opens the module's dynamics window. */
+  dynamics?: boolean;
+  shell?: Partial<ShellOptions>;
+}
+
+const PLAIN: PlainRow[] = [
+  { window: `${PHONE}/student/bjtz/bjtz_index_window`, module: 'bjtz', title: '班级通知' },
+  { window: `${PHONE}/teacher/bjtz/bjtz_index_window`, module: 'bjtz', title: '班级通知' },
+  { window: `${PAD}/student/bjtzIpad/bjtzIpad_index_window`, module: 'bjtz', title: '班级通知' },
+  { window: `${PAD}/teacher/bjtzIpad/bjtzIpad_index_window`, module: 'bjtz', title: '班级通知' },
+  { window: `${PHONE}/common/guangbo/guangbo_index_window`, module: 'guangbo', title: '校园广播' },
+  { window: `${PAD}/common/guangboIpad/guangboIpad_index_window`, module: 'guangbo', title: '校园广播' },
+  { window: `${PHONE}/student/dianzishu/dianzishu_index_window`, module: 'dzs', title: '电子书' },
+  { window: `${PAD}/student/dzsIpad/dzsIpad_index_window`, module: 'dzs', title: '电子书' },
+  { window: `${PAD}/teacher/quanziIpad/quanziIpad_index_window`, module: 'quanzi', title: '圈子' },
+  { window: `${PHONE}/student/weike/weike_index_window`, module: 'weike', title: '微课' },
+  { window: `${PHONE}/teacher/weike/weike_index_window`, module: 'weike', title: '微课' },
+  { window: `${PHONE}/student/hhcj/hhcj_index_window`, module: 'hhcj', title: '成绩分析' },
+  { window: `${PHONE}/student/demo/demo_index_window`, module: 'demo', title: 'app' },
+  { window: `${PHONE}/teacher/notice/notice_index_window`, module: 'notice', title: '通知公告' },
+  { window: `${PAD}/teacher/noticeIpad/noticeIpad_index_window`, module: 'notice', title: '通知公告' },
+  { window: `${PHONE}/teacher/dk/dk_index_window`, module: 'dk', title: '打卡记录' },
+  { window: `${PAD}/teacher/dkIpad/dkIpad_index_window`, module: 'dk', title: '打卡记录' },
+  {
+    window: `${PHONE}/teacher/dktj/dktj_index_window`,
+    module: 'dktj',
+    title: '打卡统计',
+    shell: { background: 'rgba(0,0,0,0)', analytics: true },
+  },
+  {
+    window: `${PAD}/teacher/dktjIpad/dktjIpad_index_window`,
+    module: 'dktj',
+    title: '打卡统计',
+    shell: { background: 'rgba(0,0,0,0)' },
+  },
+  {
+    window: `${PHONE}/teacher/fangke/fangke_index_window`,
+    module: 'fangke',
+    title: '访客',
+    shell: { analytics: true },
+  },
+  { window: `${PAD}/teacher/fangkeIpad/fangkeIpad_index_window`, module: 'fangke', title: '访客' },
+  { window: `${PHONE}/teacher/kaoqin/kaoqin_wdkq_window`, module: 'kaoqin_wdkq', title: '我的考勤' },
+  { window: `${PHONE}/teacher/kaoqin/kaoqin_kqsp_window`, module: 'kaoqin_kqsp', title: '考勤审批' },
+  { window: `${PAD}/teacher/kaoqinIpad/kaoqinIpad_wdkq_window`, module: 'kaoqin_wdkq', title: '我的考勤' },
+  { window: `${PAD}/teacher/kaoqinIpad/kaoqinIpad_kqsp_window`, module: 'kaoqin_kqsp', title: '考勤审批' },
+  { window: `${PAD}/teacher/kqglIpad/kqglIpad_kqgl_window`, module: 'kqgl', title: '考勤管理' },
+  { window: `${PHONE}/teacher/rizhi/rizhi_index_window`, module: 'rizhi', title: '工作日志' },
+  { window: `${PHONE}/teacher/bg/bg_index_window`, module: 'bg', title: '办公' },
+  { window: `${PHONE}/teacher/gw/gw_index_window`, module: 'gw', title: '公文' },
+  { window: `${PHONE}/teacher/pyp/pyp_index_window`, module: 'pyp', title: '拍一拍' },
+  { window: `${PHONE}/teacher/sxgl/sxgl_index_window`, module: 'sxgl', title: '实训管理' },
+  { window: `${PHONE}/work/czsp/czsp_index_window`, module: 'czsp', title: '采购备案' },
+  {
+    window: `${PHONE}/student/game/game_index_window`,
+    module: 'game',
+    title: '启智游戏',
+    detail: { title: { param: 'name_base64' }, pass: GAME_PARAMS, reload: 'before' },
+    dynamics: true,
+  },
+  {
+    window: `${PAD}/student/gameIpad/gameIpad_index_window`,
+    module: 'game',
+    title: '启智游戏',
+    detail: { title: { fixed: '游戏详情' }, pass: [...GAME_PARAMS, 'create_time'], reload: 'delayed' },
+    dynamics: true,
+  },
+  {
+    window: `${PHONE}/student/zhuanti/zhuanti_index_window`,
+    module: 'zhuanti',
+    title: '专题学习',
+    detail: { title: { param: 'name_base64' }, pass: GAME_PARAMS, reload: 'after' },
+    dynamics: true,
+  },
+  {
+    window: `${PHONE}/teacher/zhuanti/zhuanti_index_window`,
+    module: 'zhuanti',
+    title: '专题学习',
+    detail: { title: { param: 'name_base64' }, pass: GAME_PARAMS },
+    dynamics: true,
+  },
+  {
+    window: `${PAD}/student/zhuantiIpad/zhuantiIpad_index_window`,
+    module: 'zhuanti',
+    title: '专题学习',
+    detail: { title: { fixed: '专题详情' }, pass: [...GAME_PARAMS, 'create_time'] },
+  },
+  {
+    window: `${PAD}/teacher/zhuantiIpad/zhuantiIpad_index_window`,
+    module: 'zhuanti',
+    title: '专题学习',
+    detail: { title: { fixed: '专题详情' }, pass: [...GAME_PARAMS, 'create_time'] },
+  },
+  { window: `${PHONE}/student/zthd/zthd_index_window`, module: 'zthd', title: '主题活动' },
+  { window: `${PHONE}/parent/zthd/zthd_index_window`, module: 'zthd', title: '主题活动' },
+  { window: `${PHONE}/teacher/zthd/zthd_index_window`, module: 'zthd', title: '主题活动' },
+  { window: `${PAD}/student/zthdIpad/zthdIpad_index_window`, module: 'zthd', title: '主题活动' },
+  { window: `${PAD}/teacher/zthdIpad/zthdIpad_index_window`, module: 'zthd', title: '主题活动' },
+];
+
+/** "a_index_window" → "a_index", "kaoqin_wdkq_window" → "kaoqin_wdkq". */
+const prefixOf = (window: string) => nameOf(window).replace(/_window$/, '');
+const stemOf = (window: string) => prefixOf(window).replace(/_index$/, '');
+
+function plainModule(row: PlainRow): void {
+  const folder = dirOf(row.window);
+  const stem = stemOf(row.window);
+  const listAddress = `${folder}/${prefixOf(row.window)}_frame`;
+  const windowName = nameOf(row.window);
+  const detail = row.detail ?? PLAIN_DETAIL;
+  const dynamicsAddress = `${folder}/${stem}_dt_window`;
+  let detailWindow: Screen<ShellHooks> | null = null;
+
+  const list = add(
+    screen<ListHooks>({
+      kind: 'frame',
+      address: listAddress,
+      window: windowName,
+      load: async () =>
+        (await plainOf()).plainListFrame({
+          module: row.module,
+          openDetail: (page, params) => detailWindow && openScreen(page, detailWindow, params),
+        }),
+      hooks: LIST_HOOKS,
+    }),
+  );
+  const reloadList = (page: Page) => call(page, list, 'initData', 1);
+
+  let dynamicsWindow: Screen<ShellHooks> | null = null;
+  add(
+    shellWindow(row.window, {
+      title: { fixed: row.title },
+      frame: nameOf(listAddress),
+      pass: [],
+      ...row.shell,
+      ...(row.dynamics
+        ? {
+            action: {
+              label: '动态',
+              run: (page: Page) =>
+                dynamicsWindow &&
+                openScreen(page, dynamicsWindow, {
+                  header_h: Number(page.params.header_h) || 45,
+                  name_base64: encodeBase64Utf8(`${row.title}动态`),
+                }),
+            },
+          }
+        : {}),
+    }),
+  );
+
+  detailWindow = add(
+    shellWindow(`${folder}/${stem}_detail_window`, {
+      title: detail.title,
+      frame: `${stem}_detail_frame`,
+      pass: detail.pass,
+      ...(detail.reload ? { reload: { order: detail.reload, run: reloadList } } : {}),
+    }),
+  );
+  add(
+    screen({
+      kind: 'frame',
+      address: `${folder}/${stem}_detail_frame`,
+      load: async () => (await plainOf()).plainDetailFrame(row.module),
+      hooks: {},
+    }),
+  );
+
+  if (!row.dynamics) return;
+  dynamicsWindow = add(
+    shellWindow(dynamicsAddress, {
+      title: { param: 'name_base64' },
+      frame: `${stem}_dt_frame`,
+      pass: ['header_h'],
+    }),
+  );
+  add(
+    screen<ListHooks>({
+      kind: 'frame',
+      address: `${folder}/${stem}_dt_frame`,
+      load: async () => (await plainOf()).dynamicsFrame(true),
+      hooks: LIST_HOOKS,
+    }),
+  );
+}
+
+for (const row of PLAIN) plainModule(row);
+
+// ---- timetable, recipes, career ---------------------------------------------------
+
+const weekOf = () => import('../../script/life/week_views');
+
+add(
+  shellWindow('html/module/common/kcb/kcb_index_window', {
+    title: { fixed: '课程表' },
+    frame: 'kcb_index_frame',
+    pass: [],
+    analytics: true,
+  }),
+);
+add(
+  screen({
+    kind: 'frame',
+    address: 'html/module/common/kcb/kcb_index_frame',
+    load: async () => (await weekOf()).timetableFrame(),
+    hooks: {},
+  }),
+);
+
+for (const folder of [`${PHONE}/common/cp`, `${PAD}/common/cpIpad`]) {
+  const stem = nameOf(folder);
+  add(
+    shellWindow(`${folder}/${stem}_index_window`, {
+      title: { fixed: '校园食谱' },
+      frame: `${stem}_index_frame`,
+      pass: [],
+    }),
+  );
+  add(
+    screen({
+      kind: 'frame',
+      address: `${folder}/${stem}_index_frame`,
+      load: async () => (await weekOf()).recipesFrame(),
+      hooks: {},
+    }),
+  );
+}
+
+// ---- questionnaires -------------------------------------------------------------
+
+const surveyOf = () => import('../../script/life/questionnaire');
+
+interface SurveyFolder {
+  answer: Screen<ShellHooks>;
+  detail: Screen<ShellHooks>;
+  stat: Screen<ShellHooks>;
+}
+
+/** The answering, answer-sheet, respondent and statistics windows with their frames. */
+function surveyWindows(folder: string): SurveyFolder {
+  const stem = nameOf(folder);
+  const pair = (
+    kind: string,
+    title: ShellSpec['title'],
+    pass: readonly string[],
+    frameLoad: () => Promise<import('../../../shell/types').PageDefinition>,
+  ) => {
+    add(screen({ kind: 'frame', address: `${folder}/${stem}_${kind}_frame`, load: frameLoad, hooks: {} }));
+    return add(
+      shellWindow(`${folder}/${stem}_${kind}_window`, {
+        title,
+        frame: `${stem}_${kind}_frame`,
+        pass,
+        commonFrame: true,
+      }),
+    );
+  };
+  const person = pair(
+    'person',
+    { param: 'name_base64' },
+    ['header_h', 'id', 'person_id', 'name_base64'],
+    async () => (await surveyOf()).surveySheetFrame(),
+  );
+  return {
+    answer: pair('answer', { param: 'name_base64' }, ['header_h', 'id', 'type'], async () =>
+      (await surveyOf()).surveyAnswerFrame(),
+    ),
+    detail: pair(
+      'detail',
+      { fixed: '问卷详情' },
+      ['header_h', 'id', 'name_base64', 'type', 'answer_id'],
+      async () => (await surveyOf()).surveySheetFrame(),
+    ),
+    stat: pair('tj_detail', { fixed: '问卷统计' }, ['header_h', 'id', 'name_base64', 'type'], async () =>
+      (await surveyOf()).surveyStatFrame((page: Page, params: PageParams) =>
+        openScreen(page, person, params),
+      ),
+    ),
+  };
+}
+
+const phoneSurvey = surveyWindows(`${PHONE}/common/dcwj`);
+const padSurvey = surveyWindows(`${PAD}/student/dcwjIpad`);
+
+/** The scanner's questionnaire code opens this window on phones and pads alike. */
+export const surveyAnswerWindow = phoneSurvey.answer;
+
+for (const [folder, windows] of [
+  [`${PHONE}/common/dcwj`, phoneSurvey],
+  [`${PAD}/student/dcwjIpad`, padSurvey],
+  [`${PAD}/teacher/dcwjIpad`, padSurvey],
+] as const) {
+  const stem = nameOf(folder);
+  add(
+    shellWindow(`${folder}/${stem}_index_window`, {
+      title: { fixed: '问卷调查' },
+      frame: `${stem}_index_frame`,
+      pass: [],
+    }),
+  );
+  add(
+    screen<ListHooks>({
+      kind: 'frame',
+      address: `${folder}/${stem}_index_frame`,
+      load: async () =>
+        (await surveyOf()).surveyListFrame({
+          open: (page, which, params) => openScreen(page, windows[which], params),
+        }),
+      hooks: LIST_HOOKS,
+    }),
+  );
+}
+
+export default area('life', screens);
