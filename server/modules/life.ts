@@ -7,6 +7,7 @@ import { CLOUD_LESSONS, CLOUD_PURCHASES, LECTURERS, LIFE_ITEMS, RECIPES, TIMETAB
 
 export const MODULE_UNKNOWN = '模块不存在';
 export const ITEM_MISSING = '内容不存在';
+export const ATTENDANCE_STAFF_ONLY = '只有班级教师可以查看考勤统计';
 
 const TEACHER = 5;
 const MAX_PAGE_SIZE = 50;
@@ -103,6 +104,17 @@ export const lifeModule: SandboxModule = {
       const class_name = classOf(ctx, person);
       const days = class_name ? TIMETABLE.map(([day, lessons]) => ({ day, lessons })) : [];
       return c.json({ success: true, class_name, days });
+    });
+
+    // The statistics of today's student attendance in the teacher's class.
+    app.get('/life/attendanceStat', (c) => {
+      const person = loggedIn(ctx, c);
+      if (person instanceof Response) return person;
+      if (person.identity !== TEACHER || !person.class_id) return c.json({ success: false, info: ATTENDANCE_STAFF_ONLY });
+      const { n } = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM t_person WHERE class_id = ? AND identity = 6')
+        .get(person.class_id) as { n: number };
+      return c.json({ success: true, class_name: person.class_name, total: n, present: n, leave: 0 });
     });
 
     app.get('/life/recipes', (c) => {

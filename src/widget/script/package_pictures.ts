@@ -16,3 +16,6 @@ export const WEIKE_SQUARE = {
 
 /** The glyph of a home-menu tile, by its `icon_css`. */
 export const menuIcon = (icon_css: string) => at(`image/menu/${encodeURIComponent(icon_css)}.svg`);
+
+/** The career-planning page's one picture. */
+export const CAREER_PICTURE = at('image/fun-module/common/orvik_banner.svg');

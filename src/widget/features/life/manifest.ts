@@ -1,6 +1,7 @@
 // The school-life applications. Most are a window shell over one list frame of the plain
 // school-life lists; the table below names them once, and the helpers build each module's
 // index window, list frame, detail window and detail frame from its row.
+import { callOwnHook } from '../../script/lib_script';
 import { encodeBase64Utf8 } from '../../script/records/question';
 import type { ListReload, ShellSpec } from '../../script/life/shell';
 import { call, openScreen } from '../calls';
@@ -22,6 +23,10 @@ export interface AttendanceFrameHooks extends ListHooks {
 export interface CourseWindowHooks extends ShellHooks {
   closeThisModule(): void;
 }
+export interface LeaveSummaryHooks extends ListHooks {
+  /** 0 leave, 1 business trip. */
+  changeType(kind: number): void;
+}
 
 const PHONE = 'html/module/iphone';
 const PAD = 'html/module/ipad';
@@ -30,6 +35,7 @@ const LIST_HOOKS = { initData: true } as const;
 
 const shellOf = () => import('../../script/life/shell');
 const plainOf = () => import('../../script/life/plain_list');
+const framesOf = () => import('../../script/life/life_frames');
 
 const dirOf = (address: string) => address.slice(0, address.lastIndexOf('/'));
 const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
@@ -79,6 +85,12 @@ interface PlainRow {
   /** A header control that opens the module's dynamics window. */
   dynamics?: boolean;
   shell?: Partial<ShellOptions>;
+  /** The list frame's name when it is not the window's prefix and "_frame". */
+  frame?: string;
+  /** A list frame of its own over the plain list. */
+  list?: 'attendance' | 'leaveSummary';
+  /** Hooks the window adds to `back()`. */
+  windowHooks?: 'attendance' | 'course';
 }
 
 const PLAIN: PlainRow[] = [
@@ -120,6 +132,28 @@ const PLAIN: PlainRow[] = [
   { window: `${PAD}/teacher/fangkeIpad/fangkeIpad_index_window`, module: 'fangke', title: '访客' },
   { window: `${PHONE}/teacher/kaoqin/kaoqin_wdkq_window`, module: 'kaoqin_wdkq', title: '我的考勤' },
   { window: `${PHONE}/teacher/kaoqin/kaoqin_kqsp_window`, module: 'kaoqin_kqsp', title: '考勤审批' },
+  {
+    window: `${PHONE}/teacher/kaoqin/kaoqin_kqhz_window`,
+    module: 'kaoqin_leave',
+    title: '考勤管理',
+    frame: 'kaoqin_hzlist_frame',
+    list: 'leaveSummary',
+  },
+  {
+    window: `${PHONE}/teacher/xskq/xskq_index_window`,
+    module: 'xskq',
+    title: '学生考勤',
+    list: 'attendance',
+    windowHooks: 'attendance',
+    shell: {
+      offset: 45,
+      background: '#F1F1F2',
+      analytics: true,
+      band: '初一(1)班 · 今日考勤',
+      action: { label: '统计', run: (page) => callOwnHook(page, 'getTj') },
+    },
+  },
+  { window: `${PHONE}/student/xk/xk_index_window`, module: 'xk', title: '选课', windowHooks: 'course' },
   { window: `${PAD}/teacher/kaoqinIpad/kaoqinIpad_wdkq_window`, module: 'kaoqin_wdkq', title: '我的考勤' },
   { window: `${PAD}/teacher/kaoqinIpad/kaoqinIpad_kqsp_window`, module: 'kaoqin_kqsp', title: '考勤审批' },
   { window: `${PAD}/teacher/kqglIpad/kqglIpad_kqgl_window`, module: 'kqgl', title: '考勤管理' },
@@ -183,48 +217,70 @@ const stemOf = (window: string) => prefixOf(window).replace(/_index$/, '');
 function plainModule(row: PlainRow): void {
   const folder = dirOf(row.window);
   const stem = stemOf(row.window);
-  const listAddress = `${folder}/${prefixOf(row.window)}_frame`;
+  const listAddress = `${folder}/${row.frame ?? `${prefixOf(row.window)}_frame`}`;
   const windowName = nameOf(row.window);
   const detail = row.detail ?? PLAIN_DETAIL;
   const dynamicsAddress = `${folder}/${stem}_dt_window`;
   let detailWindow: Screen<ShellHooks> | null = null;
 
+  const openDetail = (page: Page, params: PageParams) =>
+    detailWindow && openScreen(page, detailWindow, params);
   const list = add(
-    screen<ListHooks>({
+    screen<AttendanceFrameHooks & LeaveSummaryHooks>({
       kind: 'frame',
       address: listAddress,
       window: windowName,
       load: async () =>
-        (await plainOf()).plainListFrame({
-          module: row.module,
-          openDetail: (page, params) => detailWindow && openScreen(page, detailWindow, params),
-        }),
-      hooks: LIST_HOOKS,
+        row.list === 'attendance'
+          ? (await framesOf()).attendanceFrame(openDetail)
+          : row.list === 'leaveSummary'
+            ? (await framesOf()).leaveSummaryFrame(openDetail)
+            : (await plainOf()).plainListFrame({ module: row.module, openDetail }),
+      hooks: {
+        ...LIST_HOOKS,
+        ...(row.list === 'attendance' ? { getTj: true } : {}),
+        ...(row.list === 'leaveSummary' ? { changeType: true } : {}),
+      } as never,
     }),
   );
   const reloadList = (page: Page) => call(page, list, 'initData', 1);
+  const windowHooks =
+    row.windowHooks === 'attendance'
+      ? (page: Page) => ({ getTj: () => call(page, list, 'getTj') })
+      : row.windowHooks === 'course'
+        ? (page: Page) => ({ closeThisModule: () => page.closeWin() })
+        : undefined;
 
   let dynamicsWindow: Screen<ShellHooks> | null = null;
   add(
-    shellWindow(row.window, {
-      title: { fixed: row.title },
-      frame: nameOf(listAddress),
-      pass: [],
-      ...row.shell,
-      ...(row.dynamics
-        ? {
-            action: {
-              label: '动态',
-              run: (page: Page) =>
-                dynamicsWindow &&
-                openScreen(page, dynamicsWindow, {
-                  header_h: Number(page.params.header_h) || 45,
-                  name_base64: encodeBase64Utf8(`${row.title}动态`),
-                }),
-            },
-          }
-        : {}),
-    }),
+    shellWindow<ShellHooks & Partial<AttendanceWindowHooks & CourseWindowHooks>>(
+      row.window,
+      {
+        title: { fixed: row.title },
+        frame: nameOf(listAddress),
+        pass: [],
+        ...row.shell,
+        ...(row.dynamics
+          ? {
+              action: {
+                label: '动态',
+                run: (page: Page) =>
+                  dynamicsWindow &&
+                  openScreen(page, dynamicsWindow, {
+                    header_h: Number(page.params.header_h) || 45,
+                    name_base64: encodeBase64Utf8(`${row.title}动态`),
+                  }),
+              },
+            }
+          : {}),
+      },
+      {
+        back: true,
+        ...(row.windowHooks === 'attendance' ? { getTj: true } : {}),
+        ...(row.windowHooks === 'course' ? { closeThisModule: true } : {}),
+      } as never,
+      windowHooks,
+    ),
   );
 
   detailWindow = add(
@@ -299,6 +355,28 @@ for (const folder of [`${PHONE}/common/cp`, `${PAD}/common/cpIpad`]) {
       kind: 'frame',
       address: `${folder}/${stem}_index_frame`,
       load: async () => (await weekOf()).recipesFrame(),
+      hooks: {},
+    }),
+  );
+}
+
+for (const [folder, title] of [
+  [`${PHONE}/common/orvik`, 'Tessaly生涯'],
+  [`${PAD}/common/orvikIpad`, 'Tessaly生涯'],
+] as const) {
+  const stem = nameOf(folder);
+  add(
+    shellWindow(`${folder}/${stem}_index_window`, {
+      title: { fixed: title },
+      frame: `${stem}_index_frame`,
+      pass: [],
+    }),
+  );
+  add(
+    screen({
+      kind: 'frame',
+      address: `${folder}/${stem}_index_frame`,
+      load: async () => (await framesOf()).careerFrame(true),
       hooks: {},
     }),
   );

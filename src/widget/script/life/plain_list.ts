@@ -1,9 +1,9 @@
 // The plain school-life modules: a paged list over the sandbox's `/life/list`, a detail
 // frame over `/life/detail`, and the dynamics frame whose loader asks for nothing.
 
-import { html } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import type { Page } from '../../../shell/types';
+import type { Hook, Page } from '../../../shell/types';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { type LifeDetail, type LifeItem, readLifeDetail, readLifePage } from '../records/life';
@@ -13,11 +13,21 @@ import { emptyState, LOAD_FAILED, renderBody } from './life_view';
 
 export const PAGE_SIZE = 15;
 
+/** What a frame adds to the plain list, set up once per opening; `reload` loads page 1 again. */
+export interface ListExtras {
+  /** The list's key on the server when the frame switches between lists. */
+  module?: () => string;
+  /** Drawn above the list (tabs, a summary). */
+  top?: () => TemplateResult | typeof nothing;
+  hooks?: Record<string, Hook>;
+}
+
 export interface PlainListSpec {
   /** The module's key on the server. */
   module: string;
   /** Opens a row's detail window with the list's page parameters for it. */
   openDetail: (page: Page, params: Record<string, string | number>) => void;
+  extras?: (page: Page, reload: () => void) => ListExtras;
 }
 
 const row_script = (d: { rows: LifeItem[]; open: (i: LifeItem) => void }) =>
@@ -36,6 +46,7 @@ export function plainListFrame(spec: PlainListSpec) {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
     let loading = 0;
+    const extras = spec.extras?.(page, () => void initData(1)) ?? {};
 
     const open = (r: LifeItem) =>
       spec.openDetail(page, {
@@ -51,7 +62,7 @@ export function plainListFrame(spec: PlainListSpec) {
       const ticket = ++loading;
       const n = Number(pageNumber) || 1;
       const res = await base.serverGet('/life/list', {
-        module: spec.module,
+        module: extras.module?.() ?? spec.module,
         page_number: n,
         page_size: PAGE_SIZE,
       });
@@ -59,18 +70,31 @@ export function plainListFrame(spec: PlainListSpec) {
       lib.commonControlRefresh();
       const got = res.ok ? readLifePage(res.data) : null;
       if (!got) {
-        if (n === 1) renderBody(page, emptyState(LOAD_FAILED));
+        if (n === 1) draw(emptyState(LOAD_FAILED));
         else lib.popToast(LOAD_FAILED);
         return;
       }
       lib.currentPage = n;
       lib.totalPages = got.total_page;
-      if (n === 1 && got.list.length === 0) return renderBody(page, emptyState());
-      if (n === 1) renderBody(page, html`<ul class="list life-list" id="life_list"></ul>`);
+      if (n === 1 && got.list.length === 0) return draw(emptyState());
+      if (n === 1) draw(html`<ul class="list life-list" id="life_list"></ul>`);
       lib.commonAddManyHtml('life_list', row_script, { rows: got.list, open });
     }
 
-    page.expose({ initData: (n) => void initData(Number(n)) });
+    /** The top part and a fresh body; the list renders into the body. */
+    function draw(body: TemplateResult): void {
+      renderBody(
+        page,
+        html`<div class="life-top">${extras.top?.() ?? nothing}</div><div id="life_body"></div>`,
+      );
+      const el = page.el.querySelector<HTMLElement>('#life_body');
+      if (el) render(body, el);
+    }
+
+    page.expose({
+      initData: (n) => void initData(Number(n)),
+      ...extras.hooks,
+    });
     page.ready(() => {
       lib.commonSetTheme({ level: 5, type: 0 });
       lib.commonRefreshHeaderInfo();
