@@ -110,7 +110,8 @@ export const lifeModule: SandboxModule = {
     app.get('/life/attendanceStat', (c) => {
       const person = loggedIn(ctx, c);
       if (person instanceof Response) return person;
-      if (person.identity !== TEACHER || !person.class_id) return c.json({ success: false, info: ATTENDANCE_STAFF_ONLY });
+      if (person.identity !== TEACHER || !person.class_id)
+        return c.json({ success: false, info: ATTENDANCE_STAFF_ONLY });
       const { n } = ctx.db
         .prepare('SELECT COUNT(*) AS n FROM t_person WHERE class_id = ? AND identity = 6')
         .get(person.class_id) as { n: number };
