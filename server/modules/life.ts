@@ -157,12 +157,12 @@ export const lifeModule: SandboxModule = {
       const person = loggedIn(ctx, c);
       if (person instanceof Response) return person;
       const v = await readValues(c);
-      const type = wholeNumber(v.type, 1, 1, 2);
+      const type = wholeNumber(v.type, 0, 0, 2);
       const onlyBought = v.zt_buy === '1';
       const bought = studentBought(person);
-      const list = CLOUD_LESSONS.filter((l) => l.type === type && (!onlyBought || bought.has(l.msyk_id))).map(
-        (l) => lessonRow(l, bought),
-      );
+      const list = CLOUD_LESSONS.filter(
+        (l) => (type === 0 || l.type === type) && (!onlyBought || bought.has(l.msyk_id)),
+      ).map((l) => lessonRow(l, bought));
       return c.json({ success: true, list });
     });
 

@@ -6,7 +6,7 @@ import { encodeBase64Utf8 } from '../../script/records/question';
 import type { ListReload, ShellSpec } from '../../script/life/shell';
 import { call, openScreen } from '../calls';
 import { area, type Screen, screen } from '../manifest';
-import type { Page, PageParams } from '../../../shell/types';
+import type { Hook, Page, PageParams } from '../../../shell/types';
 
 export interface ShellHooks {
   back(): void;
@@ -47,7 +47,7 @@ function shellWindow<H extends ShellHooks = ShellHooks>(
   address: string,
   spec: ShellOptions,
   hooks: { [K in keyof H]-?: true } = SHELL_HOOKS as { [K in keyof H]-?: true },
-  extra?: (page: Page) => Record<string, () => void>,
+  extra?: (page: Page) => Record<string, Hook>,
 ): Screen<H> {
   return screen<H>({
     kind: 'window',
@@ -464,6 +464,145 @@ for (const [folder, windows] of [
         }),
       hooks: LIST_HOOKS,
     }),
+  );
+}
+
+// ---- cloud lessons --------------------------------------------------------------
+
+const yunkeOf = () => import('../../script/life/yunke_screens');
+type YunkeWindows = Partial<
+  Record<import('../../script/life/yunke_screens').YunkeWindow, Screen<ShellHooks>>
+>;
+
+export interface CourseStateWindowHooks extends ShellHooks {
+  changeStatu(state: string): void;
+  openMenu(): void;
+}
+export interface StateMenuHooks {
+  selectedState(state: string): void;
+}
+
+const PHONE_YUNKE = `${PHONE}/common/yunke`;
+const frameIn = (
+  folder: string,
+  name: string,
+  load: () => Promise<import('../../../shell/types').PageDefinition>,
+) => add(screen({ kind: 'frame', address: `${folder}/${name}`, load, hooks: {} }));
+
+/** The cloud-lesson windows of a folder; the lecturer window is the phone one on both devices. */
+function yunkeModule(folder: string, listOffset: number, windows: YunkeWindows, agreement: boolean): void {
+  const stem = nameOf(folder);
+  const open = (page: Page, which: keyof YunkeWindows, params: PageParams) => {
+    const target = windows[which];
+    if (target) openScreen(page, target, params);
+  };
+  const pair = (
+    kind: string,
+    spec: Omit<ShellOptions, 'frame'>,
+    load: () => Promise<import('../../../shell/types').PageDefinition>,
+  ) => {
+    frameIn(folder, `${stem}_${kind}_frame`, load);
+    return add(shellWindow(`${folder}/${stem}_${kind}_window`, { ...spec, frame: `${stem}_${kind}_frame` }));
+  };
+  pair('index', { title: { fixed: '名师云课' }, pass: [] }, async () =>
+    (await yunkeOf()).yunkeIndexFrame(open),
+  );
+  windows.list = pair(
+    'list',
+    {
+      title: { param: 'mode_name' },
+      pass: ['header_h', 'type', 'zt_buy', 'mode_name'],
+      offset: listOffset,
+      band: '名师精品 · 按最新发布排序',
+      background: 'rgba(0,0,0,0)',
+    },
+    async () => (await yunkeOf()).yunkeListFrame(open),
+  );
+  windows.detail = pair(
+    'detail',
+    {
+      title: { fixed: '云课详情' },
+      pass: ['header_h', 'msyk_id', 'type', 'resource_title'],
+      background: 'rgba(0,0,0,0)',
+    },
+    async () => (await yunkeOf()).yunkeDetailFrame(open, agreement),
+  );
+  windows.purchase = pair('gmjl', { title: { fixed: '购买记录' }, pass: [] }, async () =>
+    (await yunkeOf()).purchaseFrame(),
+  );
+  if (agreement) {
+    windows.agreement = pair('agreement', { title: { fixed: '购买须知' }, pass: [] }, async () =>
+      (await yunkeOf()).agreementFrame(),
+    );
+  }
+}
+
+const phoneYunke: YunkeWindows = {};
+phoneYunke.teacher = add(
+  shellWindow(`${PHONE_YUNKE}/yunke_teacher_window`, {
+    title: { fixed: '讲师介绍' },
+    frame: 'yunke_teacher_frame',
+    pass: ['person_id'],
+  }),
+);
+frameIn(PHONE_YUNKE, 'yunke_teacher_frame', async () => (await yunkeOf()).teacherFrame());
+yunkeModule(PHONE_YUNKE, 45, phoneYunke, false);
+yunkeModule(`${PAD}/common/yunkeIpad`, 65, { teacher: phoneYunke.teacher }, true);
+
+const stateWindows: Screen<CourseStateWindowHooks>[] = [];
+export const stateMenu = add(
+  screen<StateMenuHooks>({
+    kind: 'frame',
+    address: `${PHONE}/student/xk/xk_menu_frame`,
+    name: 'wf_menu_frame',
+    load: async () =>
+      (await framesOf()).stateMenuFrame((page, state) => {
+        const target = stateWindows[0];
+        if (target) call(page, target, 'changeStatu', state);
+      }),
+    hooks: { selectedState: true },
+  }),
+);
+
+/** The cloud lessons by state: the list, and the state menu over it that reports the chosen state. */
+for (const role of ['student', 'teacher']) {
+  stateWindows.push(
+    add(
+      shellWindow<CourseStateWindowHooks>(
+        `${PHONE}/${role}/wf/wf_index_window`,
+        {
+          title: { fixed: 'Tessaly名师云课' },
+          frame: 'yunke_list_frame',
+          frameFolder: PHONE_YUNKE,
+          pass: [],
+          action: { label: '筛选', run: (page) => callOwnHook(page, 'openMenu') },
+        },
+        { back: true, changeStatu: true, openMenu: true },
+        (page) => {
+          let statu = '0';
+          const header_h = Number(page.params.header_h) || 45;
+          return {
+            changeStatu: (state: unknown) => {
+              statu = String(state);
+              page.openFrame({
+                name: 'yunke_list_frame',
+                url: `${PHONE_YUNKE}/yunke_list_frame`,
+                rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+                reload: true,
+                pageParam: { header_h, type: statu, zt_buy: 0 },
+              });
+            },
+            openMenu: () =>
+              openScreen(
+                page,
+                stateMenu,
+                { header_h, statu },
+                { rect: { x: 0, y: 0, w: 'auto', h: 'auto' } },
+              ),
+          };
+        },
+      ),
+    ),
   );
 }
 

@@ -25,6 +25,8 @@ export interface ShellSpec {
   /** Content frame name; its page lies beside the window's (same name). */
   frame: string;
   folder: string;
+  /** Folder of the frame's page when it is not the window's. */
+  frameFolder?: string;
   /** Page parameters handed on; 'all' hands on every one the window received. */
   pass: 'all' | readonly string[];
   /** Added to `header_h` for the frame's top. */
@@ -108,7 +110,7 @@ export function lifeShell(spec: ShellSpec, hooks: (page: Page) => Record<string,
       else
         lib.commonOpenFrame(
           spec.frame,
-          `${spec.folder}/${spec.frame}`,
+          `${spec.frameFolder ?? spec.folder}/${spec.frame}`,
           header_h + offset,
           false,
           false,
