@@ -2,6 +2,7 @@
 // school-life lists; the table below names them once, and the helpers build each module's
 // index window, list frame, detail window and detail frame from its row.
 import { callOwnHook } from '../../script/lib_script';
+import type { LifeItem } from '../../script/records/life';
 import { encodeBase64Utf8 } from '../../script/records/question';
 import type { ListReload, ShellSpec } from '../../script/life/shell';
 import { call, openScreen } from '../calls';
@@ -91,6 +92,8 @@ interface PlainRow {
   list?: 'attendance' | 'leaveSummary';
   /** Hooks the window adds to `back()`. */
   windowHooks?: 'attendance' | 'course';
+  /** What a row opens in place of the module's detail window. */
+  open?: (page: Page, params: PageParams, row: LifeItem) => void;
 }
 
 const PLAIN: PlainRow[] = [
@@ -203,11 +206,38 @@ const PLAIN: PlainRow[] = [
     title: '专题学习',
     detail: { title: { fixed: '专题详情' }, pass: [...GAME_PARAMS, 'create_time'] },
   },
-  { window: `${PHONE}/student/zthd/zthd_index_window`, module: 'zthd', title: '主题活动' },
-  { window: `${PHONE}/parent/zthd/zthd_index_window`, module: 'zthd', title: '主题活动' },
-  { window: `${PHONE}/teacher/zthd/zthd_index_window`, module: 'zthd', title: '主题活动' },
-  { window: `${PAD}/student/zthdIpad/zthdIpad_index_window`, module: 'zthd', title: '主题活动' },
-  { window: `${PAD}/teacher/zthdIpad/zthdIpad_index_window`, module: 'zthd', title: '主题活动' },
+  ...[`${PHONE}/student`, `${PHONE}/parent`].map((folder) => ({
+    window: `${folder}/zthd/zthd_index_window`,
+    module: 'zthd',
+    title: '主题活动',
+    open: (page: Page, params: PageParams, row: LifeItem) =>
+      openScreen(page, themeData, { ...activityParams(params, row), type: 0, title: `${row.title} · 作品` }),
+  })),
+  {
+    window: `${PHONE}/teacher/zthd/zthd_index_window`,
+    module: 'zthd',
+    title: '主题活动',
+    open: (page, params, row) =>
+      openScreen(page, participation, { ...activityParams(params, row), title: row.title }),
+  },
+  {
+    window: `${PAD}/student/zthdIpad/zthdIpad_index_window`,
+    module: 'zthd',
+    title: '主题活动',
+    open: (page, params, row) =>
+      openScreen(
+        page,
+        worksPopup,
+        { ...activityParams(params, row), person_name: String(page.storage.get('person_name') ?? '') },
+        POPUP_RECT,
+      ),
+  },
+  {
+    window: `${PAD}/teacher/zthdIpad/zthdIpad_index_window`,
+    module: 'zthd',
+    title: '主题活动',
+    open: (page, params, row) => openScreen(page, unplayPopup, activityParams(params, row), POPUP_RECT),
+  },
 ];
 
 /** "a_index_window" → "a_index", "kaoqin_wdkq_window" → "kaoqin_wdkq". */
@@ -223,8 +253,8 @@ function plainModule(row: PlainRow): void {
   const dynamicsAddress = `${folder}/${stem}_dt_window`;
   let detailWindow: Screen<ShellHooks> | null = null;
 
-  const openDetail = (page: Page, params: PageParams) =>
-    detailWindow && openScreen(page, detailWindow, params);
+  const openDetail = (page: Page, params: PageParams, item: LifeItem) =>
+    row.open ? row.open(page, params, item) : detailWindow && openScreen(page, detailWindow, params);
   const list = add(
     screen<AttendanceFrameHooks & LeaveSummaryHooks>({
       kind: 'frame',
@@ -317,6 +347,124 @@ function plainModule(row: PlainRow): void {
     }),
   );
 }
+
+// ---- theme activities -------------------------------------------------------------
+
+const zthdOf = () => import('../../script/life/zthd');
+const PHONE_ZTHD = `${PHONE}/common/zthd`;
+const POPUP_RECT = { rect: { x: 0, y: 0, w: 'auto', h: 'auto' } } as const;
+
+export interface BackClickHooks {
+  backClick(): void;
+}
+export interface PopupHooks {
+  closeFrame(): void;
+}
+
+const activityParams = (params: PageParams, row: LifeItem): PageParams => ({
+  header_h: params.header_h ?? 45,
+  topic_id: row.id,
+  id: row.id,
+});
+
+const themeData = add(
+  screen<BackClickHooks>({
+    kind: 'window',
+    address: `${PHONE_ZTHD}/zthd_showData_window`,
+    load: async () => {
+      const z = await zthdOf();
+      return z.backClickWindow((p) => String(p.title ?? ''), z.dataWindowFrame, PHONE_ZTHD);
+    },
+    hooks: { backClick: true },
+  }),
+);
+for (const [name, module] of [
+  ['zthd_view_worksinfo', 'zthd_works'],
+  ['zthd_unplay_info', 'zthd_unplay'],
+] as const) {
+  add(
+    screen<PopupHooks & ListHooks>({
+      kind: 'frame',
+      address: `${PHONE_ZTHD}/${name}`,
+      load: async () => (await zthdOf()).activityListFrame(module),
+      hooks: { closeFrame: true, initData: true },
+    }),
+  );
+}
+
+const PHONE_ZTHD_TEACHER = `${PHONE}/teacher/zthd`;
+const participation = add(
+  screen<BackClickHooks>({
+    kind: 'window',
+    address: `${PHONE_ZTHD_TEACHER}/zthd_cydx_window`,
+    load: async () =>
+      (await zthdOf()).backClickWindow(
+        () => '参与情况',
+        () => 'zthd_cydx_frame',
+        PHONE_ZTHD_TEACHER,
+      ),
+    hooks: { backClick: true },
+  }),
+);
+add(
+  screen({
+    kind: 'frame',
+    address: `${PHONE_ZTHD_TEACHER}/zthd_cydx_frame`,
+    load: async () =>
+      (await zthdOf()).participationFrame((page, params) => openScreen(page, themeData, params)),
+    hooks: {},
+  }),
+);
+
+function popupPair(folder: string, popup: string, inner: string, module: 'zthd_works' | 'zthd_unplay') {
+  add(
+    screen<PopupHooks & ListHooks>({
+      kind: 'frame',
+      address: `${folder}/${inner}`,
+      load: async () => (await zthdOf()).activityListFrame(module),
+      hooks: { closeFrame: true, initData: true },
+    }),
+  );
+  return add(
+    screen<PopupHooks>({
+      kind: 'frame',
+      address: `${folder}/${popup}`,
+      load: async () =>
+        (await zthdOf()).activityPopup(
+          module === 'zthd_works'
+            ? {
+                inner,
+                folder,
+                title: (p) => `${String(p.person_name ?? '')}的作品`,
+                delayed: false,
+                background: '#FFFFFF',
+                params: (p) => ({ oparam: { ...p } }),
+              }
+            : {
+                inner,
+                folder,
+                title: () => '未参与名单',
+                delayed: true,
+                background: 'rgba(0,0,0,0)',
+                params: (p) => ({ topic_id: p.topic_id ?? '' }),
+              },
+        ),
+      hooks: { closeFrame: true },
+    }),
+  );
+}
+const worksPopup = popupPair(
+  `${PAD}/student/zthdIpad`,
+  'zthdIpad_view_worksinfo_windown',
+  'zthdIpad_view_worksinfo',
+  'zthd_works',
+);
+const unplayPopup = popupPair(
+  `${PAD}/teacher/zthdIpad`,
+  'zthdIpad_unplay_info_windown',
+  'zthdIpad_unplay_info',
+  'zthd_unplay',
+);
 
 for (const row of PLAIN) plainModule(row);
 

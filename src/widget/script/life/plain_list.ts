@@ -25,21 +25,27 @@ export interface ListExtras {
 export interface PlainListSpec {
   /** The module's key on the server. */
   module: string;
-  /** Opens a row's detail window with the list's page parameters for it. */
-  openDetail: (page: Page, params: Record<string, string | number>) => void;
+  /** Opens a row's detail window with the list's page parameters for it; without it rows only show. */
+  openDetail?: (page: Page, params: Record<string, string | number>, row: LifeItem) => void;
   extras?: (page: Page, reload: () => void) => ListExtras;
 }
 
-const row_script = (d: { rows: LifeItem[]; open: (i: LifeItem) => void }) =>
-  html`${d.rows.map(
-    (r) => html`<li>
-      <button type="button" class="list-item life-row" @click=${() => d.open(r)}>
-        <span class="life-row-title">${r.title}</span>
-        <span class="life-row-note">${r.summary}</span>
-        <span class="life-row-time">${r.create_time}</span>
-      </button>
-    </li>`,
-  )}`;
+const row_content = (r: LifeItem) =>
+  html`<span class="life-row-title">${r.title}</span>
+    <span class="life-row-note">${r.summary}</span>
+    <span class="life-row-time">${r.create_time}</span>`;
+
+const row_script = (d: { rows: LifeItem[]; open: ((i: LifeItem) => void) | null }) =>
+  html`${d.rows.map((r) => {
+    const open = d.open;
+    return html`<li>
+      ${
+        open
+          ? html`<button type="button" class="list-item life-row" @click=${() => open(r)}>${row_content(r)}</button>`
+          : html`<div class="list-item life-row">${row_content(r)}</div>`
+      }
+    </li>`;
+  })}`;
 
 export function plainListFrame(spec: PlainListSpec) {
   return definePage((page) => {
@@ -48,15 +54,22 @@ export function plainListFrame(spec: PlainListSpec) {
     let loading = 0;
     const extras = spec.extras?.(page, () => void initData(1)) ?? {};
 
-    const open = (r: LifeItem) =>
-      spec.openDetail(page, {
-        header_h: headerHeight(page),
-        id: r.id,
-        name_base64: encodeBase64Utf8(r.title),
-        img_url: '',
-        res_id: r.id,
-        create_time: r.create_time,
-      });
+    const openDetail = spec.openDetail;
+    const open = openDetail
+      ? (r: LifeItem) =>
+          openDetail(
+            page,
+            {
+              header_h: headerHeight(page),
+              id: r.id,
+              name_base64: encodeBase64Utf8(r.title),
+              img_url: '',
+              res_id: r.id,
+              create_time: r.create_time,
+            },
+            r,
+          )
+      : null;
 
     async function initData(pageNumber: number): Promise<void> {
       const ticket = ++loading;
