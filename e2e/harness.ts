@@ -55,6 +55,10 @@ export interface E2e {
 export interface StartE2eOptions {
   /** Routes or faults a test adds to the fresh sandbox before the host starts. */
   setupSandbox?(sandbox: Sandbox): void;
+  /** The tidy sample school a new user sees, not the test seed. */
+  sampleSchool?: boolean;
+  /** The sandbox's stress mode: a full class, long lists and a big address book. */
+  stress?: boolean;
 }
 
 export const VIEWPORTS: Record<DeviceKind, { width: number; height: number }> = {
@@ -64,7 +68,7 @@ export const VIEWPORTS: Record<DeviceKind, { width: number; height: number }> = 
 
 export async function startE2e(options: StartE2eOptions = {}): Promise<E2e> {
   await ensureBuild(); // dist/ missing or older than the sources: vite build first
-  const sandbox = createSandbox();
+  const sandbox = createSandbox({ sampleSchool: options.sampleSchool, stress: options.stress });
   let host: DevHost;
   try {
     options.setupSandbox?.(sandbox);

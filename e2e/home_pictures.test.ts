@@ -30,9 +30,6 @@ const CASES: Case[] = [
   ['t01', 'pad', 768, 1024],
 ];
 
-/** No menu file of the device holds these identities' rows: their menu pages are empty by design. */
-const NO_MENU_FILE = new Set(['w01 phone', 'p01 pad']);
-
 interface TileCheck {
   tiles: number;
   noPicture: string[];
@@ -98,7 +95,7 @@ describe('home tiles', () => {
       let menus = 0;
       for (let i = 0; i < (await tabs.count()); i += 1) {
         await tabs.nth(i).click();
-        // Only the menu pages (html/init/...) hold tiles.
+        // Only the menu pages (html/init/...) hold tiles; the feed tabs there (init_<identity>_window) hold none.
         const shown = await page
           .locator('[data-window="root"] .shell-frame:not([hidden]) > .shell-page')
           .evaluateAll((els) =>
@@ -106,8 +103,7 @@ describe('home tiles', () => {
               .filter((e) => (e as HTMLElement).offsetParent)
               .map((e) => (e as HTMLElement).dataset.address ?? ''),
           );
-        if (!shown.some((a) => a.startsWith('html/init/'))) continue;
-        if (NO_MENU_FILE.has(`${who} ${device}`)) continue;
+        if (!shown.some((a) => a.startsWith('html/init/') && !/\/init_\w+_window$/.test(a))) continue;
         await page
           .locator('[data-window="root"] .shell-frame:not([hidden]) :is(.menu-tile, .ipad-tile)')
           .first()
@@ -124,7 +120,7 @@ describe('home tiles', () => {
         expect(check.noPicture).toEqual([]);
         expect(check.cut).toEqual([]);
       }
-      expect(menus > 0).toBe(!NO_MENU_FILE.has(`${who} ${device}`));
+      expect(menus).toBeGreaterThan(0);
       expect(failed).toEqual([]);
       expect(e2e.pageErrors).toEqual([]);
     },

@@ -10,6 +10,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { CONTEXT_PATH, createSandbox, type Sandbox } from '../server/app';
 import { PEER_HEADER } from '../server/auth';
+import { attachMessagingSocket } from './im_socket';
 import { envelopeBody, envelopeHeaders, RELAY_PATH, readRelayEnvelope } from '../src/shell/browser/relay';
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -23,6 +24,8 @@ export interface DevHostOptions {
   dataFile?: string;
   /** Seed the sandbox again. */
   reset?: boolean;
+  /** Seed the stress mode's extra data too (with `reset`, or into a new database). */
+  stress?: boolean;
   /** Use this sandbox instead of creating one (tests); it is not closed with the host. */
   sandbox?: Sandbox;
   /** The built client; dist/ of the repository when absent. */
@@ -47,6 +50,7 @@ const MIME: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -157,7 +161,14 @@ function refuse(status: number, info: string): Response {
 export async function startDevHost(options: DevHostOptions = {}): Promise<DevHost> {
   const hostname = options.host ?? '127.0.0.1';
   const distDir = resolve(options.distDir ?? DIST_DIR);
-  const sandbox = options.sandbox ?? createSandbox({ file: options.dataFile, reset: options.reset });
+  const sandbox =
+    options.sandbox ??
+    createSandbox({
+      file: options.dataFile,
+      reset: options.reset,
+      stress: options.stress,
+      sampleSchool: true,
+    });
   const listed = new Set(
     [...(await settingsHosts()), ...(options.relayHosts ?? [])].flatMap((h) => canonicalHost(h) ?? []),
   );
@@ -277,6 +288,7 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
   const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname }, (info: AddressInfo) => {
       port = info.port;
+      attachMessagingSocket(s as import('node:http').Server, sandbox);
       resolveServer(s);
     });
     s.once('error', (e) => {

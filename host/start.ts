@@ -1,5 +1,6 @@
 // `npm start`: builds the client when dist/ is missing or older than its sources,
-// then serves it with the sandbox on 127.0.0.1:$PORT (8080). `npm start -- --reset` seeds again.
+// then serves it with the sandbox on 127.0.0.1:$PORT (8080). `npm start -- --reset` seeds again;
+// `npm start -- --stress` seeds again with the stress mode's large class, lists and address book.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PEOPLE } from '../server/seed/people';
@@ -13,7 +14,8 @@ function roleOf(p: (typeof PEOPLE)[number]): string {
 }
 
 async function main(): Promise<void> {
-  const reset = process.argv.includes('--reset');
+  const stress = process.argv.includes('--stress');
+  const reset = stress || process.argv.includes('--reset');
   // An empty PORT is no port: the default, not a random one.
   const given = process.env.PORT?.trim();
   const port = given ? Number(given) : 8080;
@@ -25,7 +27,13 @@ async function main(): Promise<void> {
   }
   const dataDir = join(REPO_ROOT, '.data');
   mkdirSync(dataDir, { recursive: true });
-  const host = await startDevHost({ port, host: '127.0.0.1', dataFile: join(dataDir, 'sandbox.db'), reset });
+  const host = await startDevHost({
+    port,
+    host: '127.0.0.1',
+    dataFile: join(dataDir, 'sandbox.db'),
+    reset,
+    stress,
+  });
   const lines = [
     '',
     `  App:     ${host.url}/            (phone: ?device=phone, pad: ?device=pad, &os=android, &net=3g)`,

@@ -5,6 +5,7 @@ import { personFromCookie } from './auth';
 import type { Fault, Person, SandboxContext, SandboxModule } from './context';
 import { coreModule } from './core';
 import { sandboxModules } from './modules/index';
+import { seedStress } from './seed/stress';
 import { type SessionSettings, sessionSettings } from './sessions';
 
 export const CONTEXT_PATH = '/corvela_yy';
@@ -21,6 +22,10 @@ export interface SandboxOptions {
   file?: string;
   /** Seed again even when the file already holds data. */
   reset?: boolean;
+  /** Seed the sample school a new user sees rather than the test seed with its hostile samples. */
+  sampleSchool?: boolean;
+  /** The stress mode's extra data (server/seed/stress.ts) on top of the sample school. */
+  stress?: boolean;
   /** Session age and login throttle; from the environment when absent. */
   sessions?: Partial<SessionSettings>;
 }
@@ -42,6 +47,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const ctx: SandboxContext = {
     db,
     faults,
+    sampleSchool: options.sampleSchool ?? false,
     sessions,
     personOf: (c) => personFromCookie(db, c, sessions.maxAgeMs),
     person: (id) =>
@@ -60,6 +66,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     db.transaction(() => {
       for (const m of ALL_MODULES) if (m.schema) db.exec(m.schema);
       for (const m of ALL_MODULES) m.seed?.(ctx);
+      if (options.stress) seedStress(ctx);
     })();
   }
 

@@ -22,7 +22,16 @@ export function parseLoginCookie(
 
 /** The person of a live session: the token names the person, and the session has not outlived its age. */
 export function personFromCookie(db: Database.Database, c: Context, maxAgeMs: number): Person | null {
-  const cookie = parseLoginCookie(c.req.header('cookie'));
+  return personFromCookieHeader(db, c.req.header('cookie'), maxAgeMs);
+}
+
+/** The same for a Cookie header on its own (the messaging socket's connect). */
+export function personFromCookieHeader(
+  db: Database.Database,
+  header: string | undefined,
+  maxAgeMs: number,
+): Person | null {
+  const cookie = parseLoginCookie(header);
   if (!cookie) return null;
   const row = db
     .prepare(

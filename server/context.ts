@@ -22,6 +22,8 @@ export type Fault = 'initGroup' | 'tokenEmpty' | 'submitAnswer' | string;
 export interface SandboxContext {
   db: Database.Database;
   faults: Set<Fault>;
+  /** The tidy sample school of `npm start` instead of the test seed (server/seed/sample_school.ts). */
+  sampleSchool: boolean;
   sessions: SessionSettings;
   /** The person behind a request's Login cookie, or null when the cookie is missing or does not match. */
   personOf(c: Context): Person | null;

@@ -1,4 +1,5 @@
 // The client entry: the browser host over the page registry, opening the start page.
+import './widget/css/system.css';
 import { startBrowserHost } from './shell/browser/host';
 import { browserModules } from './shell/modules/registry';
 import { readPackage } from './widget/package-files';

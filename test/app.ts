@@ -6,6 +6,9 @@ import { createSandbox, type Sandbox } from '../server/app';
 import { PEOPLE } from '../server/seed/people';
 import { MemoryHost, type MemoryHostOptions } from '../src/shell/memory/host';
 import { memoryModules } from '../src/shell/modules/registry';
+import type { OpenLink } from '../src/shell/modules/instantMessaging/client';
+import { memoryInstantMessaging } from '../src/shell/modules/instantMessaging/memory';
+import { messagingHub } from '../server/modules/messaging';
 import { loadScreen } from '../src/widget/pages';
 
 export const TEST_SERVER_IP = '127.0.0.1:8080';
@@ -50,11 +53,33 @@ export function startMemoryApp(options: StartOptions = {}): MemoryApp {
     transport: (req, sent) => Promise.resolve(sandbox.app.fetch(withSentHeaders(req, sent))),
     readPackage: readPackageFromDisk,
     device: options.device,
-    modules: { ...Object.fromEntries(memoryModules()), ...options.modules },
+    modules: {
+      ...Object.fromEntries(memoryModules()),
+      instantMessaging: memoryInstantMessaging(messagingLink(sandbox)),
+      ...options.modules,
+    },
   });
   writeDeploymentProfile(host);
   if (options.login) storeLogin(host, sandbox, options.login);
   return { host, sandbox };
+}
+
+/** A link to the sandbox's messaging service in-process, frames passed as text as over the socket. */
+export function messagingLink(sandbox: Sandbox): OpenLink {
+  return async (handlers) => {
+    let open = true;
+    const session = messagingHub(sandbox.ctx).open((frame) => {
+      if (open) queueMicrotask(() => handlers.onFrame(frame));
+    });
+    return {
+      send: (frame) => queueMicrotask(() => open && session.receive(frame)),
+      close: () => {
+        open = false;
+        session.close();
+        queueMicrotask(() => handlers.onClose());
+      },
+    };
+  };
 }
 
 export function writeDeploymentProfile(host: MemoryHost): void {

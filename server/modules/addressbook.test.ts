@@ -37,7 +37,7 @@ describe('address book', () => {
         title: '李明家长',
         login_name: 'p01',
         placeholderImg: '../../image/hh_image/person_default.png',
-        jp: '李',
+        jp: 'lmjz',
       },
     ]);
     expect((await get('1001')).md5).toBe(first.md5);

@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
-import { ORG } from '../seed/people';
+import { NAME_INITIALS, ORG } from '../seed/people';
 import { CLASS_GROUP_ID } from './base';
 import { STUDY_GROUP_ID } from './groups';
 
@@ -14,6 +14,8 @@ import { STUDY_GROUP_ID } from './groups';
 
 const NOT_YOURS = { success: false, info: '无权查看' } as const;
 export const ADDRESS_BOOK_FAILED = '获取通讯录失败';
+export const SEARCH_BAD_IDENTITY = '只能查找老师或学生';
+export const SEARCH_PAGE = 20;
 
 export const GROUP_PLACEHOLDER = '../../image/hh_image/group_default.png';
 export const PERSON_PLACEHOLDER = '../../image/hh_image/person_default.png';
@@ -73,9 +75,6 @@ function withImg<T extends { img: string }>(row: T, placeholderImg: string) {
   return img === '' ? { ...rest, placeholderImg } : { ...rest, img, placeholderImg };
 }
 
-/** Initials of a name; the sample names are short, so the first character stands for them. */
-const initials = (name: string): string => name.slice(0, 1);
-
 function addressBookOf(ctx: SandboxContext, personId: string) {
   const common = (
     ctx.db
@@ -94,7 +93,7 @@ function addressBookOf(ctx: SandboxContext, personId: string) {
          WHERE f.person_id = ? ORDER BY p.person_id`,
       )
       .all(personId) as FriendRow[]
-  ).map((f) => ({ ...withImg(f, PERSON_PLACEHOLDER), jp: initials(f.title) }));
+  ).map((f) => ({ ...withImg(f, PERSON_PLACEHOLDER), jp: NAME_INITIALS[f.id] ?? '' }));
   return { common, person };
 }
 
@@ -120,6 +119,32 @@ export const addressBookModule: SandboxModule = {
     }
   },
   routes(app: Hono, ctx: SandboxContext) {
+    // People of the login's school to send a friend request to, a page at a time.
+    app.get('/rumbel/searchPerson', async (c) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      const v = await readValues(c);
+      const identity = v.identity === '5' || v.identity === '6' ? Number(v.identity) : null;
+      if (identity === null) return c.json({ success: false, info: SEARCH_BAD_IDENTITY });
+      const page = Math.max(1, Math.floor(Number(v.page)) || 1);
+      const like = `%${(v.keyword ?? '').replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+      const rows = ctx.db
+        .prepare(
+          `SELECT person_id, person_name, login_name, identity, class_name FROM t_person
+           WHERE school_id = ? AND identity = ? AND person_id != ? AND person_name LIKE ? ESCAPE '\\'
+           ORDER BY person_id LIMIT ? OFFSET ?`,
+        )
+        .all(
+          person.school_id,
+          identity,
+          person.person_id,
+          like,
+          SEARCH_PAGE + 1,
+          (page - 1) * SEARCH_PAGE,
+        ) as Array<Record<string, unknown>>;
+      return c.json({ success: true, list: rows.slice(0, SEARCH_PAGE), has_more: rows.length > SEARCH_PAGE });
+    });
+
     app.get('/rumbel/getAddressBookInfo', async (c) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
 import { HW_CLOSED, HW_OPEN } from '../seed/homework';
+import { HW_LAST_TERM, HW_MARKING } from '../seed/teacher_homework';
 import { ATTACHMENTS_FULL_REFUSED, CLOSED_REFUSED, OTHER_STUDENT_REFUSED, PARENT_REFUSED } from './answers';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
@@ -230,7 +231,7 @@ describe('homework list and progress', () => {
       const reply = await get(sandbox, who, '/xx/getStuZyList', { student_id: '2001', page_number: '1' });
       expect(reply.success).toBe(true);
       const byId = Object.fromEntries(reply.list.map((r: { zy_id: string }) => [r.zy_id, r]));
-      expect(Object.keys(byId).sort()).toEqual([HW_OPEN, HW_CLOSED]);
+      expect(Object.keys(byId).sort()).toEqual([HW_OPEN, HW_CLOSED, HW_MARKING, HW_LAST_TERM]);
       expect(byId[HW_OPEN]).toMatchObject({ is_stop: false, question_count: 10, answered_count: 9 });
       expect(byId[HW_CLOSED]).toMatchObject({ is_stop: true });
     }
@@ -247,7 +248,7 @@ describe('homework list and progress', () => {
       page_size: '1',
       page_number: '2',
     });
-    expect(first.total_page).toBe(2);
+    expect(first.total_page).toBe(4);
     expect([first.list[0].zy_id, second.list[0].zy_id]).toEqual([HW_OPEN, HW_CLOSED]);
   });
 

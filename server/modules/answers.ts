@@ -40,6 +40,24 @@ function namedStudent(ctx: SandboxContext, person: Person, studentId: string): P
   return student && student.person_id === studentId ? student : null;
 }
 
+/** The list's states (`statu`): 0 every homework, 1 not handed in, 2 waiting for marking, 3 marked. */
+const STATE_ALL = 0;
+const STATE_NOT_HANDED_IN = 1;
+const STATE_NOT_MARKED = 2;
+const STATE_MARKED = 3;
+
+/** Handed in: every question answered, or the homework closed with at least one answer. */
+function stateOf(ctx: SandboxContext, studentId: string, hw: HomeworkRow): number {
+  const progress = progressOf(ctx, studentId, hw.zy_id);
+  const answered = progress.filter((q) => q.answered).length;
+  const handedIn = answered > 0 && (answered === progress.length || isClosed(hw));
+  if (!handedIn) return STATE_NOT_HANDED_IN;
+  const unmarked = ctx.db
+    .prepare('SELECT 1 FROM hw_answer WHERE student_id = ? AND zy_id = ? AND qt_type = 2 AND score = -2')
+    .get(studentId, hw.zy_id);
+  return unmarked ? STATE_NOT_MARKED : STATE_MARKED;
+}
+
 /** Questions of a homework with whether the student has a saved answer to each. */
 function progressOf(ctx: SandboxContext, studentId: string, zyId: string) {
   const rows = ctx.db
@@ -232,16 +250,14 @@ export const answersModule: SandboxModule = {
       const student = namedStudent(ctx, person, v.student_id ?? '');
       if (!student) return c.json(NOT_YOURS);
       const { size, offset } = pageOf(v.page_size, v.page_number, 10, MAX_PAGE_SIZE);
-      const total = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM hw_homework WHERE class_id = ?').get(student.class_id) as {
-          n: number;
-        }
-      ).n;
-      const rows = ctx.db
-        .prepare(
-          'SELECT * FROM hw_homework WHERE class_id = ? ORDER BY end_time DESC, zy_id LIMIT ? OFFSET ?',
-        )
-        .all(student.class_id, size, offset) as HomeworkRow[];
+      const all = ctx.db
+        .prepare('SELECT * FROM hw_homework WHERE class_id = ? ORDER BY end_time DESC, zy_id')
+        .all(student.class_id) as HomeworkRow[];
+      const state = Number(v.statu) || STATE_ALL;
+      const inState =
+        state === STATE_ALL ? all : all.filter((hw) => stateOf(ctx, student.person_id, hw) === state);
+      const total = inState.length;
+      const rows = inState.slice(offset, offset + size);
       return c.json({
         success: true,
         total_page: Math.max(1, Math.ceil(total / size)),

@@ -13,6 +13,7 @@ export const MEMBER_ORDINARY = 2;
 
 export const NOT_A_MEMBER = '您不是该群组的成员';
 export const NOT_YOUR_ROLE = '只能查询自己的群组身份';
+export const FIXED_GROUP = '学校群和班级群不能退出';
 
 /** A group of the sample school that a teacher made: t01 owns it, s02 helps him run it. */
 export const STUDY_GROUP_ID = 'g301study';
@@ -56,6 +57,30 @@ export const groupsModule: SandboxModule = {
         success: true,
         result: [{ memberTypeForApp: row.member_type, memberIdForApp: row.member_id }],
       });
+    });
+
+    // A member leaves a group he belongs to; its owner dissolves it for everybody.
+    app.post('/group/leaveGroup', async (c) => {
+      const person = ctx.personOf(c);
+      if (!person) return c.json(NOT_LOGGED_IN);
+      const { groupId = '' } = await readValues(c);
+      const row = ctx.db
+        .prepare('SELECT member_type FROM t_im_group_role WHERE group_id = ? AND person_id = ?')
+        .get(groupId, person.person_id) as { member_type: number } | undefined;
+      if (!row) return c.json({ success: false, info: NOT_A_MEMBER });
+      const typed = ctx.db.prepare('SELECT group_type FROM txl_group WHERE group_id = ?').get(groupId) as
+        | { group_type: number }
+        | undefined;
+      if (typed && typed.group_type !== 1) return c.json({ success: false, info: FIXED_GROUP });
+      const dissolve = row.member_type === MEMBER_OWNER;
+      ctx.db.transaction(() => {
+        const who = dissolve ? '' : 'AND person_id = ?';
+        const args = dissolve ? [groupId] : [groupId, person.person_id];
+        ctx.db.prepare(`DELETE FROM t_im_group_role WHERE group_id = ? ${who}`).run(...args);
+        ctx.db.prepare(`DELETE FROM base_im_group_member WHERE group_id = ? ${who}`).run(...args);
+        if (dissolve) ctx.db.prepare('DELETE FROM txl_group WHERE group_id = ?').run(groupId);
+      })();
+      return c.json({ success: true, dissolved: dissolve });
     });
   },
 };

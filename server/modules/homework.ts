@@ -5,15 +5,8 @@ import type { Context, Hono, Next } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
-import {
-  SEED_FILES,
-  SEED_HOMEWORK,
-  SEED_MICRO_LECTURES,
-  SEED_OBJECTIVE,
-  SEED_QUESTIONS,
-  SEED_SUBJECTIVE,
-  type SeedQuestion,
-} from '../seed/homework';
+import { seedSet } from '../seed/sample_school';
+import { SEED_FILES, SEED_HOMEWORK, SEED_MICRO_LECTURES, type SeedQuestion } from '../seed/homework';
 
 export const NOT_YOURS = { success: false, info: '无权查看' } as const;
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
@@ -101,10 +94,11 @@ export function insertQuestions(db: SandboxContext['db'], questions: readonly Se
   }
 }
 
-function seed({ db }: SandboxContext): void {
+function seed({ db, sampleSchool }: SandboxContext): void {
+  const seeds = seedSet(sampleSchool);
   const file = db.prepare('INSERT INTO hw_file (file_id, ext, seed_file) VALUES (?, ?, ?)');
   for (const f of Object.values(SEED_FILES)) file.run(f.file_id, f.ext, f.file);
-  insertQuestions(db, SEED_QUESTIONS);
+  insertQuestions(db, seeds.questions);
   const hw = db.prepare(
     'INSERT INTO hw_homework (zy_id, zy_name, zy_desc, class_id, end_time) VALUES (?, ?, ?, ?, ?)',
   );
@@ -120,14 +114,14 @@ function seed({ db }: SandboxContext): void {
       tea_notes, updated) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const stamp = Math.floor(Date.now() / 1000);
-  for (const a of SEED_OBJECTIVE)
+  for (const a of seeds.objective)
     answer.run(a.student_id, a.zy_id, a.question_id_char, 1, a.stu_answer, '', -2, '', stamp);
   const answerFile = db.prepare(
     `INSERT INTO hw_answer_file (student_id, zy_id, question_id_char, file_id, ext, voice_duration, resource_type,
       resource_title, resource_id_int, resource_info_id, thumb_id, piyue_file_path, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const a of SEED_SUBJECTIVE) {
+  for (const a of seeds.subjective) {
     answer.run(
       a.student_id,
       a.zy_id,

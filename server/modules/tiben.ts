@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { seedSet } from '../seed/sample_school';
 import { pageOf, wholeNumber } from '../numbers';
 import { SEED_QUESTIONS } from '../seed/homework';
 import {
@@ -9,7 +10,6 @@ import {
   BOOK_QUESTIONS,
   SEED_BOOK,
   SEED_BOOK_SUBJECTS,
-  SEED_DIC_TYPES,
   TIBEN_STUDENT,
 } from '../seed/tiben';
 import { insertQuestions, type QuestionDbRow, savedAnswerReply } from './homework';
@@ -113,7 +113,9 @@ export const tibenModule: SandboxModule = {
 
     app.get('/ypt/xx/getQuestionDicType', (c) => {
       if (!ctx.personOf(c)) return c.json(NOT_LOGGED_IN);
-      return fault('getQuestionDicType', c) ?? c.json({ success: true, list: SEED_DIC_TYPES });
+      return (
+        fault('getQuestionDicType', c) ?? c.json({ success: true, list: seedSet(ctx.sampleSchool).dicTypes })
+      );
     });
 
     app.post('/xx/getWqSubjectList', async (c) => {
@@ -156,6 +158,7 @@ export const tibenModule: SandboxModule = {
         .prepare(`SELECT * FROM t_question_book WHERE ${where} ORDER BY rowid LIMIT ? OFFSET ?`)
         .all(...args, pageSize, offset) as BookRow[];
       const byId = db.prepare('SELECT * FROM hw_question WHERE question_id = ?');
+      const homeworkName = db.prepare('SELECT zy_name FROM hw_homework WHERE zy_id = ?');
       const que_list = rows.map((r) => {
         const q = byId.get(r.question_id) as QuestionDbRow | undefined;
         return {
@@ -170,6 +173,7 @@ export const tibenModule: SandboxModule = {
           dic_type: r.dic_type,
           is_master: r.is_master,
           is_have_wk: r.is_have_wk,
+          zy_name: (homeworkName.get(r.zy_id) as { zy_name: string } | undefined)?.zy_name ?? '',
         };
       });
       return c.json({ success: true, totalPage: Math.ceil(n / pageSize), que_list });
@@ -254,7 +258,8 @@ export const tibenModule: SandboxModule = {
       const failed = fault('updateWrongQuestions', c);
       if (failed) return failed;
       const dic = intOf(v.dic_type, Number.NaN);
-      if (dic !== -1 && !SEED_DIC_TYPES.some((t) => t.id === dic)) return c.json(NO_SUCH_TAG);
+      if (dic !== -1 && !seedSet(ctx.sampleSchool).dicTypes.some((t) => t.id === dic))
+        return c.json(NO_SUCH_TAG);
       const q = questionByChar(ctx, v.question_id_char ?? '');
       const set = q
         ? db

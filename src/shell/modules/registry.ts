@@ -18,6 +18,8 @@ import { memoryDb } from './db/memory';
 import { memoryDrawingBoard } from './drawingBoard/memory';
 import { lazyModule } from './lazy';
 import { memoryMediaPicker } from './mediaPicker/memory';
+import { browserInstantMessaging } from './instantMessaging/browser';
+import { memoryInstantMessaging } from './instantMessaging/memory';
 import { browserNetAudio } from './netAudio/browser';
 import { memoryNetAudio } from './netAudio/memory';
 import { memoryOptionPicker } from './optionPicker/memory';
@@ -53,6 +55,7 @@ export function browserModules(): Map<string, ModuleFactory> {
     ],
     ['videoPlayer', lazyModule(() => import('./videoPlayer/browser').then((m) => m.browserVideoPlayer))],
     ['appCache', browserAppCache],
+    ['instantMessaging', browserInstantMessaging],
     ['chart', lazyModule(() => import('./chart/browser').then((m) => m.browserChartDrawer))],
     ['qrImage', lazyModule(() => import('./qrImage/browser').then((m) => m.browserQrImage))],
     ['cropper', lazyModule(() => import('./cropper/browser').then((m) => m.browserImageCropper))],
@@ -79,6 +82,7 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['audioRecorder', memoryAudioRecorder],
     ['videoPlayer', memoryVideoPlayer],
     ['appCache', memoryAppCache],
+    ['instantMessaging', memoryInstantMessaging()],
     ['chart', memoryChartDrawer],
     ['qrImage', memoryQrImage],
     ['cropper', memoryImageCropper],

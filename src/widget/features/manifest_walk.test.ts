@@ -16,25 +16,13 @@ const JSON_DIR = join(__dirname, '../res/json');
  * lands; the walk fails on a listed address that resolves, so the list never goes stale.
  */
 const NOT_YET_BUILT = new Set([
-  'html/huihua/hh_index_window',
-  'html/init/iphone/init_parent_window',
-  'html/init/iphone/init_student_window',
-  'html/init/iphone/init_teacher_window',
-  'html/init/iphone/init_work_window',
-  'html/module/ipad/student/xwzxIpad/xwzxIpad_index_window',
   'html/module/ipad/student/xybgIpad/xybgIpad_index_window',
   'html/module/ipad/teacher/jxbgIpad/jxbgIpad_index_window',
   'html/module/ipad/teacher/tibenIpad/tibenIpad_index_window',
-  'html/module/ipad/teacher/xwzxIpad/xwzxIpad_index_window',
-  'html/module/ipad/teacher/zuoyeIpad/zuoyeIpad_index_window',
-  'html/module/iphone/common/xwzx/xwzx_index_frame',
-  'html/module/iphone/common/xwzx/xwzx_index_window',
-  'html/module/iphone/parent/jzxx/jzxx_index_window',
   'html/module/iphone/student/xybg/xybg_index_window',
   'html/module/iphone/teacher/jstb/jstb_index_window',
   'html/module/iphone/teacher/jxgj/jxgj_index_window',
   'html/module/iphone/teacher/yxhd/yxhd_index_window',
-  'html/module/iphone/teacher/zuoyeJsJy/zuoyeJsJy_index_window',
   'html/training/jsyx/index_window',
 ]);
 

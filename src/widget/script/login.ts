@@ -224,8 +224,9 @@ export function useLogin(page: Page) {
     // A value the reply lacks removes the key, so nothing of an earlier login stays.
     for (const [k, v] of profile) s.set(k, v);
     if (!(await initGroupInfoByUserId(page))) return false;
-    page.hideProgress();
+    // "登录中" stays up through the wait before the home opens, so the tap is never left unanswered.
     await openIndex();
+    page.hideProgress();
     return true;
   }
 

@@ -14,3 +14,15 @@ it('renders server markup without scripts, handlers or script addresses', () => 
   expect(el.textContent).toContain('题');
   expect(el.querySelector('img')?.getAttribute('src')).toBe('a.png');
 });
+
+it('keeps server markup in its column: layout styles go, text styles stay', () => {
+  const el = document.createElement('div');
+  render(
+    html`${markup('<p style="text-indent:2em;color:red">题</p><p style="padding-left:900px"><img src="a.png"></p><span style="position:fixed;width:2000px;font-weight:bold">x</span>')}`,
+    el,
+  );
+  const [indented, padded] = el.querySelectorAll('p');
+  expect(indented?.getAttribute('style')).toMatch(/text-indent: ?2em;\s*color: ?red/);
+  expect(padded?.hasAttribute('style')).toBe(false);
+  expect(el.querySelector('span')?.getAttribute('style')).toBe('font-weight: bold;');
+});

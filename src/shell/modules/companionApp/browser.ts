@@ -1,8 +1,12 @@
 import type { Page } from '../../types';
 import type { CompanionApp } from './index';
 
-/** A browser can neither see nor start native apps: every app reads as not installed, and its installer is downloaded. */
+export const NOT_INSTALLED = '本机未安装该应用，请在手机或平板上安装后使用。';
+
+/** A browser can neither see nor start native apps: every app reads as not installed. */
 export class BrowserCompanionApp implements CompanionApp {
+  readonly inBrowser = true;
+
   constructor(private readonly page: Page) {}
 
   async isInstalled(): Promise<boolean> {
@@ -13,18 +17,9 @@ export class BrowserCompanionApp implements CompanionApp {
     return false;
   }
 
-  async offerInstaller(url: string): Promise<void> {
-    // Only web addresses: an installer address is built from deployment values, never run as script.
-    if (!/^https?:\/\//i.test(url)) return;
-    const doc = this.page.el.ownerDocument;
-    const link = doc.createElement('a');
-    link.href = url;
-    link.download = '';
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    doc.body.append(link);
-    link.click();
-    link.remove();
+  /** An installer is of no use to a browser (and may not exist): the user is told the app is missing. */
+  async offerInstaller(): Promise<void> {
+    await this.page.alert({ title: '提示', msg: NOT_INSTALLED });
   }
 }
 

@@ -3,6 +3,7 @@ import type { CompanionApp } from './index';
 
 /** Test double: tests install apps by key and read what was opened or offered. */
 export class MemoryCompanionApp implements CompanionApp {
+  inBrowser = false;
   readonly installed = new Set<string>();
   readonly opened: Array<{ appKey: string; values: Record<string, string | number> }> = [];
   readonly offered: string[] = [];

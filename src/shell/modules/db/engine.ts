@@ -6,6 +6,8 @@ import type initSqlJs from 'sql.js';
 import { checkFilePath, isSafeFileName } from '../../core/files';
 import type { FileStore, KeyValueStore, Page } from '../../types';
 import type {
+  DbBatchOptions,
+  DbBatchResult,
   DbOpenOptions,
   DbRows,
   DbStatementOptions,
@@ -47,6 +49,8 @@ class Connection {
   /** The page view whose transaction is open. */
   private owner: FileAccess | null = null;
   private readonly waitingBegins: Array<() => void> = [];
+  /** Statements of pages other than the owner, waiting for its transaction to end. */
+  private readonly waitingOthers: Array<() => void> = [];
   private lastWrite: Promise<boolean> = Promise.resolve(true);
   private nextSave: Promise<boolean> | null = null;
 
@@ -57,6 +61,48 @@ class Connection {
 
   get inTransaction(): boolean {
     return this.owner !== null;
+  }
+
+  /** True while another page's transaction is open: a statement of `by` would fall into it. */
+  heldByOther(by: FileAccess | null): boolean {
+    return this.owner !== null && this.owner !== by;
+  }
+
+  /** Resolves once no other page (with null: nobody) holds a transaction. */
+  async free(by: FileAccess | null): Promise<void> {
+    while (this.heldByOther(by)) await new Promise<void>((resolve) => this.waitingOthers.push(resolve));
+  }
+
+  /** Runs the statements between a begin and an end of their own, with nothing in between. */
+  batch(statements: DbBatchOptions['statements'], keepDone: boolean): DbBatchResult {
+    if (this.owner) return { status: false, msg: 'a transaction is open', ran: 0 };
+    this.db.run('BEGIN');
+    let ran = 0;
+    let failure: string | null = null;
+    for (const st of statements) {
+      try {
+        this.run(st.sql, st.values ?? []);
+        ran += 1;
+      } catch (e) {
+        failure = messageOf(e);
+        break;
+      }
+    }
+    const keep = failure === null || keepDone;
+    try {
+      this.db.run(keep ? 'COMMIT' : 'ROLLBACK');
+    } catch (e) {
+      failure ??= messageOf(e);
+      try {
+        this.db.run('ROLLBACK');
+      } catch {
+        // Already rolled back by the failed COMMIT.
+      }
+      ran = 0;
+    }
+    if (!keep) ran = 0;
+    void this.save();
+    return failure === null ? { status: true, ran } : { status: false, msg: failure, ran };
   }
 
   /** Runs exactly one statement with its values bound; throws on any failure. */
@@ -129,6 +175,7 @@ class Connection {
     }
     this.owner = null;
     const saved = this.save();
+    for (const wake of this.waitingOthers.splice(0)) wake();
     this.passOn();
     if (!(await saved) && result.status) return failed('the database file could not be saved');
     return result;
@@ -146,6 +193,7 @@ class Connection {
     if (this.users.size > 0) return false;
     // Begins still waiting belong to users who left; they wake to a refusal.
     for (const wake of this.waitingBegins.splice(0)) wake();
+    for (const wake of this.waitingOthers.splice(0)) wake();
     return true;
   }
 
@@ -210,6 +258,9 @@ class PageDatabase implements SqlDatabase, FileAccess {
   readonly files: FileStore;
   readonly closed: Promise<void>;
   private readonly names = new Map<string, Connection>();
+  /** Statements held back behind another page's transaction; later ones queue behind them. */
+  private queue: Promise<unknown> = Promise.resolve();
+  private queued = 0;
 
   constructor(
     private readonly pool: Pool,
@@ -239,12 +290,42 @@ class PageDatabase implements SqlDatabase, FileAccess {
   }
 
   async executeSql(opts: DbStatementOptions): Promise<DbStatus> {
-    const result = this.statement(opts, true);
+    const result = await this.inTurn(opts.name, () => this.statement(opts, true));
     return result.status ? OK : result;
   }
 
   async selectSql(opts: DbStatementOptions): Promise<DbRows> {
-    return this.statement(opts, false);
+    return this.inTurn(opts.name, () => this.statement(opts, false));
+  }
+
+  async executeBatch({ name, statements, keepDone = false }: DbBatchOptions): Promise<DbBatchResult> {
+    const conn = this.names.get(name);
+    if (!conn) return { status: false, msg: 'database not open', ran: 0 };
+    // Behind this page's earlier statements, and outside every open transaction, its own too.
+    await this.inTurn(name, () => undefined);
+    for (;;) {
+      await conn.free(null);
+      if (!this.names.has(name)) return { status: false, msg: 'database closed', ran: 0 };
+      if (!conn.inTransaction) return conn.batch(statements, keepDone);
+    }
+  }
+
+  /**
+   * Runs at the call while no other page holds a transaction, so statements issued one after
+   * another run in that order; otherwise after that transaction, never inside it.
+   */
+  private inTurn<T>(name: string, run: () => T): Promise<T> {
+    const conn = this.names.get(name);
+    if (this.queued === 0 && !conn?.heldByOther(this)) return Promise.resolve(run());
+    this.queued += 1;
+    const turn = this.queue.then(async () => {
+      await conn?.free(this);
+      return run();
+    });
+    this.queue = turn.finally(() => {
+      this.queued -= 1;
+    });
+    return turn;
   }
 
   async transaction({

@@ -22,6 +22,16 @@ export interface DbStatementOptions {
 
 export type TransactionOperation = 'begin' | 'commit' | 'rollback';
 
+export interface DbBatchOptions {
+  name: string;
+  statements: Array<{ sql: string; values?: SqlValue[] }>;
+  /** On a failing statement keep the ones before it; without it the batch keeps nothing. */
+  keepDone?: boolean;
+}
+
+/** `ran`: how many statements of the batch were kept. */
+export type DbBatchResult = { status: true; ran: number } | { status: false; msg: string; ran: number };
+
 export type DbStatus = { status: true } | { status: false; msg: string };
 export type DbRows = { status: true; data: SqlRow[] } | { status: false; msg: string };
 
@@ -37,6 +47,11 @@ export interface SqlDatabase {
    * for it to end; a commit answers once the file is saved.
    */
   transaction(opts: { name: string; operation: TransactionOperation }): Promise<DbStatus>;
+  /**
+   * Runs the statements as one transaction of their own: nothing of another page or of another
+   * operation of this page can fall into it, and it never stays open across a wait.
+   */
+  executeBatch(opts: DbBatchOptions): Promise<DbBatchResult>;
   /** Closes the page's use of the database; the file closes when no page uses it. */
   closeDatabase(opts: { name: string }): Promise<DbStatus>;
 }

@@ -110,3 +110,49 @@ describe('db module', () => {
     expect((await db.executeSql({ name: opts.name, sql: 'SELECT 1' })).status).toBe(false);
   });
 });
+
+describe('transaction isolation', () => {
+  it("keeps another page's writes out of a transaction: a rollback or a closing page loses only its own", async () => {
+    const { host, first, second } = await twoPages();
+    await first.tx('begin');
+    await first.exec('INSERT INTO t VALUES (?, ?)', ['mine', '1']);
+    // Issued while the first page's transaction is open; it answers true and must stay true.
+    const other = second.exec('INSERT INTO t VALUES (?, ?)', ['other', '2']);
+    const read = second.rows('SELECT k FROM t ORDER BY k');
+    await first.tx('rollback');
+    expect(await other).toEqual({ status: true });
+    expect(await read).toEqual([{ k: 'other' }]);
+
+    await first.tx('begin');
+    await first.exec('INSERT INTO t VALUES (?, ?)', ['left open', '3']);
+    const during = second.exec('INSERT INTO t VALUES (?, ?)', ['during', '4']);
+    host.shell.closeWin('a');
+    expect(await during).toEqual({ status: true });
+    expect(await second.rows('SELECT k FROM t ORDER BY k')).toEqual([{ k: 'during' }, { k: 'other' }]);
+  });
+
+  it('runs a batch as a transaction of its own: all or nothing, or what came before a failure', async () => {
+    const { first, second } = await twoPages();
+    const bad = { sql: 'INSERT INTO nowhere VALUES (1)' };
+    const ok = (k: string) => ({ sql: 'INSERT INTO t VALUES (?, ?)', values: [k, 'v'] });
+    // The page's own plain write, issued beside the batch, is no part of it.
+    const beside = first.exec('INSERT INTO t VALUES (?, ?)', ['beside', '0']);
+    const batch = first.db.executeBatch({ name: DB.name, statements: [ok('b1'), bad, ok('b2')] });
+    expect(await batch).toMatchObject({ status: false, ran: 0 });
+    expect(await beside).toEqual({ status: true });
+    expect(
+      await first.db.executeBatch({ name: DB.name, statements: [ok('p1'), bad, ok('p2')], keepDone: true }),
+    ).toMatchObject({ status: false, ran: 1 });
+    // A batch waits for another page's transaction instead of joining it.
+    await second.tx('begin');
+    const waiting = first.db.executeBatch({ name: DB.name, statements: [ok('after')] });
+    await second.exec('INSERT INTO t VALUES (?, ?)', ['second', '9']);
+    await second.tx('rollback');
+    expect(await waiting).toEqual({ status: true, ran: 1 });
+    expect(await first.rows('SELECT k FROM t ORDER BY k')).toEqual([
+      { k: 'after' },
+      { k: 'beside' },
+      { k: 'p1' },
+    ]);
+  });
+});

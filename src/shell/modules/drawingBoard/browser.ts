@@ -79,6 +79,10 @@ export class BrowserDrawingBoard implements DrawingBoard {
     }
   }
 
+  async strokes(): Promise<readonly Stroke[]> {
+    return [...this.history.strokes];
+  }
+
   clear(): void {
     this.history.clear();
     this.draw();

@@ -24,6 +24,8 @@ export interface DrawingBoard {
   revoke(): void;
   /** Redoes the last undone stroke. */
   restore(): void;
+  /** The strokes drawn and not undone, in board coordinates. */
+  strokes(): Promise<readonly Stroke[]>;
   /** Saves the drawing as a PNG; resolves with JSON text holding `absolutePath`, or null on failure. */
   save(name: string): Promise<string | null>;
 }

@@ -29,6 +29,10 @@ export class MemoryDrawingBoard implements DrawingBoard {
     this.history.add(s);
   }
 
+  async strokes(): Promise<readonly Stroke[]> {
+    return [...this.history.strokes];
+  }
+
   clear(): void {
     this.history.clear();
   }

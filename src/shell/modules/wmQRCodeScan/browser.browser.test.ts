@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Page } from '../../types';
-import { BrowserQrCodeScan, decodeFrame } from './browser';
+import { BrowserQrCodeScan, decodeFrame, NO_CAMERA_TEXT, NO_CODE_TEXT, PICK_PICTURE } from './browser';
 
 const TEXT = 'Corvela&&nevak-addfriend&&王老师&=1001&=5&=t01_vosk';
 
@@ -11,15 +11,25 @@ async function qrCanvas(text: string): Promise<HTMLCanvasElement> {
   return canvas;
 }
 
-function fakePage(): Page & { close(): void } {
+function fakePage(confirmAnswer = 2): Page & { close(): void; asked: string[] } {
   const closers: Array<() => void> = [];
+  const asked: string[] = [];
   return {
     el: document.body,
+    asked,
+    confirm: async (o: { msg: string; buttons: string[] }) => {
+      asked.push(`${o.msg} [${o.buttons.join('|')}]`);
+      return { buttonIndex: confirmAnswer, text: '' };
+    },
+    alert: async (o: { msg: string }) => {
+      asked.push(o.msg);
+      return { buttonIndex: 1, text: '' };
+    },
     onClose: (fn: () => void) => void closers.push(fn),
     close: () => {
       for (const fn of closers) fn();
     },
-  } as unknown as Page & { close(): void };
+  } as unknown as Page & { close(): void; asked: string[] };
 }
 
 const redraws: number[] = [];
@@ -76,5 +86,28 @@ describe('qrScan', () => {
     if (how === 'close') page.close();
     expect(await scan).toEqual({ status: false, msg: '' });
     expect(document.querySelector('.qr-scan-overlay')).toBeNull();
+    expect(page.asked).toEqual(how === 'refused' ? [`${NO_CAMERA_TEXT} [${PICK_PICTURE}|取消]`] : []);
+  });
+
+  it.each([
+    ['reads the code of a picture picked in place of a missing camera', TEXT],
+    ['says so when the picked picture holds no code', null],
+  ])('%s', async (_, code) => {
+    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(
+      new DOMException('no camera', 'NotFoundError'),
+    );
+    const canvas = code ? await qrCanvas(code) : document.createElement('canvas');
+    const picture = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b as Blob), 'image/png'));
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      const files = new DataTransfer();
+      files.items.add(new File([picture], 'code.png', { type: 'image/png' }));
+      this.files = files.files;
+      this.dispatchEvent(new Event('change'));
+    });
+    const page = fakePage(1);
+    expect(await new BrowserQrCodeScan(page).qrScan()).toEqual(
+      code ? { status: true, msg: code } : { status: false, msg: '' },
+    );
+    expect(page.asked.slice(1)).toEqual(code ? [] : [NO_CODE_TEXT]);
   });
 });

@@ -8,6 +8,32 @@ export async function decodeFrame(frame: ImageData): Promise<string | null> {
   return code && code.data !== '' ? code.data : null;
 }
 
+const NO_CAMERA = Symbol('no camera');
+export const NO_CAMERA_TEXT = '没有可用的摄像头，可以选择一张二维码图片。';
+export const PICK_PICTURE = '选择图片';
+export const NO_CODE_TEXT = '图片中没有找到二维码';
+
+/** A picture the user picks; null when he picks none. */
+function pickPicture(doc: Document): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = doc.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => resolve(null), { once: true });
+    input.click();
+  });
+}
+
+async function decodePicture(file: Blob): Promise<string | null> {
+  const bitmap = await createImageBitmap(file);
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.drawImage(bitmap, 0, 0);
+  return decodeFrame(ctx.getImageData(0, 0, bitmap.width, bitmap.height));
+}
+
 function buildOverlay(doc: Document): {
   root: HTMLElement;
   video: HTMLVideoElement;
@@ -55,17 +81,39 @@ export class BrowserQrCodeScan implements QrCodeScan {
     }
   }
 
-  private scanOnce(): Promise<QrScanResult> {
+  private async scanOnce(): Promise<QrScanResult> {
+    const media = this.page.el.ownerDocument.defaultView?.navigator.mediaDevices;
+    const scanned = media?.getUserMedia ? await this.fromCamera(media) : NO_CAMERA;
+    return scanned === NO_CAMERA ? this.fromPicture() : scanned;
+  }
+
+  /** Without a camera the user is told so and may pick a picture of the code instead. */
+  private async fromPicture(): Promise<QrScanResult> {
+    const { buttonIndex } = await this.page.confirm({
+      title: '提示',
+      msg: NO_CAMERA_TEXT,
+      buttons: [PICK_PICTURE, '取消'],
+    });
+    if (buttonIndex !== 1) return NOTHING_SCANNED;
+    const file = await pickPicture(this.page.el.ownerDocument);
+    if (!file) return NOTHING_SCANNED;
+    const text = await decodePicture(file).catch(() => null);
+    if (text === null) {
+      await this.page.alert({ title: '提示', msg: NO_CODE_TEXT });
+      return NOTHING_SCANNED;
+    }
+    return { status: true, msg: text };
+  }
+
+  private fromCamera(media: MediaDevices): Promise<QrScanResult | typeof NO_CAMERA> {
     const doc = this.page.el.ownerDocument;
-    const media = doc.defaultView?.navigator.mediaDevices;
-    if (!media?.getUserMedia) return Promise.resolve(NOTHING_SCANNED);
     const { root, video, cancel } = buildOverlay(doc);
     const canvas = doc.createElement('canvas');
     const ctx = canvas.getContext('2d', { willReadFrequently: true });
     let stream: MediaStream | null = null;
     let done = false;
-    let finish: (r: QrScanResult) => void = () => {};
-    const result = new Promise<QrScanResult>((resolve) => {
+    let finish: (r: QrScanResult | typeof NO_CAMERA) => void = () => {};
+    const result = new Promise<QrScanResult | typeof NO_CAMERA>((resolve) => {
       finish = (r) => {
         if (done) return;
         done = true;
@@ -106,8 +154,8 @@ export class BrowserQrCodeScan implements QrCodeScan {
         await video.play();
         void scanNext();
       })
-      // No camera, or access refused: the scan ends with nothing scanned.
-      .catch(() => finish(NOTHING_SCANNED));
+      // No camera, or access refused: a picture may stand in for it.
+      .catch(() => finish(NO_CAMERA));
     return result;
   }
 }

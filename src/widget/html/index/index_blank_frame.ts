@@ -1,4 +1,13 @@
 import { definePage } from '../../../shell/definePage';
 
-// A home tab whose page is not in the package yet: an empty page, nothing to go back from.
-export default definePage(() => {});
+const NO_DATA = '暂无数据';
+
+// A home tab whose page is not in the package yet: the empty state, nothing to go back from.
+export default definePage((page) => {
+  page.ready(() => {
+    const empty = page.el.ownerDocument.createElement('p');
+    empty.className = 'ui-empty';
+    empty.textContent = NO_DATA;
+    page.el.replaceChildren(empty);
+  });
+});

@@ -1,7 +1,7 @@
 // The database script: opens the contact cache's file in the shell's database (creating
 // its tables on the first opening) and runs one statement per call with its values bound.
 
-import type { SqlRow, SqlValue, TransactionOperation } from '../../../shell/modules/db';
+import type { SqlRow, SqlValue } from '../../../shell/modules/db';
 import type { Page } from '../../../shell/types';
 import { BASE_FS_NEW_SQDB_PATH, BASE_FS_SQDB_NAME } from '../base_constants';
 import { CONTACT_TABLES } from './hh_tables';
@@ -38,10 +38,17 @@ export function useContactDatabase(page: Page) {
       if (!(await ready())) return false;
       return (await db.executeSql({ name, sql, values })).status;
     },
-    /** Begins, commits or rolls back the transaction of the contact database. */
-    async dbTransaction(operation: TransactionOperation): Promise<boolean> {
-      if (!(await ready())) return false;
-      return (await db.transaction({ name, operation })).status;
+    /**
+     * Runs the statements as one transaction of their own; answers how many were kept (all, or
+     * with `keepDone` those before a failing one), null when the batch could not run.
+     */
+    async dbBatch(
+      statements: Array<{ sql: string; values?: SqlValue[] }>,
+      keepDone = false,
+    ): Promise<number | null> {
+      if (!(await ready())) return null;
+      const r = await db.executeBatch({ name, statements, keepDone });
+      return r.status || keepDone ? r.ran : null;
     },
   };
 }

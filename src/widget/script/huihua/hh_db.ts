@@ -6,7 +6,7 @@
 // A failed query or write answers null or false: the operation waiting for it goes no
 // further and nothing is shown.
 
-import type { SqlRow } from '../../../shell/modules/db';
+import type { SqlRow, SqlValue } from '../../../shell/modules/db';
 import type { Page } from '../../../shell/types';
 import { type BaseConfig, useBaseConfig } from '../base_config';
 import { oldParamToNewParamTwo } from '../base_im';
@@ -60,7 +60,7 @@ export const UPSERT_PERSON = `INSERT INTO t_base_person
     avatar_url_native = excluded.avatar_url_native, jp_first = excluded.jp_first`;
 
 export function useContactCache(page: Page, base: BaseConfig = useBaseConfig(page)) {
-  const { dbSelectSql, dbExecuteSql, dbTransaction } = useContactDatabase(page);
+  const { dbSelectSql, dbExecuteSql, dbBatch } = useContactDatabase(page);
   // Page-level values, read once when the script is loaded into the page.
   const BASE_SERVER_NAME = storedText(page, 'BASE_SERVER_NAME');
   const owner = (): string => storedText(page, 'login_name');
@@ -182,39 +182,47 @@ export function useContactCache(page: Page, base: BaseConfig = useBaseConfig(pag
       groupIdWithKey(groupId, BASE_SERVER_NAME),
     ]);
 
-  /**
-   * Runs the statements in one transaction, issued without waiting for one another. True once
-   * committed; false when the transaction could not begin, or a statement or the commit failed
-   * (then nothing of it is kept).
-   */
-  async function inOneTransaction(issue: () => Array<Promise<boolean>>): Promise<boolean> {
-    if (!(await dbTransaction('begin'))) return false;
-    const results = await Promise.all(issue());
-    if (results.includes(false)) {
-      await dbTransaction('rollback');
-      return false;
-    }
-    return dbTransaction('commit');
+  /** Writes the rows in one batch of their own: true when all were kept, false when none was. */
+  async function allInOneBatch(statements: Array<{ sql: string; values: SqlValue[] }>): Promise<boolean> {
+    return (await dbBatch(statements)) === statements.length;
   }
 
   async function insertGmemberListToDb(groupId: string, members: ServerMember[]): Promise<boolean> {
     const id = groupIdWithKey(groupId, BASE_SERVER_NAME);
     const ownerId = owner();
-    return inOneTransaction(() =>
-      members.map((m) =>
-        dbExecuteSql(
-          'INSERT INTO t_base_group_member (group_id, login_name, owner_id, person_id) VALUES (?, ?, ?, ?)',
-          [id, oldParamToNewParamTwo(m.login_name, BASE_SERVER_NAME), ownerId, m.person_id],
-        ),
-      ),
+    return allInOneBatch(
+      members.map((m) => ({
+        sql: 'INSERT INTO t_base_group_member (group_id, login_name, owner_id, person_id) VALUES (?, ?, ?, ?)',
+        values: [id, oldParamToNewParamTwo(m.login_name, BASE_SERVER_NAME), ownerId, m.person_id],
+      })),
     );
   }
 
   async function insertPersonListToDb(members: ServerMember[]): Promise<boolean> {
     const ownerId = owner();
-    return inOneTransaction(() =>
-      members.map((m) => exePersonListToDb(m, m.head_img, 0, BASE_SERVER_NAME, ownerId)),
-    );
+    return allInOneBatch(members.map((m) => personStatement(m, m.head_img, 0, BASE_SERVER_NAME, ownerId)));
+  }
+
+  function personStatement(
+    member: ServerMember,
+    avatar: string,
+    isFriend: Flag,
+    key: string,
+    ownerId: string,
+  ) {
+    return {
+      sql: UPSERT_PERSON,
+      values: [
+        member.person_id,
+        member.person_name,
+        `${member.login_name}_${key}`,
+        member.head_img,
+        avatar,
+        ownerId,
+        isFriend,
+        member.jp,
+      ] as SqlValue[],
+    };
   }
 
   /** Replaces the person row of the flag; a friend row then gets its name and avatars set again. */
@@ -225,16 +233,8 @@ export function useContactCache(page: Page, base: BaseConfig = useBaseConfig(pag
     key: string,
     ownerId: string,
   ): Promise<boolean> {
-    const written = await dbExecuteSql(UPSERT_PERSON, [
-      member.person_id,
-      member.person_name,
-      `${member.login_name}_${key}`,
-      member.head_img,
-      avatar,
-      ownerId,
-      isFriend,
-      member.jp,
-    ]);
+    const st = personStatement(member, avatar, isFriend, key, ownerId);
+    const written = await dbExecuteSql(st.sql, st.values);
     if (!written || isFriend !== 1) return written;
     return updateFriendPersonInfoToDb(member, avatar);
   }

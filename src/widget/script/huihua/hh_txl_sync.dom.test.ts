@@ -58,7 +58,7 @@ describe('address-book sync', () => {
         'SELECT person_id, person_name, login_name, is_friend, jp_first FROM t_base_person WHERE is_friend = 1',
       ),
     ).toEqual([
-      { person_id: '2002', person_name: '张华', login_name: 's02_vosk', is_friend: 1, jp_first: '张' },
+      { person_id: '2002', person_name: '张华', login_name: 's02_vosk', is_friend: 1, jp_first: 'zh' },
     ]);
     expect(await cache.selectIsHavePersonInGroup('301_vosk')).toBe(4);
     expect(host.alerts).toEqual([]);

@@ -6,6 +6,7 @@
 // started the refresh (only it listens); a counter collects their ends. A part that cannot
 // finish ends the refresh unstamped at once, so the caller never waits for ever.
 
+import type { SqlValue } from '../../../shell/modules/db';
 import type { Page, ScriptValue } from '../../../shell/types';
 import { type BaseConfig, useBaseConfig } from '../base_config';
 import { initGroupInfoByUserId } from '../login';
@@ -42,6 +43,7 @@ const REPLACE_GROUP = `INSERT OR REPLACE INTO t_base_group
   VALUES (?, ?, ?, ?, ?, ?, NULL, NULL)`;
 
 type PartName = keyof typeof PART_EVENTS;
+type Statement = { sql: string; values: SqlValue[] };
 
 /** One refresh started by this page: its part counter, and how its caller is answered. */
 interface Refresh {
@@ -73,7 +75,7 @@ export function useAddressBookSync(
   base: BaseConfig = useBaseConfig(page),
   cache: ContactCache = useContactCache(page, base),
 ) {
-  const { dbExecuteSql, dbTransaction } = useContactDatabase(page);
+  const { dbExecuteSql, dbBatch } = useContactDatabase(page);
   const key = cache.BASE_SERVER_NAME;
 
   // The shell keeps a page's listeners for its lifetime; a part "removes" its listener by
@@ -109,18 +111,19 @@ export function useAddressBookSync(
   const newDeletePersonToDb = (owner: string) =>
     dbExecuteSql('DELETE FROM t_base_person WHERE owner_id = ? AND is_friend = 1', [owner]);
 
-  const newSaveGroupInfoToDb = (entry: GroupEntry, avatar: string, owner: string) =>
-    dbExecuteSql(REPLACE_GROUP, [
-      `${entry.id}_${key}`,
-      entry.title,
-      groupAvatarUrl(entry),
-      avatar,
-      owner,
-      groupTypeOf(entry.t),
-    ]);
+  const groupStatement = (entry: GroupEntry, avatar: string, owner: string): Statement => ({
+    sql: REPLACE_GROUP,
+    values: [`${entry.id}_${key}`, entry.title, groupAvatarUrl(entry), avatar, owner, groupTypeOf(entry.t)],
+  });
 
-  const newSavePersonInfoToDb = (entry: FriendEntry, avatar: string, owner: string, isFriend: 0 | 1 = 1) =>
-    dbExecuteSql(UPSERT_PERSON, [
+  const personStatement = (
+    entry: FriendEntry,
+    avatar: string,
+    owner: string,
+    isFriend: 0 | 1,
+  ): Statement => ({
+    sql: UPSERT_PERSON,
+    values: [
       entry.id,
       entry.title,
       `${entry.login_name}_${key}`,
@@ -129,7 +132,14 @@ export function useAddressBookSync(
       owner,
       isFriend,
       entry.jp,
-    ]);
+    ],
+  });
+
+  const run = (st: Statement) => dbExecuteSql(st.sql, st.values);
+  const newSaveGroupInfoToDb = (entry: GroupEntry, avatar: string, owner: string) =>
+    run(groupStatement(entry, avatar, owner));
+  const newSavePersonInfoToDb = (entry: FriendEntry, avatar: string, owner: string, isFriend: 0 | 1 = 1) =>
+    run(personStatement(entry, avatar, owner, isFriend));
 
   /** A local copy of a web picture (the address when none could be made), else the placeholder. */
   async function avatarToShow(entry: GroupEntry | FriendEntry): Promise<string> {
@@ -143,19 +153,15 @@ export function useAddressBookSync(
    */
   async function storeInOrder<T extends GroupEntry | FriendEntry>(
     entries: T[],
-    write: (entry: T, avatar: string) => Promise<boolean>,
+    statement: (entry: T, avatar: string) => Statement,
   ): Promise<boolean> {
     const avatars: string[] = [];
     for (const e of entries) avatars.push(await avatarToShow(e));
-    if (!(await dbTransaction('begin'))) return false;
-    let all = true;
-    for (const [i, e] of entries.entries()) {
-      if (!(await write(e, avatars[i] ?? ''))) {
-        all = false;
-        break;
-      }
-    }
-    return (await dbTransaction('commit')) && all;
+    const kept = await dbBatch(
+      entries.map((e, i) => statement(e, avatars[i] ?? '')),
+      true,
+    );
+    return kept === entries.length;
   }
 
   // ---- the four parts ------------------------------------------------------
@@ -164,14 +170,14 @@ export function useAddressBookSync(
     if (!(await newDeleteGroupToDb(e.owner_id))) return false;
     const common = e.txl_list_json.common;
     if (!common) return true;
-    return storeInOrder(common, (g, avatar) => newSaveGroupInfoToDb(g, avatar, e.owner_id));
+    return storeInOrder(common, (g, avatar) => groupStatement(g, avatar, e.owner_id));
   }
 
   async function friendPart(e: PartEventExtra): Promise<boolean> {
     if (!(await newDeletePersonToDb(e.owner_id))) return false;
     const person = e.txl_list_json.person;
     if (!person) return true;
-    return storeInOrder(person, (f, avatar) => newSavePersonInfoToDb(f, avatar, e.owner_id));
+    return storeInOrder(person, (f, avatar) => personStatement(f, avatar, e.owner_id, 1));
   }
 
   /** Refreshes the members of the first group of the type; later ones wait for a page to ask. */

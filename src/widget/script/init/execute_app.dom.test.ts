@@ -104,6 +104,13 @@ describe('companion app', () => {
     await opener.openModule({ win_url: '', type: 8, code: 'ydkthd' });
     expect(host.toastTexts).toEqual(['该模块暂不支持苹果系统']);
     expect(apps.offered).toHaveLength(1);
+
+    // A browser on iOS has the app as missing as on any system.
+    apps.installed.clear();
+    apps.inBrowser = true;
+    await opener.openModule({ win_url: '', type: 8, code: 'ydkthd' });
+    expect(host.toastTexts).toHaveLength(1);
+    expect(apps.offered).toHaveLength(2);
   });
 });
 

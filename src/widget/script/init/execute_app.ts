@@ -88,7 +88,8 @@ export function useEntryOpener(page: Page) {
   }
 
   async function openQuorvent(): Promise<void> {
-    if (page.device.os === 'ios') {
+    // In a browser the app is simply not installed, whatever the system.
+    if (page.device.os === 'ios' && !page.require('companionApp').inBrowser) {
       lib.popToast(IOS_UNSUPPORTED);
       return;
     }

@@ -8,6 +8,7 @@ import { hasScreen } from '../../pages';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { ensureMenuStyles } from './menu_styles';
+import { tabIcon } from './tab_icons';
 import { type HomeTab, homeTabFilePath, readHomeTabFile } from '../records/home_tabs';
 import type { IdyType } from '../records/login';
 
@@ -37,14 +38,15 @@ export function homeWindowPage(kind: DeviceKind) {
       const tab = tabs[current];
       render(
         html`<div class="home-window">
-          <header class="home-header" style="height:${headerH}px"><h1>${tab?.title ?? ''}</h1></header>
-          <nav class="home-tabs" role="tablist" style="height:${TAB_BAR_H}px">
+          <header class="home-header home-header-${kind}" style="height:${headerH}px"><h1>${tab?.title ?? ''}</h1></header>
+          <nav class="home-tabs ui-tabbar" role="tablist">
             ${tabs.map(
               (
                 t,
                 i,
-              ) => html`<button type="button" role="tab" class="home-tab" aria-selected=${i === current ? 'true' : 'false'}
-                @click=${() => selectTab(i)}>${t.title}</button>`,
+              ) => html`<button type="button" role="tab" class="home-tab ui-tab" aria-selected=${i === current ? 'true' : 'false'}
+                @click=${() => selectTab(i)}><span class="ui-tab-icon" aria-hidden="true"
+                  style='--icon:url("${tabIcon(t.title)}")'></span><span class="ui-tab-label">${t.title}</span></button>`,
             )}
           </nav>
         </div>`,

@@ -75,8 +75,9 @@ describe('phone menu pages', () => {
       '问卷调查',
       '扫一扫',
     ]);
-    // Tabs whose pages are not built yet are plain empty frames named as other screens expect.
-    expect(host.page('root', 'hh_index').el.textContent).toBe('');
+    // The home window starts on 消息, the conversation list.
+    expect(root.el.querySelector('.home-tab[aria-selected="true"]')?.textContent?.trim()).toBe('消息');
+    expect(host.page('root', 'hh_index').el.querySelector('#hh_open_txl')).not.toBeNull();
     expect(host.isOpen('root', 'w_index')).toBe(true);
   });
 

@@ -107,3 +107,37 @@ export function readImageMessageRecord(row: SqlRow): ImageMessageRecord {
     messageDIrection: text(row.messageDIrection),
   };
 }
+
+/** A group row of the owner's address book. */
+export interface GroupRecord {
+  /** Instant-messaging id. */
+  group_id: string;
+  group_name: string;
+  /** 1 a custom group, 2 a school group, 3 a class group. */
+  group_type: number;
+}
+
+/** A friend row of the owner's address book. */
+export interface FriendRecord {
+  login_name: string;
+  person_name: string;
+  avatar_url_native: string;
+  jp_first: string;
+}
+
+export function readGroupRecord(row: SqlRow): GroupRecord {
+  return {
+    group_id: text(row.group_id),
+    group_name: text(row.group_name),
+    group_type: Number(row.group_type) || 0,
+  };
+}
+
+export function readFriendRecord(row: SqlRow): FriendRecord {
+  return {
+    login_name: text(row.login_name),
+    person_name: text(row.person_name),
+    avatar_url_native: text(row.avatar_url_native),
+    jp_first: text(row.jp_first),
+  };
+}

@@ -445,7 +445,8 @@ export function readSavedAttachment(v: unknown): SavedAttachment | null {
     thumb_id: text(v.thumb_id),
     piyue_file_path:
       typeof v.piyue_file_path === 'string' && v.piyue_file_path !== '' ? v.piyue_file_path : null,
-    create_time: typeof v.create_time === 'string' && v.create_time !== '' ? v.create_time : null,
+    // Only a missing or null time makes a record empty: some servers send the time as a number.
+    create_time: v.create_time === null || v.create_time === undefined ? null : text(v.create_time),
   };
   return { ...base, type: savedDisplayKind(base), resource_format: base.ext, img_url: '', is_base64: 0 };
 }

@@ -41,6 +41,8 @@ export interface QuestionBookRow {
   /** The same decoded stem (the name is the server's). */
   question_title_base64?: string;
   dic_text?: string;
+  /** The homework the question came from, telling apart a question that two homework hold. */
+  zy_name: string;
 }
 
 export interface QuestionBookPage {
@@ -70,6 +72,7 @@ function readRow(v: unknown, tags: ErrorTag[], baseUrlAction: string): QuestionB
     jy_subject_en_name: text(v.jy_subject_en_name),
     qt_name: text(v.qt_name),
     html_json: v.html_json,
+    zy_name: text(v.zy_name),
   };
   if (row.que_source === '1' && isRecord(v.html_json)) {
     const stem = rewriteContextPath(decodeBase64Utf8(v.html_json.question_title), baseUrlAction);

@@ -15,6 +15,8 @@ describe('question book lists', () => {
     expect(b.rows()[5]?.querySelector('.tiben-stem')?.textContent).toContain('春眠不觉晓');
     // tag 1, none (-1), tag 2, a tag not in the list, tag 3 with quotes
     expect(b.tags().slice(0, 5)).toEqual(['概念不清', '未设置', '计算失误', null, `审题"不清'`]);
+    // each row names its homework, so one question of two homework reads as two sources
+    expect(b.rows()[0]?.querySelector('.tiben-source')?.textContent).toBe('第一单元练习');
     expect(b.app.host.progress).toBeNull();
 
     await b.scrollToEnd();

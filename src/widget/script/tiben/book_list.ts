@@ -1,6 +1,7 @@
 // A question-book list frame: the book of the Student of the login, page by page,
 // narrowed by subject, Error tag and the Mastered flag.
 
+import '../../css/tiben.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { call, openScreen } from '../../features/calls';

@@ -28,6 +28,7 @@ export function tiben_list_script(
           <span class="tiben-qt">${row.qt_name}</span>
           ${row.dic_text !== undefined ? html`<span class="tiben-tag">${row.dic_text}</span>` : ''}
           ${row.is_master === '1' ? html`<span class="tiben-master">${MASTERED_MARK}</span>` : ''}
+          ${row.zy_name ? html`<span class="tiben-source">${row.zy_name}</span>` : ''}
         </div>
       </button>
     </li>`,

@@ -1,6 +1,7 @@
 // The question-book window: the wrong- and good-question lists as two frames under
 // one header, and the error-tag menu that narrows the list on show.
 
+import '../../css/tiben.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { call, openScreen } from '../../features/calls';

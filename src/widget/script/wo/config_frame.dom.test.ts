@@ -49,6 +49,25 @@ describe('settings page', () => {
     ]);
   });
 
+  it('clears the cache without creating the conversation database, whose size stays 0 B', async () => {
+    const { host, frame } = await openSettings();
+    await vi.waitFor(() => expect(text(frame.el, '#w_db_size')).toBe('0 B'));
+    (frame.el.querySelector('#w_qlhc') as HTMLElement).click();
+    await vi.waitFor(() => expect(host.toastTexts).toEqual(['清理完成']));
+    await host.settle();
+    expect(text(frame.el, '#w_db_size')).toBe('0 B');
+    expect(await frame.files.exists('box://nevak/db/corvela_db.db')).toBe(false);
+  });
+
+  it('leaves no settings window under the next login after a logout', async () => {
+    const { host, frame } = await openSettings();
+    (frame.el.querySelector('#w_logout') as HTMLElement).click();
+    await host.settle();
+    await host.answerWith('确定');
+    await vi.waitFor(() => expect(host.windowNames).not.toContain('w_config_window'));
+    expect(host.windowNames).toContain('login');
+  });
+
   it('clears the conversations only on 确定', async () => {
     const { host, frame } = await openSettings();
     const row = frame.el.querySelector('#w_hhjl') as HTMLElement;

@@ -2,6 +2,7 @@
 // the sizes of the contact database and the shell cache with their clearing, and the logout.
 // Phones show it in `w_config_window`, pads in the right area of the personal centre.
 
+import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import '../../../shell/modules/appCache';
@@ -42,8 +43,11 @@ export const configFramePage = definePage((page) => {
   }
 
   async function clearCache(): Promise<void> {
-    // Emptied checksums make the next address-book check reload the contacts; a failure must not stop the clearing.
-    await page.guard(useContactCache(page).updateAllGroupMd5Null()).catch(() => false);
+    // Emptied checksums make the next address-book check reload the contacts; a failure must not stop the
+    // clearing. Without a database there is nothing to empty, and opening one would create it.
+    const dbPath = `${BASE_FS_NEW_SQDB_PATH}${BASE_FS_SQDB_NAME}`;
+    if (await page.guard(page.files.exists(dbPath)).catch(() => false))
+      await page.guard(useContactCache(page).updateAllGroupMd5Null()).catch(() => false);
     await page.guard(page.require('appCache').clearCache());
     lib.popToast('清理完成');
     await Promise.all([getAppCache(), getDbSize()]);

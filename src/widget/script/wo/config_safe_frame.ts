@@ -1,6 +1,7 @@
 // The password change (frame `w_config_safe_frame`). The passwords go only to the server;
 // the device keeps just the new salted check value `login_pad`.
 
+import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';

@@ -21,6 +21,8 @@ function contentWindow(w: ContentWindow): PageDefinition {
     const back = () => page.closeWin();
     page.expose({ back });
     page.ready(() => {
+      // A logout ends the session these windows belong to: none may wait under the next login.
+      page.listen('logout', () => page.setTimeout(() => page.closeWin(), 0));
       const h = Number(page.params.header_h);
       const header_h = Number.isFinite(h) && h > 0 ? h : 0;
       lib.commonSetTheme({ level: 3, type: 0 });

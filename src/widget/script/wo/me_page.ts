@@ -1,6 +1,7 @@
 // The me-page script: the user's card and the personal-centre rows, shared by the
 // phone me tab and the pad personal-centre window. It reads storage only.
 
+import '../../css/wo.css';
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
 import DEFAULT_HEAD from '../../image/wo/default_head.svg?url';

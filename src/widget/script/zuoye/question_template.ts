@@ -31,6 +31,8 @@ export interface QuestionTemplateOptions {
   onAnalysis?: (item: QuestionItem) => void;
   /** The screen's own areas below the question (answer, score, comment, micro-lectures). */
   extra?: TemplateResult | TemplateResult[];
+  /** A control beside the question's name, such as the stem's read-aloud. */
+  headerTool?: TemplateResult;
 }
 
 interface OptionRow {
@@ -158,6 +160,7 @@ export function q_script(item: QuestionItem, opts: QuestionTemplateOptions = {})
   const header = html`<div class="q-header">
     <span class="q-name">${item.qt_name}</span>
     <span class="q-position">${item.list_length > 0 ? `${item.sort}/${item.list_length}` : item.sort}</span>
+    ${opts.headerTool ?? nothing}
   </div>`;
   if (item.html_json === '') {
     return html`${header}

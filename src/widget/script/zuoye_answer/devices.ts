@@ -6,6 +6,9 @@ export interface HomeworkScreens {
   /** Page folder of the module's screens. */
   folder: string;
   indexWindow: string;
+  indexFrame: string;
+  /** The state filter laid over the list window. */
+  indexMenuFrame: string;
   writeWindow: string;
   writeFrame: string;
   scantronWindow: string;
@@ -22,6 +25,8 @@ function screensOf(
   return {
     folder,
     indexWindow: `${module}_index_window`,
+    indexFrame: `${module}_index_frame`,
+    indexMenuFrame: `${module}_index_menu_frame`,
     writeWindow: `${module}_write_window`,
     writeFrame: `${module}_write_frame`,
     scantronWindow: `${module}_scantron_window`,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
+import { HW_LAST_TERM, HW_MARKING } from '../../../../server/seed/teacher_homework';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
 import { openPicture } from '../zuoye/media_viewers';
 
@@ -22,7 +23,8 @@ async function openIndex(login: string, device: 'phone' | 'pad' = 'phone') {
   await app.host.openWin(name, `${FOLDERS[device]}${name}`, { header_h: 45 });
   await idle(app);
   const win = app.host.page(name);
-  const items = () => Array.from(win.el.querySelectorAll<HTMLButtonElement>('#zy_list button'));
+  const list = app.host.page(name, `${MODULE[device]}_index_frame`);
+  const items = () => Array.from(list.el.querySelectorAll<HTMLButtonElement>('#zy_list button'));
   return { app, win, items };
 }
 
@@ -30,7 +32,7 @@ describe('the homework list', () => {
   it("lists the student's homework, open and closed: an open one opens to answer, a closed one on its results", async () => {
     const { app, win, items } = await openIndex('s01');
     expect(win.el.querySelector('#zy_title')?.textContent).toBe('作业');
-    expect(items().map((b) => b.dataset.zyId)).toEqual([HW_OPEN, HW_CLOSED]);
+    expect(items().map((b) => b.dataset.zyId)).toEqual([HW_OPEN, HW_CLOSED, HW_MARKING, HW_LAST_TERM]);
     expect(items()[1]?.textContent).toContain('已截止');
     items()[1]?.click();
     await idle(app);
@@ -50,7 +52,7 @@ describe('the homework list', () => {
   it("shows a parent his child's homework", async () => {
     const { win, items } = await openIndex('p01');
     expect(win.el.querySelector('#zy_title')?.textContent).toBe('孩子作业');
-    expect(items()).toHaveLength(2);
+    expect(items()).toHaveLength(4);
   });
 
   it('says so when the list cannot be had', async () => {
@@ -62,7 +64,9 @@ describe('the homework list', () => {
     await idle(app);
     expect(app.host.toastTexts).toEqual(['网络繁忙，请稍候重试。']);
     expect(app.host.progress).toBeNull();
-    expect(app.host.page('zuoyeXsJy_index_window').el.textContent).toContain('暂无作业');
+    expect(app.host.page('zuoyeXsJy_index_window', 'zuoyeXsJy_index_frame').el.textContent).toContain(
+      '暂无作业',
+    );
   });
 });
 

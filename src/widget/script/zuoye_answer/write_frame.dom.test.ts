@@ -457,6 +457,10 @@ describe('read-only homework', () => {
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
     await idle(a.app);
     expect(a.frame().el.querySelector<HTMLButtonElement>('#j_save_text')?.disabled).toBe(true);
+    expect(a.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea')?.readOnly).toBe(true);
+    const sources = [...a.frame().el.querySelectorAll('.zy-source')];
+    expect(sources.length).toBeGreaterThan(0);
+    expect(sources.filter((b) => !b.classList.contains('zy-unavailable'))).toEqual([]);
     expect(a.frame().el.querySelectorAll('#j_zg_answers .zg-tile')).toHaveLength(4);
     a.frame().el.querySelector<HTMLButtonElement>('[data-source="uploadAnswers"]')!.click();
     expect(a.app.host.toastTexts).toContain('家长不能上传答案');

@@ -16,6 +16,7 @@ import {
 import { encodeBase64Utf8, type QuestionItem, questionKind, type SavedAnswer } from '../records/question';
 import { withThumbnails } from '../zuoye/attachment_tiles';
 import { useQuestionFrame } from '../zuoye/question_screen';
+import { useStemReadAloud } from '../zuoye/read_aloud';
 import { stemOf } from '../zuoye/question_template';
 import { getSavedAnswer } from '../zuoye/saved_answer_request';
 import { type AttachmentSource, subjective_answer_script } from './answer_area';
@@ -75,6 +76,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
       opener: 'content',
       ...screens.microLectures,
     });
+    const readAloud = useStemReadAloud(page);
     const params = page.params;
     const zyId = String(params.zy_id ?? '');
     const isStop = isSet(params.is_stop);
@@ -158,12 +160,12 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     // ---- follow-ups ---------------------------------------------------------
 
     function runFollowUp(f: FollowUp): void {
+      // Every saved answer moves the header's counter, not only the menu's 提交.
+      page.execScript({ name: screens.writeWindow, script: scriptCall('getStudentZyProgress') });
       if (f === 'enterNextQuestion') enterNextQuestion();
       else if (f === 'enterPreQuestion') enterPreQuestion();
       else if (f === 'openScantronWin') openScantronWin();
-      else if (f === 'getStudentZyProgress')
-        page.execScript({ name: screens.writeWindow, script: scriptCall('getStudentZyProgress') });
-      else {
+      else if (f !== 'getStudentZyProgress') {
         cancelPending = false;
         cancellationSaved = true;
         if (cardAfterCancel) {
@@ -405,6 +407,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
               void display.viewAnalysis(it.sort, it.question_id_char, it.que_source, it.jy_subject_en_name)
           : undefined,
         extra,
+        headerTool: item ? readAloud.control(item) : undefined,
       });
       shownNow = display.currentDisplay();
       attachments = pipelineFor(shown && item ? item : null, shownNow);
@@ -477,6 +480,13 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     function isStopOpt(): void {
       const save = el('j_save_text') as HTMLButtonElement | null;
       if (locked && save) save.disabled = true;
+      if (locked) {
+        // Read-only for a parent or a closed homework: the text cannot change, and the sources
+        // look unavailable (a tap still says why).
+        const text = el('j_textarea') as HTMLTextAreaElement | null;
+        if (text) text.readOnly = true;
+        for (const b of page.el.querySelectorAll('.zy-source')) b.classList.add('zy-unavailable');
+      }
       if (!isStop) return;
       for (const id of ['j_right_answer_title', 'j_right_answer', 'j_jx_btn'])
         el(id)?.classList.remove('hide');
@@ -489,6 +499,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     }
 
     page.expose({
+      ...readAloud.hooks,
       getZyInfoById: () => void getZyInfoById(),
       reWriteQuestion: (i) => reWriteQuestion(Math.max(0, Math.min(Number(i) || 0, lastIndex))),
       goNextQuestion,

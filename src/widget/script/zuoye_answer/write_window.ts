@@ -4,6 +4,7 @@
 import { html } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { forwardVoiceType } from '../zuoye/read_aloud';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { commonOpenFrame } from '../lib_nav';
@@ -17,6 +18,9 @@ const MENU = '菜单';
 const MENU_CARD = '答题卡';
 const MENU_SUBMIT = '提交';
 const CANCEL = '取消';
+const SUBMIT_REPORT_MS = 5000;
+/** What the menu's 提交 reports once the answers are saved and counted. */
+export const submittedText = (answered: number, total: number) => `已提交，已答 ${answered}/${total} 题`;
 const MICRO_LECTURE_FRAME = 'common_weike_frame';
 
 /** Answered questions of the homework as the header shows them. */
@@ -30,6 +34,8 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
     const lib = usePageLibrary(page);
     /** The innermost screen over the frame that the back control closes first. */
     let backType = '';
+    /** When the menu's 提交 was tapped: the count that follows soon after reports it. */
+    let submitAt = Number.NEGATIVE_INFINITY;
 
     function inFrame(name: string): void {
       page.execScript({ name: page.winName, frameName: screens.writeFrame, script: scriptCall(name) });
@@ -55,6 +61,10 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
       const progress = res.ok ? readHomeworkProgress(res.data) : null;
       const el = page.el.querySelector('#zy_progress');
       if (progress && el) el.textContent = progressText(progress.answered, progress.total);
+      if (progress && Date.now() - submitAt < SUBMIT_REPORT_MS) {
+        submitAt = Number.NEGATIVE_INFINITY;
+        lib.popToast(submittedText(progress.answered, progress.total));
+      }
     }
 
     async function openMenu(): Promise<void> {
@@ -63,7 +73,10 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
         cancelTitle: CANCEL,
       });
       if (buttonIndex === 1) inFrame('openScantron');
-      else if (buttonIndex === 2) inFrame('menuSubmit');
+      else if (buttonIndex === 2) {
+        submitAt = Date.now();
+        inFrame('menuSubmit');
+      }
     }
 
     page.expose({
@@ -72,6 +85,7 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
         backType = typeof kind === 'string' ? kind : '';
       },
       getStudentZyProgress: () => void getStudentZyProgress(),
+      ...forwardVoiceType(page, screens.writeFrame),
     });
 
     page.ready(() => {

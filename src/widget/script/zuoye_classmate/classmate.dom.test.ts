@@ -282,6 +282,32 @@ describe("the classmate's subjective answer", () => {
   });
 });
 
+describe('library files of the answer', () => {
+  it('lists a video and a document by their titles; a tap asks the library to open it', async () => {
+    const library = (id: string, ext: string, title: string) => ({
+      file_type: 2,
+      file_id: id,
+      ext,
+      resource_type: 2,
+      resource_id_int: 7,
+      resource_info_id: `R-${id}`,
+      resource_title: title,
+    });
+    const v = await openClassmate(
+      {},
+      { reply: subjectiveReply([library('V1', 'mp4', '讲解视频'), library('D1', 'pdf', '解题步骤')]) },
+    );
+    const buttons = [...v.el().querySelectorAll<HTMLElement>('#add_answer .j_file_li button')];
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['视频：讲解视频', '文档：解题步骤']);
+    expect(v.shown('j_no_data')).toBe(false);
+    buttons[0]?.click();
+    await v.app.host.settle();
+    await v.app.host.settle();
+    // The sandbox's library holds no such record, so the opener's own failure shows.
+    expect(v.app.host.toastTexts).toEqual(['打开失败，请稍候重试']);
+  });
+});
+
 describe('the classmate view when the answer cannot be had', () => {
   it.each([
     [

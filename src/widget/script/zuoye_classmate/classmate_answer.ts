@@ -38,7 +38,9 @@ export function classmateQuestionItem(
 
 export type AnswerEntry =
   | { kind: 'picture'; file_id: string; src: string; trace: string | null }
-  | { kind: 'voice'; src: string; duration: number };
+  | { kind: 'voice'; src: string; duration: number }
+  /** A video or document from the resource library, opened in the resource player. */
+  | { kind: 'file'; record: SavedAttachment; media: 'video' | 'file' };
 
 export interface EntryAddresses {
   answerPictureUrl(id: string, ext: string, width: number, height: number, format: string): string;
@@ -49,7 +51,7 @@ export interface EntryAddresses {
 /**
  * One entry per attachment in answer order: pictures (`file_type` 2) at the window's size,
  * recorded voices (`file_type` 3) by their `file_path`. A library recording kept as
- * `file_type` 2 is a voice too, not a picture; other library files cannot be shown here.
+ * `file_type` 2 is a voice too, not a picture; library videos and documents open in the player.
  */
 export function answerEntries(
   list: SavedAttachment[],
@@ -61,8 +63,17 @@ export function answerEntries(
     if (a.file_type === 3) {
       out.push({ kind: 'voice', src: a.file_path, duration: a.voice_duration });
     } else if (a.file_type === 2 && a.type === 3) {
-      if (playerKind(a.ext) === 'audio')
+      const kind = playerKind(a.ext);
+      if (kind === 'audio')
         out.push({ kind: 'voice', src: media.libraryFileUrl(a.file_id, a.ext), duration: a.voice_duration });
+      else if (kind === 'picture')
+        out.push({
+          kind: 'picture',
+          file_id: a.file_id,
+          src: media.libraryFileUrl(a.file_id, a.ext),
+          trace: a.piyue_file_path,
+        });
+      else out.push({ kind: 'file', record: a, media: kind });
     } else if (a.file_type === 2) {
       out.push({
         kind: 'picture',

@@ -35,6 +35,7 @@ import {
 import {
   classmate_answer_script,
   classmate_page_script,
+  file_li_script,
   picture_li_script,
   voice_li_script,
 } from './classmate_template';
@@ -119,7 +120,8 @@ export function classmateAnswerFrame(screens: ResultsScreens) {
       if (page.closed) return;
       for (const e of merged) {
         if (e.kind === 'picture') uploadImgHtml(e.src, e.file_id);
-        else appendEntry(voice_li_script(e, playVoice));
+        else if (e.kind === 'voice') appendEntry(voice_li_script(e, playVoice));
+        else appendEntry(file_li_script(e, () => display.openTile(e.record)));
       }
     }
 

@@ -40,3 +40,11 @@ export function voice_li_script(entry: Extract<AnswerEntry, { kind: 'voice' }>, 
     <button type="button" class="j_voice" @click=${() => play(entry.src)}>语音${seconds > 0 ? ` ${seconds}″` : ''}</button>
   </li>`;
 }
+
+/** A library video or document of the answer, by its title. */
+export function file_li_script(entry: Extract<AnswerEntry, { kind: 'file' }>, open: () => void) {
+  const label = entry.media === 'video' ? '视频' : '文档';
+  return html`<li class="j_file_li">
+    <button type="button" class="j_voice" @click=${open}>${label}${entry.record.resource_title ? `：${entry.record.resource_title}` : ''}</button>
+  </li>`;
+}

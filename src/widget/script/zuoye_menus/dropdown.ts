@@ -4,6 +4,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
+import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
 
 /** The opener's header height (`header_h`); 0 when it gave none. */
 export function headerHeightParam(page: Page): number {
@@ -13,6 +14,7 @@ export function headerHeightParam(page: Page): number {
 
 /** `bandShift` shortens the band by that many pixels and lengthens the menu area by as many. */
 export function renderDropdown(page: Page, menu: TemplateResult, bandShift = 0): void {
+  ensureZuoyeStyles(page.el.ownerDocument);
   const headerH = headerHeightParam(page) - bandShift;
   const dismiss = (e: Event) => {
     if (e.target === e.currentTarget) page.closeFrame(page.frameName ?? undefined);

@@ -1,15 +1,13 @@
-// The homework state filter of the student's (and parent's) homework list on
-// phones: the list is reset, then loaded for its subject and the chosen state.
+// The homework state filter of the student's (and parent's) homework list: the list
+// is reset, then loaded for its subject and the chosen state.
 
 import { html } from 'lit-html';
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
 import { usePageLibrary } from '../page_library';
+import type { HomeworkScreens } from '../zuoye_answer/devices';
 import { byId } from '../lib_render';
 import { asScriptNumber, closeOwnFrameAfter, renderDropdown } from './dropdown';
-
-const LIST_WINDOW = 'zuoyeXsJy_index_window';
-const LIST_FRAME = 'zuoyeXsJy_index_frame';
 
 export const HOMEWORK_STATES = [
   { state: 1, label: '未提交' },
@@ -20,21 +18,30 @@ export const HOMEWORK_STATES = [
 
 const CLOSE_AFTER_MS = 100;
 
-export default definePage((page) => {
-  const lib = usePageLibrary(page);
-  const subject_id = asScriptNumber(page.params.subject_id);
+/** The phone filter and its pad twin serve the list frame of their own window. */
+export function stateMenuFrame(screens: Pick<HomeworkScreens, 'indexWindow' | 'indexFrame'>) {
+  const LIST_WINDOW = screens.indexWindow;
+  const LIST_FRAME = screens.indexFrame;
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const subject_id = asScriptNumber(page.params.subject_id);
 
-  function selectedState(state: number): void {
-    lib.commonExecScript(LIST_WINDOW, LIST_FRAME, scriptCall('initZyData'), 1);
-    lib.commonExecScript(LIST_WINDOW, LIST_FRAME, scriptCall('getStudentZylist', subject_id, state, 1, 1), 1);
-    closeOwnFrameAfter(page, CLOSE_AFTER_MS, (name) => lib.commonCloseFrame(name));
-  }
+    function selectedState(state: number): void {
+      lib.commonExecScript(LIST_WINDOW, LIST_FRAME, scriptCall('initZyData'), 1);
+      lib.commonExecScript(
+        LIST_WINDOW,
+        LIST_FRAME,
+        scriptCall('getStudentZylist', subject_id, state, 1, 1),
+        1,
+      );
+      closeOwnFrameAfter(page, CLOSE_AFTER_MS, (name) => lib.commonCloseFrame(name));
+    }
 
-  page.ready(() => {
-    lib.commonSetTheme({ level: 5, type: 0 });
-    renderDropdown(
-      page,
-      html`<ul class="dropdown-menu">
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      renderDropdown(
+        page,
+        html`<ul class="dropdown-menu">
         ${HOMEWORK_STATES.map(
           (s, i) =>
             html`<li id=${`state_${s.state}`} class=${i === 0 ? 'active' : ''}>
@@ -42,8 +49,9 @@ export default definePage((page) => {
             </li>`,
         )}
       </ul>`,
-    );
-    byId(page, 'main')?.querySelector('.active')?.classList.remove('active');
-    byId(page, `state_${String(page.params.statu ?? '')}`)?.classList.add('active');
+      );
+      byId(page, 'main')?.querySelector('.active')?.classList.remove('active');
+      byId(page, `state_${String(page.params.statu ?? '')}`)?.classList.add('active');
+    });
   });
-});
+}

@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { markup } from '../markup';
 import { usePageLibrary } from '../page_library';
+import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
 
 /** Block id, page parameter (HTML), text when it is missing or empty. */
 const BLOCKS = [
@@ -22,6 +23,7 @@ export default definePage((page) => {
   };
   page.ready(() => {
     lib.commonSetTheme({ level: 5, type: 0 });
+    ensureZuoyeStyles(page.el.ownerDocument);
     render(
       html`<section class="stem-view">
         ${BLOCKS.map((b) => html`<div id=${b.id}>${content(b.param, b.missing)}</div>`)}

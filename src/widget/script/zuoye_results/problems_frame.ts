@@ -12,6 +12,8 @@ import { answer_area_script, NEXT_LABEL, PREV_LABEL } from '../zuoye/question_te
 import type { ResultsScreens } from './screens';
 import { buildWrongList, wrongPositions } from './wrong_questions';
 import { mountQuestionWalk } from '../zuoye_answer/question_walk_body';
+import { useStemReadAloud } from '../zuoye/read_aloud';
+import { useClassmateAnswers } from '../zuoye_classmate/classmate_list';
 
 export const LAST_QUESTION = '已经到最后一题';
 export const FIRST_QUESTION = '已经到第一题';
@@ -30,7 +32,10 @@ function startIndex(sort: unknown, length: number): number {
 
 export function homeworkProblemsFrame(screens: ResultsScreens) {
   return definePage((page) => {
-    const { lib, display } = useQuestionFrame(page, 'results', screens.microLectures);
+    const { base, lib, display } = useQuestionFrame(page, 'results', screens.microLectures);
+    const readAloud = useStemReadAloud(page);
+    const classmates = useClassmateAnswers(page, base, lib, screens, () => shownItem);
+    let shownItem: QuestionItem | null = null;
     const zyId = String(page.params.zy_id ?? '');
     const allMode = isAllQuestions(page.params.type);
     let wrongList: QuestionItem[] = [];
@@ -67,19 +72,22 @@ export function homeworkProblemsFrame(screens: ResultsScreens) {
         return;
       }
       const item = list[index];
+      shownItem = item ?? null;
       const shown = display.renderQuestion(
         index,
         {
           onOption: (it, _answer, _single, row) => selectedClass(it, row),
           onAnalysis: (it) =>
             void display.viewAnalysis(it.sort, it.question_id_char, it.que_source, it.jy_subject_en_name),
-          extra: item ? answer_area_script(item) : undefined,
+          extra: item ? [answer_area_script(item), classmates.area()] : undefined,
+          headerTool: item ? readAloud.control(item) : undefined,
         },
         list,
       );
       if (!shown || !item) return;
       void display.getAnswerByStuZyQueId(item);
       setZyCache(item);
+      classmates.reset();
       display.isShowWk(item.question_id, item.question_id_char, item.que_source, zyId);
     }
 
@@ -121,6 +129,7 @@ export function homeworkProblemsFrame(screens: ResultsScreens) {
     const indexArg = (i: unknown) => Math.max(0, Math.min(Math.trunc(Number(i)) || 0, modeList().length - 1));
 
     page.expose({
+      ...readAloud.hooks,
       goNextQuestion,
       enterPreQuestion,
       reWriteQuestion: (i) => reWriteQuestion(indexArg(i)),

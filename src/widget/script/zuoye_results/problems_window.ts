@@ -4,6 +4,7 @@
 
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { forwardVoiceType } from '../zuoye/read_aloud';
 import { commonOpenFrame } from '../lib_nav';
 import { usePageLibrary } from '../page_library';
 import { WEIKE_FRAME } from '../zuoye/micro_lectures';
@@ -13,7 +14,8 @@ import { resultsAddress, type ResultsScreens } from './screens';
 
 const TITLE = '作业';
 
-export function homeworkProblemsWindow(screens: ResultsScreens) {
+/** `stemFrame`: a stem view the frame may lay over itself (Back type "stem"). */
+export function homeworkProblemsWindow(screens: ResultsScreens & { stemFrame?: string }) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const title =
@@ -36,7 +38,8 @@ export function homeworkProblemsWindow(screens: ResultsScreens) {
       if (kind === 'wk' || kind === 'content') {
         page.closeFrame(WEIKE_FRAME);
         setTitle(title);
-      } else if (kind === 'picture') inFrame('closeImage');
+      } else if (kind === 'stem' && screens.stemFrame) page.closeFrame(screens.stemFrame);
+      else if (kind === 'picture') inFrame('closeImage');
       else if (kind === 'voice') inFrame('closeResource');
       else page.closeWin();
     }
@@ -47,6 +50,7 @@ export function homeworkProblemsWindow(screens: ResultsScreens) {
         backType = typeof kind === 'string' ? kind : '';
       },
       reWindowName: (name) => setTitle(typeof name === 'string' ? name : title),
+      ...forwardVoiceType(page, screens.frame),
     });
 
     page.ready(() => {

@@ -8,6 +8,8 @@ export interface WalkScreens {
   folder: string;
   window: string;
   frame: string;
+  /** The stem view laid over the walk, closed first by the window's back. */
+  stemFrame: string;
   /** Which rows the homework's questions (`type` 1) read as own-bank rows. */
   questionsBank: BankRule;
   /** In `type` 1 a subjective question hides its attachment, answer-title and text areas. */
@@ -29,6 +31,7 @@ function screensOf(
     folder,
     window,
     frame: `${module}_st_frame`,
+    stemFrame: `${module}_stem_frame`,
     questionsBank,
     hideSubjectiveAreas,
     microLectures: { winName: window, opener: 'content', passHeaderH: false, middleToast: false },

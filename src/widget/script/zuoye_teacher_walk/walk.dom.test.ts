@@ -350,6 +350,8 @@ describe("one student's answers", () => {
       true,
     ],
     ['one empty record and a picture', [attachment({ create_time: null }), attachment({})], 1, false],
+    // A time the server sends as a number is a time all the same.
+    ['a picture whose create_time is a number', [attachment({ create_time: 1767000000 })], 1, false],
   ])('lists %s', async (_case, records, tiles, placeholder) => {
     const v = await openWalk(
       { zy_id: HW_OPEN, type: 2, sort: 1, student_id: '2001' },

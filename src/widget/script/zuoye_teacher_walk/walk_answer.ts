@@ -2,7 +2,7 @@
 // objective marks, or the text, score, comment and read-only tiles of a subjective
 // answer with its marked pictures merged.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
 import type { BaseConfig } from '../base_config';
 import { isOwnContent, type SavedAttachment, SCORE_NOT_MARKED } from '../records/question';
@@ -30,6 +30,7 @@ export function walk_answer_script(subjective: boolean): TemplateResult {
             <div id="j_zg_answers" class="q-tiles hide"></div>
             <p id="j_no_data" class="q-notice">${NO_ATTACHMENTS}</p>
           </div>
+          <div id="j_mark_bar" class="mark-bar"></div>
           <h3 id="j_answer_title" class="q-title">${ANSWER_TEXT_TITLE}</h3>
           <div id="text-body"><div id="j_textarea" class="q-text-answer"></div></div>`
         : nothing
@@ -55,7 +56,15 @@ export interface AnswerDeps {
   page: Page;
   base: BaseConfig;
   open: (rec: SavedAttachment) => void;
+  /** Offers the marking of each answer picture; absent where the teacher only looks. */
+  mark?: (rec: SavedAttachment, index: number) => void;
 }
+
+export const MARK_LABEL = '批阅';
+
+/** Pictures of the answer (a registered picture or an earlier answer picture) can be marked. */
+export const isMarkablePicture = (r: SavedAttachment) =>
+  r.create_time !== null && (r.type === 5 || r.type === 4);
 
 /**
  * `getAnswerByStuZyQueId`: the student's answer of the item on screen. `alive` is the
@@ -91,4 +100,18 @@ export async function showStudentAnswer(
   d.page.hideProgress();
   let count = 0;
   for (const rec of merged.list) count = showImg(root, rec, count, d.open);
+  const mark = d.mark;
+  const bar = byId(root, 'j_mark_bar');
+  const pictures = shown.filter(isMarkablePicture);
+  if (mark && bar && pictures.length > 0) {
+    render(
+      html`${pictures.map(
+        (rec, i) =>
+          html`<button type="button" class="btn mark-open" @click=${() => mark(rec, i)}>
+            ${MARK_LABEL}${pictures.length > 1 ? ` ${i + 1}` : ''}
+          </button>`,
+      )}`,
+      bar,
+    );
+  }
 }

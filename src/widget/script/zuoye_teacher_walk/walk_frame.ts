@@ -4,15 +4,22 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { walkWindow } from '../../features/homework/manifest';
 import { isOwnBank, isOwnContent, type QuestionItem } from '../records/question';
 import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../records/teacher_walk';
 import { judgeLastOrFirst, rightAnswer, showEl } from '../zuoye/question_display';
 import { LOADING, useQuestionFrame } from '../zuoye/question_screen';
 import { NEXT_LABEL, NO_QUESTIONS, PREV_LABEL } from '../zuoye/question_template';
-import type { WalkScreens } from './screens';
+import { type WalkScreens, walkAddress } from './screens';
+import type { SavedAttachment } from '../records/question';
+import { withThumbnails } from '../zuoye/attachment_tiles';
+import { MARKING_BOARD } from '../zuoye_menus/marking';
+import { headerHeight } from '../zuoye_answer/devices';
 import { isSubjective, showStudentAnswer, walk_answer_script } from './walk_answer';
 import { mountQuestionWalk } from '../zuoye_answer/question_walk_body';
 
+export const STEM_LABEL = '题干';
 export const LAST_QUESTION = '已经到最后一题';
 export const FIRST_QUESTION = '已经到第一题';
 export const DETAIL_FAILED = '获取答题信息失败';
@@ -39,6 +46,8 @@ export function questionWalkFrame(screens: WalkScreens) {
     /** False while loading, and for good after a failed student load: the frame stays empty. */
     let walkable = false;
     let currentIndex = 0;
+    /** True while the answers load again after a marking: the walk stays at its question. */
+    let reloading = false;
     let lastIndex = -1;
 
     function reWriteQuestion(index: number): void {
@@ -58,6 +67,7 @@ export function questionWalkFrame(screens: WalkScreens) {
           onAnalysis: (it) =>
             void display.viewAnalysis(it.sort, it.question_id_char, it.que_source, it.jy_subject_en_name),
           extra: walk_answer_script(isSubjective(item)),
+          headerTool: questionsMode ? stemControl(item) : undefined,
         },
         list,
       );
@@ -74,8 +84,50 @@ export function questionWalkFrame(screens: WalkScreens) {
         for (const id of ['fj-body', 'j_answer_title', 'text-body']) showEl(page.el, id, false);
       }
       if (answersShown && isStudentItem(item) && (item.stu_answer.length > 0 || item.stu_answer_txt !== '')) {
-        void showStudentAnswer({ page, base, open: display.openTile }, item, alive);
+        void showStudentAnswer(
+          { page, base, open: display.openTile, mark: (rec) => openMarking(item, rec) },
+          item,
+          alive,
+        );
       }
+    }
+
+    /** The stem view with the item's stem, answer and explanation, over the walk below the header. */
+    function openStem(item: QuestionItem): void {
+      const c = item.html_json;
+      const [content, content_daan, content_exp] =
+        c === ''
+          ? ['', '', '']
+          : isOwnContent(c)
+            ? [c.question_title, c.question_answer, c.question_analysis]
+            : [c.Content, c.Answers, c.Analyse];
+      const h = headerHeight(page);
+      page.openFrame({
+        name: screens.stemFrame,
+        url: walkAddress(screens, screens.stemFrame),
+        rect: { x: 0, y: h, w: 'auto', h: 'auto' },
+        pageParam: { content, content_daan, content_exp },
+      });
+      call(page, walkWindow, 'reBackType', 'stem');
+    }
+
+    function stemControl(item: QuestionItem) {
+      return html`<button type="button" class="q-read-aloud" id="j_stem_btn" @click=${() => openStem(item)}>${STEM_LABEL}</button>`;
+    }
+
+    /** The marking window over one answer picture, the picture at the board's size. */
+    function openMarking(item: StudentAnswerItem, rec: SavedAttachment): void {
+      const [plain] = withThumbnails([rec], base, { width: MARKING_BOARD.w ?? 320, height: MARKING_BOARD.h });
+      const win = screens.window.replace(/_st_window$/, '_mark_window');
+      lib.commonOpenWin(win, walkAddress(screens, win), false, false, {
+        header_h: headerHeight(page),
+        zy_id: zyId,
+        student_id: asText(page.params.student_id),
+        question_id_char: item.question_id_char,
+        file_id: rec.file_id,
+        img: plain?.img_url ?? '',
+        score: item.score,
+      });
     }
 
     function goNextQuestion(): void {
@@ -135,10 +187,21 @@ export function questionWalkFrame(screens: WalkScreens) {
       list = record.zy_info.list;
       if (record.zy_info.zy_id) zyId = record.zy_info.zy_id;
       walkable = true;
-      reWriteQuestion(startIndex(page.params.sort, list.length));
+      reWriteQuestion(
+        reloading ? Math.min(currentIndex, list.length - 1) : startIndex(page.params.sort, list.length),
+      );
+    }
+
+    /** `reloadAnswers`: the student's answers again, at the question shown, once a marking was saved. */
+    async function reloadAnswers(): Promise<void> {
+      if (questionsMode || !walkable) return;
+      reloading = true;
+      await getZyDetailByStuZyId();
+      reloading = false;
     }
 
     page.expose({
+      reloadAnswers: () => void reloadAnswers(),
       goNextQuestion,
       enterPreQuestion,
       ...display.viewerHooks,

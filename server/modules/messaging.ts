@@ -1,0 +1,333 @@
+// The messaging service: conversations between people of the sample school, their groups
+// and the system sender, kept in the sandbox database. A session belongs to the person of
+// the Login cookie it connected with; every request is answered for that person only, and a
+// message is pushed only to the members of its conversation.
+
+import type Database from 'better-sqlite3';
+import type {
+  ConversationType,
+  ImConversation,
+  ImFrame,
+  ImMessage,
+  ImReplyData,
+} from '../../src/shell/modules/instantMessaging/index';
+import { TEXT_MESSAGE } from '../../src/shell/modules/instantMessaging/index';
+import { personFromCookieHeader } from '../auth';
+import type { Person, SandboxContext, SandboxModule } from '../context';
+import { CLASS_GROUP_ID } from './base';
+import { SANDBOX_DEPLOYMENT } from './login';
+
+export const SYSTEM_SENDER = 'admin';
+export const SYSTEM_TITLE = '系统消息';
+export const NOT_LOGGED_IN_IM = '登录已失效，请重新登录';
+export const NOT_A_MEMBER_IM = '您不在该会话中';
+export const EMPTY_MESSAGE = '消息不能为空';
+export const MESSAGE_TOO_LONG = '消息不能超过500字';
+const MAX_TEXT = 500;
+const MAX_HISTORY = 50;
+
+const SUFFIX = `_${SANDBOX_DEPLOYMENT}`;
+const imId = (id: string) => id + SUFFIX;
+const serverId = (id: string) => (id.endsWith(SUFFIX) ? id.slice(0, -SUFFIX.length) : id);
+
+interface MessageRow {
+  message_id: number;
+  conv_type: ConversationType;
+  conv_key: string;
+  sender_id: string;
+  object_name: string;
+  content: string;
+  sent: number;
+}
+
+/** A conversation's key: the two people of a private one in order, the group, or the system box of one person. */
+type Conversation = { key: string; type: ConversationType; members: () => string[] };
+
+export const messagingModule: SandboxModule = {
+  schema: `
+    CREATE TABLE t_im_message (message_id INTEGER PRIMARY KEY AUTOINCREMENT, conv_type TEXT NOT NULL,
+      conv_key TEXT NOT NULL, sender_id TEXT NOT NULL, object_name TEXT NOT NULL, content TEXT NOT NULL,
+      sent INTEGER NOT NULL);
+    CREATE INDEX t_im_message_conv ON t_im_message (conv_key, message_id);
+    CREATE TABLE t_im_state (person_id TEXT NOT NULL, conv_key TEXT NOT NULL, last_read INTEGER NOT NULL DEFAULT 0,
+      hidden_to INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (person_id, conv_key));
+  `,
+  seed({ db }) {
+    const add = db.prepare(
+      'INSERT INTO t_im_message (conv_type, conv_key, sender_id, object_name, content, sent) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const t0 = Date.UTC(2026, 8, 1, 0, 30);
+    add.run(
+      'GROUP',
+      `g:${CLASS_GROUP_ID}`,
+      '1001',
+      TEXT_MESSAGE,
+      '同学们好，本周的作业已经布置，请按时完成。',
+      t0,
+    );
+    for (const p of db.prepare('SELECT person_id FROM t_person').all() as Array<{ person_id: string }>) {
+      add.run(
+        'SYSTEM',
+        `s:${p.person_id}`,
+        SYSTEM_SENDER,
+        TEXT_MESSAGE,
+        '欢迎使用消息，可以在通讯录中找到老师和同学。',
+        t0,
+      );
+    }
+  },
+  routes() {},
+};
+
+function personByLogin(db: Database.Database, loginName: string): Person | null {
+  return (
+    (db.prepare('SELECT * FROM t_person WHERE login_name = ?').get(loginName) as Person | undefined) ?? null
+  );
+}
+
+function groupMembers(db: Database.Database, groupId: string): string[] {
+  return (
+    db.prepare('SELECT person_id FROM base_im_group_member WHERE group_id = ?').all(groupId) as Array<{
+      person_id: string;
+    }>
+  ).map((r) => r.person_id);
+}
+
+/** Who may be pushed to: one person's sessions by person id. */
+export interface MessagingHub {
+  open(send: (frame: string) => void): MessagingSession;
+}
+
+export interface MessagingSession {
+  receive(text: string): void;
+  close(): void;
+}
+
+const hubs = new WeakMap<SandboxContext, MessagingHub>();
+
+/** The sandbox's messaging service; every host of one sandbox shares it. */
+export function messagingHub(ctx: SandboxContext): MessagingHub {
+  let hub = hubs.get(ctx);
+  if (!hub) {
+    hub = createHub(ctx);
+    hubs.set(ctx, hub);
+  }
+  return hub;
+}
+
+function createHub(ctx: SandboxContext): MessagingHub {
+  const { db } = ctx;
+  /** Open sessions by person id; each is pushed to while its login's session lives. */
+  const online = new Map<string, Set<{ send: (frame: string) => void; live: () => boolean }>>();
+
+  /** The conversation a person names, when he belongs to it. */
+  function conversationOf(me: Person, type: unknown, targetId: unknown): Conversation | null {
+    if (typeof targetId !== 'string') return null;
+    if (type === 'SYSTEM') {
+      return targetId === SYSTEM_SENDER
+        ? { key: `s:${me.person_id}`, type, members: () => [me.person_id] }
+        : null;
+    }
+    if (type === 'GROUP') {
+      const groupId = serverId(targetId);
+      const members = groupMembers(db, groupId);
+      if (!members.includes(me.person_id)) return null;
+      return { key: `g:${groupId}`, type, members: () => groupMembers(db, groupId) };
+    }
+    if (type === 'PRIVATE') {
+      const peer = personByLogin(db, serverId(targetId));
+      if (!peer || peer.person_id === me.person_id) return null;
+      const pair = [me.person_id, peer.person_id].sort();
+      return { key: `p:${pair[0]}:${pair[1]}`, type, members: () => pair };
+    }
+    return null;
+  }
+
+  function titleOf(me: Person, row: MessageRow): { targetId: string; title: string } {
+    if (row.conv_type === 'SYSTEM') return { targetId: SYSTEM_SENDER, title: SYSTEM_TITLE };
+    if (row.conv_type === 'GROUP') {
+      const groupId = row.conv_key.slice(2);
+      const g = db.prepare('SELECT group_name FROM base_im_group WHERE group_id = ?').get(groupId) as
+        | { group_name: string }
+        | undefined;
+      return { targetId: imId(groupId), title: g?.group_name ?? groupId };
+    }
+    const [, a, b] = row.conv_key.split(':');
+    const peer = ctx.person(a === me.person_id ? (b ?? '') : (a ?? ''));
+    return { targetId: imId(peer?.login_name ?? ''), title: peer?.person_name ?? '' };
+  }
+
+  function toMessage(me: Person, row: MessageRow): ImMessage {
+    const sender = row.sender_id === SYSTEM_SENDER ? null : ctx.person(row.sender_id);
+    return {
+      messageId: row.message_id,
+      conversationType: row.conv_type,
+      targetId: titleOf(me, row).targetId,
+      senderUserId: sender ? imId(sender.login_name) : SYSTEM_SENDER,
+      senderName: sender?.person_name ?? SYSTEM_TITLE,
+      objectName: row.object_name,
+      content: row.content,
+      sentTime: row.sent,
+      messageDirection: row.sender_id === me.person_id ? 'SEND' : 'RECEIVE',
+    };
+  }
+
+  function conversationsOf(me: Person): ImConversation[] {
+    const rows = db
+      .prepare(
+        `SELECT m.* FROM t_im_message m
+         JOIN (SELECT conv_key, MAX(message_id) AS last FROM t_im_message
+               WHERE conv_key = ? OR conv_key IN (SELECT 'g:' || group_id FROM base_im_group_member WHERE person_id = ?)
+                  OR conv_key LIKE 'p:' || ? || ':%' OR conv_key LIKE 'p:%:' || ?
+               GROUP BY conv_key) l ON l.conv_key = m.conv_key AND l.last = m.message_id
+         LEFT JOIN t_im_state s ON s.person_id = ? AND s.conv_key = m.conv_key
+         WHERE m.message_id > COALESCE(s.hidden_to, 0)
+         ORDER BY m.message_id DESC`,
+      )
+      .all(`s:${me.person_id}`, me.person_id, me.person_id, me.person_id, me.person_id) as MessageRow[];
+    const unread = db.prepare(
+      `SELECT count(*) AS n FROM t_im_message WHERE conv_key = ? AND sender_id != ?
+        AND message_id > COALESCE((SELECT last_read FROM t_im_state WHERE person_id = ? AND conv_key = ?), 0)`,
+    );
+    return rows.map((row) => {
+      const { targetId, title } = titleOf(me, row);
+      const n = unread.get(row.conv_key, me.person_id, me.person_id, row.conv_key) as { n: number };
+      return {
+        conversationType: row.conv_type,
+        targetId,
+        title,
+        unreadMessageCount: n.n,
+        latestMessage: toMessage(me, row),
+      };
+    });
+  }
+
+  const setState = (column: 'last_read' | 'hidden_to') =>
+    db.prepare(
+      `INSERT INTO t_im_state (person_id, conv_key, ${column}) VALUES (?, ?, ?)
+       ON CONFLICT (person_id, conv_key) DO UPDATE SET ${column} = MAX(${column}, excluded.${column})`,
+    );
+  const markRead = setState('last_read');
+  const hide = setState('hidden_to');
+  const lastId = (key: string) =>
+    (
+      db
+        .prepare('SELECT COALESCE(MAX(message_id), 0) AS n FROM t_im_message WHERE conv_key = ?')
+        .get(key) as {
+        n: number;
+      }
+    ).n;
+
+  function push(personId: string, message: ImMessage): void {
+    const frame = JSON.stringify({ push: 'message', message } satisfies ImFrame);
+    for (const s of online.get(personId) ?? []) if (s.live()) s.send(frame);
+  }
+
+  type Answer = { ok: true; data: ImReplyData } | { ok: false; msg: string };
+
+  function handle(me: Person, req: Record<string, unknown>): Answer {
+    switch (req.op) {
+      case 'conversations':
+        return { ok: true, data: { conversations: conversationsOf(me) } };
+      case 'send': {
+        const conv = conversationOf(me, req.conversationType, req.targetId);
+        // The system box is written by the platform, never by a user.
+        if (!conv || conv.type === 'SYSTEM') return { ok: false, msg: NOT_A_MEMBER_IM };
+        const text = typeof req.content === 'string' ? req.content.trim() : '';
+        if (text === '') return { ok: false, msg: EMPTY_MESSAGE };
+        if ([...text].length > MAX_TEXT) return { ok: false, msg: MESSAGE_TOO_LONG };
+        const r = db
+          .prepare(
+            'INSERT INTO t_im_message (conv_type, conv_key, sender_id, object_name, content, sent) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(conv.type, conv.key, me.person_id, TEXT_MESSAGE, text, Date.now());
+        const row = db
+          .prepare('SELECT * FROM t_im_message WHERE message_id = ?')
+          .get(r.lastInsertRowid) as MessageRow;
+        markRead.run(me.person_id, conv.key, row.message_id);
+        for (const id of conv.members()) {
+          const member = ctx.person(id);
+          if (member) push(id, toMessage(member, row));
+        }
+        return { ok: true, data: { message: toMessage(me, row) } };
+      }
+      case 'history': {
+        const conv = conversationOf(me, req.conversationType, req.targetId);
+        if (!conv) return { ok: false, msg: NOT_A_MEMBER_IM };
+        const before =
+          typeof req.before === 'number' && req.before > 0 ? req.before : Number.MAX_SAFE_INTEGER;
+        const count = Math.min(MAX_HISTORY, Math.max(1, typeof req.count === 'number' ? req.count : 20));
+        const rows = db
+          .prepare(
+            'SELECT * FROM t_im_message WHERE conv_key = ? AND message_id < ? ORDER BY message_id DESC LIMIT ?',
+          )
+          .all(conv.key, before, count) as MessageRow[];
+        return { ok: true, data: { messages: rows.reverse().map((row) => toMessage(me, row)) } };
+      }
+      case 'read': {
+        const conv = conversationOf(me, req.conversationType, req.targetId);
+        if (!conv) return { ok: false, msg: NOT_A_MEMBER_IM };
+        markRead.run(me.person_id, conv.key, lastId(conv.key));
+        return { ok: true, data: {} };
+      }
+      case 'remove': {
+        const conv = conversationOf(me, req.conversationType, req.targetId);
+        if (!conv) return { ok: false, msg: NOT_A_MEMBER_IM };
+        hide.run(me.person_id, conv.key, lastId(conv.key));
+        return { ok: true, data: {} };
+      }
+      case 'clear':
+        for (const c of conversationsOf(me)) {
+          const conv = conversationOf(me, c.conversationType, c.targetId);
+          if (conv) hide.run(me.person_id, conv.key, lastId(conv.key));
+        }
+        return { ok: true, data: {} };
+      default:
+        return { ok: false, msg: 'unknown request' };
+    }
+  }
+
+  return {
+    open(send) {
+      let me: Person | null = null;
+      let cookie: string | undefined;
+      // A logout or an expired session ends what the socket may do, though it stays open.
+      const live = () => personFromCookieHeader(db, cookie, ctx.sessions.maxAgeMs) !== null;
+      const entry = { send, live };
+      const leave = () => {
+        if (me) online.get(me.person_id)?.delete(entry);
+        me = null;
+      };
+      return {
+        receive(text) {
+          let req: Record<string, unknown>;
+          try {
+            const v = JSON.parse(text) as unknown;
+            if (!v || typeof v !== 'object') return;
+            req = v as Record<string, unknown>;
+          } catch {
+            return;
+          }
+          const id = typeof req.id === 'number' ? req.id : 0;
+          const answer = (a: Answer) => send(JSON.stringify({ id, ...a }));
+          if (req.op === 'connect') {
+            leave();
+            cookie = typeof req.cookie === 'string' ? req.cookie : undefined;
+            me = personFromCookieHeader(db, cookie, ctx.sessions.maxAgeMs);
+            if (!me) return answer({ ok: false, msg: NOT_LOGGED_IN_IM });
+            const set = online.get(me.person_id) ?? new Set();
+            online.set(me.person_id, set);
+            set.add(entry);
+            return answer({ ok: true, data: { userId: imId(me.login_name) } });
+          }
+          if (!me || !live()) {
+            leave();
+            return answer({ ok: false, msg: NOT_LOGGED_IN_IM });
+          }
+          answer(handle(me, req));
+        },
+        close: leave,
+      };
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { createSandbox } from '../app';
+import { HW_OPEN } from './homework';
+import { seedSet } from './sample_school';
+
+const HOSTILE = /src="x"|onerror|javascript:|padding-left:900px/;
+
+describe('the sample school', () => {
+  it('carries none of the hostile samples, which the test seed keeps', () => {
+    const questions = (s: boolean) => JSON.stringify(seedSet(s).questions.map((q) => q.html_json));
+    const decoded = (s: boolean) =>
+      seedSet(s)
+        .questions.flatMap((q) => Object.values(q.html_json ?? {}))
+        .filter((v): v is string => typeof v === 'string')
+        .map((v) =>
+          /^[A-Za-z0-9+/]+=*$/.test(v) && v.length > 8
+            ? new TextDecoder().decode(Uint8Array.from(atob(v), (c) => c.charCodeAt(0)))
+            : v,
+        )
+        .join('\n');
+    expect(questions(false) + decoded(false)).toMatch(HOSTILE);
+    expect(questions(true) + decoded(true)).not.toMatch(HOSTILE);
+    expect(seedSet(true).dicTypes.map((t) => t.type_name)).toEqual(['概念不清', '计算失误', '审题不清']);
+    expect(decoded(true)).toContain('“春眠不觉晓”的作者是谁？出处');
+  });
+
+  it('leaves s01 most of the open homework to answer', () => {
+    const sandbox = createSandbox({ sampleSchool: true });
+    try {
+      const { n } = sandbox.ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM hw_answer WHERE student_id = '2001' AND zy_id = ?")
+        .get(HW_OPEN) as { n: number };
+      expect(n).toBe(3);
+    } finally {
+      sandbox.close();
+    }
+  });
+});

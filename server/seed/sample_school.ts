@@ -1,0 +1,75 @@
+// The sample school a new user sees (`npm start`): the test seed without its hostile samples
+// (script-carrying markup, quote-laden names, layout-breaking styles) and with room left to answer.
+// Tests keep the hostile seed: it is what shows the client's safe handling.
+
+import {
+  HW_OPEN,
+  type SeedObjective,
+  type SeedQuestion,
+  type SeedSubjective,
+  SEED_OBJECTIVE,
+  SEED_QUESTIONS,
+  SEED_SUBJECTIVE,
+} from './homework';
+import { SEED_DIC_TYPES } from './tiben';
+
+function tidyHtml(html: string): string {
+  return html
+    .replace(/<img src="x"[^>]*>/g, '')
+    .replace(/<a href="javascript:[^"]*">([^<]*)<\/a>/g, '$1')
+    .replace(/ style="padding-left:\d+px"/g, '')
+    .replace(/^(<p>x = 3) <img [^>]*>(<\/p>)$/, '$1$2');
+}
+
+const fromB64 = (v: string) => new TextDecoder().decode(Uint8Array.from(atob(v), (c) => c.charCodeAt(0)));
+const toB64 = (v: string) => btoa(String.fromCharCode(...new TextEncoder().encode(v)));
+
+/** Markup fields of a question: plain on outside questions, Base64 on the school's own. */
+const PLAIN_FIELDS = ['Content', 'Answers', 'Method', 'Analyse'];
+const B64_FIELDS = ['question_title', 'question_analysis', 'question_answer'];
+
+function tidyQuestion(q: SeedQuestion): SeedQuestion {
+  const json = q.html_json;
+  if (!json) return q;
+  const fixed: Record<string, unknown> = { ...json };
+  for (const key of PLAIN_FIELDS) {
+    const v = fixed[key];
+    if (typeof v === 'string') fixed[key] = tidyHtml(v);
+  }
+  for (const key of B64_FIELDS) {
+    const v = fixed[key];
+    if (typeof v === 'string' && v) fixed[key] = toB64(tidyHtml(fromB64(v)));
+  }
+  return { ...q, html_json: fixed };
+}
+
+/** The s01 answers of the open homework that the sample school keeps: a start, not a finish. */
+const KEPT_OPEN = new Set(['Q-OWN-SINGLE', 'Q-OWN-MULTI', 'Q-OWN-SUBJ-PICS']);
+const kept = (a: { student_id: string; zy_id: string; question_id_char: string }) =>
+  a.student_id !== '2001' || a.zy_id !== HW_OPEN || KEPT_OPEN.has(a.question_id_char);
+
+export interface SeedSet {
+  questions: SeedQuestion[];
+  objective: SeedObjective[];
+  subjective: SeedSubjective[];
+  dicTypes: Array<{ id: number; type_name: string }>;
+}
+
+const TEST_SEED: SeedSet = {
+  questions: SEED_QUESTIONS,
+  objective: SEED_OBJECTIVE,
+  subjective: SEED_SUBJECTIVE,
+  dicTypes: SEED_DIC_TYPES,
+};
+
+const SAMPLE_SCHOOL: SeedSet = {
+  questions: SEED_QUESTIONS.map(tidyQuestion),
+  objective: SEED_OBJECTIVE.filter(kept),
+  subjective: SEED_SUBJECTIVE.filter(kept),
+  dicTypes: SEED_DIC_TYPES.map((t) => ({ ...t, type_name: t.type_name.replace(/["']/g, '') })),
+};
+
+/** The seed of a sandbox: the tidy sample school, or the test seed. */
+export function seedSet(sampleSchool: boolean): SeedSet {
+  return sampleSchool ? SAMPLE_SCHOOL : TEST_SEED;
+}

@@ -1,0 +1,325 @@
+// Homework: the student's list, answering, results and classmate views; the teacher's
+// homework list, statistics, question walk, single-question statistics and marking;
+// the drop-downs over them. Phone (`zuoyeXsJy`, `zuoyeJsJy`) and pad (`zuoyeIpad`) twins.
+import type { DeviceKind, PageDefinition } from '../../../shell/types';
+import { area, type HookTable, type Screen, screen } from '../manifest';
+
+const PHONE_XS = 'html/module/iphone/student/zuoyeXsJy';
+const PHONE_JS = 'html/module/iphone/teacher/zuoyeJsJy';
+const PAD_XS = 'html/module/ipad/student/zuoyeIpad';
+const PAD_JS = 'html/module/ipad/teacher/zuoyeIpad';
+
+type Load = (pad: boolean) => Promise<PageDefinition>;
+const isPad = (d: DeviceKind | null) => d === 'pad';
+
+/** Module name of a page folder. */
+function moduleOf(folder: string): string {
+  if (folder === PHONE_XS) return 'zuoyeXsJy';
+  if (folder === PHONE_JS) return 'zuoyeJsJy';
+  return 'zuoyeIpad';
+}
+
+/** A phone and pad twin named `<module>_<name>` in the two folders; a frame's window likewise. */
+function twin<H>(
+  kind: 'window' | 'frame',
+  folders: { phone: string; pad: string },
+  name: string,
+  load: Load,
+  hooks: HookTable<H>,
+  window?: string,
+): Screen<H> {
+  const at = (f: string, n: string) => `${moduleOf(f)}_${n}`;
+  return screen<H>({
+    kind,
+    address: {
+      phone: `${folders.phone}/${at(folders.phone, name)}`,
+      pad: `${folders.pad}/${at(folders.pad, name)}`,
+    },
+    ...(window ? { window: { phone: at(folders.phone, window), pad: at(folders.pad, window) } } : {}),
+    load: (d) => load(isPad(d)),
+    hooks,
+  });
+}
+
+const answerScreens = async (pad: boolean) =>
+  (await import('../../script/zuoye_answer/devices'))[pad ? 'PAD_SCREENS' : 'PHONE_SCREENS'];
+const results = async (pad: boolean) =>
+  (await import('../../script/zuoye_results/screens'))[pad ? 'PAD_RESULTS' : 'PHONE_RESULTS'];
+const classmate = async (pad: boolean) =>
+  (await import('../../script/zuoye_classmate/screens'))[pad ? 'PAD_CLASSMATE' : 'PHONE_CLASSMATE'];
+const walk = async (pad: boolean) =>
+  (await import('../../script/zuoye_teacher_walk/screens'))[pad ? 'PAD_WALK' : 'PHONE_WALK'];
+const single = async (pad: boolean) =>
+  (await import('../../script/zuoye_single/screens'))[pad ? 'PAD_SINGLE' : 'PHONE_SINGLE'];
+const teacher = async (pad: boolean) =>
+  (await import('../../script/zuoye_teacher/screens'))[pad ? 'PAD_TEACHER' : 'PHONE_TEACHER'];
+const problemsWindow = async () =>
+  (await import('../../script/zuoye_results/problems_window')).homeworkProblemsWindow;
+
+const BOTH_XS = { phone: PHONE_XS, pad: PAD_XS };
+const BOTH_JS = { phone: PHONE_JS, pad: PAD_JS };
+
+export interface StudentListWindowHooks {
+  back(): void;
+  /** The state the list frame shows now, for the filter to mark. */
+  reZyStatu(state: number): void;
+}
+export interface StudentListFrameHooks {
+  initZyData(): void;
+  getStudentZylist(subjectId: number | string, state: number, pageNumber: number, refresh: number): void;
+}
+export interface TeacherListFrameHooks {
+  changeXqId(xqId: number): void;
+}
+export interface StatisticsWindowHooks {
+  back(): void;
+  changeOption(option: number): void;
+}
+export interface WalkWindowHooks {
+  back(): void;
+  /** The kind of what the frame laid over itself, closed first by the back. */
+  reBackType(kind: string): void;
+  reWindowName(name: string): void;
+}
+export interface WalkFrameHooks {
+  goNextQuestion(): void;
+  enterPreQuestion(): void;
+  /** Loads the student's answers again, after a marking was saved. */
+  reloadAnswers(): void;
+}
+
+// The student's list, answering and results.
+export const studentListWindow = twin<StudentListWindowHooks>(
+  'window',
+  BOTH_XS,
+  'index_window',
+  async (pad) =>
+    (await import('../../script/zuoye_list/list_window')).studentListWindow(await answerScreens(pad)),
+  { back: true, reZyStatu: true },
+);
+export const studentListFrame = twin<StudentListFrameHooks>(
+  'frame',
+  BOTH_XS,
+  'index_frame',
+  async (pad) =>
+    (await import('../../script/zuoye_list/list_frame')).studentListFrame(await answerScreens(pad)),
+  { initZyData: true, getStudentZylist: true },
+  'index_window',
+);
+export const stateMenu = twin(
+  'frame',
+  BOTH_XS,
+  'index_menu_frame',
+  async (pad) =>
+    (await import('../../script/zuoye_menus/state_menu')).stateMenuFrame(await answerScreens(pad)),
+  {},
+  'index_window',
+);
+export const writeWindow = twin(
+  'window',
+  BOTH_XS,
+  'write_window',
+  async (pad) =>
+    (await import('../../script/zuoye_answer/write_window')).homeworkWriteWindow(await answerScreens(pad)),
+  {},
+);
+export const writeFrame = twin(
+  'frame',
+  BOTH_XS,
+  'write_frame',
+  async (pad) =>
+    (await import('../../script/zuoye_answer/write_frame')).homeworkWriteFrame(await answerScreens(pad)),
+  {},
+);
+export const scantronWindow = twin(
+  'window',
+  BOTH_XS,
+  'scantron_window',
+  async (pad) =>
+    (await import('../../script/zuoye_answer/scantron_window')).homeworkScantronWindow(
+      await answerScreens(pad),
+    ),
+  {},
+);
+export const drawingBoardWindow = twin(
+  'window',
+  BOTH_XS,
+  'drawingBoard_window',
+  async (pad) => {
+    const m = await import('../../script/answer_files/drawing_board');
+    return m.drawingBoardWindow(pad ? m.PAD_BOARD : m.PHONE_BOARD);
+  },
+  {},
+);
+export const drawingBoardFrame = twin(
+  'frame',
+  BOTH_XS,
+  'drawingBoard_frame',
+  async (pad) => {
+    const m = await import('../../script/answer_files/drawing_board');
+    return m.drawingBoardFrame(pad ? m.PAD_BOARD : m.PHONE_BOARD);
+  },
+  {},
+);
+export const problemsWindowScreen = twin(
+  'window',
+  BOTH_XS,
+  'problems_window',
+  async (pad) => (await problemsWindow())(await results(pad)),
+  {},
+);
+export const problemsFrame = twin(
+  'frame',
+  BOTH_XS,
+  'problems_frame',
+  async (pad) =>
+    (await import('../../script/zuoye_results/problems_frame')).homeworkProblemsFrame(await results(pad)),
+  {},
+);
+export const classmateWindow = twin(
+  'window',
+  BOTH_XS,
+  'problems_other_window',
+  async (pad) => (await problemsWindow())(await classmate(pad)),
+  {},
+);
+export const classmateFrame = twin(
+  'frame',
+  BOTH_XS,
+  'problems_other_frame',
+  async (pad) =>
+    (await import('../../script/zuoye_classmate/classmate_frame')).classmateAnswerFrame(await classmate(pad)),
+  {},
+);
+
+// The teacher's screens.
+export const teacherListWindow = twin(
+  'window',
+  BOTH_JS,
+  'index_window',
+  async (pad) =>
+    (await import('../../script/zuoye_teacher/list_window')).teacherListWindow(await teacher(pad)),
+  {},
+);
+export const teacherListFrame = twin<TeacherListFrameHooks>(
+  'frame',
+  BOTH_JS,
+  'index_frame',
+  async (pad) => (await import('../../script/zuoye_teacher/list_frame')).teacherListFrame(await teacher(pad)),
+  { changeXqId: true },
+  'index_window',
+);
+export const semesterMenu = twin(
+  'frame',
+  BOTH_JS,
+  'menu_frame',
+  async (pad) => {
+    const m = await import('../../script/zuoye_menus/semester_menu');
+    return m.semesterMenuFrame(pad ? m.PAD_SEMESTER_MENU : m.PHONE_SEMESTER_MENU);
+  },
+  {},
+);
+export const statisticsWindow = twin<StatisticsWindowHooks>(
+  'window',
+  BOTH_JS,
+  'tj_window',
+  async (pad) =>
+    (await import('../../script/zuoye_teacher/statistics_window')).statisticsWindow(await teacher(pad)),
+  { back: true, changeOption: true },
+);
+export const optionMenu = twin(
+  'frame',
+  BOTH_JS,
+  'tj_menu_frame',
+  async (pad) => {
+    const m = await import('../../script/zuoye_menus/option_menu');
+    return m.optionMenuFrame(pad ? m.PAD_OPTION_WINDOW : m.PHONE_OPTION_WINDOW);
+  },
+  {},
+);
+export const walkWindow = twin<WalkWindowHooks>(
+  'window',
+  BOTH_JS,
+  'st_window',
+  async (pad) => (await problemsWindow())(await walk(pad)),
+  { back: true, reBackType: true, reWindowName: true },
+);
+export const walkFrame = twin<WalkFrameHooks>(
+  'frame',
+  BOTH_JS,
+  'st_frame',
+  async (pad) =>
+    (await import('../../script/zuoye_teacher_walk/walk_frame')).questionWalkFrame(await walk(pad)),
+  { goNextQuestion: true, enterPreQuestion: true, reloadAnswers: true },
+  'st_window',
+);
+export const singleWindow = twin(
+  'window',
+  BOTH_JS,
+  'single_window',
+  async (pad) =>
+    (await import('../../script/zuoye_single/single_window')).singleQuestionWindow(await single(pad)),
+  {},
+);
+export const singleFrame = twin(
+  'frame',
+  BOTH_JS,
+  'single_frame',
+  async (pad) =>
+    (await import('../../script/zuoye_single/single_frame')).singleQuestionFrame(await single(pad)),
+  {},
+);
+export const markWindow = twin(
+  'window',
+  BOTH_JS,
+  'mark_window',
+  async (pad) => {
+    const m = await import('../../script/zuoye_menus/marking');
+    return m.markingWindow(pad ? m.PAD_MARKING : m.PHONE_MARKING);
+  },
+  {},
+);
+export const markFrame = twin(
+  'frame',
+  BOTH_JS,
+  'mark_frame',
+  async (pad) => {
+    const m = await import('../../script/zuoye_menus/marking');
+    return m.markingFrame(pad ? m.PAD_MARKING : m.PHONE_MARKING);
+  },
+  {},
+);
+export const stemFrame = twin(
+  'frame',
+  BOTH_JS,
+  'stem_frame',
+  async () => (await import('../../script/zuoye_menus/stem_view')).default,
+  {},
+);
+
+export default area('homework', [
+  studentListWindow,
+  studentListFrame,
+  stateMenu,
+  writeWindow,
+  writeFrame,
+  scantronWindow,
+  drawingBoardWindow,
+  drawingBoardFrame,
+  problemsWindowScreen,
+  problemsFrame,
+  classmateWindow,
+  classmateFrame,
+  teacherListWindow,
+  teacherListFrame,
+  semesterMenu,
+  statisticsWindow,
+  optionMenu,
+  walkWindow,
+  walkFrame,
+  singleWindow,
+  singleFrame,
+  markWindow,
+  markFrame,
+  stemFrame,
+] as Screen<unknown>[]);

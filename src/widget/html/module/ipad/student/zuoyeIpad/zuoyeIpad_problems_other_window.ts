@@ -1,4 +1,0 @@
-import { PAD_CLASSMATE } from '../../../../../script/zuoye_classmate/screens';
-import { homeworkProblemsWindow } from '../../../../../script/zuoye_results/problems_window';
-
-export default homeworkProblemsWindow(PAD_CLASSMATE);

@@ -1,4 +1,0 @@
-import { PAD_SCREENS } from '../../../../../script/zuoye_answer/devices';
-import { homeworkScantronWindow } from '../../../../../script/zuoye_answer/scantron_window';
-
-export default homeworkScantronWindow(PAD_SCREENS);

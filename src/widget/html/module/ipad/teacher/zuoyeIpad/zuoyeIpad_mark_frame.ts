@@ -1,1 +1,0 @@
-export { markingFrame as default } from '../../../../../script/zuoye_menus/marking';

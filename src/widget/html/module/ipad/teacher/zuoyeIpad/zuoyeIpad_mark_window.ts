@@ -1,3 +1,0 @@
-import { markingWindow, PAD_MARKING } from '../../../../../script/zuoye_menus/marking';
-
-export default markingWindow(PAD_MARKING);

@@ -1,1 +1,0 @@
-export { default } from '../../../../../script/zuoye_menus/state_menu';

@@ -1,4 +1,0 @@
-import { PHONE_SCREENS } from '../../../../../script/zuoye_answer/devices';
-import { homeworkWriteFrame } from '../../../../../script/zuoye_answer/write_frame';
-
-export default homeworkWriteFrame(PHONE_SCREENS);

@@ -1,4 +1,0 @@
-import { PHONE_SCREENS } from '../../../../../script/zuoye_answer/devices';
-import { homeworkWriteWindow } from '../../../../../script/zuoye_answer/write_window';
-
-export default homeworkWriteWindow(PHONE_SCREENS);

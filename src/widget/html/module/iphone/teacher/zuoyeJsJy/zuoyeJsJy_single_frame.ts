@@ -1,4 +1,0 @@
-import { PHONE_SINGLE } from '../../../../../script/zuoye_single/screens';
-import { singleQuestionFrame } from '../../../../../script/zuoye_single/single_frame';
-
-export default singleQuestionFrame(PHONE_SINGLE);

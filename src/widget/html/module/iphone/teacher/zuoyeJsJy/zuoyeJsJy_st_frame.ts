@@ -1,4 +1,0 @@
-import { PHONE_WALK } from '../../../../../script/zuoye_teacher_walk/screens';
-import { questionWalkFrame } from '../../../../../script/zuoye_teacher_walk/walk_frame';
-
-export default questionWalkFrame(PHONE_WALK);

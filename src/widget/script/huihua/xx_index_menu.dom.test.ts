@@ -1,0 +1,31 @@
+import { expect, it } from 'vitest';
+import { startMemoryApp } from '../../../../test/app';
+import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
+
+it.each(['script', 'tap beside the menu'])('the menu frame closes itself on %s', async (how) => {
+  const { host } = startMemoryApp({ login: 's01' });
+  const root = await host.openWin('root', 'html/t/root');
+  root.openFrame({ name: 'xx_index_menu', url: 'html/huihua/xx_index_menu' });
+  await host.settle();
+  const menu = host.page('root', 'xx_index_menu');
+  if (how === 'script') menu.runCalls(parseScript(scriptCall('closeFrame')) ?? []);
+  else menu.el.querySelector<HTMLButtonElement>('.menu-backdrop')?.click();
+  await host.settle();
+  expect(host.isOpen('root', 'xx_index_menu')).toBe(false);
+  expect(host.isOpen('root')).toBe(true);
+});
+
+it('offers finding people, every contact and clearing the list; an entry opens its screen and closes the menu', async () => {
+  const { host } = startMemoryApp({ login: 's01' });
+  const root = await host.openWin('root', 'html/t/root');
+  root.openFrame({ name: 'xx_index_menu', url: 'html/huihua/xx_index_menu' });
+  await host.settle();
+  const entries = [
+    ...host.page('root', 'xx_index_menu').el.querySelectorAll<HTMLButtonElement>('#xx_index_menu button'),
+  ];
+  expect(entries.map((b) => b.textContent?.trim())).toEqual(['添加好友', '全部联系人', '清空会话']);
+  entries[0]?.click();
+  await host.settle();
+  expect(host.isOpen('root', 'txl_addfriendsgo_frame')).toBe(true);
+  expect(host.isOpen('root', 'xx_index_menu')).toBe(false);
+});
