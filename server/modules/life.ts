@@ -7,6 +7,18 @@ import { CLOUD_LESSONS, CLOUD_PURCHASES, LECTURERS, LIFE_ITEMS, RECIPES, TIMETAB
 
 export const MODULE_UNKNOWN = '模块不存在';
 export const ITEM_MISSING = '内容不存在';
+export const STAFF_ONLY = '只有教师可以发布';
+export const BAD_RECIPE = '请选择日期和餐次并填写菜品';
+export const BAD_NOTICE = '请填写标题和内容';
+const DAY_NAMES = RECIPES.map(([day]) => day);
+const MEAL_NAMES = ['早餐', '午餐'];
+
+interface RecipeRow {
+  day: number;
+  meal: number;
+  dishes: string;
+}
+
 export const ATTENDANCE_STAFF_ONLY = '只有班级教师可以查看考勤统计';
 
 const TEACHER = 5;
@@ -46,6 +58,7 @@ export const lifeModule: SandboxModule = {
   schema: `
     CREATE TABLE t_life_item (item_id INTEGER PRIMARY KEY, module TEXT NOT NULL, title TEXT NOT NULL,
       summary TEXT NOT NULL, body TEXT NOT NULL, create_time TEXT NOT NULL, identities TEXT NOT NULL);
+    CREATE TABLE t_recipe (day INTEGER NOT NULL, meal INTEGER NOT NULL, dishes TEXT NOT NULL, PRIMARY KEY (day, meal));
     CREATE TABLE t_yk_purchase (person_id TEXT NOT NULL, msyk_id INTEGER NOT NULL, PRIMARY KEY (person_id, msyk_id));
   `,
   seed({ db }) {
@@ -54,6 +67,10 @@ export const lifeModule: SandboxModule = {
     );
     for (const i of LIFE_ITEMS) {
       item.run(i.module, i.title, i.summary, i.body, i.create_time, (i.identities ?? [5, 6, 7]).join(','));
+    }
+    const recipe = db.prepare('INSERT INTO t_recipe VALUES (?, ?, ?)');
+    for (const [day, [, meals]] of RECIPES.entries()) {
+      for (const [meal, [, dishes]] of meals.entries()) recipe.run(day, meal, dishes);
     }
     const bought = db.prepare('INSERT INTO t_yk_purchase VALUES (?, ?)');
     for (const [person, id] of CLOUD_PURCHASES) bought.run(person, id);
@@ -121,11 +138,56 @@ export const lifeModule: SandboxModule = {
     app.get('/life/recipes', (c) => {
       const person = loggedIn(ctx, c);
       if (person instanceof Response) return person;
-      const days = RECIPES.map(([day, meals]) => ({
+      const rows = ctx.db.prepare('SELECT * FROM t_recipe ORDER BY day, meal').all() as RecipeRow[];
+      const days = DAY_NAMES.map((day, d) => ({
         day,
-        meals: meals.map(([meal, dishes]) => ({ meal, dishes })),
-      }));
+        meals: rows
+          .filter((r) => r.day === d)
+          .map((r) => ({ meal: MEAL_NAMES[r.meal] ?? '', dishes: r.dishes })),
+      })).filter((d) => d.meals.length > 0);
       return c.json({ success: true, days });
+    });
+
+    app.post('/life/recipe/add', async (c) => {
+      const person = loggedIn(ctx, c);
+      if (person instanceof Response) return person;
+      if (person.identity !== TEACHER) return c.json({ success: false, info: STAFF_ONLY });
+      const v = await readValues(c);
+      const day = wholeNumber(v.day, -1, 0, DAY_NAMES.length - 1);
+      const meal = wholeNumber(v.meal, -1, 0, MEAL_NAMES.length - 1);
+      const dishes = (v.dishes ?? '').trim();
+      if (
+        day < 0 ||
+        meal < 0 ||
+        day >= DAY_NAMES.length ||
+        meal >= MEAL_NAMES.length ||
+        !dishes ||
+        dishes.length > 200
+      ) {
+        return c.json({ success: false, info: BAD_RECIPE });
+      }
+      ctx.db.prepare('INSERT OR REPLACE INTO t_recipe VALUES (?, ?, ?)').run(day, meal, dishes);
+      return c.json({ success: true });
+    });
+
+    app.post('/life/notice/add', async (c) => {
+      const person = loggedIn(ctx, c);
+      if (person instanceof Response) return person;
+      if (person.identity !== TEACHER) return c.json({ success: false, info: STAFF_ONLY });
+      const v = await readValues(c);
+      const title = (v.title ?? '').trim();
+      const content = (v.content ?? '').trim();
+      if (!title || !content || title.length > 60 || content.length > 2000) {
+        return c.json({ success: false, info: BAD_NOTICE });
+      }
+      const now = new Date();
+      const stamp = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+      ctx.db
+        .prepare(
+          "INSERT INTO t_life_item (module, title, summary, body, create_time, identities) VALUES ('notice', ?, ?, ?, ?, '5')",
+        )
+        .run(title, person.person_name, content, stamp);
+      return c.json({ success: true });
     });
 
     // ---- cloud lessons ---------------------------------------------------------

@@ -7,7 +7,7 @@ import { encodeBase64Utf8 } from '../../script/records/question';
 import type { ListReload, ShellSpec } from '../../script/life/shell';
 import { call, openScreen } from '../calls';
 import { area, type Screen, screen } from '../manifest';
-import type { Hook, Page, PageParams } from '../../../shell/types';
+import type { Hook, Page, PageDefinition, PageParams } from '../../../shell/types';
 
 export interface ShellHooks {
   back(): void;
@@ -64,6 +64,11 @@ function add<S extends Screen<unknown>>(s: S): S {
   return s;
 }
 
+/** A frame without hooks of its own. */
+function frameInFolder(folder: string, name: string, load: () => Promise<PageDefinition>): Screen {
+  return add(screen({ kind: 'frame', address: `${folder}/${name}`, load, hooks: {} }));
+}
+
 // ---- plain list modules ---------------------------------------------------------
 
 interface DetailKind {
@@ -96,6 +101,9 @@ interface PlainRow {
   open?: (page: Page, params: PageParams, row: LifeItem) => void;
 }
 
+const NOTICE_FOLDER = `${PHONE}/teacher/notice`;
+const NOTICE_WINDOW = `${NOTICE_FOLDER}/notice_index_window`;
+
 const PLAIN: PlainRow[] = [
   { window: `${PHONE}/student/bjtz/bjtz_index_window`, module: 'bjtz', title: '班级通知' },
   { window: `${PHONE}/teacher/bjtz/bjtz_index_window`, module: 'bjtz', title: '班级通知' },
@@ -110,7 +118,12 @@ const PLAIN: PlainRow[] = [
   { window: `${PHONE}/teacher/weike/weike_index_window`, module: 'weike', title: '微课' },
   { window: `${PHONE}/student/hhcj/hhcj_index_window`, module: 'hhcj', title: '成绩分析' },
   { window: `${PHONE}/student/demo/demo_index_window`, module: 'demo', title: 'app' },
-  { window: `${PHONE}/teacher/notice/notice_index_window`, module: 'notice', title: '通知公告' },
+  {
+    window: NOTICE_WINDOW,
+    module: 'notice',
+    title: '通知公告',
+    shell: { footFrame: { name: 'notice_text_frame', height: 64 } },
+  },
   { window: `${PAD}/teacher/noticeIpad/noticeIpad_index_window`, module: 'notice', title: '通知公告' },
   { window: `${PHONE}/teacher/dk/dk_index_window`, module: 'dk', title: '打卡记录' },
   { window: `${PAD}/teacher/dkIpad/dkIpad_index_window`, module: 'dk', title: '打卡记录' },
@@ -244,6 +257,9 @@ const PLAIN: PlainRow[] = [
 const prefixOf = (window: string) => nameOf(window).replace(/_window$/, '');
 const stemOf = (window: string) => prefixOf(window).replace(/_index$/, '');
 
+/** The list frame of each plain module, by its index window's address. */
+const plainLists = new Map<string, Screen<ListHooks>>();
+
 function plainModule(row: PlainRow): void {
   const folder = dirOf(row.window);
   const stem = stemOf(row.window);
@@ -273,6 +289,7 @@ function plainModule(row: PlainRow): void {
       } as never,
     }),
   );
+  plainLists.set(row.window, list);
   const reloadList = (page: Page) => call(page, list, 'initData', 1);
   const windowHooks =
     row.windowHooks === 'attendance'
@@ -468,6 +485,38 @@ const unplayPopup = popupPair(
 
 for (const row of PLAIN) plainModule(row);
 
+// ---- forms: the notice composer and the recipe form ---------------------------------
+
+const formsOf = () => import('../../script/life/forms');
+
+export interface NoticeOpenerHooks {
+  openWindow(): void;
+}
+
+const noticeComposer = add(
+  shellWindow(`${NOTICE_FOLDER}/notice_add_window`, {
+    title: { fixed: '发布通知' },
+    frame: 'notice_add_frame',
+    pass: ['notice_id', 'type', 'send_status'],
+  }),
+);
+frameInFolder(NOTICE_FOLDER, 'notice_add_frame', async () =>
+  (await formsOf()).noticeComposerFrame((page) => {
+    const list = plainLists.get(NOTICE_WINDOW);
+    if (list) call(page, list, 'initData', 1);
+  }),
+);
+add(
+  screen<NoticeOpenerHooks>({
+    kind: 'frame',
+    address: `${NOTICE_FOLDER}/notice_text_frame`,
+    window: nameOf(NOTICE_WINDOW),
+    load: async () =>
+      (await formsOf()).noticeOpenerFrame((page, params) => openScreen(page, noticeComposer, params)),
+    hooks: { openWindow: true },
+  }),
+);
+
 // ---- timetable, recipes, career ---------------------------------------------------
 
 const weekOf = () => import('../../script/life/week_views');
@@ -489,22 +538,46 @@ add(
   }),
 );
 
-for (const folder of [`${PHONE}/common/cp`, `${PAD}/common/cpIpad`]) {
+const RECIPE_FOLDER = `${PHONE}/common/cp`;
+const recipeForm = add(
+  shellWindow(`${RECIPE_FOLDER}/cp_add_window`, {
+    title: { fixed: '编辑食谱' },
+    frame: 'cp_add_frame',
+    pass: [],
+  }),
+);
+const recipeLists: Screen<ListHooks>[] = [];
+frameInFolder(RECIPE_FOLDER, 'cp_add_frame', async () =>
+  (await import('../../script/life/forms')).recipeFormFrame((page) => {
+    for (const list of recipeLists) call(page, list, 'initData', 1);
+  }),
+);
+const isTeacher = (page: Page) => String(page.storage.get('identity') ?? '') === '5';
+
+for (const folder of [RECIPE_FOLDER, `${PAD}/common/cpIpad`]) {
   const stem = nameOf(folder);
   add(
     shellWindow(`${folder}/${stem}_index_window`, {
       title: { fixed: '校园食谱' },
       frame: `${stem}_index_frame`,
       pass: [],
+      action: {
+        label: '编辑',
+        run: (page) => openScreen(page, recipeForm, { header_h: Number(page.params.header_h) || 45 }),
+      },
+      actionWhen: isTeacher,
     }),
   );
-  add(
-    screen({
-      kind: 'frame',
-      address: `${folder}/${stem}_index_frame`,
-      load: async () => (await weekOf()).recipesFrame(),
-      hooks: {},
-    }),
+  recipeLists.push(
+    add(
+      screen<ListHooks>({
+        kind: 'frame',
+        address: `${folder}/${stem}_index_frame`,
+        window: `${stem}_index_window`,
+        load: async () => (await weekOf()).recipesFrame(),
+        hooks: LIST_HOOKS,
+      }),
+    ),
   );
 }
 

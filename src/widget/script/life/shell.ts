@@ -43,6 +43,10 @@ export interface ShellSpec {
   action?: { label: string; run: (page: Page) => void };
   /** A band between header and frame (its height is `offset`). */
   band?: string;
+  /** A second frame along the window's bottom (its page beside the window's). */
+  footFrame?: { name: string; height: number };
+  /** Shows the header action only when this holds. */
+  actionWhen?: (page: Page) => boolean;
 }
 
 export const RELOAD_DELAY_MS = 200;
@@ -92,7 +96,7 @@ export function lifeShell(spec: ShellSpec, hooks: (page: Page) => Record<string,
             <button type="button" class="back" aria-label="返回" @click=${back}></button>
             <h1 class="title">${shellTitle(page.params, spec.title)}</h1>
             ${
-              spec.action
+              spec.action && (spec.actionWhen?.(page) ?? true)
                 ? html`<button type="button" class="life-action" @click=${() => spec.action?.run(page)}>
                     ${spec.action.label}
                   </button>`
@@ -117,6 +121,15 @@ export function lifeShell(spec: ShellSpec, hooks: (page: Page) => Record<string,
           spec.background ?? '#ffffff',
           params,
         );
+      const foot = spec.footFrame;
+      if (foot) {
+        page.openFrame({
+          name: foot.name,
+          url: `${spec.folder}/${foot.name}`,
+          rect: { x: 0, y: Math.max(0, page.device.winHeight - foot.height), w: 'auto', h: foot.height },
+          pageParam: { header_h },
+        });
+      }
     });
   });
 }

@@ -68,8 +68,7 @@ export function recipesFrame() {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
+    async function initData(): Promise<void> {
       const res = await base.serverGet(
         '/life/recipes',
         { random_num: base.creatRandomNum() },
@@ -78,6 +77,11 @@ export function recipesFrame() {
       const days = res.ok ? readRecipes(res.data) : null;
       if (!days) return renderBody(page, emptyState(LOAD_FAILED));
       renderBody(page, days.length ? cp_script(days) : emptyState());
+    }
+    page.expose({ initData: () => void initData() });
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      return initData();
     });
   });
 }
