@@ -103,6 +103,28 @@ describe.each(['phone', 'pad'] as const)('school life on a %s', (device) => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
+  it('t01 opens every school-life tile of 慧办公 and each shows content', async () => {
+    const { page } = await home(device, 't01', '慧办公');
+    const frame = page.locator('[data-window="root"] [data-frame="teacher_hbg"]');
+    await frame.locator('.menu-tile, .ipad-tile').first().waitFor();
+    if (device === 'pad') await frame.locator('#j_body:not(.hide)').first().waitFor();
+    const ids = await frame
+      .locator('.menu-tile, .ipad-tile')
+      .evaluateAll((els) => els.map((e) => e.id.slice(2)));
+    const ours = ids.filter((id) => !NOT_OURS.has(id));
+    expect(ours.length).toBeGreaterThan(6);
+    for (const id of ours) {
+      // The pad shows its tiles eight a screen; later screens are reached by paging.
+      if (!(await page.locator(`[data-window="root"] [id="j_${id}"]:visible`).count())) continue;
+      await tapTile(page, id);
+      await expect.poll(() => shown(page, id), { timeout: 8000 }).not.toBeNull();
+      expect((await shown(page, id)) ?? '', id).not.toContain('undefined');
+      await e2e.screenshot(`${SHOTS}-${device}-t01-${id}.png`, page);
+      await closeTop(page, id);
+    }
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
   it('p01 opens a cloud lesson, its lecturer and the purchase record', async () => {
     const { page } = await home(device, 'p01', '云学堂');
     await tapTile(page, 'yunke_index_window');
