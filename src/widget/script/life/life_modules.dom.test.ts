@@ -91,6 +91,42 @@ describe('the plain school-life lists', () => {
     }
   });
 
+  it('student attendance: the header control runs getTj in the frame, which shows the class statistics', async () => {
+    const app = startMemoryApp({ login: 't01' });
+    const win = await app.host.openWin(
+      'xskq_index_window',
+      'html/module/iphone/teacher/xskq/xskq_index_window',
+      {
+        header_h: 45,
+      },
+    );
+    await settle(app);
+    const frame = app.host.page('xskq_index_window', 'xskq_index_frame');
+    expect(frame.el.closest<HTMLElement>('[data-frame]')?.style.top).toBe('90px');
+    win.el.querySelector<HTMLButtonElement>('.life-action')?.click();
+    await settle(app);
+    expect(texts(frame.el, '#xskq_tj')).toEqual(['初一(1)班：应到 2 人，实到 2 人，请假 0 人']);
+    expect(texts(frame.el, '.life-row-title')).toHaveLength(2);
+  });
+
+  it('the leave summary starts on leave and changeType switches it to business trips', async () => {
+    const app = startMemoryApp({ login: 't01' });
+    await app.host.openWin('kaoqin_kqhz_window', 'html/module/iphone/teacher/kaoqin/kaoqin_kqhz_window', {
+      header_h: 45,
+    });
+    await settle(app);
+    const frame = app.host.page('kaoqin_kqhz_window', 'kaoqin_hzlist_frame');
+    expect(texts(frame.el, '.life-row-title')).toEqual(['本月请假汇总']);
+    app.host.page('kaoqin_kqhz_window').execScript({
+      name: 'kaoqin_kqhz_window',
+      frameName: 'kaoqin_hzlist_frame',
+      script: 'changeType(1);',
+    });
+    await settle(app);
+    expect(texts(frame.el, '.life-tab.active')).toEqual(['出差']);
+    expect(texts(frame.el, '.life-row-title')).toEqual(['本月出差汇总']);
+  });
+
   it('the dynamics list asks for nothing and shows its empty state', async () => {
     const app = startMemoryApp({ login: 's01' });
     const fetch = vi.spyOn(app.sandbox.app, 'fetch');
