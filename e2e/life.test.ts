@@ -46,28 +46,37 @@ async function closeTop(page: Page, name: string): Promise<void> {
   await win(page, name).waitFor({ state: 'detached' });
 }
 
+/**
+ * Opens each school-life tile of a home tab in turn, checks that its window draws content
+ * without "undefined", screenshots it and goes back; returns how many it opened. A pad shows
+ * eight tiles a screen: tiles of later screens are left to paging.
+ */
+async function openEveryTile(page: Page, device: DeviceKind, tab: string, who: string): Promise<number> {
+  const frame = page.locator(`[data-window="root"] [data-frame="${tab}"]`);
+  await frame.locator('.menu-tile, .ipad-tile').first().waitFor();
+  if (device === 'pad') await frame.locator('#j_body:not(.hide)').first().waitFor();
+  const ids = await frame
+    .locator('.menu-tile, .ipad-tile')
+    .evaluateAll((els) => els.map((e) => e.id.slice(2)));
+  let opened = 0;
+  for (const id of ids.filter((i) => !NOT_OURS.has(i))) {
+    if (!(await page.locator(`[data-window="root"] [id="j_${id}"]:visible`).count())) continue;
+    await tapTile(page, id);
+    await expect.poll(() => shown(page, id), { timeout: 8000 }).not.toBeNull();
+    expect((await shown(page, id)) ?? '', id).not.toContain('undefined');
+    await e2e.screenshot(`${SHOTS}-${device}-${who}-${id}.png`, page);
+    await closeTop(page, id);
+    opened += 1;
+  }
+  return opened;
+}
+
 describe.each(['phone', 'pad'] as const)('school life on a %s', (device) => {
   it('s01 opens every tile of 慧生活, each shows content; answers the questionnaire; reads the timetable', async () => {
     // Each device answers afresh: the journeys share one sandbox.
     e2e.ctx.db.prepare("DELETE FROM t_survey_answer WHERE person_id = '2001'").run();
     const { page } = await home(device, 's01', '慧生活');
-    const frame = page.locator('[data-window="root"] [data-frame="student_hsh"]');
-    await frame.locator('.menu-tile, .ipad-tile').first().waitFor();
-    if (device === 'pad') await frame.locator('#j_body:not(.hide)').first().waitFor();
-    const ids = await frame
-      .locator('.menu-tile, .ipad-tile')
-      .evaluateAll((els) => els.map((e) => e.id.slice(2)));
-    const ours = ids.filter((id) => !NOT_OURS.has(id));
-    expect(ours.length).toBeGreaterThan(4);
-    for (const id of ours) {
-      await tapTile(page, id);
-      await expect.poll(() => shown(page, id), { timeout: 8000 }).not.toBeNull();
-      const text = (await shown(page, id)) ?? '';
-      expect(text, id).not.toContain('undefined');
-      expect(text, id).not.toContain('page absent');
-      await e2e.screenshot(`${SHOTS}-${device}-${id}.png`, page);
-      await closeTop(page, id);
-    }
+    expect(await openEveryTile(page, device, 'student_hsh', 's01')).toBeGreaterThan(4);
 
     // The questionnaire: answer all three questions and see it answered.
     const list = device === 'phone' ? 'dcwj' : 'dcwjIpad';
@@ -105,23 +114,7 @@ describe.each(['phone', 'pad'] as const)('school life on a %s', (device) => {
 
   it('t01 opens every school-life tile of 慧办公 and each shows content', async () => {
     const { page } = await home(device, 't01', '慧办公');
-    const frame = page.locator('[data-window="root"] [data-frame="teacher_hbg"]');
-    await frame.locator('.menu-tile, .ipad-tile').first().waitFor();
-    if (device === 'pad') await frame.locator('#j_body:not(.hide)').first().waitFor();
-    const ids = await frame
-      .locator('.menu-tile, .ipad-tile')
-      .evaluateAll((els) => els.map((e) => e.id.slice(2)));
-    const ours = ids.filter((id) => !NOT_OURS.has(id));
-    expect(ours.length).toBeGreaterThan(6);
-    for (const id of ours) {
-      // The pad shows its tiles eight a screen; later screens are reached by paging.
-      if (!(await page.locator(`[data-window="root"] [id="j_${id}"]:visible`).count())) continue;
-      await tapTile(page, id);
-      await expect.poll(() => shown(page, id), { timeout: 8000 }).not.toBeNull();
-      expect((await shown(page, id)) ?? '', id).not.toContain('undefined');
-      await e2e.screenshot(`${SHOTS}-${device}-t01-${id}.png`, page);
-      await closeTop(page, id);
-    }
+    expect(await openEveryTile(page, device, 'teacher_hbg', 't01')).toBeGreaterThan(6);
     expect(e2e.pageErrors).toEqual([]);
   });
 

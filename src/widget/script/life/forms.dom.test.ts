@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { startMemoryApp } from '../../../../test/app';
+import { settle, texts } from '../../../../test/settle';
 import type { MemoryAlbumScan } from '../../../shell/modules/albumScan/memory';
 import type { MemoryOptionPicker } from '../../../shell/modules/optionPicker/memory';
 import { NOTICE_SENT, SAVED, TITLE_MISSING } from './forms';
-
-async function settle(app: ReturnType<typeof startMemoryApp>): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    for (let j = 0; j < 30; j += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
-
-const texts = (el: ParentNode, sel: string) =>
-  Array.from(el.querySelectorAll(sel), (e) => e.textContent?.trim() ?? '');
 
 describe('the notice composer', () => {
   it('opens from the bar under the list, refuses an empty title and lists the sent notice', async () => {

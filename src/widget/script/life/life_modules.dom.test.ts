@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startMemoryApp } from '../../../../test/app';
+import { settle, texts } from '../../../../test/settle';
 import { NO_DATA } from './life_view';
 
-async function settle(app: ReturnType<typeof startMemoryApp>): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    for (let j = 0; j < 30; j += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
-
-const texts = (el: ParentNode, sel: string) =>
-  Array.from(el.querySelectorAll(sel), (e) => e.textContent?.trim() ?? '');
 const KCB = 'html/module/common/kcb';
 
 afterEach(() => vi.useRealTimers());

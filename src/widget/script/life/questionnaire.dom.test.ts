@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SURVEY_CLOSED, SURVEY_OPEN, SURVEYS } from '../../../../server/seed/scan';
 import { startMemoryApp } from '../../../../test/app';
+import { settle, texts } from '../../../../test/settle';
 import type { MemoryQrCodeScan } from '../../../shell/modules/wmQRCodeScan/memory';
 import type { DeviceKind } from '../../../shell/types';
 import { useEntryOpener } from '../init/execute_app';
@@ -10,15 +11,6 @@ import { SUBMITTED, unanswered } from './questionnaire';
 const PHONE = 'html/module/iphone/common/dcwj';
 const PAD = 'html/module/ipad/student/dcwjIpad';
 
-async function settle(app: ReturnType<typeof startMemoryApp>): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    for (let j = 0; j < 30; j += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
-
-const texts = (el: ParentNode, sel: string) =>
-  Array.from(el.querySelectorAll(sel), (e) => e.textContent?.trim() ?? '');
 const squash = (t: string) => t.replace(/\s+/g, '');
 const tap = (el: ParentNode, sel: string, text?: string) => {
   const found = Array.from(el.querySelectorAll<HTMLElement>(sel)).find(

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { startMemoryApp } from '../../../../test/app';
+import { settle, texts } from '../../../../test/settle';
 import type { DeviceKind } from '../../../shell/types';
 import { NO_DATA } from './life_view';
 import { LECTURER_FAILED } from './yunke_screens';
 
-async function settle(app: ReturnType<typeof startMemoryApp>): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    for (let j = 0; j < 30; j += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
-
-const texts = (el: ParentNode, sel: string) =>
-  Array.from(el.querySelectorAll(sel), (e) => e.textContent?.trim() ?? '');
 const PHONE = 'html/module/iphone/common/yunke';
 const PAD = 'html/module/ipad/common/yunkeIpad';
 

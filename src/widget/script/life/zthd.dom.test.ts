@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startMemoryApp } from '../../../../test/app';
-
-async function settle(app: ReturnType<typeof startMemoryApp>): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    for (let j = 0; j < 30; j += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
+import { settle } from '../../../../test/settle';
 
 const DATA = 'html/module/iphone/common/zthd/zthd_showData_window';
 
