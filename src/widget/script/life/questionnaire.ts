@@ -111,7 +111,7 @@ function answeredQuestion(q: SurveyQuestion, i: number): TemplateResult {
             ${q.options.map(
               (
                 o,
-              ) => html`<li class="life-option ${o.chosen ? 'chosen' : ''}" aria-checked=${o.chosen ? 'true' : 'false'}>
+              ) => html`<li class="life-option ${q.kind === 2 ? 'multi' : ''} ${o.chosen ? 'chosen' : ''}" aria-checked=${o.chosen ? 'true' : 'false'}>
                 ${o.text}
               </li>`,
             )}
