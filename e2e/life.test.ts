@@ -51,10 +51,19 @@ async function closeTop(page: Page, name: string): Promise<void> {
  * without "undefined", screenshots it and goes back; returns how many it opened. A pad shows
  * eight tiles a screen: tiles of later screens are left to paging.
  */
-async function openEveryTile(page: Page, device: DeviceKind, tab: string, who: string): Promise<number> {
-  const frame = page.locator(`[data-window="root"] [data-frame="${tab}"]`);
+async function openEveryTile(
+  page: Page,
+  device: DeviceKind,
+  tab: string,
+  who: string,
+  section?: string,
+): Promise<number> {
+  const tabFrame = page.locator(`[data-window="root"] [data-frame="${tab}"]`);
+  const frame = section
+    ? tabFrame.locator('.menu-section', { has: page.locator('.menu-heading', { hasText: section }) })
+    : tabFrame;
   await frame.locator('.menu-tile, .ipad-tile').first().waitFor();
-  if (device === 'pad') await frame.locator('#j_body:not(.hide)').first().waitFor();
+  if (device === 'pad' && !section) await frame.locator('#j_body:not(.hide)').first().waitFor();
   const ids = await frame
     .locator('.menu-tile, .ipad-tile')
     .evaluateAll((els) => els.map((e) => e.id.slice(2)));
@@ -120,6 +129,7 @@ describe.each(['phone', 'pad'] as const)('school life on a %s', (device) => {
 
   it('p01 opens a cloud lesson, its lecturer and the purchase record', async () => {
     const { page } = await home(device, 'p01', '云学堂');
+    expect(await openEveryTile(page, device, 'parent_yxt', 'p01', '慧生活')).toBeGreaterThan(4);
     await tapTile(page, 'yunke_index_window');
     const index = frameOf(page, 'yunke_index_window', 'yunke_index_frame');
     await index.locator('.life-lesson', { hasText: '勾股定理的证明' }).click();

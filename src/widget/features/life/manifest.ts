@@ -145,7 +145,12 @@ const PLAIN: PlainRow[] = [
     title: '访客',
     shell: { analytics: true },
   },
-  { window: `${PAD}/teacher/fangkeIpad/fangkeIpad_index_window`, module: 'fangke', title: '访客' },
+  {
+    window: `${PAD}/teacher/fangkeIpad/fangkeIpad_index_window`,
+    module: 'fangke',
+    title: '访客',
+    frame: 'fangke_mwindex_frame',
+  },
   { window: `${PHONE}/teacher/kaoqin/kaoqin_wdkq_window`, module: 'kaoqin_wdkq', title: '我的考勤' },
   { window: `${PHONE}/teacher/kaoqin/kaoqin_kqsp_window`, module: 'kaoqin_kqsp', title: '考勤审批' },
   {
