@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 
-// The client build. `index.html` is the app; `e2e/shell.html` is the browser host's
-// test page (not a product screen), built beside it so the e2e journeys can open it.
-export default defineConfig({
+// The client build: `index.html`, the app, into dist/. `--mode e2e` builds the app with the test
+// pages beside it (`e2e/shell.html` for the browser host, `e2e/question.html` for question display)
+// into dist-e2e/, which only the journeys and benches serve; the product build has no test page.
+const TEST_PAGES = { shell: 'e2e/shell.html', question: 'e2e/question.html' };
+
+export default defineConfig(({ mode }) => ({
   build: {
-    outDir: 'dist',
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
@@ -12,9 +15,9 @@ export default defineConfig({
     // dist/.vite/manifest.json: which chunks a screen needs (read by bench/bundle.bench.ts).
     manifest: true,
     rollupOptions: {
-      input: { index: 'index.html', shell: 'e2e/shell.html', question: 'e2e/question.html' },
+      input: { index: 'index.html', ...(mode === 'e2e' ? TEST_PAGES : {}) },
     },
   },
   // sql.js's wasm arrives as `import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'`: an asset file.
   assetsInclude: ['**/*.wasm'],
-});
+}));

@@ -2,7 +2,18 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, chromiumPath } from './test/chromium.ts';
 
-const needsBrowser = (process.env.VITEST_PROJECTS ?? 'browser').includes('browser');
+// `--project unit --project dom` must run on a machine without Chromium: look for it only when a
+// run may include the browser project.
+function selectedProjects(argv: string[]): string[] {
+  const names: string[] = [];
+  argv.forEach((arg, i) => {
+    if (arg === '--project' && argv[i + 1]) names.push(argv[i + 1]!);
+    else if (arg.startsWith('--project=')) names.push(arg.slice('--project='.length));
+  });
+  return names;
+}
+const projects = selectedProjects(process.argv);
+const needsBrowser = projects.length === 0 || projects.includes('browser');
 
 export default defineConfig({
   test: {

@@ -15,7 +15,7 @@ import { STORAGE_PREFIX } from '../src/shell/core/storage';
 import type { ConnectionType, DeviceKind, OsName } from '../src/shell/types';
 import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium';
 import { ensureBuild } from '../host/build';
-import { type DevHost, startDevHost } from '../host/server';
+import { type DevHost, E2E_DIST_DIR, startDevHost } from '../host/server';
 
 export { ensureBuild };
 
@@ -67,12 +67,12 @@ export const VIEWPORTS: Record<DeviceKind, { width: number; height: number }> = 
 };
 
 export async function startE2e(options: StartE2eOptions = {}): Promise<E2e> {
-  await ensureBuild(); // dist/ missing or older than the sources: vite build first
+  await ensureBuild('e2e'); // dist-e2e/ missing or older than the sources: vite build first
   const sandbox = createSandbox({ sampleSchool: options.sampleSchool, stress: options.stress });
   let host: DevHost;
   try {
     options.setupSandbox?.(sandbox);
-    host = await startDevHost({ port: 0, host: '127.0.0.1', sandbox });
+    host = await startDevHost({ port: 0, host: '127.0.0.1', sandbox, distDir: E2E_DIST_DIR });
   } catch (e) {
     sandbox.close();
     throw e;

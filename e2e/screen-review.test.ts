@@ -70,6 +70,7 @@ function faultsOf(page: Page): Promise<string[]> {
     for (const img of [...document.images].filter(shown))
       if (img.complete && img.naturalWidth === 0) faults.push(`broken picture ${img.currentSrc || img.src}`);
 
+    // biome-ignore lint/performance/useDomNodeTextContent: what is rendered is what a user reads
     const text = document.body.innerText;
     for (const word of ['undefined', 'NaN', '[object Object]', 'null'])
       if (new RegExp(`(^|[^A-Za-z])${word.replace(/[[\]]/g, '\\$&')}([^A-Za-z]|$)`).test(text))
@@ -118,7 +119,7 @@ describe('the screenshot review', () => {
       });
 
   // Skipped until the pad's paging step keeps every tile row above the tab bar.
-  it.skip('pad tiles lie above the tab bar, on one page or the next', { timeout: 120_000 }, async () => {
+  it('pad tiles lie above the tab bar, on one page or the next', { timeout: 120_000 }, async () => {
     const faults: string[] = [];
     for (const who of IDENTITIES.slice(0, 2))
       await tour(e2e, who, 'pad', `${DIR}/paging`, SIZES.pad, async ({ name, page }) => {

@@ -1,7 +1,12 @@
-// Builds the client into dist/ when it is missing or older than its sources.
+// Builds the client into dist/ (the product) or dist-e2e/ (the product and the test pages) when
+// that build is missing or older than its sources.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST_DIR, REPO_ROOT } from './server';
+import { DIST_DIR, E2E_DIST_DIR, REPO_ROOT } from './server';
+
+export type BuildKind = 'app' | 'e2e';
+
+const OUT: Record<BuildKind, string> = { app: DIST_DIR, e2e: E2E_DIST_DIR };
 
 const SOURCES = [
   'src',
@@ -27,28 +32,29 @@ function newest(path: string): number {
   return max;
 }
 
-export function needsBuild(): boolean {
-  const built = newest(join(DIST_DIR, 'index.html'));
+export function needsBuild(kind: BuildKind = 'app'): boolean {
+  const built = newest(join(OUT[kind], 'index.html'));
   return built === 0 || SOURCES.some((s) => newest(join(REPO_ROOT, s)) > built);
 }
 
-let building: Promise<void> | null = null;
+const building = new Map<BuildKind, Promise<void>>();
 
-/** Runs `vite build` (once per process at a time) when dist/ is missing or stale. */
-export function ensureBuild(): Promise<void> {
-  if (!building && !needsBuild()) return Promise.resolve();
-  building ??= import('vite')
+/** Runs `vite build` (once per process at a time) when the build is missing or stale. */
+export function ensureBuild(kind: BuildKind = 'app'): Promise<void> {
+  const running = building.get(kind);
+  if (running) return running;
+  if (!needsBuild(kind)) return Promise.resolve();
+  const started = import('vite')
     .then(({ build }) =>
       build({
         root: REPO_ROOT,
         configFile: join(REPO_ROOT, 'vite.config.ts'),
         logLevel: 'warn',
-        mode: 'production',
+        mode: kind === 'e2e' ? 'e2e' : 'production',
       }),
     )
     .then(() => undefined)
-    .finally(() => {
-      building = null;
-    });
-  return building;
+    .finally(() => building.delete(kind));
+  building.set(kind, started);
+  return started;
 }

@@ -15,6 +15,8 @@ import { envelopeBody, envelopeHeaders, RELAY_PATH, readRelayEnvelope } from '..
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST_DIR = join(REPO_ROOT, 'dist');
+/** The product build with the test pages beside it, for journeys and benches. */
+export const E2E_DIST_DIR = join(REPO_ROOT, 'dist-e2e');
 
 export interface DevHostOptions {
   /** 0 picks a free port. */

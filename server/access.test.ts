@@ -10,12 +10,16 @@ import { COURSE_CLASS, TRAINING_CLASS_ID } from './seed/training';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
 
-/** Sample identities; `other` is a student moved to another class, `w01` has no class. */
+/**
+ * Sample identities; `other` is a student moved to another class, `otherParent` a parent whose
+ * child is s02, not s01, and `w01` has no class.
+ */
 const WHO = {
   s01: ['2001', 6],
   s02: ['2002', 6],
   other: ['2002', 6],
   p01: ['3001', 7],
+  otherParent: ['3001', 7],
   t01: ['1001', 5],
   w01: ['4001', 5],
   none: null,
@@ -65,7 +69,7 @@ type Row = [
   allowed: Who[],
 ];
 
-const ALL: Who[] = ['s01', 's02', 'other', 'p01', 't01', 'w01', 'none'];
+const ALL: Who[] = ['s01', 's02', 'other', 'p01', 'otherParent', 't01', 'w01', 'none'];
 
 const TABLE: Row[] = [
   [
@@ -87,14 +91,14 @@ const TABLE: Row[] = [
     'GET',
     '/xx/getWeikeInfo',
     { wk_id: '803' },
-    ['s01', 's02', 'p01', 't01'],
+    ['s01', 's02', 'p01', 'otherParent', 't01'],
   ],
   [
     'an open questionnaire for everyone',
     'GET',
     '/survey/getSurveyById',
     { survey_id: String(SURVEY_OPEN) },
-    ['s01', 's02', 'other', 'p01', 't01', 'w01'],
+    ['s01', 's02', 'other', 'p01', 'otherParent', 't01', 'w01'],
   ],
   [
     'a teachers-only questionnaire',
@@ -123,6 +127,18 @@ const TABLE: Row[] = [
   ],
 ];
 
+/** How the sample school is changed for an identity, and back. */
+const ARRANGE: Partial<Record<Who, [string, string]>> = {
+  other: [
+    "UPDATE t_person SET class_id = '302' WHERE person_id = '2002'",
+    "UPDATE t_person SET class_id = '301' WHERE person_id = '2002'",
+  ],
+  otherParent: [
+    "UPDATE t_person SET child_id = '2002' WHERE person_id = '3001'",
+    "UPDATE t_person SET child_id = '2001' WHERE person_id = '3001'",
+  ],
+};
+
 function allowed(reply: Record<string, unknown>): boolean {
   return reply.success !== false;
 }
@@ -130,14 +146,12 @@ function allowed(reply: Record<string, unknown>): boolean {
 describe('access rules', () => {
   it.each(TABLE)('%s', async (_label, method, path, values, mayAsk) => {
     const sandbox = createSandbox();
-    // `other` is s02 moved to a class of his own.
     const seen: Record<string, boolean> = {};
     for (const who of ALL) {
-      if (who === 'other')
-        sandbox.ctx.db.prepare("UPDATE t_person SET class_id = '302' WHERE person_id = '2002'").run();
+      const [arrange, restore] = ARRANGE[who] ?? ['', ''];
+      if (arrange) sandbox.ctx.db.prepare(arrange).run();
       seen[who] = allowed(await ask(sandbox, who, method, path, values));
-      if (who === 'other')
-        sandbox.ctx.db.prepare("UPDATE t_person SET class_id = '301' WHERE person_id = '2002'").run();
+      if (restore) sandbox.ctx.db.prepare(restore).run();
     }
     expect(seen).toEqual(Object.fromEntries(ALL.map((w) => [w, mayAsk.includes(w)])));
   });

@@ -37,17 +37,34 @@ function removeDatabaseFile(file: string): void {
   for (const f of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) rmSync(f, { force: true });
 }
 
-export function createSandbox(options: SandboxOptions = {}): Sandbox {
-  if (options.file && options.reset) removeDatabaseFile(options.file);
-  const db = new Database(options.file ?? ':memory:');
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  const faults = new Set<Fault>();
-  const sessions = { ...sessionSettings(), ...options.sessions };
+// Seeding hashes every sample password (scrypt, slow on purpose): an in-memory sandbox is a copy of
+// one seeded database per process instead.
+// One image for the test seed and one for the sample school.
+const seededImages = new Map<boolean, Buffer>();
+
+function seededCopy(sampleSchool: boolean): Database.Database {
+  let image = seededImages.get(sampleSchool);
+  if (!image) {
+    const first = new Database(':memory:');
+    first.pragma('foreign_keys = ON');
+    seed(first, contextOf(first, new Set(), sessionSettings(), sampleSchool));
+    image = first.serialize();
+    seededImages.set(sampleSchool, image);
+    first.close();
+  }
+  return new Database(image);
+}
+
+function contextOf(
+  db: Database.Database,
+  faults: Set<Fault>,
+  sessions: SessionSettings,
+  sampleSchool: boolean,
+): SandboxContext {
   const ctx: SandboxContext = {
     db,
     faults,
-    sampleSchool: options.sampleSchool ?? false,
+    sampleSchool,
     sessions,
     personOf: (c) => personFromCookie(db, c, sessions.maxAgeMs),
     person: (id) =>
@@ -58,17 +75,31 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       return null;
     },
   };
+  return ctx;
+}
 
+/** Creates and fills the tables of a database that has none; the stress data on top when asked. */
+function seed(db: Database.Database, ctx: SandboxContext, stress = false): void {
   const seeded = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 't_person'")
     .get();
-  if (!seeded) {
-    db.transaction(() => {
-      for (const m of ALL_MODULES) if (m.schema) db.exec(m.schema);
-      for (const m of ALL_MODULES) m.seed?.(ctx);
-      if (options.stress) seedStress(ctx);
-    })();
-  }
+  if (seeded) return;
+  db.transaction(() => {
+    for (const m of ALL_MODULES) if (m.schema) db.exec(m.schema);
+    for (const m of ALL_MODULES) m.seed?.(ctx);
+    if (stress) seedStress(ctx);
+  })();
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  if (options.file && options.reset) removeDatabaseFile(options.file);
+  const sampleSchool = options.sampleSchool ?? false;
+  const db = options.file ? new Database(options.file) : seededCopy(sampleSchool);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const ctx = contextOf(db, new Set<Fault>(), { ...sessionSettings(), ...options.sessions }, sampleSchool);
+  if (options.file) seed(db, ctx, options.stress);
+  else if (options.stress) db.transaction(() => seedStress(ctx))();
 
   const api = new Hono();
   for (const m of ALL_MODULES) m.routes(api, ctx);

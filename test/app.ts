@@ -10,6 +10,7 @@ import type { OpenLink } from '../src/shell/modules/instantMessaging/client';
 import { memoryInstantMessaging } from '../src/shell/modules/instantMessaging/memory';
 import { messagingHub } from '../server/modules/messaging';
 import { loadScreen } from '../src/widget/pages';
+import { writeLoginProfile } from '../src/widget/script/records/login_profile';
 
 export const TEST_SERVER_IP = '127.0.0.1:8080';
 export const TEST_BASE_URL = `http://${TEST_SERVER_IP}/corvela_yy`;
@@ -100,7 +101,7 @@ export function storeLogin(host: MemoryHost, sandbox: Sandbox, login: string): v
   const token = randomUUID();
   sandbox.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, p.person_id, Date.now());
   const [idyType, idyId] = login === 'w01' ? (['work', 3] as const) : IDY[p.identity];
-  const values: Record<string, unknown> = {
+  writeLoginProfile(host.storage, {
     idy_type: idyType,
     theme: 'theme1',
     mode: 'mode1',
@@ -119,6 +120,5 @@ export function storeLogin(host: MemoryHost, sandbox: Sandbox, login: string): v
     school_name: p.school_name,
     bureau_id: p.bureau_id,
     bureau_name: p.bureau_name,
-  };
-  for (const [k, v] of Object.entries(values)) host.storage.set(k, v);
+  });
 }

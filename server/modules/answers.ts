@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
+import { ownStudent } from '../access';
 import { readValues } from '../forms';
 import { pageOf } from '../numbers';
 import { type HomeworkRow, NOT_YOURS, visibleHomework } from './homework';
@@ -32,12 +33,6 @@ function dateTimeText(seconds: number): string {
   const d = new Date(seconds * 1000);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/** The student whose data the request may name: the login's own student (a parent's child). */
-function namedStudent(ctx: SandboxContext, person: Person, studentId: string): Person | null {
-  const student = ctx.studentOf(person);
-  return student && student.person_id === studentId ? student : null;
 }
 
 /** The list's states (`statu`): 0 every homework, 1 not handed in, 2 waiting for marking, 3 marked. */
@@ -247,7 +242,7 @@ export const answersModule: SandboxModule = {
       if (!person) return c.json(NOT_LOGGED_IN);
       if (ctx.faults.has('getStuZyList')) return c.json(FAULT);
       const v = await readValues(c);
-      const student = namedStudent(ctx, person, v.student_id ?? '');
+      const student = ownStudent(ctx, person, v.student_id ?? '');
       if (!student) return c.json(NOT_YOURS);
       const { size, offset } = pageOf(v.page_size, v.page_number, 10, MAX_PAGE_SIZE);
       const all = ctx.db
@@ -284,7 +279,7 @@ export const answersModule: SandboxModule = {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
       const v = await readValues(c);
-      const student = namedStudent(ctx, person, v.student_id ?? '');
+      const student = ownStudent(ctx, person, v.student_id ?? '');
       if (!student) return c.json(NOT_YOURS);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
       if (!hw) return c.json(NOT_FOUND);

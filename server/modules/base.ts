@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
+import { mayReadClass, ownStudent } from '../access';
 import { readValues } from '../forms';
 import { CLASS_1, NAME_INITIALS } from '../seed/people';
 
@@ -46,24 +47,6 @@ async function asking(
 ): Promise<{ person: Person; v: Record<string, string> } | null> {
   const person = ctx.personOf(c);
   return person ? { person, v: await readValues(c) } : null;
-}
-
-/** A student asked for by id: the asker himself, or a parent's own child. */
-function ownStudent(ctx: SandboxContext, person: Person, student_id: string | undefined): Person | null {
-  const student = ctx.studentOf(person);
-  return student && student.person_id === student_id ? student : null;
-}
-
-/** Classes whose data a person may read: a student's or child's class, a teacher's classes. */
-function mayReadClass(ctx: SandboxContext, person: Person, class_id: string | undefined): boolean {
-  if (!class_id) return false;
-  const student = ctx.studentOf(person);
-  if (student) return student.class_id === class_id;
-  return (
-    ctx.db
-      .prepare('SELECT 1 FROM t_teacher_class WHERE person_id = ? AND class_id = ?')
-      .get(person.person_id, class_id) !== undefined
-  );
 }
 
 export const baseModule: SandboxModule = {

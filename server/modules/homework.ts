@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context, Hono, Next } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
+import { mayReadAnswers, seesHomework } from '../access';
 import { readValues } from '../forms';
 import { seedSet } from '../seed/sample_school';
 import { SEED_FILES, SEED_HOMEWORK, SEED_MICRO_LECTURES, type SeedQuestion } from '../seed/homework';
@@ -174,29 +175,7 @@ function seed({ db, sampleSchool }: SandboxContext): void {
 /** A homework the person may see: his class's (or his child's), or one of a class he teaches. */
 export function visibleHomework(ctx: SandboxContext, person: Person, zyId: string): HomeworkRow | null {
   const hw = ctx.db.prepare('SELECT * FROM hw_homework WHERE zy_id = ?').get(zyId) as HomeworkRow | undefined;
-  if (!hw) return null;
-  if (Number(person.identity) === 5) {
-    const teaches = ctx.db
-      .prepare('SELECT 1 FROM t_teacher_class WHERE person_id = ? AND class_id = ?')
-      .get(person.person_id, hw.class_id);
-    return teaches ? hw : null;
-  }
-  const student = ctx.studentOf(person);
-  return student && student.class_id === hw.class_id ? hw : null;
-}
-
-/**
- * Whose answers a person may read in a homework: a teacher his class's, a student his own and a
- * parent his child's; a classmate's only once the homework has closed.
- */
-function mayReadAnswers(ctx: SandboxContext, person: Person, hw: HomeworkRow, studentId: string): boolean {
-  const student = ctx.person(studentId);
-  if (!student || Number(student.identity) !== 6 || student.class_id !== hw.class_id) return false;
-  if (Number(person.identity) === 5) return true; // visibleHomework checked the class
-  const own = ctx.studentOf(person);
-  if (!own) return false;
-  if (own.person_id === studentId) return true;
-  return Number(person.identity) === 6 && hw.end_time < Math.floor(Date.now() / 1000);
+  return hw && seesHomework(ctx, person, hw) ? hw : null;
 }
 
 function questionOf(ctx: SandboxContext, zyId: string, idChar: string) {

@@ -3,6 +3,7 @@ import { addressBookModule } from './addressbook';
 import { answersModule } from './answers';
 import { attachmentsModule } from './attachments';
 import { baseModule } from './base';
+import { campusCardModule } from './campus_card';
 import { daoxueModule } from './daoxue';
 import { feedsModule } from './feeds';
 import { groupsModule } from './groups';
@@ -12,7 +13,9 @@ import { mediaPicturesModule } from './media_pictures';
 import { lifeModule } from './life';
 import { menuModule } from './menu';
 import { messagingModule } from './messaging';
+import { plansModule } from './plans';
 import { practiceModule } from './practice';
+import { profileModule } from './profile';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
@@ -22,6 +25,9 @@ import { teacherHomeworkModule } from './teacher_homework';
 import { teacherWalkModule } from './teacher_walk';
 import { tibenModule } from './tiben';
 import { trainingModule } from './training';
+import { trainingCatalogueModule } from './training_catalogue';
+import { trainingWorkModule } from './training_work';
+import { trainingActivitiesModule } from './training_activities';
 import { trainingLiveModule } from './training_live';
 
 /** Every feature module of the sandbox, in the order their schemas are created. */
@@ -40,14 +46,20 @@ export const sandboxModules: SandboxModule[] = [
   teacherWalkModule,
   teacherHomeworkModule,
   trainingModule,
+  trainingCatalogueModule,
+  trainingWorkModule,
+  trainingActivitiesModule,
   practiceModule,
   daoxueModule,
   tibenModule,
+  plansModule,
   settingsModule,
   trainingLiveModule,
   messagingModule,
   feedsModule,
   mediaPicturesModule,
+  profileModule,
+  campusCardModule,
   surveyModule,
   lifeModule,
 ];

@@ -16,6 +16,8 @@ import { ORG } from '../seed/people';
 
 /** The sandbox's own deployment key: login names arrive with "_" and this key appended. */
 export const SANDBOX_DEPLOYMENT = 'vosk';
+/** The sandbox also answers as the client's second sample deployment. */
+const SECOND_SANDBOX_DEPLOYMENT = 'voskyun';
 
 /** The instant-messaging app key the client is told at login (a setting, not a secret). */
 const IM_APP_KEY = process.env.SANDBOX_IM_APP_KEY ?? 'k7v2m9q4x1r8z';
@@ -31,8 +33,11 @@ const ROLE_OF: Record<string, { role_id: number; role_code: string; role_name: s
 };
 
 function serverName(sent: string): string {
-  const suffix = `_${SANDBOX_DEPLOYMENT}`;
-  return sent.endsWith(suffix) ? sent.slice(0, -suffix.length) : sent;
+  for (const key of [SECOND_SANDBOX_DEPLOYMENT, SANDBOX_DEPLOYMENT]) {
+    const suffix = `_${key}`;
+    if (sent.endsWith(suffix)) return sent.slice(0, -suffix.length);
+  }
+  return sent;
 }
 
 /** Office staff are teachers whose organisation is the district itself. */

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
+import { mayReadClass } from '../access';
 import { readValues } from '../forms';
 import { SEED_PRACTICE } from '../seed/practice';
 
@@ -71,9 +72,7 @@ function seed({ db }: SandboxContext): void {
 /** A unit of the person's class (a parent's: his child's; a teacher previews his class's). */
 function visibleUnit(ctx: SandboxContext, person: Person, zyId: string): UnitRow | null {
   const unit = ctx.db.prepare('SELECT * FROM px_unit WHERE zy_id = ?').get(zyId) as UnitRow | undefined;
-  if (unit && Number(person.identity) === 5) return person.class_id === unit.class_id ? unit : null;
-  const student = ctx.studentOf(person);
-  return unit && student && student.class_id === unit.class_id ? unit : null;
+  return unit && mayReadClass(ctx, person, unit.class_id) ? unit : null;
 }
 
 function questionsOf(ctx: SandboxContext, zyId: string): PracticeQuestionRow[] {

@@ -14,9 +14,16 @@ export const semestersModule: SandboxModule = {
     CREATE TABLE t_semester (xq_id INTEGER PRIMARY KEY, school_id TEXT NOT NULL, xqmc TEXT NOT NULL,
       sfdqxq INTEGER NOT NULL);
   `,
-  seed({ db }) {
+  seed({ db, sampleSchool }) {
     const insert = db.prepare('INSERT INTO t_semester VALUES (?, ?, ?, ?)');
-    for (const s of SEMESTERS) insert.run(s.XQ_ID, SEMESTER_SCHOOL, s.XQMC, s.current ? 1 : 0);
+    // The quoted name is a test's sample; the school a new user sees names its terms plainly.
+    for (const s of SEMESTERS)
+      insert.run(
+        s.XQ_ID,
+        SEMESTER_SCHOOL,
+        sampleSchool ? s.XQMC.replace(/\s*'A'$/, '') : s.XQMC,
+        s.current ? 1 : 0,
+      );
   },
   routes(app, ctx: SandboxContext) {
     app.post('/subject/getListSemester', (c) => {

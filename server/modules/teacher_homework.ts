@@ -1,6 +1,7 @@
 import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { pageOf, wholeNumber } from '../numbers';
 import {
   CLASS_3,
   HOMEWORK_SEMESTER,
@@ -89,11 +90,6 @@ interface ClassRow {
   class_name: string;
 }
 
-function positive(v: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Math.trunc(Number(v));
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
 /** A marking trace as the client draws it: JSON with a list of strokes. */
 function isTrace(text: string): boolean {
   if (text.length > 200_000) return false;
@@ -164,16 +160,15 @@ export const teacherHomeworkModule: SandboxModule = {
       const classes = classesOf(person.person_id);
       const chosen = classes.find((k) => k.class_id === v.class_id) ?? classes[0];
       if (v.class_id && !classes.some((k) => k.class_id === v.class_id)) return c.json(NOT_YOURS);
-      const xqId = Math.trunc(Number(v.xq_id));
-      const size = positive(v.page_size, 10, MAX_PAGE_SIZE);
-      const pageNumber = positive(v.page_number, 1);
+      const xqId = wholeNumber(v.xq_id, 0, 0, Number.MAX_SAFE_INTEGER);
+      const { size, offset } = pageOf(v.page_size, v.page_number, 10, MAX_PAGE_SIZE);
       const where = `FROM hw_homework h JOIN hw_homework_semester s ON s.zy_id = h.zy_id
         WHERE h.class_id = ? AND s.xq_id = ?`;
       const classId = chosen?.class_id ?? '';
       const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(classId, xqId) as { n: number }).n;
       const rows = db
         .prepare(`SELECT h.* ${where} ORDER BY h.end_time DESC, h.zy_id LIMIT ? OFFSET ?`)
-        .all(classId, xqId, size, (pageNumber - 1) * size) as HomeworkRow[];
+        .all(classId, xqId, size, offset) as HomeworkRow[];
       const students = studentsOf(classId);
       return c.json({
         success: true,

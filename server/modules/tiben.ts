@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
+import { ownStudent } from '../access';
 import { readValues } from '../forms';
 import { seedSet } from '../seed/sample_school';
 import { pageOf, wholeNumber } from '../numbers';
@@ -49,8 +50,8 @@ type Checked = { person: Person; student: string } | Response;
 function bookOwner(ctx: SandboxContext, c: Context, v: Record<string, string>): Checked {
   const person = ctx.personOf(c);
   if (!person) return c.json(NOT_LOGGED_IN);
-  const student = ctx.studentOf(person);
-  if (!student || student.person_id !== v.student_id) return c.json(DENIED);
+  const student = ownStudent(ctx, person, v.student_id);
+  if (!student) return c.json(DENIED);
   return { person, student: student.person_id };
 }
 

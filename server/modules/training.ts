@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
+import { mayStudy } from '../access';
 import { readValues } from '../forms';
 import { pageOf } from '../numbers';
 import {
@@ -63,16 +64,6 @@ async function caller(
   if (v.person_id !== undefined && v.person_id !== person.person_id) return null;
   if (!mayStudy(ctx, person, v.pxb_id ?? '')) return null;
   return { person, v };
-}
-
-function mayStudy(ctx: SandboxContext, person: Person, pxbId: string): boolean {
-  if (Number(person.identity) !== 5) return false;
-  if (pxbId === '') return true;
-  return (
-    ctx.db
-      .prepare('SELECT 1 FROM t_training_member WHERE pxb_id = ? AND person_id = ?')
-      .get(pxbId, person.person_id) !== undefined
-  );
 }
 
 /** The detail of a course the ticker measures: its row, resources and the learned minutes. */

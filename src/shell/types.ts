@@ -163,6 +163,11 @@ export type EventListener = (extra: ScriptValue | undefined) => void;
 export interface ListenOptions {
   /** `scrolltobottom`: fires this many pixels before the end (default 0). */
   threshold?: number;
+  /**
+   * `keyback` of a frame laid over its window (a drop-down, an overlay list): while the frame is
+   * shown, the back step is its alone, so the window under it stays.
+   */
+  takesBack?: boolean;
 }
 
 /** Texts of the pull-down header; the shell's own when absent. */

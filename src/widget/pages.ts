@@ -1,38 +1,34 @@
-import type { DeviceKind, PageDefinition, PageLoader } from '../shell/types';
-import { AREAS } from './features';
+import type { PageLoader } from '../shell/types';
+import type { ScreenLoad } from './screen_registry';
 
-type Load = () => Promise<PageDefinition>;
+let registry: Map<string, ScreenLoad> | null = null;
+let loading: Promise<Map<string, ScreenLoad>> | null = null;
 
-// Screens not yet moved into a manifest are still bound by their file under html/.
-const legacy = import.meta.glob<{ default: PageDefinition }>(['./html/**/*.ts', '!./html/**/*.test.ts']);
-
-function buildRegistry(): Map<string, Load> {
-  const byAddress = new Map<string, Load>();
-  for (const [file, load] of Object.entries(legacy)) {
-    byAddress.set(file.replace(/^\.\//, '').replace(/\.ts$/, ''), () => load().then((m) => m.default));
-  }
-  for (const a of AREAS) {
-    for (const s of a.screens) {
-      for (const [address, device] of s.addresses) {
-        byAddress.set(address, () => s.load(device as DeviceKind | null));
-      }
-    }
-  }
-  return byAddress;
+/** The page registry; its chunk (every manifest) loads once, with the first screen. */
+export function screenRegistry(): Promise<Map<string, ScreenLoad>> {
+  loading ??= import('./screen_registry').then((m) => {
+    registry = m.buildRegistry();
+    return registry;
+  });
+  return loading;
 }
 
-const byAddress = buildRegistry();
-
 export const loadScreen: PageLoader = async (address) => {
-  const load = byAddress.get(address);
+  const load = (await screenRegistry()).get(address);
   return load ? await load() : null;
 };
 
+function loaded(): Map<string, ScreenLoad> {
+  // Every caller is a screen, or a test that awaited `screenRegistry()`; both come after the load.
+  if (!registry) throw new Error('the page registry is not loaded yet: await screenRegistry()');
+  return registry;
+}
+
 export function hasScreen(address: string): boolean {
-  return byAddress.has(address);
+  return loaded().has(address);
 }
 
 /** Every page address with a screen. */
 export function screenAddresses(): string[] {
-  return [...byAddress.keys()];
+  return [...loaded().keys()];
 }

@@ -97,9 +97,12 @@ export function deploymentHosts(): string[] {
   return [...new Set(Object.values(DEPLOYMENTS).flatMap((d) => [d.host, d.bgHost]))];
 }
 
-/** Deployment keys whose users have the campus card; the built-in `vosk` is not one of them. */
+/**
+ * Deployment keys whose users have the campus card; the built-in `vosk` is not one of them,
+ * the sandbox's second sample deployment `voskyun` is.
+ */
 export const CAMPUS_CARD_DEPLOYMENTS: ReadonlySet<string> = new Set(
-  setting('VITE_CAMPUS_CARD_DEPLOYMENTS', 'test_bureau_1,test_bureau_2,customer_bureau')
+  setting('VITE_CAMPUS_CARD_DEPLOYMENTS', 'voskyun,test_bureau_1,customer_bureau')
     .split(',')
     .map((k) => k.trim())
     .filter((k) => k !== ''),
@@ -113,3 +116,23 @@ export const LOGOUT_DEPLOYMENTS: ReadonlyArray<{ key: DeploymentKey; appType: 1 
 
 /** The app's version as the settings page shows it. */
 export const APP_VERSION = setting('VITE_APP_VERSION', '0.1.0');
+
+/** Number of the support QQ group, shown in the help centre and the support notice. */
+export const SUPPORT_GROUP_NUMBER = setting('VITE_SUPPORT_GROUP_NUMBER', '100000000');
+
+/** Account id that the customer-service service issued to the app (32 lower-case hexadecimal digits). */
+export const CUSTOMER_SERVICE_ACCOUNT_ID = setting(
+  'VITE_CUSTOMER_SERVICE_ACCOUNT_ID',
+  '00000000000000000000000000000000',
+);
+
+/** Deployment keys in which the training menu hides its items 7 and 8. */
+export const TRAINING_MENU_HIDDEN_DEPLOYMENTS: ReadonlySet<string> = new Set(
+  setting('VITE_TRAINING_MENU_HIDDEN', 'test_bureau_1,customer_bureau')
+    .split(',')
+    .map((k) => k.trim())
+    .filter((k) => k !== ''),
+);
+
+/** The conference server (an IPv4 address) of the outside conference app's join address. */
+export const CONFERENCE_SERVER = setting('VITE_CONFERENCE_SERVER', '10.20.30.40');

@@ -11,6 +11,7 @@ import { dialogsContract } from './dialogs';
 import { filesContract } from './files';
 import type { ContractHost, MakeHost } from './host';
 import { httpContract } from './http';
+import { modulesContract } from './modules';
 import { storageContract } from './storage';
 import { widgetsContract } from './widgets';
 import { windowsContract } from './windows';
@@ -69,6 +70,7 @@ httpContract(makeMemory);
 dialogsContract(makeMemory);
 windowsContract(makeMemory);
 deviceContract(makeMemory);
+modulesContract(makeMemory);
 
 const memoryOf = <T>(page: Page, name: keyof import('../../src/shell/types').NativeModules) =>
   page.require(name) as unknown as T;

@@ -91,6 +91,16 @@ export function windowsContract(make: MakeHost): void {
         page.setRefreshHeaderInfo(() => log.push('pull f'), { textLoading: '加载中...', textTime: '上次：' });
         tall('f').setup(page);
       }),
+      'html/o/overlay': definePage((page) => {
+        page.listen(
+          'keyback',
+          () => {
+            log.push('keyback overlay');
+            page.closeFrame();
+          },
+          { takesBack: true },
+        );
+      }),
       'html/c/c_window': definePage((page) => {
         page.listen('keyback', () => log.push('keyback c'));
         page.listen('swipeleft', () => log.push('swipeleft c'));
@@ -226,6 +236,26 @@ export function windowsContract(make: MakeHost): void {
       await host.pressBack();
       expect(log).toEqual(['keyback c']);
       expect(host.windowNames()).toEqual(['a_window', 'c_window']);
+    });
+
+    it('gives the back step to a shown overlay frame alone, then to its window again', async () => {
+      await start();
+      await host.open('c_window', 'html/c/c_window');
+      const win = host.page('c_window')!;
+      win.openFrame({ name: 'overlay', url: 'html/o/overlay' });
+      await tick(host);
+      log.length = 0;
+      await host.pressBack();
+      expect(log).toEqual(['keyback overlay']);
+      expect(host.page('c_window', 'overlay')).toBeUndefined();
+      await host.pressBack();
+      expect(log).toEqual(['keyback overlay', 'keyback c']);
+      // A hidden overlay leaves the back step to the window.
+      win.openFrame({ name: 'overlay', url: 'html/o/overlay', hidden: true });
+      await tick(host);
+      log.length = 0;
+      await host.pressBack();
+      expect(log).toEqual(['keyback c']);
     });
 
     it('raises swipes, scroll-to-end and pull-down on the page', async () => {

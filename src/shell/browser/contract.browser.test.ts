@@ -5,6 +5,7 @@ import { dialogsContract } from '../../../test/contract/dialogs';
 import { filesContract } from '../../../test/contract/files';
 import { type ContractHost, type MakeHost, tick } from '../../../test/contract/host';
 import { httpContract } from '../../../test/contract/http';
+import { modulesContract } from '../../../test/contract/modules';
 import { storageContract } from '../../../test/contract/storage';
 import { widgetsContract } from '../../../test/contract/widgets';
 import { windowsContract } from '../../../test/contract/windows';
@@ -134,6 +135,7 @@ httpContract(makeBrowser);
 dialogsContract(makeBrowser);
 windowsContract(makeBrowser);
 deviceContract(makeBrowser);
+modulesContract(makeBrowser);
 
 /** Waits for an element the lazily loaded widget code shows. */
 async function shown<T extends Element>(selector: string): Promise<T> {

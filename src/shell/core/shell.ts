@@ -86,7 +86,7 @@ interface WinEntry {
   groups: GroupEntry[];
 }
 
-type Listener = { page: PageImpl; fn: EventListener };
+type Listener = { page: PageImpl; fn: EventListener; takesBack?: boolean };
 
 function applyRect(el: HTMLElement, rect: Partial<Rect> | undefined): void {
   const r = { x: 0, y: 0, w: 'auto' as Rect['w'], h: 'auto' as Rect['h'], ...rect };
@@ -117,6 +117,10 @@ export class Shell {
   readonly windows: WinEntry[] = [];
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly pending = new Set<Promise<unknown>>();
+  /** How many tracked promises have ended: a settle that sees no change is waiting on a stall. */
+  finishedCount = 0;
+  /** Screen modules being loaded (a first load compiles the module, which can take a while). */
+  loadingCount = 0;
   private readonly pins = new Map<HTMLElement, PageImpl>();
   private zCounter = 1;
   /** The page whose progress indicator is up: it ends when that page closes. */
@@ -159,10 +163,13 @@ export class Shell {
 
   private async mount(page: PageImpl): Promise<void> {
     let def: PageDefinition | null = null;
+    this.loadingCount += 1;
     try {
       def = await this.services.loadPage(page.address);
     } catch (e) {
       this.services.log('page failed to load', page.address, e);
+    } finally {
+      this.loadingCount -= 1;
     }
     if (page.closed) return;
     if (!def) {
@@ -179,7 +186,10 @@ export class Shell {
 
   track<T>(p: Promise<T>): Promise<T> {
     this.pending.add(p);
-    const done = () => this.pending.delete(p);
+    const done = () => {
+      this.pending.delete(p);
+      this.finishedCount += 1;
+    };
     p.then(done, done);
     return p;
   }
@@ -188,7 +198,10 @@ export class Shell {
     return this.pending.size;
   }
 
-  /** Resolves once no page load, page entry or request is outstanding. */
+  /**
+   * Resolves once no page load, page entry, request, guarded work, async hook or listener, or timer
+   * due now is outstanding.
+   */
   async settle(): Promise<void> {
     for (let round = 0; round < 200; round += 1) {
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -499,13 +512,22 @@ export class Shell {
     }
   }
 
-  listen(page: PageImpl, name: string, fn: EventListener): void {
+  listen(page: PageImpl, name: string, fn: EventListener, takesBack = false): void {
     let set = this.listeners.get(name);
     if (!set) {
       set = new Set();
       this.listeners.set(name, set);
     }
-    set.add({ page, fn });
+    set.add({ page, fn, takesBack });
+  }
+
+  /** The shown frame of the window, topmost first, that takes the back step alone. */
+  private backTaker(win: WinEntry): PageImpl | null {
+    const shown = this.framesOf(win).filter((f) => !f.el.hidden && !f.page.closed);
+    const z = (f: FrameEntry) => Number(f.el.style.zIndex) || 0;
+    const byTop = shown.map((f, i) => ({ f, i })).sort((a, b) => z(b.f) - z(a.f) || b.i - a.i);
+    const keyback = [...(this.listeners.get('keyback') ?? [])];
+    return byTop.find(({ f }) => keyback.some((l) => l.page === f.page && l.takesBack))?.f.page ?? null;
   }
 
   dropListeners(page: PageImpl): void {
@@ -532,19 +554,30 @@ export class Shell {
   pressBack(): void {
     const win = this.top();
     if (!win) return;
-    const pages = [win.page, ...this.framesOf(win).map((f) => f.page)];
-    const listening = pages.filter((p) => this.hasListener(p, 'keyback'));
+    const overlay = this.backTaker(win);
+    if (overlay) {
+      this.dispatch(overlay, 'keyback');
+      return;
+    }
+    // An overlay's listener is for the overlay shown; hidden, it leaves the step to the window.
+    const pages = new Set([win.page, ...this.framesOf(win).map((f) => f.page)]);
+    const listening = [...(this.listeners.get('keyback') ?? [])].filter(
+      (l) => pages.has(l.page) && !l.takesBack,
+    );
     if (listening.length === 0) {
       if (this.windows.length > 1) this.closeWin(win.name);
       return;
     }
-    for (const p of listening) this.dispatch(p, 'keyback');
+    const order = [...pages];
+    listening.sort((a, b) => order.indexOf(a.page) - order.indexOf(b.page));
+    for (const l of listening) if (!l.page.closed) this.safely(() => l.fn(undefined));
   }
 
+  /** Runs a hook, listener or timer handler; its async work counts as outstanding until it ends. */
   safely(fn: () => unknown): void {
     try {
       const r = fn();
-      if (r instanceof Promise) r.catch((e: unknown) => this.services.log('handler failed', e));
+      if (r instanceof Promise) this.track(r.catch((e: unknown) => this.services.log('handler failed', e)));
     } catch (e) {
       this.services.log('handler failed', e);
     }
@@ -565,6 +598,9 @@ export class PageImpl implements Page {
   private readonly entries: Array<() => void | Promise<void>> = [];
   private readonly closers: Array<() => void> = [];
   private readonly timers = new Set<number>();
+  private readonly dueNow = new Map<number, () => void>();
+  private markClosed: () => void = () => {};
+  private readonly closing = new Promise<void>((done) => (this.markClosed = done));
   private readonly moduleCache = new Map<string, unknown>();
   private readonly queued: ScriptCall[][] = [];
   private started = false;
@@ -663,8 +699,11 @@ export class PageImpl implements Page {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.markClosed();
     for (const id of this.timers) clearTimeout(id);
     this.timers.clear();
+    for (const end of this.dueNow.values()) end();
+    this.dueNow.clear();
     this.shell.dropListeners(this);
     for (const fn of this.closers.splice(0)) this.shell.safely(fn);
     this.shell.pageClosed(this);
@@ -672,6 +711,10 @@ export class PageImpl implements Page {
 
   expose(hooks: Record<string, Hook>): void {
     for (const [k, v] of Object.entries(hooks)) this.hooks.set(k, v);
+  }
+  /** Names of the hooks the page exposes (read by tests that hold them against the manifests). */
+  exposedHooks(): string[] {
+    return [...this.hooks.keys()];
   }
   ready(entry: () => void | Promise<void>): void {
     this.entries.push(entry);
@@ -682,11 +725,19 @@ export class PageImpl implements Page {
 
   setTimeout(fn: () => void, ms: number): number {
     if (this.closed) return 0;
+    let fired: () => void = () => {};
     const id = globalThis.setTimeout(() => {
       this.timers.delete(id);
+      this.dueNow.delete(id);
       if (!this.closed) this.shell.safely(fn);
+      fired();
     }, ms) as unknown as number;
     this.timers.add(id);
+    // A timer due now is part of the work in hand; a later one is not.
+    if (ms <= 0) {
+      this.shell.track(new Promise<void>((r) => (fired = r)));
+      this.dueNow.set(id, () => fired());
+    }
     return id;
   }
   setInterval(fn: () => void, ms: number): number {
@@ -701,8 +752,21 @@ export class PageImpl implements Page {
     clearTimeout(id);
     clearInterval(id);
     this.timers.delete(id);
+    this.dueNow.get(id)?.();
+    this.dueNow.delete(id);
   }
+  /** Work whose answer dies with the page; it counts as outstanding until it ends or the page closes. */
   guard<T>(p: Promise<T>): Promise<T> {
+    this.shell.track(Promise.race([p, this.closing]).catch(() => undefined));
+    return this.unlessClosed(p);
+  }
+
+  /** A dialog waits for the user, so it never counts as outstanding work. */
+  private dialog<T>(p: Promise<T>): Promise<T> {
+    return this.unlessClosed(p);
+  }
+
+  private unlessClosed<T>(p: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       p.then(
         (v) => {
@@ -718,7 +782,7 @@ export class PageImpl implements Page {
   listen(name: string, fn: EventListener, opts: ListenOptions = {}): void {
     if (name === 'scrolltobottom' && opts.threshold !== undefined)
       this.scrollThreshold = Math.max(0, opts.threshold);
-    this.shell.listen(this, name, fn);
+    this.shell.listen(this, name, fn, name === 'keyback' && opts.takesBack === true);
   }
   sendEvent(name: string, extra?: ScriptValue): void {
     this.shell.sendEvent(name, extra);
@@ -788,16 +852,16 @@ export class PageImpl implements Page {
     this.shell.services.ui.toast(opts);
   }
   alert(opts: AlertOptions): Promise<DialogResult> {
-    return this.guard(this.shell.services.ui.alert(opts));
+    return this.dialog(this.shell.services.ui.alert(opts));
   }
   confirm(opts: AlertOptions): Promise<DialogResult> {
-    return this.guard(this.shell.services.ui.confirm(opts));
+    return this.dialog(this.shell.services.ui.confirm(opts));
   }
   prompt(opts: PromptOptions): Promise<PromptResult> {
-    return this.guard(this.shell.services.ui.prompt(opts));
+    return this.dialog(this.shell.services.ui.prompt(opts));
   }
   actionSheet(opts: ActionSheetOptions): Promise<DialogResult> {
-    return this.guard(this.shell.services.ui.actionSheet(opts));
+    return this.dialog(this.shell.services.ui.actionSheet(opts));
   }
   showProgress(opts: ProgressOptions): void {
     this.shell.showProgressFor(this, opts);

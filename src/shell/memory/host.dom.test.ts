@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { definePage } from '../definePage';
 import { scriptCall } from '../core/scriptCall';
-import type { PageDefinition } from '../types';
+import type { Page, PageDefinition } from '../types';
 import { MemoryHost } from './host';
 
 function hostWith(pages: Record<string, PageDefinition>): MemoryHost {
@@ -88,5 +88,98 @@ describe('settling', () => {
     expect(host.alerts).toEqual(['提示']);
     await host.answer(1);
     expect(answered).toBe(true);
+  });
+
+  // Each piece of work chains more steps than a few microtasks, so only counting it catches the end.
+  const slow = async (n: number) => {
+    for (let i = 0; i < n; i += 1) await Promise.resolve();
+  };
+
+  it.each([
+    ['guarded work', (page: Page, done: () => void) => void page.guard(slow(200)).then(done)],
+    [
+      'a hook run by a script call',
+      (page: Page, done: () => void) => {
+        page.expose({
+          later: async () => {
+            await slow(200);
+            done();
+          },
+        });
+        page.execScript({ script: scriptCall('later') });
+      },
+    ],
+    [
+      'a listener',
+      (page: Page, done: () => void) => {
+        page.listen('ping', async () => {
+          await slow(200);
+          done();
+        });
+        page.sendEvent('ping');
+      },
+    ],
+    ['a timer due now', (page: Page, done: () => void) => void page.setTimeout(done, 0)],
+    [
+      'Web Crypto behind a guard',
+      (page: Page, done: () => void) =>
+        void page.guard(crypto.subtle.digest('SHA-256', new Uint8Array(1 << 20))).then(done),
+    ],
+  ])('waits for %s', async (_what, start) => {
+    let finished = false;
+    const host = hostWith({
+      'html/a/a_window': definePage((page) => page.ready(() => start(page, () => (finished = true)))),
+    });
+    await host.openWin('a_window', 'html/a/a_window');
+    expect(finished).toBe(true);
+  });
+
+  it('does not wait for a later timer, nor for guarded work of a closed page', async () => {
+    const host = hostWith({
+      'html/a/a_window': definePage((page) => {
+        page.ready(() => {
+          page.setTimeout(() => {}, 60_000);
+          void page.guard(new Promise(() => {}));
+        });
+      }),
+      'html/b/b_window': definePage(() => {}),
+    });
+    await host.openWin('b_window', 'html/b/b_window');
+    await host.openWin('a_window', 'html/a/a_window');
+    host.page('a_window').closeWin();
+    await host.settle();
+    expect(host.shell.pendingCount).toBe(0);
+  });
+});
+
+describe('requests', () => {
+  const reply = (text: string) => async () => new Response(text);
+
+  it('logs each request, lets interceptors answer or pass on, and stubs JSON replies', async () => {
+    const host = new MemoryHost({ loadPage: async () => null, transport: reply('sandbox') });
+    const page = (await host.openWin('a_window', 'html/a/a_window')) as Page;
+    const get = async (path: string) => {
+      const r = await page.http.request({ url: `http://h/x${path}`, dataType: 'text' });
+      return r.ok ? String(r.data) : 'failed';
+    };
+    const remove = host.intercept(async (req, pass) =>
+      req.url.endsWith('/wrapped') ? new Response(`[${await (await pass()).text()}]`) : undefined,
+    );
+    host.stub('/stubbed', (url: URL) => ({ asked: url.searchParams.get('n') }));
+    host.stub('/down', new TypeError('offline'));
+    expect(await get('/plain')).toBe('sandbox');
+    expect(await get('/wrapped')).toBe('[sandbox]');
+    expect(JSON.parse(await get('/stubbed?n=3'))).toEqual({ asked: '3' });
+    expect(await get('/down')).toBe('failed');
+    remove();
+    expect(await get('/wrapped')).toBe('sandbox');
+    expect(host.requests.map((r) => r.url.pathname)).toEqual([
+      '/x/plain',
+      '/x/wrapped',
+      '/x/stubbed',
+      '/x/down',
+      '/x/wrapped',
+    ]);
+    expect(host.sentTo('/wrapped')).toHaveLength(2);
   });
 });

@@ -52,6 +52,36 @@ const ANDROID_VERSION = { systemVersion: '13' };
 
 const noTransport: Transport = async () => new Response('no transport in this test', { status: 502 });
 
+// Captured before a test can install fake timers: settling waits one real turn of the event loop.
+const realSetTimeout = globalThis.setTimeout;
+const nextTurn = () => new Promise<void>((done) => realSetTimeout(done, 0));
+/** Outstanding work that ends nothing for this long is waiting on something that never comes. */
+const STALL_MS = 3000;
+
+/** A request as the page sent it. */
+export interface SentRequest {
+  url: URL;
+  method: string;
+  /** The body as it went over the wire ('' for a GET). */
+  body: string;
+  cookie: string | null;
+}
+
+/**
+ * Sees each request before the transport does: a response answers it, undefined passes it on
+ * (`pass` sends it on now, to wait or to alter the reply).
+ */
+export type Interceptor = (
+  req: Request,
+  pass: () => Promise<Response>,
+) => Response | undefined | Promise<Response | undefined>;
+
+/** A JSON reply for a stubbed path; a function may look at the request, an Error fails the request. */
+export type StubReply = unknown | ((url: URL, sent: SentRequest) => unknown);
+
+const jsonReply = (value: unknown) =>
+  new Response(JSON.stringify(value), { headers: { 'content-type': 'application/json' } });
+
 /**
  * The test host: screens run in a (happy-dom) document, and everything a user
  * would see of the shell is recorded so that tests can read and answer it.
@@ -68,8 +98,12 @@ export class MemoryHost {
   progress: ProgressOptions | null = null;
   badge = 0;
   closedApp = false;
+  /** Every request the pages sent, in order. */
+  readonly requests: SentRequest[] = [];
   private deviceState: MutableDevice;
   private dialogWaiters: Array<() => void> = [];
+  private interceptors: Interceptor[] = [];
+  private readonly transport: Transport;
 
   constructor(options: MemoryHostOptions) {
     const doc = options.document ?? globalThis.document;
@@ -83,6 +117,7 @@ export class MemoryHost {
       ...options.device,
     };
     this.storage = createKeyValueStore(memoryStrings());
+    this.transport = options.transport ?? noTransport;
     this.modules = new Map(Object.entries(options.modules ?? {}));
     const files = new Map<string, Uint8Array>();
     const ui: HostUi = {
@@ -115,7 +150,7 @@ export class MemoryHost {
       root,
       device: () => ({ ...this.deviceState }),
       storage: this.storage,
-      transport: options.transport ?? noTransport,
+      transport: (req, sent) => this.send(req, sent),
       files: createFileStore(
         {
           // Copies both ways, as IndexedDB does: a caller's later edits never reach the store.
@@ -191,6 +226,51 @@ export class MemoryHost {
 
   // ---- what a test sets ---------------------------------------------------
 
+  /** Adds an interceptor in front of the ones added before; the returned function removes it. */
+  intercept(fn: Interceptor): () => void {
+    this.interceptors.unshift(fn);
+    return () => {
+      this.interceptors = this.interceptors.filter((f) => f !== fn);
+    };
+  }
+
+  /**
+   * Answers every request whose path ends with `path` with a JSON reply (a thrown Error: the
+   * network fails), without reaching the sandbox.
+   */
+  stub(path: string, reply: StubReply): () => void {
+    return this.intercept((req) => {
+      const url = new URL(req.url);
+      if (!url.pathname.endsWith(path)) return undefined;
+      const sent = this.requests.findLast((r) => r.url.href === url.href) ?? this.requests.at(-1)!;
+      const value = typeof reply === 'function' ? reply(url, sent) : reply;
+      if (value instanceof Error) throw value;
+      return value instanceof Response ? value : jsonReply(value);
+    });
+  }
+
+  /** Requests sent to a path ending with `path`. */
+  sentTo(path: string): SentRequest[] {
+    return this.requests.filter((r) => r.url.pathname.endsWith(path));
+  }
+
+  private async send(req: Request, sent?: { headers: Array<[string, string]> }): Promise<Response> {
+    const headers = new Headers(sent?.headers ?? req.headers);
+    this.requests.push({
+      url: new URL(req.url),
+      method: req.method,
+      body: req.method === 'GET' ? '' : await req.clone().text(),
+      cookie: headers.get('cookie'),
+    });
+    const chain = [...this.interceptors];
+    const step = async (i: number): Promise<Response> => {
+      const fn = chain[i];
+      if (!fn) return this.transport(req, sent);
+      return (await fn(req, () => step(i + 1))) ?? step(i + 1);
+    };
+    return step(0);
+  }
+
   setDevice(device: Partial<MutableDevice>): void {
     this.deviceState = { ...this.deviceState, ...device };
   }
@@ -250,14 +330,25 @@ export class MemoryHost {
   }
 
   /**
-   * Resolves once the app is idle (no page load, page entry or request outstanding)
-   * or waits for the user (a dialog is open).
+   * Resolves once the app is idle (nothing outstanding that the shell counts, see `Shell.settle`,
+   * and still nothing after a turn of the event loop) or waits for the user (a dialog is open).
    */
   async settle(): Promise<void> {
-    for (let round = 0; round < 200; round += 1) {
+    for (let round = 0; round < 500; round += 1) {
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
-      if (this.shell.pendingCount === 0 || this.openDialog()) return;
-      await Promise.race([this.shell.whenIdle(), new Promise<void>((r) => this.dialogWaiters.push(r))]);
+      if (this.openDialog()) return;
+      if (this.shell.pendingCount === 0) {
+        await nextTurn();
+        if (this.shell.pendingCount === 0) return;
+        continue;
+      }
+      const before = this.shell.finishedCount;
+      const stalled = await Promise.race([
+        this.shell.whenIdle().then(() => false),
+        new Promise<false>((r) => this.dialogWaiters.push(() => r(false))),
+        new Promise<boolean>((r) => realSetTimeout(() => r(true), STALL_MS)),
+      ]);
+      if (stalled && this.shell.finishedCount === before && this.shell.loadingCount === 0) return;
     }
   }
 }

@@ -5,30 +5,27 @@
 // a module whose implementation is big (sql.js, Chart.js, jsQR) imports it lazily
 // inside its methods (`await import('...')`), never at the top of the file.
 import type { ModuleFactory } from '../core/shell';
-import { browserAppCache } from './appCache/browser';
 import { memoryAlbumScan } from './albumScan/memory';
 import { memoryAppCache } from './appCache/memory';
 import { memoryAudioRecorder } from './audioRecorder/memory';
 import { memoryChartDrawer } from './chart/memory';
-import { browserCompanionApp } from './companionApp/browser';
 import { memoryCompanionApp } from './companionApp/memory';
 import { memoryImageCropper } from './cropper/memory';
-import { browserDb } from './db/browser';
 import { memoryDb } from './db/memory';
 import { memoryDrawingBoard } from './drawingBoard/memory';
 import { lazyModule } from './lazy';
 import { memoryMediaPicker } from './mediaPicker/memory';
 import { browserInstantMessaging } from './instantMessaging/browser';
 import { memoryInstantMessaging } from './instantMessaging/memory';
-import { browserNetAudio } from './netAudio/browser';
 import { memoryNetAudio } from './netAudio/memory';
 import { memoryOptionPicker } from './optionPicker/memory';
 import { memoryQrImage } from './qrImage/memory';
 import { memorySlideLayout } from './slideLayout/memory';
 import { memorySlideshow } from './slideshow/memory';
 import { memorySpeechRecognizer } from './speechRecognizer/memory';
+import { browserSupportServices } from './supportServices/browser';
+import { memorySupportServices } from './supportServices/memory';
 import { memorySwipeList } from './swipeList/memory';
-import { browserTalkingData } from './talkingData/browser';
 import { memoryTalkingData } from './talkingData/memory';
 import { memoryVideoPlayer } from './videoPlayer/memory';
 import { memoryWaterfall } from './waterfall/memory';
@@ -36,17 +33,17 @@ import { memoryQrCodeScan } from './wmQRCodeScan/memory';
 
 /** Modules of the browser host, on real web APIs. */
 export function browserModules(): Map<string, ModuleFactory> {
-  // Lazy modules load their code (and jsQR, Chart.js, the cropper, the carousel) on first use.
+  // Every module loads its code (and sql.js, jsQR, Chart.js, the cropper, the carousel) on first use.
   return new Map<string, ModuleFactory>([
     ['wmQRCodeScan', lazyModule(() => import('./wmQRCodeScan/browser').then((m) => m.browserQrCodeScan))],
-    ['companionApp', browserCompanionApp],
-    ['db', browserDb],
+    ['companionApp', lazyModule(() => import('./companionApp/browser').then((m) => m.browserCompanionApp))],
+    ['db', lazyModule(() => import('./db/browser').then((m) => m.browserDb))],
     [
       'speechRecognizer',
       lazyModule(() => import('./speechRecognizer/browser').then((m) => m.browserSpeechRecognizer)),
     ],
-    ['netAudio', browserNetAudio],
-    ['talkingData', browserTalkingData],
+    ['netAudio', lazyModule(() => import('./netAudio/browser').then((m) => m.browserNetAudio))],
+    ['talkingData', lazyModule(() => import('./talkingData/browser').then((m) => m.browserTalkingData))],
     ['mediaPicker', lazyModule(() => import('./mediaPicker/browser').then((m) => m.browserMediaPicker))],
     ['drawingBoard', lazyModule(() => import('./drawingBoard/browser').then((m) => m.browserDrawingBoard))],
     [
@@ -54,7 +51,7 @@ export function browserModules(): Map<string, ModuleFactory> {
       lazyModule(() => import('./audioRecorder/browser').then((m) => m.browserAudioRecorder)),
     ],
     ['videoPlayer', lazyModule(() => import('./videoPlayer/browser').then((m) => m.browserVideoPlayer))],
-    ['appCache', browserAppCache],
+    ['appCache', lazyModule(() => import('./appCache/browser').then((m) => m.browserAppCache))],
     ['instantMessaging', browserInstantMessaging],
     ['chart', lazyModule(() => import('./chart/browser').then((m) => m.browserChartDrawer))],
     ['qrImage', lazyModule(() => import('./qrImage/browser').then((m) => m.browserQrImage))],
@@ -65,6 +62,7 @@ export function browserModules(): Map<string, ModuleFactory> {
     ['slideLayout', lazyModule(() => import('./slideLayout/browser').then((m) => m.browserSlideLayout))],
     ['optionPicker', lazyModule(() => import('./optionPicker/browser').then((m) => m.browserOptionPicker))],
     ['albumScan', lazyModule(() => import('./albumScan/browser').then((m) => m.browserAlbumScan))],
+    ['supportServices', browserSupportServices],
   ]);
 }
 
@@ -92,5 +90,6 @@ export function memoryModules(): Map<string, ModuleFactory> {
     ['slideLayout', memorySlideLayout],
     ['optionPicker', memoryOptionPicker],
     ['albumScan', memoryAlbumScan],
+    ['supportServices', memorySupportServices],
   ]);
 }

@@ -2,12 +2,12 @@
 // screen, and every script call names a hook its target declares.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { getWindowUrl } from '../script/init/entry_window';
 import { callScript, UndeclaredHookError } from './calls';
 import { AREAS } from './index';
 import { screen } from './manifest';
-import { hasScreen } from '../pages';
+import { hasScreen, screenRegistry } from '../pages';
 
 const JSON_DIR = join(__dirname, '../res/json');
 
@@ -18,12 +18,8 @@ const JSON_DIR = join(__dirname, '../res/json');
 const NOT_YET_BUILT = new Set([
   'html/module/ipad/student/xybgIpad/xybgIpad_index_window',
   'html/module/ipad/teacher/jxbgIpad/jxbgIpad_index_window',
-  'html/module/ipad/teacher/tibenIpad/tibenIpad_index_window',
   'html/module/iphone/student/xybg/xybg_index_window',
-  'html/module/iphone/teacher/jstb/jstb_index_window',
   'html/module/iphone/teacher/jxgj/jxgj_index_window',
-  'html/module/iphone/teacher/yxhd/yxhd_index_window',
-  'html/training/jsyx/index_window',
 ]);
 
 function menuAddresses(): Array<[string, string]> {
@@ -51,6 +47,8 @@ function menuAddresses(): Array<[string, string]> {
 }
 
 describe('the manifests', () => {
+  beforeAll(() => screenRegistry());
+
   it('declare each page address once', () => {
     const seen = new Map<string, string>();
     const twice: string[] = [];

@@ -26,6 +26,7 @@ import {
   replaceAll,
   transferBr,
 } from './base_text';
+import { perPage } from './per_page';
 
 export type { RequestOptions, RequestValues, ServerCall } from './base_request';
 
@@ -83,8 +84,13 @@ function readDeployment(page: Page): DeploymentValues {
  * const src = base.pictureThumbUrl(file_id, ext, w, h, 'png');
  * ```
  * Keep the object whole: its profile values are getters, which a spread would freeze.
+ *
+ * One base configuration per opening of a screen: the hooks a screen uses share its cache
+ * breaker and its reading of the Deployment profile.
  */
-export function useBaseConfig(page: Page) {
+export const useBaseConfig: (page: Page) => BaseConfig = perPage((page) => createBaseConfig(page));
+
+function createBaseConfig(page: Page) {
   let dep = readDeployment(page);
   let random_num = 0;
 
@@ -232,4 +238,4 @@ export function useBaseConfig(page: Page) {
   };
 }
 
-export type BaseConfig = ReturnType<typeof useBaseConfig>;
+export type BaseConfig = ReturnType<typeof createBaseConfig>;

@@ -2,6 +2,7 @@
 // cache breaker, in one place for every screen.
 
 import type { HttpRequest, HttpResult, KeyValueStore, Page } from '../../shell/types';
+import { readLoginProfile } from './records/login_profile';
 
 export type RequestValues = NonNullable<HttpRequest['query']>;
 
@@ -16,14 +17,10 @@ export interface RequestOptions {
   outlivesPage?: boolean;
 }
 
-function stored(storage: KeyValueStore, key: string): string {
-  const v = storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
 /** "person_id=…; identity_id=…; token=…;" from the Login profile as stored at this moment. */
 export function loginCookie(storage: KeyValueStore): string {
-  return `person_id=${stored(storage, 'person_id')}; identity_id=${stored(storage, 'identity')}; token=${stored(storage, 'token_ypt')};`;
+  const p = readLoginProfile(storage);
+  return `person_id=${p.person_id}; identity_id=${p.identity}; token=${p.token_ypt};`;
 }
 
 /** Sends one request to `baseUrl` + `path`; never throws, never hangs (the shell's contract). */

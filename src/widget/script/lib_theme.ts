@@ -4,6 +4,7 @@
 import type { Page } from '../../shell/types';
 import baseCss from '../css/base.css?inline';
 import theme1Mode1Css from '../css/theme1/mode1.css?inline';
+import { replaceStylesheet } from './stylesheet';
 
 const THEMES: Record<string, Record<string, string>> = {
   theme1: { mode1: theme1Mode1Css },
@@ -11,17 +12,8 @@ const THEMES: Record<string, Record<string, string>> = {
 const DEFAULT_THEME = 'theme1';
 const DEFAULT_MODE = 'mode1';
 
-/** Keeps exactly one stylesheet of each kind in the document: `base`, and the theme's. */
-function useStyle(doc: Document, kind: string, name: string, css: string): void {
-  const current = doc.head.querySelector<HTMLStyleElement>(`style[data-style="${kind}"]`);
-  if (current?.dataset.name === name) return;
-  current?.remove();
-  const style = doc.createElement('style');
-  style.dataset.style = kind;
-  style.dataset.name = name;
-  style.textContent = css;
-  doc.head.append(style);
-}
+// Exactly one stylesheet of each kind in the document: `base`, and the theme's.
+const useStyle = replaceStylesheet;
 
 /**
  * Applies the stored `theme` and `mode` (theme1/mode1 when unknown). The stylesheets are

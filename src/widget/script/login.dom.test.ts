@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hashPassword } from '../../../server/passwords';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryApp, startMemoryApp } from '../../../test/app';
+import { setPassword } from '../../../test/people';
 import type { PageImpl } from '../../shell/core/shell';
 import type { MemoryHost } from '../../shell/memory/host';
 import type { ConnectionType, DeviceKind, OsName } from '../../shell/types';
 import { setStorageToApp } from './login';
 import { makeLoginPad, verifyLoginPad } from './login_digest';
 
-// The login's digest runs on Web Crypto, which the shell does not count as pending
-// work; tests wait on real time (fake timers replace only the page timers).
+// The login opens the home window a second after its success: page timers run on a fake clock
+// that a wait moves on, while Web Crypto and the sandbox run in real time.
 const realSetTimeout = globalThis.setTimeout;
 const realTick = () => new Promise<void>((done) => realSetTimeout(done, 2));
 
@@ -17,16 +17,9 @@ async function until(host: MemoryHost, cond: () => boolean, what: string): Promi
     await host.settle();
     if (cond()) return;
     await realTick();
+    await vi.advanceTimersByTimeAsync(20);
   }
   throw new Error(`still waiting for ${what}`);
-}
-
-/** Lets whatever a tap started run out, for checks that something did not happen. */
-async function idle(host: MemoryHost): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await host.settle();
-    await realTick();
-  }
 }
 
 interface Sent {
@@ -59,20 +52,9 @@ async function openLogin(
   const app = startMemoryApp({ device: { kind: opts.device ?? 'phone', os: opts.os ?? 'ios' } });
   const { host } = app;
   if (opts.net) host.setConnection(opts.net);
-  const sent: Sent[] = [];
-  const services = host.shell.services;
-  const pass = services.transport;
-  services.transport = async (req, headers) => {
-    const url = new URL(req.url);
-    const path = url.pathname.replace(/^\/corvela_yy/, '');
-    sent.push({
-      path,
-      cookie: new Headers(headers?.headers).get('cookie'),
-      body: req.method === 'POST' ? await req.clone().text() : '',
-      query: url.searchParams,
-    });
-    return (await opts.intercept?.(path, () => pass(req, headers))) ?? pass(req, headers);
-  };
+  const pathOf = (url: URL) => url.pathname.replace(/^\/corvela_yy/, '');
+  const own = opts.intercept;
+  if (own) host.intercept((req, pass) => own(pathOf(new URL(req.url)), pass));
   await host.openWin('reload', 'html/reload');
   const page = host.page('login');
   const input = (id: string, value: string) => {
@@ -84,7 +66,14 @@ async function openLogin(
     app,
     host,
     page,
-    sent,
+    get sent() {
+      return host.requests.map((r) => ({
+        path: pathOf(r.url),
+        cookie: r.cookie,
+        body: r.body,
+        query: r.url.searchParams,
+      }));
+    },
     fill(name, password) {
       input('login_name_input', name);
       input('login_pas_input', password);
@@ -121,6 +110,10 @@ const changeTokenReply =
       return Response.json(reply);
     });
   };
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -245,7 +238,7 @@ describe('a login that fails', () => {
     c.before?.(s);
     s.fill(c.name ?? 't01', c.password ?? '123456');
     s.tap();
-    await idle(s.host);
+    await s.host.settle();
     if (c.message) await until(s.host, () => s.host.alerts.length > 0, 'the alert');
     expect(s.host.alerts).toEqual(c.message ? [c.message] : []);
     expect(s.sent.map((r) => r.path)).toEqual(c.sent);
@@ -272,7 +265,7 @@ describe('a login that fails', () => {
       const s = await openLogin({ net });
       s.fill('', '');
       s.tap();
-      await idle(s.host);
+      await s.host.settle();
       const ask = s.host.openDialog();
       expect(ask).toMatchObject({
         kind: 'confirm',
@@ -286,9 +279,9 @@ describe('a login that fails', () => {
       await s.host.answer(1);
       s.fill('t01', '123456');
       s.tap();
-      await idle(s.host);
+      await s.host.settle();
       await s.host.answerWith('取消');
-      await idle(s.host);
+      await s.host.settle();
       expect(s.sent).toEqual([]);
       expect(s.host.alerts).toHaveLength(1);
     }
@@ -347,9 +340,7 @@ describe('the deployment profile', () => {
 describe('what the login sends', () => {
   it('sends the name without blanks and with the deployment key, each "+" of the password as "%2B"', async () => {
     const s = await openLogin();
-    s.app.sandbox.ctx.db
-      .prepare("UPDATE t_person SET password = ? WHERE login_name = 't01'")
-      .run(hashPassword('a+b+1'));
+    setPassword(s.app.sandbox, 't01', 'a+b+1');
     await s.login(' t 0\t1 ', ' a+b +1 ');
     expect(s.host.isOpen('root')).toBe(true);
     const [token, group] = s.sent;
@@ -391,9 +382,7 @@ describe('what the login sends', () => {
 
   it('stores neither the password nor the messaging secret, and logs neither', async () => {
     const s = await openLogin({ intercept: changeTokenReply({ rong_secret: 'SeCrEt-9f2' }) });
-    s.app.sandbox.ctx.db
-      .prepare("UPDATE t_person SET password = ? WHERE login_name = 's01'")
-      .run(hashPassword('Pw+Unique7'));
+    setPassword(s.app.sandbox, 's01', 'Pw+Unique7');
     await s.login('s01', 'Pw+Unique7');
     expect(s.host.isOpen('root')).toBe(true);
     const everything = JSON.stringify([
@@ -430,7 +419,7 @@ describe('what the login sends', () => {
     await until(s.host, () => s.host.orientations.length > 0, 'the home window to be due');
     s.tap();
     await vi.advanceTimersByTimeAsync(3000);
-    await idle(s.host);
+    await s.host.settle();
     expect(opened.mock.calls.filter(([o]) => o.name === 'root')).toHaveLength(1);
     expect(s.sent.filter((r) => r.path === '/rongcloud/getTokenRongCloud')).toHaveLength(1);
   });

@@ -12,6 +12,7 @@ import { makeLoginPad, withoutWhiteSpace } from './login_digest';
 import { usePageLibrary } from './page_library';
 import { homeTabFilePath, readHomeTabFile } from './records/home_tabs';
 import { type IdyType, type LoginReply, readGroupSetupReply, readTokenReply } from './records/login';
+import { readLoginProfile, writeLoginProfile } from './records/login_profile';
 import { DEPLOYMENTS, type DeploymentKey } from '../settings';
 
 const OFFLINE = '网络连接失败，请检查您的网络设置';
@@ -24,6 +25,16 @@ const LOGGING_IN = '登录中...';
 
 /** The deployment this build logs in to: the platform sandbox. */
 const BUILD_DEPLOYMENT = 'vosk';
+/**
+ * The sandbox's second sample deployment, of the Cloud edition and with the campus card,
+ * chosen by `?deployment=voskyun` in the app's address.
+ */
+const SECOND_SAMPLE_DEPLOYMENT = 'voskyun';
+
+function buildDeployment(): string {
+  const asked = new URLSearchParams(globalThis.location?.search ?? '').get('deployment');
+  return asked === SECOND_SAMPLE_DEPLOYMENT ? asked : BUILD_DEPLOYMENT;
+}
 
 const OPEN_ROOT_MS = 1000;
 const PAD_SCREEN_MS = 1000;
@@ -61,12 +72,18 @@ function sandboxHost(): string {
 }
 
 const SANDBOX_NAME = (import.meta.env.VITE_DEPLOY_VOSK_NAME as string | undefined)?.trim() || '示范区';
+const SECOND_SANDBOX_NAME =
+  (import.meta.env.VITE_DEPLOY_VOSKYUN_NAME as string | undefined)?.trim() || '示范区（云）';
 
 /** The row of a deployment key, or null when the table doesn't hold it. */
 function deploymentRow(key: string): DeploymentRow | null {
   if (key === BUILD_DEPLOYMENT) {
     const host = sandboxHost();
     return { name: SANDBOX_NAME, host, edition: 2, bgHost: host };
+  }
+  if (key === SECOND_SAMPLE_DEPLOYMENT) {
+    const host = sandboxHost();
+    return { name: SECOND_SANDBOX_NAME, host, edition: 1, bgHost: host };
   }
   if (!Object.hasOwn(DEPLOYMENTS, key)) return null;
   const row = DEPLOYMENTS[key as DeploymentKey];
@@ -100,15 +117,16 @@ export async function initGroupInfoByUserId(
   page: Page,
   callback?: (reply: Record<string, unknown>) => void,
 ): Promise<boolean> {
+  const profile = readLoginProfile(page.storage);
   const res = await serverRequest(
     page,
     storedText(page, 'BASE_URL_ACTION'),
     'get',
     '/rongcloud/initGroupInfoByUserId',
     {
-      login_name: storedText(page, 'login_name'),
-      identity: storedText(page, 'identity'),
-      person_id: storedText(page, 'person_id'),
+      login_name: profile.login_name,
+      identity: profile.identity,
+      person_id: profile.person_id,
       ip_addr: storedText(page, 'BASE_SERVER_IP'),
       app_type: storedText(page, 'BASE_APP_TYPE'),
     },
@@ -157,7 +175,7 @@ export function useLogin(page: Page) {
       await lib.commonBaseConfig('res/json/config.json'),
       pad ? 'pad' : 'phone',
     );
-    const idy = storedText(page, 'idy_type');
+    const idy = readLoginProfile(page.storage).idy_type;
     const address = table[`${idy}_index` as keyof HomeWindowTable];
     if (typeof address !== 'string' || address === '') {
       page.log('no home window for', idy);
@@ -178,51 +196,46 @@ export function useLogin(page: Page) {
   /** Writes the Login profile in its order, then sets up the groups and opens the home window. */
   async function setIdentityType(login_name: string, login_pas: string, reply: LoginReply): Promise<boolean> {
     const tabs = readHomeTabFile(await lib.commonBaseConfig(homeTabFilePath(page.device.kind)));
-    const login_pad = await makeLoginPad(page.storage, login_pas);
-    const s = page.storage;
-    s.set('idy_type', identityTypeOf(reply));
-    const idy = storedText(page, 'idy_type') as IdyType;
+    const login_pad = await page.guard(makeLoginPad(page.storage, login_pas));
+    const idy = identityTypeOf(reply);
     const tab = tabs[idy];
     const key = storedText(page, 'BASE_SERVER_NAME');
     const names = loginNames(login_name, reply.login_name, key);
-    const profile: Array<[string, unknown]> = [
-      ['theme', tab?.theme ?? 'theme1'],
-      ['mode', tab?.mode ?? 'mode1'],
-      ['idy_id', tab?.id ?? IDY_ID[idy]],
-      ['mytoken', reply.token],
-      ['identity', reply.identity],
-      ['person_name', reply.person_name],
-      ['person_id', reply.person_id],
-      ['avatar_url', reply.avatar_url],
-      ['login_name', names.login_name],
-      ['login_name_show', names.login_name_show],
-      ['login_name_old', names.login_name_old],
-      ['login_pad', login_pad],
-      ['token_ypt', reply.token_ypt],
-      ['rong_key', reply.rong_key],
-      ['org_level', reply.org_level],
-      ['site_level', reply.site_level],
-      ['org_id', reply.org_id],
-      ['server_location', reply.server_location],
-      ['sso_config', reply.sso_config],
-      ['class_id', reply.class_id],
-      ['class_name', reply.class_name],
-      ['bureau_id', reply.bureau_id],
-      ['bureau_name', reply.bureau_name],
-      ['school_id', reply.school_id],
-      ['school_name', reply.school_name],
-      ['district_id', reply.district_id],
-      ['district_name', reply.district_name],
-      ['city_id', reply.city_id],
-      ['city_name', reply.city_name],
-      ['province_id', reply.province_id],
-      ['province_name', reply.province_name],
-      ['sso_token', reply.sso_token],
-      ['roles', reply.roles],
-      ['mac_addr', reply.person_id],
-    ];
-    // A value the reply lacks removes the key, so nothing of an earlier login stays.
-    for (const [k, v] of profile) s.set(k, v);
+    writeLoginProfile(page.storage, {
+      idy_type: idy,
+      theme: tab?.theme ?? 'theme1',
+      mode: tab?.mode ?? 'mode1',
+      idy_id: tab?.id ?? IDY_ID[idy],
+      mytoken: reply.token,
+      identity: reply.identity,
+      person_name: reply.person_name,
+      person_id: reply.person_id,
+      avatar_url: reply.avatar_url,
+      ...names,
+      login_pad,
+      token_ypt: reply.token_ypt,
+      rong_key: reply.rong_key,
+      org_level: reply.org_level,
+      site_level: reply.site_level,
+      org_id: reply.org_id,
+      server_location: reply.server_location,
+      sso_config: reply.sso_config,
+      class_id: reply.class_id,
+      class_name: reply.class_name,
+      bureau_id: reply.bureau_id,
+      bureau_name: reply.bureau_name,
+      school_id: reply.school_id,
+      school_name: reply.school_name,
+      district_id: reply.district_id,
+      district_name: reply.district_name,
+      city_id: reply.city_id,
+      city_name: reply.city_name,
+      province_id: reply.province_id,
+      province_name: reply.province_name,
+      sso_token: reply.sso_token,
+      roles: reply.roles,
+      mac_addr: reply.person_id,
+    });
     if (!(await initGroupInfoByUserId(page))) return false;
     // "登录中" stays up through the wait before the home opens, so the tap is never left unanswered.
     await openIndex();
@@ -264,7 +277,7 @@ export function useLogin(page: Page) {
   }
 
   async function attempt(): Promise<void> {
-    setStorageToApp(page, BUILD_DEPLOYMENT);
+    setStorageToApp(page, buildDeployment());
     base.readDeploymentProfile();
     const { online, type } = base.isOnLineStatus();
     if (!online) {

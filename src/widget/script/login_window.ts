@@ -9,6 +9,7 @@ import logoUrl from '../image/login_logo.svg?url';
 import { useBaseConfig } from './base_config';
 import { useLogin } from './login';
 import { usePageLibrary } from './page_library';
+import { ensureStylesheet } from './stylesheet';
 
 const APP_NAME = 'KelvraMorvane';
 
@@ -19,13 +20,7 @@ export interface LoginLayout {
   showAppName: boolean;
 }
 
-function ensureLoginStyle(doc: Document): void {
-  if (doc.getElementById('login-style')) return;
-  const style = doc.createElement('style');
-  style.id = 'login-style';
-  style.textContent = loginCss;
-  doc.head.append(style);
-}
+const ensureLoginStyle = (doc: Document) => ensureStylesheet(doc, 'login-style', loginCss);
 
 const loginTemplate = (layout: LoginLayout, doLogin: () => void) => html`
   <div class="login-page ${layout.className}">

@@ -15,6 +15,16 @@ it('renders server markup without scripts, handlers or script addresses', () => 
   expect(el.querySelector('img')?.getAttribute('src')).toBe('a.png');
 });
 
+it('drops forms and their fields from server markup, keeping their text', () => {
+  const el = document.createElement('div');
+  render(
+    html`${markup('<form action="https://elsewhere.example/steal" method="post"><p>请输入密码</p><input name="pw" type="password"><button>提交</button></form>')}`,
+    el,
+  );
+  expect(el.querySelector('form, input')).toBeNull();
+  expect(el.textContent).toContain('请输入密码');
+});
+
 it('keeps server markup in its column: layout styles go, text styles stay', () => {
   const el = document.createElement('div');
   render(

@@ -17,5 +17,10 @@ export const WEIKE_SQUARE = {
 /** The glyph of a home-menu tile, by its `icon_css`. */
 export const menuIcon = (icon_css: string) => at(`image/menu/${encodeURIComponent(icon_css)}.svg`);
 
+/** The nine pictures of the training area (`js_s1.jpg` ... `js_s9.jpg`): slideshow and course rows. */
+export const TRAINING_PICTURES: readonly string[] = Array.from({ length: 9 }, (_, i) =>
+  at(`image/training/js_s${i + 1}.jpg`),
+);
+
 /** The career-planning page's one picture. */
 export const CAREER_PICTURE = at('image/fun-module/common/orvik_banner.svg');

@@ -38,6 +38,7 @@ import { commonGetListSemester, getListSemester } from './semester_list';
 import { commonSetTheme } from './lib_theme';
 import { lookupStudent, type StudentLookup } from './student_lookup';
 import { useTongjiData } from './tongji_data';
+import { perPage } from './per_page';
 
 export type { Template } from './lib_render';
 export type { StudentLookup } from './student_lookup';
@@ -58,7 +59,10 @@ export function isEmptyString(v: unknown): v is undefined | null | '' {
  * lib.commonAddManyHtml('list', row_script, { rows });
  * ```
  */
-export function usePageLibrary(page: Page) {
+// One page library per opening of a screen, whichever hooks of the screen ask for it.
+export const usePageLibrary: (page: Page) => PageLibrary = perPage((page) => createPageLibrary(page));
+
+function createPageLibrary(page: Page) {
   let currentPage = 1;
   let totalPages = 1;
   let random_num = 0;
@@ -201,7 +205,7 @@ export function usePageLibrary(page: Page) {
   };
 }
 
-export type PageLibrary = ReturnType<typeof usePageLibrary>;
+export type PageLibrary = ReturnType<typeof createPageLibrary>;
 
 export type ScannerCallback = (opened: boolean, info: string, status: string, content: string) => void;
 

@@ -10,6 +10,7 @@ import { decodeBase64Utf8 } from './records/question';
 import { openSlidingDevice } from './sliding_device';
 import { listernArticle, readWzContent } from './voice_text';
 import { useVoicePlayer } from './voice_player';
+import { ensureStylesheet } from './stylesheet';
 
 export const READ_FAILED = '网络繁忙，请稍候重试。';
 const VOICE_NAMES: Record<0 | 1, string> = { 1: '磁性男声', 0: '甜美女声' };
@@ -45,13 +46,7 @@ export const PHONE_PANEL: PanelLayout = {
   acceptsNewText: false,
 };
 
-function ensureVoiceplayStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = voiceplayCss;
-  doc.head.append(style);
-}
+const ensureVoiceplayStyle = (doc: Document) => ensureStylesheet(doc, STYLE_ID, voiceplayCss);
 
 function place(oparam: unknown): BoxPlace {
   const o = typeof oparam === 'object' && oparam !== null ? (oparam as Record<string, unknown>) : {};

@@ -35,9 +35,15 @@ export class BrowserImageCropper implements ImageCropper {
     body.append(img);
     const bar = doc.createElement('div');
     bar.className = 'crop-actions';
-    const cancel = button(doc, 'crop-cancel', '取消');
-    const confirm = button(doc, 'crop-confirm', '确定');
-    bar.append(cancel, confirm);
+    const cancel = button(doc, 'crop-cancel', req.labels?.cancel ?? '取消');
+    const confirm = button(doc, 'crop-confirm', req.labels?.confirm ?? '确定');
+    bar.append(cancel);
+    if (req.labels?.reset) {
+      const reset = button(doc, 'crop-reset', req.labels.reset);
+      reset.addEventListener('click', () => cropper?.reset());
+      bar.append(reset);
+    }
+    bar.append(confirm);
     root.append(bar);
     let cropper: Cropper | null = null;
     img.addEventListener('error', () => finish(null), { once: true });

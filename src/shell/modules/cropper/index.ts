@@ -10,6 +10,8 @@ export interface CropRequest {
   height?: number;
   /** Where the PNG is written in the file store. */
   path: string;
+  /** Button labels; a `reset` label adds a control that puts the frame back to its start. */
+  labels?: { cancel?: string; reset?: string; confirm?: string };
 }
 
 export interface CropResult {

@@ -35,6 +35,13 @@ export interface PracticeFrameHooks extends OverlayHooks {
   reWriteQuestion(index: number): void;
   getDrawingBoardImgPath(path: string): void;
   uploadAmr(path: string, duration: number): void;
+  /** The subjective answer's sources and its list, run by the question template's controls. */
+  uploadAnswers(): void;
+  openDrawDoardFrame(): void;
+  openAudioWindow(): void;
+  openRecordWindow(): void;
+  openAnswer(fileId: string, imgUrl: string, infoId: string): void;
+  zgtSaveAnswer(fileType: number): void;
 }
 export interface BoardFrameHooks {
   clearanceMark(): void;
@@ -144,6 +151,12 @@ export const practiceFrame = screen<PracticeFrameHooks>({
     closeImage: true,
     getDrawingBoardImgPath: true,
     uploadAmr: true,
+    uploadAnswers: true,
+    openDrawDoardFrame: true,
+    openAudioWindow: true,
+    openRecordWindow: true,
+    openAnswer: true,
+    zgtSaveAnswer: true,
   },
 });
 

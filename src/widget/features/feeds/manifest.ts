@@ -13,6 +13,11 @@ const feedTab = (identity: string) =>
 
 const list = () => import('../../script/feeds/article_list');
 
+/** The news and article windows: `back` is what their back key runs. */
+export interface ArticleWindowHooks {
+  back(): void;
+}
+
 export const newsTab = screen({
   kind: 'frame',
   address: 'html/module/iphone/common/xwzx/xwzx_index_frame',
@@ -32,28 +37,28 @@ export const parentSchoolTab = screen({
 });
 
 /** The news window of the menu tiles, also the "更多" list of any kind. */
-export const articleListWindow = screen({
+export const articleListWindow = screen<ArticleWindowHooks>({
   kind: 'window',
   address: {
     phone: 'html/module/iphone/common/xwzx/xwzx_index_window',
     pad: 'html/module/ipad/teacher/xwzxIpad/xwzxIpad_index_window',
   },
   load: async () => (await list()).articleListPage('news', true),
-  hooks: {},
+  hooks: { back: true },
 });
 
-export const studentPadNews = screen({
+export const studentPadNews = screen<ArticleWindowHooks>({
   kind: 'window',
   address: 'html/module/ipad/student/xwzxIpad/xwzxIpad_index_window',
   load: async () => (await list()).articleListPage('news', true),
-  hooks: {},
+  hooks: { back: true },
 });
 
-export const articleWindow = screen({
+export const articleWindow = screen<ArticleWindowHooks>({
   kind: 'window',
   address: 'html/module/iphone/common/xwzx/xwzx_detail_window',
   load: fromDefault(() => import('../../script/feeds/article_window')),
-  hooks: {},
+  hooks: { back: true },
 });
 
 export default area('feeds', {

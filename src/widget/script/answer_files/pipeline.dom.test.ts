@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
-import type { Transport } from '../../../shell/core/http';
 import type { MemoryDrawingBoard } from '../../../shell/modules/drawingBoard/memory';
 import type { MemoryMediaPicker } from '../../../shell/modules/mediaPicker/memory';
 import { decodeBase64Utf8 } from '../records/question';
@@ -29,33 +28,24 @@ interface Answering {
   meanwhile(path: string, act: () => void | Promise<void>): void;
 }
 
-async function settle(app: MemoryApp): Promise<void> {
-  for (let round = 0; round < 6; round += 1) {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
-
 async function openAnswering(login: string, zyId: string, question: number, extra = {}): Promise<Answering> {
   const app = startMemoryApp({ login });
-  const inner = app.host.shell.services.transport;
   const log: Array<{ path: string; values: Record<string, string> }> = [];
   const slow = new Map<string, () => void | Promise<void>>();
-  const transport: Transport = async (req, sent) => {
+  app.host.intercept(async (req, pass) => {
     const path = new URL(req.url).pathname.replace('/corvela_yy', '');
     const body = req.method === 'POST' ? await req.clone().text() : '';
     log.push({ path, values: Object.fromEntries(new URLSearchParams(body)) });
     const act = slow.get(path);
     slow.delete(path);
     await act?.();
-    return inner(req, sent);
-  };
-  app.host.shell.services.transport = transport;
+    return pass();
+  });
   await app.host.openWin(WIN, `${PHONE}${WIN}`, { header_h: 45, zy_id: zyId, ...extra });
-  await settle(app);
+  await app.host.settle();
   const frame = () => app.host.page(WIN, FRAME);
   frame().runCalls([{ name: 'reWriteQuestion', args: [question] }]);
-  await settle(app);
+  await app.host.settle();
   return {
     app,
     frame,
@@ -63,10 +53,10 @@ async function openAnswering(login: string, zyId: string, question: number, extr
     items: () => Array.from(frame().el.querySelectorAll<HTMLElement>('#j_zg_answers .zg-answer-item')),
     async source(fn) {
       frame().el.querySelector<HTMLButtonElement>(`[data-source="${fn}"]`)?.click();
-      await settle(app);
+      await app.host.settle();
     },
     picker: () => frame().require('mediaPicker') as MemoryMediaPicker,
-    settle: () => settle(app),
+    settle: () => app.host.settle(),
     meanwhile: (path, act) => slow.set(path, act),
   };
 }
@@ -176,14 +166,15 @@ describe('uploads that finish after the student walked on', () => {
     a.meanwhile('/rumbel/insertResourceBaseInfo', async () => {
       a.picker().album = [1, 2, 3].map((i) => ({ name: `q${i}.png`, bytes: PNG }));
       a.frame().el.querySelector<HTMLButtonElement>('[data-source="uploadAnswers"]')?.click();
-      for (let i = 0; i < 40; i += 1) await Promise.resolve();
       // The sheet is answered by hand: settling here would wait for this very request.
-      const sheet = a.app.host.dialogs.find((d) => !d.answered);
-      if (sheet) {
-        sheet.answered = true;
-        sheet.resolve({ buttonIndex: 1, text: '' });
-      }
-      for (let i = 0; i < 40 && a.picker().albumLimits.length < 2; i += 1) await Promise.resolve();
+      const sheet = await vi.waitFor(() => {
+        const open = a.app.host.openDialog();
+        if (!open) throw new Error('no sheet yet');
+        return open;
+      });
+      sheet.answered = true;
+      sheet.resolve({ buttonIndex: 1, text: '' });
+      await vi.waitFor(() => expect(a.picker().albumLimits).toHaveLength(2));
     });
     await pick(a, 4);
     await a.settle();

@@ -121,6 +121,7 @@ export function applyFrame(m: TeacherModule) {
       list: { window: m.indexWindow, frame: m.indexFrame },
     });
     page.expose({ showTip: (n) => form.showTip(n), closeFrame });
+    page.listen('keyback', closeFrame, { takesBack: true });
   });
 }
 

@@ -96,16 +96,15 @@ describe('walking a practice', () => {
   it('asks with the three values and files answers by position, whatever the server numbered', async () => {
     const sent: string[][] = [];
     const p = await openPractice('s01', 'DX-UNIT-1', PHONE_PRACTICE, (app) => {
-      const inner = app.host.shell.services.transport;
-      app.host.shell.services.transport = async (req, s) => {
-        const res = await inner(req, s);
+      app.host.intercept(async (req, pass) => {
+        const res = await pass();
         const url = new URL(req.url);
         if (!url.pathname.endsWith('/xx/getZyInfoById')) return res;
         sent.push([...url.searchParams.keys()]);
         const body = await res.json();
         for (const q of body.zy_info.ques) q.sort = 7;
         return Response.json(body);
-      };
+      });
     });
     expect(sent).toEqual([['random_num', 'zy_id', 'zy_type']]);
     await p.tap(1);
@@ -236,7 +235,7 @@ describe('submitting from the answer card', () => {
     [
       'a failed request',
       (app: MemoryApp) => {
-        app.host.shell.services.transport = () => Promise.reject(new Error('offline'));
+        app.host.intercept(() => Promise.reject(new Error('offline')));
       },
       '提交失败，请稍候再试',
     ],

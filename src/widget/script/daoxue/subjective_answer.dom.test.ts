@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type MemoryApp, startMemoryApp } from '../../../../test/app';
-import type { Transport } from '../../../shell/core/http';
+import { startMemoryApp } from '../../../../test/app';
 import type { ScriptValue } from '../../../shell/types';
 import type { MemoryDrawingBoard } from '../../../shell/modules/drawingBoard/memory';
 import type { MemoryMediaPicker } from '../../../shell/modules/mediaPicker/memory';
@@ -14,37 +13,28 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const SUBJECTIVE = 4;
 const REGISTER = '/rumbel/insertResourceBaseInfo';
 
-async function settle(app: MemoryApp): Promise<void> {
-  for (let round = 0; round < 6; round += 1) {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
-
 async function openSubjective(login: string, screens: PracticeScreens = PHONE_PRACTICE, extra = {}) {
   const app = startMemoryApp({ login });
-  const inner = app.host.shell.services.transport;
   const sent: string[] = [];
   /** Runs as a registration goes out. */
   let onRegister: (() => void) | null = null;
-  const transport: Transport = async (req, s) => {
+  app.host.intercept(async (req, pass) => {
     const path = new URL(req.url).pathname.replace('/corvela_yy', '');
     sent.push(path);
     if (path === REGISTER) onRegister?.();
-    return inner(req, s);
-  };
-  app.host.shell.services.transport = transport;
+    return pass();
+  });
   const win = await app.host.openWin(screens.detailWindow, 'html/test/detail_host', {});
   win.openFrame({
     name: screens.practiceFrame,
     url: practiceAddress(screens, screens.practiceFrame),
     pageParam: { header_h: 45, zy_id: 'DX-UNIT-1', zy_type: 3, ...extra },
   });
-  await settle(app);
+  await app.host.settle();
   const frame = () => app.host.page(screens.detailWindow, screens.practiceFrame);
   const run = async (name: string, ...args: ScriptValue[]) => {
     frame().runCalls([{ name, args }]);
-    await settle(app);
+    await app.host.settle();
   };
   await run('reWriteQuestion', SUBJECTIVE);
   const a = {
@@ -57,16 +47,16 @@ async function openSubjective(login: string, screens: PracticeScreens = PHONE_PR
     },
     items: () => Array.from(frame().el.querySelectorAll<HTMLElement>('#j_zg_answers .zg-answer-item')),
     picker: () => frame().require('mediaPicker') as MemoryMediaPicker,
-    settle: () => settle(app),
+    settle: () => app.host.settle(),
     async source(fn: string) {
       frame().el.querySelector<HTMLButtonElement>(`[data-source="${fn}"]`)?.click();
-      await settle(app);
+      await app.host.settle();
     },
     async album(n: number) {
       a.picker().album = Array.from({ length: n }, (_, i) => ({ name: `p${i}.PNG`, bytes: PNG }));
       await a.source('uploadAnswers');
       await app.host.answerWith('图片');
-      await settle(app);
+      await app.host.settle();
     },
     /** The subjective entry as the answer card receives it. */
     async held(): Promise<SubjectiveEntry> {
@@ -74,7 +64,7 @@ async function openSubjective(login: string, screens: PracticeScreens = PHONE_PR
       const card = app.host.page(screens.detailWindow, screens.dtkFrame);
       const list = JSON.parse(String(card.params.answer_array));
       app.host.page(screens.detailWindow).closeFrame(screens.dtkFrame);
-      await settle(app);
+      await app.host.settle();
       return list[SUBJECTIVE];
     },
   };

@@ -26,6 +26,8 @@ export function textbookChoiceFrame(m: StudentModule) {
       if (m.szjcWindow) page.execScript({ name: m.szjcWindow, script: 'back();' });
       else page.closeFrame();
     }
+    // Over the pad's list the choice is an overlay: the back key closes it, not the list.
+    if (!m.szjcWindow) page.listen('keyback', close, { takesBack: true });
 
     function choose(subject_id: string, volume_id: string, label: string): void {
       page.execScript({

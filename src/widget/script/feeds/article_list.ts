@@ -69,7 +69,11 @@ export function articleListPage(kind: ArticleKind, withHeader: boolean) {
       lib.commonSetTheme({ level: 2, type: 0 });
       ensureHuihuaStyles(page.el.ownerDocument);
       page.setRefreshHeaderInfo(() => void load());
-      if (withHeader) lib.commonBackForAndroid();
+      if (withHeader) {
+        // The back key runs the page's `back`, as its header's back control does.
+        page.expose({ back: () => page.closeWin() });
+        lib.commonBackForAndroid();
+      }
       draw();
       await load();
     });

@@ -40,6 +40,8 @@ export default definePage((page) => {
   page.ready(async () => {
     lib.commonSetTheme({ level: 2, type: 0 });
     ensureHuihuaStyles(page.el.ownerDocument);
+    // The back key runs the page's `back`, as its header's back control does.
+    page.expose({ back: () => page.closeWin() });
     lib.commonBackForAndroid();
     draw();
     const res = await page.guard(

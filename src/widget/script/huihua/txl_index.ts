@@ -109,6 +109,8 @@ export default definePage((page) => {
   function hideMyself(): void {
     if (page.frameName) page.setFrameAttr(page.frameName, { hidden: true });
   }
+  // Shown over the conversation list, the address book is what the back key closes.
+  page.listen('keyback', hideMyself, { takesBack: true });
 
   function openChat(targetId: string, name: string, type: 'PRIVATE' | 'GROUP', avatarUrl: string): void {
     openScreen(

@@ -38,6 +38,7 @@ export default definePage((page) => {
   ];
 
   page.expose({ closeFrame });
+  page.listen('keyback', closeFrame, { takesBack: true });
   page.ready(() => {
     lib.commonSetTheme({ level: 2, type: 0 });
     ensureHuihuaStyles(page.el.ownerDocument);

@@ -23,6 +23,7 @@ import {
 } from './entry_window';
 import { classifyScan, parseAddFriendCode } from './scan_codes';
 import { useAddFriend } from './txl_addfriendsgo';
+import { readLoginProfile } from '../records/login_profile';
 
 export type { OpenableEntry } from '../records/menu';
 
@@ -65,7 +66,7 @@ export function useEntryOpener(page: Page) {
     return {
       headerH: Number.isFinite(headerH) ? headerH : 0,
       device: page.device.kind,
-      idyId: Number(page.storage.get('idy_id')),
+      idyId: readLoginProfile(page.storage).idy_id,
     };
   }
 

@@ -10,7 +10,9 @@ import { usePageLibrary } from '../page_library';
 import { ensureMenuStyles } from './menu_styles';
 import { tabIcon } from './tab_icons';
 import { type HomeTab, homeTabFilePath, readHomeTabFile } from '../records/home_tabs';
-import type { IdyType } from '../records/login';
+import { readLoginProfile } from '../records/login_profile';
+import { useHomeLeave } from './home_leave';
+import { homePersonControl, openPersonalCentre } from './home_person';
 
 /** Header heights: module windows of pad teachers and students get 50 less, the phone's height. */
 const HEADER_H: Record<DeviceKind, number> = { phone: 50, pad: 100 };
@@ -38,7 +40,9 @@ export function homeWindowPage(kind: DeviceKind) {
       const tab = tabs[current];
       render(
         html`<div class="home-window">
-          <header class="home-header home-header-${kind}" style="height:${headerH}px"><h1>${tab?.title ?? ''}</h1></header>
+          <header class="home-header home-header-${kind}" style="height:${headerH}px"><h1>${tab?.title ?? ''}</h1>
+            ${kind === 'pad' ? homePersonControl(page, () => openPersonalCentre(page, headerH)) : ''}
+          </header>
           <nav class="home-tabs ui-tabbar" role="tablist">
             ${tabs.map(
               (
@@ -61,20 +65,26 @@ export function homeWindowPage(kind: DeviceKind) {
       draw();
     }
 
+    const leave = useHomeLeave(page);
+
     function closeGroup(): void {
       page.closeFrameGroup(TAB_GROUP);
+      leave();
     }
 
     page.expose({ closeGroup });
+    page.listen('logout', leave);
+    // A changed head picture shows when the home comes back to the front.
+    page.listen('viewappear', draw);
 
     page.ready(async () => {
       lib.commonSetTheme({ level: 3, type: 0 });
       ensureMenuStyles(page.el.ownerDocument);
       base.closeAppForAndroid('index');
-      const idyType = page.storage.get('idy_type');
+      const idyType = readLoginProfile(page.storage).idy_type;
       // The layout's own tab file: pad parents and work users get the phone home and its tabs.
       const file = readHomeTabFile(await page.guard(lib.commonBaseConfig(homeTabFilePath(kind))));
-      tabs = file[idyType as IdyType]?.module ?? [];
+      tabs = (idyType ? file[idyType]?.module : undefined) ?? [];
       // Start on the first tab the package can show, so nobody lands on an empty page.
       current = Math.max(
         0,

@@ -1,6 +1,5 @@
 import type { DeviceKind, Page } from '../../../shell/types';
 import type { RequestOptions, ServerCall } from '../base_request';
-import type { IdyType } from '../records/login';
 import {
   type MenuSections,
   type Purview,
@@ -12,6 +11,7 @@ import {
 } from '../records/menu';
 import { emptySections, selectMenuEntries } from './menu_sections';
 import { addorLessPersonalizedYy, permissionCodes } from './permission_codes';
+import { readLoginProfile } from '../records/login_profile';
 
 /** What a build needs of the page's base configuration. */
 export interface MenuServer {
@@ -38,8 +38,6 @@ export function menuFileOf(kind: DeviceKind, idyType: string): string {
   return menuFilePath(kind, idyType);
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /**
  * The menu build of one page. Every build starts from nothing and owns its
  * result; `buildMenu` answers null for a build that a newer one overtook, so a
@@ -48,12 +46,10 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 export function useMenuBuild(page: Page, server: MenuServer) {
   let newestBuild = 0;
 
-  const login = () => ({
-    person_id: text(page.storage.get('person_id')),
-    identity_id: text(page.storage.get('identity')),
-    idy_type: text(page.storage.get('idy_type')) as IdyType | '',
-    idy_id: Number(page.storage.get('idy_id')),
-  });
+  const login = () => {
+    const p = readLoginProfile(page.storage);
+    return { person_id: p.person_id, identity_id: p.identity, idy_type: p.idy_type, idy_id: p.idy_id };
+  };
 
   async function getCrmInfoByPersonid(): Promise<PermissionTree> {
     const { person_id, identity_id } = login();

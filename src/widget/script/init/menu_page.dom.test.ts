@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageImpl } from '../../../shell/core/shell';
 import { startMemoryApp } from '../../../../test/app';
+import { setMenuTree, setUnreadNotices } from '../../../../test/people';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -99,9 +100,7 @@ describe('phone menu pages', () => {
     const app = startMemoryApp({ login: 's01' });
     const page = await app.host.openWin('hxx', 'html/init/iphone/student/student_hxx_window');
     page.pullDown();
-    app.sandbox.ctx.db
-      .prepare('UPDATE t_crm_tree SET tree_json = ? WHERE person_id = ?')
-      .run(JSON.stringify([{ purview_code: 'hxx_zy' }]), '2001');
+    setMenuTree(app.sandbox, '2001', ['hxx_zy']);
     page.pullDown();
     await vi.waitFor(() => expect(tileLabels(page)).toEqual(['作业']));
     await app.host.settle();
@@ -129,7 +128,7 @@ describe('phone menu pages', () => {
       '采购备案',
     ]);
     expect(badge(page, 'notice_index_window')).toBe('3');
-    app.sandbox.ctx.db.prepare('UPDATE t_notice_unread SET unread = 100 WHERE person_id = ?').run('1001');
+    setUnreadNotices(app.sandbox, '1001', 100);
     await pullDownAndBuild(app, page, () => badge(page, 'notice_index_window'));
     expect(badge(page, 'notice_index_window')).toBe('99+');
     expect(page.el.querySelectorAll('.menu-badge')).toHaveLength(1);
@@ -137,7 +136,7 @@ describe('phone menu pages', () => {
 
   it('setModuleNum lowers the notice badge and hides it at 0; other kinds change nothing', async () => {
     const app = startMemoryApp({ login: 't01' });
-    app.sandbox.ctx.db.prepare('UPDATE t_notice_unread SET unread = 2 WHERE person_id = ?').run('1001');
+    setUnreadNotices(app.sandbox, '1001', 2);
     const page = await app.host.openWin('hbg', 'html/init/iphone/teacher/teacher_hbg_window');
     const run = async (script: string) => {
       page.execScript({ script });
@@ -157,9 +156,7 @@ describe('phone menu pages', () => {
     const page = await app.host.openWin('yxt', 'html/init/iphone/parent/parent_yxt_window');
     expect(headings(page)).toEqual(['慧学习', '慧生活']);
     expect(tileLabels(page)).not.toContain('电子书');
-    app.sandbox.ctx.db
-      .prepare('UPDATE t_crm_tree SET tree_json = ? WHERE person_id = ?')
-      .run(JSON.stringify([{ purview_code: 'hxx_zy' }]), '3001');
+    setMenuTree(app.sandbox, '3001', ['hxx_zy']);
     await pullDownAndBuild(app, page, () => headings(page));
     expect(headings(page)).toEqual(['慧学习']);
     expect(tileLabels(page)).toEqual(['孩子作业']);
@@ -289,10 +286,7 @@ describe('pad menu pages', () => {
       'hxx_xybg',
       'hxx_tzxx_yx',
     ];
-    const tree = codes.slice(0, tiles).map((purview_code) => ({ purview_code }));
-    app.sandbox.ctx.db
-      .prepare('UPDATE t_crm_tree SET tree_json = ? WHERE person_id = ?')
-      .run(JSON.stringify(tree), '2001');
+    setMenuTree(app.sandbox, '2001', codes.slice(0, tiles));
     const page = await app.host.openWin('hxx', 'html/init/ipad/student/student_hxx_window');
     expect(page.el.querySelectorAll('.ipad-tile')).toHaveLength(tiles);
     const dots = () => page.el.querySelector('#j_dots')?.classList.contains('hide');

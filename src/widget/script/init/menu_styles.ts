@@ -1,10 +1,7 @@
 import menuCss from '../../css/menu.css?inline';
+import { ensureStylesheet } from '../stylesheet';
 
 /** The home window's and menu pages' styles, added to the shared document once. */
 export function ensureMenuStyles(doc: Document): void {
-  if (doc.getElementById('menu-styles')) return;
-  const style = doc.createElement('style');
-  style.id = 'menu-styles';
-  style.textContent = menuCss;
-  doc.head.append(style);
+  ensureStylesheet(doc, 'menu-styles', menuCss);
 }

@@ -39,7 +39,8 @@ describe('password change', () => {
     ['', '', '', '请输入原密码', 'pwd_original'],
     ['123456', '', '', '请输入新密码', 'pwd_new'],
     ['123456', 'abc', '', '请输入确认密码', 'pwd_confirm'],
-    ['123456', 'abc', 'abd', '两次输入的密码不一致，请重新输入', 'pwd_confirm'],
+    ['123456', 'ab', 'ab', '新密码请输入6~12位英文或数字', 'pwd_new'],
+    ['123456', 'abc123', 'abd123', '两次输入的密码不一致，请重新输入', 'pwd_confirm'],
   ])('checks %j %j %j: %s', async (original, fresh, confirm, message, field) => {
     const w = await openPasswordWindow();
     w.fill(original, fresh, confirm);
@@ -56,17 +57,17 @@ describe('password change', () => {
     expect(w.input('pwd_new').value).toBe('abc_9ABCDEFG');
   });
 
-  it('changes a one-character password, stores only its check value and closes 2000 ms later', async () => {
+  it('changes the password, stores only its check value and closes 2000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const w = await openPasswordWindow('pad');
-      w.fill('123456', 'x');
+      w.fill('123456', 'xyz789');
       await w.save();
       await vi.waitFor(() => expect(w.host.toastTexts).toEqual(['修改成功']));
-      expect(verifyPassword('x', w.storedDigest())).toBe(true);
+      expect(verifyPassword('xyz789', w.storedDigest())).toBe(true);
       const pad = w.host.storage.get('login_pad');
-      expect(JSON.stringify(w.host.storage.keys().map((k) => w.host.storage.get(k)))).not.toContain('"x"');
-      expect(typeof pad === 'string' && (await verifyLoginPad(w.host.storage, 'x'))).toBe(true);
+      expect(JSON.stringify(w.host.storage.keys().map((k) => w.host.storage.get(k)))).not.toContain('xyz789');
+      expect(typeof pad === 'string' && (await verifyLoginPad(w.host.storage, 'xyz789'))).toBe(true);
       await vi.advanceTimersByTimeAsync(1900);
       expect(w.host.isOpen('w_config_safe_window')).toBe(true);
       await vi.advanceTimersByTimeAsync(100);

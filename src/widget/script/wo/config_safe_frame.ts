@@ -3,13 +3,15 @@
 
 import '../../css/wo.css';
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
+import { call } from '../../features/calls';
+import { configSafeWindow } from '../../features/wo/manifest';
 import { definePage } from '../../../shell/definePage';
 import { useBaseConfig } from '../base_config';
 import { makeLoginPad } from '../login_digest';
 import { usePageLibrary } from '../page_library';
 import { readReply } from '../records/common';
 
+const MIN_LENGTH = 6;
 const MAX_LENGTH = 12;
 const FAILED = '对不起，密码修改失败';
 const CLOSE_DELAY_MS = 2000;
@@ -37,6 +39,9 @@ export const configSafeFramePage = definePage((page) => {
   /** The first failed check: its message and the field the cursor goes to. */
   function firstFailure(): { text: string; field: FieldId } | null {
     for (const f of FIELDS) if (value(f.id) === '') return { text: f.empty, field: f.id };
+    // The fields promise 6 to 12 characters; a shorter new password is not sent.
+    if (value('pwd_new').length < MIN_LENGTH)
+      return { text: '新密码请输入6~12位英文或数字', field: 'pwd_new' };
     if (value('pwd_new') !== value('pwd_confirm')) {
       return { text: '两次输入的密码不一致，请重新输入', field: 'pwd_confirm' };
     }
@@ -66,10 +71,7 @@ export const configSafeFramePage = definePage((page) => {
     if (reply?.success) {
       page.storage.set('login_pad', await page.guard(makeLoginPad(page.storage, pwd_new)));
       lib.popToast('修改成功');
-      page.setTimeout(
-        () => lib.commonExecScript('w_config_safe_window', '', scriptCall('back'), 0),
-        CLOSE_DELAY_MS,
-      );
+      page.setTimeout(() => call(page, configSafeWindow, 'back'), CLOSE_DELAY_MS);
       return;
     }
     sending = false;

@@ -2,10 +2,12 @@
 // down, and on the phone branch the login window opens again.
 
 import type { Page } from '../../../shell/types';
-import { scriptCall } from '../../../shell/core/scriptCall';
+import { call } from '../../features/calls';
+import { homeWindow } from '../../features/index/manifest';
 import { serverRequest } from '../base_request';
 import { useContactCache } from '../huihua/hh_db';
 import { DEPLOYMENTS, LOGOUT_DEPLOYMENTS } from '../../settings';
+import { endLoginProfile, readLoginProfile } from '../records/login_profile';
 
 const CLOSE_GROUP_DELAY_MS = 300;
 
@@ -25,14 +27,10 @@ function restoreDeployment(page: Page): void {
 
 /** Parents always leave by the pad branch, work users by the phone branch. */
 function takesPhoneBranch(page: Page): boolean {
-  const idyType = page.storage.get('idy_type');
+  const idyType = readLoginProfile(page.storage).idy_type;
   if (idyType === 'parent') return false;
   if (idyType === 'work') return true;
   return page.device.kind === 'phone';
-}
-
-function removeLoginKeys(page: Page): void {
-  for (const key of ['login_name', 'idy_type', 'yy_menu']) page.storage.remove(key);
 }
 
 /**
@@ -51,12 +49,9 @@ export async function logout(page: Page): Promise<void> {
   if (r.buttonIndex !== 1) return;
   endServerSession(page);
   restoreDeployment(page);
-  page.setTimeout(
-    () => page.execScript({ name: 'root', script: scriptCall('closeGroup') }),
-    CLOSE_GROUP_DELAY_MS,
-  );
+  page.setTimeout(() => call(page, homeWindow, 'closeGroup'), CLOSE_GROUP_DELAY_MS);
   if (!takesPhoneBranch(page)) {
-    removeLoginKeys(page);
+    endLoginProfile(page.storage);
     page.sendEvent('logout', {});
     return;
   }
@@ -64,7 +59,7 @@ export async function logout(page: Page): Promise<void> {
   const finish = () => {
     if (finished) return;
     finished = true;
-    removeLoginKeys(page);
+    endLoginProfile(page.storage);
     page.setAppIconBadge(0);
     page.sendEvent('logout', {});
     page.openWin({ name: 'login', url: 'html/login/login_iphone_window' });

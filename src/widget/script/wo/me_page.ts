@@ -10,6 +10,7 @@ import { CAMPUS_CARD_DEPLOYMENTS } from '../../settings';
 import { accountOf } from './account';
 import { checkPsd } from './campus_card_prompt';
 import { logout } from './logout';
+import { readLoginProfile } from '../records/login_profile';
 
 type PageLibrary = ReturnType<typeof usePageLibrary>;
 
@@ -77,15 +78,16 @@ export function useMePage(page: Page, lib: PageLibrary) {
   const el = <T extends HTMLElement>(id: string) => page.el.querySelector<T>(`#${id}`);
 
   function loadMyself(): void {
+    const profile = readLoginProfile(page.storage);
     const avatar = el<HTMLImageElement>('w_avatar');
     if (avatar) {
       delete avatar.dataset.fallback;
-      avatar.src = storedText(page, 'avatar_url') || DEFAULT_HEAD;
+      avatar.src = profile.avatar_url || DEFAULT_HEAD;
     }
     const name = el('w_name');
-    if (name) name.textContent = storedText(page, 'person_name');
+    if (name) name.textContent = profile.person_name;
     const account = el('w_account');
-    const loginName = storedText(page, 'login_name');
+    const loginName = profile.login_name;
     if (account) account.textContent = loginName ? `账号：${accountOf(loginName)}` : '';
     if (!loginName && !askingRelogin) {
       askingRelogin = true;
@@ -101,8 +103,7 @@ export function useMePage(page: Page, lib: PageLibrary) {
 
   function initItem(): void {
     // An empty or missing value must not read as 0, the teachers' identity.
-    const raw = storedText(page, 'idy_id');
-    const idy = raw === '' ? Number.NaN : Number(raw);
+    const idy = readLoginProfile(page.storage).idy_id;
     if (idy === 0) {
       lib.commonAddOrRemoveHideCss(rowElementId('w_rkjh'), 1);
       lib.commonAddOrRemoveHideCss(rowElementId('w_szjc'), 1);

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HW_MARKING } from '../../../../server/seed/teacher_homework';
 import { HW_OPEN } from '../../../../server/seed/homework';
-import { type MemoryApp, startMemoryApp } from '../../../../test/app';
-
-async function idle(app: MemoryApp): Promise<void> {
-  for (let round = 0; round < 4; round += 1) {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
+import { startMemoryApp } from '../../../../test/app';
 
 const decode = (b64: string) => new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
 
@@ -38,19 +31,19 @@ describe('read-aloud on the stem', () => {
         type: 1,
         sort: 0,
       });
-      await idle(app);
+      await app.host.settle();
       app.host.page(win, frame).el.querySelector<HTMLElement>('#play')?.click();
-      await idle(app);
+      await app.host.settle();
       const panel = app.host.page(win, 'common_voiceplay_frame');
       expect(panel.params.nameWin).toBe(win);
       expect(decode(String(panel.params.voice_content))).toBe(stem);
       // Once reading has started the panel hides; the next request shows that same panel again.
       panel.el.querySelector<HTMLElement>('#start_play')?.click();
       await new Promise((r) => setTimeout(r, 350));
-      await idle(app);
+      await app.host.settle();
       expect(panel.el.closest('[hidden]')).not.toBeNull();
       app.host.page(win, frame).el.querySelector<HTMLElement>('#play')?.click();
-      await idle(app);
+      await app.host.settle();
       expect(panel.closed).toBe(false);
       expect(panel.el.closest('[hidden]')).toBeNull();
     },

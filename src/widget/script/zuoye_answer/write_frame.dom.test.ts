@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
-import type { Transport } from '../../../shell/core/http';
 import type { PageImpl } from '../../../shell/core/shell';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
 import { registerUpload } from '../../../../test/homework';
@@ -27,14 +26,6 @@ interface Answering {
   saved(questionIdChar: string, zyId?: string): unknown;
 }
 
-/** The host's idle check looks a few microtasks ahead; a save chains further than that. */
-async function idle(app: MemoryApp): Promise<void> {
-  for (let round = 0; round < 4; round += 1) {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
-
 async function flush(): Promise<void> {
   for (let i = 0; i < 50; i += 1) await Promise.resolve();
   await vi.advanceTimersByTimeAsync(0);
@@ -48,7 +39,6 @@ async function openAnswering(
 ): Promise<Answering> {
   const app = startMemoryApp({ login });
   prepare?.(app);
-  const inner = app.host.shell.services.transport;
   const held: Array<() => void> = [];
   const a: Answering = {
     app,
@@ -62,7 +52,7 @@ async function openAnswering(
     },
     async tap(n) {
       a.rows()[n]?.click();
-      await (a.hold ? flush() : idle(app));
+      await (a.hold ? flush() : app.host.settle());
     },
     rows: () => Array.from(a.frame().el.querySelectorAll<HTMLElement>('#j_option dl')),
     chosen: () =>
@@ -80,22 +70,21 @@ async function openAnswering(
       return row;
     },
   };
-  const transport: Transport = async (req, sent) => {
+  app.host.intercept(async (req, pass) => {
     a.paths.push(new URL(req.url).pathname);
-    if (!req.url.includes('/xx/submitAnswer')) return inner(req, sent);
+    if (!req.url.includes('/xx/submitAnswer')) return pass();
     a.submits.push(Object.fromEntries(new URLSearchParams(await req.clone().text())));
     if (a.hold) await new Promise<void>((resolve) => held.push(resolve));
-    return inner(req, sent);
-  };
-  app.host.shell.services.transport = transport;
+    return pass();
+  });
   await app.host.openWin(WIN, `${PHONE}${WIN}`, { header_h: 45, zy_id: zyId, ...extra });
-  await idle(app);
+  await app.host.settle();
   return a;
 }
 
 const wait100 = async (a: Answering) => {
   await vi.advanceTimersByTimeAsync(100);
-  await idle(a.app);
+  await a.app.host.settle();
 };
 
 afterEach(() => {
@@ -162,7 +151,7 @@ describe('answering a single-choice question', () => {
     expect(a.submits.map((s) => s.stu_answer)).toEqual(['']);
     expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: '' });
     a.frame().runCalls([{ name: 'openScantron', args: [] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(false);
     await wait100(a);
     expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(true);
@@ -267,7 +256,7 @@ describe('answering a multiple-choice question', () => {
     vi.useFakeTimers();
     const a = await openAnswering('s01', HW_OPEN);
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [1] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     expect(a.chosen()).toEqual(['A', 'C']);
     return a;
   }
@@ -279,7 +268,7 @@ describe('answering a multiple-choice question', () => {
     await a.tap(3);
     expect(a.submits).toEqual([]);
     await a.app.host.swipe(a.frame(), 'left');
-    await idle(a.app);
+    await a.app.host.settle();
     expect(a.submits.map((s) => [s.stu_answer, s.qt_type, s.qt_id])).toEqual([['ABD', '1', '8']]);
     expect(a.position()).toBe('2/10');
     await wait100(a);
@@ -296,7 +285,7 @@ describe('answering a multiple-choice question', () => {
   it('saves even an unchanged selection for the answer card and for the menu submit', async () => {
     const a = await onMulti();
     a.frame().runCalls([{ name: 'openScantron', args: [] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(false);
     await wait100(a);
     expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(true);
@@ -322,12 +311,12 @@ describe('failed saves that are not taps', () => {
     const a = await openAnswering('s01', HW_OPEN);
     a.app.sandbox.ctx.faults.add('submitAnswer');
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [question] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     const progress = a.app.host.page(WIN).el.querySelector('#zy_progress')!;
     progress.textContent = '';
     if (call) a.frame().runCalls([{ name: call, args: [] }]);
     else await a.tap(1);
-    await idle(a.app);
+    await a.app.host.settle();
     await wait100(a);
     expect(a.submits).toHaveLength(1);
     expect(a.app.host.toastTexts).toEqual([LATER]);
@@ -341,13 +330,13 @@ describe('text answers', () => {
   it('save the trimmed text without tags and say so', async () => {
     const a = await openAnswering('s01', HW_OPEN);
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     const area = a.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea')!;
     expect(area.value).toBe('代进去算一算');
     area.value = '  <b>代入</b>检验 ';
     a.frame().el.querySelector<HTMLButtonElement>('#j_save_text')!.click();
     expect(a.app.host.progress?.title).toBe('保存中...');
-    await idle(a.app);
+    await a.app.host.settle();
     expect(a.app.host.progress).toBeNull();
     expect(a.app.host.toastTexts).toContain('保存成功');
     expect(a.submits[0]).toMatchObject({
@@ -368,25 +357,24 @@ describe('text answers', () => {
 
   it('keep what the student typed before the saved answer arrived', async () => {
     const a = await openAnswering('s01', HW_OPEN);
-    const inner = a.app.host.shell.services.transport;
     let arrive = () => {};
-    a.app.host.shell.services.transport = async (req, sent) => {
+    a.app.host.intercept(async (req, pass) => {
       if (req.url.includes('/xx/getAnswerByStuZyQueId')) await new Promise<void>((r) => (arrive = r));
-      return inner(req, sent);
-    };
+      return pass();
+    });
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
     for (let i = 0; i < 50; i += 1) await Promise.resolve();
     const area = a.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea')!;
     area.value = '我先写的';
     arrive();
-    await idle(a.app);
+    await a.app.host.settle();
     expect(area.value).toBe('我先写的');
   });
 
   it('save each attachment as one record, without a message', async () => {
     const a = await openAnswering('s01', HW_OPEN);
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     const file = {
       file_id: 'AB000000-0000-4000-8000-000000000042',
       resource_format: 'mp3',
@@ -398,7 +386,7 @@ describe('text answers', () => {
     };
     registerUpload(a.app.sandbox, '2001', { ...file, ext: 'mp3' });
     a.frame().runCalls([{ name: 'zgtSaveAnswer', args: [2, file] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     expect(a.submits[0]?.stu_answer).toBe(
       JSON.stringify({
         file_type: 2,
@@ -424,14 +412,14 @@ describe('a saved-answer reply without an answer', () => {
     ['success not a boolean', { success: 'yes', qt_type: 2 }],
   ])('(%s) means nothing saved: the placeholder and no message', async (_, reply) => {
     const a = await openAnswering('s01', HW_OPEN, {}, (app) => {
-      const inner = app.host.shell.services.transport;
-      app.host.shell.services.transport = async (req, sent) =>
+      app.host.intercept((req) =>
         req.url.includes('/xx/getAnswerByStuZyQueId') && req.url.includes('Q-OWN-SUBJ-PICS')
-          ? new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } })
-          : inner(req, sent);
+          ? Response.json(reply)
+          : undefined,
+      );
     });
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     expect(a.app.host.toastTexts).toEqual([]);
     expect(a.frame().el.querySelector('#j_no_data')?.classList.contains('hide')).toBe(false);
     expect(a.frame().el.querySelectorAll('#j_zg_answers .zg-tile')).toHaveLength(0);
@@ -446,16 +434,16 @@ describe('read-only homework', () => {
     await a.tap(1);
     expect(a.chosen()).toEqual(['B']);
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [1] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     await a.tap(1);
     await a.app.host.swipe(a.frame(), 'left');
     expect(a.position()).toBe('3/10');
     // The stored "√" chooses the row "正确".
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [3] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     expect(a.chosen()).toEqual(['正确']);
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     expect(a.frame().el.querySelector<HTMLButtonElement>('#j_save_text')?.disabled).toBe(true);
     expect(a.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea')?.readOnly).toBe(true);
     const sources = [...a.frame().el.querySelectorAll('.zy-source')];
@@ -480,7 +468,7 @@ describe('read-only homework', () => {
     await a.tap(1);
     expect(el.querySelector('[answerOption="B"]')?.classList.contains('active')).toBe(false);
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [2] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     a.frame().el.querySelector<HTMLButtonElement>('[data-source="openAudioWindow"]')!.click();
     expect(a.app.host.toastTexts).toContain('作业已截止，不能上传答案');
     expect(a.submits).toEqual([]);
@@ -496,13 +484,13 @@ describe('the attachment gate and empty homework', () => {
     );
     for (let i = 0; i < 5; i += 1) add.run(HW_OPEN, `AA00000${i}-0000-4000-8000-000000000000`);
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     expect(a.frame().el.querySelectorAll('#j_zg_answers .zg-tile')).toHaveLength(9);
     a.frame().el.querySelector<HTMLButtonElement>('[data-source="openDrawDoardFrame"]')!.click();
     expect(a.app.host.toastTexts).not.toContain('最多上传十个附件');
     add.run(HW_OPEN, 'AA000009-0000-4000-8000-000000000000');
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
-    await idle(a.app);
+    await a.app.host.settle();
     a.frame().el.querySelector<HTMLButtonElement>('[data-source="openDrawDoardFrame"]')!.click();
     expect(a.app.host.toastTexts).toContain('最多上传十个附件');
   });

@@ -76,8 +76,7 @@ async function openClassmate(params: Record<string, unknown>, f: Fixture = {}) {
   app.host.storage.set('jy_subject_en_name', jy_subject_en_name);
   const queries: URLSearchParams[] = [];
   const downloads: string[] = [];
-  const inner = app.host.shell.services.transport;
-  app.host.shell.services.transport = async (req, sent) => {
+  app.host.intercept(async (req, pass) => {
     const url = new URL(req.url);
     if (url.pathname.endsWith('/xx/getAnswerByStuZyQueId')) {
       queries.push(url.searchParams);
@@ -89,8 +88,8 @@ async function openClassmate(params: Record<string, unknown>, f: Fixture = {}) {
       if (f.reply !== undefined)
         return new Response(PICTURE_BYTES, { headers: { 'content-type': 'image/png' } });
     }
-    return inner(req, sent);
-  };
+    return pass();
+  });
   await app.host.openWin(screens.window, resultsAddress(screens, screens.window), {
     header_h: 45,
     zy_id: HW_OPEN,

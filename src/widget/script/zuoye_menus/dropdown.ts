@@ -1,6 +1,6 @@
 // A drop-down frame laid over its whole window: a top band that keeps the window's
-// header visible, and the menu area below it. A tap on either, outside the menu,
-// closes the frame without a choice.
+// header visible, and the menu area below it. A tap on either, outside the menu, or the
+// back key closes the frame without a choice.
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
@@ -19,6 +19,8 @@ export function renderDropdown(page: Page, menu: TemplateResult, bandShift = 0):
   const dismiss = (e: Event) => {
     if (e.target === e.currentTarget) page.closeFrame(page.frameName ?? undefined);
   };
+  // The back key closes the drop-down alone, as a tap beside the menu does.
+  page.listen('keyback', () => page.closeFrame(page.frameName ?? undefined), { takesBack: true });
   render(
     html`<div id="header" class="dropdown-band" style=${`height:${headerH}px`} @click=${dismiss}></div>
       <div id="main" class="dropdown-main" style=${`height:${page.device.winHeight - headerH}px;background:rgba(0,0,0,0.3)`} @click=${dismiss}>

@@ -2,16 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
 import { closeHomework } from '../../../../test/homework';
-import type { Transport } from '../../../shell/core/http';
 import { PAD_RESULTS, PHONE_RESULTS, resultsAddress } from './screens';
-
-/** The host's idle check looks a few microtasks ahead; a saved answer chains further. */
-async function idle(app: MemoryApp): Promise<void> {
-  for (let round = 0; round < 4; round += 1) {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
 
 async function openResults(
   login: string,
@@ -25,25 +16,23 @@ async function openResults(
   closeHomework(app.sandbox, HW_OPEN);
   o.prepare?.(app);
   const paths: string[] = [];
-  const inner = app.host.shell.services.transport;
   /** Question keys whose saved answer waits until released. */
   const holding = new Set<string>();
   const held = new Map<string, () => void>();
-  const transport: Transport = async (req, sent) => {
+  app.host.intercept(async (req, pass) => {
     const url = new URL(req.url);
     paths.push(url.pathname);
     const key = url.searchParams.get('question_id_char') ?? '';
     if (url.pathname.endsWith('/xx/getAnswerByStuZyQueId') && holding.has(key)) {
       await new Promise<void>((resolve) => held.set(key, resolve));
     }
-    return inner(req, sent);
-  };
-  app.host.shell.services.transport = transport;
+    return pass();
+  });
   await app.host.openWin(screens.window, resultsAddress(screens, screens.window), {
     header_h: 45,
     ...params,
   });
-  await idle(app);
+  await app.host.settle();
   const frame = () => app.host.page(screens.window, screens.frame);
   const el = () => frame().el;
   const v = {
@@ -67,7 +56,7 @@ async function openResults(
     call: (name: string) => frame().runCalls([{ name, args: [] }]),
     async walk(name: 'goNextQuestion' | 'enterPreQuestion') {
       v.call(name);
-      await idle(app);
+      await app.host.settle();
     },
     keys: () => ['question_id_char', 'que_source', 'jy_subject_en_name'].map((k) => app.host.storage.get(k)),
   };
@@ -121,7 +110,7 @@ describe('the results view over all questions', () => {
     const v = await openResults('s01', { zy_id: HW_OPEN, type: 1, sort: 0 });
     const before = v.paths.length;
     v.el().querySelector<HTMLElement>('#j_option dl[answerOption="A"]')?.click();
-    await idle(v.app);
+    await v.app.host.settle();
     expect(v.marked('active')).toEqual(['A']);
     expect(v.paths.length).toBe(before);
   });
@@ -183,7 +172,7 @@ describe('the results view when the server fails', () => {
     v.call('enterPreQuestion');
     v.call('goNextQuestion');
     expect(await v.release('Q-OWN-SINGLE')).toBe(true);
-    await idle(v.app);
+    await v.app.host.settle();
     expect(v.position()).toBe('2/10');
     // The late answer B of the first question would mark row B and show the right answer B.
     expect(v.marked('active')).toEqual(['A']);
@@ -198,7 +187,7 @@ describe('the results window', () => {
     const item = v.el().querySelector<HTMLElement>('#wklist_div .wk-item');
     expect(item).not.toBeNull();
     item?.click();
-    await idle(v.app);
+    await v.app.host.settle();
     const win = v.app.host.page(v.screens.window);
     expect(v.app.host.isOpen(v.screens.window, 'common_weike_frame')).toBe(true);
     expect(win.el.querySelector('#zy_title')?.textContent).toBe(item?.textContent?.trim());

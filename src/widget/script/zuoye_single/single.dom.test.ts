@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HW_OPEN, SEED_QUESTIONS } from '../../../../server/seed/homework';
-import { type MemoryApp, startMemoryApp } from '../../../../test/app';
+import { startMemoryApp } from '../../../../test/app';
 import { NO_CONTENT } from '../zuoye/question_template';
 import { PAD_SINGLE, PHONE_SINGLE, singleAddress } from './screens';
 import { STUDENTS_FAILED } from './single_frame';
@@ -10,13 +10,6 @@ type Reply = unknown;
 interface Canned {
   question?: Reply;
   groups?: Record<string, Reply | 'network'>;
-}
-
-async function idle(app: MemoryApp): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-    await app.host.settle();
-  }
 }
 
 const json = (v: unknown) =>
@@ -30,8 +23,7 @@ async function openSingle(
   const screens = device === 'pad' ? PAD_SINGLE : PHONE_SINGLE;
   const app = startMemoryApp({ login: 't01', device: { kind: device } });
   const sent: URL[] = [];
-  const inner = app.host.shell.services.transport;
-  app.host.shell.services.transport = async (req, headers) => {
+  app.host.intercept(async (req, pass) => {
     const url = new URL(req.url);
     sent.push(url);
     if (url.pathname.endsWith('/xx/getQueHtmlInfo') && o.canned?.question !== undefined) {
@@ -42,10 +34,10 @@ async function openSingle(
       if (group === 'network') throw new TypeError('network down');
       return json(group);
     }
-    return inner(req, headers);
-  };
+    return pass();
+  });
   await app.host.openWin(screens.window, singleAddress(screens, screens.window), { header_h: 45, ...params });
-  await idle(app);
+  await app.host.settle();
   const el = () => app.host.page(screens.window, screens.frame).el;
   const shown = (id: string) => {
     const node = el().querySelector(`#${id}`);

@@ -14,20 +14,13 @@ const MOD = {
   pad: { xs: 'zuoyeIpad', js: 'zuoyeIpad' },
 } as const;
 
-async function idle(app: MemoryApp): Promise<void> {
-  for (let round = 0; round < 4; round += 1) {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
-
 async function tap(app: MemoryApp, el: Element | null | undefined): Promise<void> {
   if (!el) throw new Error('nothing to tap');
   (el as HTMLElement).click();
-  await idle(app);
+  await app.host.settle();
   // The drop-downs close themselves shortly after a choice.
   await new Promise((r) => setTimeout(r, 120));
-  await idle(app);
+  await app.host.settle();
 }
 
 const button = (root: HTMLElement, text: string) =>
@@ -43,7 +36,7 @@ describe('the student homework list with its state filter', () => {
       const win = `${MOD[device].xs}_index_window`;
       const frame = `${MOD[device].xs}_index_frame`;
       await app.host.openWin(win, `${FOLDER[device].xs}/${win}`, { header_h: 45 });
-      await idle(app);
+      await app.host.settle();
       const list = () => app.host.page(win, frame).el;
       expect(ids(list())).toEqual([HW_OPEN, HW_CLOSED, HW_MARKING, HW_LAST_TERM]);
       await tap(app, app.host.page(win).el.querySelector('#zy_filter'));
@@ -68,7 +61,7 @@ async function openTeacherList(device: DeviceKind) {
   const app = startMemoryApp({ login: 't01', device: { kind: device } });
   const win = `${MOD[device].js}_index_window`;
   await app.host.openWin(win, `${FOLDER[device].js}/${win}`, { header_h: 45 });
-  await idle(app);
+  await app.host.settle();
   return { app, win, list: () => app.host.page(win, `${MOD[device].js}_index_frame`).el };
 }
 
@@ -93,7 +86,7 @@ describe('the teacher homework list', () => {
     await app.host.openWin('zuoyeJsJy_index_window', `${FOLDER.phone.js}/zuoyeJsJy_index_window`, {
       header_h: 45,
     });
-    await idle(app);
+    await app.host.settle();
     expect(app.host.toastTexts).toEqual(['网络繁忙，请稍候重试。']);
     expect(app.host.page('zuoyeJsJy_index_window', 'zuoyeJsJy_index_frame').el.textContent).toContain(
       '暂无作业',
@@ -155,7 +148,7 @@ describe('marking a picture answer', () => {
       zy_id: HW_MARKING,
       student_id: '2001',
     });
-    await idle(app);
+    await app.host.settle();
     const walk = () => app.host.page('zuoyeJsJy_st_window', 'zuoyeJsJy_st_frame').el;
     await tap(app, button(walk(), '批阅'));
     const mark = app.host.page('zuoyeJsJy_mark_window', 'zuoyeJsJy_mark_frame');
@@ -209,7 +202,7 @@ describe('marking a picture answer', () => {
       type: 1,
       sort: 1,
     });
-    await idle(student);
+    await student.host.settle();
     const results = student.host.page('zuoyeXsJy_problems_window', 'zuoyeXsJy_problems_frame').el;
     expect(results.querySelector('#j_teacher_score')?.textContent).toContain('半对');
   });
@@ -236,7 +229,7 @@ describe('classmates of the results view', () => {
       type: 1,
       sort: 1,
     });
-    await idle(app);
+    await app.host.settle();
     const results = app.host.page(win, `${MOD[device].xs}_problems_frame`).el;
     await tap(app, results.querySelector('#j_classmates_btn'));
     await tap(app, button(results, '张华'));
@@ -254,7 +247,7 @@ describe('classmates of the results view', () => {
       type: 1,
       sort: 0,
     });
-    await idle(app);
+    await app.host.settle();
     const results = app.host.page('zuoyeXsJy_problems_window', 'zuoyeXsJy_problems_frame').el;
     expect(results.querySelector('.q-position')?.textContent).toContain('1/2');
     expect(results.querySelector('#j_classmates_btn')).toBeNull();
@@ -268,7 +261,7 @@ describe('classmates of the results view', () => {
       type: 1,
       sort: 0,
     });
-    await idle(app);
+    await app.host.settle();
     const results = app.host.page('zuoyeXsJy_problems_window', 'zuoyeXsJy_problems_frame').el;
     await tap(app, results.querySelector('#j_classmates_btn'));
     expect(app.host.toastTexts).toEqual(['作业尚未截止']);

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HW_OPEN, HW_OTHER_CLASS, SEED_FILES } from '../../../../server/seed/homework';
-import { type MemoryApp, startMemoryApp } from '../../../../test/app';
-import type { Transport } from '../../../shell/core/http';
+import { startMemoryApp } from '../../../../test/app';
 import { encodeBase64Utf8 } from '../records/question';
 import { PAD_WALK, PHONE_WALK, walkAddress } from './screens';
-
-/** The host's idle check looks a few microtasks ahead; a marking merge chains further. */
-async function idle(app: MemoryApp): Promise<void> {
-  for (let round = 0; round < 4; round += 1) {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-    await app.host.settle();
-  }
-}
 
 interface Fixture {
   device?: 'phone' | 'pad';
@@ -31,8 +22,7 @@ async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
   const posts: Array<{ path: string; values: Record<string, string> }> = [];
   let holdDownloads = false;
   const held: Array<() => void> = [];
-  const inner = app.host.shell.services.transport;
-  const transport: Transport = async (req, sent) => {
+  app.host.intercept(async (req, pass) => {
     const url = new URL(req.url);
     const load = /\/xx\/(getZyInfoById|getZyDetailByStuZyId)$/.test(url.pathname);
     if (load) {
@@ -46,11 +36,10 @@ async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
     if (holdDownloads && url.pathname.includes('/html/thumb/')) {
       await new Promise<void>((resolve) => held.push(resolve));
     }
-    return inner(req, sent);
-  };
-  app.host.shell.services.transport = transport;
+    return pass();
+  });
   await app.host.openWin(screens.window, walkAddress(screens, screens.window), { header_h: 45, ...params });
-  await idle(app);
+  await app.host.settle();
   const frame = () => app.host.page(screens.window, screens.frame);
   const el = () => frame().el;
   const v = {
@@ -79,7 +68,7 @@ async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
     call: (name: string) => frame().runCalls([{ name, args: [] }]),
     async walk(name: 'goNextQuestion' | 'enterPreQuestion') {
       v.call(name);
-      await idle(app);
+      await app.host.settle();
     },
   };
   return v;
@@ -170,10 +159,10 @@ describe("the homework's questions", () => {
     const items = v.el().querySelectorAll<HTMLElement>('#wklist_div .wk-item');
     expect(items).toHaveLength(2);
     items[0]?.click();
-    await idle(v.app);
+    await v.app.host.settle();
     expect(v.app.host.isOpen(PAD_WALK.window, 'common_weike_frame')).toBe(true);
     await v.app.host.pressBack();
-    await idle(v.app);
+    await v.app.host.settle();
     expect(v.app.host.isOpen(PAD_WALK.window, 'common_weike_frame')).toBe(false);
     expect(v.app.host.isOpen(PAD_WALK.window)).toBe(true);
   });
@@ -266,7 +255,7 @@ describe("one student's answers", () => {
     expect(v.app.host.progress).toBeNull();
     // The merged picture opens from its saved file; the window's back closes the viewer, then the window.
     v.el().querySelector<HTMLElement>('.zg-tile')?.click();
-    await idle(v.app);
+    await v.app.host.settle();
     expect(v.el().querySelector('.photo-browser img')).not.toBeNull();
     expect(
       await v.app.host
@@ -274,11 +263,11 @@ describe("one student's answers", () => {
         .files.exists(`fs://nevak/yingyong/${SEED_FILES.answerMarked.file_id}.png`),
     ).toBe(true);
     await v.app.host.pressBack();
-    await idle(v.app);
+    await v.app.host.settle();
     expect(v.el().querySelector('.photo-browser')).toBeNull();
     expect(v.app.host.isOpen(PHONE_WALK.window)).toBe(true);
     await v.app.host.pressBack();
-    await idle(v.app);
+    await v.app.host.settle();
     expect(v.app.host.isOpen(PHONE_WALK.window)).toBe(false);
   });
 
@@ -381,7 +370,7 @@ describe("one student's answers", () => {
     v.call('goNextQuestion');
     v.call('enterPreQuestion');
     expect(await v.releaseDownloads()).toBe(1);
-    await idle(v.app);
+    await v.app.host.settle();
     expect(v.position()).toBe('1/2');
     expect(v.text('#j_textarea')).toBe('见草稿');
     expect(v.tiles()).toEqual([]);

@@ -7,6 +7,12 @@ import { type CourseComment, readCourseComments, readSentComment } from '../../r
 type Post = (path: string, values: Record<string, string | number>) => Promise<{ data: unknown } | null>;
 
 export const COMMENT_MAX = 200;
+export const COMMENT_REFUSED = '评论发送失败，请稍候再试';
+
+function refusalOf(data: unknown): string {
+  const info = typeof data === 'object' && data !== null ? (data as { info?: unknown }).info : undefined;
+  return typeof info === 'string' && info !== '' ? info : COMMENT_REFUSED;
+}
 
 export interface CommentTarget {
   kc_id: string;
@@ -72,8 +78,13 @@ export function useCourseComments(page: Page, post: Post, target: CommentTarget,
       kc_id: target.kc_id,
       pxb_id: target.pxb_id,
     });
-    const createtime = reply ? readSentComment(reply.data) : null;
-    if (createtime === null) return false;
+    if (!reply) return false;
+    const createtime = readSentComment(reply.data);
+    if (createtime === null) {
+      // A JSON reply is not enough: a refused comment says why instead of vanishing.
+      page.toast({ msg: refusalOf(reply.data), duration: 2000, location: 'middle' });
+      return false;
+    }
     dropPlaceholder();
     view.items = [
       { CONTENT: content, person_name: target.person_name, CREATETIME: createtime },

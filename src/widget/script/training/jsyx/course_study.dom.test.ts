@@ -224,6 +224,15 @@ describe('course study: comments', () => {
     expect(texts(el, '.pl_content')[0]).toBe('字'.repeat(200));
   });
 
+  it('says why a comment was refused and adds nothing', async () => {
+    const app = startApp();
+    const el = (await app.open('show_learned_frame1', { kc_id: 'kc-gone', pxb_id: TRAINING_CLASS_ID })).el;
+    await tap(app, button(el, '课程评论'));
+    await sendComment(app, el, '好课');
+    expect(app.host.toastTexts.at(-1)).toBe('课程不存在');
+    expect(texts(el, '.pl_content')).toEqual([]);
+  });
+
   it('replaces the empty placeholder with the first comment sent', async () => {
     const app = startApp();
     // A second training class of t01's, with no comments yet.

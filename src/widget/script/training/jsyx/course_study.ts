@@ -13,6 +13,8 @@ import { useTrainingConstant } from './constant';
 import { useCourseComments } from './course_comments';
 import { COURSE_KINDS, type CourseKind } from './course_kinds';
 import { useLearningTicker } from './learning_ticker';
+import { ensureTrainingStyles } from '../training_styles';
+import { readLoginProfile } from '../../records/login_profile';
 
 interface VideoEntry {
   name: string;
@@ -42,7 +44,8 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
   const { trainingPost } = useTrainingConstant(page, base);
   const kc_id = text(page.params.kc_id);
   const pxb_id = text(page.params.pxb_id);
-  const person_id = text(page.storage.get('person_id'));
+  const profile = readLoginProfile(page.storage);
+  const person_id = profile.person_id;
 
   let info: CourseInfo | null = null;
   let videos: VideoEntry[] = [];
@@ -52,7 +55,7 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
   const comments = useCourseComments(
     page,
     trainingPost,
-    { kc_id, pxb_id, person_id, person_name: text(page.storage.get('person_name')) },
+    { kc_id, pxb_id, person_id, person_name: profile.person_name },
     () => draw(),
   );
   const ticker =
@@ -180,6 +183,7 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
   };
 
   page.ready(async () => {
+    ensureTrainingStyles(page.el.ownerDocument);
     draw();
     if (!traits.hasComments) {
       await fillResource();

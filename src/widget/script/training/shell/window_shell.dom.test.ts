@@ -96,7 +96,7 @@ describe('training window shells', () => {
       ...ALL,
       title: '<img src=x onerror=alert(1)>通知',
     });
-    const title = win.el.querySelector('.aui-title');
+    const title = win.el.querySelector('header .title');
     expect(title?.textContent).toBe('<img src=x onerror=alert(1)>通知');
     expect(title?.querySelector('img')).toBeNull();
   });

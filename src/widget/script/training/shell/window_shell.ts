@@ -1,11 +1,11 @@
 // Training windows: a header, and one content frame below it that gets a chosen
 // subset of the window's page parameters.
 
-import { html, render } from 'lit-html';
 import type { Page, PageParams } from '../../../../shell/types';
 import { useBaseConfig } from '../../base_config';
-import { usePageLibrary } from '../../page_library';
+import { useWindowScaffold } from '../../window_scaffold';
 import { useTrainingConstant } from '../jsyx/constant';
+import { ensureTrainingStyles } from '../training_styles';
 
 /** The frame is revealed this long after it opens, once the window has slid in. */
 export const FRAME_REVEAL_MS = 200;
@@ -17,15 +17,13 @@ export interface TrainingShellSpec {
   pass: readonly string[];
   /** Page parameter shown as the header title. */
   titleFrom?: string;
+  /** The header title when no page parameter gives one. */
+  title?: string;
   /** Further parameters the frame needs, worked out from the window. */
   more?: (page: Page, headerH: number) => PageParams;
 }
 
-/** Header height from the page parameters; 0 when missing or not a number. */
-export function headerHeightOf(params: PageParams): number {
-  const h = Number(params.header_h);
-  return Number.isFinite(h) && h > 0 ? h : 0;
-}
+export { headerHeightOf } from '../../window_scaffold';
 
 /** The named parameters that are present; a missing one stays missing. */
 export function pickParams(params: PageParams, keys: readonly string[]): PageParams {
@@ -60,27 +58,22 @@ function titleOf(params: PageParams, key: string | undefined): string {
 /** The window shell: header with back control and optional title, and its frame. */
 export function useTrainingShell(page: Page, shellOf: TrainingShellSpec): { header_h: () => number } {
   const base = useBaseConfig(page);
-  const lib = usePageLibrary(page);
   const { toBack } = useTrainingConstant(page, base);
-  let header_h = 0;
-
-  page.expose({ back: toBack, toBack });
+  const scaffold = useWindowScaffold(page, {
+    title: (p) => titleOf(p.params, shellOf.titleFrom) || (shellOf.title ?? ''),
+    back: toBack,
+    backAliases: ['toBack'],
+    theme: null,
+    headerClass: 'aui-bar aui-bar-nav',
+    backClass: 'aui-pull-left back',
+  });
   page.ready(() => {
-    header_h = headerHeightOf(page.params);
-    render(
-      html`<header class="aui-bar aui-bar-nav" style=${header_h > 0 ? `height:${header_h}px` : ''}>
-        <button type="button" class="aui-pull-left back" @click=${toBack}>返回</button>
-        <div class="aui-title">${titleOf(page.params, shellOf.titleFrom)}</div>
-      </header>`,
-      page.el,
-    );
-    lib.commonIosAuiHeader();
-    lib.commonBackForAndroid();
-    openTrainingFrame(page, shellOf.frame, header_h, {
+    ensureTrainingStyles(page.el.ownerDocument);
+    openTrainingFrame(page, shellOf.frame, scaffold.headerH(), {
       ...pickParams(page.params, shellOf.pass),
-      ...shellOf.more?.(page, header_h),
+      ...shellOf.more?.(page, scaffold.headerH()),
     });
   });
 
-  return { header_h: () => header_h };
+  return { header_h: scaffold.headerH };
 }

@@ -1,0 +1,74 @@
+// The back key (Escape in the browser, as the Android key) undoes the innermost step only: an
+// overlay or drop-down first, then its screen, and never leaves the app from an open screen.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type E2e, startE2e } from './harness';
+import { login } from './login-helpers';
+
+let e2e: E2e;
+
+beforeAll(async () => {
+  e2e = await startE2e();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const topWindow = (page: Page) =>
+  page
+    .locator('.shell-window:not([hidden])')
+    .evaluateAll((ws) => (ws.at(-1) as HTMLElement | undefined)?.dataset.window ?? '');
+const visibleFrames = (page: Page, win: string) =>
+  page
+    .locator(`[data-window="${win}"] .shell-frame`)
+    .evaluateAll((fs) =>
+      fs.filter((f) => !(f as HTMLElement).hidden).map((f) => (f as HTMLElement).dataset.frame),
+    );
+
+async function back(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+}
+
+describe('the back key', () => {
+  it('closes the news list, and a homework filter before its list', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await login(page, 's01', '123456');
+    await page.locator('[data-window="root"] .home-tab', { hasText: '慧生活' }).click();
+    await page.locator('[data-window="root"] .menu-label', { hasText: '新闻资讯' }).first().click();
+    await expect.poll(() => topWindow(page)).not.toBe('root');
+    await back(page);
+    await expect.poll(() => topWindow(page)).toBe('root');
+
+    await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
+    await page.locator('[data-window="root"] .menu-label', { hasText: '作业' }).first().click();
+    await expect.poll(() => topWindow(page)).toBe('zuoyeXsJy_index_window');
+    await page.locator('[data-window="zuoyeXsJy_index_window"] header button', { hasText: '筛选' }).click();
+    await expect
+      .poll(() => visibleFrames(page, 'zuoyeXsJy_index_window'))
+      .toContain('zuoyeXsJy_index_menu_frame');
+    await back(page);
+    expect(await topWindow(page)).toBe('zuoyeXsJy_index_window');
+    expect(await visibleFrames(page, 'zuoyeXsJy_index_window')).not.toContain('zuoyeXsJy_index_menu_frame');
+    await back(page);
+    await expect.poll(() => topWindow(page)).toBe('root');
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it('closes the address book and the conversation menu before the home window', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await login(page, 's01', '123456');
+    await page.locator('[data-window="root"] .home-tab', { hasText: '消息' }).click();
+    for (const opener of ['#hh_open_txl', '#hh_open_menu']) {
+      const before = await visibleFrames(page, 'root');
+      await page.locator(`[data-window="root"] ${opener}`).click();
+      await expect
+        .poll(async () => (await visibleFrames(page, 'root')).length)
+        .toBeGreaterThan(before.length);
+      await back(page);
+      await expect.poll(() => visibleFrames(page, 'root')).toEqual(before);
+      expect(await page.getByText('再按一次退出程序').count()).toBe(0);
+    }
+  });
+});

@@ -1,0 +1,77 @@
+// Who may read or write which student, class, homework, answer and training class: the one
+// place every route asks. Modules with records of their own (units, books, leads) build their
+// checks on these.
+import type { Person, SandboxContext } from './context';
+
+export interface HomeworkAccessRow {
+  zy_id: string;
+  class_id: string;
+  /** Unix seconds of the deadline. */
+  end_time: number;
+}
+
+const isTeacher = (p: Person) => Number(p.identity) === 5;
+
+/** The student a request names, when he is the login's own: the student himself or a parent's child. */
+export function ownStudent(
+  ctx: SandboxContext,
+  person: Person,
+  studentId: string | undefined,
+): Person | null {
+  const student = ctx.studentOf(person);
+  return student && student.person_id === studentId ? student : null;
+}
+
+export function teachesClass(ctx: SandboxContext, person: Person, classId: string): boolean {
+  return (
+    isTeacher(person) &&
+    ctx.db
+      .prepare('SELECT 1 FROM t_teacher_class WHERE person_id = ? AND class_id = ?')
+      .get(person.person_id, classId) !== undefined
+  );
+}
+
+/** A class whose data the person may read: his (or his child's) class, or one he teaches. */
+export function mayReadClass(ctx: SandboxContext, person: Person, classId: string | undefined): boolean {
+  if (!classId) return false;
+  const student = ctx.studentOf(person);
+  if (student) return student.class_id === classId;
+  return teachesClass(ctx, person, classId);
+}
+
+/** Whether a person sees a homework: its class's students and their parents, and its teachers. */
+export function seesHomework(ctx: SandboxContext, person: Person, hw: HomeworkAccessRow): boolean {
+  if (isTeacher(person)) return teachesClass(ctx, person, hw.class_id);
+  return ctx.studentOf(person)?.class_id === hw.class_id;
+}
+
+/**
+ * Whose answers a person may read in a homework he sees: a teacher his class's, a student his own
+ * and a parent his child's; a classmate's only once the homework has closed.
+ */
+export function mayReadAnswers(
+  ctx: SandboxContext,
+  person: Person,
+  hw: HomeworkAccessRow,
+  studentId: string,
+  now = Math.floor(Date.now() / 1000),
+): boolean {
+  const student = ctx.person(studentId);
+  if (!student || Number(student.identity) !== 6 || student.class_id !== hw.class_id) return false;
+  if (isTeacher(person)) return teachesClass(ctx, person, hw.class_id);
+  const own = ctx.studentOf(person);
+  if (!own) return false;
+  if (own.person_id === studentId) return true;
+  return Number(person.identity) === 6 && hw.end_time < now;
+}
+
+/** Training is for teachers: a class course only as a trainee of that training class, self-study without one. */
+export function mayStudy(ctx: SandboxContext, person: Person, pxbId: string): boolean {
+  if (!isTeacher(person)) return false;
+  if (pxbId === '') return true;
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM t_training_member WHERE pxb_id = ? AND person_id = ?')
+      .get(pxbId, person.person_id) !== undefined
+  );
+}

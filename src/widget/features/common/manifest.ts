@@ -1,0 +1,81 @@
+// Screens every area opens: the voice recorder, the read-aloud panel, the micro-lecture
+// player, and the page that shows a scanned text.
+import { area, fromDefault, screen } from '../manifest';
+
+export interface BackHooks {
+  back(): void;
+}
+
+export interface VoiceplayPanelHooks {
+  startPlay(): void;
+  endPlay(): void;
+  frameHide(): void;
+  toggleSelected(voice: number): void;
+}
+
+export interface PadVoiceplayPanelHooks extends VoiceplayPanelHooks {
+  /** The pad panel reads a new text of its host. */
+  changeVoiceContent(text: string): void;
+}
+
+export const audioWindow = screen<BackHooks>({
+  kind: 'window',
+  address: 'html/common/common_audio_window',
+  load: fromDefault(() => import('../../script/common/audio_window')),
+  hooks: { back: true },
+});
+
+export const audioFrame = screen({
+  kind: 'frame',
+  address: 'html/common/common_audio_frame',
+  window: 'common_audio_window',
+  load: fromDefault(() => import('../../script/answer_files/voice_recorder')),
+  hooks: {},
+});
+
+export const sysWindow = screen<BackHooks>({
+  kind: 'window',
+  address: 'html/common/common_sys_window',
+  load: fromDefault(() => import('../../script/common/sys_window')),
+  hooks: { back: true },
+});
+
+export const weikeFrame = screen({
+  kind: 'frame',
+  address: 'html/common/common_weike_frame',
+  load: fromDefault(() => import('../../script/common/weike_frame')),
+  hooks: {},
+});
+
+const panel = async (d: string | null) => {
+  const [{ definePage }, m] = await Promise.all([
+    import('../../../shell/definePage'),
+    import('../../script/voiceplay_panel'),
+  ]);
+  const variant = d === 'pad' ? m.PAD_PANEL : m.PHONE_PANEL;
+  return definePage((page) => m.voiceplayPanel(page, variant));
+};
+
+export const voiceplayPanel = screen<VoiceplayPanelHooks>({
+  kind: 'frame',
+  address: 'html/common/iphone/common_voiceplay_frame',
+  load: () => panel('phone'),
+  hooks: { startPlay: true, endPlay: true, frameHide: true, toggleSelected: true },
+});
+
+export const padVoiceplayPanel = screen<PadVoiceplayPanelHooks>({
+  kind: 'frame',
+  address: 'html/common/ipad/common_voiceplay_frame',
+  name: 'common_voiceplay_frame',
+  load: () => panel('pad'),
+  hooks: { startPlay: true, endPlay: true, frameHide: true, toggleSelected: true, changeVoiceContent: true },
+});
+
+export default area('common', {
+  audioWindow,
+  audioFrame,
+  sysWindow,
+  weikeFrame,
+  voiceplayPanel,
+  padVoiceplayPanel,
+});

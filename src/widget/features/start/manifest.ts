@@ -1,0 +1,11 @@
+// The start page the shell opens first: it leads to the login window of the device.
+import { area, screen } from '../manifest';
+
+export const reload = screen({
+  kind: 'window',
+  address: 'html/reload',
+  load: async () => (await import('../../script/reload_page')).default,
+  hooks: {},
+});
+
+export default area('start', { reload });

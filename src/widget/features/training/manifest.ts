@@ -1,0 +1,368 @@
+// Teacher training: the front page with the recommended list, the course catalogue, the window
+// shells and frames of course study, class work, the training menu with its home page, the
+// activities, the famous-teacher studio and the live broadcast.
+import type { Page } from '../../../shell/types';
+import type { CourseKind } from '../../script/training/jsyx/course_kinds';
+import type { TRAINING_SHELLS } from '../../script/training/shell/shells';
+import { area, type HookTable, type Screen, screen } from '../manifest';
+
+export interface TrainingShellHooks {
+  /** The content frame asks its window to go back (both names are sent). */
+  back(): void;
+  toBack(): void;
+}
+
+export interface HomeworkShellHooks extends TrainingShellHooks {
+  openHw(): void;
+}
+
+const SHELL_HOOKS = { back: true, toBack: true } as const;
+
+const JSYX = 'html/training/jsyx';
+const YXHD = 'html/training/yxhd';
+
+export interface MyCoursesHooks {
+  updateCourseTime(): void;
+}
+
+export interface SelfStudyHooks {
+  updateTime(): void;
+}
+
+export interface ActivitiesHooks {
+  callBackNew(id: string | number, index: number): void;
+}
+
+const page = async (setup: (page: Page) => void) =>
+  (await import('../../../shell/definePage')).definePage(setup);
+
+/** A window shell of course study, named as its window. */
+function shellWindow(name: keyof typeof TRAINING_SHELLS): Screen<TrainingShellHooks> {
+  return screen<TrainingShellHooks>({
+    kind: 'window',
+    address: `html/training/jsyx/${name}`,
+    load: async () => {
+      const [{ TRAINING_SHELLS: shells }, { useTrainingShell }] = await Promise.all([
+        import('../../script/training/shell/shells'),
+        import('../../script/training/shell/window_shell'),
+      ]);
+      return page((p) => void useTrainingShell(p, shells[name]));
+    },
+    hooks: SHELL_HOOKS,
+  });
+}
+
+function courseFrame(address: string, kind: CourseKind): Screen {
+  return screen({
+    kind: 'frame',
+    address,
+    load: async () => {
+      const { useCourseStudy } = await import('../../script/training/jsyx/course_study');
+      return page((p) => useCourseStudy(p, kind));
+    },
+    hooks: {},
+  });
+}
+
+export const recommendedCourses = shellWindow('show_tjkc_window');
+export const myCourses = shellWindow('show_mycourse_window');
+export const learnedCourses = shellWindow('show_learned_window');
+export const selfStudy = shellWindow('show_zzxx_window');
+export const selfStudyNew = shellWindow('show_zzxx_new_window');
+export const homeworkShow = shellWindow('show_homework_window');
+export const classScore = shellWindow('show_myscore_window');
+export const myScore = shellWindow('myScore');
+export const reviewWindow = shellWindow('pspj_window');
+export const homeworkReviewEdit = shellWindow('zypjEdit_window');
+export const creditEdit = shellWindow('xfrdEdit_window');
+export const courseDetail = shellWindow('xxcourse_detail_window');
+export const noticeWindow = shellWindow('show_notice_window');
+export const surveyWindow = shellWindow('show_wjdc_window');
+export const surveyResultWindow = shellWindow('show_wjdc_result_window');
+
+export const doHomework = screen<HomeworkShellHooks>({
+  kind: 'window',
+  address: 'html/training/jsyx/dohomework_window',
+  load: async () => page((await import('../../script/training/shell/dohomework')).useDohomeworkShell),
+  hooks: { ...SHELL_HOOKS, openHw: true },
+});
+
+export const recommendedFrame = courseFrame('html/training/jsyx/show_tjkc_frame1', 'tjkc');
+export const myCoursesFrame = courseFrame('html/training/jsyx/show_mycourse_frame1', 'mycourse');
+export const learnedFrame = courseFrame('html/training/jsyx/show_learned_frame1', 'learned');
+export const selfStudyFrame = courseFrame('html/training/jsyx/show_zzxx_frame1', 'zzxx');
+
+export const studioWindow = screen<TrainingShellHooks>({
+  kind: 'window',
+  address: 'html/training/msgzs/index_window',
+  name: 'msgzs_index_window',
+  load: async () => page((await import('../../script/training/shell/msgzs')).useMsgzsShell),
+  hooks: SHELL_HOOKS,
+});
+
+export const liveWindow = screen<TrainingShellHooks>({
+  kind: 'window',
+  address: 'html/module/iphone/teacher/zb/zb_index_window',
+  load: async () => {
+    const [{ LIVE_WINDOW_SHELL }, { useTrainingShell }] = await Promise.all([
+      import('../../script/training/live/live_window'),
+      import('../../script/training/shell/window_shell'),
+    ]);
+    return page((p) => void useTrainingShell(p, LIVE_WINDOW_SHELL));
+  },
+  hooks: SHELL_HOOKS,
+});
+
+export const liveFrame = screen({
+  kind: 'frame',
+  address: 'html/module/iphone/teacher/zb/zb_index_frame',
+  window: 'zb_index_window',
+  load: async () => page((await import('../../script/training/live/live_frame')).useLiveFrame),
+  hooks: {},
+});
+
+// ---- front page, catalogue, class work, menu and activities ----
+
+function trainingWindow(address: string, load: () => Promise<(page: Page) => void>, name?: string) {
+  return screen<TrainingShellHooks>({
+    kind: 'window',
+    address,
+    ...(name ? { name } : {}),
+    load: async () => page(await load()),
+    hooks: SHELL_HOOKS,
+  });
+}
+
+function frame<H = Record<never, never>>(
+  address: string,
+  load: () => Promise<(page: Page) => void>,
+  hooks: HookTable<H>,
+  name?: string,
+): Screen<H> {
+  return screen<H>({
+    kind: 'frame',
+    address,
+    ...(name ? { name } : {}),
+    load: async () => page(await load()),
+    hooks,
+  });
+}
+
+export const frontPage = trainingWindow(
+  `${JSYX}/index_window`,
+  async () => (await import('../../script/training/jsyx/front_page')).useFrontPage,
+  'jsyx_index_window',
+);
+
+export const recommendedList = frame(
+  `${JSYX}/index_frame1`,
+  async () => (await import('../../script/training/jsyx/recommended_list')).useRecommendedList,
+  {},
+);
+
+const catalogue = () => import('../../script/training/jsyx/catalogue_windows');
+const catalogueWindow = (
+  name: 'mycourse_window' | 'learnedcourse_window' | 'zzxx_window' | 'zzxxtj_window',
+) => trainingWindow(`${JSYX}/${name}`, async () => (await catalogue()).catalogueWindow(name));
+
+export const myCoursesWindow = catalogueWindow('mycourse_window');
+export const learnedCoursesWindow = catalogueWindow('learnedcourse_window');
+export const selfStudyWindow = catalogueWindow('zzxx_window');
+export const selfStudyRecordWindow = catalogueWindow('zzxxtj_window');
+
+const classCourses = () => import('../../script/training/jsyx/class_courses');
+
+export const myCoursesList = frame<MyCoursesHooks>(
+  `${JSYX}/mycourse_frame1`,
+  async () => {
+    const m = await classCourses();
+    return (p) => m.useClassCourses(p, m.MY_COURSES);
+  },
+  { updateCourseTime: true },
+);
+
+export const learnedCoursesList = frame(
+  `${JSYX}/learnedcourse_frame1`,
+  async () => {
+    const m = await classCourses();
+    return (p) => m.useClassCourses(p, m.LEARNED_COURSES);
+  },
+  {},
+);
+
+const selfStudyScript = () => import('../../script/training/jsyx/self_study');
+
+/** Opened as the frame `zzxx_frame1` of `zzxx_window`. */
+export const selfStudyCatalogue = frame<SelfStudyHooks>(
+  `${JSYX}/zzxx_new_frame1`,
+  async () => (await selfStudyScript()).useSelfStudyCatalogue,
+  { updateTime: true },
+  'zzxx_frame1',
+);
+
+export const selfStudyRecord = frame<SelfStudyHooks>(
+  `${JSYX}/zzxxtj_frame1`,
+  async () => (await selfStudyScript()).useSelfStudyRecord,
+  { updateTime: true },
+);
+
+/** The study page of a course of the right self-study list: its information and videos. */
+export const selfStudyNewFrame = frame(
+  `${JSYX}/show_zzxx_new_frame1`,
+  async () => {
+    const { useCourseStudy } = await import('../../script/training/jsyx/course_study');
+    return (p) => useCourseStudy(p, 'tjkc');
+  },
+  {},
+);
+
+const menu = () => import('../../script/training/menu/menu_windows');
+
+export const homePage = trainingWindow(`${JSYX}/homepage`, async () => (await menu()).useHomePage);
+export const homeFixed = trainingWindow(`${JSYX}/homeFixed`, async () => (await menu()).useHomeFixed);
+export const menuWindow = trainingWindow(`${JSYX}/menu_window`, async () => (await menu()).useMenuWindow);
+export const sysOtherWindow = trainingWindow(
+  `${JSYX}/sys_other_window`,
+  async () => (await menu()).useSysOtherWindow,
+);
+
+export const menuFrame = frame(
+  `${JSYX}/menu_frame1`,
+  async () => (await import('../../script/training/menu/menu_frame')).useMenuFrame,
+  {},
+);
+
+export const sysOtherFrame = frame(
+  `${JSYX}/sys_other_frame`,
+  async () => (await import('../../script/training/menu/sys_other_frame')).useSysOtherFrame,
+  {},
+);
+
+const work = () => import('../../script/training/work/work_windows');
+const workWindow = (
+  name:
+    | 'xxhomework_window'
+    | 'xxcourse_window'
+    | 'xxcourse_bzr_window'
+    | 'xxcourse_qdqk_window'
+    | 'show_xxcourse_window',
+) => trainingWindow(`${JSYX}/${name}`, async () => (await work()).workWindow(name));
+
+export const homeworkWindow = workWindow('xxhomework_window');
+export const offlineCoursesWindow = workWindow('xxcourse_window');
+export const headTeacherCoursesWindow = workWindow('xxcourse_bzr_window');
+export const signInWindow = workWindow('xxcourse_qdqk_window');
+export const lessonTimesWindow = workWindow('show_xxcourse_window');
+
+export const homeworkList = frame<MyCoursesHooks>(
+  `${JSYX}/xxhomework_frame1`,
+  async () => (await import('../../script/training/work/homework_list')).useHomeworkList,
+  { updateCourseTime: true },
+);
+
+const homework = () => import('../../script/training/work/homework_write');
+export const homeworkWriteFrame = frame(
+  `${JSYX}/dohomework_frame1`,
+  async () => (await homework()).useHomeworkWrite,
+  {},
+);
+export const homeworkViewFrame = frame(
+  `${JSYX}/show_homework_frame`,
+  async () => (await homework()).useHomeworkView,
+  {},
+);
+
+const scores = () => import('../../script/training/work/scores');
+export const scoreClassesFrame = frame(
+  `${JSYX}/myScore_frame`,
+  async () => (await scores()).useScoreClasses,
+  {},
+);
+export const scoreSheetFrame = frame(
+  `${JSYX}/show_myscore_frame`,
+  async () => (await scores()).useScoreSheet,
+  {},
+);
+
+const offline = () => import('../../script/training/work/offline_courses');
+export const offlineCoursesFrame = frame(
+  `${JSYX}/xxcourse_frame1`,
+  async () => (await offline()).useOfflineCourses,
+  {},
+);
+export const lessonTimesFrame = frame(
+  `${JSYX}/show_xxcourse_frame1`,
+  async () => (await offline()).useLessonTimes,
+  {},
+);
+
+export const activitiesWindow = trainingWindow(
+  `${YXHD}/index_window`,
+  async () => (await import('../../script/training/yxhd/activities_window')).useActivitiesWindow,
+  'yxhd_index_window',
+);
+
+/** Opened as the frame `index_frame` of the activities window. */
+export const activitiesFrame = frame<ActivitiesHooks>(
+  `${YXHD}/index_frame1`,
+  async () => (await import('../../script/training/yxhd/activities')).useActivities,
+  { callBackNew: true },
+  'index_frame',
+);
+
+export default area('training', {
+  recommendedCourses,
+  myCourses,
+  learnedCourses,
+  selfStudy,
+  selfStudyNew,
+  homeworkShow,
+  classScore,
+  myScore,
+  reviewWindow,
+  homeworkReviewEdit,
+  creditEdit,
+  courseDetail,
+  noticeWindow,
+  surveyWindow,
+  surveyResultWindow,
+  doHomework,
+  recommendedFrame,
+  myCoursesFrame,
+  learnedFrame,
+  selfStudyFrame,
+  studioWindow,
+  liveWindow,
+  liveFrame,
+  activitiesWindow,
+  activitiesFrame,
+  homeworkWindow,
+  offlineCoursesWindow,
+  headTeacherCoursesWindow,
+  signInWindow,
+  lessonTimesWindow,
+  homeworkList,
+  homeworkWriteFrame,
+  homeworkViewFrame,
+  scoreClassesFrame,
+  scoreSheetFrame,
+  offlineCoursesFrame,
+  lessonTimesFrame,
+  homePage,
+  homeFixed,
+  menuWindow,
+  sysOtherWindow,
+  menuFrame,
+  sysOtherFrame,
+  frontPage,
+  recommendedList,
+  myCoursesWindow,
+  learnedCoursesWindow,
+  selfStudyWindow,
+  selfStudyRecordWindow,
+  myCoursesList,
+  learnedCoursesList,
+  selfStudyCatalogue,
+  selfStudyRecord,
+  selfStudyNewFrame,
+});

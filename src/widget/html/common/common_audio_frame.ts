@@ -1,1 +1,0 @@
-export { default } from '../../script/answer_files/voice_recorder';

@@ -1,3 +1,0 @@
-import { homeWindowPage } from '../../script/init/home_window';
-
-export default homeWindowPage('pad');

@@ -1,3 +1,0 @@
-import { menuPage } from '../../../../script/init/menu_page';
-
-export default menuPage({ layout: 'phone', sections: [0] });

@@ -1,3 +1,0 @@
-import { loginWindow } from '../../script/login_window';
-
-export default loginWindow({ className: 'login-pad', showAppName: true });

@@ -1,4 +1,0 @@
-import { definePage } from '../../../../shell/definePage';
-import { useCourseStudy } from '../../../script/training/jsyx/course_study';
-
-export default definePage((page) => useCourseStudy(page, 'mycourse'));

@@ -1,3 +1,0 @@
-import { configFramePage } from '../../../script/wo/config_frame';
-
-export default configFramePage;

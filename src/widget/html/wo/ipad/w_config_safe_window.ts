@@ -1,3 +1,0 @@
-import { configSafeWindowPage } from '../../../script/wo/config_windows';
-
-export default configSafeWindowPage;

@@ -1,3 +1,0 @@
-import { configSafeFramePage } from '../../../script/wo/config_safe_frame';
-
-export default configSafeFramePage;

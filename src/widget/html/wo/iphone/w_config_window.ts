@@ -1,3 +1,0 @@
-import { configWindowPage } from '../../../script/wo/config_windows';
-
-export default configWindowPage;

@@ -1,0 +1,23 @@
+// What the training scanner read: an address of the deployment's own hosts opens here; any
+// other text is shown as text and never loaded.
+
+import { html, render } from 'lit-html';
+import type { Page } from '../../../../shell/types';
+import { deploymentHosts } from '../../../settings';
+import { storedText } from '../../zuoye_answer/login_values';
+import { ensureTrainingStyles } from '../training_styles';
+import { isOwnAddress } from './scanned_text';
+
+export function useSysOtherFrame(page: Page): void {
+  page.ready(() => {
+    ensureTrainingStyles(page.el.ownerDocument);
+    const text = typeof page.params.error === 'string' ? page.params.error : '';
+    const own = [storedText(page, 'BASE_SERVER_IP'), ...deploymentHosts()].filter((h) => h !== '');
+    render(
+      isOwnAddress(text, own)
+        ? html`<iframe class="tr-other-frame" src=${text} title="扫描结果" sandbox="allow-scripts allow-forms"></iframe>`
+        : html`<p class="tr-other" id="scan_text">${text}</p>`,
+      page.el,
+    );
+  });
+}

@@ -1,0 +1,24 @@
+// The hosting windows of class work that no window shell covers.
+
+import type { Page } from '../../../../shell/types';
+import { pickParams } from '../shell/window_shell';
+import { type TrainingWindowSpec, useTrainingWindow } from '../shell/training_window';
+
+const OFFLINE_LIST = { frame: 'xxcourse_frame1' };
+
+const SPECS = {
+  xxhomework_window: { title: '我的作业', frame: 'xxhomework_frame1' },
+  xxcourse_window: { title: '线下课程', ...OFFLINE_LIST },
+  xxcourse_bzr_window: { title: '班级课程', ...OFFLINE_LIST },
+  xxcourse_qdqk_window: { title: '签到情况', ...OFFLINE_LIST },
+  show_xxcourse_window: {
+    title: '课程详情',
+    frame: 'show_xxcourse_frame1',
+    frameParams: (p: Page) =>
+      pickParams(p.params, ['kc_id', 'kc_name', 'pxb_id', 'kc_kj', 'kc_isbx', 'kc_zjr', 'kc_dd']),
+  },
+} satisfies Record<string, TrainingWindowSpec>;
+
+export type WorkWindow = keyof typeof SPECS;
+
+export const workWindow = (name: WorkWindow) => (page: Page) => void useTrainingWindow(page, SPECS[name]);
