@@ -45,14 +45,15 @@ describe('the recipe form', () => {
     await settle(app);
     const form = app.host.page('cp_add_window', 'cp_add_frame');
     const picker = form.require('optionPicker') as MemoryOptionPicker;
-    form.el.querySelector<HTMLButtonElement>('#cp_day')?.click();
-    await settle(app);
-    picker.choose(2);
-    await settle(app);
-    form.el.querySelector<HTMLButtonElement>('#cp_meal')?.click();
-    await settle(app);
-    picker.choose(1);
-    await settle(app);
+    // A sheet stays open until the test chooses: let the tap reach the picker, then choose.
+    const tapAndChoose = async (id: string, index: number) => {
+      form.el.querySelector<HTMLButtonElement>(id)?.click();
+      for (let i = 0; i < 50 && !picker.open; i += 1) await Promise.resolve();
+      picker.choose(index);
+      await settle(app);
+    };
+    await tapAndChoose('#cp_day', 2);
+    await tapAndChoose('#cp_meal', 1);
     (form.require('albumScan') as MemoryAlbumScan).pictures.push('水饺、凉拌黄瓜');
     form.el.querySelector<HTMLButtonElement>('#cp_scan')?.click();
     await settle(app);
