@@ -60,12 +60,14 @@ describe('the back key', () => {
     const page = await e2e.newPage({ device: 'phone' });
     await login(page, 's01', '123456');
     await page.locator('[data-window="root"] .home-tab', { hasText: '消息' }).click();
-    for (const opener of ['#hh_open_txl', '#hh_open_menu']) {
+    // Each overlay is ready once its page has drawn: only then does it listen for the back key.
+    for (const [opener, ready] of [
+      ['#hh_open_txl', '[data-frame="txl_index"] header'],
+      ['#hh_open_menu', '[data-frame="xx_index_menu"] .menu-backdrop'],
+    ] as const) {
       const before = await visibleFrames(page, 'root');
       await page.locator(`[data-window="root"] ${opener}`).click();
-      await expect
-        .poll(async () => (await visibleFrames(page, 'root')).length)
-        .toBeGreaterThan(before.length);
+      await page.locator(`[data-window="root"] ${ready}`).waitFor();
       await back(page);
       await expect.poll(() => visibleFrames(page, 'root')).toEqual(before);
       expect(await page.getByText('再按一次退出程序').count()).toBe(0);

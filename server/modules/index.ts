@@ -16,6 +16,7 @@ import { messagingModule } from './messaging';
 import { plansModule } from './plans';
 import { practiceModule } from './practice';
 import { profileModule } from './profile';
+import { reportModule } from './report';
 import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
@@ -49,6 +50,8 @@ export const sandboxModules: SandboxModule[] = [
   trainingCatalogueModule,
   trainingWorkModule,
   trainingActivitiesModule,
+  // Before practice: a paper id asked of /xx/getZyInfoById is the report's, not a unit's.
+  reportModule,
   practiceModule,
   daoxueModule,
   tibenModule,

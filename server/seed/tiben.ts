@@ -18,6 +18,8 @@ export const SEED_BOOK_SUBJECTS: Record<string, { subject_id: number; subject_na
   math: { subject_id: 2, subject_name: '数学' },
   english: { subject_id: 3, subject_name: '英语' },
   physics: { subject_id: 4, subject_name: '物理' },
+  chemistry: { subject_id: 5, subject_name: '化学' },
+  biology: { subject_id: 6, subject_name: '生物' },
 };
 
 const single = (

@@ -398,7 +398,9 @@ export class Shell {
   }
 
   setFrameAttr(winName: string, name: string, attrs: { rect?: Partial<Rect>; hidden?: boolean }): void {
-    const frame = this.findWin(winName)?.frames.find((f) => f.name === name);
+    const win = this.findWin(winName);
+    // A frame group moves as one, under its own name.
+    const frame = win?.frames.find((f) => f.name === name) ?? win?.groups.find((g) => g.name === name);
     if (!frame) return;
     if (attrs.rect) applyRect(frame.el, attrs.rect);
     if (attrs.hidden !== undefined) frame.el.hidden = attrs.hidden;

@@ -7,7 +7,7 @@ import { AREAS } from './index';
  * Areas whose hook tables do not list every exposed hook yet. Remove an area once its tables are
  * whole; the walk fails on a listed area that has none missing, so the list never goes stale.
  */
-const HOOKS_NOT_YET_DECLARED = new Set(['homework']);
+const HOOKS_NOT_YET_DECLARED = new Set<string>();
 
 const declared = AREAS.flatMap((a) =>
   a.screens.flatMap((s) => s.addresses.map(([address, device]) => ({ area: a.name, s, address, device }))),

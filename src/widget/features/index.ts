@@ -1,5 +1,6 @@
 // Every feature area's manifest; the page registry and the manifest walk test read this list.
 import type { Area } from './manifest';
+import cjfx from './cjfx/manifest';
 import common from './common/manifest';
 import daoxue from './daoxue/manifest';
 import feeds from './feeds/manifest';
@@ -29,5 +30,6 @@ export const AREAS: readonly Area[] = [
   wo,
   training,
   plans,
+  cjfx,
   life,
 ];

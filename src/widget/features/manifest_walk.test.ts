@@ -15,12 +15,7 @@ const JSON_DIR = join(__dirname, '../res/json');
  * Addresses the menus carry whose screens are not built yet. Remove a line when its screen
  * lands; the walk fails on a listed address that resolves, so the list never goes stale.
  */
-const NOT_YET_BUILT = new Set([
-  'html/module/ipad/student/xybgIpad/xybgIpad_index_window',
-  'html/module/ipad/teacher/jxbgIpad/jxbgIpad_index_window',
-  'html/module/iphone/student/xybg/xybg_index_window',
-  'html/module/iphone/teacher/jxgj/jxgj_index_window',
-]);
+const NOT_YET_BUILT = new Set<string>([]);
 
 function menuAddresses(): Array<[string, string]> {
   const out: Array<[string, string]> = [];

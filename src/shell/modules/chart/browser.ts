@@ -1,8 +1,30 @@
-import { Chart, type ChartConfiguration, registerables } from 'chart.js';
+import { Chart, type ChartConfiguration, type Plugin, registerables } from 'chart.js';
 import type { Page } from '../../types';
 import { type ChartConfig, type ChartDrawer, chartRecord, type DrawnChart } from './index';
 
-Chart.register(...registerables);
+/** `options.plugins.valueLabels.display`: each value written above its point or bar. */
+const valueLabels: Plugin = {
+  id: 'valueLabels',
+  afterDatasetsDraw(chart, _args, opts: { display?: boolean }) {
+    if (!opts?.display) return;
+    const { ctx } = chart;
+    ctx.save();
+    ctx.font = '11px sans-serif';
+    ctx.textAlign = 'center';
+    ctx.fillStyle = '#333';
+    chart.data.datasets.forEach((set, i) => {
+      const meta = chart.getDatasetMeta(i);
+      if (meta.hidden) return;
+      meta.data.forEach((el, j) => {
+        const v = set.data[j];
+        if (typeof v === 'number') ctx.fillText(String(v), el.x, el.y - 6);
+      });
+    });
+    ctx.restore();
+  },
+};
+
+Chart.register(...registerables, valueLabels);
 
 const charts = new WeakMap<HTMLElement, Chart>();
 

@@ -73,23 +73,23 @@ const both = (kind: Module, page: string) => ({
   pad: `${PAD[kind]}_${page}`,
 });
 
-function studentScreens(kind: Module): Record<string, Screen<unknown>> {
+function studentScreens(kind: Module) {
   return {
-    [`${kind}IndexWindow`]: screen<IndexWindowHooks>({
+    indexWindow: screen<IndexWindowHooks>({
       kind: 'window',
       address: both(kind, 'index_window'),
       load: async (d) =>
         (await import('../../script/daoxue/index_window')).studentIndexWindow(await moduleOf(kind, d)),
       hooks: { back: true, showTextbook: true },
     }),
-    [`${kind}IndexFrame`]: screen<UnitListHooks>({
+    indexFrame: screen<UnitListHooks>({
       kind: 'frame',
       address: both(kind, 'index_frame'),
       load: async (d) =>
         (await import('../../script/daoxue/unit_list')).studentUnitList(await moduleOf(kind, d)),
       hooks: { initData: true, setTextbook: true },
     }),
-    [`${kind}SzjcWindow`]: screen<BackHooks>({
+    szjcWindow: screen<BackHooks>({
       kind: 'window',
       address: `${PHONE[kind]}_szjc_window`,
       load: async () => {
@@ -105,14 +105,14 @@ function studentScreens(kind: Module): Record<string, Screen<unknown>> {
       },
       hooks: { back: true },
     }),
-    [`${kind}SzjcFrame`]: screen<BackHooks>({
+    szjcFrame: screen<BackHooks>({
       kind: 'frame',
       address: both(kind, 'szjc_frame'),
       load: async (d) =>
         (await import('../../script/daoxue/textbook_choice')).textbookChoiceFrame(await moduleOf(kind, d)),
       hooks: { back: true },
     }),
-    [`${kind}DetailWindow`]: screen<DetailWindowHooks>({
+    detailWindow: screen<DetailWindowHooks>({
       kind: 'window',
       address: both(kind, 'detail_window'),
       load: async (d) => {
@@ -121,7 +121,7 @@ function studentScreens(kind: Module): Record<string, Screen<unknown>> {
       },
       hooks: { back: true, reBackType: true, changePictureType: true },
     }),
-    [`${kind}ResourceFrame`]: screen<OverlayHooks>({
+    resourceFrame: screen<OverlayHooks>({
       kind: 'frame',
       address: both(kind, 'resource_frame'),
       load: async (d) =>
@@ -131,6 +131,14 @@ function studentScreens(kind: Module): Record<string, Screen<unknown>> {
   };
 }
 
+/** The student screens of guided learning and of courseware. */
+export const dxStudent = studentScreens('dx');
+export const kjStudent = studentScreens('kj');
+export const studentScreensOf = (kind: Module) => (kind === 'dx' ? dxStudent : kjStudent);
+
+const prefixed = (kind: Module, screens: Record<string, Screen<unknown>>) =>
+  Object.fromEntries(Object.entries(screens).map(([k, v]) => [`${kind}${k}`, v]));
+
 export const practiceFrame = screen<PracticeFrameHooks>({
   kind: 'frame',
   address: both('dx', 'practice_frame'),
@@ -138,6 +146,7 @@ export const practiceFrame = screen<PracticeFrameHooks>({
     const s = await practiceScreens();
     return (await import('../../script/daoxue/practice_frame')).practiceFrame(
       pick(d, s.PHONE_PRACTICE, s.PAD_PRACTICE),
+      dxStudent.detailWindow,
     );
   },
   hooks: {
@@ -195,6 +204,7 @@ export const drawingBoardFrame = screen<BoardFrameHooks>({
     const b = await boards();
     return (await import('../../script/answer_files/drawing_board')).drawingBoardFrame(
       pick(d, b.PHONE_PRACTICE_BOARD, b.PAD_PRACTICE_BOARD),
+      { window: drawingBoardWindow, answering: practiceFrame },
     );
   },
   hooks: { clearanceMark: true, revokeOrRestore: true, save: true },
@@ -284,16 +294,44 @@ const forms = () => import('../../script/daoxue/name_forms');
 const actions = () => import('../../script/daoxue/teacher_actions');
 const views = () => import('../../script/daoxue/teacher_views');
 
+const teacherIndexFrame = (kind: Module) =>
+  teacherFrame<ListHooks>(
+    kind,
+    'index_frame',
+    async (m) => (await import('../../script/daoxue/teacher_list')).teacherUnitList(m),
+    { initData: true },
+  );
+/** The teachers' unit lists, refreshed by the forms and actions over them. */
+export const teacherIndexFrames = { dx: teacherIndexFrame('dx'), kj: teacherIndexFrame('kj') };
+
+/** The teachers' unit detail (guided learning only). */
+export const teacherDetailWindow = screen<DetailWindowHooks>({
+  kind: 'window',
+  address: teacherBoth('dx', 'detail_window'),
+  load: async (d) => {
+    const detail = await import('../../script/daoxue/unit_detail');
+    return detail.unitDetailWindow(detail.teacherDetailSpec(await teacherOf('dx', d)));
+  },
+  hooks: { back: true, reBackType: true, changePictureType: true },
+});
+
+/** The window shells the teachers' forms and actions close when they are done. */
+export const teacherShareWindows = {
+  dx: teacherShell('dx', 'share_window', '分享导学', 'shareFrame', ['id']),
+  kj: teacherShell('kj', 'share_window', '分享课件', 'shareFrame', ['resource_id_int']),
+};
+export const teacherAddWindow = teacherShell('dx', 'add_window', '新建导学', 'addFrame', ['lobal_variable']);
+export const teacherPublicWindow = teacherShell('kj', 'public_window', '发布课件', 'publicFrame', [
+  'lobal_variable',
+  'res_id',
+  'name_base64',
+]);
+
 function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
   const dx = kind === 'dx';
   const out: Record<string, Screen<unknown>> = {
     [`t${kind}IndexWindow`]: teacherShell(kind, 'index_window', dx ? '导学' : '课件', 'indexFrame', []),
-    [`t${kind}IndexFrame`]: teacherFrame<ListHooks>(
-      kind,
-      'index_frame',
-      async (m) => (await import('../../script/daoxue/teacher_list')).teacherUnitList(m),
-      { initData: true },
-    ),
+    [`t${kind}IndexFrame`]: teacherIndexFrames[kind],
     [`t${kind}ApplyFrame`]: teacherFrame<ApplyHooks>(
       kind,
       'apply_frame',
@@ -303,9 +341,7 @@ function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
         closeFrame: true,
       },
     ),
-    [`t${kind}ShareWindow`]: teacherShell(kind, 'share_window', dx ? '分享导学' : '分享课件', 'shareFrame', [
-      dx ? 'id' : 'resource_id_int',
-    ]),
+    [`t${kind}ShareWindow`]: teacherShareWindows[kind],
     [`t${kind}ShareFrame`]: teacherFrame(
       kind,
       'share_frame',
@@ -314,20 +350,12 @@ function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
     ),
   };
   if (dx) {
-    out.tAddWindow = teacherShell(kind, 'add_window', '新建导学', 'addFrame', ['lobal_variable']);
+    out.tAddWindow = teacherAddWindow;
     out.tAddFrame = teacherFrame<ApplyHooks>(kind, 'add_frame', async (m) => (await forms()).addFrame(m), {
       showTip: true,
       closeFrame: true,
     });
-    out.tDetailWindow = screen<DetailWindowHooks>({
-      kind: 'window',
-      address: teacherBoth(kind, 'detail_window'),
-      load: async (d) => {
-        const detail = await import('../../script/daoxue/unit_detail');
-        return detail.unitDetailWindow(detail.teacherDetailSpec(await teacherOf(kind, d)));
-      },
-      hooks: { back: true, reBackType: true, changePictureType: true },
-    });
+    out.tDetailWindow = teacherDetailWindow;
     out.tPracticeFrame = teacherFrame<PreviewHooks>(
       kind,
       'practice_frame',
@@ -342,11 +370,7 @@ function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
     );
     out.tResFrame = teacherFrame(kind, 'res_frame', async () => (await views()).studentMaterialFrame(), {});
   } else {
-    out.tPublicWindow = teacherShell(kind, 'public_window', '发布课件', 'publicFrame', [
-      'lobal_variable',
-      'res_id',
-      'name_base64',
-    ]);
+    out.tPublicWindow = teacherPublicWindow;
     out.tPublicFrame = teacherFrame(kind, 'public_frame', async (m) => (await actions()).publicFrame(m), {});
   }
   return out;
@@ -355,8 +379,8 @@ function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
 export default area('daoxue', {
   ...teacherScreens('dx'),
   ...teacherScreens('kj'),
-  ...studentScreens('dx'),
-  ...studentScreens('kj'),
+  ...prefixed('dx', dxStudent),
+  ...prefixed('kj', kjStudent),
   practiceFrame,
   answerCard,
   drawingBoardWindow,

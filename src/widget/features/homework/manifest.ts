@@ -59,29 +59,86 @@ const problemsWindow = async () =>
 const BOTH_XS = { phone: PHONE_XS, pad: PAD_XS };
 const BOTH_JS = { phone: PHONE_JS, pad: PAD_JS };
 
-export interface StudentListWindowHooks {
+/** Read-aloud of a question: the window forwards the voice type to its question frame. */
+export interface VoiceTypeHooks {
+  changeVoiceType(type: number): void;
+}
+/** A picture or a voice laid over a question frame, closed by its window's back. */
+export interface ViewerHooks {
+  closeImage(): void;
+  closeResource(): void;
+}
+export interface BackHooks {
   back(): void;
+}
+export interface StudentListWindowHooks extends BackHooks {
   /** The state the list frame shows now, for the filter to mark. */
   reZyStatu(state: number): void;
 }
 export interface StudentListFrameHooks {
   initZyData(): void;
   getStudentZylist(subjectId: number | string, state: number, pageNumber: number, refresh: number): void;
+  /** Pull-down and the list's end: the page to load. */
+  initData(pageNumber: number): void;
 }
-export interface TeacherListFrameHooks {
-  changeXqId(xqId: number): void;
+export interface WriteWindowHooks extends BackHooks, VoiceTypeHooks {
+  reBackType(kind: string): void;
+  getStudentZyProgress(): void;
 }
-export interface StatisticsWindowHooks {
-  back(): void;
-  changeOption(option: number): void;
+export interface WriteFrameHooks extends VoiceTypeHooks, ViewerHooks {
+  getZyInfoById(): void;
+  reWriteQuestion(index: number): void;
+  goNextQuestion(): void;
+  preQuestion(): void;
+  enterNextQuestion(): void;
+  enterPreQuestion(): void;
+  openScantron(): void;
+  openScantronWin(): void;
+  menuSubmit(): void;
+  showTip(): void;
+  multiselectSubmit(type: number): void;
+  /** The attachment sources and list of a subjective answer. */
+  uploadAnswers(): void;
+  openDrawDoardFrame(): void;
+  openRecordWindow(): void;
+  openAudioWindow(): void;
+  getDrawingBoardImgPath(path: string): void;
+  uploadAmr(path: string, seconds: number): void;
+  openAnswer(fileId: string, imgUrl: string, infoId: string): void;
+  zgtSaveAnswer(fileType: number, record?: string): void;
 }
-export interface WalkWindowHooks {
-  back(): void;
+export interface DrawingBoardWindowHooks extends BackHooks {
+  toggleStem(): void;
+}
+export interface DrawingBoardFrameHooks {
+  clearanceMark(): void;
+  revokeOrRestore(undo: boolean): void;
+  save(): void;
+}
+export interface ResultsWindowHooks extends BackHooks, VoiceTypeHooks {
   /** The kind of what the frame laid over itself, closed first by the back. */
   reBackType(kind: string): void;
   reWindowName(name: string): void;
 }
-export interface WalkFrameHooks {
+/** A read-only question frame: its tiles open an answer file, its window's back closes the viewers. */
+export interface QuestionViewerHooks extends ViewerHooks {
+  openAnswer(...tile: [string, string, string, string, string, string, string]): void;
+}
+export interface ProblemsFrameHooks extends VoiceTypeHooks, QuestionViewerHooks {
+  goNextQuestion(): void;
+  enterPreQuestion(): void;
+  reWriteQuestion(index: number): void;
+  reWriteWrongQuestion(index: number): void;
+}
+export interface TeacherListFrameHooks {
+  changeXqId(xqId: number): void;
+  initData(pageNumber: number): void;
+}
+export interface StatisticsWindowHooks extends BackHooks {
+  changeOption(option: number): void;
+}
+export type WalkWindowHooks = ResultsWindowHooks;
+export interface WalkFrameHooks extends QuestionViewerHooks {
   goNextQuestion(): void;
   enterPreQuestion(): void;
   /** Loads the student's answers again, after a marking was saved. */
@@ -103,7 +160,7 @@ export const studentListFrame = twin<StudentListFrameHooks>(
   'index_frame',
   async (pad) =>
     (await import('../../script/zuoye_list/list_frame')).studentListFrame(await answerScreens(pad)),
-  { initZyData: true, getStudentZylist: true },
+  { initZyData: true, getStudentZylist: true, initData: true },
   'index_window',
 );
 export const stateMenu = twin(
@@ -115,23 +172,46 @@ export const stateMenu = twin(
   {},
   'index_window',
 );
-export const writeWindow = twin(
+export const writeWindow = twin<WriteWindowHooks>(
   'window',
   BOTH_XS,
   'write_window',
   async (pad) =>
     (await import('../../script/zuoye_answer/write_window')).homeworkWriteWindow(await answerScreens(pad)),
-  {},
+  { back: true, reBackType: true, getStudentZyProgress: true, changeVoiceType: true },
 );
-export const writeFrame = twin(
+export const writeFrame = twin<WriteFrameHooks>(
   'frame',
   BOTH_XS,
   'write_frame',
   async (pad) =>
     (await import('../../script/zuoye_answer/write_frame')).homeworkWriteFrame(await answerScreens(pad)),
-  {},
+  {
+    changeVoiceType: true,
+    getZyInfoById: true,
+    reWriteQuestion: true,
+    goNextQuestion: true,
+    preQuestion: true,
+    enterNextQuestion: true,
+    enterPreQuestion: true,
+    openScantron: true,
+    openScantronWin: true,
+    menuSubmit: true,
+    showTip: true,
+    multiselectSubmit: true,
+    closeImage: true,
+    closeResource: true,
+    uploadAnswers: true,
+    openDrawDoardFrame: true,
+    openRecordWindow: true,
+    openAudioWindow: true,
+    getDrawingBoardImgPath: true,
+    uploadAmr: true,
+    openAnswer: true,
+    zgtSaveAnswer: true,
+  },
 );
-export const scantronWindow = twin(
+export const scantronWindow = twin<BackHooks>(
   'window',
   BOTH_XS,
   'scantron_window',
@@ -139,9 +219,9 @@ export const scantronWindow = twin(
     (await import('../../script/zuoye_answer/scantron_window')).homeworkScantronWindow(
       await answerScreens(pad),
     ),
-  {},
+  { back: true },
 );
-export const drawingBoardWindow = twin(
+export const drawingBoardWindow = twin<DrawingBoardWindowHooks>(
   'window',
   BOTH_XS,
   'drawingBoard_window',
@@ -149,64 +229,76 @@ export const drawingBoardWindow = twin(
     const m = await import('../../script/answer_files/drawing_board');
     return m.drawingBoardWindow(pad ? m.PAD_BOARD : m.PHONE_BOARD);
   },
-  {},
+  { back: true, toggleStem: true },
 );
-export const drawingBoardFrame = twin(
+export const drawingBoardFrame = twin<DrawingBoardFrameHooks>(
   'frame',
   BOTH_XS,
   'drawingBoard_frame',
   async (pad) => {
     const m = await import('../../script/answer_files/drawing_board');
-    return m.drawingBoardFrame(pad ? m.PAD_BOARD : m.PHONE_BOARD);
+    return m.drawingBoardFrame(pad ? m.PAD_BOARD : m.PHONE_BOARD, {
+      window: drawingBoardWindow,
+      answering: writeFrame,
+    });
   },
-  {},
+  { clearanceMark: true, revokeOrRestore: true, save: true },
 );
-export const problemsWindowScreen = twin(
+export const problemsWindowScreen = twin<ResultsWindowHooks>(
   'window',
   BOTH_XS,
   'problems_window',
-  async (pad) => (await problemsWindow())(await results(pad)),
-  {},
+  async (pad) => (await problemsWindow())(await results(pad), problemsFrame),
+  { back: true, reBackType: true, reWindowName: true, changeVoiceType: true },
 );
-export const problemsFrame = twin(
+export const problemsFrame = twin<ProblemsFrameHooks>(
   'frame',
   BOTH_XS,
   'problems_frame',
   async (pad) =>
     (await import('../../script/zuoye_results/problems_frame')).homeworkProblemsFrame(await results(pad)),
-  {},
+  {
+    changeVoiceType: true,
+    goNextQuestion: true,
+    enterPreQuestion: true,
+    reWriteQuestion: true,
+    reWriteWrongQuestion: true,
+    openAnswer: true,
+    closeImage: true,
+    closeResource: true,
+  },
 );
-export const classmateWindow = twin(
+export const classmateWindow = twin<ResultsWindowHooks>(
   'window',
   BOTH_XS,
   'problems_other_window',
-  async (pad) => (await problemsWindow())(await classmate(pad)),
-  {},
+  async (pad) => (await problemsWindow())(await classmate(pad), classmateFrame),
+  { back: true, reBackType: true, reWindowName: true, changeVoiceType: true },
 );
-export const classmateFrame = twin(
+export const classmateFrame = twin<ViewerHooks>(
   'frame',
   BOTH_XS,
   'problems_other_frame',
   async (pad) =>
     (await import('../../script/zuoye_classmate/classmate_frame')).classmateAnswerFrame(await classmate(pad)),
-  {},
+  { closeImage: true, closeResource: true },
 );
 
 // The teacher's screens.
-export const teacherListWindow = twin(
+export const teacherListWindow = twin<BackHooks>(
   'window',
   BOTH_JS,
   'index_window',
   async (pad) =>
     (await import('../../script/zuoye_teacher/list_window')).teacherListWindow(await teacher(pad)),
-  {},
+  { back: true },
 );
 export const teacherListFrame = twin<TeacherListFrameHooks>(
   'frame',
   BOTH_JS,
   'index_frame',
   async (pad) => (await import('../../script/zuoye_teacher/list_frame')).teacherListFrame(await teacher(pad)),
-  { changeXqId: true },
+  { changeXqId: true, initData: true },
   'index_window',
 );
 export const semesterMenu = twin(
@@ -241,8 +333,8 @@ export const walkWindow = twin<WalkWindowHooks>(
   'window',
   BOTH_JS,
   'st_window',
-  async (pad) => (await problemsWindow())(await walk(pad)),
-  { back: true, reBackType: true, reWindowName: true },
+  async (pad) => (await problemsWindow())(await walk(pad), walkFrame),
+  { back: true, reBackType: true, reWindowName: true, changeVoiceType: true },
 );
 export const walkFrame = twin<WalkFrameHooks>(
   'frame',
@@ -250,16 +342,23 @@ export const walkFrame = twin<WalkFrameHooks>(
   'st_frame',
   async (pad) =>
     (await import('../../script/zuoye_teacher_walk/walk_frame')).questionWalkFrame(await walk(pad)),
-  { goNextQuestion: true, enterPreQuestion: true, reloadAnswers: true },
+  {
+    goNextQuestion: true,
+    enterPreQuestion: true,
+    reloadAnswers: true,
+    openAnswer: true,
+    closeImage: true,
+    closeResource: true,
+  },
   'st_window',
 );
-export const singleWindow = twin(
+export const singleWindow = twin<BackHooks>(
   'window',
   BOTH_JS,
   'single_window',
   async (pad) =>
     (await import('../../script/zuoye_single/single_window')).singleQuestionWindow(await single(pad)),
-  {},
+  { back: true },
 );
 export const singleFrame = twin(
   'frame',
@@ -269,7 +368,7 @@ export const singleFrame = twin(
     (await import('../../script/zuoye_single/single_frame')).singleQuestionFrame(await single(pad)),
   {},
 );
-export const markWindow = twin(
+export const markWindow = twin<BackHooks>(
   'window',
   BOTH_JS,
   'mark_window',
@@ -277,7 +376,7 @@ export const markWindow = twin(
     const m = await import('../../script/zuoye_menus/marking');
     return m.markingWindow(pad ? m.PAD_MARKING : m.PHONE_MARKING);
   },
-  {},
+  { back: true },
 );
 export const markFrame = twin(
   'frame',

@@ -3,11 +3,12 @@
 // uploads it and closes the window.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import type { Screen } from '../../features/manifest';
 import { usePageLibrary } from '../page_library';
-import { headerHeight } from '../zuoye_answer/devices';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 
 /** One drawing board and the answering frame it serves. */
 export interface BoardScreens {
@@ -103,11 +104,17 @@ export function drawingBoardWindow(s: BoardScreens) {
 }
 
 /** The board frame: header, tools, and the board below them. */
-export function drawingBoardFrame(s: BoardScreens) {
+/** The declared screens a board frame talks to: its window, and the frame that takes the picture. */
+export interface BoardPeers {
+  window: Screen<{ back(): void; toggleStem(): void }>;
+  answering: Screen<{ getDrawingBoardImgPath(path: string): void }>;
+}
+
+export function drawingBoardFrame(s: BoardScreens, peers: BoardPeers) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const board = () => page.require('drawingBoard');
-    const back = () => page.execScript({ name: s.window, script: 'back();' });
+    const back = () => call(page, { screen: peers.window, window: s.window }, 'back');
 
     async function save(): Promise<void> {
       lib.showSelfProgress(SAVING);
@@ -129,11 +136,7 @@ export function drawingBoardFrame(s: BoardScreens) {
         lib.popToast(BOARD_FAILED);
         return;
       }
-      page.execScript({
-        name: s.answering.window,
-        frameName: s.answering.frame,
-        script: scriptCall('getDrawingBoardImgPath', path),
-      });
+      call(page, { screen: peers.answering, ...s.answering }, 'getDrawingBoardImgPath', path);
     }
 
     const tools: Record<(typeof TOOLS)[number]['fn'], () => void> = {
@@ -166,7 +169,7 @@ export function drawingBoardFrame(s: BoardScreens) {
                 ? html`<button
                   type="button"
                   class="zy-menu board-stem"
-                  @click=${() => page.execScript({ name: s.window, script: 'toggleStem();' })}
+                  @click=${() => call(page, { screen: peers.window, window: s.window }, 'toggleStem')}
                 >
                   ${STEM}
                 </button>`

@@ -18,11 +18,11 @@ import {
   readUploadedFile,
 } from '../records/attachment';
 import { encodeBase64Utf8 } from '../records/question';
-import { storedText } from '../zuoye_answer/login_values';
 import { openPicture } from '../zuoye/media_viewers';
 import { OPEN_FAILED, openLibraryFile } from '../zuoye/open_answer';
 import { appendItem, judgeLength, type ListedAttachment } from './answer_list';
 import { commonInsertResourceBaseInfo, commonUiUploadFiles, commonUploadFiles } from './upload_library';
+import { readLoginProfile } from '../records/login_profile';
 
 export const ATTACHMENT_LIMIT = 10;
 export const SHEET_FAILED = '网络繁忙，请稍候上传答案。';
@@ -98,16 +98,17 @@ export interface RecordParams {
 /** `getParamJson`: the Resource-library record of a new upload. */
 export function getParamJson(page: Page, p: RecordParams): ResourceLibraryRecord {
   const format = p.resource_format.toLowerCase();
+  const login = readLoginProfile(page.storage);
   return {
     app_type_id: 17,
     beike_type: 100,
     bk_type_name: -1,
     file_id: p.file_id,
     group_id: 2,
-    identity_id: storedText(page, 'identity'),
+    identity_id: login.identity,
     m3u8_status: (support_extension as readonly string[]).includes(format) ? 1 : 0,
-    person_id: storedText(page, 'person_id'),
-    person_name: encodeBase64Utf8(storedText(page, 'person_name')),
+    person_id: login.person_id,
+    person_name: encodeBase64Utf8(login.person_name),
     res_type: 35,
     resource_format: format,
     resource_title: encodeBase64Utf8(p.file_id),
@@ -214,12 +215,13 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   }
 
   async function addAppAnnex(fileId: string, seconds: number): Promise<void> {
+    const login = readLoginProfile(page.storage);
     const res = await page.guard(
       base.serverPost('/rumbel/addAppAnnex', {
         file_id: fileId,
         extension: 'amr',
-        person_id: storedText(page, 'person_id'),
-        identity_id: storedText(page, 'identity'),
+        person_id: login.person_id,
+        identity_id: login.identity,
         duration: seconds,
       }),
     );

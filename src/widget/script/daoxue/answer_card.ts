@@ -2,8 +2,10 @@
 // submission of the whole answer list; after it the practice frame shows marks.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { dxStudent, practiceFrame } from '../../features/daoxue/manifest';
+import { readLoginProfile } from '../records/login_profile';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { isAnswered, readAnswerArray, readPracticeSubmitReply } from '../records/practice';
@@ -30,10 +32,10 @@ export function answerCardFrame(screens: PracticeScreens) {
     let submitted = isTrue(page.params.is_submit);
     let sending = false;
     // A parent sees the child's card but cannot submit for him.
-    const parent = String(page.storage.get('identity') ?? '') === '7';
+    const parent = readLoginProfile(page.storage).identity === '7';
 
     const close = () => {
-      page.execScript({ name: screens.detailWindow, script: scriptCall('reBackType', '') });
+      call(page, { screen: dxStudent.detailWindow, window: screens.detailWindow }, 'reBackType', '');
       page.closeFrame();
     };
 
@@ -62,11 +64,11 @@ export function answerCardFrame(screens: PracticeScreens) {
       }
       submitted = true;
       lib.popToast(SUBMITTED);
-      page.execScript({
-        name: screens.detailWindow,
-        frameName: screens.practiceFrame,
-        script: scriptCall('setSubmitTrue'),
-      });
+      call(
+        page,
+        { screen: practiceFrame, window: screens.detailWindow, frame: screens.practiceFrame },
+        'setSubmitTrue',
+      );
       close();
     }
 

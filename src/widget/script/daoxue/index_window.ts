@@ -2,12 +2,14 @@
 // bar, and the unit list frame below them.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { studentScreensOf } from '../../features/daoxue/manifest';
 import { usePageLibrary } from '../page_library';
-import { headerHeight } from '../zuoye_answer/devices';
+import { headerHeight } from '../homework_kit/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { moduleAddress, PARENT_IDENTITY, type StudentModule } from './module_screens';
+import { readLoginProfile } from '../records/login_profile';
 
 /** Height of the textbook bar between the header and the list. */
 export const TEXTBOOK_BAR_H = 45;
@@ -22,7 +24,7 @@ export function analyticsName(identity: unknown, windowName: string): string {
 export function studentIndexWindow(m: StudentModule) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
-    const identity = page.storage.get('identity');
+    const { identity } = readLoginProfile(page.storage);
     const tjName = analyticsName(identity, m.indexWindow);
     let subject_id = '';
     let volume_id = '';
@@ -56,11 +58,13 @@ export function studentIndexWindow(m: StudentModule) {
       volume_id = typeof volume === 'string' ? volume : '';
       const el = page.el.querySelector('#j_textbook');
       if (el) el.textContent = typeof label === 'string' && label ? label : ALL_TEXTBOOKS;
-      page.execScript({
-        name: page.winName,
-        frameName: m.indexFrame,
-        script: scriptCall('setTextbook', subject_id, volume_id),
-      });
+      call(
+        page,
+        { screen: studentScreensOf(m.kind).indexFrame, window: page.winName, frame: m.indexFrame },
+        'setTextbook',
+        subject_id,
+        volume_id,
+      );
     }
 
     page.expose({ back, showTextbook });

@@ -2,8 +2,9 @@
 // courseware) and the add frames (a new unit), with the 100-character counter.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call, type Target } from '../../features/calls';
+import { type ListHooks, teacherAddWindow, teacherIndexFrames } from '../../features/daoxue/manifest';
 import type { Page } from '../../../shell/types';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
@@ -33,7 +34,7 @@ interface FormSpec {
   failed: string;
   close: () => void;
   /** Where the list that shows the name lies. */
-  list: { window: string; frame: string };
+  list: Target<ListHooks>;
 }
 
 function nameForm(page: Page, spec: FormSpec) {
@@ -61,11 +62,7 @@ function nameForm(page: Page, spec: FormSpec) {
       return;
     }
     lib.popToast(spec.done);
-    page.execScript({
-      name: spec.list.window,
-      frameName: spec.list.frame,
-      script: scriptCall('initData', 1),
-    });
+    call(page, spec.list, 'initData', 1);
     spec.close();
   }
 
@@ -118,7 +115,7 @@ export function applyFrame(m: TeacherModule) {
       done: RENAMED,
       failed: RENAME_FAILED,
       close: closeFrame,
-      list: { window: m.indexWindow, frame: m.indexFrame },
+      list: { screen: teacherIndexFrames[m.kind], window: m.indexWindow, frame: m.indexFrame },
     });
     page.expose({ showTip: (n) => form.showTip(n), closeFrame });
     page.listen('keyback', closeFrame, { takesBack: true });
@@ -130,7 +127,7 @@ export function addFrame(m: TeacherModule) {
     const base = useBaseConfig(page);
     const lobal = parseGlobalVariable(page.params.lobal_variable);
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    const close = () => page.execScript({ name: m.addWindow ?? '', script: 'back();' });
+    const close = () => call(page, { screen: teacherAddWindow, window: m.addWindow ?? '' }, 'back');
     const form = nameForm(page, {
       title: '导学名称',
       initial: '',
@@ -144,7 +141,7 @@ export function addFrame(m: TeacherModule) {
       done: ADDED,
       failed: ADD_FAILED,
       close,
-      list: { window: m.indexWindow, frame: m.indexFrame },
+      list: { screen: teacherIndexFrames[m.kind], window: m.indexWindow, frame: m.indexFrame },
     });
     page.expose({ showTip: (n) => form.showTip(n) });
   });

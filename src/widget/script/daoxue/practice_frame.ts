@@ -3,8 +3,10 @@
 // choices marked right or wrong with the right answer and the analysis.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import type { DetailWindowHooks } from '../../features/daoxue/manifest';
+import type { Screen } from '../../features/manifest';
 import type { Page } from '../../../shell/types';
 import type { BaseConfig } from '../base_config';
 import { initialEntry, type PracticeAnswerEntry } from '../records/practice';
@@ -24,10 +26,11 @@ import {
   isMultipleChoice,
   lettersByPosition,
   tokenChoosesRow,
-} from '../zuoye_answer/save_rules';
+} from '../homework_kit/save_rules';
 import { type PracticeScreens, practiceAddress } from './practice_screens';
 import { rightAnswerOf } from './practice_marks';
 import { isSubjectiveItem, useSubjectiveAnswer } from './subjective_answer';
+import { readLoginProfile } from '../records/login_profile';
 
 export const LOADING = '加载中...';
 export const FIRST_QUESTION = '已经到第一题';
@@ -51,7 +54,8 @@ export function getPractice(page: Page, base: BaseConfig, timeout: number) {
   );
 }
 
-export function practiceFrame(screens: PracticeScreens) {
+/** `detailWindow`: the declared window the practice lives in, passed in so the manifests stay out of this chunk. */
+export function practiceFrame(screens: PracticeScreens, detailWindow: Screen<DetailWindowHooks>) {
   return definePage((page) => {
     const { base, lib, display } = useQuestionFrame(page, 'answering', {
       winName: screens.detailWindow,
@@ -59,7 +63,7 @@ export function practiceFrame(screens: PracticeScreens) {
       ...screens.microLectures,
     });
     const headerH = headerOf(page.params.header_h);
-    const parent = String(page.storage.get('identity') ?? '') === PARENT_IDENTITY;
+    const parent = readLoginProfile(page.storage).identity === PARENT_IDENTITY;
 
     let practice: AssignmentRecord = EMPTY_ASSIGNMENT();
     let currentIndex = 0;
@@ -79,6 +83,7 @@ export function practiceFrame(screens: PracticeScreens) {
       base,
       lib,
       screens,
+      detailWindow,
       parent,
       entryOf: held,
       submitted: () => is_submit,
@@ -222,7 +227,7 @@ export function practiceFrame(screens: PracticeScreens) {
     }
 
     function openDtkFrame(): void {
-      page.execScript({ name: screens.detailWindow, script: scriptCall('reBackType', 'dtk') });
+      call(page, { screen: detailWindow, window: screens.detailWindow }, 'reBackType', 'dtk');
       page.openFrame({
         name: screens.dtkFrame,
         url: practiceAddress(screens, screens.dtkFrame),

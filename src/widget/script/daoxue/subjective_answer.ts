@@ -3,7 +3,6 @@
 // list until the answer card submits the practice.
 
 import type { TemplateResult } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import type { Page } from '../../../shell/types';
 import { ATTACHMENT_LIMIT, type ShownAttachment, useAttachmentPipeline } from '../answer_files/pipeline';
 import type { BaseConfig } from '../base_config';
@@ -14,10 +13,13 @@ import { encodeBase64Utf8, type DisplayKind, type QuestionItem } from '../record
 import { judgeLength } from '../zuoye/attachment_tiles';
 import { byId, HIDE } from '../zuoye/question_display';
 import { stemOf } from '../zuoye/question_template';
-import { subjective_answer_script } from '../zuoye_answer/answer_area';
-import { textAnswerOf } from '../zuoye_answer/save_rules';
-import { isSet } from '../zuoye_answer/write_frame';
+import { subjective_answer_script } from '../homework_kit/answer_area';
+import { textAnswerOf } from '../homework_kit/save_rules';
+import { isSet } from '../homework_kit/page_flags';
 import { type PracticeScreens, practiceAddress } from './practice_screens';
+import { call } from '../../features/calls';
+import type { DetailWindowHooks } from '../../features/daoxue/manifest';
+import type { Screen } from '../../features/manifest';
 
 export const PARENT_NO_UPLOAD = '家长不能上传答案';
 export const ATTACHMENTS_FULL = '最多上传十个附件';
@@ -30,6 +32,8 @@ export interface SubjectiveAnswerOptions {
   base: BaseConfig;
   lib: PageLibrary;
   screens: PracticeScreens;
+  /** The declared detail window the practice lives in. */
+  detailWindow: Screen<DetailWindowHooks>;
   parent: boolean;
   /** The held answer of the question at this position. */
   entryOf: (sort: number) => PracticeAnswerEntry | undefined;
@@ -114,7 +118,7 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
       stem: () => encodeBase64Utf8(stemOf(item)),
       shown,
       beforeOpen: () =>
-        page.execScript({ name: screens.detailWindow, script: scriptCall('changePictureType', 2) }),
+        call(page, { screen: o.detailWindow, window: screens.detailWindow }, 'changePictureType', 2),
       confirmAfterRegistration: true,
     });
   }

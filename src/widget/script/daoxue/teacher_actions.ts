@@ -2,8 +2,14 @@
 // the teacher's class.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call, type Target } from '../../features/calls';
+import {
+  type BackHooks,
+  teacherIndexFrames,
+  teacherPublicWindow,
+  teacherShareWindows,
+} from '../../features/daoxue/manifest';
 import type { Page } from '../../../shell/types';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
@@ -12,6 +18,7 @@ import { decodeBase64Utf8 } from '../records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { PUBLISH_FAILED, PUBLISHED } from './teacher_list';
 import { parseGlobalVariable, type TeacherModule } from './teacher_screens';
+import { readLoginProfile } from '../records/login_profile';
 
 export const SHARED = '分享成功';
 export const SHARE_FAILED = '分享失败，请稍候再试';
@@ -21,7 +28,7 @@ export const NO_CLASS = '请选择班级';
 async function act(
   page: Page,
   m: TeacherModule,
-  win: string,
+  win: Target<BackHooks>,
   send: () => ReturnType<ReturnType<typeof useBaseConfig>['serverPost']>,
   done: string,
   failed: string,
@@ -33,8 +40,13 @@ async function act(
     return;
   }
   lib.popToast(done);
-  page.execScript({ name: m.indexWindow, frameName: m.indexFrame, script: scriptCall('initData', 1) });
-  page.execScript({ name: win, script: 'back();' });
+  call(
+    page,
+    { screen: teacherIndexFrames[m.kind], window: m.indexWindow, frame: m.indexFrame },
+    'initData',
+    1,
+  );
+  call(page, win, 'back');
 }
 
 export function shareFrame(m: TeacherModule) {
@@ -56,7 +68,7 @@ export function shareFrame(m: TeacherModule) {
                 void act(
                   page,
                   m,
-                  m.shareWindow,
+                  { screen: teacherShareWindows[m.kind], window: m.shareWindow },
                   () => base.serverPost('/dx/shareLead', { lead_id: id }),
                   SHARED,
                   SHARE_FAILED,
@@ -78,8 +90,7 @@ export function publicFrame(m: TeacherModule) {
     const lib = usePageLibrary(page);
     // Kept for the publish request's module; a text that is not JSON counts as absent.
     const lobal = parseGlobalVariable(page.params.lobal_variable);
-    const class_id = String(page.storage.get('class_id') ?? '');
-    const class_name = String(page.storage.get('class_name') ?? '');
+    const { class_id, class_name } = readLoginProfile(page.storage);
 
     function publish(): void {
       const chosen = [...page.el.querySelectorAll<HTMLInputElement>('.dx-class input:checked')].map(
@@ -92,7 +103,7 @@ export function publicFrame(m: TeacherModule) {
       void act(
         page,
         m,
-        m.publicWindow ?? '',
+        { screen: teacherPublicWindow, window: m.publicWindow ?? '' },
         () =>
           base.serverPost('/dx/publishLead', {
             lead_id: String(page.params.res_id ?? ''),

@@ -13,6 +13,8 @@ import { footer_script } from '../zuoye/question_template';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { getPractice } from './practice_frame';
 import { type TeacherModule, teacherAddress } from './teacher_screens';
+import { call } from '../../features/calls';
+import { teacherDetailWindow } from '../../features/daoxue/manifest';
 
 export const LAST_QUESTION = '已经到最后一题';
 export const FIRST_QUESTION = '已经到第一题';
@@ -98,7 +100,7 @@ export function leadStudentsFrame(m: TeacherModule) {
 
     function open(s: LeadStudent): void {
       if (!m.resFrame || !m.detailWindow) return;
-      page.execScript({ name: m.detailWindow, script: 'reBackType("res");' });
+      call(page, { screen: teacherDetailWindow, window: m.detailWindow }, 'reBackType', 'res');
       lib.commonOpenFrame(m.resFrame, teacherAddress(m, m.resFrame), header_h, true, true, '#ffffff', {
         header_h,
         lead_id: page.params.lead_id,

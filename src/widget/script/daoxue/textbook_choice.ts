@@ -2,9 +2,9 @@
 // choice goes back to the index window with `common_param` exactly as received.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
-import type { ScriptValue } from '../../../shell/types';
+import { call } from '../../features/calls';
+import { studentScreensOf } from '../../features/daoxue/manifest';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { readTextbookSubjects, type TextbookSubject } from '../records/daoxue';
@@ -23,23 +23,23 @@ export function textbookChoiceFrame(m: StudentModule) {
     const chosenVolume = typeof page.params.volume_id === 'string' ? page.params.volume_id : '';
 
     function close(): void {
-      if (m.szjcWindow) page.execScript({ name: m.szjcWindow, script: 'back();' });
+      if (m.szjcWindow)
+        call(page, { screen: studentScreensOf(m.kind).szjcWindow, window: m.szjcWindow }, 'back');
       else page.closeFrame();
     }
     // Over the pad's list the choice is an overlay: the back key closes it, not the list.
     if (!m.szjcWindow) page.listen('keyback', close, { takesBack: true });
 
     function choose(subject_id: string, volume_id: string, label: string): void {
-      page.execScript({
-        name: m.indexWindow,
-        script: scriptCall(
-          'showTextbook',
-          subject_id,
-          volume_id,
-          label,
-          (page.params.common_param ?? null) as ScriptValue,
-        ),
-      });
+      call(
+        page,
+        { screen: studentScreensOf(m.kind).indexWindow, window: m.indexWindow },
+        'showTextbook',
+        subject_id,
+        volume_id,
+        label,
+        (page.params.common_param ?? null) as string | null,
+      );
       close();
     }
 

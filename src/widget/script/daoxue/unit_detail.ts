@@ -9,7 +9,7 @@ import { definePage } from '../../../shell/definePage';
 import type { PageParams } from '../../../shell/types';
 import { usePageLibrary } from '../page_library';
 import { WEIKE_FRAME } from '../zuoye/micro_lectures';
-import { headerHeight } from '../zuoye_answer/devices';
+import { headerHeight } from '../homework_kit/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { moduleAddress, type StudentModule } from './module_screens';
 import { practiceAddress } from './practice_screens';

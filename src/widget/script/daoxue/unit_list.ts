@@ -10,6 +10,7 @@ import { usePageLibrary } from '../page_library';
 import { type LeadKind, type LeadRow, readLeadPage } from '../records/daoxue';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { moduleAddress, PARENT_IDENTITY, type StudentModule } from './module_screens';
+import { readLoginProfile } from '../records/login_profile';
 
 export const LIST_FAILED = '获取列表失败，请稍候再试';
 export const LOADING = '加载中...';
@@ -70,7 +71,7 @@ export function usePagedLeads(page: Page, o: PagedLeadsOptions) {
 export function studentUnitList(m: StudentModule) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
-    const parent = String(page.storage.get('identity') ?? '') === PARENT_IDENTITY;
+    const parent = readLoginProfile(page.storage).identity === PARENT_IDENTITY;
     const header_h = Number(page.params.header_h) || 0;
     let subject_id = '';
     let volume_id = '';

@@ -11,6 +11,8 @@ import { closePicture, closeResource, openPicture, openResource, playerKind } fr
 import { createMicroLectures, wklist_script } from '../zuoye/micro_lectures';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import type { StudentModule } from './module_screens';
+import { call, callScript } from '../../features/calls';
+import { studentScreensOf } from '../../features/daoxue/manifest';
 
 export const DETAIL_FAILED = '获取资料失败，请稍候再试';
 export const NO_MATERIALS = '暂无微课和资源';
@@ -27,6 +29,7 @@ export function unitResourcesFrame(m: StudentModule) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
+    const detailWin = { screen: studentScreensOf(m.kind).detailWindow, window: m.detailWindow };
     const micro = createMicroLectures({
       page,
       base,
@@ -52,7 +55,7 @@ export function unitResourcesFrame(m: StudentModule) {
       }
       if (!r.file_id) return;
       if (kind === 'doc') {
-        page.execScript({ name: m.detailWindow, script: 'reBackType("picture");' });
+        call(page, detailWin, 'reBackType', 'picture');
         void openPicture(page, fileUrl(r));
         return;
       }
@@ -62,8 +65,8 @@ export function unitResourcesFrame(m: StudentModule) {
         title: r.title,
         m3u8_status: 0,
         winName: m.detailWindow,
-        backTypeScript: 'reBackType("voice");',
-        backScript: 'back();',
+        backTypeScript: callScript(detailWin.screen, 'reBackType', 'voice'),
+        backScript: callScript(detailWin.screen, 'back'),
         resource_id_int: 0,
         url: fileUrl(r),
       });

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { PageParams } from '../../../shell/types';
 import { usePageLibrary } from '../page_library';
-import { headerHeight } from '../zuoye_answer/devices';
+import { headerHeight } from '../homework_kit/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
 
 export interface ShellSpec {

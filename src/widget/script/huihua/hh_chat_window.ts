@@ -23,6 +23,7 @@ import {
   readMemberTypeReply,
   storedMemberCount,
 } from '../records/chat';
+import { readLoginProfile } from '../records/login_profile';
 
 const BACK = '返回';
 const GROUP_MEMBERS = '群成员';
@@ -163,8 +164,8 @@ export default definePage((page) => {
       '/group/getMemberTypeForApp',
       {
         groupId: id.split('_')[0] ?? '',
-        personId: String(page.storage.get('person_id') ?? ''),
-        identityId: String(page.storage.get('identity') ?? ''),
+        personId: readLoginProfile(page.storage).person_id,
+        identityId: readLoginProfile(page.storage).identity,
       },
       { dataType: 'json' },
     );

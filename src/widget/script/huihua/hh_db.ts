@@ -22,6 +22,7 @@ import {
   type ServerMember,
 } from '../records/contacts';
 import { useContactDatabase } from './hh_database';
+import { readLoginProfile } from '../records/login_profile';
 
 /** Storage key of the member list the member-list refresh read last, whichever group it was. */
 export const GROUP_LIST_DATA = 'group_list_data';
@@ -63,7 +64,7 @@ export function useContactCache(page: Page, base: BaseConfig = useBaseConfig(pag
   const { dbSelectSql, dbExecuteSql, dbBatch } = useContactDatabase(page);
   // Page-level values, read once when the script is loaded into the page.
   const BASE_SERVER_NAME = storedText(page, 'BASE_SERVER_NAME');
-  const owner = (): string => storedText(page, 'login_name');
+  const owner = (): string => readLoginProfile(page.storage).login_name;
 
   const firstValue = (rows: SqlRow[], column: string): unknown => rows[0]?.[column];
 

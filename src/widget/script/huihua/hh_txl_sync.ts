@@ -26,6 +26,7 @@ import {
 import { MEDIA_DOWNLOAD_HOST } from '../../settings';
 import { type ContactCache, UPSERT_PERSON, useContactCache } from './hh_db';
 import { useContactDatabase } from './hh_database';
+import { readLoginProfile } from '../records/login_profile';
 
 export const SCHOOL_GROUP_PICTURE = `${MEDIA_DOWNLOAD_HOST}/down/App/hh_image/school.png`;
 export const CLASS_GROUP_PICTURE = `${MEDIA_DOWNLOAD_HOST}/down/App/hh_image/class.png`;
@@ -54,11 +55,6 @@ interface Refresh {
   failed: boolean;
   ended: boolean;
   answer(ok: boolean): void;
-}
-
-function storedText(page: Page, key: string): string {
-  const v = page.storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
 /** The fixed picture of school and class groups, the server's picture for every other group. */
@@ -251,7 +247,7 @@ export function useAddressBookSync(
       doneWaiters.add(onDone);
       const extra = partEventExtra({
         txl_list_json: list,
-        owner_id: storedText(page, 'login_name'),
+        owner_id: readLoginProfile(page.storage).login_name,
         group_md5: md5,
         is_load: isLoad,
       });
@@ -278,11 +274,12 @@ export function useAddressBookSync(
 
   /** Fetches the address book and refreshes the cache when needed; false leaves it as it was. */
   async function getTongXunluToDb(): Promise<boolean> {
+    const login = readLoginProfile(page.storage);
     const res = await base.serverGet(
       '/rumbel/getAddressBookInfo',
       {
-        user_id: storedText(page, 'person_id'),
-        user_identity: storedText(page, 'identity'),
+        user_id: login.person_id,
+        user_identity: login.identity,
         app_type: String(base.BASE_APP_TYPE ?? ''),
       },
       { dataType: 'json' },

@@ -3,6 +3,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import huihuaCss from '../../css/huihua.css?inline';
+import { ensureStylesheet } from '../stylesheet';
 
 // The pictures as the build ships them, by the package address the emoticon table gives.
 const PICTURES = import.meta.glob<string>('../../image/emotion/*.png', {
@@ -17,11 +18,7 @@ export function emotionPictureUrl(packageAddress: string): string | null {
 }
 
 export function ensureHuihuaStyles(doc: Document): void {
-  if (doc.getElementById('huihua-styles')) return;
-  const style = doc.createElement('style');
-  style.id = 'huihua-styles';
-  style.textContent = huihuaCss;
-  doc.head.append(style);
+  ensureStylesheet(doc, 'huihua-styles', huihuaCss);
 }
 
 export type AvatarKind = 'person' | 'group' | 'system';

@@ -10,6 +10,7 @@ import {
 } from '../records/contacts';
 import { useContactCache } from './hh_db';
 import { useContactDatabase } from './hh_database';
+import { readLoginProfile } from '../records/login_profile';
 
 /** The address book as the cache holds it. */
 export interface Book {
@@ -47,10 +48,7 @@ export function contactsOf(book: Book, me: string): Contact[] {
 export function useAddressBookRows(page: Page) {
   const { dbSelectSql } = useContactDatabase(page);
   const cache = useContactCache(page);
-  const owner = () => {
-    const v = page.storage.get('login_name');
-    return typeof v === 'string' ? v : '';
-  };
+  const owner = () => readLoginProfile(page.storage).login_name;
   async function membersOf(group: GroupRecord | undefined): Promise<MemberRecord[] | null> {
     if (!group) return [];
     return (await cache.selectPListByGIdFromDb(group.group_id))?.list ?? null;

@@ -11,6 +11,7 @@ import type { GroupRecord, MemberRecord } from '../records/contacts';
 import { useAddressBookSync } from './hh_txl_sync';
 import { avatar, ensureHuihuaStyles } from './hh_view';
 import { type Book, type Contact, useAddressBookRows } from './txl_data';
+import { readLoginProfile } from '../records/login_profile';
 
 const TITLE = '通讯录';
 const BACK = '返回';
@@ -30,7 +31,7 @@ export default definePage((page) => {
   let note = SYNCING;
   let syncing = false;
 
-  const me = () => String(page.storage.get('login_name') ?? '');
+  const me = () => readLoginProfile(page.storage).login_name;
 
   function draw(): void {
     render(

@@ -8,6 +8,7 @@ import { chatWindow } from '../../features/messaging/manifest';
 import { usePageLibrary } from '../page_library';
 import { avatar, ensureHuihuaStyles } from './hh_view';
 import { type Contact, contactsOf, useAddressBookRows } from './txl_data';
+import { readLoginProfile } from '../records/login_profile';
 
 const BACK = '返回';
 const TITLE = '全部联系人';
@@ -90,7 +91,7 @@ export default definePage((page) => {
     for (const f of book.friends) jp.set(f.login_name, f.jp_first);
     for (const m of [...book.teachers, ...book.classmates])
       if (!jp.has(m.login_name)) jp.set(m.login_name, m.jp_first);
-    const me = String(page.storage.get('login_name') ?? '');
+    const me = readLoginProfile(page.storage).login_name;
     sections = byLetter(contactsOf(book, me).map((c) => ({ ...c, jp: jp.get(c.login_name) ?? '' })));
     draw();
   });

@@ -21,6 +21,7 @@ import {
 } from '../records/tiben';
 import { BOOK_WINDOW, type BookTwin } from './book_screens';
 import { tiben_list_script } from './book_templates';
+import { readLoginProfile } from '../records/login_profile';
 
 export const SUBJECTS_FAILED = '获取学生学科题本列表失败';
 export const PAGE_FAILED = '获取题本列表失败';
@@ -45,8 +46,7 @@ export function questionBookList(twin: BookTwin) {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
     const header_h = Number(page.params.header_h) || 0;
-    const person_id = String(page.storage.get('person_id') ?? '');
-    const identity = String(page.storage.get('identity') ?? '');
+    const { person_id, identity } = readLoginProfile(page.storage);
     let subject_id: string | number = 0;
     let dic_type: number = NO_TAG;
     let is_master = -1;

@@ -2,7 +2,7 @@
 // one header, and the error-tag menu that narrows the list on show.
 
 import '../../css/tiben.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { call, openScreen } from '../../features/calls';
 import { listOfBook } from '../../features/tiben/manifest';
@@ -11,6 +11,7 @@ import { byId } from '../lib_render';
 import { usePageLibrary } from '../page_library';
 import { readReply } from '../records/common';
 import { readErrorTags } from '../records/tiben';
+import { useWindowScaffold } from '../window_scaffold';
 import { BOOK_TWINS, type BookTwin } from './book_screens';
 
 export const BOOK_TITLE = '题本';
@@ -25,10 +26,6 @@ export function questionBookWindow() {
     const lib = usePageLibrary(page);
     const header_h = Number(page.params.header_h) || 0;
     let shown: BookTwin = BOOK_TWINS[0];
-
-    function back(): void {
-      page.closeWin();
-    }
 
     function showBook(twin: BookTwin): void {
       shown = twin;
@@ -69,16 +66,11 @@ export function questionBookWindow() {
       else call(page, list, 'changeTagType', Number(tag.id));
     }
 
-    page.expose({ back, changeTagType });
-
-    page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      lib.commonBackForAndroid();
-      render(
-        html`<header style=${`height:${header_h}px`}>
-          <button type="button" class="back" aria-label="返回" @click=${back}></button>
-          <h1 class="title">${BOOK_TITLE}</h1>
-          <nav class="tiben-tabs">
+    useWindowScaffold(page, {
+      title: BOOK_TITLE,
+      theme: { level: 5, type: 0 },
+      right: () =>
+        html`<nav class="tiben-tabs">
             ${BOOK_TWINS.map(
               (twin, i) =>
                 html`<button type="button" class="tiben-tab" @click=${() => showBook(twin)}>${TAB_TITLES[i]}</button>`,
@@ -86,10 +78,11 @@ export function questionBookWindow() {
           </nav>
           <button type="button" class="tiben-tag-menu" @click=${() => void page.guard(openTagMenu())}>
             ${TAG_MENU_TITLE}：<span id="j_tag_name">${ALL_TAGS}</span>
-          </button>
-        </header>`,
-        page.el,
-      );
+          </button>`,
+    });
+    page.expose({ changeTagType });
+
+    page.ready(() => {
       showBook(shown);
     });
   });

@@ -24,6 +24,7 @@ import { WK_TITLE } from '../zuoye/question_template';
 import { getSavedAnswer } from '../zuoye/saved_answer_request';
 import { BOOK_WINDOW, type BookType, DETAIL_WINDOW } from './book_screens';
 import { ensureTibenDetailStyle } from './detail_style';
+import { readLoginProfile } from '../records/login_profile';
 
 export const TEXTS = {
   loading: '加载中...',
@@ -84,8 +85,7 @@ export function questionDetailFrame() {
     const micro = createMicroLectures({ page, base, lib, host: WK_HOST });
     const p = readDetailParams(page.params);
     const otherBook: BookType = p.jr_type === 1 ? 2 : 1;
-    const person_id = String(page.storage.get('person_id') ?? '');
-    const identity = String(page.storage.get('identity') ?? '');
+    const { person_id, identity } = readLoginProfile(page.storage);
     const isStudent = Number(identity) === STUDENT;
     const book = BOOK_TEXTS[p.jr_type];
     let tags: ErrorTag[] = [];

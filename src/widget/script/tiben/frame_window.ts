@@ -6,45 +6,42 @@ import { definePage } from '../../../shell/definePage';
 import type { Page } from '../../../shell/types';
 import { openScreen } from '../../features/calls';
 import type { Screen } from '../../features/manifest';
-import { usePageLibrary } from '../page_library';
+import { BackType } from '../window_scaffold';
 import { WEIKE_FRAME } from '../zuoye/micro_lectures';
-import { headerHeight } from '../zuoye_answer/devices';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { useHomeworkWindow } from '../homework_kit/window_header';
 import { ensureTibenDetailStyle } from './detail_style';
 
-export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => string) {
+/** A strip the window shows between its header and the frame. */
+export interface WindowStrip {
+  height: number;
+  render(page: Page, body: HTMLElement): void;
+}
+
+export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => string, strip?: WindowStrip) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     /** "content" while the micro-lecture player is open over the frame. */
-    let backType = '';
+    const backType = new BackType<string>('');
 
     function back(): void {
-      if (backType === 'content') {
-        backType = '';
-        page.closeFrame(WEIKE_FRAME);
-        return;
-      }
-      page.closeWin();
+      if (backType.take() === 'content') page.closeFrame(WEIKE_FRAME);
+      else page.closeWin();
     }
 
+    ensureTibenDetailStyle(page.el.ownerDocument);
+    const win = useHomeworkWindow(page, { title: titleOf, back });
     page.expose({
-      back,
-      reBackType: (kind) => {
-        backType = typeof kind === 'string' ? kind : '';
-      },
+      reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
     });
 
     page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      lib.commonBackForAndroid();
-      ensureTibenDetailStyle(page.el.ownerDocument);
-      renderWindowHeader(page, { title: titleOf(page), back });
       const h = headerHeight(page);
+      strip?.render(page, win.body());
       openScreen(
         page,
         frame,
         { ...page.params, header_h: h },
-        { rect: { x: 0, y: h, w: 'auto', h: 'auto' } },
+        { rect: { x: 0, y: h + (strip?.height ?? 0), w: 'auto', h: 'auto' } },
       );
     });
   });

@@ -13,6 +13,7 @@ import {
   rewriteContextPath,
 } from '../records/question';
 import { byId, showEl } from './question_display';
+import { loginIds } from '../homework_kit/login_values';
 
 export const ANALYSIS_LOADING = '获取解析中...';
 export const ANALYSIS_FAILED = '获取解析失败，请稍候再试';
@@ -27,11 +28,6 @@ export function analysisText(
 ): string {
   if (!isOwnBank(que_source)) return reply.Method !== '' ? reply.Method : NO_ANALYSIS;
   return rewriteContextPath(decodeBase64Utf8(reply.question_analysis), baseUrlAction);
-}
-
-function stored(page: Page, key: string): string {
-  const v = page.storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
 type Deps = {
@@ -60,8 +56,7 @@ export function createAnalysisViewer(d: Deps) {
         random_num: base.creatRandomNum(),
         question_id_char,
         que_source,
-        person_id: stored(page, 'person_id'),
-        identity_id: stored(page, 'identity'),
+        ...loginIds(page),
         jy_subject_en_name,
       }),
     );

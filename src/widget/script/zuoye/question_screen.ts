@@ -45,6 +45,7 @@ import {
   q_script,
 } from './question_template';
 import { ensureQuestionStyle } from './question_style';
+import { loginIds, studentOfLogin } from '../homework_kit/login_values';
 
 export const LOADING = '加载中...';
 export const ANSWER_LOADING = '答案加载中...';
@@ -69,11 +70,6 @@ export interface AssignmentLoad {
   ownBank?: BankRule;
 }
 
-function stored(page: Page, key: string): string {
-  const v = page.storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
 export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
   const { base, lib } = o;
   let assignment: AssignmentRecord = EMPTY_ASSIGNMENT();
@@ -93,8 +89,7 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
       random_num: base.creatRandomNum(),
       zy_id: String(page.params.zy_id ?? ''),
       zy_type: load.zy_type ?? 1,
-      person_id: stored(page, 'person_id'),
-      identity_id: stored(page, 'identity'),
+      ...loginIds(page),
     };
     if (!load.teacherWalk) values.p_type = 2;
     const call = load.teacherWalk ? base.serverPost : base.serverGet;
@@ -194,9 +189,7 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
   /** The results view's load of the shown question's saved answer (the Student of the login). */
   async function getAnswerByStuZyQueId(item: QuestionItem): Promise<void> {
     const alive = currentDisplay();
-    const found = await page.guard(
-      lib.commonGetStudentInfoByParentId(stored(page, 'person_id'), stored(page, 'identity')),
-    );
+    const found = await page.guard(studentOfLogin(page, lib));
     if (!found.ok) {
       page.hideProgress();
       if (alive()) lib.popToast(found.info);

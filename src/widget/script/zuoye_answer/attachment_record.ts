@@ -3,7 +3,7 @@
 
 import type { RegisteredAnswerFile } from '../records/answer';
 import type { AnswerAttachmentRecord } from '../records/question';
-import { textAnswerOf } from './save_rules';
+import { textAnswerOf } from '../homework_kit/save_rules';
 
 /** The file type of an attachment; any other file type saves the text answer. */
 export const FILE_TYPE_ATTACHMENT = 2;

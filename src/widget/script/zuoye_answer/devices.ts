@@ -1,7 +1,5 @@
 // The homework screens of phones and pads differ only in these names.
 
-import type { Page } from '../../../shell/types';
-
 export interface HomeworkScreens {
   /** Page folder of the module's screens. */
   folder: string;
@@ -49,8 +47,5 @@ export function addressOf(screens: HomeworkScreens, name: string): string {
   return `${screens.folder}/${name}`;
 }
 
-/** The header height a module window was given, or the usual one. */
-export function headerHeight(page: Page): number {
-  const h = Number(page.params.header_h);
-  return Number.isFinite(h) && h > 0 ? h : 45;
-}
+/** For the report windows, which still take the header height from here. */
+export { headerHeight } from '../homework_kit/header_height';

@@ -2,15 +2,16 @@
 // marked; a number leads back to that question in the answering frame.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { writeFrame } from '../../features/homework/manifest';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { popToast, showSelfProgress } from '../lib_dialogs';
 import { type ProgressQuestion, readHomeworkProgress } from '../records/homework_list';
 import type { HomeworkScreens } from './devices';
-import { studentOfLogin } from './login_values';
-import { renderWindowHeader } from './window_header';
+import { studentOfLogin } from '../homework_kit/login_values';
+import { useHomeworkWindow } from '../homework_kit/window_header';
 import { NO_QUESTIONS } from '../zuoye/question_template';
 
 const TITLE = '答题卡';
@@ -21,18 +22,15 @@ export function homeworkScantronWindow(screens: HomeworkScreens) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    let body: HTMLElement;
-
-    function back(): void {
-      page.closeWin();
-    }
+    const body = useHomeworkWindow(page, { title: TITLE, back: () => page.closeWin() }).body();
 
     function goToQuestion(index: number): void {
-      page.execScript({
-        name: screens.writeWindow,
-        frameName: screens.writeFrame,
-        script: scriptCall('reWriteQuestion', index),
-      });
+      call(
+        page,
+        { screen: writeFrame, window: screens.writeWindow, frame: screens.writeFrame },
+        'reWriteQuestion',
+        index,
+      );
       page.closeWin();
     }
 
@@ -76,11 +74,7 @@ export function homeworkScantronWindow(screens: HomeworkScreens) {
       draw(progress.ques);
     }
 
-    page.expose({ back });
     page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      body = renderWindowHeader(page, { title: TITLE, back });
-      page.listen('keyback', back);
       await loadCard();
     });
   });

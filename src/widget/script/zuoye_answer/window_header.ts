@@ -1,10 +1,10 @@
-// The header of the homework windows: back, title, and an optional control on the
-// right; the homework styles are added to the shared document once.
+// The hand-written homework header the report windows still render; every homework window
+// stands on `useHomeworkWindow` of homework_kit instead.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
-import zuoyeCss from '../../css/zuoye.css?inline';
-import { headerHeight } from './devices';
+import { headerHeight } from '../homework_kit/header_height';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 
 export interface HeaderOptions {
   title: string;
@@ -13,15 +13,6 @@ export interface HeaderOptions {
 }
 
 const BACK = '返回';
-
-/** The homework screens' own styles, beside the theme's. */
-export function ensureZuoyeStyles(doc: Document): void {
-  if (doc.getElementById('zuoye-styles')) return;
-  const style = doc.createElement('style');
-  style.id = 'zuoye-styles';
-  style.textContent = zuoyeCss;
-  doc.head.append(style);
-}
 
 /** Renders the header and a body below it; returns the body element. */
 export function renderWindowHeader(page: Page, o: HeaderOptions): HTMLElement {

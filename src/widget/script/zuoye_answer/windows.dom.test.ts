@@ -24,14 +24,14 @@ async function openIndex(login: string, device: 'phone' | 'pad' = 'phone') {
 describe('the homework list', () => {
   it("lists the student's homework, open and closed: an open one opens to answer, a closed one on its results", async () => {
     const { app, win, items } = await openIndex('s01');
-    expect(win.el.querySelector('#zy_title')?.textContent).toBe('作业');
+    expect(win.el.querySelector('header .title')?.textContent).toBe('作业');
     expect(items().map((b) => b.dataset.zyId)).toEqual([HW_OPEN, HW_CLOSED, HW_MARKING, HW_LAST_TERM]);
     expect(items()[1]?.textContent).toContain('已截止');
     items()[1]?.click();
     await app.host.settle();
     const results = app.host.page('zuoyeXsJy_problems_window', 'zuoyeXsJy_problems_frame');
     expect(results.params).toMatchObject({ zy_id: HW_CLOSED, type: 1, sort: 0, header_h: 45 });
-    expect(app.host.page('zuoyeXsJy_problems_window').el.querySelector('#zy_title')?.textContent).toBe(
+    expect(app.host.page('zuoyeXsJy_problems_window').el.querySelector('header .title')?.textContent).toBe(
       '开学小测',
     );
     expect(app.host.isOpen('zuoyeXsJy_write_window')).toBe(false);
@@ -44,7 +44,7 @@ describe('the homework list', () => {
 
   it("shows a parent his child's homework", async () => {
     const { win, items } = await openIndex('p01');
-    expect(win.el.querySelector('#zy_title')?.textContent).toBe('孩子作业');
+    expect(win.el.querySelector('header .title')?.textContent).toBe('孩子作业');
     expect(items()).toHaveLength(4);
   });
 

@@ -4,6 +4,8 @@
 
 import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { writeWindow } from '../../features/homework/manifest';
 import { useAttachmentPipeline } from '../answer_files/pipeline';
 import {
   type AnswerQtType,
@@ -19,7 +21,7 @@ import { useQuestionFrame } from '../zuoye/question_screen';
 import { useStemReadAloud } from '../zuoye/read_aloud';
 import { stemOf } from '../zuoye/question_template';
 import { getSavedAnswer } from '../zuoye/saved_answer_request';
-import { type AttachmentSource, subjective_answer_script } from './answer_area';
+import { type AttachmentSource, subjective_answer_script } from '../homework_kit/answer_area';
 import {
   FILE_TYPE_ATTACHMENT,
   FILE_TYPE_TEXT,
@@ -27,7 +29,8 @@ import {
   textAnswerRecord,
 } from './attachment_record';
 import { addressOf, type HomeworkScreens } from './devices';
-import { isParentLogin, storedText, studentOfLogin } from './login_values';
+import { isParentLogin, studentOfLogin } from '../homework_kit/login_values';
+import { isSet } from '../homework_kit/page_flags';
 import { createSaveQueue } from './save_queue';
 import {
   answerTokens,
@@ -43,8 +46,9 @@ import {
   type SaveType,
   SUBJECTIVE_FAILURE,
   tokenChoosesRow,
-} from './save_rules';
-import { mountQuestionWalk } from './question_walk_body';
+} from '../homework_kit/save_rules';
+import { mountQuestionWalk } from '../homework_kit/question_walk';
+import { readLoginProfile } from '../records/login_profile';
 
 export const FIRST_QUESTION = '已经到第一题';
 export const ANSWER_LOAD_FAILED = '您作答的答案获取失败，请稍候再试！';
@@ -54,11 +58,6 @@ export const ATTACHMENTS_FULL = '最多上传十个附件';
 export const SAVED = '保存成功';
 const SAVING = '保存中...';
 const ATTACHMENT_LIMIT = 10;
-
-/** A page parameter that is set: anything but absent, false, 0 and the empty text. */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== false && v !== 0 && v !== '' && v !== '0' && v !== 'false';
-}
 
 interface SaveRequest {
   question: AnswerQuestionValues;
@@ -161,7 +160,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
 
     function runFollowUp(f: FollowUp): void {
       // Every saved answer moves the header's counter, not only the menu's 提交.
-      page.execScript({ name: screens.writeWindow, script: scriptCall('getStudentZyProgress') });
+      call(page, { screen: writeWindow, window: screens.writeWindow }, 'getStudentZyProgress');
       if (f === 'enterNextQuestion') enterNextQuestion();
       else if (f === 'enterPreQuestion') enterPreQuestion();
       else if (f === 'openScantronWin') openScantronWin();
@@ -196,7 +195,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
         question: req.question,
         qt_type: req.qt_type,
         stu_answer: req.stu_answer,
-        identity_id: storedText(page, 'identity'),
+        identity_id: readLoginProfile(page.storage).identity,
       });
       // Saves waiting when the window closes still go out one after another.
       const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0, outlivesPage: true });

@@ -2,16 +2,19 @@
 // answering frame, which gets the window's page parameters unchanged.
 
 import { html } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { writeFrame } from '../../features/homework/manifest';
 import { forwardVoiceType } from '../zuoye/read_aloud';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { commonOpenFrame } from '../lib_nav';
 import { readHomeworkProgress } from '../records/homework_list';
-import { addressOf, type HomeworkScreens, headerHeight } from './devices';
-import { studentOfLogin } from './login_values';
-import { renderWindowHeader } from './window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { addressOf, type HomeworkScreens } from './devices';
+import { studentOfLogin } from '../homework_kit/login_values';
+import { useHomeworkWindow } from '../homework_kit/window_header';
+import { BackType } from '../window_scaffold';
 
 const TITLE = '作业';
 const MENU = '菜单';
@@ -33,17 +36,16 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
     /** The innermost screen over the frame that the back control closes first. */
-    let backType = '';
+    const backType = new BackType<string>('');
     /** When the menu's 提交 was tapped: the count that follows soon after reports it. */
     let submitAt = Number.NEGATIVE_INFINITY;
 
-    function inFrame(name: string): void {
-      page.execScript({ name: page.winName, frameName: screens.writeFrame, script: scriptCall(name) });
+    function inFrame(name: 'closeImage' | 'closeResource' | 'openScantron' | 'menuSubmit'): void {
+      call(page, { screen: writeFrame, window: page.winName, frame: screens.writeFrame }, name);
     }
 
     function back(): void {
-      const kind = backType;
-      backType = '';
+      const kind = backType.take();
       if (kind === 'content') page.closeFrame(MICRO_LECTURE_FRAME);
       else if (kind === 'picture') inFrame('closeImage');
       else if (kind === 'voice') inFrame('closeResource');
@@ -79,26 +81,19 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
       }
     }
 
-    page.expose({
+    useHomeworkWindow(page, {
+      title: (p) => (typeof p.params.zy_name === 'string' && p.params.zy_name ? p.params.zy_name : TITLE),
       back,
-      reBackType: (kind) => {
-        backType = typeof kind === 'string' ? kind : '';
-      },
+      right: () => html`<span class="zy-progress" id="zy_progress"></span>
+          <button type="button" class="zy-menu" @click=${() => void openMenu()}>${MENU}</button>`,
+    });
+    page.expose({
+      reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
       getStudentZyProgress: () => void getStudentZyProgress(),
       ...forwardVoiceType(page, screens.writeFrame),
     });
 
     page.ready(() => {
-      const title =
-        typeof page.params.zy_name === 'string' && page.params.zy_name ? page.params.zy_name : TITLE;
-      lib.commonSetTheme({ level: 5, type: 0 });
-      renderWindowHeader(page, {
-        title,
-        back,
-        right: html`<span class="zy-progress" id="zy_progress"></span>
-          <button type="button" class="zy-menu" @click=${() => void openMenu()}>${MENU}</button>`,
-      });
-      page.listen('keyback', back);
       const h = headerHeight(page);
       commonOpenFrame(page, screens.writeFrame, addressOf(screens, screens.writeFrame), h, false, false, '', {
         ...page.params,

@@ -25,7 +25,7 @@ import {
 import { ANSWER_LOADING, LOADING, useQuestionFrame } from '../zuoye/question_screen';
 import { getSavedAnswer } from '../zuoye/saved_answer_request';
 import type { ResultsScreens } from '../zuoye_results/screens';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 import {
   type AnswerEntry,
   answerEntries,
@@ -41,6 +41,7 @@ import {
 } from './classmate_template';
 import { openImageBrowser } from './picture_browser';
 import { exePic } from './picture_merge';
+import { readLoginProfile } from '../records/login_profile';
 
 export const LOAD_FAILED = '获取学生答题情况失败';
 export const VOICE_FAILED = '语音播放失败';
@@ -151,7 +152,7 @@ export function classmateAnswerFrame(screens: ResultsScreens) {
       const res = await page.guard(
         getSavedAnswer(base.serverGet, {
           set: 'classmate',
-          identity_id: text(page.storage.get('identity')),
+          identity_id: readLoginProfile(page.storage).identity,
           zy_id: zyId,
           student_id: studentId,
           ...keys,

@@ -7,8 +7,8 @@ import type { BaseConfig } from '../base_config';
 import type { PageLibrary } from '../page_library';
 import { isRecord, readId } from '../records/common';
 import type { QuestionItem } from '../records/question';
-import { headerHeight } from '../zuoye_answer/devices';
-import { isParentLogin } from '../zuoye_answer/login_values';
+import { headerHeight } from '../homework_kit/header_height';
+import { isParentLogin } from '../homework_kit/login_values';
 import { resultsAddress, type ResultsScreens } from '../zuoye_results/screens';
 import { PAD_CLASSMATE, PHONE_CLASSMATE } from './screens';
 

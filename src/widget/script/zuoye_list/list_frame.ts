@@ -8,9 +8,10 @@ import { studentListWindow } from '../../features/homework/manifest';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { type HomeworkListRow, readHomeworkListPage } from '../records/homework_list';
-import { addressOf, type HomeworkScreens, headerHeight } from '../zuoye_answer/devices';
-import { studentOfLogin } from '../zuoye_answer/login_values';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { addressOf, type HomeworkScreens } from '../zuoye_answer/devices';
+import { studentOfLogin } from '../homework_kit/login_values';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 import { resultsAddress, resultsScreensOf } from '../zuoye_results/screens';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';

@@ -3,16 +3,15 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { commonOpenFrame } from '../lib_nav';
-import { usePageLibrary } from '../page_library';
-import { addressOf, type HomeworkScreens, headerHeight } from '../zuoye_answer/devices';
-import { isParentLogin } from '../zuoye_answer/login_values';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { addressOf, type HomeworkScreens } from '../zuoye_answer/devices';
+import { isParentLogin } from '../homework_kit/login_values';
+import { useHomeworkWindow } from '../homework_kit/window_header';
 
 export const FILTER_LABEL = '筛选';
 
 export function studentListWindow(screens: HomeworkScreens) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     const back = () => page.closeWin();
     /** The state the list frame shows now; it reports each change. */
     let statu = 0;
@@ -33,20 +32,18 @@ export function studentListWindow(screens: HomeworkScreens) {
         },
       );
     }
-    page.expose({
+    useHomeworkWindow(page, {
+      title: (p) => (isParentLogin(p) ? '孩子作业' : '作业'),
       back,
+      right: () =>
+        html`<button type="button" class="zy-menu" id="zy_filter" @click=${openFilter}>${FILTER_LABEL}</button>`,
+    });
+    page.expose({
       reZyStatu: (n) => {
         statu = Number(n) || 0;
       },
     });
     page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      renderWindowHeader(page, {
-        title: isParentLogin(page) ? '孩子作业' : '作业',
-        back,
-        right: html`<button type="button" class="zy-menu" id="zy_filter" @click=${openFilter}>${FILTER_LABEL}</button>`,
-      });
-      page.listen('keyback', back);
       const h = headerHeight(page);
       commonOpenFrame(page, screens.indexFrame, addressOf(screens, screens.indexFrame), h, false, false, '', {
         ...page.params,

@@ -4,7 +4,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 
 /** The opener's header height (`header_h`); 0 when it gave none. */
 export function headerHeightParam(page: Page): number {

@@ -11,7 +11,7 @@ import { usePageLibrary } from '../page_library';
 import { isRecord } from '../records/common';
 import { SCORE_NOT_MARKED } from '../records/question';
 import type { TraceStroke } from '../zuoye/marking_merge';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 import { headerHeightParam } from './dropdown';
 
 export interface MarkingScreens {

@@ -2,8 +2,9 @@
 // the chosen view goes to the window as `changeOption(n);`.
 
 import { html } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { statisticsWindow as statisticsScreen } from '../../features/homework/manifest';
 import { usePageLibrary } from '../page_library';
 import { closeOwnFrameAfter, renderDropdown } from './dropdown';
 
@@ -24,7 +25,7 @@ export function optionMenuFrame(statisticsWindow: string) {
     const lib = usePageLibrary(page);
 
     function changeOption(option: number): void {
-      lib.commonExecScript(statisticsWindow, '', scriptCall('changeOption', option), 0);
+      call(page, { screen: statisticsScreen, window: statisticsWindow }, 'changeOption', option);
       closeOwnFrameAfter(page, CLOSE_AFTER_MS);
     }
 

@@ -2,8 +2,9 @@
 // to the list frame as `changeXqId(id);`.
 
 import { html } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { teacherListFrame } from '../../features/homework/manifest';
 import { usePageLibrary } from '../page_library';
 import type { SemesterRow } from '../records/semester';
 import { closeOwnFrameAfter, renderDropdown } from './dropdown';
@@ -29,7 +30,7 @@ export function semesterMenuFrame(target: SemesterMenuTarget) {
     const lib = usePageLibrary(page);
 
     function changeXqId(xq_id: number): void {
-      lib.commonExecScript(target.window, target.frame, scriptCall('changeXqId', xq_id), 1);
+      call(page, { screen: teacherListFrame, ...target }, 'changeXqId', xq_id);
       closeOwnFrameAfter(page, CLOSE_AFTER_MS);
     }
 

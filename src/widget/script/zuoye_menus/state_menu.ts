@@ -2,8 +2,9 @@
 // is reset, then loaded for its subject and the chosen state.
 
 import { html } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
+import { call } from '../../features/calls';
+import { studentListFrame } from '../../features/homework/manifest';
 import { usePageLibrary } from '../page_library';
 import type { HomeworkScreens } from '../zuoye_answer/devices';
 import { byId } from '../lib_render';
@@ -27,13 +28,9 @@ export function stateMenuFrame(screens: Pick<HomeworkScreens, 'indexWindow' | 'i
     const subject_id = asScriptNumber(page.params.subject_id);
 
     function selectedState(state: number): void {
-      lib.commonExecScript(LIST_WINDOW, LIST_FRAME, scriptCall('initZyData'), 1);
-      lib.commonExecScript(
-        LIST_WINDOW,
-        LIST_FRAME,
-        scriptCall('getStudentZylist', subject_id, state, 1, 1),
-        1,
-      );
+      const list = { screen: studentListFrame, window: LIST_WINDOW, frame: LIST_FRAME };
+      call(page, list, 'initZyData');
+      call(page, list, 'getStudentZylist', subject_id, state, 1, 1);
       closeOwnFrameAfter(page, CLOSE_AFTER_MS, (name) => lib.commonCloseFrame(name));
     }
 

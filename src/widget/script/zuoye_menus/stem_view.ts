@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { markup } from '../markup';
 import { usePageLibrary } from '../page_library';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 
 /** Block id, page parameter (HTML), text when it is missing or empty. */
 const BLOCKS = [

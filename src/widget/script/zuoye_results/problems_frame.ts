@@ -11,7 +11,7 @@ import { useQuestionFrame } from '../zuoye/question_screen';
 import { answer_area_script, NEXT_LABEL, PREV_LABEL } from '../zuoye/question_template';
 import type { ResultsScreens } from './screens';
 import { buildWrongList, wrongPositions } from './wrong_questions';
-import { mountQuestionWalk } from '../zuoye_answer/question_walk_body';
+import { mountQuestionWalk } from '../homework_kit/question_walk';
 import { useStemReadAloud } from '../zuoye/read_aloud';
 import { useClassmateAnswers } from '../zuoye_classmate/classmate_list';
 

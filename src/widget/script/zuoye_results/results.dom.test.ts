@@ -190,10 +190,10 @@ describe('the results window', () => {
     await v.app.host.settle();
     const win = v.app.host.page(v.screens.window);
     expect(v.app.host.isOpen(v.screens.window, 'common_weike_frame')).toBe(true);
-    expect(win.el.querySelector('#zy_title')?.textContent).toBe(item?.textContent?.trim());
+    expect(win.el.querySelector('header .title')?.textContent).toBe(item?.textContent?.trim());
     await v.app.host.pressBack();
     expect(v.app.host.isOpen(v.screens.window, 'common_weike_frame')).toBe(false);
-    expect(win.el.querySelector('#zy_title')?.textContent).toBe('开学小测');
+    expect(win.el.querySelector('header .title')?.textContent).toBe('开学小测');
     await v.app.host.pressBack();
     expect(v.app.host.isOpen(v.screens.window)).toBe(false);
   });

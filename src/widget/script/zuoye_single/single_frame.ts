@@ -20,8 +20,10 @@ import {
 import { byId, judgeTextIndent, rightAnswer, showEl } from '../zuoye/question_display';
 import { ensureQuestionStyle } from '../zuoye/question_style';
 import { q_script } from '../zuoye/question_template';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 import type { SingleScreens } from './screens';
+import { ensureStylesheet } from '../stylesheet';
+import { loginIds } from '../homework_kit/login_values';
 
 export const LOADING = '加载中...';
 export const STUDENTS_FAILED = '获取学生信息失败';
@@ -41,19 +43,10 @@ function numberParam(page: Page, key: string, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-function stored(page: Page, key: string): string {
-  const v = page.storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
 const STYLE_ID = 'zuoye-single-style';
 
 function ensureSingleStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = singleCss;
-  doc.head.append(style);
+  ensureStylesheet(doc, STYLE_ID, singleCss);
 }
 
 /** The blocks of the statistics groups, hidden until their group is requested. */
@@ -107,8 +100,7 @@ export function singleQuestionFrame(screens: SingleScreens) {
             question_id_char: questionIdChar,
             que_source: param(page, 'que_source'),
             jy_subject_en_name: param(page, 'jy_subject_en_name'),
-            person_id: stored(page, 'person_id'),
-            identity_id: stored(page, 'identity'),
+            ...loginIds(page),
             random_num: base.creatRandomNum(),
           },
           { timeout: TIMEOUT_S },

@@ -3,22 +3,17 @@
 
 import { definePage } from '../../../shell/definePage';
 import { commonOpenFrame } from '../lib_nav';
-import { usePageLibrary } from '../page_library';
-import { headerHeight } from '../zuoye_answer/devices';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { useHomeworkWindow } from '../homework_kit/window_header';
 import { type SingleScreens, singleAddress } from './screens';
 
 export const SINGLE_TITLE = '单题统计';
 
 export function singleQuestionWindow(screens: SingleScreens) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
-    const back = () => page.closeWin();
+    useHomeworkWindow(page, { title: SINGLE_TITLE, back: () => page.closeWin() });
 
     page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      renderWindowHeader(page, { title: SINGLE_TITLE, back });
-      page.listen('keyback', back);
       const h = headerHeight(page);
       commonOpenFrame(page, screens.frame, singleAddress(screens, screens.frame), h, false, false, '', {
         ...page.params,

@@ -11,8 +11,8 @@ import {
   type TeacherClass,
   type TeacherHomeworkRow,
 } from '../records/teacher_homework';
-import { headerHeight } from '../zuoye_answer/devices';
-import { ensureZuoyeStyles } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { ensureZuoyeStyles } from '../homework_kit/window_header';
 import { teacherAddress, type TeacherScreens } from './screens';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';

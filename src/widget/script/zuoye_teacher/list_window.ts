@@ -3,9 +3,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { commonOpenFrame } from '../lib_nav';
-import { usePageLibrary } from '../page_library';
-import { headerHeight } from '../zuoye_answer/devices';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { useHomeworkWindow } from '../homework_kit/window_header';
 import { teacherAddress, type TeacherScreens } from './screens';
 
 export const TITLE = '作业';
@@ -13,24 +12,20 @@ export const SEMESTER_LABEL = '学期';
 
 export function teacherListWindow(s: TeacherScreens) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     const back = () => page.closeWin();
     function openSemesters(): void {
       commonOpenFrame(page, s.menuFrame, teacherAddress(s, s.menuFrame), 0, false, true, 'rgba(0,0,0,0)', {
         header_h: headerHeight(page),
       });
     }
-    page.expose({ back });
-    page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      renderWindowHeader(page, {
-        title: TITLE,
-        back,
-        right: html`<button type="button" class="zy-menu" id="zy_semester" @click=${openSemesters}>
+    useHomeworkWindow(page, {
+      title: TITLE,
+      back,
+      right: () => html`<button type="button" class="zy-menu" id="zy_semester" @click=${openSemesters}>
           ${SEMESTER_LABEL}
         </button>`,
-      });
-      page.listen('keyback', back);
+    });
+    page.ready(() => {
       const h = headerHeight(page);
       commonOpenFrame(page, s.indexFrame, teacherAddress(s, s.indexFrame), h, false, false, '', {
         ...page.params,

@@ -14,8 +14,8 @@ import {
   type StudentStatisticsRow,
 } from '../records/teacher_homework';
 import { STATISTICS_OPTIONS } from '../zuoye_menus/option_menu';
-import { headerHeight } from '../zuoye_answer/devices';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { useHomeworkWindow } from '../homework_kit/window_header';
 import { singleAddress } from '../zuoye_single/screens';
 import { walkAddress } from '../zuoye_teacher_walk/screens';
 import { teacherAddress, type TeacherScreens } from './screens';
@@ -38,9 +38,14 @@ export function statisticsWindow(s: TeacherScreens) {
     const zyId = String(page.params.zy_id ?? '');
     const zyName = typeof page.params.zy_name === 'string' ? page.params.zy_name : '';
     let option = BY_STUDENT;
-    let body: HTMLElement;
     let generation = 0;
     const back = () => page.closeWin();
+    const win = useHomeworkWindow(page, {
+      title: zyName || '作业统计',
+      back,
+      right: () => html`<button type="button" class="zy-menu" id="tj_option" @click=${openMenu}></button>`,
+    });
+    const body = win.body();
 
     function openMenu(): void {
       commonOpenFrame(
@@ -169,15 +174,8 @@ export function statisticsWindow(s: TeacherScreens) {
       void load();
     }
 
-    page.expose({ back, changeOption: (n) => changeOption(Number(n)) });
+    page.expose({ changeOption: (n) => changeOption(Number(n)) });
     page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      body = renderWindowHeader(page, {
-        title: zyName || '作业统计',
-        back,
-        right: html`<button type="button" class="zy-menu" id="tj_option" @click=${openMenu}></button>`,
-      });
-      page.listen('keyback', back);
       await load();
     });
   });

@@ -15,9 +15,10 @@ import { type WalkScreens, walkAddress } from './screens';
 import type { SavedAttachment } from '../records/question';
 import { withThumbnails } from '../zuoye/attachment_tiles';
 import { MARKING_BOARD } from '../zuoye_menus/marking';
-import { headerHeight } from '../zuoye_answer/devices';
+import { headerHeight } from '../homework_kit/header_height';
 import { isSubjective, showStudentAnswer, walk_answer_script } from './walk_answer';
-import { mountQuestionWalk } from '../zuoye_answer/question_walk_body';
+import { mountQuestionWalk } from '../homework_kit/question_walk';
+import { readLoginProfile } from '../records/login_profile';
 
 export const STEM_LABEL = '题干';
 export const LAST_QUESTION = '已经到最后一题';
@@ -170,7 +171,7 @@ export function questionWalkFrame(screens: WalkScreens) {
             zy_id: zyId,
             p_type: 2,
             zy_type: 1,
-            identity_id: asText(page.storage.get('identity')),
+            identity_id: readLoginProfile(page.storage).identity,
           },
           { timeout: LOAD_TIMEOUT_S },
         ),
