@@ -10,6 +10,7 @@ import { groupsModule } from './groups';
 import { homeworkModule } from './homework';
 import { loginModule } from './login';
 import { mediaPicturesModule } from './media_pictures';
+import { lifeModule } from './life';
 import { menuModule } from './menu';
 import { messagingModule } from './messaging';
 import { plansModule } from './plans';
@@ -20,6 +21,7 @@ import { scanModule } from './scan';
 import { semestersModule } from './semesters';
 import { settingsModule } from './settings';
 import { statisticsModule } from './statistics';
+import { surveyModule } from './survey';
 import { teacherHomeworkModule } from './teacher_homework';
 import { teacherWalkModule } from './teacher_walk';
 import { tibenModule } from './tiben';
@@ -61,4 +63,6 @@ export const sandboxModules: SandboxModule[] = [
   mediaPicturesModule,
   profileModule,
   campusCardModule,
+  surveyModule,
+  lifeModule,
 ];

@@ -63,6 +63,8 @@ const PARENT_TREE: TreeNodeSeed[] = [
     'hxx_xybg',
     'hxx_tb',
     node('hxx_tzxx', ['hxx_tzxx_zt', 'hxx_tzxx_dzs']),
+    'yunke',
+    'zysygh',
   ]),
   node('hsh', ['hsh_xwzx', 'hsh_bjtz', 'hsh_kcb', 'hsh_xygb', 'hsh_xysp', 'hsh_wjgl', 'hsh_sys']),
 ];

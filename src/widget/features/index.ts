@@ -8,6 +8,7 @@ import homework from './homework/manifest';
 import home from './index/manifest';
 import init from './init/manifest';
 import login from './login/manifest';
+import life from './life/manifest';
 import messaging from './messaging/manifest';
 import plans from './plans/manifest';
 import start from './start/manifest';
@@ -30,4 +31,5 @@ export const AREAS: readonly Area[] = [
   training,
   plans,
   cjfx,
+  life,
 ];

@@ -21,3 +21,6 @@ export const menuIcon = (icon_css: string) => at(`image/menu/${encodeURIComponen
 export const TRAINING_PICTURES: readonly string[] = Array.from({ length: 9 }, (_, i) =>
   at(`image/training/js_s${i + 1}.jpg`),
 );
+
+/** The career-planning page's one picture. */
+export const CAREER_PICTURE = at('image/fun-module/common/orvik_banner.svg');

@@ -123,9 +123,11 @@ describe('questionnaire code', () => {
     expect(requests()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await host.settle();
+    // The check, the look-up, then the opened answering frame asks for the questions.
     expect(requests().map((u) => u.pathname)).toEqual([
       '/corvela_yy/survey/checkPermission',
       '/corvela_yy/survey/getSurveyById',
+      '/corvela_yy/survey/getQuestions',
     ]);
     const win = host.page('dcwj_answer_window');
     expect(win.address).toBe('html/module/iphone/common/dcwj/dcwj_answer_window');

@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startMemoryApp } from '../../../../test/app';
+import { settle, texts } from '../../../../test/settle';
+import { NO_DATA } from './life_view';
+
+const KCB = 'html/module/common/kcb';
+
+afterEach(() => vi.useRealTimers());
+
+describe('the timetable', () => {
+  it.each([
+    ['s01', '初一(1)班 · 本周课表'],
+    ['p01', '初一(1)班 · 本周课表'],
+    ['w01', null],
+  ])(
+    '%s reads the week of his class (a parent his child’s; no class: the empty state)',
+    async (login, caption) => {
+      const app = startMemoryApp({ login });
+      await app.host.openWin('kcb_index_window', `${KCB}/kcb_index_window`, { header_h: 45 });
+      await settle(app);
+      const frame = app.host.page('kcb_index_window', 'kcb_index_frame');
+      if (caption === null) {
+        expect(texts(frame.el, '.life-empty')).toEqual([NO_DATA]);
+        return;
+      }
+      expect(texts(frame.el, '.life-caption')).toEqual([caption]);
+      expect(texts(frame.el, 'thead th')).toEqual(['节次', '周一', '周二', '周三', '周四', '周五']);
+      expect(texts(frame.el, 'tbody tr:first-child td')).toEqual(['语文', '数学', '英语', '语文', '数学']);
+    },
+  );
+});
+
+describe('the plain school-life lists', () => {
+  it('a module the login may not see, or an unknown one, shows the empty state, never a blank screen', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    await app.host.openWin('notice_index_window', 'html/module/iphone/teacher/notice/notice_index_window', {
+      header_h: 45,
+    });
+    await settle(app);
+    const frame = app.host.page('notice_index_window', 'notice_index_frame');
+    expect(texts(frame.el, '.life-empty')).toEqual([NO_DATA]);
+    expect(frame.el.textContent).not.toContain('undefined');
+  });
+
+  it('a game detail reloads the list from page 1 before it closes; the pad one closes 200 ms later', async () => {
+    for (const [device, folder, stem] of [
+      ['phone', 'html/module/iphone/student/game', 'game'],
+      ['pad', 'html/module/ipad/student/gameIpad', 'gameIpad'],
+    ] as const) {
+      const app = startMemoryApp({ login: 's01', device: { kind: device } });
+      await app.host.openWin(`${stem}_index_window`, `${folder}/${stem}_index_window`, { header_h: 45 });
+      await settle(app);
+      const list = app.host.page(`${stem}_index_window`, `${stem}_index_frame`);
+      list.el.querySelector<HTMLButtonElement>('.life-row')?.click();
+      await settle(app);
+      const win = app.host.page(`${stem}_detail_window`);
+      expect(win.el.querySelector('h1')?.textContent).toBe(device === 'phone' ? '数独挑战' : '游戏详情');
+      const detail = app.host.page(`${stem}_detail_window`, `${stem}_detail_frame`);
+      expect(texts(detail.el, '.life-detail-title')).toEqual(['数独挑战']);
+      expect(Object.keys(detail.params).sort()).toEqual(
+        [
+          'header_h',
+          'id',
+          'img_url',
+          'name_base64',
+          'res_id',
+          ...(device === 'pad' ? ['create_time'] : []),
+        ].sort(),
+      );
+      const fetch = vi.spyOn(app.sandbox.app, 'fetch');
+      vi.useFakeTimers();
+      win.el.querySelector<HTMLButtonElement>('header .back')?.click();
+      expect(app.host.isOpen(`${stem}_detail_window`)).toBe(device === 'pad');
+      await vi.advanceTimersByTimeAsync(200);
+      vi.useRealTimers();
+      await settle(app);
+      expect(app.host.isOpen(`${stem}_detail_window`)).toBe(false);
+      const asked = fetch.mock.calls.map(([req]) => new URL((req as Request).url));
+      expect(asked.map((u) => [u.pathname, u.searchParams.get('page_number')])).toEqual([
+        ['/corvela_yy/life/list', '1'],
+      ]);
+      expect(texts(list.el, '.life-row-title')).toEqual(['数独挑战', '汉字拼图']);
+    }
+  });
+
+  it('student attendance: the header control runs getTj in the frame, which shows the class statistics', async () => {
+    const app = startMemoryApp({ login: 't01' });
+    const win = await app.host.openWin(
+      'xskq_index_window',
+      'html/module/iphone/teacher/xskq/xskq_index_window',
+      {
+        header_h: 45,
+      },
+    );
+    await settle(app);
+    const frame = app.host.page('xskq_index_window', 'xskq_index_frame');
+    expect(frame.el.closest<HTMLElement>('[data-frame]')?.style.top).toBe('90px');
+    win.el.querySelector<HTMLButtonElement>('.life-action')?.click();
+    await settle(app);
+    expect(texts(frame.el, '#xskq_tj')).toEqual(['初一(1)班：应到 2 人，实到 2 人，请假 0 人']);
+    expect(texts(frame.el, '.life-row-title')).toHaveLength(2);
+  });
+
+  it('the leave summary starts on leave and changeType switches it to business trips', async () => {
+    const app = startMemoryApp({ login: 't01' });
+    await app.host.openWin('kaoqin_kqhz_window', 'html/module/iphone/teacher/kaoqin/kaoqin_kqhz_window', {
+      header_h: 45,
+    });
+    await settle(app);
+    const frame = app.host.page('kaoqin_kqhz_window', 'kaoqin_hzlist_frame');
+    expect(texts(frame.el, '.life-row-title')).toEqual(['本月请假汇总']);
+    app.host.page('kaoqin_kqhz_window').execScript({
+      name: 'kaoqin_kqhz_window',
+      frameName: 'kaoqin_hzlist_frame',
+      script: 'changeType(1);',
+    });
+    await settle(app);
+    expect(texts(frame.el, '.life-tab.active')).toEqual(['出差']);
+    expect(texts(frame.el, '.life-row-title')).toEqual(['本月出差汇总']);
+  });
+
+  it('the dynamics list asks for nothing and shows its empty state', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    const fetch = vi.spyOn(app.sandbox.app, 'fetch');
+    await app.host.openWin('game_dt_window', 'html/module/iphone/student/game/game_dt_window', {
+      header_h: 45,
+      name_base64: btoa('x'),
+    });
+    await settle(app);
+    const frame = app.host.page('game_dt_window', 'game_dt_frame');
+    expect(texts(frame.el, '.life-empty')).toEqual(['暂无动态']);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});

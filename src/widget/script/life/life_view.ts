@@ -1,0 +1,18 @@
+// What every school-life frame draws with: its body, and the empty state in place of a blank screen.
+
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Page } from '../../../shell/types';
+import { ensureLifeStyles } from './life_styles';
+
+export const NO_DATA = '暂无数据';
+export const LOAD_FAILED = '加载失败，请稍候重试';
+
+export function emptyState(text = NO_DATA): TemplateResult {
+  return html`<div class="life-empty" role="status"><span class="life-empty-mark" aria-hidden="true"></span>${text}</div>`;
+}
+
+export function renderBody(page: Page, content: TemplateResult): void {
+  ensureLifeStyles(page.el.ownerDocument);
+  page.el.classList.add('life-page');
+  render(content, page.el);
+}

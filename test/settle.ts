@@ -1,0 +1,13 @@
+import type { MemoryApp } from './app';
+
+/** Lets lazy page loads, replies and renders of a memory app run out. */
+export async function settle(app: MemoryApp): Promise<void> {
+  for (let i = 0; i < 4; i += 1) {
+    for (let j = 0; j < 30; j += 1) await Promise.resolve();
+    await app.host.settle();
+  }
+}
+
+/** The trimmed texts of the elements a selector finds. */
+export const texts = (el: ParentNode, sel: string): string[] =>
+  Array.from(el.querySelectorAll(sel), (e) => e.textContent?.trim() ?? '');
