@@ -3,22 +3,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { startE2e } from '../e2e/harness';
 import { login } from '../e2e/login-helpers';
+import { scrollToEnd } from '../e2e/scroll';
 import type { BenchResult } from './run';
 
 const PAGES = 6;
 
-/** Scrolls the screen's list to its end, as a finger does, once per page. */
-async function scrollToEnd(screen: Locator, times: number): Promise<void> {
+/** Scrolls the screen's list to its end once per page, waiting for each page to come. */
+async function scrollPages(screen: Locator, times: number): Promise<void> {
   for (let i = 0; i < times; i += 1) {
-    await screen.evaluate(async (root) => {
-      const scrolling = [root, ...root.querySelectorAll('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 2 && getComputedStyle(el).overflowY !== 'visible',
-      );
-      if (!scrolling) return;
-      scrolling.scrollTop = 0;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      scrolling.scrollTop = scrolling.scrollHeight;
-    });
+    await scrollToEnd(screen);
     await screen.page().waitForTimeout(500);
   }
 }
@@ -53,7 +46,7 @@ export default async function (): Promise<BenchResult[]> {
     const list = page.locator('[data-window="zuoyeXsJy_index_window"]');
     const rows = list.locator('#zy_list button');
     await rows.first().waitFor();
-    await scrollToEnd(list, PAGES);
+    await scrollPages(list, PAGES);
     const homeworkRows = await rows.count();
     await rows.first().click();
     await page.locator('.q-position').first().waitFor();
@@ -66,7 +59,7 @@ export default async function (): Promise<BenchResult[]> {
     const bookList = page.locator('[data-window="tibenJy_index_window"] [data-frame="tibenJy_wrong_frame"]');
     const book = bookList.locator('.tiben-row');
     await book.first().waitFor();
-    await scrollToEnd(bookList, PAGES);
+    await scrollPages(bookList, PAGES);
     const bookRows = await book.count();
     await book.first().click();
     await page.waitForTimeout(800);

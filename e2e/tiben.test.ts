@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type E2e, startE2e } from './harness';
 import { login } from './login-helpers';
+import { scrollToEnd } from './scroll';
 
 let e2e: E2e;
 
@@ -19,20 +20,6 @@ const list = (page: Page, frame = 'tibenJy_wrong_frame') =>
 const detail = (page: Page) =>
   page.locator('[data-window="tibenJy_detail_window"] [data-frame="tibenJy_detail_frame"]');
 const rows = (frame: Locator) => frame.locator('.tiben-row');
-
-/** Scrolls the list to its end, as a finger does. */
-async function scrollToEnd(frame: Locator): Promise<void> {
-  await frame.evaluate(async (root) => {
-    const scrolling = [root, ...root.querySelectorAll('*')].find(
-      (el) => el.scrollHeight > el.clientHeight + 2 && getComputedStyle(el).overflowY !== 'visible',
-    );
-    if (!scrolling) return;
-    // away from the end first, so that reaching it again is a new scroll to the end
-    scrolling.scrollTop = 0;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    scrolling.scrollTop = scrolling.scrollHeight;
-  });
-}
 
 async function openBook(page: Page, tab: string, tile: string): Promise<void> {
   await page.locator('[data-window="root"] .home-tab', { hasText: tab }).click();
