@@ -45,9 +45,8 @@ describe('the back key', () => {
     await page.locator('[data-window="root"] .menu-label', { hasText: '作业' }).first().click();
     await expect.poll(() => topWindow(page)).toBe('zuoyeXsJy_index_window');
     await page.locator('[data-window="zuoyeXsJy_index_window"] header button', { hasText: '筛选' }).click();
-    await expect
-      .poll(() => visibleFrames(page, 'zuoyeXsJy_index_window'))
-      .toContain('zuoyeXsJy_index_menu_frame');
+    // The filter listens for the back key once it has drawn.
+    await page.locator('[data-frame="zuoyeXsJy_index_menu_frame"] .dropdown-menu').waitFor();
     await back(page);
     expect(await topWindow(page)).toBe('zuoyeXsJy_index_window');
     expect(await visibleFrames(page, 'zuoyeXsJy_index_window')).not.toContain('zuoyeXsJy_index_menu_frame');
