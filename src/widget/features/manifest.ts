@@ -19,7 +19,7 @@ export type HookTable<H> = { readonly [K in HookName<H>]: true };
 
 type PerDevice<T> = { readonly phone?: T; readonly pad?: T };
 
-export interface ScreenSpec<H> {
+export interface ScreenDeclaration<H> {
   kind: ScreenKind;
   /** Page address; one text when phone and pad open the same page. */
   address: string | PerDevice<string>;
@@ -59,31 +59,31 @@ function lastSegment(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
 }
 
-export function screen<H = Record<never, never>>(spec: ScreenSpec<H>): Screen<H> {
+export function screen<H = Record<never, never>>(decl: ScreenDeclaration<H>): Screen<H> {
   const addresses: Array<readonly [string, DeviceKind | null]> =
-    typeof spec.address === 'string'
-      ? [[spec.address, null]]
+    typeof decl.address === 'string'
+      ? [[decl.address, null]]
       : (['phone', 'pad'] as const).flatMap((d) => {
-          const a = (spec.address as PerDevice<string>)[d];
+          const a = (decl.address as PerDevice<string>)[d];
           return a ? [[a, d] as const] : [];
         });
   return {
-    kind: spec.kind,
+    kind: decl.kind,
     addresses,
-    hookNames: new Set(Object.keys(spec.hooks)),
-    load: spec.load,
+    hookNames: new Set(Object.keys(decl.hooks)),
+    load: decl.load,
     addressFor(device) {
-      if (typeof spec.address === 'string') return spec.address;
-      return spec.address[device] ?? null;
+      if (typeof decl.address === 'string') return decl.address;
+      return decl.address[device] ?? null;
     },
     nameFor(device) {
-      const name = pick(spec.name, device);
+      const name = pick(decl.name, device);
       if (name) return name;
       const address = this.addressFor(device) ?? addresses[0]?.[0] ?? '';
       return lastSegment(address);
     },
     windowFor(device) {
-      return pick(spec.window, device) ?? null;
+      return pick(decl.window, device) ?? null;
     },
   };
 }

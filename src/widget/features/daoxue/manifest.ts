@@ -117,7 +117,7 @@ function studentScreens(kind: Module) {
       address: both(kind, 'detail_window'),
       load: async (d) => {
         const detail = await import('../../script/daoxue/unit_detail');
-        return detail.unitDetailWindow(detail.studentDetailSpec(await moduleOf(kind, d)));
+        return detail.unitDetailWindow(detail.studentDetailDecl(await moduleOf(kind, d)));
       },
       hooks: { back: true, reBackType: true, changePictureType: true },
     }),
@@ -310,7 +310,7 @@ export const teacherDetailWindow = screen<DetailWindowHooks>({
   address: teacherBoth('dx', 'detail_window'),
   load: async (d) => {
     const detail = await import('../../script/daoxue/unit_detail');
-    return detail.unitDetailWindow(detail.teacherDetailSpec(await teacherOf('dx', d)));
+    return detail.unitDetailWindow(detail.teacherDetailDecl(await teacherOf('dx', d)));
   },
   hooks: { back: true, reBackType: true, changePictureType: true },
 });

@@ -4,7 +4,7 @@
 import { callOwnHook } from '../../script/lib_script';
 import type { LifeItem } from '../../script/records/life';
 import { encodeBase64Utf8 } from '../../script/records/question';
-import type { ListReload, ShellSpec } from '../../script/life/shell';
+import type { ListReload, ShellDecl } from '../../script/life/shell';
 import { call, openScreen } from '../calls';
 import { area, type Screen, screen } from '../manifest';
 import type { Hook, Page, PageDefinition, PageParams } from '../../../shell/types';
@@ -41,19 +41,19 @@ const framesOf = () => import('../../script/life/life_frames');
 const dirOf = (address: string) => address.slice(0, address.lastIndexOf('/'));
 const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
-type ShellOptions = Omit<ShellSpec, 'folder'>;
+type ShellOptions = Omit<ShellDecl, 'folder'>;
 
 /** A window shell at `address`; its frame's page lies in the same folder. */
 function shellWindow<H extends ShellHooks = ShellHooks>(
   address: string,
-  spec: ShellOptions,
+  shellOptions: ShellOptions,
   hooks: { [K in keyof H]-?: true } = SHELL_HOOKS as { [K in keyof H]-?: true },
   extra?: (page: Page) => Record<string, Hook>,
 ): Screen<H> {
   return screen<H>({
     kind: 'window',
     address,
-    load: async () => (await shellOf()).lifeShell({ ...spec, folder: dirOf(address) }, extra),
+    load: async () => (await shellOf()).lifeShell({ ...shellOptions, folder: dirOf(address) }, extra),
     hooks: hooks as never,
   });
 }
@@ -72,7 +72,7 @@ function frameInFolder(folder: string, name: string, load: () => Promise<PageDef
 // ---- plain list modules ---------------------------------------------------------
 
 interface DetailKind {
-  title: ShellSpec['title'];
+  title: ShellDecl['title'];
   pass: readonly string[];
   reload?: ListReload['order'];
 }
@@ -623,7 +623,7 @@ function surveyWindows(folder: string): SurveyFolder {
   const stem = nameOf(folder);
   const pair = (
     kind: string,
-    title: ShellSpec['title'],
+    title: ShellDecl['title'],
     pass: readonly string[],
     frameLoad: () => Promise<import('../../../shell/types').PageDefinition>,
   ) => {
@@ -724,11 +724,13 @@ function yunkeModule(folder: string, listOffset: number, windows: YunkeWindows, 
   };
   const pair = (
     kind: string,
-    spec: Omit<ShellOptions, 'frame'>,
+    shellOptions: Omit<ShellOptions, 'frame'>,
     load: () => Promise<import('../../../shell/types').PageDefinition>,
   ) => {
     frameIn(folder, `${stem}_${kind}_frame`, load);
-    return add(shellWindow(`${folder}/${stem}_${kind}_window`, { ...spec, frame: `${stem}_${kind}_frame` }));
+    return add(
+      shellWindow(`${folder}/${stem}_${kind}_window`, { ...shellOptions, frame: `${stem}_${kind}_frame` }),
+    );
   };
   pair('index', { title: { fixed: '名师云课' }, pass: [] }, async () =>
     (await yunkeOf()).yunkeIndexFrame(open),

@@ -26,7 +26,7 @@ export function tipText(length: number): string {
   return `剩余${NAME_LIMIT - length}个字符`;
 }
 
-interface FormSpec {
+interface FormDecl {
   title: string;
   initial: string;
   save: (name: string) => Promise<{ ok: boolean; data?: unknown }>;
@@ -37,7 +37,7 @@ interface FormSpec {
   list: Target<ListHooks>;
 }
 
-function nameForm(page: Page, spec: FormSpec) {
+function nameForm(page: Page, decl: FormDecl) {
   const lib = usePageLibrary(page);
   let sending = false;
 
@@ -55,15 +55,15 @@ function nameForm(page: Page, spec: FormSpec) {
     if ([...name].length > NAME_LIMIT) return lib.popToast(LONG_NAME);
     if (sending) return;
     sending = true;
-    const res = await page.guard(spec.save(name));
+    const res = await page.guard(decl.save(name));
     sending = false;
     if (!res.ok || !isSuccess(res.data)) {
-      lib.popToast(res.ok ? failureInfo(res.data, spec.failed) : spec.failed);
+      lib.popToast(res.ok ? failureInfo(res.data, decl.failed) : decl.failed);
       return;
     }
-    lib.popToast(spec.done);
-    call(page, spec.list, 'initData', 1);
-    spec.close();
+    lib.popToast(decl.done);
+    call(page, decl.list, 'initData', 1);
+    decl.close();
   }
 
   page.ready(() => {
@@ -74,24 +74,24 @@ function nameForm(page: Page, spec: FormSpec) {
         e.preventDefault();
         void confirm();
       }}>
-        <h2 class="dx-form-title">${spec.title}</h2>
+        <h2 class="dx-form-title">${decl.title}</h2>
         <input
           id="fl_val"
           class="dx-input"
           type="text"
           aria-label="名称"
-          .value=${spec.initial}
+          .value=${decl.initial}
           @input=${(e: Event) => showTip(0, e.target as HTMLInputElement)}
         />
         <p id="tip" class="dx-tip"></p>
         <div class="dx-form-actions">
-          <button type="button" class="btn dx-cancel" @click=${spec.close}>取消</button>
+          <button type="button" class="btn dx-cancel" @click=${decl.close}>取消</button>
           <button type="submit" class="btn btn-primary dx-confirm">确定</button>
         </div>
       </form>`,
       page.el,
     );
-    showTip([...spec.initial].length);
+    showTip([...decl.initial].length);
   });
 
   return { showTip };

@@ -29,7 +29,7 @@ export interface DetailTab {
   shown: (p: PageParams) => boolean;
 }
 
-export interface DetailSpec {
+export interface DetailDecl {
   fallbackTitle: string;
   tabs: readonly DetailTab[];
   /** Frames that a Back type names, closed first by back. */
@@ -42,10 +42,10 @@ const IN_FRAME: Readonly<Record<string, 'closeResource' | 'closeImage'>> = {
   picture: 'closeImage',
 };
 
-export function unitDetailWindow(spec: DetailSpec) {
+export function unitDetailWindow(decl: DetailDecl) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
-    const tabs = spec.tabs.filter((t) => t.shown(page.params));
+    const tabs = decl.tabs.filter((t) => t.shown(page.params));
     let backType = '';
     let top = 0;
     let header_h = 0;
@@ -53,7 +53,7 @@ export function unitDetailWindow(spec: DetailSpec) {
     function back(): void {
       const kind = backType;
       backType = '';
-      const frame = spec.closes[kind];
+      const frame = decl.closes[kind];
       const hook = IN_FRAME[kind];
       if (frame) page.closeFrame(frame);
       else if (hook)
@@ -63,7 +63,7 @@ export function unitDetailWindow(spec: DetailSpec) {
     }
 
     function reBackType(kind: unknown): void {
-      backType = typeof kind === 'string' && (kind in spec.closes || kind in IN_FRAME) ? kind : '';
+      backType = typeof kind === 'string' && (kind in decl.closes || kind in IN_FRAME) ? kind : '';
     }
 
     /** Run with 2 before an attachment opens over a frame. */
@@ -95,7 +95,7 @@ export function unitDetailWindow(spec: DetailSpec) {
       header_h = headerHeight(page);
       top = header_h + (tabs.length > 1 ? TAB_BAR_H : 0);
       const title =
-        typeof page.params.name === 'string' && page.params.name ? page.params.name : spec.fallbackTitle;
+        typeof page.params.name === 'string' && page.params.name ? page.params.name : decl.fallbackTitle;
       render(
         html`<header style=${`height:${header_h}px`}>
             <button type="button" class="back" aria-label="返回" @click=${back}></button>
@@ -126,7 +126,7 @@ export function unitDetailWindow(spec: DetailSpec) {
 const hasPractice = (p: PageParams) => typeof p.zy_id === 'string' && p.zy_id !== '';
 
 /** The student's unit: the practice (when it has one), then its micro-lectures and resources. */
-export function studentDetailSpec(m: StudentModule): DetailSpec {
+export function studentDetailDecl(m: StudentModule): DetailDecl {
   const practice = m.practice;
   const tabs: DetailTab[] = [];
   if (practice)
@@ -160,7 +160,7 @@ export function studentDetailSpec(m: StudentModule): DetailSpec {
 }
 
 /** The teacher's unit: the practice walked read-only, then the class's students. */
-export function teacherDetailSpec(m: TeacherModule): DetailSpec {
+export function teacherDetailDecl(m: TeacherModule): DetailDecl {
   const tabs: DetailTab[] = [];
   if (m.practiceFrame)
     tabs.push({

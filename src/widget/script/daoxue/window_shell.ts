@@ -9,7 +9,7 @@ import { usePageLibrary } from '../page_library';
 import { headerHeight } from '../homework_kit/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
 
-export interface ShellSpec {
+export interface ShellDecl {
   title: string;
   folder: string;
   frame: string;
@@ -25,7 +25,7 @@ export function passedParams(params: PageParams, keys: readonly string[]): PageP
   return out;
 }
 
-export function windowShell(spec: ShellSpec) {
+export function windowShell(decl: ShellDecl) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const back = () => page.closeWin();
@@ -37,22 +37,22 @@ export function windowShell(spec: ShellSpec) {
       render(
         html`<header style=${`height:${header_h}px`}>
           <button type="button" class="back" aria-label="返回" @click=${back}></button>
-          <h1 class="title">${spec.title}</h1>
+          <h1 class="title">${decl.title}</h1>
         </header>`,
         page.el,
       );
       lib.commonIosAuiHeader();
       lib.commonBackForAndroid();
       lib.commonOpenFrame(
-        spec.frame,
-        `${spec.folder}/${spec.frame}`,
+        decl.frame,
+        `${decl.folder}/${decl.frame}`,
         header_h,
-        spec.bounces,
-        spec.reload,
+        decl.bounces,
+        decl.reload,
         '#ffffff',
         {
           header_h,
-          ...passedParams(page.params, spec.pass),
+          ...passedParams(page.params, decl.pass),
         },
       );
     });

@@ -9,7 +9,7 @@ import { CAREER_PICTURE } from '../package_pictures';
 import { usePageLibrary } from '../page_library';
 import { readReply } from '../records/common';
 import { renderBody } from './life_view';
-import { type PlainListSpec, plainListFrame } from './plain_list';
+import { type PlainListDecl, plainListFrame } from './plain_list';
 
 /** The career page: one picture at the frame's full width, its height by the picture's proportions. */
 export function careerFrame(theme: boolean) {
@@ -25,7 +25,7 @@ export function careerFrame(theme: boolean) {
   });
 }
 
-type OpenDetail = PlainListSpec['openDetail'];
+type OpenDetail = PlainListDecl['openDetail'];
 
 interface AttendanceStat {
   class_name: string;

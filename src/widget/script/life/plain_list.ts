@@ -22,7 +22,7 @@ export interface ListExtras {
   hooks?: Record<string, Hook>;
 }
 
-export interface PlainListSpec {
+export interface PlainListDecl {
   /** The module's key on the server. */
   module: string;
   /** Opens a row's detail window with the list's page parameters for it; without it rows only show. */
@@ -47,14 +47,14 @@ const row_script = (d: { rows: LifeItem[]; open: ((i: LifeItem) => void) | null 
     </li>`;
   })}`;
 
-export function plainListFrame(spec: PlainListSpec) {
+export function plainListFrame(decl: PlainListDecl) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
     let loading = 0;
-    const extras = spec.extras?.(page, () => void initData(1)) ?? {};
+    const extras = decl.extras?.(page, () => void initData(1)) ?? {};
 
-    const openDetail = spec.openDetail;
+    const openDetail = decl.openDetail;
     const open = openDetail
       ? (r: LifeItem) =>
           openDetail(
@@ -75,7 +75,7 @@ export function plainListFrame(spec: PlainListSpec) {
       const ticket = ++loading;
       const n = Number(pageNumber) || 1;
       const res = await base.serverGet('/life/list', {
-        module: extras.module?.() ?? spec.module,
+        module: extras.module?.() ?? decl.module,
         page_number: n,
         page_size: PAGE_SIZE,
       });

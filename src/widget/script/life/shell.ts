@@ -20,7 +20,7 @@ export interface ListReload {
   order: 'before' | 'after' | 'delayed';
 }
 
-export interface ShellSpec {
+export interface ShellDecl {
   title: ShellTitle;
   /** Content frame name; its page lies beside the window's (same name). */
   frame: string;
@@ -51,7 +51,7 @@ export interface ShellSpec {
 
 export const RELOAD_DELAY_MS = 200;
 
-export function passedParams(params: PageParams, keys: ShellSpec['pass']): PageParams {
+export function passedParams(params: PageParams, keys: ShellDecl['pass']): PageParams {
   if (keys === 'all') return { ...params };
   const out: PageParams = {};
   for (const k of keys) if (Object.hasOwn(params, k) && params[k] !== undefined) out[k] = params[k];
@@ -66,13 +66,13 @@ export function shellTitle(params: PageParams, title: ShellTitle): string {
 }
 
 /** The shell's page; `hooks` adds functions other screens run by name. */
-export function lifeShell(spec: ShellSpec, hooks: (page: Page) => Record<string, Hook> = () => ({})) {
+export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string, Hook> = () => ({})) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const tjKey = () => `${String(page.storage.get('identity') ?? '')}_${page.winName}`;
     const back = () => {
-      if (spec.analytics) lib.commonCloseTjData(tjKey());
-      const reload = spec.reload;
+      if (decl.analytics) lib.commonCloseTjData(tjKey());
+      const reload = decl.reload;
       if (!reload) return page.closeWin();
       if (reload.order === 'before') {
         reload.run(page);
@@ -87,45 +87,45 @@ export function lifeShell(spec: ShellSpec, hooks: (page: Page) => Record<string,
     };
     page.expose({ back, ...hooks(page) });
     page.ready(() => {
-      if (spec.theme !== false) lib.commonSetTheme({ level: 5, type: 0 });
+      if (decl.theme !== false) lib.commonSetTheme({ level: 5, type: 0 });
       ensureLifeStyles(page.el.ownerDocument);
       const header_h = headerHeight(page);
-      const offset = spec.offset ?? 0;
+      const offset = decl.offset ?? 0;
       render(
         html`<header class="life-header" style=${`height:${header_h}px`}>
             <button type="button" class="back" aria-label="返回" @click=${back}></button>
-            <h1 class="title">${shellTitle(page.params, spec.title)}</h1>
+            <h1 class="title">${shellTitle(page.params, decl.title)}</h1>
             ${
-              spec.action && (spec.actionWhen?.(page) ?? true)
-                ? html`<button type="button" class="life-action" @click=${() => spec.action?.run(page)}>
-                    ${spec.action.label}
+              decl.action && (decl.actionWhen?.(page) ?? true)
+                ? html`<button type="button" class="life-action" @click=${() => decl.action?.run(page)}>
+                    ${decl.action.label}
                   </button>`
                 : html`<span class="life-action-space" aria-hidden="true"></span>`
             }
           </header>
-          ${spec.band ? html`<div class="life-band" style=${`height:${offset}px`}>${spec.band}</div>` : nothing}`,
+          ${decl.band ? html`<div class="life-band" style=${`height:${offset}px`}>${decl.band}</div>` : nothing}`,
         page.el,
       );
       lib.commonIosAuiHeader();
-      if (spec.androidBack !== false) lib.commonBackForAndroid();
-      if (spec.analytics) lib.commonOpenTjData(tjKey());
-      const params: PageParams = { header_h, ...passedParams(page.params, spec.pass) };
-      if (spec.commonFrame) lib.openCommonFrame(spec.frame, 0, false, params);
+      if (decl.androidBack !== false) lib.commonBackForAndroid();
+      if (decl.analytics) lib.commonOpenTjData(tjKey());
+      const params: PageParams = { header_h, ...passedParams(page.params, decl.pass) };
+      if (decl.commonFrame) lib.openCommonFrame(decl.frame, 0, false, params);
       else
         lib.commonOpenFrame(
-          spec.frame,
-          `${spec.frameFolder ?? spec.folder}/${spec.frame}`,
+          decl.frame,
+          `${decl.frameFolder ?? decl.folder}/${decl.frame}`,
           header_h + offset,
           false,
           false,
-          spec.background ?? '#ffffff',
+          decl.background ?? '#ffffff',
           params,
         );
-      const foot = spec.footFrame;
+      const foot = decl.footFrame;
       if (foot) {
         page.openFrame({
           name: foot.name,
-          url: `${spec.folder}/${foot.name}`,
+          url: `${decl.folder}/${foot.name}`,
           rect: { x: 0, y: Math.max(0, page.device.winHeight - foot.height), w: 'auto', h: foot.height },
           pageParam: { header_h },
         });

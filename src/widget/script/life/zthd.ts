@@ -105,7 +105,7 @@ export function contentBox(page: Page): { x: number; y: number; w: number; h: nu
   return { x: Math.round((page.device.winWidth - w) / 2), y: 100, w, h };
 }
 
-export interface PopupSpec {
+export interface PopupDecl {
   inner: string;
   folder: string;
   title: (params: PageParams) => string;
@@ -115,11 +115,11 @@ export interface PopupSpec {
   params: (params: PageParams) => PageParams;
 }
 
-export function activityPopup(spec: PopupSpec) {
+export function activityPopup(decl: PopupDecl) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const closeFrame = () => {
-      page.execScript({ name: page.winName, frameName: spec.inner, script: 'closeFrame()' });
+      page.execScript({ name: page.winName, frameName: decl.inner, script: 'closeFrame()' });
       page.closeFrame();
     };
     page.expose({ closeFrame });
@@ -129,7 +129,7 @@ export function activityPopup(spec: PopupSpec) {
         html`<div class="life-popup">
           <div class="life-popup-box">
             <div class="life-popup-bar">
-              <h2 class="life-popup-title" id="title">${spec.title(page.params)}</h2>
+              <h2 class="life-popup-title" id="title">${decl.title(page.params)}</h2>
               <button type="button" class="life-link" @click=${closeFrame}>关闭</button>
             </div>
             <div id="content" class="life-popup-content"></div>
@@ -139,21 +139,21 @@ export function activityPopup(spec: PopupSpec) {
       const open = () => {
         const box = contentBox(page);
         lib.commonOpenFrame(
-          spec.inner,
-          `${spec.folder}/${spec.inner}`,
+          decl.inner,
+          `${decl.folder}/${decl.inner}`,
           box.y,
           false,
           false,
-          spec.background,
+          decl.background,
           {
             x: box.x,
             w: box.w,
             h: box.h,
-            ...spec.params(page.params),
+            ...decl.params(page.params),
           },
         );
       };
-      if (!spec.delayed) return open();
+      if (!decl.delayed) return open();
       page.showProgress({ title: '加载中...' });
       page.setTimeout(() => {
         open();

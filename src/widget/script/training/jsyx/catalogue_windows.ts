@@ -4,7 +4,7 @@
 import type { Page } from '../../../../shell/types';
 import { call } from '../../../features/calls';
 import { myCoursesList, selfStudyCatalogue, selfStudyRecord } from '../../../features/training/manifest';
-import { type TrainingWindowSpec, useTrainingWindow } from '../shell/training_window';
+import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 
 const SPECS = {
   mycourse_window: {
@@ -26,7 +26,7 @@ const SPECS = {
     noDelay: true,
     onAppear: (p) => call(p, { screen: selfStudyRecord, window: p.winName }, 'updateTime'),
   },
-} satisfies Record<string, TrainingWindowSpec>;
+} satisfies Record<string, TrainingWindowDecl>;
 
 export type CatalogueWindow = keyof typeof SPECS;
 

@@ -5,7 +5,7 @@
 import type { Page } from '../../../../shell/types';
 import '../../../../shell/modules/slideLayout';
 import { openTrainingWin } from '../shell/window_shell';
-import { type TrainingWindowSpec, useTrainingWindow } from '../shell/training_window';
+import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 
 /** The window names of the training home page's slide layout. */
 export const HOME_PAGE = 'homepage';
@@ -33,11 +33,11 @@ function leaveLayout(page: Page): void {
 }
 
 export function useFrontPage(page: Page): void {
-  const spec: TrainingWindowSpec = {
+  const decl: TrainingWindowDecl = {
     title: '研修',
     frame: 'index_frame1',
     action: (p) => ({ label: MENU_LABEL, run: () => void toggleMenu(p, shell.headerH()) }),
     ...(page.winName === HOME_SLIDE ? { back: leaveLayout } : {}),
   };
-  const shell = useTrainingWindow(page, spec);
+  const shell = useTrainingWindow(page, decl);
 }

@@ -1,8 +1,8 @@
 // The training live window: a training shell whose frame fills the rest of the window.
 
-import type { TrainingShellSpec } from '../shell/window_shell';
+import type { TrainingShellDecl } from '../shell/window_shell';
 
-export const LIVE_WINDOW_SHELL: TrainingShellSpec = {
+export const LIVE_WINDOW_SHELL: TrainingShellDecl = {
   frame: 'zb_index_frame',
   pass: [],
   // The frame is told its content height; `bg_token` is part of its contract but carries nothing.

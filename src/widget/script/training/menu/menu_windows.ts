@@ -5,7 +5,7 @@
 import type { Page } from '../../../../shell/types';
 import '../../../../shell/modules/slideLayout';
 import { HOME_FIXED, HOME_SLIDE } from '../jsyx/front_page';
-import { type TrainingWindowSpec, useTrainingWindow } from '../shell/training_window';
+import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 import { ensureTrainingStyles } from '../training_styles';
 
 const LEFT_EDGE = 80;
@@ -41,7 +41,7 @@ export function useHomeFixed(page: Page): void {
   });
 }
 
-const MENU_WINDOW: TrainingWindowSpec = {
+const MENU_WINDOW: TrainingWindowDecl = {
   title: '我的研修',
   frame: 'menu_frame1',
   noDelay: true,
@@ -51,7 +51,7 @@ const MENU_WINDOW: TrainingWindowSpec = {
 
 export const useMenuWindow = (page: Page): void => void useTrainingWindow(page, MENU_WINDOW);
 
-const OTHER_WINDOW: TrainingWindowSpec = {
+const OTHER_WINDOW: TrainingWindowDecl = {
   title: '扫描结果',
   frame: 'sys_other_frame',
   frameParams: (p, header_h) => ({ header_h, error: p.params.error ?? '' }),

@@ -1,6 +1,6 @@
 // Every training window shell: its frame and what it hands that frame.
 
-import type { TrainingShellSpec } from './window_shell';
+import type { TrainingShellDecl } from './window_shell';
 
 export const TRAINING_SHELLS = {
   show_tjkc_window: { title: '推荐课程', frame: 'show_tjkc_frame1', pass: ['kc_id'] },
@@ -42,4 +42,4 @@ export const TRAINING_SHELLS = {
     titleFrom: 'title',
   },
   msgzs_index_window: { title: '名师工作室', frame: 'index_frame1', pass: ['header_h'] },
-} as const satisfies Record<string, TrainingShellSpec>;
+} as const satisfies Record<string, TrainingShellDecl>;

@@ -15,7 +15,7 @@ export interface HeaderAction {
   run: () => void;
 }
 
-export interface TrainingWindowSpec {
+export interface TrainingWindowDecl {
   title: string;
   /** Frame name; also its page unless `framePage` says otherwise. */
   frame: string;
@@ -32,22 +32,22 @@ export interface TrainingWindowSpec {
   back?: (page: Page) => void;
 }
 
-export function useTrainingWindow(page: Page, spec: TrainingWindowSpec): { headerH: () => number } {
+export function useTrainingWindow(page: Page, decl: TrainingWindowDecl): { headerH: () => number } {
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
   const constant = useTrainingConstant(page, base);
-  const toBack = spec.back ? () => spec.back?.(page) : constant.toBack;
+  const toBack = decl.back ? () => decl.back?.(page) : constant.toBack;
   let header_h = 0;
 
   page.expose({ back: toBack, toBack });
   page.ready(() => {
     ensureTrainingStyles(page.el.ownerDocument);
     header_h = headerHeightOf(page.params);
-    const action = spec.action?.(page) ?? null;
+    const action = decl.action?.(page) ?? null;
     render(
       html`<header class="aui-bar aui-bar-nav" style=${header_h > 0 ? `height:${header_h}px` : ''}>
         <button type="button" class="aui-pull-left back" @click=${toBack}>返回</button>
-        <h1 class="title">${spec.title}</h1>
+        <h1 class="title">${decl.title}</h1>
         ${
           action
             ? html`<button type="button" class="tr-header-action" @click=${action.run}>${action.label}</button>`
@@ -58,19 +58,19 @@ export function useTrainingWindow(page: Page, spec: TrainingWindowSpec): { heade
     );
     lib.commonIosAuiHeader();
     lib.commonBackForAndroid();
-    const params = spec.frameParams?.(page, header_h) ?? { header_h };
+    const params = decl.frameParams?.(page, header_h) ?? { header_h };
     page.openFrame({
-      name: spec.frame,
-      url: spec.framePage ?? spec.frame,
+      name: decl.frame,
+      url: decl.framePage ?? decl.frame,
       rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
       pageParam: params,
-      ...(spec.noDelay ? {} : { bounces: false, hidden: true }),
+      ...(decl.noDelay ? {} : { bounces: false, hidden: true }),
     });
-    if (!spec.noDelay)
-      page.setTimeout(() => page.setFrameAttr(spec.frame, { hidden: false }), FRAME_REVEAL_MS);
-    spec.onReady?.(page, header_h);
+    if (!decl.noDelay)
+      page.setTimeout(() => page.setFrameAttr(decl.frame, { hidden: false }), FRAME_REVEAL_MS);
+    decl.onReady?.(page, header_h);
   });
-  if (spec.onAppear) page.listen('viewappear', () => spec.onAppear?.(page));
+  if (decl.onAppear) page.listen('viewappear', () => decl.onAppear?.(page));
 
   return { headerH: () => header_h };
 }

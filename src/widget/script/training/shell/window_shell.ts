@@ -10,7 +10,7 @@ import { ensureTrainingStyles } from '../training_styles';
 /** The frame is revealed this long after it opens, once the window has slid in. */
 export const FRAME_REVEAL_MS = 200;
 
-export interface TrainingShellSpec {
+export interface TrainingShellDecl {
   /** Frame name, which is also its page in the window's folder. */
   frame: string;
   /** Page parameters handed on to the frame. */
@@ -56,7 +56,7 @@ function titleOf(params: PageParams, key: string | undefined): string {
 }
 
 /** The window shell: header with back control and optional title, and its frame. */
-export function useTrainingShell(page: Page, shellOf: TrainingShellSpec): { header_h: () => number } {
+export function useTrainingShell(page: Page, shellOf: TrainingShellDecl): { header_h: () => number } {
   const base = useBaseConfig(page);
   const { toBack } = useTrainingConstant(page, base);
   const scaffold = useWindowScaffold(page, {

@@ -2,7 +2,7 @@
 
 import type { Page } from '../../../../shell/types';
 import { pickParams } from '../shell/window_shell';
-import { type TrainingWindowSpec, useTrainingWindow } from '../shell/training_window';
+import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 
 const OFFLINE_LIST = { frame: 'xxcourse_frame1' };
 
@@ -17,7 +17,7 @@ const SPECS = {
     frameParams: (p: Page) =>
       pickParams(p.params, ['kc_id', 'kc_name', 'pxb_id', 'kc_kj', 'kc_isbx', 'kc_zjr', 'kc_dd']),
   },
-} satisfies Record<string, TrainingWindowSpec>;
+} satisfies Record<string, TrainingWindowDecl>;
 
 export type WorkWindow = keyof typeof SPECS;
 
