@@ -132,6 +132,8 @@ function createBaseConfig(page: Page) {
     get BASE_SERVER_IP(): string {
       return dep.BASE_SERVER_IP;
     },
+    /** `BASE_SERVER_NAME`: which deployment the app talks to, read when asked. */
+    deploymentKey,
     /** The stored Edition, number or text as stored; test it with `isCloud`. */
     get BASE_APP_TYPE(): unknown {
       return dep.BASE_APP_TYPE;

@@ -9,9 +9,8 @@ import { reportFrame, studyWkFrame } from '../../features/cjfx/manifest';
 import type { Screen } from '../../features/manifest';
 import { questionFrame } from '../../features/tiben/manifest';
 import { frameWindow } from '../tiben/frame_window';
-import { usePageLibrary } from '../page_library';
-import { headerHeight } from '../zuoye_answer/devices';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { useHomeworkWindow } from '../homework_kit/window_header';
 import { ensureReportStyle } from './report_style';
 
 export const QUESTION_TITLE = '试题详情';
@@ -27,15 +26,9 @@ function shellWindow(
   below = 0,
 ) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
-    const back = () => page.closeWin();
-    page.expose({ back });
+    useHomeworkWindow(page, { title, back: () => page.closeWin(), themeLevel: 6 });
     page.ready(() => {
-      lib.commonSetTheme({ level: 6, type: 0 });
-      lib.commonBackForAndroid();
-      lib.commonIosAuiHeader();
       ensureReportStyle(page.el.ownerDocument);
-      renderWindowHeader(page, { title: title(page), back });
       const h = headerHeight(page);
       const params: Record<string, unknown> = { header_h: h };
       for (const k of pass) if (page.params[k] !== undefined) params[k] = page.params[k];

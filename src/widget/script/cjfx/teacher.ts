@@ -5,9 +5,8 @@ import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { openScreen } from '../../features/calls';
 import { detailWindow, examList } from '../../features/cjfx/manifest';
-import { usePageLibrary } from '../page_library';
-import { headerHeight } from '../zuoye_answer/devices';
-import { renderWindowHeader } from '../zuoye_answer/window_header';
+import { headerHeight } from '../homework_kit/header_height';
+import { useHomeworkWindow } from '../homework_kit/window_header';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
 
@@ -16,15 +15,10 @@ export const NO_RESULTS = '暂无成绩';
 
 export function teacherReportWindow() {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
-    const back = () => page.closeWin();
-    page.expose({ back, reBackType: () => undefined, setTerm: () => undefined });
+    useHomeworkWindow(page, { title: TEACHER_TITLE, back: () => page.closeWin(), themeLevel: 6 });
+    page.expose({ reBackType: () => undefined, setTerm: () => undefined });
     page.ready(() => {
-      lib.commonSetTheme({ level: 6 });
-      lib.commonBackForAndroid();
-      lib.commonIosAuiHeader();
       ensureReportStyle(page.el.ownerDocument);
-      renderWindowHeader(page, { title: TEACHER_TITLE, back });
       const h = headerHeight(page);
       openScreen(
         page,
@@ -41,16 +35,15 @@ export function teacherReportWindow() {
 
 export function classResultsWindow() {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     const data = useReportData(page);
-    const back = () => page.closeWin();
-    page.expose({ back });
+    const win = useHomeworkWindow(page, {
+      title: (p) => String(p.params.testName ?? ''),
+      back: () => page.closeWin(),
+      themeLevel: 6,
+    });
     page.ready(async () => {
-      lib.commonSetTheme({ level: 6 });
-      lib.commonBackForAndroid();
-      lib.commonIosAuiHeader();
       ensureReportStyle(page.el.ownerDocument);
-      const body = renderWindowHeader(page, { title: String(page.params.testName ?? ''), back });
+      const body = win.body();
       const rows = await data.getClassScoreList(Number(page.params.testId) || 0);
       const open = (student_id: string, studentName: string) =>
         openScreen(page, detailWindow, {

@@ -8,7 +8,7 @@ import type { Page, PageParams } from '../../../shell/types';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { readReply } from '../records/common';
-import { headerHeight } from '../zuoye_answer/devices';
+import { headerHeight } from '../homework_kit/header_height';
 import { renderBody } from './life_view';
 
 export const SAVED = '保存成功';

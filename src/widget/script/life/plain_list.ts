@@ -8,7 +8,7 @@ import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { type LifeDetail, type LifeItem, readLifeDetail, readLifePage } from '../records/life';
 import { encodeBase64Utf8 } from '../records/question';
-import { headerHeight } from '../zuoye_answer/devices';
+import { headerHeight } from '../homework_kit/header_height';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';
 
 export const PAGE_SIZE = 15;

@@ -18,7 +18,7 @@ import {
 } from '../records/life';
 import { readReply } from '../records/common';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../records/question';
-import { headerHeight } from '../zuoye_answer/devices';
+import { headerHeight } from '../homework_kit/header_height';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';
 
 /** Sent to every page when a questionnaire was answered; the lists reload. */

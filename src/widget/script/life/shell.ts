@@ -6,7 +6,7 @@ import { definePage } from '../../../shell/definePage';
 import type { Hook, Page, PageParams } from '../../../shell/types';
 import { usePageLibrary } from '../page_library';
 import { decodeBase64Utf8 } from '../records/question';
-import { headerHeight } from '../zuoye_answer/devices';
+import { headerHeight } from '../homework_kit/header_height';
 import { ensureLifeStyles } from './life_styles';
 
 /** Where the title comes from: a fixed text, or a page parameter (decoded when Base64). */

@@ -8,7 +8,7 @@ import type { Page, PageParams } from '../../../shell/types';
 import { useBaseConfig } from '../base_config';
 import { usePageLibrary } from '../page_library';
 import { type CloudLesson, type PurchaseRecord, readLessonDetail, readLessonList } from '../records/life';
-import { headerHeight } from '../zuoye_answer/devices';
+import { headerHeight } from '../homework_kit/header_height';
 import { emptyState, LOAD_FAILED, NO_DATA, renderBody } from './life_view';
 import { lecturerPhotoUrl, useYunke } from './yunke';
 

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { Page, PageParams } from '../../../shell/types';
 import { usePageLibrary } from '../page_library';
-import { headerHeight } from '../zuoye_answer/devices';
+import { headerHeight } from '../homework_kit/header_height';
 import { ensureLifeStyles } from './life_styles';
 import { renderBody } from './life_view';
 import { plainListFrame } from './plain_list';

@@ -47,5 +47,3 @@ export function addressOf(screens: HomeworkScreens, name: string): string {
   return `${screens.folder}/${name}`;
 }
 
-/** For the report windows, which still take the header height from here. */
-export { headerHeight } from '../homework_kit/header_height';

@@ -6,7 +6,8 @@ import type { Page } from '../../../../shell/types';
 import '../../../../shell/modules/wmQRCodeScan';
 import DEFAULT_HEAD from '../../../image/wo/default_head.svg?url';
 import { deploymentHosts, TRAINING_MENU_HIDDEN_DEPLOYMENTS } from '../../../settings';
-import { storedText } from '../../zuoye_answer/login_values';
+import { useBaseConfig } from '../../base_config';
+import { readLoginProfile } from '../../records/login_profile';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { isMessengerLink, notCorvelaText } from './scanned_text';
@@ -55,14 +56,14 @@ export function hiddenItems(roles: unknown, deploymentKey: string): Set<string> 
 /** The organisation line: the bureau name when the profile holds one (even empty), else the school name. */
 export function organisationOf(page: Page): string {
   const s = page.storage;
-  if (s.get('bureau_name') !== undefined && s.get('bureau_name') !== null)
-    return storedText(page, 'bureau_name');
-  if (s.get('school_name') !== undefined && s.get('school_name') !== null)
-    return storedText(page, 'school_name');
+  const profile = readLoginProfile(s);
+  if (s.get('bureau_name') !== undefined && s.get('bureau_name') !== null) return profile.bureau_name;
+  if (s.get('school_name') !== undefined && s.get('school_name') !== null) return profile.school_name;
   return '';
 }
 
 export function useMenuFrame(page: Page): void {
+  const base = useBaseConfig(page);
   let header_h = 0;
 
   const openNewWin = (win: string): void => openTrainingWin(page, win, win, { header_h });
@@ -70,8 +71,9 @@ export function useMenuFrame(page: Page): void {
     openTrainingWin(page, win, win, { header_h, error: text });
 
   const notCorvelaCode = (text: string): void => {
-    const own = [storedText(page, 'BASE_SERVER_IP'), ...deploymentHosts()].filter((h) => h !== '');
-    const person = { person_id: storedText(page, 'person_id'), person_name: storedText(page, 'person_name') };
+    const own = [base.BASE_SERVER_IP, ...deploymentHosts()].filter((h) => h !== '');
+    const { person_id, person_name } = readLoginProfile(page.storage);
+    const person = { person_id, person_name };
     goError('sys_other_window', notCorvelaText(text, own, person));
   };
 
@@ -90,12 +92,12 @@ export function useMenuFrame(page: Page): void {
   };
 
   const changePerson = (hidden: Set<string>): void => {
-    const name = storedText(page, 'person_name');
+    const { person_name: name, avatar_url } = readLoginProfile(page.storage);
     const longName = page.device.os === 'ios' && Array.from(name).length > 14;
     render(
       html`<section class="tr-page tr-menu">
         <div class=${`tr-person${longName ? ' no-top' : ''}`}>
-          <img src=${storedText(page, 'avatar_url') || DEFAULT_HEAD} alt="头像" />
+          <img src=${avatar_url || DEFAULT_HEAD} alt="头像" />
           <div>
             <div class="tr-person-name">${name}</div>
             <div class="tr-person-org">${organisationOf(page)}</div>
@@ -119,6 +121,6 @@ export function useMenuFrame(page: Page): void {
   page.ready(() => {
     ensureTrainingStyles(page.el.ownerDocument);
     header_h = Number(page.params.header_h) || 0;
-    changePerson(hiddenItems(page.storage.get('roles'), storedText(page, 'BASE_SERVER_NAME')));
+    changePerson(hiddenItems(page.storage.get('roles'), base.deploymentKey()));
   });
 }

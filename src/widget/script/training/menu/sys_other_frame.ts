@@ -4,15 +4,16 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../../../../shell/types';
 import { deploymentHosts } from '../../../settings';
-import { storedText } from '../../zuoye_answer/login_values';
+import { useBaseConfig } from '../../base_config';
 import { ensureTrainingStyles } from '../training_styles';
 import { isOwnAddress } from './scanned_text';
 
 export function useSysOtherFrame(page: Page): void {
+  const base = useBaseConfig(page);
   page.ready(() => {
     ensureTrainingStyles(page.el.ownerDocument);
     const text = typeof page.params.error === 'string' ? page.params.error : '';
-    const own = [storedText(page, 'BASE_SERVER_IP'), ...deploymentHosts()].filter((h) => h !== '');
+    const own = [base.BASE_SERVER_IP, ...deploymentHosts()].filter((h) => h !== '');
     render(
       isOwnAddress(text, own)
         ? html`<iframe class="tr-other-frame" src=${text} title="扫描结果" sandbox="allow-scripts allow-forms"></iframe>`

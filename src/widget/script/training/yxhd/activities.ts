@@ -17,7 +17,7 @@ import {
   readConference,
   type TrainingActivity,
 } from '../../records/training_catalogue';
-import { storedText } from '../../zuoye_answer/login_values';
+import { readLoginProfile } from '../../records/login_profile';
 import { ensureTrainingStyles } from '../training_styles';
 import { MEETING_PACKAGE, meetingAddress, STATUS_TEXT, statusOf } from './activity_status';
 
@@ -62,7 +62,7 @@ export function useActivities(page: Page): void {
     const address = meetingAddress(
       CONFERENCE_SERVER,
       details.hd_confid,
-      storedText(page, 'person_name'),
+      readLoginProfile(page.storage).person_name,
       details.con_pass,
     );
     if (page.device.os !== 'android') return;
