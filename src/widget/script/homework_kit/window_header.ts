@@ -29,7 +29,12 @@ export function ensureZuoyeStyles(doc: Document): void {
 
 /** Call while the page is defined, before its own `ready`, which then finds the body in place. */
 export function useHomeworkWindow(page: Page, o: HomeworkWindowOptions): HomeworkWindow {
-  useWindowScaffold(page, { title: o.title, back: o.back, right: o.right, theme: { level: o.themeLevel ?? 5, type: 0 } });
+  useWindowScaffold(page, {
+    title: o.title,
+    back: o.back,
+    right: o.right,
+    theme: { level: o.themeLevel ?? 5, type: 0 },
+  });
   const doc = page.el.ownerDocument;
   const body = doc.createElement('section');
   body.className = 'zy-body';

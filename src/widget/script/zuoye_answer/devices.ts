@@ -46,4 +46,3 @@ export const PAD_SCREENS = screensOf('zuoyeIpad', 'html/module/ipad/student/zuoy
 export function addressOf(screens: HomeworkScreens, name: string): string {
   return `${screens.folder}/${name}`;
 }
-
