@@ -4,7 +4,7 @@
 import { register } from 'node:module';
 import { Window } from 'happy-dom';
 import initSqlJs from 'sql.js';
-import type { AddressBookReply, FriendEntry } from '../src/widget/script/records/address_book';
+import type { AddressBookReply, FriendEntry } from '../src/widget/records/address_book';
 import type { BenchResult } from './run';
 
 // Under Node the client's styles (imported as text by the page library) load empty, and
@@ -19,9 +19,9 @@ register(`data:text/javascript,${encodeURIComponent(NODE_AS_BUILD)}`);
 
 const { MemoryHost } = await import('../src/shell/memory/host');
 const { memoryDb } = await import('../src/shell/modules/db/memory');
-const { UPSERT_PERSON } = await import('../src/widget/script/huihua/hh_db');
-const { CONTACT_TABLES } = await import('../src/widget/script/huihua/hh_tables');
-const { useAddressBookSync } = await import('../src/widget/script/huihua/hh_txl_sync');
+const { UPSERT_PERSON } = await import('../src/widget/features/messaging/hh_db');
+const { CONTACT_TABLES } = await import('../src/widget/features/messaging/hh_tables');
+const { useAddressBookSync } = await import('../src/widget/features/messaging/hh_txl_sync');
 
 const PERSONS = 5000;
 const ROUNDS = 7;

@@ -75,8 +75,8 @@ export default async function bundleBench(): Promise<BenchResult[]> {
   ];
   // What the first screens add when they open (each is a lazy chunk of its own).
   for (const [label, source] of [
-    ['reload', 'src/widget/script/reload_page.ts'],
-    ['login window', 'src/widget/script/login_window.ts'],
+    ['reload', 'src/widget/features/start/reload_page.ts'],
+    ['login window', 'src/widget/features/login/login_window.ts'],
   ] as const) {
     const chunks = screenChunks(DIST_DIR, source);
     if (!chunks) continue;

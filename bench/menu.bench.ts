@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { type PermissionNode, readMenuFile } from '../src/widget/script/records/menu';
-import { selectMenuEntries } from '../src/widget/script/init/menu_sections';
-import { addorLessPersonalizedYy, permissionCodes } from '../src/widget/script/init/permission_codes';
+import { type PermissionNode, readMenuFile } from '../src/widget/records/menu';
+import { selectMenuEntries } from '../src/widget/features/init/menu_sections';
+import { addorLessPersonalizedYy, permissionCodes } from '../src/widget/features/init/permission_codes';
 
 const NODES = 2000;
 const RUNS = 300;

@@ -6,16 +6,16 @@ import { startBrowserHost } from '../src/shell/browser/host';
 import { definePage } from '../src/shell/definePage';
 import type { PageDefinition } from '../src/shell/types';
 import { loadScreen } from '../src/widget/pages';
-import { useBaseConfig } from '../src/widget/script/base_config';
-import { usePageLibrary } from '../src/widget/script/page_library';
-import { buildQuestionItem, readAssignmentReply } from '../src/widget/script/records/question';
-import { WEIKE_FRAME } from '../src/widget/script/zuoye/micro_lectures';
+import { useBaseConfig } from '../src/widget/base/config';
+import { usePageLibrary } from '../src/widget/library/page_library';
+import { buildQuestionItem, readAssignmentReply } from '../src/widget/records/question';
+import { WEIKE_FRAME } from '../src/widget/homework_kit/question/micro_lectures';
 import {
   answer_area_script,
   footer_script,
   wk_section_script,
-} from '../src/widget/script/zuoye/question_template';
-import { useQuestionDisplay } from '../src/widget/script/zuoye/question_screen';
+} from '../src/widget/homework_kit/question/question_template';
+import { useQuestionDisplay } from '../src/widget/homework_kit/question/question_screen';
 
 const WIN = 'q_window';
 const HEADER_H = 44;

@@ -5,11 +5,14 @@ import { createSandbox, type Sandbox } from '../server/app';
 import { definePage } from '../src/shell/definePage';
 import type { PageImpl } from '../src/shell/core/shell';
 import { MemoryHost, type MemoryHostOptions } from '../src/shell/memory/host';
-import { useBaseConfig } from '../src/widget/script/base_config';
-import { usePageLibrary } from '../src/widget/script/page_library';
-import type { MicroLectureHost } from '../src/widget/script/zuoye/micro_lectures';
-import { footer_script } from '../src/widget/script/zuoye/question_template';
-import { type QuestionDisplay, useQuestionDisplay } from '../src/widget/script/zuoye/question_screen';
+import { useBaseConfig } from '../src/widget/base/config';
+import { usePageLibrary } from '../src/widget/library/page_library';
+import type { MicroLectureHost } from '../src/widget/homework_kit/question/micro_lectures';
+import { footer_script } from '../src/widget/homework_kit/question/question_template';
+import {
+  type QuestionDisplay,
+  useQuestionDisplay,
+} from '../src/widget/homework_kit/question/question_screen';
 import { storeLogin, withSentHeaders, writeDeploymentProfile } from './app';
 
 export interface QuestionScreen {

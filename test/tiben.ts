@@ -5,7 +5,7 @@ import {
   DETAIL_FRAME,
   DETAIL_WINDOW,
   WRONG_BOOK,
-} from '../src/widget/script/tiben/book_screens';
+} from '../src/widget/features/tiben/book_screens';
 import { type MemoryApp, startMemoryApp } from './app';
 
 /** A filter change looks the student up before it asks for the page: two round trips in a row. */

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { getWindowUrl } from '../script/init/entry_window';
+import { getWindowUrl } from './init/entry_window';
 import { callScript, UndeclaredHookError } from './calls';
 import { AREAS } from './index';
 import { screen } from './manifest';

@@ -48,7 +48,7 @@ export interface WindowHooks {
   back(): void;
 }
 
-const windows = () => import('../../script/cjfx/report_windows');
+const windows = () => import('./report_windows');
 
 export const padHostWindow = screen<HostWindowHooks>({
   kind: 'window',
@@ -74,14 +74,14 @@ export const standaloneWindow = screen<HostWindowHooks>({
 export const examList = screen<ExamListHooks>({
   kind: 'frame',
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_index_frame`, pad: `${PAD}/cjfx/cjfx_index_frame` },
-  load: async () => (await import('../../script/cjfx/exam_list')).examListFrame(),
+  load: async () => (await import('./exam_list')).examListFrame(),
   hooks: { firstInitData: true, openMenuFrame: true, setKeyword: true, setFilter: true, initData: true },
 });
 
 export const examMenu = screen<MenuHooks>({
   kind: 'frame',
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_menu_frame`, pad: `${PAD}/cjfx/cjfx_menu_frame` },
-  load: async () => (await import('../../script/cjfx/exam_menu')).examMenuFrame(),
+  load: async () => (await import('./exam_menu')).examMenuFrame(),
   hooks: { screenTest: true, setKeyword: true },
 });
 
@@ -89,35 +89,35 @@ export const track = screen<TrackHooks>({
   kind: 'frame',
   address: { phone: `${PHONE}/xybg_index_frame`, pad: `${PAD}/xxgj/xxgj_index_frame` },
   name: { phone: 'xybg_index_frame', pad: 'xybgIpad_index_frame' },
-  load: async (d) => (await import('../../script/cjfx/track')).trackFrame(d ?? 'phone'),
+  load: async (d) => (await import('./track')).trackFrame(d ?? 'phone'),
   hooks: { loadData: true, setTerm: true, showOrhideXq: true },
 });
 
 export const termFrame = screen({
   kind: 'frame',
   address: `${PAD}/xxgj/xxgj_term_frame`,
-  load: async () => (await import('../../script/cjfx/term_frame')).termFrame(),
+  load: async () => (await import('./term_frame')).termFrame(),
   hooks: {},
 });
 
 export const claimList = screen<ClaimHooks>({
   kind: 'frame',
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_rlks_frame`, pad: `${PAD}/cjfx/cjfx_rlks_frame` },
-  load: async (d) => (await import('../../script/cjfx/claim')).claimListFrame(d ?? 'phone'),
+  load: async (d) => (await import('./claim')).claimListFrame(d ?? 'phone'),
   hooks: { claimExamBtn: true },
 });
 
 export const claimConfirm = screen({
   kind: 'frame',
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_qrrl_frame`, pad: `${PAD}/cjfx/cjfx_qrrl_frame` },
-  load: async (d) => (await import('../../script/cjfx/claim')).claimConfirmFrame(d ?? 'phone'),
+  load: async (d) => (await import('./claim')).claimConfirmFrame(d ?? 'phone'),
   hooks: {},
 });
 
 export const detailWindow = screen<WindowHooks>({
   kind: 'window',
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_detail_window`, pad: `${PAD}/cjfx/cjfx_detail_window` },
-  load: async () => (await import('../../script/cjfx/sub_windows')).detailWindow(),
+  load: async () => (await import('./sub_windows')).detailWindow(),
   hooks: { back: true },
 });
 
@@ -125,28 +125,28 @@ export const reportFrame = screen<ReportFrameHooks>({
   kind: 'frame',
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_detail_frame`, pad: `${PAD}/cjfx/cjfx_detail_frame` },
   window: { phone: 'cjfxXs_detail_window', pad: 'cjfx_detail_window' },
-  load: async (d) => (await import('../../script/cjfx/report_frame')).reportFrame(d ?? 'phone'),
+  load: async (d) => (await import('./report_frame')).reportFrame(d ?? 'phone'),
   hooks: { callBackNew: true, changeType: true, tagChangeType: true, setTibenBtn: true },
 });
 
 export const questionWindow = screen({
   kind: 'window',
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_st_window`, pad: `${PAD}/cjfx/cjfx_st_window` },
-  load: async () => (await import('../../script/cjfx/sub_windows')).questionWindow(),
+  load: async () => (await import('./sub_windows')).questionWindow(),
   hooks: { back: true, reBackType: true },
 });
 
 export const studyWkWindow = screen({
   kind: 'window',
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_studyWk_window`, pad: `${PAD}/cjfx/cjfx_studyWk_window` },
-  load: async () => (await import('../../script/cjfx/sub_windows')).studyWkWindow(),
+  load: async () => (await import('./sub_windows')).studyWkWindow(),
   hooks: { back: true, reBackType: true },
 });
 
 export const studyWkFrame = screen({
   kind: 'frame',
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_studyWk_frame`, pad: `${PAD}/cjfx/cjfx_studyWk_frame` },
-  load: async () => (await import('../../script/cjfx/study_wk')).studyWkFrame(),
+  load: async () => (await import('./study_wk')).studyWkFrame(),
   hooks: {},
 });
 
@@ -156,14 +156,14 @@ export const teacherWindow = screen<HostWindowHooks>({
     phone: 'html/module/iphone/teacher/jxgj/jxgj_index_window',
     pad: 'html/module/ipad/teacher/jxbgIpad/jxbgIpad_index_window',
   },
-  load: async () => (await import('../../script/cjfx/teacher')).teacherReportWindow(),
+  load: async () => (await import('./teacher')).teacherReportWindow(),
   hooks: { back: true, reBackType: true, setTerm: true },
 });
 
 export const classWindow = screen<WindowHooks>({
   kind: 'window',
   address: 'html/module/iphone/teacher/jxgj/jxgj_class_window',
-  load: async () => (await import('../../script/cjfx/teacher')).classResultsWindow(),
+  load: async () => (await import('./teacher')).classResultsWindow(),
   hooks: { back: true },
 });
 

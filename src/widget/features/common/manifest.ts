@@ -21,7 +21,7 @@ export interface PadVoiceplayPanelHooks extends VoiceplayPanelHooks {
 export const audioWindow = screen<BackHooks>({
   kind: 'window',
   address: 'html/common/common_audio_window',
-  load: fromDefault(() => import('../../script/common/audio_window')),
+  load: fromDefault(() => import('./audio_window')),
   hooks: { back: true },
 });
 
@@ -29,28 +29,28 @@ export const audioFrame = screen({
   kind: 'frame',
   address: 'html/common/common_audio_frame',
   window: 'common_audio_window',
-  load: fromDefault(() => import('../../script/answer_files/voice_recorder')),
+  load: fromDefault(() => import('../../homework_kit/answer_files/voice_recorder')),
   hooks: {},
 });
 
 export const sysWindow = screen<BackHooks>({
   kind: 'window',
   address: 'html/common/common_sys_window',
-  load: fromDefault(() => import('../../script/common/sys_window')),
+  load: fromDefault(() => import('./sys_window')),
   hooks: { back: true },
 });
 
 export const weikeFrame = screen({
   kind: 'frame',
   address: 'html/common/common_weike_frame',
-  load: fromDefault(() => import('../../script/common/weike_frame')),
+  load: fromDefault(() => import('./weike_frame')),
   hooks: {},
 });
 
 const panel = async (d: string | null) => {
   const [{ definePage }, m] = await Promise.all([
     import('../../../shell/definePage'),
-    import('../../script/voiceplay_panel'),
+    import('./voiceplay_panel'),
   ]);
   const variant = d === 'pad' ? m.PAD_PANEL : m.PHONE_PANEL;
   return definePage((page) => m.voiceplayPanel(page, variant));

@@ -2,8 +2,8 @@
 // unit lists, textbook choice, unit details with the practice, drawing boards and
 // stem view) and the teacher screens, on phones and pads.
 import type { DeviceKind, PageDefinition } from '../../../shell/types';
-import type { StudentModule } from '../../script/daoxue/module_screens';
-import type { TeacherModule } from '../../script/daoxue/teacher_screens';
+import type { StudentModule } from './module_screens';
+import type { TeacherModule } from './teacher_screens';
 import { area, type HookTable, type Screen, screen } from '../manifest';
 
 export interface IndexWindowHooks {
@@ -49,9 +49,9 @@ export interface BoardFrameHooks {
   save(): void;
 }
 
-const screens = () => import('../../script/daoxue/module_screens');
-const practiceScreens = () => import('../../script/daoxue/practice_screens');
-const boards = () => import('../../script/daoxue/practice_board');
+const screens = () => import('./module_screens');
+const practiceScreens = () => import('./practice_screens');
+const boards = () => import('./practice_board');
 const pick = <T>(d: DeviceKind | null, phone: T, pad: T) => (d === 'pad' ? pad : phone);
 
 type Module = 'dx' | 'kj';
@@ -78,15 +78,13 @@ function studentScreens(kind: Module) {
     indexWindow: screen<IndexWindowHooks>({
       kind: 'window',
       address: both(kind, 'index_window'),
-      load: async (d) =>
-        (await import('../../script/daoxue/index_window')).studentIndexWindow(await moduleOf(kind, d)),
+      load: async (d) => (await import('./index_window')).studentIndexWindow(await moduleOf(kind, d)),
       hooks: { back: true, showTextbook: true },
     }),
     indexFrame: screen<UnitListHooks>({
       kind: 'frame',
       address: both(kind, 'index_frame'),
-      load: async (d) =>
-        (await import('../../script/daoxue/unit_list')).studentUnitList(await moduleOf(kind, d)),
+      load: async (d) => (await import('./unit_list')).studentUnitList(await moduleOf(kind, d)),
       hooks: { initData: true, setTextbook: true },
     }),
     szjcWindow: screen<BackHooks>({
@@ -94,7 +92,7 @@ function studentScreens(kind: Module) {
       address: `${PHONE[kind]}_szjc_window`,
       load: async () => {
         const m = await moduleOf(kind, 'phone');
-        return (await import('../../script/daoxue/window_shell')).windowShell({
+        return (await import('./window_shell')).windowShell({
           title: '选择教材',
           folder: m.folder,
           frame: m.szjcFrame,
@@ -108,15 +106,14 @@ function studentScreens(kind: Module) {
     szjcFrame: screen<BackHooks>({
       kind: 'frame',
       address: both(kind, 'szjc_frame'),
-      load: async (d) =>
-        (await import('../../script/daoxue/textbook_choice')).textbookChoiceFrame(await moduleOf(kind, d)),
+      load: async (d) => (await import('./textbook_choice')).textbookChoiceFrame(await moduleOf(kind, d)),
       hooks: { back: true },
     }),
     detailWindow: screen<DetailWindowHooks>({
       kind: 'window',
       address: both(kind, 'detail_window'),
       load: async (d) => {
-        const detail = await import('../../script/daoxue/unit_detail');
+        const detail = await import('./unit_detail');
         return detail.unitDetailWindow(detail.studentDetailDecl(await moduleOf(kind, d)));
       },
       hooks: { back: true, reBackType: true, changePictureType: true },
@@ -124,8 +121,7 @@ function studentScreens(kind: Module) {
     resourceFrame: screen<OverlayHooks>({
       kind: 'frame',
       address: both(kind, 'resource_frame'),
-      load: async (d) =>
-        (await import('../../script/daoxue/unit_resources')).unitResourcesFrame(await moduleOf(kind, d)),
+      load: async (d) => (await import('./unit_resources')).unitResourcesFrame(await moduleOf(kind, d)),
       hooks: { closeResource: true, closeImage: true },
     }),
   };
@@ -144,7 +140,7 @@ export const practiceFrame = screen<PracticeFrameHooks>({
   address: both('dx', 'practice_frame'),
   load: async (d) => {
     const s = await practiceScreens();
-    return (await import('../../script/daoxue/practice_frame')).practiceFrame(
+    return (await import('./practice_frame')).practiceFrame(
       pick(d, s.PHONE_PRACTICE, s.PAD_PRACTICE),
       dxStudent.detailWindow,
     );
@@ -174,9 +170,7 @@ export const answerCard = screen({
   address: both('dx', 'dtk_frame'),
   load: async (d) => {
     const s = await practiceScreens();
-    return (await import('../../script/daoxue/answer_card')).answerCardFrame(
-      pick(d, s.PHONE_PRACTICE, s.PAD_PRACTICE),
-    );
+    return (await import('./answer_card')).answerCardFrame(pick(d, s.PHONE_PRACTICE, s.PAD_PRACTICE));
   },
   hooks: {},
 });
@@ -190,7 +184,7 @@ export const drawingBoardWindow = screen<BoardWindowHooks>({
   address: both('dx', 'drawingBoard_window'),
   load: async (d) => {
     const b = await boards();
-    return (await import('../../script/answer_files/drawing_board')).drawingBoardWindow(
+    return (await import('../../homework_kit/answer_files/drawing_board')).drawingBoardWindow(
       pick(d, b.PHONE_PRACTICE_BOARD, b.PAD_PRACTICE_BOARD),
     );
   },
@@ -202,7 +196,7 @@ export const drawingBoardFrame = screen<BoardFrameHooks>({
   address: both('dx', 'drawingBoard_frame'),
   load: async (d) => {
     const b = await boards();
-    return (await import('../../script/answer_files/drawing_board')).drawingBoardFrame(
+    return (await import('../../homework_kit/answer_files/drawing_board')).drawingBoardFrame(
       pick(d, b.PHONE_PRACTICE_BOARD, b.PAD_PRACTICE_BOARD),
       { window: drawingBoardWindow, answering: practiceFrame },
     );
@@ -213,7 +207,7 @@ export const drawingBoardFrame = screen<BoardFrameHooks>({
 export const stemFrame = screen({
   kind: 'frame',
   address: both('dx', 'stem_frame'),
-  load: async () => (await import('../../script/daoxue/stem_frame')).stemFrame(),
+  load: async () => (await import('./stem_frame')).stemFrame(),
   hooks: {},
 });
 
@@ -229,7 +223,7 @@ export interface PreviewHooks extends OverlayHooks {
   enterPreQuestion(): void;
 }
 
-const teachers = () => import('../../script/daoxue/teacher_screens');
+const teachers = () => import('./teacher_screens');
 async function teacherOf(kind: Module, d: DeviceKind | null): Promise<TeacherModule> {
   const t = await teachers();
   return kind === 'dx'
@@ -263,7 +257,7 @@ function teacherShell(
     address: teacherBoth(kind, page),
     load: async (d) => {
       const m = await teacherOf(kind, d);
-      return (await import('../../script/daoxue/window_shell')).windowShell({
+      return (await import('./window_shell')).windowShell({
         title,
         folder: m.folder,
         frame: String(m[frame]),
@@ -290,15 +284,15 @@ function teacherFrame<H>(
   });
 }
 
-const forms = () => import('../../script/daoxue/name_forms');
-const actions = () => import('../../script/daoxue/teacher_actions');
-const views = () => import('../../script/daoxue/teacher_views');
+const forms = () => import('./name_forms');
+const actions = () => import('./teacher_actions');
+const views = () => import('./teacher_views');
 
 const teacherIndexFrame = (kind: Module) =>
   teacherFrame<ListHooks>(
     kind,
     'index_frame',
-    async (m) => (await import('../../script/daoxue/teacher_list')).teacherUnitList(m),
+    async (m) => (await import('./teacher_list')).teacherUnitList(m),
     { initData: true },
   );
 /** The teachers' unit lists, refreshed by the forms and actions over them. */
@@ -309,7 +303,7 @@ export const teacherDetailWindow = screen<DetailWindowHooks>({
   kind: 'window',
   address: teacherBoth('dx', 'detail_window'),
   load: async (d) => {
-    const detail = await import('../../script/daoxue/unit_detail');
+    const detail = await import('./unit_detail');
     return detail.unitDetailWindow(detail.teacherDetailDecl(await teacherOf('dx', d)));
   },
   hooks: { back: true, reBackType: true, changePictureType: true },

@@ -7,11 +7,11 @@ const feedTab = (identity: string) =>
     address: `html/init/iphone/init_${identity}_window`,
     name: `init_${identity}`,
     window: 'root',
-    load: fromDefault(() => import('../../script/feeds/feed_tab')),
+    load: fromDefault(() => import('./feed_tab')),
     hooks: {},
   });
 
-const list = () => import('../../script/feeds/article_list');
+const list = () => import('./article_list');
 
 /** The news and article windows: `back` is what their back key runs. */
 export interface ArticleWindowHooks {
@@ -57,7 +57,7 @@ export const studentPadNews = screen<ArticleWindowHooks>({
 export const articleWindow = screen<ArticleWindowHooks>({
   kind: 'window',
   address: 'html/module/iphone/common/xwzx/xwzx_detail_window',
-  load: fromDefault(() => import('../../script/feeds/article_window')),
+  load: fromDefault(() => import('./article_window')),
   hooks: { back: true },
 });
 

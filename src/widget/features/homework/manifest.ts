@@ -42,19 +42,18 @@ function twin<H>(
 }
 
 const answerScreens = async (pad: boolean) =>
-  (await import('../../script/zuoye_answer/devices'))[pad ? 'PAD_SCREENS' : 'PHONE_SCREENS'];
+  (await import('./answer/devices'))[pad ? 'PAD_SCREENS' : 'PHONE_SCREENS'];
 const results = async (pad: boolean) =>
-  (await import('../../script/zuoye_results/screens'))[pad ? 'PAD_RESULTS' : 'PHONE_RESULTS'];
+  (await import('./results/screens'))[pad ? 'PAD_RESULTS' : 'PHONE_RESULTS'];
 const classmate = async (pad: boolean) =>
-  (await import('../../script/zuoye_classmate/screens'))[pad ? 'PAD_CLASSMATE' : 'PHONE_CLASSMATE'];
+  (await import('./classmate/screens'))[pad ? 'PAD_CLASSMATE' : 'PHONE_CLASSMATE'];
 const walk = async (pad: boolean) =>
-  (await import('../../script/zuoye_teacher_walk/screens'))[pad ? 'PAD_WALK' : 'PHONE_WALK'];
+  (await import('./teacher_walk/screens'))[pad ? 'PAD_WALK' : 'PHONE_WALK'];
 const single = async (pad: boolean) =>
-  (await import('../../script/zuoye_single/screens'))[pad ? 'PAD_SINGLE' : 'PHONE_SINGLE'];
+  (await import('./single/screens'))[pad ? 'PAD_SINGLE' : 'PHONE_SINGLE'];
 const teacher = async (pad: boolean) =>
-  (await import('../../script/zuoye_teacher/screens'))[pad ? 'PAD_TEACHER' : 'PHONE_TEACHER'];
-const problemsWindow = async () =>
-  (await import('../../script/zuoye_results/problems_window')).homeworkProblemsWindow;
+  (await import('./teacher/screens'))[pad ? 'PAD_TEACHER' : 'PHONE_TEACHER'];
+const problemsWindow = async () => (await import('./results/problems_window')).homeworkProblemsWindow;
 
 const BOTH_XS = { phone: PHONE_XS, pad: PAD_XS };
 const BOTH_JS = { phone: PHONE_JS, pad: PAD_JS };
@@ -150,16 +149,14 @@ export const studentListWindow = twin<StudentListWindowHooks>(
   'window',
   BOTH_XS,
   'index_window',
-  async (pad) =>
-    (await import('../../script/zuoye_list/list_window')).studentListWindow(await answerScreens(pad)),
+  async (pad) => (await import('./list/list_window')).studentListWindow(await answerScreens(pad)),
   { back: true, reZyStatu: true },
 );
 export const studentListFrame = twin<StudentListFrameHooks>(
   'frame',
   BOTH_XS,
   'index_frame',
-  async (pad) =>
-    (await import('../../script/zuoye_list/list_frame')).studentListFrame(await answerScreens(pad)),
+  async (pad) => (await import('./list/list_frame')).studentListFrame(await answerScreens(pad)),
   { initZyData: true, getStudentZylist: true, initData: true },
   'index_window',
 );
@@ -167,8 +164,7 @@ export const stateMenu = twin(
   'frame',
   BOTH_XS,
   'index_menu_frame',
-  async (pad) =>
-    (await import('../../script/zuoye_menus/state_menu')).stateMenuFrame(await answerScreens(pad)),
+  async (pad) => (await import('./menus/state_menu')).stateMenuFrame(await answerScreens(pad)),
   {},
   'index_window',
 );
@@ -176,16 +172,14 @@ export const writeWindow = twin<WriteWindowHooks>(
   'window',
   BOTH_XS,
   'write_window',
-  async (pad) =>
-    (await import('../../script/zuoye_answer/write_window')).homeworkWriteWindow(await answerScreens(pad)),
+  async (pad) => (await import('./answer/write_window')).homeworkWriteWindow(await answerScreens(pad)),
   { back: true, reBackType: true, getStudentZyProgress: true, changeVoiceType: true },
 );
 export const writeFrame = twin<WriteFrameHooks>(
   'frame',
   BOTH_XS,
   'write_frame',
-  async (pad) =>
-    (await import('../../script/zuoye_answer/write_frame')).homeworkWriteFrame(await answerScreens(pad)),
+  async (pad) => (await import('./answer/write_frame')).homeworkWriteFrame(await answerScreens(pad)),
   {
     changeVoiceType: true,
     getZyInfoById: true,
@@ -215,10 +209,7 @@ export const scantronWindow = twin<BackHooks>(
   'window',
   BOTH_XS,
   'scantron_window',
-  async (pad) =>
-    (await import('../../script/zuoye_answer/scantron_window')).homeworkScantronWindow(
-      await answerScreens(pad),
-    ),
+  async (pad) => (await import('./answer/scantron_window')).homeworkScantronWindow(await answerScreens(pad)),
   { back: true },
 );
 export const drawingBoardWindow = twin<DrawingBoardWindowHooks>(
@@ -226,7 +217,7 @@ export const drawingBoardWindow = twin<DrawingBoardWindowHooks>(
   BOTH_XS,
   'drawingBoard_window',
   async (pad) => {
-    const m = await import('../../script/answer_files/drawing_board');
+    const m = await import('../../homework_kit/answer_files/drawing_board');
     return m.drawingBoardWindow(pad ? m.PAD_BOARD : m.PHONE_BOARD);
   },
   { back: true, toggleStem: true },
@@ -236,7 +227,7 @@ export const drawingBoardFrame = twin<DrawingBoardFrameHooks>(
   BOTH_XS,
   'drawingBoard_frame',
   async (pad) => {
-    const m = await import('../../script/answer_files/drawing_board');
+    const m = await import('../../homework_kit/answer_files/drawing_board');
     return m.drawingBoardFrame(pad ? m.PAD_BOARD : m.PHONE_BOARD, {
       window: drawingBoardWindow,
       answering: writeFrame,
@@ -255,8 +246,7 @@ export const problemsFrame = twin<ProblemsFrameHooks>(
   'frame',
   BOTH_XS,
   'problems_frame',
-  async (pad) =>
-    (await import('../../script/zuoye_results/problems_frame')).homeworkProblemsFrame(await results(pad)),
+  async (pad) => (await import('./results/problems_frame')).homeworkProblemsFrame(await results(pad)),
   {
     changeVoiceType: true,
     goNextQuestion: true,
@@ -279,8 +269,7 @@ export const classmateFrame = twin<ViewerHooks>(
   'frame',
   BOTH_XS,
   'problems_other_frame',
-  async (pad) =>
-    (await import('../../script/zuoye_classmate/classmate_frame')).classmateAnswerFrame(await classmate(pad)),
+  async (pad) => (await import('./classmate/classmate_frame')).classmateAnswerFrame(await classmate(pad)),
   { closeImage: true, closeResource: true },
 );
 
@@ -289,15 +278,14 @@ export const teacherListWindow = twin<BackHooks>(
   'window',
   BOTH_JS,
   'index_window',
-  async (pad) =>
-    (await import('../../script/zuoye_teacher/list_window')).teacherListWindow(await teacher(pad)),
+  async (pad) => (await import('./teacher/list_window')).teacherListWindow(await teacher(pad)),
   { back: true },
 );
 export const teacherListFrame = twin<TeacherListFrameHooks>(
   'frame',
   BOTH_JS,
   'index_frame',
-  async (pad) => (await import('../../script/zuoye_teacher/list_frame')).teacherListFrame(await teacher(pad)),
+  async (pad) => (await import('./teacher/list_frame')).teacherListFrame(await teacher(pad)),
   { changeXqId: true, initData: true },
   'index_window',
 );
@@ -306,7 +294,7 @@ export const semesterMenu = twin(
   BOTH_JS,
   'menu_frame',
   async (pad) => {
-    const m = await import('../../script/zuoye_menus/semester_menu');
+    const m = await import('./menus/semester_menu');
     return m.semesterMenuFrame(pad ? m.PAD_SEMESTER_MENU : m.PHONE_SEMESTER_MENU);
   },
   {},
@@ -315,8 +303,7 @@ export const statisticsWindow = twin<StatisticsWindowHooks>(
   'window',
   BOTH_JS,
   'tj_window',
-  async (pad) =>
-    (await import('../../script/zuoye_teacher/statistics_window')).statisticsWindow(await teacher(pad)),
+  async (pad) => (await import('./teacher/statistics_window')).statisticsWindow(await teacher(pad)),
   { back: true, changeOption: true },
 );
 export const optionMenu = twin(
@@ -324,7 +311,7 @@ export const optionMenu = twin(
   BOTH_JS,
   'tj_menu_frame',
   async (pad) => {
-    const m = await import('../../script/zuoye_menus/option_menu');
+    const m = await import('./menus/option_menu');
     return m.optionMenuFrame(pad ? m.PAD_OPTION_WINDOW : m.PHONE_OPTION_WINDOW);
   },
   {},
@@ -340,8 +327,7 @@ export const walkFrame = twin<WalkFrameHooks>(
   'frame',
   BOTH_JS,
   'st_frame',
-  async (pad) =>
-    (await import('../../script/zuoye_teacher_walk/walk_frame')).questionWalkFrame(await walk(pad)),
+  async (pad) => (await import('./teacher_walk/walk_frame')).questionWalkFrame(await walk(pad)),
   {
     goNextQuestion: true,
     enterPreQuestion: true,
@@ -356,16 +342,14 @@ export const singleWindow = twin<BackHooks>(
   'window',
   BOTH_JS,
   'single_window',
-  async (pad) =>
-    (await import('../../script/zuoye_single/single_window')).singleQuestionWindow(await single(pad)),
+  async (pad) => (await import('./single/single_window')).singleQuestionWindow(await single(pad)),
   { back: true },
 );
 export const singleFrame = twin(
   'frame',
   BOTH_JS,
   'single_frame',
-  async (pad) =>
-    (await import('../../script/zuoye_single/single_frame')).singleQuestionFrame(await single(pad)),
+  async (pad) => (await import('./single/single_frame')).singleQuestionFrame(await single(pad)),
   {},
 );
 export const markWindow = twin<BackHooks>(
@@ -373,7 +357,7 @@ export const markWindow = twin<BackHooks>(
   BOTH_JS,
   'mark_window',
   async (pad) => {
-    const m = await import('../../script/zuoye_menus/marking');
+    const m = await import('./menus/marking');
     return m.markingWindow(pad ? m.PAD_MARKING : m.PHONE_MARKING);
   },
   { back: true },
@@ -383,7 +367,7 @@ export const markFrame = twin(
   BOTH_JS,
   'mark_frame',
   async (pad) => {
-    const m = await import('../../script/zuoye_menus/marking');
+    const m = await import('./menus/marking');
     return m.markingFrame(pad ? m.PAD_MARKING : m.PHONE_MARKING);
   },
   {},
@@ -392,7 +376,7 @@ export const stemFrame = twin(
   'frame',
   BOTH_JS,
   'stem_frame',
-  async () => (await import('../../script/zuoye_menus/stem_view')).default,
+  async () => (await import('./menus/stem_view')).default,
   {},
 );
 

@@ -1,7 +1,7 @@
 // The category pages of the home tabs: the menu tiles of one or two sections of the
 // identity's menu tree, phone and pad.
 import type { PageDefinition } from '../../../shell/types';
-import type { MenuPageVariant } from '../../script/init/menu_page';
+import type { MenuPageVariant } from './menu_page';
 import { area, type HookTable, type Screen, screen } from '../manifest';
 
 export interface CategoryPageHooks {
@@ -19,7 +19,7 @@ export interface PadCategoryPageHooks extends CategoryPageHooks {
 const menu =
   (options: MenuPageVariant): (() => Promise<PageDefinition>) =>
   async () =>
-    (await import('../../script/init/menu_page')).menuPage(options);
+    (await import('./menu_page')).menuPage(options);
 
 const PHONE_HOOKS = { initData: true, setModuleNum: true } as const;
 const PAD_HOOKS = { ...PHONE_HOOKS, scrollToBottom: true, scrollToTop: true } as const;

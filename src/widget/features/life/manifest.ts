@@ -1,10 +1,10 @@
 // The school-life applications. Most are a window shell over one list frame of the plain
 // school-life lists; the table below names them once, and the helpers build each module's
 // index window, list frame, detail window and detail frame from its row.
-import { callOwnHook } from '../../script/lib_script';
-import type { LifeItem } from '../../script/records/life';
-import { encodeBase64Utf8 } from '../../script/records/question';
-import type { ListReload, ShellDecl } from '../../script/life/shell';
+import { callOwnHook } from '../../library/script';
+import type { LifeItem } from '../../records/life';
+import { encodeBase64Utf8 } from '../../records/question';
+import type { ListReload, ShellDecl } from './shell';
 import { call, openScreen } from '../calls';
 import { area, type Screen, screen } from '../manifest';
 import type { Hook, Page, PageDefinition, PageParams } from '../../../shell/types';
@@ -34,9 +34,9 @@ const PAD = 'html/module/ipad';
 const SHELL_HOOKS = { back: true } as const;
 const LIST_HOOKS = { initData: true } as const;
 
-const shellOf = () => import('../../script/life/shell');
-const plainOf = () => import('../../script/life/plain_list');
-const framesOf = () => import('../../script/life/life_frames');
+const shellOf = () => import('./shell');
+const plainOf = () => import('./plain_list');
+const framesOf = () => import('./life_frames');
 
 const dirOf = (address: string) => address.slice(0, address.lastIndexOf('/'));
 const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
@@ -372,7 +372,7 @@ function plainModule(row: PlainRow): void {
 
 // ---- theme activities -------------------------------------------------------------
 
-const zthdOf = () => import('../../script/life/zthd');
+const zthdOf = () => import('./zthd');
 const PHONE_ZTHD = `${PHONE}/common/zthd`;
 const POPUP_RECT = { rect: { x: 0, y: 0, w: 'auto', h: 'auto' } } as const;
 
@@ -492,7 +492,7 @@ for (const row of PLAIN) plainModule(row);
 
 // ---- forms: the notice composer and the recipe form ---------------------------------
 
-const formsOf = () => import('../../script/life/forms');
+const formsOf = () => import('./forms');
 
 export interface NoticeOpenerHooks {
   openWindow(): void;
@@ -524,7 +524,7 @@ add(
 
 // ---- timetable, recipes, career ---------------------------------------------------
 
-const weekOf = () => import('../../script/life/week_views');
+const weekOf = () => import('./week_views');
 
 add(
   shellWindow('html/module/common/kcb/kcb_index_window', {
@@ -553,7 +553,7 @@ const recipeForm = add(
 );
 const recipeLists: Screen<ListHooks>[] = [];
 frameInFolder(RECIPE_FOLDER, 'cp_add_frame', async () =>
-  (await import('../../script/life/forms')).recipeFormFrame((page) => {
+  (await import('./forms')).recipeFormFrame((page) => {
     for (const list of recipeLists) call(page, list, 'initData', 1);
   }),
 );
@@ -610,7 +610,7 @@ for (const [folder, title] of [
 
 // ---- questionnaires -------------------------------------------------------------
 
-const surveyOf = () => import('../../script/life/questionnaire');
+const surveyOf = () => import('./questionnaire');
 
 interface SurveyFolder {
   answer: Screen<ShellHooks>;
@@ -695,10 +695,8 @@ for (const [folder, windows] of [
 
 // ---- cloud lessons --------------------------------------------------------------
 
-const yunkeOf = () => import('../../script/life/yunke_screens');
-type YunkeWindows = Partial<
-  Record<import('../../script/life/yunke_screens').YunkeWindow, Screen<ShellHooks>>
->;
+const yunkeOf = () => import('./yunke_screens');
+type YunkeWindows = Partial<Record<import('./yunke_screens').YunkeWindow, Screen<ShellHooks>>>;
 
 export interface CourseStateWindowHooks extends ShellHooks {
   changeStatu(state: string): void;

@@ -15,7 +15,7 @@ export const loginWindow = screen<LoginWindowHooks>({
   kind: 'window',
   address: { phone: 'html/login/login_iphone_window', pad: 'html/login/login_ipad_window' },
   name: 'login',
-  load: async (d) => (await import('../../script/login_window')).loginWindow(LAYOUTS[d ?? 'phone']),
+  load: async (d) => (await import('./login_window')).loginWindow(LAYOUTS[d ?? 'phone']),
   hooks: { doLogin: true },
 });
 

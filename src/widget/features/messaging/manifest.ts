@@ -41,7 +41,7 @@ export const conversationList = screen<ConversationListHooks>({
   address: 'html/huihua/hh_index_window',
   name: 'hh_index',
   window: 'root',
-  load: fromDefault(() => import('../../script/huihua/hh_index')),
+  load: fromDefault(() => import('./hh_index')),
   hooks: { cleanMsg: true, reFlag: true, disRongCon: true, clearConversations: true },
 });
 
@@ -50,7 +50,7 @@ export const addressBookFrame = screen<AddressBookHooks>({
   address: 'html/tongxunlu/txl_index',
   name: 'txl_index',
   window: 'root',
-  load: fromDefault(() => import('../../script/huihua/txl_index')),
+  load: fromDefault(() => import('./txl_index')),
   hooks: { hideMyself: true, loadData: true },
 });
 
@@ -58,21 +58,21 @@ export const addFriendFrame = screen({
   kind: 'frame',
   address: 'html/tongxunlu/txl_addfriendsgo_frame',
   window: 'root',
-  load: fromDefault(() => import('../../script/huihua/txl_addfriendsgo_frame')),
+  load: fromDefault(() => import('./txl_addfriendsgo_frame')),
   hooks: {},
 });
 
 export const addressBookWindow = screen({
   kind: 'window',
   address: 'html/tongxunlu/txl_index_new_window',
-  load: fromDefault(() => import('../../script/huihua/txl_index_new_window')),
+  load: fromDefault(() => import('./txl_index_new_window')),
   hooks: {},
 });
 
 export const chatWindow = screen<ChatWindowHooks>({
   kind: 'window',
   address: 'html/huihua/hh_chat_window',
-  load: fromDefault(() => import('../../script/huihua/hh_chat_window')),
+  load: fromDefault(() => import('./hh_chat_window')),
   hooks: {
     back: true,
     initHeaer: true,
@@ -89,14 +89,14 @@ export const chatFrame = screen<ChatFrameHooks>({
   kind: 'frame',
   address: 'html/huihua/hh_chat_frame',
   window: 'hh_chat_window',
-  load: fromDefault(() => import('../../script/huihua/hh_chat_frame')),
+  load: fromDefault(() => import('./hh_chat_frame')),
   hooks: { goBottom: true, openHhByImg: true, sendMsg: true },
 });
 
 export const groupWindow = screen({
   kind: 'window',
   address: 'html/huihua/hh_group_window',
-  load: fromDefault(() => import('../../script/huihua/hh_group_window')),
+  load: fromDefault(() => import('./hh_group_window')),
   hooks: {},
 });
 
@@ -104,7 +104,7 @@ export const menuFrame = screen<MenuFrameHooks>({
   kind: 'frame',
   address: 'html/huihua/xx_index_menu',
   window: 'root',
-  load: fromDefault(() => import('../../script/huihua/xx_index_menu')),
+  load: fromDefault(() => import('./xx_index_menu')),
   hooks: { closeFrame: true },
 });
 

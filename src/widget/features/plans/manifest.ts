@@ -58,7 +58,7 @@ export interface TeacherBookMenuHooks {
 export const plansWindow = screen<PlansWindowHooks>({
   kind: 'window',
   address: `${PHONE}/w_rkjh_window`,
-  load: async () => (await import('../../script/plans/plans_window')).plansWindowPage,
+  load: async () => (await import('./plans_window')).plansWindowPage,
   hooks: { back: true, openSetRkjhFrame: true, addRkjh: true },
 });
 
@@ -66,7 +66,7 @@ export const planList = screen<PlanListHooks>({
   kind: 'frame',
   address: both('w_rkjh_frame'),
   window: { phone: 'w_rkjh_window', pad: 'w_index_window' },
-  load: async (device) => (await import('../../script/plans/plan_list')).planListPage(device ?? 'phone'),
+  load: async (device) => (await import('./plan_list')).planListPage(device ?? 'phone'),
   hooks: { loadXqInfo: true, initData: true },
 });
 
@@ -74,14 +74,14 @@ export const planEditor = screen<PlanEditorHooks>({
   kind: 'frame',
   address: both('w_setrkjh_frame'),
   window: { phone: 'w_rkjh_window', pad: 'w_index_window' },
-  load: async () => (await import('../../script/plans/plan_editor')).planEditorPage,
+  load: async () => (await import('./plan_editor')).planEditorPage,
   hooks: { saveClassInfo: true },
 });
 
 export const textbookWindow = screen<TextbookWindowHooks>({
   kind: 'window',
   address: `${PHONE}/w_szjc_window`,
-  load: async () => (await import('../../script/plans/textbook_window')).textbookWindowPage,
+  load: async () => (await import('./textbook_window')).textbookWindowPage,
   hooks: { back: true },
 });
 
@@ -89,17 +89,17 @@ export const textbookFrame = screen<TextbookFrameHooks>({
   kind: 'frame',
   address: both('w_szjc_frame'),
   window: { phone: 'w_szjc_window', pad: 'w_index_window' },
-  load: async () => (await import('../../script/plans/textbook_frame')).textbookFramePage,
+  load: async () => (await import('./textbook_frame')).textbookFramePage,
   hooks: { saveSchemeProgress: true },
 });
 
-const teacherBook = () => import('../../script/plans/teacher_book_screens');
+const teacherBook = () => import('./teacher_book_screens');
 
 export const teacherBookWindow = screen<TeacherBookWindowHooks>({
   kind: 'window',
   ...book('jstb_index_window', 'tibenIpad_index_window'),
   load: async (device) =>
-    (await import('../../script/plans/teacher_book_window')).teacherBookWindowPage(
+    (await import('./teacher_book_window')).teacherBookWindowPage(
       (await teacherBook()).teacherBookScreens(device ?? 'pad'),
     ),
   hooks: { back: true, setStageSubject: true },
@@ -110,7 +110,7 @@ export const teacherBookFrame = screen<TeacherBookFrameHooks>({
   ...book('jstb_index_frame', 'tibenIpad_index_frame'),
   window: { phone: 'jstb_index_window', pad: 'tibenIpad_index_window' },
   load: async (device) =>
-    (await import('../../script/plans/teacher_book_frame')).teacherBookFramePage(
+    (await import('./teacher_book_frame')).teacherBookFramePage(
       (await teacherBook()).teacherBookScreens(device ?? 'pad'),
     ),
   hooks: { getClass: true, callBackNew: true, initData: true, openMenuFrame: true, openDetailWin: true },
@@ -121,7 +121,7 @@ export const teacherBookMenu = screen<TeacherBookMenuHooks>({
   ...book('jstb_menu_frame', 'tibenIpad_menu_frame'),
   window: { phone: 'jstb_index_window', pad: 'tibenIpad_index_window' },
   load: async (device) =>
-    (await import('../../script/plans/teacher_book_menu')).teacherBookMenuPage(
+    (await import('./teacher_book_menu')).teacherBookMenuPage(
       (await teacherBook()).teacherBookScreens(device ?? 'pad'),
     ),
   hooks: { back: true },
@@ -130,7 +130,7 @@ export const teacherBookMenu = screen<TeacherBookMenuHooks>({
 export const teacherBookDetail = screen<TeacherBookMenuHooks>({
   kind: 'window',
   ...book('jstb_detail_window', 'tibenIpad_detail_window'),
-  load: async () => (await import('../../script/plans/teacher_book_detail')).teacherBookDetailPage,
+  load: async () => (await import('./teacher_book_detail')).teacherBookDetailPage,
   hooks: { back: true },
 });
 

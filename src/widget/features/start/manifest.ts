@@ -4,7 +4,7 @@ import { area, screen } from '../manifest';
 export const reload = screen({
   kind: 'window',
   address: 'html/reload',
-  load: async () => (await import('../../script/reload_page')).default,
+  load: async () => (await import('./reload_page')).default,
   hooks: {},
 });
 

@@ -89,12 +89,12 @@ const BOOK_WINDOW = 'tibenJy_index_window';
 const DETAIL_WINDOW = 'tibenJy_detail_window';
 const QUESTION_WINDOW = 'tibenJy_chat_que_window';
 
-const book = () => import('../../script/tiben/book_screens');
+const book = () => import('./book_screens');
 
 export const bookWindow = screen<BookWindowHooks>({
   kind: 'window',
   address: `${FOLDER}/${BOOK_WINDOW}`,
-  load: async () => (await import('../../script/tiben/book_window')).questionBookWindow(),
+  load: async () => (await import('./book_window')).questionBookWindow(),
   hooks: { back: true, changeTagType: true },
 });
 
@@ -102,8 +102,7 @@ export const wrongList = screen<BookListHooks>({
   kind: 'frame',
   address: `${FOLDER}/tibenJy_wrong_frame`,
   window: BOOK_WINDOW,
-  load: async () =>
-    (await import('../../script/tiben/book_list')).questionBookList((await book()).WRONG_BOOK),
+  load: async () => (await import('./book_list')).questionBookList((await book()).WRONG_BOOK),
   hooks: LIST_HOOKS,
 });
 
@@ -111,15 +110,14 @@ export const rightList = screen<BookListHooks>({
   kind: 'frame',
   address: `${FOLDER}/tibenJy_right_frame`,
   window: BOOK_WINDOW,
-  load: async () =>
-    (await import('../../script/tiben/book_list')).questionBookList((await book()).RIGHT_BOOK),
+  load: async () => (await import('./book_list')).questionBookList((await book()).RIGHT_BOOK),
   hooks: LIST_HOOKS,
 });
 
 export const detailWindow = screen<FrameWindowHooks>({
   kind: 'window',
   address: `${FOLDER}/${DETAIL_WINDOW}`,
-  load: async () => (await import('../../script/tiben/detail_window')).questionDetailWindow(),
+  load: async () => (await import('./detail_window')).questionDetailWindow(),
   hooks: FRAME_WINDOW_HOOKS,
 });
 
@@ -127,7 +125,7 @@ export const detailFrame = screen<DetailFrameHooks>({
   kind: 'frame',
   address: `${FOLDER}/tibenJy_detail_frame`,
   window: DETAIL_WINDOW,
-  load: async () => (await import('../../script/tiben/detail_frame')).questionDetailFrame(),
+  load: async () => (await import('./detail_frame')).questionDetailFrame(),
   hooks: {
     setWrongTag: true,
     deleteFromWrontQuestions: true,
@@ -142,7 +140,7 @@ export const detailFrame = screen<DetailFrameHooks>({
 export const questionWindow = screen<FrameWindowHooks>({
   kind: 'window',
   address: `${FOLDER}/${QUESTION_WINDOW}`,
-  load: async () => (await import('../../script/tiben/question_window')).singleQuestionWindow(),
+  load: async () => (await import('./question_window')).singleQuestionWindow(),
   hooks: FRAME_WINDOW_HOOKS,
 });
 
@@ -150,7 +148,7 @@ export const questionFrame = screen<QuestionFrameHooks>({
   kind: 'frame',
   address: `${FOLDER}/tibenJy_chat_que_frame`,
   window: QUESTION_WINDOW,
-  load: async () => (await import('../../script/tiben/question_frame')).singleQuestionFrame(),
+  load: async () => (await import('./question_frame')).singleQuestionFrame(),
   hooks: { viewAnalysis: true, openWeikeContent: true },
 });
 

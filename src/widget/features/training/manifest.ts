@@ -2,8 +2,8 @@
 // shells and frames of course study, class work, the training menu with its home page, the
 // activities, the famous-teacher studio and the live broadcast.
 import type { Page } from '../../../shell/types';
-import type { CourseKind } from '../../script/training/jsyx/course_kinds';
-import type { TRAINING_SHELLS } from '../../script/training/shell/shells';
+import type { CourseKind } from './jsyx/course_kinds';
+import type { TRAINING_SHELLS } from './shell/shells';
 import { area, type HookTable, type Screen, screen } from '../manifest';
 
 export interface TrainingShellHooks {
@@ -43,8 +43,8 @@ function shellWindow(name: keyof typeof TRAINING_SHELLS): Screen<TrainingShellHo
     address: `html/training/jsyx/${name}`,
     load: async () => {
       const [{ TRAINING_SHELLS: shells }, { useTrainingShell }] = await Promise.all([
-        import('../../script/training/shell/shells'),
-        import('../../script/training/shell/window_shell'),
+        import('./shell/shells'),
+        import('./shell/window_shell'),
       ]);
       return page((p) => void useTrainingShell(p, shells[name]));
     },
@@ -57,7 +57,7 @@ function courseFrame(address: string, kind: CourseKind): Screen {
     kind: 'frame',
     address,
     load: async () => {
-      const { useCourseStudy } = await import('../../script/training/jsyx/course_study');
+      const { useCourseStudy } = await import('./jsyx/course_study');
       return page((p) => useCourseStudy(p, kind));
     },
     hooks: {},
@@ -83,7 +83,7 @@ export const surveyResultWindow = shellWindow('show_wjdc_result_window');
 export const doHomework = screen<HomeworkShellHooks>({
   kind: 'window',
   address: 'html/training/jsyx/dohomework_window',
-  load: async () => page((await import('../../script/training/shell/dohomework')).useDohomeworkShell),
+  load: async () => page((await import('./shell/dohomework')).useDohomeworkShell),
   hooks: { ...SHELL_HOOKS, openHw: true },
 });
 
@@ -96,7 +96,7 @@ export const studioWindow = screen<TrainingShellHooks>({
   kind: 'window',
   address: 'html/training/msgzs/index_window',
   name: 'msgzs_index_window',
-  load: async () => page((await import('../../script/training/shell/msgzs')).useMsgzsShell),
+  load: async () => page((await import('./shell/msgzs')).useMsgzsShell),
   hooks: SHELL_HOOKS,
 });
 
@@ -105,8 +105,8 @@ export const liveWindow = screen<TrainingShellHooks>({
   address: 'html/module/iphone/teacher/zb/zb_index_window',
   load: async () => {
     const [{ LIVE_WINDOW_SHELL }, { useTrainingShell }] = await Promise.all([
-      import('../../script/training/live/live_window'),
-      import('../../script/training/shell/window_shell'),
+      import('./live/live_window'),
+      import('./shell/window_shell'),
     ]);
     return page((p) => void useTrainingShell(p, LIVE_WINDOW_SHELL));
   },
@@ -117,7 +117,7 @@ export const liveFrame = screen({
   kind: 'frame',
   address: 'html/module/iphone/teacher/zb/zb_index_frame',
   window: 'zb_index_window',
-  load: async () => page((await import('../../script/training/live/live_frame')).useLiveFrame),
+  load: async () => page((await import('./live/live_frame')).useLiveFrame),
   hooks: {},
 });
 
@@ -150,17 +150,17 @@ function frame<H = Record<never, never>>(
 
 export const frontPage = trainingWindow(
   `${JSYX}/index_window`,
-  async () => (await import('../../script/training/jsyx/front_page')).useFrontPage,
+  async () => (await import('./jsyx/front_page')).useFrontPage,
   'jsyx_index_window',
 );
 
 export const recommendedList = frame(
   `${JSYX}/index_frame1`,
-  async () => (await import('../../script/training/jsyx/recommended_list')).useRecommendedList,
+  async () => (await import('./jsyx/recommended_list')).useRecommendedList,
   {},
 );
 
-const catalogue = () => import('../../script/training/jsyx/catalogue_windows');
+const catalogue = () => import('./jsyx/catalogue_windows');
 const catalogueWindow = (
   name: 'mycourse_window' | 'learnedcourse_window' | 'zzxx_window' | 'zzxxtj_window',
 ) => trainingWindow(`${JSYX}/${name}`, async () => (await catalogue()).catalogueWindow(name));
@@ -170,7 +170,7 @@ export const learnedCoursesWindow = catalogueWindow('learnedcourse_window');
 export const selfStudyWindow = catalogueWindow('zzxx_window');
 export const selfStudyRecordWindow = catalogueWindow('zzxxtj_window');
 
-const classCourses = () => import('../../script/training/jsyx/class_courses');
+const classCourses = () => import('./jsyx/class_courses');
 
 export const myCoursesList = frame<MyCoursesHooks>(
   `${JSYX}/mycourse_frame1`,
@@ -190,7 +190,7 @@ export const learnedCoursesList = frame(
   {},
 );
 
-const selfStudyScript = () => import('../../script/training/jsyx/self_study');
+const selfStudyScript = () => import('./jsyx/self_study');
 
 /** Opened as the frame `zzxx_frame1` of `zzxx_window`. */
 export const selfStudyCatalogue = frame<SelfStudyHooks>(
@@ -210,13 +210,13 @@ export const selfStudyRecord = frame<SelfStudyHooks>(
 export const selfStudyNewFrame = frame(
   `${JSYX}/show_zzxx_new_frame1`,
   async () => {
-    const { useCourseStudy } = await import('../../script/training/jsyx/course_study');
+    const { useCourseStudy } = await import('./jsyx/course_study');
     return (p) => useCourseStudy(p, 'tjkc');
   },
   {},
 );
 
-const menu = () => import('../../script/training/menu/menu_windows');
+const menu = () => import('./menu/menu_windows');
 
 export const homePage = trainingWindow(`${JSYX}/homepage`, async () => (await menu()).useHomePage);
 export const homeFixed = trainingWindow(`${JSYX}/homeFixed`, async () => (await menu()).useHomeFixed);
@@ -228,17 +228,17 @@ export const sysOtherWindow = trainingWindow(
 
 export const menuFrame = frame(
   `${JSYX}/menu_frame1`,
-  async () => (await import('../../script/training/menu/menu_frame')).useMenuFrame,
+  async () => (await import('./menu/menu_frame')).useMenuFrame,
   {},
 );
 
 export const sysOtherFrame = frame(
   `${JSYX}/sys_other_frame`,
-  async () => (await import('../../script/training/menu/sys_other_frame')).useSysOtherFrame,
+  async () => (await import('./menu/sys_other_frame')).useSysOtherFrame,
   {},
 );
 
-const work = () => import('../../script/training/work/work_windows');
+const work = () => import('./work/work_windows');
 const workWindow = (
   name:
     | 'xxhomework_window'
@@ -256,11 +256,11 @@ export const lessonTimesWindow = workWindow('show_xxcourse_window');
 
 export const homeworkList = frame<MyCoursesHooks>(
   `${JSYX}/xxhomework_frame1`,
-  async () => (await import('../../script/training/work/homework_list')).useHomeworkList,
+  async () => (await import('./work/homework_list')).useHomeworkList,
   { updateCourseTime: true },
 );
 
-const homework = () => import('../../script/training/work/homework_write');
+const homework = () => import('./work/homework_write');
 export const homeworkWriteFrame = frame(
   `${JSYX}/dohomework_frame1`,
   async () => (await homework()).useHomeworkWrite,
@@ -272,7 +272,7 @@ export const homeworkViewFrame = frame(
   {},
 );
 
-const scores = () => import('../../script/training/work/scores');
+const scores = () => import('./work/scores');
 export const scoreClassesFrame = frame(
   `${JSYX}/myScore_frame`,
   async () => (await scores()).useScoreClasses,
@@ -284,7 +284,7 @@ export const scoreSheetFrame = frame(
   {},
 );
 
-const offline = () => import('../../script/training/work/offline_courses');
+const offline = () => import('./work/offline_courses');
 export const offlineCoursesFrame = frame(
   `${JSYX}/xxcourse_frame1`,
   async () => (await offline()).useOfflineCourses,
@@ -298,14 +298,14 @@ export const lessonTimesFrame = frame(
 
 export const activitiesWindow = trainingWindow(
   `${YXHD}/index_window`,
-  async () => (await import('../../script/training/yxhd/activities_window')).useActivitiesWindow,
+  async () => (await import('./yxhd/activities_window')).useActivitiesWindow,
   'yxhd_index_window',
 );
 
 /** Opened as the frame `index_frame` of the activities window. */
 export const activitiesFrame = frame<ActivitiesHooks>(
   `${YXHD}/index_frame1`,
-  async () => (await import('../../script/training/yxhd/activities')).useActivities,
+  async () => (await import('./yxhd/activities')).useActivities,
   { callBackNew: true },
   'index_frame',
 );

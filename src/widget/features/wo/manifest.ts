@@ -62,7 +62,7 @@ export interface ImageClipFrameHooks {
   saveImageClip(): void;
 }
 
-const windows = () => import('../../script/wo/config_windows');
+const windows = () => import('./config_windows');
 
 export const infoWindow = screen<ContentWindowHooks>({
   kind: 'window',
@@ -75,7 +75,7 @@ export const infoFrame = screen<InfoFrameHooks>({
   kind: 'frame',
   address: both('w_info_frame'),
   window: { phone: 'w_info_window', pad: 'w_index_window' },
-  load: async () => (await import('../../script/wo/profile_frame')).profileFramePage,
+  load: async () => (await import('./profile_frame')).profileFramePage,
   hooks: {
     initData: true,
     loadMyself: true,
@@ -89,14 +89,14 @@ export const infoFrame = screen<InfoFrameHooks>({
 export const imageClipFrame = screen<ImageClipFrameHooks>({
   kind: 'frame',
   address: both('w_imageclip_frame'),
-  load: async () => (await import('../../script/wo/image_clip_frame')).imageClipFramePage,
+  load: async () => (await import('./image_clip_frame')).imageClipFramePage,
   hooks: { back: true, saveImageClip: true },
 });
 
 export const scanFrame = screen({
   kind: 'frame',
   address: both('w_scan_frame'),
-  load: async () => (await import('../../script/wo/scan_frame')).scanFramePage,
+  load: async () => (await import('./scan_frame')).scanFramePage,
   hooks: {},
 });
 
@@ -122,7 +122,7 @@ export const helpCenterFrame = screen<HelpCenterFrameHooks>({
   kind: 'frame',
   address: both('w_help_center_frame'),
   window: { phone: 'w_help_center_window', pad: 'w_index_window' },
-  load: async () => (await import('../../script/wo/help_center_frame')).helpCenterFramePage,
+  load: async () => (await import('./help_center_frame')).helpCenterFramePage,
   hooks: { loadHelpInfo: true, helpInfoListShow: true, toggleShowAns: true },
 });
 
@@ -137,7 +137,7 @@ export const helpChatFrame = screen<HelpChatFrameHooks>({
   kind: 'frame',
   address: both('w_help_frame'),
   window: 'w_help_window',
-  load: async () => (await import('../../script/wo/help_chat_frame')).helpChatFramePage,
+  load: async () => (await import('./help_chat_frame')).helpChatFramePage,
   hooks: { loadHelp: true, callBack: true },
 });
 
@@ -156,7 +156,7 @@ export const campusCardFrame = screen<CampusCardFrameHooks>({
   kind: 'frame',
   address: both('w_xyk_frame'),
   window: { phone: 'w_xyk_window', pad: 'w_index_window' },
-  load: async () => (await import('../../script/wo/campus_card_frame')).campusCardFramePage,
+  load: async () => (await import('./campus_card_frame')).campusCardFramePage,
   hooks: { bindCard: true },
 });
 
@@ -165,14 +165,14 @@ export const phoneMeTab = screen<PhoneMeTabHooks>({
   address: 'html/wo/iphone/w_index_window',
   name: 'w_index',
   window: 'root',
-  load: fromDefault(() => import('../../script/wo/me_frame_phone')),
+  load: fromDefault(() => import('./me_frame_phone')),
   hooks: { loadMyself: true, initItem: true, openItemWin: true, openMyInfo: true },
 });
 
 export const padMeWindow = screen<PadMeWindowHooks>({
   kind: 'window',
   address: 'html/wo/ipad/w_index_window',
-  load: fromDefault(() => import('../../script/wo/me_window_pad')),
+  load: fromDefault(() => import('./me_window_pad')),
   hooks: {
     loadMyself: true,
     initItem: true,
@@ -192,14 +192,14 @@ export const padMeWindow = screen<PadMeWindowHooks>({
 export const configWindow = screen<ContentWindowHooks>({
   kind: 'window',
   address: 'html/wo/iphone/w_config_window',
-  load: async () => (await import('../../script/wo/config_windows')).configWindowPage,
+  load: async () => (await import('./config_windows')).configWindowPage,
   hooks: { back: true },
 });
 
 export const configFrame = screen<ConfigFrameHooks>({
   kind: 'frame',
   address: { phone: 'html/wo/iphone/w_config_frame', pad: 'html/wo/ipad/w_config_frame' },
-  load: async () => (await import('../../script/wo/config_frame')).configFramePage,
+  load: async () => (await import('./config_frame')).configFramePage,
   hooks: {
     openConfigSafeWin: true,
     jbDisShowXgmm: true,
@@ -212,7 +212,7 @@ export const configFrame = screen<ConfigFrameHooks>({
 export const configSafeWindow = screen<ContentWindowHooks>({
   kind: 'window',
   address: { phone: 'html/wo/iphone/w_config_safe_window', pad: 'html/wo/ipad/w_config_safe_window' },
-  load: async () => (await import('../../script/wo/config_windows')).configSafeWindowPage,
+  load: async () => (await import('./config_windows')).configSafeWindowPage,
   hooks: { back: true },
 });
 
@@ -220,7 +220,7 @@ export const configSafeFrame = screen<ConfigSafeFrameHooks>({
   kind: 'frame',
   address: { phone: 'html/wo/iphone/w_config_safe_frame', pad: 'html/wo/ipad/w_config_safe_frame' },
   window: 'w_config_safe_window',
-  load: async () => (await import('../../script/wo/config_safe_frame')).configSafeFramePage,
+  load: async () => (await import('./config_safe_frame')).configSafeFramePage,
   hooks: { savePersonPassword: true },
 });
 

@@ -1,0 +1,116 @@
+// The score-analysis page: the exams of the report's student (a teacher: of his class),
+// newest first, narrowed by the search keyword and the filter menu, paged on scrolling.
+// A tap opens the exam's report, or for a teacher the class's results.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import { call, openScreen } from '../calls';
+import { classWindow, detailWindow, examMenu, phoneHostWindow } from './manifest';
+import { usePageLibrary } from '../../library/page_library';
+import type { ExamRow } from '../../records/report';
+import { useReportData } from './report_data';
+import { PAD_GROUP } from './report_windows';
+import { ensureReportStyle } from './report_style';
+
+export const NO_EXAMS = '暂无考试';
+const PAGE_SIZE = 10;
+const TEACHER = 5;
+
+export function exam_script(d: { rows: ExamRow[]; open: (row: ExamRow) => void }) {
+  return html`${d.rows.map(
+    (row) => html`<li>
+      <button type="button" class="rp-row exam-row" @click=${() => d.open(row)}>
+        <span class="rp-main">
+          <span class="rp-name">${row.testName}</span>
+          <span class="rp-note"><span class="rp-kind">${row.testType}</span> ${row.testDate}</span>
+        </span>
+        ${row.score === null ? '' : html`<span class="rp-score">${row.score}</span>`}
+      </button>
+    </li>`,
+  )}`;
+}
+
+export function examListFrame() {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const data = useReportData(page);
+    const header_h = Number(page.params.header_h) || 45;
+    const teacher = Number(page.storage.get('identity')) === TEACHER;
+    let student_id = '';
+    let keyword = '';
+    let filter = { xq_id: 0, testType: '' };
+    /** Each load replaces an older one still under way. */
+    let generation = 0;
+
+    function open(row: ExamRow): void {
+      const params = {
+        header_h,
+        testId: row.testId,
+        testType: row.testType,
+        testName: row.testName,
+        stageId: row.stageId,
+      };
+      openScreen(page, teacher ? classWindow : detailWindow, params);
+    }
+
+    async function initData(pageNumber: number): Promise<void> {
+      const mine = ++generation;
+      if (!teacher && !student_id) {
+        const person = await data.changePersonInfo();
+        if (mine !== generation) return;
+        student_id = person?.student_id_mr ?? '';
+      }
+      const { rows, totalPage } = await data.getExamList(student_id, {
+        pageNumber,
+        pageSize: PAGE_SIZE,
+        keyword,
+        ...filter,
+      });
+      if (mine !== generation) return;
+      lib.commonControlRefresh();
+      lib.currentPage = pageNumber;
+      lib.totalPages = totalPage;
+      lib.commonAddManyHtml('score_list', exam_script, { rows, open });
+      const list = page.el.querySelector('#score_list');
+      page.el.querySelector('#no_exam')?.classList.toggle('hide', (list?.children.length ?? 0) > 0);
+    }
+
+    page.expose({
+      firstInitData: () => void initData(1),
+      initData: (n) => void initData(Number(n) || 1),
+      setKeyword: (k) => {
+        keyword = String(k ?? '').trim();
+        void initData(1);
+      },
+      setFilter: (xq, kind) => {
+        filter = { xq_id: Number(xq) || 0, testType: String(kind ?? '') };
+        void initData(1);
+      },
+      openMenuFrame: () => {
+        openScreen(
+          page,
+          examMenu,
+          { header_h, xq_id: filter.xq_id, testType: filter.testType },
+          { rect: { x: 0, y: header_h, w: 'auto', h: 'auto' }, bgColor: '#ffffff' },
+        );
+        call(page, { screen: phoneHostWindow, window: page.winName }, 'reBackType', 'menu');
+      },
+    });
+
+    page.ready(() => {
+      lib.commonSetTheme({ level: 6 });
+      ensureReportStyle(page.el.ownerDocument);
+      render(
+        html`<div class="rp-page">
+          <ul class="rp-list" id="score_list"></ul>
+          <p class="empty-tip hide" id="no_exam">${NO_EXAMS}</p>
+        </div>`,
+        page.el,
+      );
+      lib.commonRefreshHeaderInfo();
+      lib.commonScrollBottomReload();
+      page.listen('swiperight', () => page.setFrameGroupIndex(PAD_GROUP, 0));
+      void initData(1);
+    });
+  });
+}

@@ -1,0 +1,444 @@
+import { describe, expect, it } from 'vitest';
+import { type MemoryApp, startMemoryApp } from '../../../../test/app';
+import type { MemoryChartDrawer } from '../../../shell/modules/chart/memory';
+import { detailWindow, padHostWindow, phoneHostWindow, standaloneWindow, teacherWindow } from './manifest';
+import { useReportData } from './report_data';
+
+const EXAM = { testId: 809, testType: '区县考', testName: '2026秋季十二月区统考', stageId: '4' };
+
+async function settle(app: MemoryApp) {
+  for (let i = 0; i < 4; i += 1) await app.host.settle();
+}
+
+/** Every request path and query the sandbox saw. */
+function requests(app: MemoryApp): URL[] {
+  const seen: URL[] = [];
+  const sandbox = app.sandbox.app;
+  const fetch = sandbox.fetch;
+  sandbox.fetch = (req: Request, ...rest) => {
+    seen.push(new URL(req.url));
+    return fetch(req, ...rest);
+  };
+  return seen;
+}
+
+async function openReport(login: string, device: 'phone' | 'pad' = 'phone') {
+  const app = startMemoryApp({ login, device: { kind: device } });
+  const win = device === 'pad' ? 'cjfx_detail_window' : 'cjfxXs_detail_window';
+  const frameName = device === 'pad' ? 'cjfx_detail_frame' : 'cjfxXs_detail_frame';
+  await app.host.openWin(win, detailWindow.addressFor(device) ?? '', { header_h: 45, ...EXAM });
+  await settle(app);
+  const frame = () => app.host.page(win, frameName);
+  const $ = (sel: string) => frame().el.querySelector<HTMLElement>(sel);
+  const $$ = (sel: string) => Array.from(frame().el.querySelectorAll<HTMLElement>(sel));
+  const bar = () =>
+    Array.from(app.host.page(win).el.parentElement?.querySelectorAll<HTMLElement>('.navigation-item') ?? []);
+  const choose = async (subject: string) => {
+    bar()
+      .find((b) => b.textContent === subject)
+      ?.click();
+    await settle(app);
+  };
+  const charts = () => frame().require('chart') as unknown as MemoryChartDrawer;
+  return { app, frame, $, $$, bar, choose, charts };
+}
+
+describe('the exam report', () => {
+  it('shows a parent the child first, three ranks and district tabs, charts drawn', async () => {
+    const r = await openReport('p01');
+    expect(r.bar().map((b) => b.textContent)).toEqual([
+      '全科',
+      '语文',
+      '数学',
+      '英语',
+      '物理',
+      '化学',
+      '生物',
+    ]);
+    expect(r.$('#all_top')?.textContent).toContain('区排名');
+    expect(r.$$('#tabs_1 button').map((b) => b.textContent?.trim())).toEqual(['本班', '本校', '本区']);
+    const first = r.$('#ranking_list .own-line');
+    expect(first?.textContent).toContain('李明');
+    // the class rank is the server's, and the score has two decimals
+    expect(first?.querySelector('.rp-badge')?.textContent).toBe('2');
+    expect(first?.textContent).toContain('517.50分');
+    expect(r.charts().byId('trend_chart_all')?.labels).toHaveLength(5);
+    expect(r.charts().byId('balance_chart')?.type).toBe('radar');
+    expect(r.app.host.progress).toBeNull();
+  });
+
+  it('shows "-" where the overview is missing, never undefined or NaN', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    app.sandbox.ctx.faults.add('getScoreInfo');
+    await app.host.openWin('cjfxXs_detail_window', detailWindow.addressFor('phone') ?? '', EXAM);
+    await settle(app);
+    const el = app.host.page('cjfxXs_detail_window', 'cjfxXs_detail_frame').el;
+    expect(el.querySelector('#all_top')?.textContent).toContain('-');
+    expect(el.textContent).not.toMatch(/undefined|NaN/);
+    expect(app.host.progress).toBeNull();
+  });
+
+  it('keeps the trend description on a scope tab and redraws the line', async () => {
+    const r = await openReport('s01');
+    const description = r.$('#trend_desc_all')?.textContent;
+    const before = r.charts().byId('trend_chart_all')?.data[0];
+    r.$$('#tabs_1 button')[1]?.click();
+    await settle(r.app);
+    expect(r.$('#trend_desc_all')?.textContent).toBe(description);
+    expect(r.charts().byId('trend_chart_all')?.data[0]).not.toEqual(before);
+    expect(r.$('#tabs_1 button.active')?.textContent?.trim()).toBe('本校');
+  });
+
+  it('draws no reply of a choice the user has already left', async () => {
+    const r = await openReport('s01');
+    // 数学 then 全科 at once: the subject's replies arrive after it was left
+    r.bar()[2]?.click();
+    r.bar()[0]?.click();
+    await settle(r.app);
+    expect(r.$('#one_view')?.classList.contains('hide')).toBe(true);
+    expect(r.$$('#question_list .rp-question')).toHaveLength(0);
+    expect(r.charts().byId('difficulty_chart')).toBeUndefined();
+    expect(r.app.host.progress).toBeNull();
+  });
+
+  it('compares with a classmate and asks again at each opening', async () => {
+    const r = await openReport('s01');
+    const seen = requests(r.app);
+    const line = () => r.$$('#ranking_list .rp-rank-line')[1];
+    line()?.querySelector('button')?.click();
+    await settle(r.app);
+    expect(line()?.textContent).toMatch(/数学：我[\d.]+分，TA[\d.]+分/);
+    line()?.querySelector('button')?.click();
+    line()?.querySelector('button')?.click();
+    await settle(r.app);
+    expect(seen.filter((u) => u.pathname.endsWith('/getExamCompare'))).toHaveLength(2);
+    // the own line folds without asking
+    r.$('#ranking_list .own-line button')?.click();
+    await settle(r.app);
+    expect(seen.filter((u) => u.pathname.endsWith('/getExamCompare'))).toHaveLength(2);
+    expect(r.$('#ranking_list .own-line .rp-detail')).toBeNull();
+  });
+
+  it('ranks an expected score and refuses what is not one number', async () => {
+    const r = await openReport('s01');
+    const input = r.$('#expect_score') as HTMLInputElement;
+    input.value = '1.2.3';
+    r.$('#expect_go')?.click();
+    await settle(r.app);
+    expect(r.app.host.toastTexts.at(-1)).toBe('请输入正确的分数');
+    input.value = '660';
+    r.$('#expect_go')?.click();
+    await settle(r.app);
+    expect(r.$('#expect_class')?.textContent?.replace(/\s+/g, '')).toMatch(/^2→1↑1/);
+    expect(r.$$('#expect_list button')).toHaveLength(0);
+    r.$('#expect_chooser')?.click();
+    expect(r.$$('#expect_list button').map((b) => b.textContent)).toContain('总分');
+  });
+
+  it('puts a question into the book once per tap, and refuses a parent', async () => {
+    const r = await openReport('s01');
+    await r.choose('数学');
+    const seen = requests(r.app);
+    const q = () => r.$$('#question_list .rp-question')[1];
+    q()?.querySelector<HTMLElement>(':scope > button')?.click();
+    await settle(r.app);
+    expect(q()?.querySelector('.st-book')?.textContent?.trim()).toBe('收藏试题');
+    q()?.querySelector<HTMLElement>('.st-book')?.click();
+    q()?.querySelector<HTMLElement>('.st-book')?.click();
+    await settle(r.app);
+    expect(seen.filter((u) => u.pathname.endsWith('/addToWrongQuestions'))).toHaveLength(1);
+    expect(r.app.host.toastTexts.at(-1)).toBe('加入成功');
+    expect(q()?.querySelector('.st-book')?.textContent?.trim()).toBe('移出题本');
+    // the question window shows the paper's question under the student's marks of the scope
+    q()?.querySelector<HTMLElement>('.st-detail')?.click();
+    await settle(r.app);
+    const strip = (
+      r.app.host.page('cjfxXs_st_window').el.querySelector('.rp-summary')?.textContent ?? ''
+    ).replace(/\s+/g, '');
+    expect(strip).toMatch(/^[\d.]+\/[\d.]+得分[\d.]+%得分率[\d.]+分平均分.+我的答案$/);
+    expect(r.app.host.isOpen('cjfxXs_st_window', 'tibenJy_chat_que_frame')).toBe(true);
+    await r.app.host.pressBack();
+    // another scope closes every entry; reopening asks the book again
+    r.$$('#tabs_4 button')[1]?.click();
+    await settle(r.app);
+    expect(q()?.querySelector('.rp-detail')).toBeNull();
+
+    const p = await openReport('p01');
+    await p.choose('数学');
+    p.$$('#question_list .rp-question')[1]?.querySelector<HTMLElement>(':scope > button')?.click();
+    await settle(p.app);
+    p.$$('#question_list .rp-question')[1]?.querySelector<HTMLElement>('.st-book')?.click();
+    await settle(p.app);
+    expect(p.app.host.toastTexts.at(-1)).toBe('家长不支持该操作');
+  });
+
+  it('answers the knowledge-point button by the question points', async () => {
+    const r = await openReport('s01');
+    await r.choose('语文');
+    const open = (i: number) => {
+      r.$$('#question_list .rp-question')[i]?.querySelector<HTMLElement>(':scope > button')?.click();
+      r.$$('#question_list .rp-question')[i]?.querySelector<HTMLElement>('.st-lecture')?.click();
+    };
+    open(0);
+    await settle(r.app);
+    expect(r.app.host.toastTexts.at(-1)).toBe('本题没有相关知识点');
+    open(1);
+    await settle(r.app);
+    await r.app.host.answerWith('取消');
+    expect(r.app.host.windowNames).not.toContain('cjfxXs_studyWk_window');
+  });
+});
+
+describe('the report data functions', () => {
+  it('answer with an empty result on every failed request', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    await app.host.openWin(detailWindow.nameFor('phone'), detailWindow.addressFor('phone') ?? '', EXAM);
+    await settle(app);
+    app.sandbox.ctx.faults.add('report');
+    app.sandbox.ctx.faults.add('checkIsInWrongQuestions');
+    const data = useReportData(app.host.page('cjfxXs_detail_window'));
+    const key = { testId: 809, subjectId: 2, student_id: '2001' };
+    expect(
+      await Promise.all([
+        data.getExamSubject(key),
+        data.getScoreInfo(key),
+        data.getStudentComment(key),
+        data.getProgressCircumstance(key, 0),
+        data.getScoreList(key),
+        data.getSubjectCompareInfo(key, 0),
+        data.getExamCompare(key, '2002', '8092002'),
+        data.getIdealPm(key, '90'),
+        data.getStudentQuestionScoreByType(key),
+        data.getQuestionBaseInfo(key),
+        data.getDificultyScoreRate(key, 1),
+        data.getKnowledgeScoreRate(key),
+        data.getStudentQuestionPropertyByType(key, 2),
+        data.checkIsInWrongQuestionsForcjfx(key, 'Q-KS-809-2-1', 'KS-809-2'),
+        data.addToWrontQuestionsForcjfx(key, 'Q-KS-809-2-1'),
+        data.getClaimTestInfoByStudentId('2001'),
+        data.getExamList('2001', { pageNumber: 1, pageSize: 10, keyword: '', testType: '', xq_id: 0 }),
+        data.getTermList(),
+        data.getLearningTrack('2001', 12),
+        data.getKnowledgeWeike('101'),
+      ]),
+    ).toEqual([
+      [],
+      [],
+      '',
+      { description: '', rows: [] },
+      [],
+      { data: [], data1: [] },
+      null,
+      { ok: false, message: '获取排名失败，请稍候重试' },
+      [],
+      [],
+      { description: '', data: [], subjectList: [] },
+      [],
+      [],
+      null,
+      false,
+      [],
+      { rows: [], totalPage: 0 },
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  it('take the report student from the login: a parent gets the child', async () => {
+    for (const [login, id] of [
+      ['s01', '2001'],
+      ['p01', '2001'],
+    ] as const) {
+      const app = startMemoryApp({ login });
+      await app.host.openWin('cjfxXs_detail_window', detailWindow.addressFor('phone') ?? '', EXAM);
+      await settle(app);
+      expect(
+        (await useReportData(app.host.page('cjfxXs_detail_window')).changePersonInfo())?.student_id_mr,
+      ).toBe(id);
+    }
+  });
+});
+
+describe('the report windows', () => {
+  const header = (app: MemoryApp, win: string) => {
+    const el = app.host.page(win).el;
+    const shown = (id: string) => !el.querySelector(`#${id}`)?.classList.contains('hide');
+    return {
+      title: () => (shown('rp_switch') ? 'switch' : el.querySelector('#rp_title')?.textContent),
+      shown,
+      tap: (id: string) => el.querySelector<HTMLElement>(`#${id}`)?.click(),
+    };
+  };
+
+  it('walk the standalone window through menu, claim and confirm and back out', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    const win = standaloneWindow.nameFor('phone');
+    await app.host.openWin(win, standaloneWindow.addressFor('phone') ?? '', { header_h: 45 });
+    await settle(app);
+    const h = header(app, win);
+    expect([h.title(), h.shown('rp_claim'), h.shown('rp_filter'), h.shown('rp_confirm')]).toEqual([
+      '考试选择',
+      true,
+      true,
+      false,
+    ]);
+    h.tap('rp_filter');
+    await settle(app);
+    expect([h.title(), h.shown('rp_claim'), h.shown('rp_filter'), h.shown('rp_confirm')]).toEqual([
+      '考试筛选',
+      false,
+      false,
+      true,
+    ]);
+    await app.host.pressBack();
+    expect(app.host.isOpen(win, 'cjfxXs_menu_frame')).toBe(false);
+    expect([h.title(), h.shown('rp_claim'), h.shown('rp_filter'), h.shown('rp_confirm')]).toEqual([
+      '考试选择',
+      true,
+      true,
+      false,
+    ]);
+
+    h.tap('rp_claim');
+    await settle(app);
+    expect(h.title()).toBe('考试认领');
+    app.host.page(win, 'cjfxXs_rlks_frame').el.querySelector<HTMLElement>('.claim-row')?.click();
+    await settle(app);
+    expect(app.host.isOpen(win, 'cjfxXs_qrrl_frame')).toBe(true);
+    // confirm → claim list → closing kind → closed
+    await app.host.pressBack();
+    expect([app.host.isOpen(win, 'cjfxXs_qrrl_frame'), app.host.isOpen(win, 'cjfxXs_rlks_frame')]).toEqual([
+      false,
+      true,
+    ]);
+    await app.host.pressBack();
+    expect(app.host.isOpen(win, 'cjfxXs_rlks_frame')).toBe(false);
+    expect(h.shown('rp_claim')).toBe(true);
+    await app.host.pressBack();
+    expect(app.host.windowNames).not.toContain(win);
+  });
+
+  it('never show a parent the claim control', async () => {
+    const app = startMemoryApp({ login: 'p01' });
+    const win = standaloneWindow.nameFor('phone');
+    await app.host.openWin(win, standaloneWindow.addressFor('phone') ?? '', { header_h: 45 });
+    await settle(app);
+    expect(header(app, win).shown('rp_claim')).toBe(false);
+  });
+
+  it('switch the phone pages, alternate the term control and send a search word unchanged', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    const win = phoneHostWindow.nameFor('phone');
+    await app.host.openWin(win, phoneHostWindow.addressFor('phone') ?? '', { header_h: 45 });
+    await settle(app);
+    const seen = requests(app);
+    const h = header(app, win);
+    const input = app.host.page(win).el.querySelector<HTMLInputElement>('#search_input');
+    if (input) input.value = `期中"质量'\\监测`;
+    app.host
+      .page(win)
+      .el.querySelector('form')
+      ?.dispatchEvent(new Event('submit', { cancelable: true }));
+    await settle(app);
+    expect(seen.map((u) => u.searchParams.get('keyword')).filter(Boolean)).toEqual([`期中"质量'\\监测`]);
+
+    app.host.page(win).el.querySelector<HTMLElement>('#rp_switch [data-page="score"]')?.click();
+    await settle(app);
+    expect(seen.filter((u) => u.pathname.endsWith('/getExamList'))).toHaveLength(1);
+
+    app.host.page(win).el.querySelector<HTMLElement>('#rp_switch [data-page="track"]')?.click();
+    await settle(app);
+    expect([app.host.isOpen(win, 'xybg_index_frame'), app.host.isOpen(win, 'cjfxXs_index_frame')]).toEqual([
+      true,
+      false,
+    ]);
+    expect([h.shown('rp_term'), h.shown('rp_filter')]).toEqual([true, false]);
+    const terms = () => app.host.page(win, 'xybg_index_frame').el.querySelector('#xq_list');
+    h.tap('rp_term');
+    await settle(app);
+    expect(terms()).not.toBeNull();
+    h.tap('rp_term');
+    await settle(app);
+    expect(terms()).toBeNull();
+  });
+
+  it('show the pad pages in a group, the term list handing its choice to the learning track', async () => {
+    const app = startMemoryApp({ login: 's01', device: { kind: 'pad' } });
+    const win = padHostWindow.nameFor('pad');
+    await app.host.openWin(win, padHostWindow.addressFor('pad') ?? '', { header_h: 45 });
+    await settle(app);
+    const h = header(app, win);
+    expect([h.shown('rp_filter'), h.shown('rp_term'), h.shown('rp_search')]).toEqual([true, false, true]);
+    const seen = requests(app);
+    app.host.page(win).el.querySelector<HTMLElement>('#rp_switch [data-page="track"]')?.click();
+    await settle(app);
+    expect([h.shown('rp_filter'), h.shown('rp_term'), h.shown('rp_search')]).toEqual([false, true, false]);
+    expect(
+      seen.filter((u) => u.pathname.endsWith('/getExamList')).map((u) => u.searchParams.get('pageNumber')),
+    ).toEqual(['1']);
+
+    h.tap('rp_term');
+    await settle(app);
+    const row = Array.from(
+      app.host.page(win, 'xxgj_term_frame').el.querySelectorAll<HTMLElement>('#term_list button'),
+    ).find((b) => b.textContent?.includes('2025-2026学年第二学期'));
+    row?.click();
+    await settle(app);
+    expect(app.host.isOpen(win, 'xxgj_term_frame')).toBe(false);
+    expect(app.host.page(win).el.querySelector('#rp_term_name')?.textContent).toBe('2025-2026学年第二学期');
+    expect(
+      seen
+        .filter((u) => u.pathname.endsWith('/getLearningTrack'))
+        .at(-1)
+        ?.searchParams.get('xq_id'),
+    ).toBe('11');
+    await app.host.swipe(app.host.page(win, 'xybgIpad_index_frame'), 'left');
+    expect([h.shown('rp_filter'), h.shown('rp_term')]).toEqual([true, false]);
+    await app.host.swipe(app.host.page(win, 'cjfx_index_frame'), 'right');
+    expect([h.shown('rp_filter'), h.shown('rp_term')]).toEqual([false, true]);
+    await app.host.pressBack();
+    expect(app.host.windowNames).not.toContain(win);
+  });
+
+  it("lead a teacher from the class exams to a student's report", async () => {
+    const app = startMemoryApp({ login: 't01' });
+    await app.host.openWin('jxgj_index_window', teacherWindow.addressFor('phone') ?? '', { header_h: 45 });
+    await settle(app);
+    const exams = app.host
+      .page('jxgj_index_window', 'cjfxXs_index_frame')
+      .el.querySelectorAll<HTMLElement>('.exam-row');
+    expect(exams).toHaveLength(9);
+    exams[0]?.click();
+    await settle(app);
+    const rows = app.host.page('jxgj_class_window').el.querySelectorAll<HTMLElement>('#class_list .rp-row');
+    expect(rows).toHaveLength(30);
+    const pick = Array.from(rows).find((r) => r.textContent?.includes('张华'));
+    pick?.click();
+    await settle(app);
+    expect(app.host.page('cjfxXs_detail_window').el.querySelector('h1')?.textContent).toBe(
+      '2026秋季十二月区统考 · 张华',
+    );
+    const frame = app.host.page('cjfxXs_detail_window', 'cjfxXs_detail_frame').el;
+    expect(frame.querySelector('#ranking_list .own-line')?.textContent).toContain('张华');
+    await app.host.pressBack();
+
+    // 2105 (陈梓萱) ties with 张华 and stands after him: his line keeps the server's shared rank
+    const classRows = () =>
+      Array.from(app.host.page('jxgj_class_window').el.querySelectorAll<HTMLElement>('#class_list .rp-row'));
+    const rankOf = (name: string) =>
+      classRows()
+        .find((r) => r.textContent?.includes(name))
+        ?.querySelector('.rp-rank-no')?.textContent;
+    expect(rankOf('陈梓萱')).toBe(rankOf('张华'));
+    classRows()
+      .find((r) => r.textContent?.includes('陈梓萱'))
+      ?.click();
+    await settle(app);
+    const own = app.host
+      .page('cjfxXs_detail_window', 'cjfxXs_detail_frame')
+      .el.querySelector('#ranking_list .own-line');
+    expect(own?.textContent).toContain('陈梓萱');
+    expect(own?.querySelector('.rp-badge')?.textContent).toBe(rankOf('陈梓萱'));
+  });
+});

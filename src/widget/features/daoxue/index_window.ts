@@ -1,0 +1,104 @@
+// The student index windows of guided learning and courseware: header, the textbook
+// bar, and the unit list frame below them.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import { call } from '../calls';
+import { studentScreensOf } from './manifest';
+import { usePageLibrary } from '../../library/page_library';
+import { headerHeight } from '../../library/header_height';
+import { ensureDaoxueStyles } from './daoxue_styles';
+import { moduleAddress, PARENT_IDENTITY, type StudentModule } from './module_screens';
+import { readLoginProfile } from '../../records/login_profile';
+
+/** Height of the textbook bar between the header and the list. */
+export const TEXTBOOK_BAR_H = 45;
+export const ALL_TEXTBOOKS = '全部教材';
+const CHOOSE = '选择教材';
+
+/** The analytics name: the stored identity, "_" and the window's name. */
+export function analyticsName(identity: unknown, windowName: string): string {
+  return `${String(identity ?? '')}_${windowName}`;
+}
+
+export function studentIndexWindow(m: StudentModule) {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const { identity } = readLoginProfile(page.storage);
+    const tjName = analyticsName(identity, m.indexWindow);
+    let subject_id = '';
+    let volume_id = '';
+    let header_h = 0;
+
+    function back(): void {
+      if (m.analytics) lib.commonCloseTjData(tjName);
+      page.closeWin();
+    }
+
+    function chooseTextbook(): void {
+      // Which list asked: handed through the choice and back unchanged.
+      const params = { header_h, subject_id, volume_id, common_param: m.indexFrame };
+      if (m.szjcWindow) lib.commonOpenWin(m.szjcWindow, moduleAddress(m, m.szjcWindow), false, false, params);
+      else
+        lib.commonOpenFrame(
+          m.szjcFrame,
+          moduleAddress(m, m.szjcFrame),
+          header_h,
+          false,
+          true,
+          '#ffffff',
+          params,
+        );
+    }
+
+    /** Run by the textbook choice: narrows the list and shows the choice in the bar. */
+    function showTextbook(subject: unknown, volume: unknown, label: unknown, common_param: unknown): void {
+      if (common_param !== m.indexFrame) return;
+      subject_id = typeof subject === 'string' ? subject : '';
+      volume_id = typeof volume === 'string' ? volume : '';
+      const el = page.el.querySelector('#j_textbook');
+      if (el) el.textContent = typeof label === 'string' && label ? label : ALL_TEXTBOOKS;
+      call(
+        page,
+        { screen: studentScreensOf(m.kind).indexFrame, window: page.winName, frame: m.indexFrame },
+        'setTextbook',
+        subject_id,
+        volume_id,
+      );
+    }
+
+    page.expose({ back, showTextbook });
+
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      ensureDaoxueStyles(page.el.ownerDocument);
+      if (m.analytics) lib.commonOpenTjData(tjName);
+      header_h = headerHeight(page);
+      const title = String(identity ?? '') === PARENT_IDENTITY ? m.parentTitle : m.title;
+      render(
+        html`<header style=${`height:${header_h}px`}>
+            <button type="button" class="back" aria-label="返回" @click=${back}></button>
+            <h1 class="title">${title}</h1>
+          </header>
+          <div class="dx-textbook-bar" style=${`height:${TEXTBOOK_BAR_H}px`}>
+            <span class="dx-textbook" id="j_textbook">${ALL_TEXTBOOKS}</span>
+            <button type="button" class="dx-choose" @click=${chooseTextbook}>${CHOOSE}</button>
+          </div>`,
+        page.el,
+      );
+      lib.commonIosAuiHeader();
+      lib.commonBackForAndroid();
+      lib.commonOpenFrame(
+        m.indexFrame,
+        moduleAddress(m, m.indexFrame),
+        header_h + TEXTBOOK_BAR_H,
+        true,
+        false,
+        '#ffffff',
+        {
+          header_h,
+        },
+      );
+    });
+  });
+}

@@ -1,0 +1,128 @@
+// The teacher's units of one module with what he can do to each: preview and see
+// students (guided learning), rename, publish and share; and adding a unit.
+
+import { html, nothing, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import { useBaseConfig } from '../../base/config';
+import { usePageLibrary } from '../../library/page_library';
+import { failureInfo, isSuccess, type LeadRow } from '../../records/daoxue';
+import { encodeBase64Utf8 } from '../../records/question';
+import { ensureDaoxueStyles } from './daoxue_styles';
+import { globalVariable, type TeacherModule, teacherAddress } from './teacher_screens';
+import { leadNote, usePagedLeads } from './unit_list';
+
+export const PUBLISH_ASK = '确定发布给学生吗？';
+export const PUBLISHED = '发布成功';
+export const PUBLISH_FAILED = '发布失败，请稍候再试';
+const PUBLISHING = '发布中...';
+const ADD = '新建导学';
+
+export function teacherUnitList(m: TeacherModule) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    const header_h = Number(page.params.header_h) || 0;
+    const leads = usePagedLeads(page, { kind: m.kind, pad: m.pad, filter: () => ({}), draw });
+
+    const lobal = (l?: LeadRow) => globalVariable(m.kind, l?.subject_id ?? '', l?.volume_id ?? '');
+    const open = (name: string, params: Record<string, unknown>) =>
+      lib.commonOpenWin(name, teacherAddress(m, name), false, false, { header_h, ...params });
+
+    function rename(l: LeadRow): void {
+      lib.commonOpenFrame(m.applyFrame, teacherAddress(m, m.applyFrame), header_h, false, true, '#ffffff', {
+        header_h,
+        lead_id: l.lead_id,
+        name: encodeBase64Utf8(l.name),
+        ...(m.kind === 'kj' ? { lobal_variable: lobal(l) } : {}),
+      });
+    }
+
+    async function publish(l: LeadRow): Promise<void> {
+      if (m.publicWindow) {
+        open(m.publicWindow, {
+          lobal_variable: lobal(l),
+          res_id: l.lead_id,
+          name_base64: encodeBase64Utf8(l.name),
+        });
+        return;
+      }
+      const { buttonIndex } = await page.confirm({
+        title: '发布',
+        msg: PUBLISH_ASK,
+        buttons: ['确定', '取消'],
+      });
+      if (buttonIndex !== 1) return;
+      lib.showSelfProgress(PUBLISHING);
+      const res = await page.guard(base.serverPost('/dx/publishLead', { lead_id: l.lead_id }));
+      page.hideProgress();
+      if (res.ok && isSuccess(res.data)) {
+        lib.popToast(PUBLISHED);
+        void leads.initData(1);
+      } else lib.popToast(res.ok ? failureInfo(res.data, PUBLISH_FAILED) : PUBLISH_FAILED);
+    }
+
+    function share(l: LeadRow): void {
+      if (!m.shareWindow) return;
+      open(m.shareWindow, m.kind === 'dx' ? { id: l.lead_id } : { resource_id_int: l.lead_id });
+    }
+
+    function preview(l: LeadRow): void {
+      if (m.detailWindow)
+        open(m.detailWindow, { lead_id: l.lead_id, name: l.name, zy_id: l.zy_id, zy_type: l.zy_type });
+    }
+
+    function row(l: LeadRow) {
+      return html`<li class="dx-teacher-row">
+        <div class="dx-teacher-info">
+          <span class="list-title">${l.name}</span>
+          <span class="list-note">${leadNote(l)}</span>
+        </div>
+        <div class="dx-actions">
+          ${
+            m.detailWindow && l.zy_id
+              ? html`<button type="button" class="btn dx-preview" @click=${() => preview(l)}>查看</button>`
+              : nothing
+          }
+          <button type="button" class="btn dx-rename" @click=${() => rename(l)}>改名</button>
+          <button type="button" class="btn dx-publish" ?disabled=${l.published} @click=${() => void publish(l)}>
+            ${l.published ? '已发布' : '发布'}
+          </button>
+          <button type="button" class="btn dx-share" ?disabled=${l.shared} @click=${() => share(l)}>
+            ${l.shared ? '已分享' : '分享'}
+          </button>
+        </div>
+      </li>`;
+    }
+
+    function draw(rows: LeadRow[], loaded: boolean): void {
+      render(
+        html`${
+          m.addWindow
+            ? html`<div class="dx-toolbar">
+                <button
+                  type="button"
+                  class="btn dx-add"
+                  @click=${() => m.addWindow && open(m.addWindow, { lobal_variable: lobal(leads.rows()[0]) })}
+                >
+                  ${ADD}
+                </button>
+              </div>`
+            : nothing
+        }
+          <ul class="list dx-list" id="dx_list">${rows.map(row)}</ul>
+          ${loaded && rows.length === 0 ? html`<p class="dx-empty">${m.empty}</p>` : nothing}`,
+        page.el,
+      );
+    }
+
+    page.expose({ initData: (n) => void leads.initData(n) });
+
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      ensureDaoxueStyles(page.el.ownerDocument);
+      lib.commonRefreshHeaderInfo();
+      lib.commonScrollBottomReload();
+      void leads.initData(1);
+    });
+  });
+}

@@ -1,0 +1,188 @@
+// A unit's detail window: its frames as tabs under the header (students: the practice
+// and the micro-lectures and resources; teachers: the preview and the students). It
+// keeps the Back type of the screens stacked over its frames, so its back control
+// closes the innermost first.
+
+import { html, render } from 'lit-html';
+import { scriptCall } from '../../../shell/core/scriptCall';
+import { definePage } from '../../../shell/definePage';
+import type { PageParams } from '../../../shell/types';
+import { usePageLibrary } from '../../library/page_library';
+import { WEIKE_FRAME } from '../../homework_kit/question/micro_lectures';
+import { headerHeight } from '../../library/header_height';
+import { ensureDaoxueStyles } from './daoxue_styles';
+import { moduleAddress, type StudentModule } from './module_screens';
+import { practiceAddress } from './practice_screens';
+import { type TeacherModule, teacherAddress } from './teacher_screens';
+
+/** Height of the tab bar under the header. */
+export const TAB_BAR_H = 40;
+
+export interface DetailTab {
+  label: string;
+  frame: string;
+  address: string;
+  bounces: boolean;
+  /** The frame's page parameters, from the window's, the frames' top and the header's height. */
+  params: (p: PageParams, top: number, header_h: number) => PageParams;
+  /** Whether the unit has this tab. */
+  shown: (p: PageParams) => boolean;
+}
+
+export interface DetailDecl {
+  fallbackTitle: string;
+  tabs: readonly DetailTab[];
+  /** Frames that a Back type names, closed first by back. */
+  closes: Readonly<Record<string, string>>;
+}
+
+/** Back types whose overlay lies inside the tab frames, closed by a hook there. */
+const IN_FRAME: Readonly<Record<string, 'closeResource' | 'closeImage'>> = {
+  voice: 'closeResource',
+  picture: 'closeImage',
+};
+
+export function unitDetailWindow(decl: DetailDecl) {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const tabs = decl.tabs.filter((t) => t.shown(page.params));
+    let backType = '';
+    let top = 0;
+    let header_h = 0;
+
+    function back(): void {
+      const kind = backType;
+      backType = '';
+      const frame = decl.closes[kind];
+      const hook = IN_FRAME[kind];
+      if (frame) page.closeFrame(frame);
+      else if (hook)
+        for (const t of tabs)
+          page.execScript({ name: page.winName, frameName: t.frame, script: scriptCall(hook) });
+      else page.closeWin();
+    }
+
+    function reBackType(kind: unknown): void {
+      backType = typeof kind === 'string' && (kind in decl.closes || kind in IN_FRAME) ? kind : '';
+    }
+
+    /** Run with 2 before an attachment opens over a frame. */
+    function changePictureType(type: unknown): void {
+      if (Number(type) === 2) backType = 'picture';
+    }
+
+    function showTab(tab: DetailTab): void {
+      for (const b of page.el.querySelectorAll<HTMLElement>('.dx-tab'))
+        b.classList.toggle('active', b.dataset.frame === tab.frame);
+      for (const t of tabs) if (t !== tab) page.setFrameAttr(t.frame, { hidden: true });
+      lib.commonOpenFrame(
+        tab.frame,
+        tab.address,
+        top,
+        tab.bounces,
+        false,
+        '#ffffff',
+        tab.params(page.params, top, header_h),
+      );
+      page.setFrameAttr(tab.frame, { hidden: false });
+    }
+
+    page.expose({ back, reBackType, changePictureType });
+
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      ensureDaoxueStyles(page.el.ownerDocument);
+      header_h = headerHeight(page);
+      top = header_h + (tabs.length > 1 ? TAB_BAR_H : 0);
+      const title =
+        typeof page.params.name === 'string' && page.params.name ? page.params.name : decl.fallbackTitle;
+      render(
+        html`<header style=${`height:${header_h}px`}>
+            <button type="button" class="back" aria-label="返回" @click=${back}></button>
+            <h1 class="title">${title}</h1>
+          </header>
+          ${
+            tabs.length > 1
+              ? html`<nav class="dx-tabs" style=${`height:${TAB_BAR_H}px`}>
+                ${tabs.map(
+                  (t) =>
+                    html`<button type="button" class="dx-tab" data-frame=${t.frame} @click=${() => showTab(t)}>
+                      ${t.label}
+                    </button>`,
+                )}
+              </nav>`
+              : null
+          }`,
+        page.el,
+      );
+      lib.commonIosAuiHeader();
+      lib.commonBackForAndroid();
+      const first = tabs[0];
+      if (first) showTab(first);
+    });
+  });
+}
+
+const hasPractice = (p: PageParams) => typeof p.zy_id === 'string' && p.zy_id !== '';
+
+/** The student's unit: the practice (when it has one), then its micro-lectures and resources. */
+export function studentDetailDecl(m: StudentModule): DetailDecl {
+  const practice = m.practice;
+  const tabs: DetailTab[] = [];
+  if (practice)
+    tabs.push({
+      label: '练习',
+      frame: practice.practiceFrame,
+      address: practiceAddress(practice, practice.practiceFrame),
+      bounces: false,
+      // The practice's own screens (card, drawing board) take the window's header height.
+      params: (p, _top, header_h) => ({
+        header_h,
+        zy_id: p.zy_id,
+        zy_type: p.zy_type,
+        ...(p.is_stop ? { is_stop: p.is_stop } : {}),
+      }),
+      shown: hasPractice,
+    });
+  tabs.push({
+    label: '微课与资源',
+    frame: m.resourceFrame,
+    address: moduleAddress(m, m.resourceFrame),
+    bounces: true,
+    params: (p, top) => ({ header_h: top, lead_id: p.lead_id }),
+    shown: () => true,
+  });
+  return {
+    fallbackTitle: m.title,
+    tabs,
+    closes: { content: WEIKE_FRAME, ...(practice ? { dtk: practice.dtkFrame } : {}) },
+  };
+}
+
+/** The teacher's unit: the practice walked read-only, then the class's students. */
+export function teacherDetailDecl(m: TeacherModule): DetailDecl {
+  const tabs: DetailTab[] = [];
+  if (m.practiceFrame)
+    tabs.push({
+      label: '练习预览',
+      frame: m.practiceFrame,
+      address: teacherAddress(m, m.practiceFrame),
+      bounces: false,
+      params: (p, top) => ({ header_h: top, zy_id: p.zy_id, zy_type: p.zy_type }),
+      shown: hasPractice,
+    });
+  if (m.studentsFrame)
+    tabs.push({
+      label: '学生',
+      frame: m.studentsFrame,
+      address: teacherAddress(m, m.studentsFrame),
+      bounces: true,
+      params: (p, top) => ({ header_h: top, lead_id: p.lead_id }),
+      shown: () => true,
+    });
+  return {
+    fallbackTitle: m.title,
+    tabs,
+    closes: { content: WEIKE_FRAME, ...(m.resFrame ? { res: m.resFrame } : {}) },
+  };
+}

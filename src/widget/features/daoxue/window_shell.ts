@@ -1,0 +1,60 @@
+// The window shells of guided learning and courseware: header with back and
+// title, one content frame below it that gets `header_h` and the named page
+// parameters exactly as the window received them (a missing one stays missing).
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import type { PageParams } from '../../../shell/types';
+import { usePageLibrary } from '../../library/page_library';
+import { headerHeight } from '../../library/header_height';
+import { ensureDaoxueStyles } from './daoxue_styles';
+
+export interface ShellDecl {
+  title: string;
+  folder: string;
+  frame: string;
+  /** Page parameters handed on unchanged. */
+  pass: readonly string[];
+  bounces: boolean;
+  reload: boolean;
+}
+
+export function passedParams(params: PageParams, keys: readonly string[]): PageParams {
+  const out: PageParams = {};
+  for (const k of keys) if (Object.hasOwn(params, k) && params[k] !== undefined) out[k] = params[k];
+  return out;
+}
+
+export function windowShell(decl: ShellDecl) {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const back = () => page.closeWin();
+    page.expose({ back });
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      ensureDaoxueStyles(page.el.ownerDocument);
+      const header_h = headerHeight(page);
+      render(
+        html`<header style=${`height:${header_h}px`}>
+          <button type="button" class="back" aria-label="返回" @click=${back}></button>
+          <h1 class="title">${decl.title}</h1>
+        </header>`,
+        page.el,
+      );
+      lib.commonIosAuiHeader();
+      lib.commonBackForAndroid();
+      lib.commonOpenFrame(
+        decl.frame,
+        `${decl.folder}/${decl.frame}`,
+        header_h,
+        decl.bounces,
+        decl.reload,
+        '#ffffff',
+        {
+          header_h,
+          ...passedParams(page.params, decl.pass),
+        },
+      );
+    });
+  });
+}

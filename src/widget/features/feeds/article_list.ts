@@ -1,0 +1,81 @@
+// A list of articles of one kind: the news tab and the parents' school tab (frames of the
+// home window), and the news window the menu tiles and "更多" open.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import { openScreen } from '../calls';
+import { articleWindow } from './manifest';
+import { useBaseConfig } from '../../base/config';
+import { ensureHuihuaStyles } from '../messaging/hh_view';
+import { usePageLibrary } from '../../library/page_library';
+import { type ArticleItem, type ArticleKind, readArticleList, replyInfo } from '../../records/feeds';
+import { articleRows } from './feed_view';
+
+const LOADING = '正在加载…';
+const FAILED = '获取列表失败，下拉可重新加载';
+const EMPTY = '暂无内容';
+const BACK = '返回';
+
+const TITLES: Record<ArticleKind, string> = { notice: '通知公告', news: '新闻资讯', parent: '家长学校' };
+
+function kindOf(v: unknown, fallback: ArticleKind): ArticleKind {
+  return v === 'notice' || v === 'news' || v === 'parent' ? v : fallback;
+}
+
+/** `kind` is the page's own kind; a window takes another one from its parameters. */
+export function articleListPage(kind: ArticleKind, withHeader: boolean) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    const shown = kindOf(page.params.kind, kind);
+    let items: ArticleItem[] | null = null;
+    let note = LOADING;
+
+    function draw(): void {
+      render(
+        html`<div class="hh-page">
+          ${
+            withHeader
+              ? html`<header class="header hh-header"><button type="button" class="back" @click=${() => page.closeWin()}>${BACK}</button>
+            <h1 class="title">${TITLES[shown]}</h1></header>`
+              : ''
+          }
+          ${note ? html`<p class="empty-tip" role="status">${note}</p>` : ''}
+          ${items && items.length > 0 ? articleRows(items, open) : ''}
+        </div>`,
+        page.el,
+      );
+    }
+
+    function open(a: ArticleItem): void {
+      openScreen(page, articleWindow, { article_id: a.article_id, title: a.title });
+    }
+
+    async function load(): Promise<void> {
+      const res = await page.guard(
+        base.serverGet('/feed/getArticleList', { kind: shown }, { dataType: 'json' }),
+      );
+      const read = res.ok ? readArticleList(res.data) : null;
+      page.refreshHeaderLoadDone();
+      if (read) {
+        items = read;
+        note = read.length === 0 ? EMPTY : '';
+      } else if (items) lib.popToast((res.ok && replyInfo(res.data)) || FAILED);
+      else note = (res.ok && replyInfo(res.data)) || FAILED;
+      draw();
+    }
+
+    page.ready(async () => {
+      lib.commonSetTheme({ level: 2, type: 0 });
+      ensureHuihuaStyles(page.el.ownerDocument);
+      page.setRefreshHeaderInfo(() => void load());
+      if (withHeader) {
+        // The back key runs the page's `back`, as its header's back control does.
+        page.expose({ back: () => page.closeWin() });
+        lib.commonBackForAndroid();
+      }
+      draw();
+      await load();
+    });
+  });
+}

@@ -1,0 +1,81 @@
+// The answer card: every question of the homework by number, the answered ones
+// marked; a number leads back to that question in the answering frame.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../../shell/definePage';
+import { call } from '../../calls';
+import { writeFrame } from '../manifest';
+import { useBaseConfig } from '../../../base/config';
+import { usePageLibrary } from '../../../library/page_library';
+import { popToast, showSelfProgress } from '../../../library/dialogs';
+import { type ProgressQuestion, readHomeworkProgress } from '../../../records/homework_list';
+import type { HomeworkScreens } from './devices';
+import { studentOfLogin } from '../../../homework_kit/login_values';
+import { useHomeworkWindow } from '../../../homework_kit/window_header';
+import { NO_QUESTIONS } from '../../../homework_kit/question/question_template';
+
+const TITLE = '答题卡';
+const LOADING = '加载中...';
+export const CARD_FAILED = '网络繁忙，请稍候重试。';
+
+export function homeworkScantronWindow(screens: HomeworkScreens) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    const body = useHomeworkWindow(page, { title: TITLE, back: () => page.closeWin() }).body();
+
+    function goToQuestion(index: number): void {
+      call(
+        page,
+        { screen: writeFrame, window: screens.writeWindow, frame: screens.writeFrame },
+        'reWriteQuestion',
+        index,
+      );
+      page.closeWin();
+    }
+
+    function draw(ques: ProgressQuestion[]): void {
+      if (ques.length === 0) {
+        render(html`<p class="empty-tip">${NO_QUESTIONS}</p>`, body);
+        return;
+      }
+      render(
+        html`<div class="zy-card" id="zy_card">
+          ${ques.map(
+            (q, i) =>
+              html`<button type="button" class=${q.answered ? 'zy-card-no answered' : 'zy-card-no'} @click=${() => goToQuestion(i)}>
+                ${i + 1}
+              </button>`,
+          )}
+        </div>`,
+        body,
+      );
+    }
+
+    async function loadCard(): Promise<void> {
+      showSelfProgress(page, LOADING);
+      const student = await studentOfLogin(page, lib);
+      if (!student.ok) {
+        page.hideProgress();
+        popToast(page, student.info);
+        return;
+      }
+      const res = await base.serverGet('/xx/getStuZyProgress', {
+        random_num: base.creatRandomNum(),
+        zy_id: String(page.params.zy_id ?? ''),
+        student_id: student.info.student_id,
+      });
+      page.hideProgress();
+      const progress = res.ok ? readHomeworkProgress(res.data) : null;
+      if (!progress) {
+        popToast(page, CARD_FAILED);
+        return;
+      }
+      draw(progress.ques);
+    }
+
+    page.ready(async () => {
+      await loadCard();
+    });
+  });
+}

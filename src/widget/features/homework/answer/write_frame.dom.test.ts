@@ -1,0 +1,512 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HW_CLOSED, HW_OPEN } from '../../../../../server/seed/homework';
+import type { PageImpl } from '../../../../shell/core/shell';
+import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
+import { registerUpload } from '../../../../../test/homework';
+
+const PHONE = 'html/module/iphone/student/zuoyeXsJy/';
+const WIN = 'zuoyeXsJy_write_window';
+const FRAME = 'zuoyeXsJy_write_frame';
+const RETAP = '网络繁忙，请再一次点击该题目答案。';
+
+interface Answering {
+  app: MemoryApp;
+  frame: () => PageImpl;
+  /** Form values of every `/xx/submitAnswer` sent, in order. */
+  submits: Array<Record<string, string>>;
+  /** Paths of every request sent. */
+  paths: string[];
+  /** While true, submit replies are held until `release()`. */
+  hold: boolean;
+  release(): Promise<void>;
+  tap(n: number): Promise<void>;
+  rows(): HTMLElement[];
+  chosen(): string[];
+  position(): string;
+  saved(questionIdChar: string, zyId?: string): unknown;
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+async function openAnswering(
+  login: string,
+  zyId: string,
+  extra: Record<string, unknown> = {},
+  prepare?: (app: MemoryApp) => void,
+): Promise<Answering> {
+  const app = startMemoryApp({ login });
+  prepare?.(app);
+  const held: Array<() => void> = [];
+  const a: Answering = {
+    app,
+    submits: [],
+    paths: [],
+    hold: false,
+    frame: () => app.host.page(WIN, FRAME),
+    async release() {
+      held.shift()?.();
+      await flush();
+    },
+    async tap(n) {
+      a.rows()[n]?.click();
+      await (a.hold ? flush() : app.host.settle());
+    },
+    rows: () => Array.from(a.frame().el.querySelectorAll<HTMLElement>('#j_option dl')),
+    chosen: () =>
+      a
+        .rows()
+        .filter((r) => r.classList.contains('active'))
+        .map((r) => r.getAttribute('answerOption') ?? ''),
+    position: () => a.frame().el.querySelector('.q-position')?.textContent?.trim() ?? '',
+    saved(questionIdChar, zy = zyId) {
+      const row = app.sandbox.ctx.db
+        .prepare(
+          'SELECT stu_answer, stu_answer_txt FROM hw_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+        )
+        .get('2001', zy, questionIdChar) as { stu_answer: string; stu_answer_txt: string } | undefined;
+      return row;
+    },
+  };
+  app.host.intercept(async (req, pass) => {
+    a.paths.push(new URL(req.url).pathname);
+    if (!req.url.includes('/xx/submitAnswer')) return pass();
+    a.submits.push(Object.fromEntries(new URLSearchParams(await req.clone().text())));
+    if (a.hold) await new Promise<void>((resolve) => held.push(resolve));
+    return pass();
+  });
+  await app.host.openWin(WIN, `${PHONE}${WIN}`, { header_h: 45, zy_id: zyId, ...extra });
+  await app.host.settle();
+  return a;
+}
+
+const wait100 = async (a: Answering) => {
+  await vi.advanceTimersByTimeAsync(100);
+  await a.app.host.settle();
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('answering a single-choice question', () => {
+  it('loads the saved answer, saves a different tap and moves on 100 ms after success', async () => {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    expect(a.position()).toBe('1/10');
+    expect(a.chosen()).toEqual(['B']);
+    await a.tap(0);
+    expect(a.chosen()).toEqual(['A']);
+    expect(a.submits).toHaveLength(1);
+    expect(Object.keys(a.submits[0] ?? {})).toEqual([
+      'random_num',
+      'student_id',
+      'zy_id',
+      'question_id',
+      'qt_type',
+      'stu_answer',
+      'sort',
+      'qt_name',
+      'qt_id',
+      'question_id_char',
+      'que_source',
+      'jy_subject_en_name',
+      'identity_id',
+    ]);
+    expect(a.submits[0]).toMatchObject({
+      student_id: '2001',
+      zy_id: HW_OPEN,
+      question_id: '-1',
+      qt_type: '1',
+      stu_answer: 'A',
+      sort: '1',
+      qt_id: '2',
+      identity_id: '6',
+    });
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'A' });
+    expect(a.position()).toBe('1/10');
+    await wait100(a);
+    expect(a.position()).toBe('2/10');
+    // An open homework shows no micro-lectures.
+    expect(a.paths.filter((p) => p.includes('Weike'))).toEqual([]);
+  });
+
+  it('sends nothing for a tap equal to the saved answer', async () => {
+    const a = await openAnswering('s01', HW_OPEN);
+    a.app.sandbox.ctx.faults.add('submitAnswer');
+    await a.tap(0);
+    a.app.sandbox.ctx.faults.delete('submitAnswer');
+    await a.tap(1);
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
+    expect(a.chosen()).toEqual(['B']);
+  });
+
+  it('saves the empty answer when the saved answer is tapped off, and the card waits for it', async () => {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    await a.tap(1);
+    expect(a.chosen()).toEqual([]);
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['']);
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: '' });
+    a.frame().runCalls([{ name: 'openScantron', args: [] }]);
+    await a.app.host.settle();
+    expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(false);
+    await wait100(a);
+    expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(true);
+    expect(a.position()).toBe('1/10');
+  });
+
+  it('sends nothing when an option is tapped off with nothing saved', async () => {
+    const a = await openAnswering('s01', HW_OPEN, {}, ({ sandbox }) => {
+      sandbox.ctx.db
+        .prepare("DELETE FROM hw_answer WHERE student_id = '2001' AND question_id_char = 'Q-OWN-SINGLE'")
+        .run();
+    });
+    expect(a.chosen()).toEqual([]);
+    a.app.sandbox.ctx.faults.add('submitAnswer');
+    await a.tap(0);
+    await a.tap(0);
+    expect(a.chosen()).toEqual([]);
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
+  });
+
+  it('keeps the copy and stays on a failed save, and sends again on the next tap', async () => {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    a.app.sandbox.ctx.faults.add('submitAnswer');
+    await a.tap(0);
+    await wait100(a);
+    expect(a.app.host.toastTexts).toContain(RETAP);
+    expect(a.position()).toBe('1/10');
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'B' });
+    a.app.sandbox.ctx.faults.delete('submitAnswer');
+    await a.tap(0);
+    await a.tap(0);
+    // A was never saved (copy still B): off sends the empty text, on sends A again.
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', '', 'A']);
+    await wait100(a);
+    expect(a.position()).toBe('2/10');
+  });
+});
+
+describe('saves of one question under slow replies', () => {
+  it('go out one at a time in tap order, and the follow-up moves only once', async () => {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    a.hold = true;
+    await a.tap(0); // A differs from the saved B
+    await a.tap(2); // C differs from the copy, still B
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
+    await a.release();
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', 'C']);
+    await a.release();
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'C' });
+    await vi.advanceTimersByTimeAsync(100);
+    await flush();
+    expect(a.position()).toBe('2/10');
+  });
+
+  it('are still sent after the student has left the question, without drawing into the new one', async () => {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    a.hold = true;
+    await a.tap(0);
+    await a.tap(2);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [3] }]);
+    await flush();
+    expect(a.position()).toBe('4/10');
+    await a.release();
+    await a.release();
+    await vi.advanceTimersByTimeAsync(100);
+    await flush();
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', 'C']);
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'C' });
+    expect(a.position()).toBe('4/10');
+  });
+});
+
+describe('saves waiting when the window closes', () => {
+  it('are all sent, one after another in order, and the last one is what the server keeps', async () => {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    a.hold = true;
+    await a.tap(0);
+    await a.tap(2);
+    await a.tap(3);
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
+    a.app.host.shell.closeWin(WIN);
+    await flush();
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
+    await a.release();
+    await flush();
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', 'C']);
+    await a.release();
+    await a.release();
+    await flush();
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', 'C', 'D']);
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'D' });
+    expect(a.app.host.toastTexts).toEqual([]);
+  });
+});
+
+describe('answering a multiple-choice question', () => {
+  async function onMulti() {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [1] }]);
+    await a.app.host.settle();
+    expect(a.chosen()).toEqual(['A', 'C']);
+    return a;
+  }
+
+  it('saves a changed selection as letters by position when left forwards', async () => {
+    const a = await onMulti();
+    await a.tap(2);
+    await a.tap(1);
+    await a.tap(3);
+    expect(a.submits).toEqual([]);
+    await a.app.host.swipe(a.frame(), 'left');
+    await a.app.host.settle();
+    expect(a.submits.map((s) => [s.stu_answer, s.qt_type, s.qt_id])).toEqual([['ABD', '1', '8']]);
+    expect(a.position()).toBe('2/10');
+    await wait100(a);
+    expect(a.position()).toBe('3/10');
+  });
+
+  it('moves at once without a save when the selection is unchanged', async () => {
+    const a = await onMulti();
+    await a.app.host.swipe(a.frame(), 'right');
+    expect(a.submits).toEqual([]);
+    expect(a.position()).toBe('1/10');
+  });
+
+  it('saves even an unchanged selection for the answer card and for the menu submit', async () => {
+    const a = await onMulti();
+    a.frame().runCalls([{ name: 'openScantron', args: [] }]);
+    await a.app.host.settle();
+    expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(false);
+    await wait100(a);
+    expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(true);
+    await a.app.host.pressBack();
+    expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(false);
+    const progress = a.app.host.page(WIN).el.querySelector('#zy_progress')!;
+    progress.textContent = '';
+    a.frame().runCalls([{ name: 'menuSubmit', args: [] }]);
+    await wait100(a);
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['AC', 'AC']);
+    expect(progress.textContent).toBe('9/10');
+  });
+});
+
+describe('failed saves that are not taps', () => {
+  const LATER = '网络繁忙，请稍候再试。';
+  it.each([
+    ['the answer card (type 2)', 1, 'openScantron'],
+    ['the menu submit (type 4)', 1, 'menuSubmit'],
+    ['a tapped-off saved answer (type 3)', 0, null],
+  ])('%s says to try later and goes nowhere', async (_, question, call) => {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    a.app.sandbox.ctx.faults.add('submitAnswer');
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [question] }]);
+    await a.app.host.settle();
+    const progress = a.app.host.page(WIN).el.querySelector('#zy_progress')!;
+    progress.textContent = '';
+    if (call) a.frame().runCalls([{ name: call, args: [] }]);
+    else await a.tap(1);
+    await a.app.host.settle();
+    await wait100(a);
+    expect(a.submits).toHaveLength(1);
+    expect(a.app.host.toastTexts).toEqual([LATER]);
+    expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(false);
+    expect(progress.textContent).toBe('');
+    expect(a.position()).toBe(`${question + 1}/10`);
+  });
+});
+
+describe('text answers', () => {
+  it('save the trimmed text without tags and say so', async () => {
+    const a = await openAnswering('s01', HW_OPEN);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
+    await a.app.host.settle();
+    const area = a.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea')!;
+    expect(area.value).toBe('代进去算一算');
+    area.value = '  <b>代入</b>检验 ';
+    a.frame().el.querySelector<HTMLButtonElement>('#j_save_text')!.click();
+    expect(a.app.host.progress?.title).toBe('保存中...');
+    await a.app.host.settle();
+    expect(a.app.host.progress).toBeNull();
+    expect(a.app.host.toastTexts).toContain('保存成功');
+    expect(a.submits[0]).toMatchObject({
+      qt_type: '2',
+      question_id: '-1',
+      question_id_char: 'Q-OWN-SUBJ-OPEN',
+    });
+    expect(JSON.parse(a.submits[0]?.stu_answer ?? '')).toEqual({
+      file_type: 1,
+      file_id: -1,
+      ext: -1,
+      file_path: '代入检验',
+      covnert_file_path: '',
+      voice_duration: '',
+    });
+    expect(a.saved('Q-OWN-SUBJ-OPEN')).toMatchObject({ stu_answer_txt: '代入检验' });
+  });
+
+  it('keep what the student typed before the saved answer arrived', async () => {
+    const a = await openAnswering('s01', HW_OPEN);
+    let arrive = () => {};
+    a.app.host.intercept(async (req, pass) => {
+      if (req.url.includes('/xx/getAnswerByStuZyQueId')) await new Promise<void>((r) => (arrive = r));
+      return pass();
+    });
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
+    for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    const area = a.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea')!;
+    area.value = '我先写的';
+    arrive();
+    await a.app.host.settle();
+    expect(area.value).toBe('我先写的');
+  });
+
+  it('save each attachment as one record, without a message', async () => {
+    const a = await openAnswering('s01', HW_OPEN);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
+    await a.app.host.settle();
+    const file = {
+      file_id: 'AB000000-0000-4000-8000-000000000042',
+      resource_format: 'mp3',
+      voice_duration: 12,
+      resource_type: 3,
+      resource_title: '口述',
+      resource_id_int: 70002,
+      resource_info_id: 'RI-70002',
+    };
+    registerUpload(a.app.sandbox, '2001', { ...file, ext: 'mp3' });
+    a.frame().runCalls([{ name: 'zgtSaveAnswer', args: [2, file] }]);
+    await a.app.host.settle();
+    expect(a.submits[0]?.stu_answer).toBe(
+      JSON.stringify({
+        file_type: 2,
+        file_id: file.file_id,
+        ext: 'mp3',
+        file_path: '',
+        covnert_file_path: '',
+        voice_duration: 12,
+        resource_type: 3,
+        resource_title: '口述',
+        resource_id_int: 70002,
+        resource_info_id: 'RI-70002',
+      }),
+    );
+    expect(a.app.host.toastTexts).toEqual([]);
+  });
+});
+
+describe('a saved-answer reply without an answer', () => {
+  it.each([
+    ['success without qt_type', { success: true }],
+    ['success false', { success: false, info: '' }],
+    ['success not a boolean', { success: 'yes', qt_type: 2 }],
+  ])('(%s) means nothing saved: the placeholder and no message', async (_, reply) => {
+    const a = await openAnswering('s01', HW_OPEN, {}, (app) => {
+      app.host.intercept((req) =>
+        req.url.includes('/xx/getAnswerByStuZyQueId') && req.url.includes('Q-OWN-SUBJ-PICS')
+          ? Response.json(reply)
+          : undefined,
+      );
+    });
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
+    await a.app.host.settle();
+    expect(a.app.host.toastTexts).toEqual([]);
+    expect(a.frame().el.querySelector('#j_no_data')?.classList.contains('hide')).toBe(false);
+    expect(a.frame().el.querySelectorAll('#j_zg_answers .zg-tile')).toHaveLength(0);
+  });
+});
+
+describe('read-only homework', () => {
+  it("shows a parent his child's answers and sends nothing for his taps", async () => {
+    const a = await openAnswering('p01', HW_OPEN);
+    expect(a.chosen()).toEqual(['B']);
+    await a.tap(0);
+    await a.tap(1);
+    expect(a.chosen()).toEqual(['B']);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [1] }]);
+    await a.app.host.settle();
+    await a.tap(1);
+    await a.app.host.swipe(a.frame(), 'left');
+    expect(a.position()).toBe('3/10');
+    // The stored "√" chooses the row "正确".
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [3] }]);
+    await a.app.host.settle();
+    expect(a.chosen()).toEqual(['正确']);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
+    await a.app.host.settle();
+    expect(a.frame().el.querySelector<HTMLButtonElement>('#j_save_text')?.disabled).toBe(true);
+    expect(a.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea')?.readOnly).toBe(true);
+    const sources = [...a.frame().el.querySelectorAll('.zy-source')];
+    expect(sources.length).toBeGreaterThan(0);
+    expect(sources.filter((b) => !b.classList.contains('zy-unavailable'))).toEqual([]);
+    expect(a.frame().el.querySelectorAll('#j_zg_answers .zg-tile')).toHaveLength(4);
+    a.frame().el.querySelector<HTMLButtonElement>('[data-source="uploadAnswers"]')!.click();
+    expect(a.app.host.toastTexts).toContain('家长不能上传答案');
+    expect(a.submits).toEqual([]);
+  });
+
+  it('marks a closed homework right and wrong, shows the right answer and takes no taps', async () => {
+    const a = await openAnswering('s01', HW_CLOSED, { is_stop: true });
+    const el = a.frame().el;
+    expect(el.querySelector('[answerOption="A"]')?.classList.contains('wrong')).toBe(true);
+    expect(el.querySelector('#j_wrong_A')?.classList.contains('hide')).toBe(false);
+    expect(el.querySelector('#j_right_answer')?.textContent).toBe('B');
+    expect(el.querySelector('#j_right_answer_title')?.classList.contains('hide')).toBe(false);
+    expect(el.querySelector('#j_jx_btn')?.classList.contains('hide')).toBe(false);
+    expect(el.querySelector('#j_wk_title')?.classList.contains('hide')).toBe(false);
+    expect(el.querySelector('#wklist_div')?.textContent).toContain('函数图像与原点');
+    await a.tap(1);
+    expect(el.querySelector('[answerOption="B"]')?.classList.contains('active')).toBe(false);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [2] }]);
+    await a.app.host.settle();
+    a.frame().el.querySelector<HTMLButtonElement>('[data-source="openAudioWindow"]')!.click();
+    expect(a.app.host.toastTexts).toContain('作业已截止，不能上传答案');
+    expect(a.submits).toEqual([]);
+  });
+});
+
+describe('the attachment gate and empty homework', () => {
+  it('refuses the eleventh attachment', async () => {
+    const a = await openAnswering('s01', HW_OPEN);
+    const add = a.app.sandbox.ctx.db.prepare(
+      `INSERT INTO hw_answer_file (student_id, zy_id, question_id_char, file_id, ext, resource_type, resource_id_int)
+       VALUES ('2001', ?, 'Q-OWN-SUBJ-PICS', ?, 'png', 1, 0)`,
+    );
+    for (let i = 0; i < 5; i += 1) add.run(HW_OPEN, `AA00000${i}-0000-4000-8000-000000000000`);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
+    await a.app.host.settle();
+    expect(a.frame().el.querySelectorAll('#j_zg_answers .zg-tile')).toHaveLength(9);
+    a.frame().el.querySelector<HTMLButtonElement>('[data-source="openDrawDoardFrame"]')!.click();
+    expect(a.app.host.toastTexts).not.toContain('最多上传十个附件');
+    add.run(HW_OPEN, 'AA000009-0000-4000-8000-000000000000');
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
+    await a.app.host.settle();
+    a.frame().el.querySelector<HTMLButtonElement>('[data-source="openDrawDoardFrame"]')!.click();
+    expect(a.app.host.toastTexts).toContain('最多上传十个附件');
+  });
+
+  it('shows "暂无题目" for a homework without questions; forward opens the card, back says first', async () => {
+    const a = await openAnswering('s01', '5099', {}, ({ sandbox }) => {
+      sandbox.ctx.db
+        .prepare(
+          "INSERT INTO hw_homework (zy_id, zy_name, class_id, end_time) VALUES ('5099', '空作业', '301', ?)",
+        )
+        .run(Math.floor(Date.now() / 1000) + 3600);
+    });
+    expect(a.frame().el.textContent).toContain('暂无题目');
+    await a.app.host.swipe(a.frame(), 'right');
+    expect(a.app.host.toastTexts).toContain('已经到第一题');
+    await a.app.host.swipe(a.frame(), 'left');
+    expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(true);
+  });
+});

@@ -1,0 +1,535 @@
+// The answering frame: one question of a homework at a time, the student's
+// saved answer on it, the walk, the answer card, and every answer saved on
+// the server as soon as it is given. Parents and closed homework are read-only.
+
+import { scriptCall } from '../../../../shell/core/scriptCall';
+import { definePage } from '../../../../shell/definePage';
+import { call } from '../../calls';
+import { writeWindow } from '../manifest';
+import { useAttachmentPipeline } from '../../../homework_kit/answer_files/pipeline';
+import {
+  type AnswerQtType,
+  type AnswerQuestionValues,
+  answerRecord,
+  type RegisteredAnswerFile,
+  readRegisteredAnswerFile,
+  readSubmitReply,
+} from '../../../records/answer';
+import {
+  encodeBase64Utf8,
+  type QuestionItem,
+  questionKind,
+  type SavedAnswer,
+} from '../../../records/question';
+import { withThumbnails } from '../../../homework_kit/question/attachment_tiles';
+import { useQuestionFrame } from '../../../homework_kit/question/question_screen';
+import { useStemReadAloud } from '../../../homework_kit/question/read_aloud';
+import { stemOf } from '../../../homework_kit/question/question_template';
+import { getSavedAnswer } from '../../../homework_kit/question/saved_answer_request';
+import { type AttachmentSource, subjective_answer_script } from '../../../homework_kit/answer_area';
+import {
+  FILE_TYPE_ATTACHMENT,
+  FILE_TYPE_TEXT,
+  fileAnswerRecord,
+  textAnswerRecord,
+} from './attachment_record';
+import { addressOf, type HomeworkScreens } from './devices';
+import { isParentLogin, studentOfLogin } from '../../../homework_kit/login_values';
+import { isSet } from '../../../homework_kit/page_flags';
+import { createSaveQueue } from './save_queue';
+import {
+  answerTokens,
+  decideMultiselect,
+  decideOptionTap,
+  FOLLOW_UP_DELAY_MS,
+  type FollowUp,
+  isMultipleChoice,
+  isSingleChoice,
+  lettersByPosition,
+  type MultiselectType,
+  SAVE_TYPES,
+  type SaveType,
+  SUBJECTIVE_FAILURE,
+  tokenChoosesRow,
+} from '../../../homework_kit/save_rules';
+import { mountQuestionWalk } from '../../../homework_kit/question_walk';
+import { readLoginProfile } from '../../../records/login_profile';
+
+export const FIRST_QUESTION = '已经到第一题';
+export const ANSWER_LOAD_FAILED = '您作答的答案获取失败，请稍候再试！';
+export const PARENT_NO_UPLOAD = '家长不能上传答案';
+export const CLOSED_NO_UPLOAD = '作业已截止，不能上传答案';
+export const ATTACHMENTS_FULL = '最多上传十个附件';
+export const SAVED = '保存成功';
+const SAVING = '保存中...';
+const ATTACHMENT_LIMIT = 10;
+
+interface SaveRequest {
+  question: AnswerQuestionValues;
+  qt_type: AnswerQtType;
+  stu_answer: string;
+  type: SaveType;
+  /** A text answer: its saving progress ends and "保存成功" shows. */
+  text: boolean;
+}
+
+export function homeworkWriteFrame(screens: HomeworkScreens) {
+  return definePage((page) => {
+    const { base, lib, display } = useQuestionFrame(page, 'answering', {
+      winName: screens.writeWindow,
+      opener: 'content',
+      ...screens.microLectures,
+    });
+    const readAloud = useStemReadAloud(page);
+    const params = page.params;
+    const zyId = String(params.zy_id ?? '');
+    const isStop = isSet(params.is_stop);
+    const parent = isParentLogin(page);
+    const locked = isStop || parent;
+    const saves = createSaveQueue();
+
+    let currentIndex = 0;
+    let lastIndex = 0;
+    let current: QuestionItem | null = null;
+    let hasContent = 0;
+    let savedCopy = '';
+    let cancelFlag = false;
+    let cancellationSaved = false;
+    /** The empty answer of a tapped-off option is on its way. */
+    let cancelPending = false;
+    /** The answer card was asked for while that empty answer was on its way. */
+    let cardAfterCancel = false;
+    let attachmentCount = 0;
+    /** True while the question display now shown is still the one it was taken for. */
+    let shownNow: () => boolean = () => false;
+    /** The attachments of one question: a late upload is saved on it and drawn only while it is shown. */
+    const pipelineFor = (item: QuestionItem | null, shown: () => boolean) =>
+      useAttachmentPipeline(page, {
+        base,
+        lib,
+        winName: screens.writeWindow,
+        frameName: screens.writeFrame,
+        drawingBoard: {
+          window: screens.drawingBoardWindow,
+          address: addressOf(screens, screens.drawingBoardWindow),
+        },
+        refused: () => showTip(),
+        count: {
+          get: () => attachmentCount,
+          set: (n) => {
+            attachmentCount = n;
+          },
+        },
+        readOnly: locked,
+        keep: (file) => {
+          if (item) saveAttachment(item, file);
+        },
+        stem: () => (item ? encodeBase64Utf8(stemOf(item)) : ''),
+        shown,
+      });
+    let attachments = pipelineFor(null, shownNow);
+    type PipelineHooks = typeof attachments.hooks;
+    const hook =
+      <K extends keyof PipelineHooks>(k: K) =>
+      (...args: unknown[]) =>
+        (attachments.hooks[k] as (...a: unknown[]) => void)(...args);
+    const attachmentHooks: { [K in keyof PipelineHooks]: (...args: unknown[]) => void } = {
+      uploadAnswers: hook('uploadAnswers'),
+      openDrawDoardFrame: hook('openDrawDoardFrame'),
+      openRecordWindow: hook('openRecordWindow'),
+      openAudioWindow: hook('openAudioWindow'),
+      getDrawingBoardImgPath: hook('getDrawingBoardImgPath'),
+      uploadAmr: hook('uploadAmr'),
+      openAnswer: hook('openAnswer'),
+    };
+
+    const el = (id: string) => page.el.querySelector<HTMLElement>(`#${id}`);
+    const rows = () => Array.from(page.el.querySelectorAll<HTMLElement>('#j_option dl'));
+    const isSubjective = (item: QuestionItem) => questionKind(item.que_source, item.qt_id) === 'subjective';
+    /** Every objective kind but multiple choice takes one option, the external bank's included. */
+    const takesOneOption = (item: QuestionItem) => !isSubjective(item) && !isMultipleChoice(item.qt_id);
+
+    function questionValues(item: QuestionItem, questionId: string): AnswerQuestionValues {
+      return {
+        qt_id: String(item.qt_id),
+        qt_name: item.qt_name,
+        question_id: questionId,
+        sort: String(item.sort),
+        question_id_char: item.question_id_char,
+        que_source: String(item.que_source),
+        jy_subject_en_name: item.jy_subject_en_name,
+      };
+    }
+
+    // ---- follow-ups ---------------------------------------------------------
+
+    function runFollowUp(f: FollowUp): void {
+      // Every saved answer moves the header's counter, not only the menu's 提交.
+      call(page, { screen: writeWindow, window: screens.writeWindow }, 'getStudentZyProgress');
+      if (f === 'enterNextQuestion') enterNextQuestion();
+      else if (f === 'enterPreQuestion') enterPreQuestion();
+      else if (f === 'openScantronWin') openScantronWin();
+      else if (f !== 'getStudentZyProgress') {
+        cancelPending = false;
+        cancellationSaved = true;
+        if (cardAfterCancel) {
+          cardAfterCancel = false;
+          openScantronWin();
+        }
+      }
+    }
+
+    // ---- saving -------------------------------------------------------------
+
+    async function sendSave(
+      req: SaveRequest,
+      alive: () => boolean,
+      student: ReturnType<typeof studentOfLogin>,
+    ): Promise<void> {
+      const who = await student;
+      if (!who.ok) {
+        if (req.text) page.hideProgress();
+        if (req.type === 3 && alive()) cancelPending = false;
+        lib.popToast(who.info);
+        return;
+      }
+      const record = answerRecord({
+        random_num: base.creatRandomNum(),
+        student_id: who.info.student_id,
+        zy_id: zyId,
+        question: req.question,
+        qt_type: req.qt_type,
+        stu_answer: req.stu_answer,
+        identity_id: readLoginProfile(page.storage).identity,
+      });
+      // Saves waiting when the window closes still go out one after another.
+      const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0, outlivesPage: true });
+      if (page.closed) return;
+      if (!res.ok || !readSubmitReply(res.data)) {
+        if (req.text) page.hideProgress();
+        if (req.type === 3 && alive()) cancelPending = false;
+        lib.popToast(req.qt_type === 1 ? SAVE_TYPES[req.type].failure : SUBJECTIVE_FAILURE);
+        return;
+      }
+      if (req.qt_type === 2) {
+        if (req.text) {
+          page.hideProgress();
+          lib.popToast(SAVED);
+        }
+        return;
+      }
+      // Only the display the save came from takes its answer and its follow-up.
+      if (!alive()) return;
+      savedCopy = req.stu_answer;
+      const followUp = SAVE_TYPES[req.type].followUp;
+      page.setTimeout(() => {
+        if (alive()) runFollowUp(followUp);
+      }, FOLLOW_UP_DELAY_MS);
+    }
+
+    /** `questionSubmit`: saves one answer; saves of one question go out one at a time, in order. */
+    function questionSubmit(req: SaveRequest): Promise<void> {
+      // Asked at once, so that a save still waiting when the page closes has its student.
+      const student = studentOfLogin(page, lib);
+      const alive = shownNow;
+      return saves.run(req.question.question_id_char, () => sendSave(req, alive, student));
+    }
+
+    function selectedClass(item: QuestionItem, row: HTMLElement): void {
+      const answer = row.getAttribute('answerOption') ?? '';
+      const chosen = row.classList.contains('active');
+      const tap = decideOptionTap({ locked, chosen, single: takesOneOption(item), answer, savedCopy });
+      if (tap.kind === 'locked') return;
+      if (tap.kind === 'unmark') {
+        row.classList.remove('active');
+        cancelFlag = true;
+        if (tap.save) {
+          savedCopy = '';
+          cancelPending = true;
+        }
+      } else if (tap.kind === 'choose') {
+        for (const r of rows()) r.classList.remove('active');
+        row.classList.add('active');
+      } else {
+        row.classList.add('active');
+      }
+      if (tap.kind !== 'mark' && tap.save) {
+        void questionSubmit({
+          question: questionValues(item, '-1'),
+          qt_type: 1,
+          stu_answer: tap.save.answer,
+          type: tap.save.type,
+          text: false,
+        });
+      }
+    }
+
+    function multiselectSubmit(type: MultiselectType): void {
+      const item = current;
+      if (!item) return;
+      const selection = lettersByPosition(rows().map((r) => r.classList.contains('active')));
+      const step = decideMultiselect({ locked, type, selection, savedCopy });
+      if (step.kind === 'atOnce') {
+        runFollowUp(step.followUp);
+        return;
+      }
+      void questionSubmit({
+        question: questionValues(item, String(item.question_id)),
+        qt_type: 1,
+        stu_answer: step.save.answer,
+        type: step.save.type,
+        text: false,
+      });
+    }
+
+    /** The JSON text of the Answer attachment record; a text answer also shows its saving progress. */
+    function getAnswerInfo(fileType: number, file?: RegisteredAnswerFile): string {
+      if (fileType === FILE_TYPE_ATTACHMENT && file) return JSON.stringify(fileAnswerRecord(file));
+      lib.showSelfProgress(SAVING);
+      const area = el('j_textarea') as HTMLTextAreaElement | null;
+      return JSON.stringify(textAnswerRecord(fileType, area?.value ?? ''));
+    }
+
+    function zgtSaveAnswer(fileType: number, file?: RegisteredAnswerFile): void {
+      const item = current;
+      if (!item || locked) return;
+      if (fileType === FILE_TYPE_ATTACHMENT) {
+        if (file) saveAttachment(item, file);
+        return;
+      }
+      void questionSubmit({
+        question: questionValues(item, '-1'),
+        qt_type: 2,
+        stu_answer: getAnswerInfo(fileType),
+        type: 1,
+        text: true,
+      });
+    }
+
+    /** A registered upload goes to the question it was started on, shown or not. */
+    function saveAttachment(item: QuestionItem, file: RegisteredAnswerFile): void {
+      if (locked) return;
+      void questionSubmit({
+        question: questionValues(item, '-1'),
+        qt_type: 2,
+        stu_answer: getAnswerInfo(FILE_TYPE_ATTACHMENT, file),
+        type: 1,
+        text: false,
+      });
+    }
+
+    /** `showTip`, the attachment gate: true, after its message, when no attachment may be added. */
+    function showTip(): boolean {
+      let refusal: string | null = null;
+      if (parent) refusal = PARENT_NO_UPLOAD;
+      else if (isStop) refusal = CLOSED_NO_UPLOAD;
+      else if (attachmentCount + attachments.inFlight() >= ATTACHMENT_LIMIT) refusal = ATTACHMENTS_FULL;
+      if (refusal) lib.popToast(refusal);
+      return refusal !== null;
+    }
+
+    function openSource(fn: AttachmentSource): void {
+      if (showTip()) return;
+      page.execScript({ name: page.winName, frameName: page.frameName ?? undefined, script: scriptCall(fn) });
+    }
+
+    // ---- the walk -----------------------------------------------------------
+
+    const onMultipleWithContent = () =>
+      current !== null && isMultipleChoice(current.qt_id) && hasContent === 1;
+
+    function goNextQuestion(): void {
+      if (onMultipleWithContent()) multiselectSubmit(1);
+      else enterNextQuestion();
+    }
+
+    function preQuestion(): void {
+      if (onMultipleWithContent()) multiselectSubmit(0);
+      else enterPreQuestion();
+    }
+
+    function enterNextQuestion(): void {
+      if (currentIndex < lastIndex) reWriteQuestion(currentIndex + 1);
+      else openScantron();
+    }
+
+    function enterPreQuestion(): void {
+      if (currentIndex > 0) currentIndex -= 1;
+      else lib.popToast(FIRST_QUESTION);
+      reWriteQuestion(currentIndex);
+    }
+
+    function openScantron(): void {
+      if (onMultipleWithContent()) {
+        multiselectSubmit(2);
+        return;
+      }
+      if (current && isSingleChoice(current.qt_id) && cancelFlag && !cancellationSaved && cancelPending) {
+        // The card opens once the empty answer is on the server.
+        cardAfterCancel = true;
+        return;
+      }
+      openScantronWin();
+    }
+
+    function openScantronWin(): void {
+      lib.commonOpenWin(screens.scantronWindow, addressOf(screens, screens.scantronWindow), false, false, {
+        header_h: params.header_h,
+        zy_id: params.zy_id,
+        subject_id: params.subject_id,
+        zy_statu: params.zy_statu,
+        is_stop: params.is_stop,
+      });
+    }
+
+    function menuSubmit(): void {
+      if (onMultipleWithContent()) multiselectSubmit(4);
+      else runFollowUp('getStudentZyProgress');
+    }
+
+    // ---- showing a question -------------------------------------------------
+
+    function reWriteQuestion(index: number): void {
+      cancelFlag = false;
+      cancellationSaved = false;
+      cancelPending = false;
+      cardAfterCancel = false;
+      currentIndex = index;
+      const list = display.assignment.zy_info.list;
+      const item = list[index];
+      const extra =
+        item && isSubjective(item)
+          ? subjective_answer_script(item, {
+              saveText: () => zgtSaveAnswer(FILE_TYPE_TEXT),
+              source: openSource,
+            })
+          : undefined;
+      const shown = display.renderQuestion(index, {
+        onOption: (it, _answer, _single, row) => selectedClass(it, row),
+        onAnalysis: isStop
+          ? (it) =>
+              void display.viewAnalysis(it.sort, it.question_id_char, it.que_source, it.jy_subject_en_name)
+          : undefined,
+        extra,
+        headerTool: item ? readAloud.control(item) : undefined,
+      });
+      shownNow = display.currentDisplay();
+      attachments = pipelineFor(shown && item ? item : null, shownNow);
+      if (!shown || !item) {
+        current = null;
+        return;
+      }
+      attachmentCount = 0;
+      lastIndex = list.length - 1;
+      current = item;
+      savedCopy = '';
+      void getAnswerByStuZyQueId(item, shownNow);
+      hasContent = item.html_json === '' ? 0 : 1;
+      isStopOpt();
+      if (isStop) display.isShowWk(item.question_id, item.question_id_char, item.que_source, zyId);
+    }
+
+    async function getAnswerByStuZyQueId(item: QuestionItem, alive: () => boolean): Promise<void> {
+      const who = await studentOfLogin(page, lib);
+      if (!alive()) return;
+      if (!who.ok) {
+        lib.popToast(who.info);
+        return;
+      }
+      const res = await getSavedAnswer(base.serverGet, {
+        set: 'answering',
+        random_num: base.creatRandomNum(),
+        zy_id: zyId,
+        student_id: who.info.student_id,
+        question_id_char: item.question_id_char,
+        que_source: item.que_source,
+        jy_subject_en_name: item.jy_subject_en_name,
+      });
+      if (!alive()) return;
+      if (!res.ok) {
+        lib.popToast(ANSWER_LOAD_FAILED);
+        return;
+      }
+      if (isStop) {
+        void isStopShowStudentAnswer(item, res.answer, alive);
+        return;
+      }
+      if (res.answer.success) showSavedAnswer(res.answer);
+    }
+
+    function showSavedAnswer(reply: SavedAnswer): void {
+      if (reply.objective) {
+        savedCopy = reply.stu_answer;
+        const tokens = answerTokens(reply.stu_answer);
+        for (const r of rows()) {
+          const rowAnswer = r.getAttribute('answerOption') ?? '';
+          if (tokens.some((t) => tokenChoosesRow(t, rowAnswer))) r.classList.add('active');
+        }
+        return;
+      }
+      const area = el('j_textarea') as HTMLTextAreaElement | null;
+      // A student who started typing before the saved answer arrived keeps what he typed.
+      if (area && area.value === '') area.value = reply.stu_answer_txt;
+      const size = { width: page.device.winWidth, height: page.device.winHeight };
+      for (const rec of withThumbnails(reply.stu_answer, base, size)) attachments.showImg(rec);
+    }
+
+    /** A closed homework: marks right and wrong, the right answer, and the stored answer read-only. */
+    async function isStopShowStudentAnswer(item: QuestionItem, reply: SavedAnswer, alive: () => boolean) {
+      if (!reply.objective && !reply.success) return;
+      await display.showSavedAnswer(item, reply, alive);
+      if (!reply.objective && alive()) attachmentCount = display.tileCount;
+    }
+
+    function isStopOpt(): void {
+      const save = el('j_save_text') as HTMLButtonElement | null;
+      if (locked && save) save.disabled = true;
+      if (locked) {
+        // Read-only for a parent or a closed homework: the text cannot change, and the sources
+        // look unavailable (a tap still says why).
+        const text = el('j_textarea') as HTMLTextAreaElement | null;
+        if (text) text.readOnly = true;
+        for (const b of page.el.querySelectorAll('.zy-source')) b.classList.add('zy-unavailable');
+      }
+      if (!isStop) return;
+      for (const id of ['j_right_answer_title', 'j_right_answer', 'j_jx_btn'])
+        el(id)?.classList.remove('hide');
+      for (const e of page.el.querySelectorAll<HTMLElement>('.j_jy')) e.classList.remove('hide');
+    }
+
+    async function getZyInfoById(): Promise<void> {
+      await display.getZyInfoById({ timeout: 0 });
+      reWriteQuestion(0);
+    }
+
+    page.expose({
+      ...readAloud.hooks,
+      getZyInfoById: () => void getZyInfoById(),
+      reWriteQuestion: (i) => reWriteQuestion(Math.max(0, Math.min(Number(i) || 0, lastIndex))),
+      goNextQuestion,
+      preQuestion,
+      enterNextQuestion,
+      enterPreQuestion,
+      openScantron,
+      openScantronWin,
+      menuSubmit,
+      showTip,
+      multiselectSubmit: (type) => multiselectSubmit(Number(type) as MultiselectType),
+      closeImage: display.closeImage,
+      closeResource: display.closeResource,
+      ...attachmentHooks,
+      zgtSaveAnswer: (fileType, record) =>
+        zgtSaveAnswer(Number(fileType), readRegisteredAnswerFile(record) ?? undefined),
+    });
+
+    page.ready(async () => {
+      mountQuestionWalk(page, lib, {
+        prev: 'preQuestion',
+        next: 'goNextQuestion',
+        onPrev: preQuestion,
+        onNext: goNextQuestion,
+      });
+      await getZyInfoById();
+    });
+  });
+}

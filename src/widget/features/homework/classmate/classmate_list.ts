@@ -1,0 +1,100 @@
+// "同学答案" in the results view: the classmates who answered the question shown,
+// each opening the classmate's answer view. The server lists them only once the
+// homework has closed, and only to the students of its class.
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Page } from '../../../../shell/types';
+import type { BaseConfig } from '../../../base/config';
+import type { PageLibrary } from '../../../library/page_library';
+import { isRecord, readId } from '../../../records/common';
+import type { QuestionItem } from '../../../records/question';
+import { headerHeight } from '../../../library/header_height';
+import { isParentLogin } from '../../../homework_kit/login_values';
+import { resultsAddress, type ResultsScreens } from '../results/screens';
+import { PAD_CLASSMATE, PHONE_CLASSMATE } from './screens';
+
+export const CLASSMATES_LABEL = '同学答案';
+export const CLASSMATES_FAILED = '获取同学答案失败';
+export const NO_CLASSMATES = '暂无同学作答';
+
+export interface Classmate {
+  student_id: string;
+  student_name: string;
+}
+
+/** The classmates of a reply; null when it is no success. */
+export function readClassmates(data: unknown): Classmate[] | null {
+  if (!isRecord(data) || data.success !== true || !Array.isArray(data.list)) return null;
+  return data.list.flatMap((v) => {
+    const id = isRecord(v) ? readId(v.student_id) : null;
+    return id === null || !isRecord(v)
+      ? []
+      : [{ student_id: id, student_name: String(v.student_name ?? '') }];
+  });
+}
+
+export function useClassmateAnswers(
+  page: Page,
+  base: BaseConfig,
+  lib: PageLibrary,
+  results: ResultsScreens,
+  shown: () => QuestionItem | null,
+) {
+  const other = results.folder === PAD_CLASSMATE.folder ? PAD_CLASSMATE : PHONE_CLASSMATE;
+  const zyId = String(page.params.zy_id ?? '');
+  let generation = 0;
+
+  function open(c: Classmate): void {
+    lib.commonOpenWin(other.window, resultsAddress(other, other.window), false, false, {
+      header_h: headerHeight(page),
+      zy_id: zyId,
+      zy_name: typeof page.params.zy_name === 'string' ? page.params.zy_name : '',
+      student_id: c.student_id,
+      student_name: c.student_name,
+    });
+  }
+
+  async function list(): Promise<void> {
+    const item = shown();
+    const box = page.el.querySelector<HTMLElement>('#j_classmates');
+    if (!item || !box) return;
+    const mine = ++generation;
+    const res = await base.serverGet('/xx/getZyClassmates', {
+      zy_id: zyId,
+      question_id_char: item.question_id_char,
+    });
+    if (mine !== generation || page.closed) return;
+    const mates = res.ok ? readClassmates(res.data) : null;
+    if (!mates) {
+      const info = res.ok && isRecord(res.data) && typeof res.data.info === 'string' ? res.data.info : '';
+      lib.popToast(info || CLASSMATES_FAILED);
+      return;
+    }
+    render(
+      mates.length === 0
+        ? html`<p class="q-notice">${NO_CLASSMATES}</p>`
+        : html`<ul class="classmate-list">
+            ${mates.map(
+              (c) =>
+                html`<li><button type="button" class="btn classmate" @click=${() => open(c)}>${c.student_name}</button></li>`,
+            )}
+          </ul>`,
+      box,
+    );
+  }
+
+  return {
+    /** The control and the list's place, below the answer areas. */
+    area(): TemplateResult {
+      // A parent reviews his child's answers; the classmates' are for the students.
+      if (isParentLogin(page)) return html``;
+      return html`<div class="q-classmates">
+        <button type="button" class="btn" id="j_classmates_btn" @click=${() => void list()}>${CLASSMATES_LABEL}</button>
+        <div id="j_classmates"></div>
+      </div>`;
+    },
+    /** A new question: a list still on its way belongs to the one before. */
+    reset(): void {
+      generation += 1;
+    },
+  };
+}

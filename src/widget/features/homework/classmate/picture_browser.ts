@@ -1,0 +1,40 @@
+// The image browser of the classmate's answer: the answer pictures one at a time,
+// opened on the tapped one, without a grid view. It closes by a tap or the window's back.
+
+import { html, render } from 'lit-html';
+import { scriptCall } from '../../../../shell/core/scriptCall';
+import type { Page } from '../../../../shell/types';
+import { closePicture } from '../../../homework_kit/question/media_viewers';
+
+const BROWSER_CLASS = 'photo-browser';
+
+export function openImageBrowser(page: Page, images: string[], index: number): void {
+  if (images.length === 0) return;
+  closePicture(page);
+  const el = page.el.ownerDocument.createElement('div');
+  el.className = `media-overlay ${BROWSER_CLASS}`;
+  el.setAttribute('role', 'dialog');
+  page.el.append(el);
+  let at = Math.max(0, Math.min(index, images.length - 1));
+  const close = () => {
+    closePicture(page);
+    page.execScript({ name: page.winName, script: scriptCall('reBackType', '') });
+  };
+  const go = (step: number) => {
+    at = Math.max(0, Math.min(at + step, images.length - 1));
+    draw();
+  };
+  const draw = () =>
+    render(
+      html`<button type="button" class="media-close" aria-label="关闭" @click=${close}>×</button>
+        <img class="photo-browser-img" src=${images[at] ?? ''} alt="答案图片" @click=${close} />
+        <div class="photo-browser-bar">
+          <button type="button" class="photo-browser-prev" aria-label="上一张" ?disabled=${at === 0} @click=${() => go(-1)}>‹</button>
+          <span class="photo-browser-position">${at + 1}/${images.length}</span>
+          <button type="button" class="photo-browser-next" aria-label="下一张" ?disabled=${at === images.length - 1} @click=${() => go(1)}>›</button>
+        </div>`,
+      el,
+    );
+  draw();
+  page.execScript({ name: page.winName, script: scriptCall('reBackType', 'picture') });
+}

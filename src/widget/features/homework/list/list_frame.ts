@@ -1,0 +1,151 @@
+// The student's (and parent's) homework list frame: the homework of one state, paged,
+// pull-down reloads; an open homework leads to its answering window, a closed one to
+// its results. The state filter over the window resets it and loads another state.
+import { html, render } from 'lit-html';
+import { definePage } from '../../../../shell/definePage';
+import { call } from '../../calls';
+import { studentListWindow } from '../manifest';
+import { useBaseConfig } from '../../../base/config';
+import { usePageLibrary } from '../../../library/page_library';
+import { type HomeworkListRow, readHomeworkListPage } from '../../../records/homework_list';
+import { headerHeight } from '../../../library/header_height';
+import { addressOf, type HomeworkScreens } from '../answer/devices';
+import { studentOfLogin } from '../../../homework_kit/login_values';
+import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
+import { resultsAddress, resultsScreensOf } from '../results/screens';
+
+export const LIST_FAILED = '网络繁忙，请稍候重试。';
+const EMPTY = '暂无作业';
+const CLOSED = '已截止';
+/** Labels of a row's deadline and count. */
+const DUE = '截止 ';
+const ANSWERED = '已答 ';
+const LOADING = '加载中...';
+/** 0: every state. */
+const ALL_STATES = 0;
+
+export function studentListFrame(screens: HomeworkScreens) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    let rows: HomeworkListRow[] = [];
+    let subjectId = String(page.params.subject_id ?? '');
+    let statu = ALL_STATES;
+    /** Counts loads, so a late page of a state left behind is dropped. */
+    let generation = 0;
+
+    function openResults(row: HomeworkListRow): void {
+      const results = resultsScreensOf(screens);
+      lib.commonOpenWin(results.window, resultsAddress(results, results.window), false, false, {
+        header_h: headerHeight(page),
+        zy_id: row.zy_id,
+        zy_name: row.zy_name,
+        type: 1,
+        sort: 0,
+      });
+    }
+
+    function openHomework(row: HomeworkListRow): void {
+      if (row.is_stop) {
+        openResults(row);
+        return;
+      }
+      lib.commonOpenWin(screens.writeWindow, addressOf(screens, screens.writeWindow), false, false, {
+        header_h: headerHeight(page),
+        zy_id: row.zy_id,
+        zy_name: row.zy_name,
+        subject_id: row.subject_id,
+        zy_statu: row.zy_statu,
+      });
+    }
+
+    function draw(): void {
+      if (rows.length === 0) {
+        render(html`<p class="empty-tip">${EMPTY}</p>`, page.el);
+        return;
+      }
+      render(
+        html`<ul class="list zy-list" id="zy_list">
+          ${rows.map(
+            (r) =>
+              html`<li>
+                <button type="button" class="list-item" data-zy-id=${r.zy_id} @click=${() => openHomework(r)}>
+                  <span class="list-title">${r.zy_name}</span>
+                  <span class="list-note zy-note">
+                    <span class="zy-subject">${r.subject_name}</span>
+                    <span class="zy-due">${DUE}${r.end_time}</span>
+                    <span class="zy-count">${ANSWERED}${r.answered_count}/${r.question_count}</span>
+                    ${r.is_stop ? html`<span class="zy-stop">${CLOSED}</span>` : ''}
+                  </span>
+                </button>
+              </li>`,
+          )}
+        </ul>`,
+        page.el,
+      );
+    }
+
+    /** `initZyData`: the list starts over, empty, at page 1. */
+    function initZyData(): void {
+      generation += 1;
+      rows = [];
+      lib.currentPage = 1;
+      lib.totalPages = 1;
+      render(html``, page.el);
+    }
+
+    /** `getStudentZylist`: one page of the subject's homework in a state. */
+    async function getStudentZylist(subject: string, state: number, pageNumber: number): Promise<void> {
+      subjectId = subject;
+      statu = state;
+      call(page, studentListWindow, 'reZyStatu', state);
+      const mine = ++generation;
+      lib.showSelfProgress(LOADING);
+      const student = await studentOfLogin(page, lib);
+      if (mine !== generation) return;
+      if (!student.ok) {
+        page.hideProgress();
+        lib.commonControlRefresh();
+        lib.popToast(student.info);
+        return;
+      }
+      const res = await base.serverGet('/xx/getStuZyList', {
+        random_num: base.creatRandomNum(),
+        student_id: student.info.student_id,
+        subject_id: subjectId,
+        statu,
+        page_number: pageNumber,
+        page_size: base.BASE_PAGE_SIZE,
+      });
+      if (mine !== generation) return;
+      page.hideProgress();
+      lib.commonControlRefresh();
+      const reply = res.ok ? readHomeworkListPage(res.data) : null;
+      if (!reply) {
+        lib.popToast(LIST_FAILED);
+        if (pageNumber === 1) draw();
+        return;
+      }
+      lib.currentPage = pageNumber;
+      lib.totalPages = Math.max(1, reply.total_page);
+      rows = pageNumber === 1 ? reply.list : [...rows, ...reply.list];
+      draw();
+    }
+
+    page.expose({
+      initZyData,
+      getStudentZylist: (subject, state, pageNumber) =>
+        void getStudentZylist(String(subject ?? ''), Number(state) || ALL_STATES, Number(pageNumber) || 1),
+      // Pull-down and the list's end.
+      initData: (n) => void getStudentZylist(subjectId, statu, Number(n) || 1),
+    });
+
+    page.ready(async () => {
+      ensureZuoyeStyles(page.el.ownerDocument);
+      lib.commonSetTheme({ level: 5, type: 0 });
+      lib.commonRefreshHeaderInfo();
+      lib.commonScrollBottomReload();
+      await getStudentZylist(subjectId, statu, 1);
+    });
+  });
+}

@@ -1,0 +1,176 @@
+// The marking window and its transparent canvas frame: a red pen over the answer
+// picture being marked. The frame turns the strokes into a marking trace and, with
+// the chosen score, saves it for the answer; the student's views draw it over the picture.
+import { html, render } from 'lit-html';
+import { definePage } from '../../../../shell/definePage';
+import type { BoardPen, BoardRect, Stroke } from '../../../../shell/modules/drawingBoard';
+import { call } from '../../calls';
+import { walkFrame } from '../manifest';
+import { useBaseConfig } from '../../../base/config';
+import { usePageLibrary } from '../../../library/page_library';
+import { isRecord } from '../../../records/common';
+import { SCORE_NOT_MARKED } from '../../../records/question';
+import type { TraceStroke } from '../../../homework_kit/question/marking_merge';
+import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
+import { headerHeightParam } from './dropdown';
+
+export interface MarkingScreens {
+  window: string;
+  frame: string;
+  /** Page folder of both. */
+  folder: string;
+  /** The question walk that opened the marking, reloaded once it is saved. */
+  walkWindow: string;
+}
+
+export const PAD_MARKING: MarkingScreens = {
+  window: 'zuoyeIpad_mark_window',
+  frame: 'zuoyeIpad_mark_frame',
+  folder: 'html/module/ipad/teacher/zuoyeIpad',
+  walkWindow: 'zuoyeIpad_st_window',
+};
+
+export const PHONE_MARKING: MarkingScreens = {
+  window: 'zuoyeJsJy_mark_window',
+  frame: 'zuoyeJsJy_mark_frame',
+  folder: 'html/module/iphone/teacher/zuoyeJsJy',
+  walkWindow: 'zuoyeJsJy_st_window',
+};
+
+const TRANSPARENT = 'rgba(0,0,0,0)';
+export const MARKING_BOARD: BoardRect = { x: 0, y: 0, w: 320, h: 300 };
+export const MARKING_PEN: BoardPen = { color: '#ff0000', width: 6, bgColor: TRANSPARENT };
+const BACK = '返回';
+const TITLE = '批阅';
+
+export const SAVE_LABEL = '保存批阅';
+export const SAVED = '批阅已保存';
+export const SAVE_FAILED = '保存失败，请稍候重试';
+export const NO_SCORE = '请先选择得分';
+export const SCORES = [
+  { score: 1, label: '正确' },
+  { score: 0.5, label: '半对' },
+  { score: 0, label: '错误' },
+] as const;
+
+/** The strokes as a trace: points and width as fractions of the board, so it fits the picture at any size. */
+export function traceOf(
+  strokes: readonly Stroke[],
+  rect: BoardRect = MARKING_BOARD,
+  pen = MARKING_PEN,
+): string {
+  const w = rect.w ?? 1;
+  const round = (n: number) => Math.round(n * 10000) / 10000;
+  const out: TraceStroke[] = strokes.map((s) => ({
+    color: pen.color ?? '#ff0000',
+    width: round((pen.width ?? 6) / w),
+    points: s.map(([x, y]) => [round(x / w), round(y / rect.h)] as [number, number]),
+  }));
+  return JSON.stringify({ strokes: out });
+}
+
+/** The window: its header with a back control, and the canvas frame below it. */
+export function markingWindow(s: MarkingScreens) {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const back = () => page.closeWin();
+    page.expose({ back });
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      ensureZuoyeStyles(page.el.ownerDocument);
+      const header_h = headerHeightParam(page);
+      render(
+        html`<header style=${`height:${header_h}px`}>
+          <button type="button" class="back" aria-label=${BACK} @click=${back}></button>
+          <h1 class="title">${TITLE}</h1>
+        </header>`,
+        page.el,
+      );
+      lib.commonOpenFrame(s.frame, `${s.folder}/${s.frame}`, header_h, false, false, TRANSPARENT, {
+        ...page.params,
+        header_h,
+      });
+      lib.commonBackForAndroid();
+      lib.commonIosAuiHeader();
+    });
+  });
+}
+
+const param = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The canvas frame: the answer picture under the red-pen board at its top-left corner, the score and saving below. */
+export function markingFrame(s: MarkingScreens) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    const p = page.params;
+    let score: number =
+      Number.isFinite(Number(p.score)) && p.score !== undefined ? Number(p.score) : SCORE_NOT_MARKED;
+    let saving = false;
+
+    function drawControls(): void {
+      const box = page.el.querySelector<HTMLElement>('#mark_controls');
+      if (!box) return;
+      render(
+        html`<div class="mark-scores" role="group" aria-label="得分">
+            ${SCORES.map(
+              (o) =>
+                html`<button type="button" class=${o.score === score ? 'btn mark-score active' : 'btn mark-score'}
+                  aria-pressed=${o.score === score} @click=${() => choose(o.score)}>${o.label}</button>`,
+            )}
+          </div>
+          <button type="button" class="btn btn-primary mark-save" id="mark_save" @click=${() => void save()}>
+            ${SAVE_LABEL}
+          </button>`,
+        box,
+      );
+    }
+
+    function choose(n: number): void {
+      score = n;
+      drawControls();
+    }
+
+    async function save(): Promise<void> {
+      if (saving) return;
+      if (score === SCORE_NOT_MARKED) {
+        lib.popToast(NO_SCORE);
+        return;
+      }
+      saving = true;
+      const strokes = await page.require('drawingBoard').strokes();
+      const res = await base.serverPost('/xx/saveStuAnswerPiyue', {
+        zy_id: param(p.zy_id),
+        student_id: param(p.student_id),
+        question_id_char: param(p.question_id_char),
+        file_id: param(p.file_id),
+        piyue_file_path: traceOf(strokes),
+        score,
+      });
+      saving = false;
+      if (page.closed) return;
+      if (!res.ok || !isRecord(res.data) || res.data.success !== true) {
+        lib.popToast(SAVE_FAILED);
+        return;
+      }
+      lib.popToast(SAVED);
+      call(page, { screen: walkFrame, window: s.walkWindow }, 'reloadAnswers');
+      page.closeWin(s.window);
+    }
+
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      ensureZuoyeStyles(page.el.ownerDocument);
+      const img = param(p.img);
+      render(
+        html`<div class="mark-area" style=${`width:${MARKING_BOARD.w}px;height:${MARKING_BOARD.h}px`}>
+            ${img ? html`<img class="mark-picture" id="mark_picture" src=${img} alt="学生答案" />` : ''}
+          </div>
+          <div class="mark-controls" id="mark_controls" style=${`top:${MARKING_BOARD.h + 12}px`}></div>`,
+        page.el,
+      );
+      if (img) drawControls();
+      page.require('drawingBoard').open(MARKING_BOARD, MARKING_PEN);
+    });
+  });
+}

@@ -1,0 +1,64 @@
+// The results window: header with back and title over the results frame, which
+// gets the window's page parameters. The back control first closes what the
+// frame opened over itself: a micro-lecture, a picture, a resource player.
+
+import { definePage } from '../../../../shell/definePage';
+import { call } from '../../calls';
+import type { ViewerHooks } from '../manifest';
+import type { Screen } from '../../manifest';
+import { forwardVoiceType } from '../../../homework_kit/question/read_aloud';
+import { commonOpenFrame } from '../../../library/nav';
+import { WEIKE_FRAME } from '../../../homework_kit/question/micro_lectures';
+import { headerHeight } from '../../../library/header_height';
+import { useHomeworkWindow } from '../../../homework_kit/window_header';
+import { BackType } from '../../../library/window_scaffold';
+import { resultsAddress, type ResultsScreens } from './screens';
+
+const TITLE = '作业';
+
+/**
+ * `stemFrame`: a stem view the frame may lay over itself (Back type "stem"); `frame`: the
+ * declared question frame the window holds (results, classmate or walk).
+ */
+export function homeworkProblemsWindow(
+  screens: ResultsScreens & { stemFrame?: string },
+  frame: Screen<ViewerHooks>,
+) {
+  return definePage((page) => {
+    const title =
+      typeof page.params.zy_name === 'string' && page.params.zy_name ? page.params.zy_name : TITLE;
+    const backType = new BackType<string>('');
+    const win = useHomeworkWindow(page, { title, back });
+    const setTitle = win.setTitle;
+
+    function inFrame(name: keyof ViewerHooks): void {
+      call(page, { screen: frame, window: page.winName, frame: screens.frame }, name);
+    }
+
+    function back(): void {
+      const kind = backType.take();
+      // "content": the micro-lecture player opened from a frame that sets no title.
+      if (kind === 'wk' || kind === 'content') {
+        page.closeFrame(WEIKE_FRAME);
+        setTitle(title);
+      } else if (kind === 'stem' && screens.stemFrame) page.closeFrame(screens.stemFrame);
+      else if (kind === 'picture') inFrame('closeImage');
+      else if (kind === 'voice') inFrame('closeResource');
+      else page.closeWin();
+    }
+
+    page.expose({
+      reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
+      reWindowName: (name) => setTitle(typeof name === 'string' ? name : title),
+      ...forwardVoiceType(page, screens.frame),
+    });
+
+    page.ready(() => {
+      const h = headerHeight(page);
+      commonOpenFrame(page, screens.frame, resultsAddress(screens, screens.frame), h, false, false, '', {
+        ...page.params,
+        header_h: h,
+      });
+    });
+  });
+}

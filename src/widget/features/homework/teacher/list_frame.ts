@@ -1,0 +1,147 @@
+// The teacher's homework list frame: the homework of one class in one semester,
+// paged, pull-down reloads; the semester drop-down switches it with `changeXqId`.
+// A homework opens its statistics.
+import { html, render } from 'lit-html';
+import { definePage } from '../../../../shell/definePage';
+import { useBaseConfig } from '../../../base/config';
+import { usePageLibrary } from '../../../library/page_library';
+import type { SemesterRow } from '../../../records/semester';
+import {
+  readTeacherHomeworkPage,
+  type TeacherClass,
+  type TeacherHomeworkRow,
+} from '../../../records/teacher_homework';
+import { headerHeight } from '../../../library/header_height';
+import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
+import { teacherAddress, type TeacherScreens } from './screens';
+
+export const LIST_FAILED = '网络繁忙，请稍候重试。';
+const EMPTY = '暂无作业';
+const CLOSED = '已截止';
+const OPEN = '进行中';
+const LOADING = '加载中...';
+
+export function teacherListFrame(s: TeacherScreens) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    let semesters: SemesterRow[] = [];
+    let xqId = 0;
+    let classes: TeacherClass[] = [];
+    let classId = '';
+    let rows: TeacherHomeworkRow[] = [];
+    let loaded = false;
+    /** Counts loads, so a late page of a semester or class left behind is dropped. */
+    let generation = 0;
+
+    function openStatistics(row: TeacherHomeworkRow): void {
+      lib.commonOpenWin(s.tjWindow, teacherAddress(s, s.tjWindow), false, false, {
+        header_h: headerHeight(page),
+        zy_id: row.zy_id,
+        zy_name: row.zy_name,
+      });
+    }
+
+    function draw(): void {
+      const semester = semesters.find((r) => r.XQ_ID === xqId)?.XQMC ?? '';
+      render(
+        html`<p class="zy-semester" id="zy_semester_name">${semester}</p>
+          <nav class="zy-classes" aria-label="班级">
+            ${classes.map(
+              (k) =>
+                html`<button type="button" class=${k.class_id === classId ? 'zy-class active' : 'zy-class'}
+                  @click=${() => switchClass(k.class_id)}>${k.class_name}</button>`,
+            )}
+          </nav>
+          ${
+            loaded && rows.length === 0
+              ? html`<p class="empty-tip">${EMPTY}</p>`
+              : html`<ul class="list zy-list zy-stacked" id="zy_list">
+                  ${rows.map(
+                    (r) =>
+                      html`<li>
+                        <button type="button" class="list-item" data-zy-id=${r.zy_id} @click=${() => openStatistics(r)}>
+                          <span class="list-title">${r.zy_name}</span>
+                          <span class="list-note">
+                            ${r.class_name} ${r.end_time} 已交 ${r.submitted_count}/${r.student_count}
+                            <span class=${r.is_stop ? 'zy-stop' : 'zy-open'}>${r.is_stop ? CLOSED : OPEN}</span>
+                          </span>
+                        </button>
+                      </li>`,
+                  )}
+                </ul>`
+          }`,
+        page.el,
+      );
+    }
+
+    async function initData(pageNumber: number): Promise<void> {
+      const mine = ++generation;
+      lib.showSelfProgress(LOADING);
+      const res = await base.serverGet('/xx/getTeaZyList', {
+        random_num: base.creatRandomNum(),
+        xq_id: xqId,
+        class_id: classId,
+        page_number: pageNumber,
+        page_size: base.BASE_PAGE_SIZE,
+      });
+      if (mine !== generation) return;
+      page.hideProgress();
+      lib.commonControlRefresh();
+      const reply = res.ok ? readTeacherHomeworkPage(res.data) : null;
+      loaded = true;
+      if (!reply) {
+        lib.popToast(LIST_FAILED);
+        if (pageNumber === 1) rows = [];
+        draw();
+        return;
+      }
+      classes = reply.class_list;
+      classId = reply.class_id;
+      lib.currentPage = pageNumber;
+      lib.totalPages = Math.max(1, reply.total_page);
+      rows = pageNumber === 1 ? reply.list : [...rows, ...reply.list];
+      draw();
+    }
+
+    function restart(): void {
+      rows = [];
+      loaded = false;
+      lib.currentPage = 1;
+      lib.totalPages = 1;
+      draw();
+      void initData(1);
+    }
+
+    function switchClass(id: string): void {
+      if (id === classId) return;
+      classId = id;
+      restart();
+    }
+
+    /** `changeXqId`: the list of the chosen semester, from its first page. */
+    function changeXqId(id: number): void {
+      xqId = id;
+      restart();
+    }
+
+    page.expose({
+      changeXqId: (id) => changeXqId(Math.trunc(Number(id)) || 0),
+      initData: (n) => void initData(Number(n) || 1),
+    });
+
+    page.ready(async () => {
+      ensureZuoyeStyles(page.el.ownerDocument);
+      lib.commonSetTheme({ level: 5, type: 0 });
+      lib.commonRefreshHeaderInfo();
+      lib.commonScrollBottomReload();
+      const list = await page.guard(lib.commonGetListSemester());
+      if (page.closed) return;
+      if (list.ok) {
+        semesters = list.reply.xqlist;
+        xqId = (semesters.find((r) => r.SFDQXQ === 1) ?? semesters[0])?.XQ_ID ?? 0;
+      } else lib.popToast(list.message);
+      await initData(1);
+    });
+  });
+}

@@ -1,0 +1,222 @@
+// The teachers' question walk: one homework's questions one at a time (`type` 1),
+// or one student's answers with scores, comments and marked pictures (any other
+// `type`; shown only for 2). It writes nothing to the server or the storage.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../../shell/definePage';
+import { call } from '../../calls';
+import { walkWindow } from '../manifest';
+import { isOwnBank, isOwnContent, type QuestionItem } from '../../../records/question';
+import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../../../records/teacher_walk';
+import { judgeLastOrFirst, rightAnswer, showEl } from '../../../homework_kit/question/question_display';
+import { LOADING, useQuestionFrame } from '../../../homework_kit/question/question_screen';
+import { NEXT_LABEL, NO_QUESTIONS, PREV_LABEL } from '../../../homework_kit/question/question_template';
+import { type WalkScreens, walkAddress } from './screens';
+import type { SavedAttachment } from '../../../records/question';
+import { withThumbnails } from '../../../homework_kit/question/attachment_tiles';
+import { MARKING_BOARD } from '../menus/marking';
+import { headerHeight } from '../../../library/header_height';
+import { isSubjective, showStudentAnswer, walk_answer_script } from './walk_answer';
+import { mountQuestionWalk } from '../../../homework_kit/question_walk';
+import { readLoginProfile } from '../../../records/login_profile';
+
+export const STEM_LABEL = '题干';
+export const LAST_QUESTION = '已经到最后一题';
+export const FIRST_QUESTION = '已经到第一题';
+export const DETAIL_FAILED = '获取答题信息失败';
+const LOAD_TIMEOUT_S = 30;
+
+/** The 0-based start position of `sort`, kept inside the list. */
+function startIndex(sort: unknown, length: number): number {
+  const n = Math.trunc(Number(sort)) - 1;
+  if (!Number.isFinite(n) || n < 0) return 0;
+  return Math.min(n, Math.max(0, length - 1));
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function questionWalkFrame(screens: WalkScreens) {
+  return definePage((page) => {
+    const { base, lib, display } = useQuestionFrame(page, 'results', screens.microLectures);
+    const questionsMode = Number(page.params.type) === 1;
+    const answersShown = Number(page.params.type) === 2;
+    let list: Array<QuestionItem | StudentAnswerItem> = [];
+    let zyId = asText(page.params.zy_id);
+    /** False while loading, and for good after a failed student load: the frame stays empty. */
+    let walkable = false;
+    let currentIndex = 0;
+    /** True while the answers load again after a marking: the walk stays at its question. */
+    let reloading = false;
+    let lastIndex = -1;
+
+    function reWriteQuestion(index: number): void {
+      page.hideProgress();
+      currentIndex = index;
+      lastIndex = list.length - 1;
+      const item = list[index];
+      if (!item) {
+        const area = page.el.querySelector<HTMLElement>('#q_div');
+        if (area) render(html`<p class="no-question-data">${NO_QUESTIONS}</p>`, area);
+        judgeLastOrFirst(page.el, 1, 1, 'results', { prev: PREV_LABEL, next: NEXT_LABEL });
+        return;
+      }
+      display.renderQuestion(
+        index,
+        {
+          onAnalysis: (it) =>
+            void display.viewAnalysis(it.sort, it.question_id_char, it.que_source, it.jy_subject_en_name),
+          extra: walk_answer_script(isSubjective(item)),
+          headerTool: questionsMode ? stemControl(item) : undefined,
+        },
+        list,
+      );
+      const alive = display.currentDisplay();
+      display.isShowWk(item.question_id, item.question_id_char, item.que_source, zyId);
+      if (
+        isOwnBank(item.que_source) &&
+        isOwnContent(item.html_json) &&
+        item.html_json.question_answer !== ''
+      ) {
+        rightAnswer(page.el, item.html_json.question_answer, true);
+      }
+      if (questionsMode && screens.hideSubjectiveAreas && isSubjective(item)) {
+        for (const id of ['fj-body', 'j_answer_title', 'text-body']) showEl(page.el, id, false);
+      }
+      if (answersShown && isStudentItem(item) && (item.stu_answer.length > 0 || item.stu_answer_txt !== '')) {
+        void showStudentAnswer(
+          { page, base, open: display.openTile, mark: (rec) => openMarking(item, rec) },
+          item,
+          alive,
+        );
+      }
+    }
+
+    /** The stem view with the item's stem, answer and explanation, over the walk below the header. */
+    function openStem(item: QuestionItem): void {
+      const c = item.html_json;
+      const [content, content_daan, content_exp] =
+        c === ''
+          ? ['', '', '']
+          : isOwnContent(c)
+            ? [c.question_title, c.question_answer, c.question_analysis]
+            : [c.Content, c.Answers, c.Analyse];
+      const h = headerHeight(page);
+      page.openFrame({
+        name: screens.stemFrame,
+        url: walkAddress(screens, screens.stemFrame),
+        rect: { x: 0, y: h, w: 'auto', h: 'auto' },
+        pageParam: { content, content_daan, content_exp },
+      });
+      call(page, walkWindow, 'reBackType', 'stem');
+    }
+
+    function stemControl(item: QuestionItem) {
+      return html`<button type="button" class="q-read-aloud" id="j_stem_btn" @click=${() => openStem(item)}>${STEM_LABEL}</button>`;
+    }
+
+    /** The marking window over one answer picture, the picture at the board's size. */
+    function openMarking(item: StudentAnswerItem, rec: SavedAttachment): void {
+      const [plain] = withThumbnails([rec], base, { width: MARKING_BOARD.w ?? 320, height: MARKING_BOARD.h });
+      const win = screens.window.replace(/_st_window$/, '_mark_window');
+      lib.commonOpenWin(win, walkAddress(screens, win), false, false, {
+        header_h: headerHeight(page),
+        zy_id: zyId,
+        student_id: asText(page.params.student_id),
+        question_id_char: item.question_id_char,
+        file_id: rec.file_id,
+        img: plain?.img_url ?? '',
+        score: item.score,
+      });
+    }
+
+    function goNextQuestion(): void {
+      if (!walkable) return;
+      if (currentIndex < lastIndex) reWriteQuestion(currentIndex + 1);
+      else lib.popToast(LAST_QUESTION);
+    }
+
+    function enterPreQuestion(): void {
+      if (!walkable) return;
+      if (currentIndex > 0) {
+        reWriteQuestion(currentIndex - 1);
+        return;
+      }
+      lib.popToast(FIRST_QUESTION);
+      reWriteQuestion(0);
+    }
+
+    async function getZyInfoById(): Promise<void> {
+      const { zy_info } = await display.getZyInfoById({
+        timeout: LOAD_TIMEOUT_S,
+        teacherWalk: true,
+        ownBank: screens.questionsBank,
+      });
+      if (page.closed) return;
+      list = zy_info.list;
+      if (zy_info.zy_id) zyId = zy_info.zy_id;
+      walkable = true;
+      reWriteQuestion(startIndex(page.params.sort, list.length));
+    }
+
+    async function getZyDetailByStuZyId(): Promise<void> {
+      lib.showSelfProgress(LOADING);
+      const res = await page.guard(
+        base.serverPost(
+          '/xx/getZyDetailByStuZyId',
+          {
+            random_num: base.creatRandomNum(),
+            student_id: asText(page.params.student_id),
+            zy_id: zyId,
+            p_type: 2,
+            zy_type: 1,
+            identity_id: readLoginProfile(page.storage).identity,
+          },
+          { timeout: LOAD_TIMEOUT_S },
+        ),
+      );
+      page.hideProgress();
+      if (page.closed) return;
+      const record = res.ok
+        ? buildStudentAnswers(res.data, { baseUrlAction: base.BASE_URL_ACTION, lib })
+        : null;
+      if (!record) {
+        lib.popToast(DETAIL_FAILED);
+        return;
+      }
+      list = record.zy_info.list;
+      if (record.zy_info.zy_id) zyId = record.zy_info.zy_id;
+      walkable = true;
+      reWriteQuestion(
+        reloading ? Math.min(currentIndex, list.length - 1) : startIndex(page.params.sort, list.length),
+      );
+    }
+
+    /** `reloadAnswers`: the student's answers again, at the question shown, once a marking was saved. */
+    async function reloadAnswers(): Promise<void> {
+      if (questionsMode || !walkable) return;
+      reloading = true;
+      await getZyDetailByStuZyId();
+      reloading = false;
+    }
+
+    page.expose({
+      reloadAnswers: () => void reloadAnswers(),
+      goNextQuestion,
+      enterPreQuestion,
+      ...display.viewerHooks,
+    });
+
+    page.ready(async () => {
+      mountQuestionWalk(page, lib, {
+        prev: 'enterPreQuestion',
+        next: 'goNextQuestion',
+        onPrev: enterPreQuestion,
+        onNext: goNextQuestion,
+      });
+      if (questionsMode) await getZyInfoById();
+      else await getZyDetailByStuZyId();
+    });
+  });
+}

@@ -1,0 +1,30 @@
+// How the home window leads out of a login: the messaging connection ends, every window
+// of the logged-in app closes and a fresh login window of the device takes over.
+
+import type { Page } from '../../../shell/types';
+import { call } from '../calls';
+import { conversationList } from '../messaging/manifest';
+
+/** The start page's window, under every window of the app. */
+export const START_WINDOW = 'reload';
+export const LOGIN_WINDOW = 'login';
+export const LOGIN_PAGES = {
+  phone: 'html/login/login_iphone_window',
+  pad: 'html/login/login_ipad_window',
+} as const;
+
+/**
+ * Runs once per home window, whichever of the `logout` event and `closeGroup();` comes
+ * first. `page` is the home window's own page, which closes on the way.
+ */
+export function useHomeLeave(page: Page): () => void {
+  let left = false;
+  return () => {
+    if (left) return;
+    left = true;
+    call(page, conversationList, 'disRongCon');
+    // The login window of the last login may still hold his name; it closes with the rest.
+    page.closeToWin(START_WINDOW);
+    page.openWin({ name: LOGIN_WINDOW, url: LOGIN_PAGES[page.device.kind], reload: true });
+  };
+}

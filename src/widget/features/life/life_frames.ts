@@ -1,0 +1,140 @@
+// The school-life frames that do a little more than a plain list: the career picture,
+// student attendance with its statistics, the leave summary by kind and the state menu.
+
+import { html, nothing } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import type { Page } from '../../../shell/types';
+import { useBaseConfig } from '../../base/config';
+import { CAREER_PICTURE } from '../../base/package_pictures';
+import { usePageLibrary } from '../../library/page_library';
+import { readReply } from '../../records/common';
+import { renderBody } from './life_view';
+import { type PlainListDecl, plainListFrame } from './plain_list';
+
+/** The career page: one picture at the frame's full width, its height by the picture's proportions. */
+export function careerFrame(theme: boolean) {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    page.ready(() => {
+      if (theme) lib.commonSetTheme({ level: 5, type: 0 });
+      renderBody(
+        page,
+        html`<img class="life-picture" src=${CAREER_PICTURE} alt="Tessaly生涯：认识自我、探索专业、规划未来" />`,
+      );
+    });
+  });
+}
+
+type OpenDetail = PlainListDecl['openDetail'];
+
+interface AttendanceStat {
+  class_name: string;
+  total: number;
+  present: number;
+  leave: number;
+}
+
+function readAttendanceStat(data: unknown): AttendanceStat | null {
+  const reply = readReply(data);
+  if (!reply?.success) return null;
+  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+  const [total, present, leave] = [n(reply.total), n(reply.present), n(reply.leave)];
+  if (total === null || present === null || leave === null) return null;
+  return { class_name: typeof reply.class_name === 'string' ? reply.class_name : '', total, present, leave };
+}
+
+/** Student attendance: the records, and on `getTj()` the statistics of the teacher's class above them. */
+export function attendanceFrame(openDetail: OpenDetail) {
+  return plainListFrame({
+    module: 'xskq',
+    openDetail,
+    extras: (page: Page, reload) => {
+      const base = useBaseConfig(page);
+      let stat: AttendanceStat | 'failed' | null = null;
+      const top = () =>
+        stat === null
+          ? nothing
+          : stat === 'failed'
+            ? html`<p class="life-summary" id="xskq_tj">暂无统计数据</p>`
+            : html`<p class="life-summary" id="xskq_tj">
+              ${stat.class_name}：应到 ${stat.total} 人，实到 ${stat.present} 人，请假 ${stat.leave} 人
+            </p>`;
+      const getTj = async () => {
+        const res = await base.serverGet('/life/attendanceStat', { random_num: base.creatRandomNum() });
+        stat = (res.ok ? readAttendanceStat(res.data) : null) ?? 'failed';
+        reload();
+      };
+      return { top, hooks: { getTj: () => void getTj() } };
+    },
+  });
+}
+
+export const SUMMARY_KINDS = [
+  { kind: 0, label: '请假', module: 'kaoqin_leave' },
+  { kind: 1, label: '出差', module: 'kaoqin_trip' },
+] as const;
+
+/** The leave summary: kind 0 leave (set at start), 1 business trip. */
+export function leaveSummaryFrame(openDetail: OpenDetail) {
+  return plainListFrame({
+    module: 'kaoqin_leave',
+    openDetail,
+    extras: (_page, reload) => {
+      let kind = 0;
+      const changeType = (k: number) => {
+        kind = Number(k) === 1 ? 1 : 0;
+        reload();
+      };
+      const top = () =>
+        html`<div class="life-tabs" role="tablist">
+        ${SUMMARY_KINDS.map(
+          (k) => html`<button type="button" role="tab" class="life-tab ${k.kind === kind ? 'active' : ''}"
+            aria-selected=${k.kind === kind ? 'true' : 'false'} @click=${() => changeType(k.kind)}>${k.label}</button>`,
+        )}
+      </div>`;
+      return {
+        module: () => SUMMARY_KINDS[kind]?.module ?? 'kaoqin_leave',
+        top,
+        hooks: { changeType: (k) => changeType(Number(k)) },
+      };
+    },
+  });
+}
+
+export const COURSE_STATES = [
+  { state: '0', label: '全部' },
+  { state: '1', label: '名师云课' },
+  { state: '2', label: '专题' },
+] as const;
+
+/** The state menu: marks the current state and reports a chosen one to its window. */
+export function stateMenuFrame(report: (page: Page, state: string) => void) {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const selectedState = (state: string) => {
+      report(page, String(state));
+      page.setTimeout(() => page.closeFrame(), 100);
+    };
+    page.expose({ selectedState: (s) => selectedState(String(s)) });
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      const header_h = Number(page.params.header_h) || 0;
+      const statu = String(page.params.statu ?? '0');
+      const height = Math.max(0, (page.el.ownerDocument.defaultView?.innerHeight ?? 0) - header_h);
+      renderBody(
+        page,
+        html`<div class="life-menu-shade">
+          <div id="header" style=${`height:${header_h}px`}></div>
+          <div id="main" class="life-menu" style=${height ? `height:${height}px` : ''}>
+            ${COURSE_STATES.map(
+              (
+                s,
+              ) => html`<button type="button" id=${`state_${s.state}`} class="life-menu-item ${s.state === statu ? 'active' : ''}"
+                @click=${() => selectedState(s.state)}>${s.label}</button>`,
+            )}
+          </div>
+        </div>`,
+      );
+    });
+  });
+}

@@ -1,0 +1,164 @@
+// The plain school-life modules: a paged list over the sandbox's `/life/list`, a detail
+// frame over `/life/detail`, and the dynamics frame whose loader asks for nothing.
+
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import type { Hook, Page } from '../../../shell/types';
+import { useBaseConfig } from '../../base/config';
+import { usePageLibrary } from '../../library/page_library';
+import { type LifeDetail, type LifeItem, readLifeDetail, readLifePage } from '../../records/life';
+import { encodeBase64Utf8 } from '../../records/question';
+import { headerHeight } from '../../library/header_height';
+import { emptyState, LOAD_FAILED, renderBody } from './life_view';
+
+export const PAGE_SIZE = 15;
+
+/** What a frame adds to the plain list, set up once per opening; `reload` loads page 1 again. */
+export interface ListExtras {
+  /** The list's key on the server when the frame switches between lists. */
+  module?: () => string;
+  /** Drawn above the list (tabs, a summary). */
+  top?: () => TemplateResult | typeof nothing;
+  hooks?: Record<string, Hook>;
+}
+
+export interface PlainListDecl {
+  /** The module's key on the server. */
+  module: string;
+  /** Opens a row's detail window with the list's page parameters for it; without it rows only show. */
+  openDetail?: (page: Page, params: Record<string, string | number>, row: LifeItem) => void;
+  extras?: (page: Page, reload: () => void) => ListExtras;
+}
+
+const row_content = (r: LifeItem) =>
+  html`<span class="life-row-title">${r.title}</span>
+    <span class="life-row-note">${r.summary}</span>
+    <span class="life-row-time">${r.create_time}</span>`;
+
+const row_script = (d: { rows: LifeItem[]; open: ((i: LifeItem) => void) | null }) =>
+  html`${d.rows.map((r) => {
+    const open = d.open;
+    return html`<li>
+      ${
+        open
+          ? html`<button type="button" class="list-item life-row" @click=${() => open(r)}>${row_content(r)}</button>`
+          : html`<div class="list-item life-row">${row_content(r)}</div>`
+      }
+    </li>`;
+  })}`;
+
+export function plainListFrame(decl: PlainListDecl) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    let loading = 0;
+    const extras = decl.extras?.(page, () => void initData(1)) ?? {};
+
+    const openDetail = decl.openDetail;
+    const open = openDetail
+      ? (r: LifeItem) =>
+          openDetail(
+            page,
+            {
+              header_h: headerHeight(page),
+              id: r.id,
+              name_base64: encodeBase64Utf8(r.title),
+              img_url: '',
+              res_id: r.id,
+              create_time: r.create_time,
+            },
+            r,
+          )
+      : null;
+
+    async function initData(pageNumber: number): Promise<void> {
+      const ticket = ++loading;
+      const n = Number(pageNumber) || 1;
+      const res = await base.serverGet('/life/list', {
+        module: extras.module?.() ?? decl.module,
+        page_number: n,
+        page_size: PAGE_SIZE,
+      });
+      if (ticket !== loading) return;
+      lib.commonControlRefresh();
+      const got = res.ok ? readLifePage(res.data) : null;
+      if (!got) {
+        if (n === 1) draw(emptyState(LOAD_FAILED));
+        else lib.popToast(LOAD_FAILED);
+        return;
+      }
+      lib.currentPage = n;
+      lib.totalPages = got.total_page;
+      if (n === 1 && got.list.length === 0) return draw(emptyState());
+      if (n === 1) draw(html`<ul class="list life-list" id="life_list"></ul>`);
+      lib.commonAddManyHtml('life_list', row_script, { rows: got.list, open });
+    }
+
+    /** The top part and a fresh body; the list renders into the body. */
+    function draw(body: TemplateResult): void {
+      renderBody(
+        page,
+        html`<div class="life-top">${extras.top?.() ?? nothing}</div><div id="life_body"></div>`,
+      );
+      const el = page.el.querySelector<HTMLElement>('#life_body');
+      if (el) render(body, el);
+    }
+
+    page.expose({
+      initData: (n) => void initData(Number(n)),
+      ...extras.hooks,
+    });
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      lib.commonRefreshHeaderInfo();
+      lib.commonScrollBottomReload();
+      void initData(1);
+    });
+  });
+}
+
+const detail_script = (d: LifeDetail) =>
+  html`<article class="life-detail">
+    <h2 class="life-detail-title">${d.title}</h2>
+    <p class="life-detail-meta">${[d.summary, d.create_time].filter(Boolean).join(' · ')}</p>
+    <div class="life-detail-body">${d.body.split('\n').map((p) => html`<p>${p}</p>`)}</div>
+  </article>`;
+
+export function plainDetailFrame(module: string) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    page.ready(async () => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      const id = page.params.id;
+      const res = await base.serverGet('/life/detail', {
+        module,
+        id: typeof id === 'number' ? id : String(id ?? ''),
+      });
+      const detail = res.ok ? readLifeDetail(res.data) : null;
+      renderBody(page, detail ? detail_script(detail) : emptyState());
+    });
+  });
+}
+
+export const NO_DYNAMICS = '暂无动态';
+
+/** The dynamics list: its loader records the page and ends the loading state; it requests nothing. */
+export function dynamicsFrame(theme: boolean) {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const initData = (n: unknown) => {
+      lib.currentPage = Number(n) || 1;
+      lib.commonControlRefresh();
+      page.hideProgress();
+    };
+    page.expose({ initData: (n) => initData(n) });
+    page.ready(() => {
+      if (theme) lib.commonSetTheme({ level: 5, type: 0 });
+      renderBody(page, emptyState(NO_DYNAMICS));
+      initData(1);
+      lib.commonRefreshHeaderInfo();
+      lib.commonScrollBottomReload();
+    });
+  });
+}

@@ -1,0 +1,135 @@
+// The window shell of the school-life modules: header with back, title and an optional
+// action, one content frame below it that gets the listed page parameters.
+
+import { html, nothing, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import type { Hook, Page, PageParams } from '../../../shell/types';
+import { usePageLibrary } from '../../library/page_library';
+import { decodeBase64Utf8 } from '../../records/question';
+import { headerHeight } from '../../library/header_height';
+import { ensureLifeStyles } from './life_styles';
+
+/** Where the title comes from: a fixed text, or a page parameter (decoded when Base64). */
+export type ShellTitle = { fixed: string } | { param: 'name_base64' | 'title' | 'mode_name' };
+
+/** What `back()` asks of the list the window was opened from. */
+export interface ListReload {
+  /** Runs the reload in the list. */
+  run: (page: Page) => void;
+  /** before: reload then close at once; after: start the close, then reload; delayed: reload, close 200 ms later. */
+  order: 'before' | 'after' | 'delayed';
+}
+
+export interface ShellDecl {
+  title: ShellTitle;
+  /** Content frame name; its page lies beside the window's (same name). */
+  frame: string;
+  folder: string;
+  /** Folder of the frame's page when it is not the window's. */
+  frameFolder?: string;
+  /** Page parameters handed on; 'all' hands on every one the window received. */
+  pass: 'all' | readonly string[];
+  /** Added to `header_h` for the frame's top. */
+  offset?: number;
+  background?: string;
+  theme?: boolean;
+  analytics?: boolean;
+  /** false: the Android back key is not routed to `back()`. */
+  androidBack?: boolean;
+  /** The frame is opened through the library's `openCommonFrame`. */
+  commonFrame?: boolean;
+  reload?: ListReload;
+  /** A control on the right of the header. */
+  action?: { label: string; run: (page: Page) => void };
+  /** A band between header and frame (its height is `offset`). */
+  band?: string;
+  /** A second frame along the window's bottom (its page beside the window's). */
+  footFrame?: { name: string; height: number };
+  /** Shows the header action only when this holds. */
+  actionWhen?: (page: Page) => boolean;
+}
+
+export const RELOAD_DELAY_MS = 200;
+
+export function passedParams(params: PageParams, keys: ShellDecl['pass']): PageParams {
+  if (keys === 'all') return { ...params };
+  const out: PageParams = {};
+  for (const k of keys) if (Object.hasOwn(params, k) && params[k] !== undefined) out[k] = params[k];
+  return out;
+}
+
+export function shellTitle(params: PageParams, title: ShellTitle): string {
+  if ('fixed' in title) return title.fixed;
+  const v = params[title.param];
+  if (title.param === 'name_base64') return decodeBase64Utf8(v);
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+/** The shell's page; `hooks` adds functions other screens run by name. */
+export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string, Hook> = () => ({})) {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const tjKey = () => `${String(page.storage.get('identity') ?? '')}_${page.winName}`;
+    const back = () => {
+      if (decl.analytics) lib.commonCloseTjData(tjKey());
+      const reload = decl.reload;
+      if (!reload) return page.closeWin();
+      if (reload.order === 'before') {
+        reload.run(page);
+        page.closeWin();
+      } else if (reload.order === 'after') {
+        page.closeWin();
+        reload.run(page);
+      } else {
+        reload.run(page);
+        page.setTimeout(() => page.closeWin(), RELOAD_DELAY_MS);
+      }
+    };
+    page.expose({ back, ...hooks(page) });
+    page.ready(() => {
+      if (decl.theme !== false) lib.commonSetTheme({ level: 5, type: 0 });
+      ensureLifeStyles(page.el.ownerDocument);
+      const header_h = headerHeight(page);
+      const offset = decl.offset ?? 0;
+      render(
+        html`<header class="life-header" style=${`height:${header_h}px`}>
+            <button type="button" class="back" aria-label="返回" @click=${back}></button>
+            <h1 class="title">${shellTitle(page.params, decl.title)}</h1>
+            ${
+              decl.action && (decl.actionWhen?.(page) ?? true)
+                ? html`<button type="button" class="life-action" @click=${() => decl.action?.run(page)}>
+                    ${decl.action.label}
+                  </button>`
+                : html`<span class="life-action-space" aria-hidden="true"></span>`
+            }
+          </header>
+          ${decl.band ? html`<div class="life-band" style=${`height:${offset}px`}>${decl.band}</div>` : nothing}`,
+        page.el,
+      );
+      lib.commonIosAuiHeader();
+      if (decl.androidBack !== false) lib.commonBackForAndroid();
+      if (decl.analytics) lib.commonOpenTjData(tjKey());
+      const params: PageParams = { header_h, ...passedParams(page.params, decl.pass) };
+      if (decl.commonFrame) lib.openCommonFrame(decl.frame, 0, false, params);
+      else
+        lib.commonOpenFrame(
+          decl.frame,
+          `${decl.frameFolder ?? decl.folder}/${decl.frame}`,
+          header_h + offset,
+          false,
+          false,
+          decl.background ?? '#ffffff',
+          params,
+        );
+      const foot = decl.footFrame;
+      if (foot) {
+        page.openFrame({
+          name: foot.name,
+          url: `${decl.folder}/${foot.name}`,
+          rect: { x: 0, y: Math.max(0, page.device.winHeight - foot.height), w: 'auto', h: foot.height },
+          pageParam: { header_h },
+        });
+      }
+    });
+  });
+}

@@ -1,0 +1,173 @@
+// Finding people of the school to send a friend request to: teachers or students, narrowed
+// by name, a page at a time as the list is scrolled to its end.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import { useBaseConfig } from '../../base/config';
+import { useAddFriend } from '../init/txl_addfriendsgo';
+import { usePageLibrary } from '../../library/page_library';
+import { isRecord, readId } from '../../records/common';
+import { avatar, ensureHuihuaStyles } from './hh_view';
+
+const TITLE = '添加好友';
+const BACK = '返回';
+const SEARCH = '搜索';
+const ADD = '加好友';
+const SENT = '已申请';
+const SEARCH_HINT = '输入姓名查找';
+const EMPTY = '没有找到相关人员';
+const FAILED = '查找失败，请稍候重试';
+const LOADING = '正在加载…';
+const TABS = [
+  { identity: '5', label: '老师' },
+  { identity: '6', label: '学生' },
+] as const;
+
+interface Found {
+  person_id: string;
+  person_name: string;
+  login_name: string;
+  identity: string;
+  class_name: string;
+}
+
+function readFound(v: unknown): Found | null {
+  if (!isRecord(v)) return null;
+  const id = readId(v.person_id);
+  const identity = readId(v.identity);
+  if (
+    id === null ||
+    identity === null ||
+    typeof v.person_name !== 'string' ||
+    typeof v.login_name !== 'string'
+  )
+    return null;
+  return {
+    person_id: id,
+    person_name: v.person_name,
+    login_name: v.login_name,
+    identity,
+    class_name: typeof v.class_name === 'string' ? v.class_name : '',
+  };
+}
+
+export default definePage((page) => {
+  const base = useBaseConfig(page);
+  const lib = usePageLibrary(page);
+  const { addFriend } = useAddFriend(page, base.serverPost);
+  let tab = 0;
+  let keyword = '';
+  /** The list page to load next. */
+  let listPage = 1;
+  let hasMore = true;
+  let loading = false;
+  let found: Found[] = [];
+  let note = '';
+  const asked = new Set<string>();
+
+  function draw(): void {
+    render(
+      html`<div class="hh-page">
+        <header class="header hh-header"><button type="button" class="back" @click=${close}>${BACK}</button>
+          <h1 class="title">${TITLE}</h1></header>
+        <nav class="hh-toolbar" role="tablist">${TABS.map(
+          (
+            t,
+            i,
+          ) => html`<button type="button" role="tab" class="hh-chip" aria-selected=${i === tab ? 'true' : 'false'}
+            @click=${() => chooseTab(i)}>${t.label}</button>`,
+        )}
+          <form class="hh-search" @submit=${(e: Event) => {
+            e.preventDefault();
+            void restart();
+          }}><input type="search" placeholder=${SEARCH_HINT} .value=${keyword}
+            @input=${(e: Event) => {
+              keyword = (e.target as HTMLInputElement).value;
+            }} /><button type="submit" class="hh-chip">${SEARCH}</button></form>
+        </nav>
+        ${
+          found.length > 0
+            ? html`<ul class="list hh-list" id="txl_found">${found.map(
+                (p) => html`<li><div class="list-item">${avatar(p.person_name)}
+            <span class="hh-item-body"><span class="list-title">${p.person_name}</span>
+              <span class="hh-item-last">${p.class_name}</span></span>
+            <button type="button" class="hh-chip" ?disabled=${asked.has(p.person_id)} @click=${() => void ask(p)}>
+              ${asked.has(p.person_id) ? SENT : ADD}</button></div></li>`,
+              )}</ul>`
+            : ''
+        }
+        ${note ? html`<p class="empty-tip" role="status">${note}</p>` : ''}
+      </div>`,
+      page.el,
+    );
+  }
+
+  function close(): void {
+    if (page.frameName) page.closeFrame();
+  }
+
+  function chooseTab(i: number): void {
+    if (i === tab) return;
+    tab = i;
+    void restart();
+  }
+
+  async function ask(p: Found): Promise<void> {
+    if (
+      await addFriend({
+        personId: p.person_id,
+        personName: p.person_name,
+        identity: p.identity,
+        loginName: p.login_name,
+      })
+    ) {
+      asked.add(p.person_id);
+      draw();
+    }
+  }
+
+  async function restart(): Promise<void> {
+    listPage = 1;
+    hasMore = true;
+    found = [];
+    await loadNext();
+  }
+
+  /** Loads the next list page, unless one is loading or the last has come. */
+  async function loadNext(): Promise<void> {
+    if (loading || !hasMore) return;
+    loading = true;
+    note = LOADING;
+    draw();
+    const res = await page.guard(
+      base.serverGet(
+        '/rumbel/searchPerson',
+        { identity: TABS[tab]?.identity ?? '5', keyword, page: listPage },
+        { dataType: 'json' },
+      ),
+    );
+    loading = false;
+    const data =
+      res.ok && isRecord(res.data) && res.data.success === true && Array.isArray(res.data.list)
+        ? res.data
+        : null;
+    const list = data ? (data.list as unknown[]).map(readFound) : null;
+    if (!data || !list || list.some((p) => p === null)) {
+      note = FAILED;
+      draw();
+      return;
+    }
+    found = [...found, ...(list as Found[])];
+    hasMore = data.has_more === true;
+    listPage += 1;
+    note = found.length === 0 ? EMPTY : '';
+    draw();
+  }
+
+  page.ready(async () => {
+    lib.commonSetTheme({ level: 2, type: 0 });
+    ensureHuihuaStyles(page.el.ownerDocument);
+    page.listen('scrolltobottom', () => void loadNext());
+    await restart();
+  });
+});

@@ -1,0 +1,184 @@
+// The teaching plans of the current semester, ten rows a page: pull-down reloads page 1,
+// the end of the list asks the next page, a swipe reveals the delete of a row.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import type { DeviceKind, PageDefinition } from '../../../shell/types';
+import type { SwipeList } from '../../../shell/modules/swipeList';
+import { useBaseConfig } from '../../base/config';
+import { byId } from '../../library/render';
+import { usePageLibrary } from '../../library/page_library';
+import { readReply } from '../../records/common';
+import { readTeachingPlanPage, type TeachingPlanRow } from '../../records/teaching_plan';
+import { cache, loginPersonId } from './plan_cache';
+import { plansWindow } from './manifest';
+import { backInHost } from './host_back';
+import { ensurePlansStyles } from './plans_styles';
+
+export const PLAN_TEXTS = {
+  semesterFailed: '对不起，获取学期信息失败',
+  network: '网络异常，请检查网络连接是否正常',
+  listFailed: '对不起，获取列表信息失败',
+  empty: '暂时没有相关的任课计划',
+  allLoaded: '已经为您加载完成全部任课计划',
+  confirmTitle: '删除任课计划',
+  confirmDelete: '确定要删除这条任课计划吗？',
+  deleting: '删除中...',
+  deleteFailed: '删除失败，请稍候再试！',
+  deleted: '删除成功',
+} as const;
+const PAGE_SIZE = 10;
+const TIMEOUT_S = 30;
+const LIST = 'rkjh_list';
+
+function plan_script(data: { rows: TeachingPlanRow[] }) {
+  if (data.rows.length === 0) return html`<li class="plans-empty">${PLAN_TEXTS.empty}</li>`;
+  return html`${data.rows.map(
+    (r) => html`<li class="plans-row" data-id=${r.ID}>
+      <p class="plans-line plans-class">任教班级：${r.CLASS_NAME}</p>
+      <p class="plans-line"><span>学段：${r.STAGE_NAME}</span><span>学科：${r.SUBJECT_NAME}</span></p>
+      <p class="plans-line">教材版本：${r.SCHEME_NAME}</p>
+    </li>`,
+  )}`;
+}
+
+export function planListPage(device: DeviceKind): PageDefinition {
+  return definePage((page) => {
+    ensurePlansStyles(page.el.ownerDocument);
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    let pageCounter = 1;
+    let pageCount = 0;
+    let rows: TeachingPlanRow[] = [];
+    // A pull-down starts a new round and drops the replies of older ones; a later page is
+    // asked only while nothing else is on its way, so the two never overlap.
+    let round = 0;
+    let busy = false;
+    let swipe: SwipeList | null = null;
+
+    function drawRows(): void {
+      const list = byId(page, LIST);
+      if (list) render(plan_script({ rows }), list);
+    }
+
+    function settle(): void {
+      page.hideProgress();
+      lib.commonControlRefresh();
+    }
+
+    async function loadPage(n: number): Promise<void> {
+      if (n > 1 && busy) return;
+      const mine = ++round;
+      busy = true;
+      try {
+        await askPage(n, () => mine !== round);
+      } finally {
+        if (mine === round) busy = false;
+      }
+    }
+
+    async function askPage(n: number, stale: () => boolean): Promise<void> {
+      const semesters = await lib.commonGetListSemester();
+      if (stale()) return;
+      if (!semesters.ok) {
+        settle();
+        lib.popToast(PLAN_TEXTS.semesterFailed);
+        return;
+      }
+      // Several semesters flagged current: the first one counts.
+      const current = semesters.reply.xqlist.find((s) => s.SFDQXQ === 1);
+      const label = page.el.querySelector('#rkjh_xq');
+      if (!current) {
+        settle();
+        if (label) label.textContent = '';
+        pageCounter = 1;
+        pageCount = 0;
+        rows = [];
+        drawRows();
+        return;
+      }
+      if (label) label.textContent = `当前学期：${current.XQMC}`;
+      cache(page, 'rkjh_xq_id', current.XQ_ID);
+      const res = await base.serverPost(
+        '/person/getTeachPlanByTeacherId',
+        {
+          random_num: base.creatRandomNum(),
+          pageNumber: n,
+          pageSize: PAGE_SIZE,
+          teacher_id: loginPersonId(page),
+          xq_id: current.XQ_ID,
+        },
+        { timeout: TIMEOUT_S, cache: false },
+      );
+      if (stale()) return;
+      settle();
+      if (!res.ok) {
+        await lib.popAlert(PLAN_TEXTS.network);
+        if (device === 'phone') backInHost(page, plansWindow);
+        return;
+      }
+      const plans = readTeachingPlanPage(res.data);
+      if (!plans) {
+        lib.popToast(PLAN_TEXTS.listFailed);
+        return;
+      }
+      pageCount = plans.totalPage;
+      pageCounter = n;
+      rows = n === 1 ? plans.rows : [...rows, ...plans.rows];
+      swipe?.closeAll();
+      drawRows();
+    }
+
+    async function deletePlan(row: TeachingPlanRow): Promise<void> {
+      const sure = await lib.popTwoBtnConfirm(PLAN_TEXTS.confirmTitle, PLAN_TEXTS.confirmDelete);
+      if (!sure) return;
+      lib.commonShowProgress(PLAN_TEXTS.deleting);
+      const res = await base.serverGet(
+        '/class/delTeachPlan',
+        { id: row.ID, random_num: base.creatRandomNum() },
+        { timeout: TIMEOUT_S, cache: false },
+      );
+      if (!(res.ok && readReply(res.data)?.success === true)) {
+        page.hideProgress();
+        lib.popToast(PLAN_TEXTS.deleteFailed);
+        return;
+      }
+      lib.popToast(PLAN_TEXTS.deleted);
+      pageCounter = 1;
+      void loadPage(1);
+    }
+
+    const reload = (n: unknown) => {
+      const p = Number(n);
+      void loadPage(Number.isSafeInteger(p) && p > 0 ? p : 1);
+    };
+    page.expose({ loadXqInfo: reload, initData: reload });
+
+    page.ready(async () => {
+      lib.commonSetTheme({ level: 3, type: 0 });
+      render(
+        html`<p id="rkjh_xq" class="plans-semester"></p><ul id=${LIST} class="plans-list"></ul>`,
+        page.el,
+      );
+      lib.commonRefreshHeaderInfo({ textDown: '下拉加载更多...', textUp: '松开加载...' });
+      page.listen(
+        'scrolltobottom',
+        () => {
+          if (pageCounter + 1 <= pageCount) void loadPage(pageCounter + 1);
+          else lib.popBottomToast(PLAN_TEXTS.allLoaded);
+        },
+        { threshold: 100 },
+      );
+      void loadPage(1);
+      const list = page.el.querySelector<HTMLElement>(`#${LIST}`);
+      if (list)
+        swipe = await page.require('swipeList').mount(list, {
+          rowSelector: '.plans-row',
+          onDelete: (_row, index) => {
+            const r = rows[index];
+            if (r) void deletePlan(r);
+          },
+        });
+    });
+  });
+}

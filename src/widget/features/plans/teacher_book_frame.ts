@@ -1,0 +1,270 @@
+// The teachers' question book list: the current semester's plans give the stage-subject
+// pairs and, for the chosen pair, a class bar; the wrong questions of the chosen class
+// (or of all of them) come ten a page.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import type { PageDefinition } from '../../../shell/types';
+import { call, openScreen } from '../calls';
+import { teacherBookDetail, teacherBookWindow } from './manifest';
+import { useBaseConfig } from '../../base/config';
+import { markup } from '../../base/markup';
+import { usePageLibrary } from '../../library/page_library';
+import { isRecord } from '../../records/common';
+import {
+  buildQuestionItem,
+  encodeBase64Utf8,
+  type QuestionItem,
+  readQuestionRow,
+} from '../../records/question';
+import { readTeachingPlanPage, type TeachingPlanRow } from '../../records/teaching_plan';
+import { commonRemoveQuestionEdit, stemOf } from '../../homework_kit/question/question_template';
+import { loginPersonId } from './plan_cache';
+import { ensurePlansStyles } from './plans_styles';
+import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';
+
+export const BOOK_TEXTS = {
+  loading: '加载中...',
+  plansFailed: '获取班级信息失败，请稍候重试',
+  questionsFailed: '获取试题信息失败，请稍候重试',
+  noData: '暂无相关数据',
+  noQuestions: '暂无错题',
+  all: '全部',
+} as const;
+const TIMEOUT_S = 30;
+const PAGE_SIZE = 10;
+const LIST = 'tblist_div';
+
+export interface StageSubjectPair {
+  stage_id: string;
+  stage_name: string;
+  subject_id: string;
+  subject_name: string;
+}
+
+/** A Teacher list item: the Question item with the entry's time and its own Base64 form. */
+export interface TeacherListItem extends QuestionItem {
+  create_time: string;
+  q_base64: string;
+}
+
+/** One pair per distinct stage and subject, in the order of their first plan row. */
+export function stageSubjectPairs(rows: readonly TeachingPlanRow[]): StageSubjectPair[] {
+  const pairs: StageSubjectPair[] = [];
+  for (const r of rows) {
+    if (pairs.some((p) => p.stage_id === r.STAGE_ID && p.subject_id === r.SUBJECT_ID)) continue;
+    pairs.push({
+      stage_id: r.STAGE_ID,
+      stage_name: r.STAGE_NAME,
+      subject_id: r.SUBJECT_ID,
+      subject_name: r.SUBJECT_NAME,
+    });
+  }
+  return pairs;
+}
+
+function teacher_question_script(data: {
+  que_list: TeacherListItem[];
+  open: (item: TeacherListItem) => void;
+}) {
+  return html`${data.que_list.map(
+    (item) => html`<li class="plans-question">
+      <button type="button" class="plans-question-open" @click=${() => data.open(item)}>
+        <div class="plans-question-stem">${markup(commonRemoveQuestionEdit(stemOf(item)))}</div>
+        <div class="plans-question-meta"><span>${item.qt_name}</span><span>${item.create_time}</span></div>
+      </button>
+    </li>`,
+  )}`;
+}
+
+export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition {
+  return definePage((page) => {
+    ensurePlansStyles(page.el.ownerDocument);
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    const header_h = Number(page.params.header_h) || 0;
+    const teacher_id = loginPersonId(page);
+    let plans: TeachingPlanRow[] = [];
+    let pairs: StageSubjectPair[] = [];
+    let pair: StageSubjectPair | null = null;
+    let class_id: string | number = -1;
+    let items: TeacherListItem[] = [];
+    // A new choice or a pull-down starts a round; older replies are dropped, and a later
+    // page is asked only while nothing else is on its way.
+    let round = 0;
+    let busy = false;
+    lib.currentPage = 1;
+    lib.totalPages = 0;
+
+    function showNoData(): void {
+      page.el.querySelector('#j_no_data')?.classList.remove('hide');
+    }
+
+    async function start(): Promise<void> {
+      lib.showSelfProgress(BOOK_TEXTS.loading);
+      const semesters = await lib.commonGetListSemester();
+      if (!semesters.ok) {
+        page.hideProgress();
+        lib.popToast(semesters.message);
+        return;
+      }
+      const current = semesters.reply.xqlist.find((s) => s.SFDQXQ === 1);
+      if (!current) {
+        page.hideProgress();
+        showNoData();
+        return;
+      }
+      const res = await base.serverPost(
+        '/person/getTeachPlanByTeacherId',
+        {
+          random_num: base.creatRandomNum(),
+          teacher_id,
+          xq_id: current.XQ_ID,
+          pageNumber: 1,
+          pageSize: 9999,
+        },
+        { timeout: TIMEOUT_S, cache: false },
+      );
+      const page1 = res.ok ? readTeachingPlanPage(res.data) : null;
+      if (!page1) {
+        page.hideProgress();
+        lib.popToast(BOOK_TEXTS.plansFailed);
+        return;
+      }
+      plans = page1.rows;
+      pairs = stageSubjectPairs(plans);
+      const first = pairs[0];
+      if (!first) {
+        page.hideProgress();
+        showNoData();
+        return;
+      }
+      call(
+        page,
+        { screen: teacherBookWindow, window: names.window },
+        'setStageSubject',
+        first.stage_name,
+        first.subject_name,
+        0,
+      );
+    }
+
+    function getClass(index: unknown): void {
+      const chosen = pairs[Number(index)];
+      if (!chosen) return;
+      pair = chosen;
+      const seen = new Set<string>();
+      const classes = plans.filter(
+        (r) =>
+          r.STAGE_ID === chosen.stage_id &&
+          r.SUBJECT_ID === chosen.subject_id &&
+          !seen.has(r.CLASS_ID) &&
+          seen.add(r.CLASS_ID) !== undefined,
+      );
+      lib.commonCloseNavigationBar();
+      lib.commonMyNavigationBar({
+        y: header_h,
+        w: page.device.winWidth,
+        h: CLASS_BAR_H,
+        items: [
+          { title: BOOK_TEXTS.all, id: -1 },
+          ...classes.map((r) => ({ title: r.CLASS_NAME, id: r.CLASS_ID })),
+        ],
+        winName: names.window,
+        frameName: names.frame,
+        file_level: 2,
+      });
+    }
+
+    function callBackNew(id: unknown): void {
+      class_id = typeof id === 'number' || typeof id === 'string' ? id : -1;
+      void loadPage(1);
+    }
+
+    async function loadPage(n: number): Promise<void> {
+      if (!pair || (n > 1 && busy)) return;
+      const mine = ++round;
+      busy = true;
+      const res = await base.serverGet(
+        '/xx/getTeacherQuestions',
+        {
+          teacher_id,
+          wq_type: 1,
+          pageSize: PAGE_SIZE,
+          pageNumber: n,
+          subject_id: pair.subject_id,
+          class_id,
+          qt_id: -1,
+          // Two stages that teach one subject keep their own lists.
+          stage_id: pair.stage_id,
+          random_num: base.creatRandomNum(),
+        },
+        { timeout: TIMEOUT_S, cache: false },
+      );
+      if (mine !== round) return;
+      busy = false;
+      page.hideProgress();
+      lib.commonControlRefresh();
+      const data = res.ok && isRecord(res.data) && res.data.success ? res.data : null;
+      const entries = data && Array.isArray(data.que_list) ? data.que_list : null;
+      if (!data || !entries) {
+        lib.popToast(BOOK_TEXTS.questionsFailed);
+        return;
+      }
+      const rows = entries.map((e) => ({ entry: e, row: readQuestionRow(e) }));
+      items = rows.flatMap(({ entry, row }) => {
+        if (!row) return [];
+        const item = buildQuestionItem(row, entries.length, { baseUrlAction: base.BASE_URL_ACTION, lib });
+        const withTime = { ...item, create_time: isRecord(entry) ? String(entry.create_time ?? '') : '' };
+        return [{ ...withTime, q_base64: encodeBase64Utf8(JSON.stringify(withTime)) }];
+      });
+      lib.totalPages = Number(data.totalPage) || 0;
+      lib.currentPage = n;
+      const list = page.el.querySelector<HTMLElement>(`#${LIST}`);
+      if (!list) return;
+      const fragment = page.el.ownerDocument.createDocumentFragment();
+      render(teacher_question_script({ que_list: items, open: (i) => openDetailWin(i.q_base64) }), fragment);
+      if (n === 1) list.replaceChildren(fragment);
+      else list.append(fragment);
+      page.el.querySelector('#tb_empty')?.classList.toggle('hide', !(n === 1 && items.length === 0));
+    }
+
+    function openMenuFrame(index_menu: unknown): void {
+      const stage_subject = encodeBase64Utf8(JSON.stringify(pairs));
+      page.openFrame({
+        name: names.menu,
+        url: names.menu,
+        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        bgColor: 'rgba(0,0,0,0)',
+        pageParam: { header_h, index_menu: Number(index_menu) || 0, stage_subject },
+      });
+    }
+
+    function openDetailWin(q_base64: unknown): void {
+      openScreen(page, teacherBookDetail, { header_h, q_base64: String(q_base64 ?? '') });
+    }
+
+    page.expose({
+      getClass,
+      callBackNew,
+      initData: (n: unknown) => void loadPage(Number(n) || 1),
+      openMenuFrame,
+      openDetailWin,
+    });
+
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      render(
+        html`<div class="plans-book" style=${`padding-top:${CLASS_BAR_H}px`}>
+          <p id="j_no_data" class="plans-empty hide">${BOOK_TEXTS.noData}</p>
+          <p id="tb_empty" class="plans-empty hide">${BOOK_TEXTS.noQuestions}</p>
+          <ul id=${LIST} class="plans-questions"></ul>
+        </div>`,
+        page.el,
+      );
+      lib.commonScrollBottomReload();
+      lib.commonRefreshHeaderInfo();
+      void start();
+    });
+  });
+}

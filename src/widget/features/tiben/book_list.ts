@@ -1,0 +1,235 @@
+// A question-book list frame: the book of the Student of the login, page by page,
+// narrowed by subject, Error tag and the Mastered flag.
+
+import '../../css/tiben.css';
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import { call, openScreen } from '../calls';
+import { bookWindow, detailWindow } from './manifest';
+import type { PageParams } from '../../../shell/types';
+import { useBaseConfig } from '../../base/config';
+import { BASE_PAGE_SIZE } from '../../base/constants';
+import { renderInto } from '../../library/render';
+import { usePageLibrary } from '../../library/page_library';
+import { readReply, readSubjectList } from '../../records/common';
+import {
+  type ErrorTag,
+  NO_TAG,
+  type QuestionBookRow,
+  readErrorTags,
+  readQuestionBookPage,
+} from '../../records/tiben';
+import { BOOK_WINDOW, type BookTwin } from './book_screens';
+import { tiben_list_script } from './book_templates';
+import { readLoginProfile } from '../../records/login_profile';
+
+export const SUBJECTS_FAILED = '获取学生学科题本列表失败';
+export const PAGE_FAILED = '获取题本列表失败';
+export const ALL_SUBJECTS = '全部';
+export const NOT_MASTERED_ONLY = '只看未掌握';
+const LIST = 'tiben_list';
+const DETAIL_FIELDS = [
+  'zy_id',
+  'que_id',
+  'que_id_char',
+  'is_have_wk',
+  'is_master',
+  'dic_type',
+  'dic_text',
+  'que_source',
+  'jy_subject_en_name',
+  'qt_name',
+] as const;
+
+export function questionBookList(twin: BookTwin) {
+  return definePage((page) => {
+    const base = useBaseConfig(page);
+    const lib = usePageLibrary(page);
+    const header_h = Number(page.params.header_h) || 0;
+    const { person_id, identity } = readLoginProfile(page.storage);
+    let subject_id: string | number = 0;
+    let dic_type: number = NO_TAG;
+    let is_master = -1;
+    let tags: ErrorTag[] = [];
+    // A reply asked for under older filters or an older pull-down is not drawn over the
+    // list of the new ones; a later page is drawn only right after the page it follows.
+    let round = 0;
+    /** Page requests on their way; the progress indicator ends with the last of them. */
+    let asking = 0;
+    let pendingMore: number | null = null;
+    lib.totalPages = 0;
+
+    async function loadPage(pageNumber: number): Promise<void> {
+      const mine = pageNumber === 1 ? ++round : round;
+      const stale = () => mine !== round;
+      const student = await lib.commonGetStudentInfoByParentId(person_id, identity);
+      if (stale()) return;
+      if (!student.ok) {
+        lib.popToast(student.info);
+        lib.commonControlRefresh();
+        return;
+      }
+      lib.showSelfProgress(twin.progressText);
+      asking += 1;
+      const res = await base.serverPost('/xx/getStuWrongQuestions', {
+        student_id: student.info.student_id,
+        pageSize: BASE_PAGE_SIZE,
+        pageNumber,
+        subject_id,
+        wq_type: twin.wq_type,
+        dic_type,
+        is_master,
+      });
+      asking -= 1;
+      if (asking === 0) page.hideProgress();
+      if (stale()) return;
+      lib.commonControlRefresh();
+      const reply = res.ok ? readReply(res.data) : null;
+      const book = reply?.success ? readQuestionBookPage(reply, tags, base.BASE_URL_ACTION) : null;
+      if (!book) {
+        lib.popToast(PAGE_FAILED);
+        return;
+      }
+      if (pageNumber > 1 && pageNumber !== lib.currentPage + 1) return;
+      lib.totalPages = book.totalPage;
+      lib.currentPage = pageNumber;
+      renderInto(
+        page,
+        LIST,
+        (d) => tiben_list_script(d, openRow),
+        { ...book, page: pageNumber },
+        pageNumber > 1,
+      );
+    }
+
+    /** The next page; the page counts as shown only once its reply is drawn, so a failed one is asked again. */
+    async function loadMore(): Promise<void> {
+      const next = lib.currentPage + 1;
+      if (pendingMore === next) return;
+      pendingMore = next;
+      try {
+        await loadPage(next);
+      } finally {
+        if (pendingMore === next) pendingMore = null;
+      }
+    }
+
+    function reloadFirstPage(): void {
+      lib.currentPage = 1;
+      pendingMore = null;
+      void loadPage(1);
+    }
+
+    async function openNavigationBar(): Promise<void> {
+      const student = await lib.commonGetStudentInfoByParentId(person_id, identity);
+      if (!student.ok) {
+        lib.popToast(student.info);
+        return;
+      }
+      const res = await base.serverPost('/xx/getWqSubjectList', {
+        student_id: student.info.student_id,
+        wq_type: twin.wq_type,
+      });
+      const reply = res.ok ? readReply(res.data) : null;
+      const subjects = reply?.success ? readSubjectList(reply.subject_list) : null;
+      if (!subjects) {
+        lib.popToast(SUBJECTS_FAILED);
+        return;
+      }
+      lib.commonCloseNavigationBar();
+      lib.commonMyNavigationBar({
+        y: header_h,
+        items: [
+          { title: ALL_SUBJECTS, id: 0 },
+          ...subjects.map((s) => ({ title: s.subject_name, id: s.subject_id })),
+        ],
+        winName: BOOK_WINDOW,
+        frameName: twin.frameName,
+        file_level: 2,
+      });
+    }
+
+    function callBackNew(id: unknown): void {
+      subject_id = typeof id === 'number' || typeof id === 'string' ? id : 0;
+      reloadFirstPage();
+    }
+
+    function setTag(id: unknown): void {
+      const n = Number(id);
+      dic_type = Number.isFinite(n) ? n : NO_TAG;
+      reloadFirstPage();
+    }
+
+    // The wrong-question list is told the tag's name too, and shows it in the window.
+    const changeTagType = twin.tellsWindowTag
+      ? (name: unknown, id: unknown) => {
+          call(page, bookWindow, 'changeTagType', String(name ?? ''), Number(id));
+          setTag(id);
+        }
+      : (id: unknown) => setTag(id);
+
+    function showNoMaster(box: { checked: boolean }): void {
+      is_master = box.checked ? 0 : -1;
+      reloadFirstPage();
+    }
+
+    function openRow(row: QuestionBookRow): void {
+      openDetailWin(
+        row.zy_id,
+        row.question_id,
+        row.question_id_char,
+        row.is_have_wk,
+        row.is_master,
+        row.dic_type,
+        row.dic_text ?? '',
+        row.que_source,
+        row.jy_subject_en_name,
+        row.qt_name,
+      );
+    }
+
+    /** The ten values of a row, in the order of `DETAIL_FIELDS`. */
+    function openDetailWin(...values: unknown[]): void {
+      const params: PageParams = { header_h, jr_type: twin.wq_type };
+      DETAIL_FIELDS.forEach((key, i) => {
+        params[key] = String(values[i] ?? '');
+      });
+      openScreen(page, detailWindow, params);
+    }
+
+    page.expose({
+      callBackNew,
+      changeTagType,
+      showNoMaster: (box: unknown) =>
+        showNoMaster({ checked: Boolean((box as { checked?: unknown })?.checked) }),
+      commonCloseNavigationBar: lib.commonCloseNavigationBar,
+      openNavigationBar: () => void openNavigationBar(),
+      openDetailWin,
+      initData: () => reloadFirstPage(),
+    });
+
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      render(
+        html`<label class="tiben-no-master"
+            ><input type="checkbox" id="j_no_master" @change=${(e: Event) => showNoMaster(e.target as HTMLInputElement)} />${NOT_MASTERED_ONLY}</label
+          >
+          <ul id=${LIST} class="tiben-list"></ul>`,
+        page.el,
+      );
+      void page.guard(
+        (async () => {
+          const res = await base.serverGet('/ypt/xx/getQuestionDicType');
+          const reply = res.ok ? readReply(res.data) : null;
+          if (reply?.success) tags = readErrorTags(reply.list);
+          await openNavigationBar();
+        })(),
+      );
+      lib.commonRefreshHeaderInfo();
+      page.listen('scrolltobottom', () => {
+        if (lib.currentPage + 1 <= lib.totalPages) void loadMore();
+        else lib.popBottomToast(twin.endText);
+      });
+    });
+  });
+}

@@ -1,0 +1,107 @@
+// The single-question view: one question of an assignment, read-only, with its
+// micro-lectures and, on request, its analysis. The opener names the assignment and
+// the question by page parameters; the server reads the person from the cookie.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../../../shell/definePage';
+import type { Page } from '../../../shell/types';
+import {
+  buildQuestionItem,
+  isExternalContent,
+  isOwnBank,
+  type QuestionItem,
+  readAssignmentReply,
+} from '../../records/question';
+import { type MicroLectureHost, openWeikeHook } from '../../homework_kit/question/micro_lectures';
+import { useQuestionFrame } from '../../homework_kit/question/question_screen';
+import { wk_section_script } from '../../homework_kit/question/question_template';
+import { ensureTibenDetailStyle } from '../../homework_kit/question/detail_style';
+
+export const LOADING = '加载中...';
+const TIMEOUT_S = 30;
+const QUESTION_WINDOW = 'tibenJy_chat_que_window';
+const WK_HOST: MicroLectureHost = {
+  winName: QUESTION_WINDOW,
+  opener: 'content',
+  passHeaderH: false,
+  middleToast: true,
+};
+
+function param(page: Page, key: string): string {
+  const v = page.params[key];
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+export function singleQuestionFrame() {
+  return definePage((page) => {
+    const { base, lib, display } = useQuestionFrame(page, 'results', WK_HOST);
+    const question_id_char = param(page, 'question_id_char');
+
+    /** The first entry with the asked id text, as its own item; null without one. */
+    function itemOf(data: unknown): { item: QuestionItem; zy_id: string } | null {
+      const reply = readAssignmentReply(data);
+      const row = reply?.ques.find((q) => q.question_id_char === question_id_char);
+      if (!reply || !row) return null;
+      const item = buildQuestionItem(row, reply.ques.length, {
+        baseUrlAction: base.BASE_URL_ACTION,
+        lib,
+        keepQuestionId: true,
+      });
+      const c = item.html_json;
+      if (!isOwnBank(item.que_source) && isExternalContent(c)) c.question_answer = c.Answers;
+      return { item, zy_id: reply.zy_id };
+    }
+
+    async function load(): Promise<void> {
+      page.showProgress({ title: LOADING, modal: false });
+      const res = await page.guard(
+        base.serverPost(
+          '/xx/getZyInfoById',
+          {
+            random_num: base.creatRandomNum(),
+            zy_id: param(page, 'zy_id'),
+            zy_type: 1,
+            person_id: param(page, 'person_id'),
+            identity_id: param(page, 'identity_id'),
+          },
+          { timeout: TIMEOUT_S },
+        ),
+      );
+      page.hideProgress();
+      const found = res.ok ? itemOf(res.data) : null;
+      if (!found) {
+        display.renderQuestion(0, {}, []);
+        return;
+      }
+      const { item, zy_id } = found;
+      display.renderQuestion(
+        0,
+        {
+          onAnalysis: (i) =>
+            void display.viewAnalysis(i.sort, i.question_id_char, i.que_source, i.jy_subject_en_name),
+          extra: wk_section_script(),
+        },
+        [item],
+      );
+      void display.isShowWk(item.question_id, item.question_id_char, item.que_source, zy_id);
+    }
+
+    page.expose({
+      viewAnalysis: (sort, idChar, que_source, subject) =>
+        void display.viewAnalysis(
+          Number(sort),
+          String(idChar ?? ''),
+          String(que_source ?? ''),
+          String(subject ?? ''),
+        ),
+      openWeikeContent: openWeikeHook(display.openWeikeContent),
+    });
+
+    page.ready(() => {
+      lib.commonSetTheme({ level: 5, type: 0 });
+      ensureTibenDetailStyle(page.el.ownerDocument);
+      render(html`<div class="tb-detail"><div id="q_div"></div></div>`, page.el);
+      void load();
+    });
+  });
+}

@@ -1,0 +1,10 @@
+// The single-question view's window over its frame.
+
+import { questionFrame } from './manifest';
+import { frameWindow } from '../../homework_kit/frame_window';
+
+export const QUESTION_TITLE = '试题详情';
+
+export function singleQuestionWindow() {
+  return frameWindow(questionFrame, () => QUESTION_TITLE);
+}

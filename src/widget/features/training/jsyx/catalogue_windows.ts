@@ -1,0 +1,34 @@
+// The hosting windows of the course catalogue, each with its frame and what it runs in the
+// frame when it comes back to the front.
+
+import type { Page } from '../../../../shell/types';
+import { call } from '../../calls';
+import { myCoursesList, selfStudyCatalogue, selfStudyRecord } from '../manifest';
+import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
+
+const SPECS = {
+  mycourse_window: {
+    title: '我的课程',
+    frame: 'mycourse_frame1',
+    onAppear: (p) => call(p, { screen: myCoursesList, window: p.winName }, 'updateCourseTime'),
+  },
+  learnedcourse_window: { title: '已学课程', frame: 'learnedcourse_frame1' },
+  zzxx_window: {
+    title: '自主学习',
+    frame: 'zzxx_frame1',
+    framePage: 'zzxx_new_frame1',
+    onAppear: (p) =>
+      call(p, { screen: selfStudyCatalogue, window: p.winName, frame: 'zzxx_frame1' }, 'updateTime'),
+  },
+  zzxxtj_window: {
+    title: '学习记录',
+    frame: 'zzxxtj_frame1',
+    noDelay: true,
+    onAppear: (p) => call(p, { screen: selfStudyRecord, window: p.winName }, 'updateTime'),
+  },
+} satisfies Record<string, TrainingWindowDecl>;
+
+export type CatalogueWindow = keyof typeof SPECS;
+
+export const catalogueWindow = (name: CatalogueWindow) => (page: Page) =>
+  void useTrainingWindow(page, SPECS[name]);

@@ -1,0 +1,104 @@
+// One paged training list (15 rows a page): the online check, the progress, the end of the
+// list and its empty state. A page is asked only while pages remain and one at a time, so
+// appends stay in order; the page number advances only when a page arrives, so a failed
+// page is asked again; a reload drops the replies of pages asked before it.
+
+import type { Page } from '../../../../shell/types';
+import type { BaseConfig } from '../../../base/config';
+
+export const PAGE_SIZE = 15;
+export const OFFLINE = '网络连接失败，请检查您的网络设置';
+export const ALL_LOADED = '已加载所有数据';
+
+export interface PagedListOptions<T> {
+  /** Asks one page; null when the request failed or the reply was unusable (the caller has said so). */
+  fetch: (page_number: number) => Promise<T[] | null>;
+  redraw: () => void;
+  /** The my-courses list says it is offline with an alert, the others with a toast. */
+  offlineAlert?: boolean;
+  /** Whether this list may show the end-of-list toast now (the self-study lists: only the shown one). */
+  endToast?: () => boolean;
+  /** Skips the online check and the progress (a companion list loaded beside another). */
+  quiet?: boolean;
+}
+
+export interface PagedList<T> {
+  readonly rows: readonly T[];
+  /** The empty-state text shows. */
+  readonly empty: boolean;
+  /** Page 1 again, emptying the list when it arrives. */
+  reload(): Promise<void>;
+  /** The next page, when pages remain and no page is on its way. */
+  next(): Promise<void>;
+  /** Forgets the rows and any page on its way (a list with nothing to load). */
+  clear(): void;
+}
+
+export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOptions<T>): PagedList<T> {
+  let rows: T[] = [];
+  let empty = false;
+  let loaded = 0;
+  let ended = false;
+  let loading = false;
+  let generation = 0;
+
+  const say = (msg: string, alert: boolean): void => {
+    if (alert) void page.alert({ msg });
+    else page.toast({ msg, duration: 2000, location: 'middle' });
+  };
+
+  const load = async (page_number: number): Promise<void> => {
+    if (!opts.quiet && !base.isOnLineStatus().online) {
+      say(OFFLINE, opts.offlineAlert === true);
+      return;
+    }
+    const mine = ++generation;
+    loading = true;
+    if (!opts.quiet) page.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+    const got = await opts.fetch(page_number);
+    if (mine !== generation) return;
+    loading = false;
+    if (!opts.quiet) page.hideProgress();
+    if (!got) return;
+    if (page_number === 1) rows = [];
+    empty = false;
+    rows = [...rows, ...got];
+    loaded = page_number;
+    if (got.length < PAGE_SIZE) ended = true;
+    if (got.length === 0) {
+      if (rows.length === 0) empty = true;
+      else if (opts.endToast?.() ?? true) say(ALL_LOADED, false);
+    }
+    opts.redraw();
+  };
+
+  return {
+    get rows() {
+      return rows;
+    },
+    get empty() {
+      return empty;
+    },
+    reload() {
+      ended = false;
+      return load(1);
+    },
+    async next() {
+      if (loading) return;
+      if (ended) {
+        if (rows.length > 0 && (opts.endToast?.() ?? true)) say(ALL_LOADED, false);
+        return;
+      }
+      await load(loaded + 1);
+    },
+    clear() {
+      generation++;
+      loading = false;
+      rows = [];
+      empty = false;
+      loaded = 0;
+      ended = true;
+      opts.redraw();
+    },
+  };
+}

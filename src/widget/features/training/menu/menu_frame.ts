@@ -1,0 +1,126 @@
+// The training menu: the person card, the items of the user's roles and deployment, and the
+// QR scanner. Items open training windows of the same folder.
+
+import { html, render } from 'lit-html';
+import type { Page } from '../../../../shell/types';
+import '../../../../shell/modules/wmQRCodeScan';
+import DEFAULT_HEAD from '../../../image/wo/default_head.svg?url';
+import { deploymentHosts, TRAINING_MENU_HIDDEN_DEPLOYMENTS } from '../../../settings';
+import { useBaseConfig } from '../../../base/config';
+import { readLoginProfile } from '../../../records/login_profile';
+import { openTrainingWin } from '../shell/window_shell';
+import { ensureTrainingStyles } from '../training_styles';
+import { isMessengerLink, notCorvelaText } from './scanned_text';
+
+export interface MenuItem {
+  id: string;
+  label: string;
+  win: string;
+}
+
+/** The items, in their order; items 7 to 10 follow the visibility rules. */
+export const MENU_ITEMS: readonly MenuItem[] = [
+  { id: 'item1', label: '我的课程', win: 'mycourse_window' },
+  { id: 'item2', label: '已学课程', win: 'learnedcourse_window' },
+  { id: 'item3', label: '自主学习', win: 'zzxx_window' },
+  { id: 'item4', label: '学习记录', win: 'zzxxtj_window' },
+  { id: 'item5', label: '我的作业', win: 'xxhomework_window' },
+  { id: 'item6', label: '我的成绩', win: 'myScore' },
+  { id: 'item7', label: '线下课程', win: 'xxcourse_window' },
+  { id: 'item8', label: '班级课程', win: 'xxcourse_bzr_window' },
+  { id: 'item9', label: '签到情况', win: 'xxcourse_qdqk_window' },
+  { id: 'item10', label: '知识查询', win: 'zscx_window' },
+];
+
+export const SCAN_LABEL = '扫一扫';
+export const ADMIN_ROLE = 'YXGLJS';
+
+function hasRole(roles: unknown, code: string): boolean {
+  return (
+    Array.isArray(roles) &&
+    roles.some(
+      (r) => typeof r === 'object' && r !== null && (r as { role_code?: unknown }).role_code === code,
+    )
+  );
+}
+
+/** The ids of the items hidden for these roles in this deployment. */
+export function hiddenItems(roles: unknown, deploymentKey: string): Set<string> {
+  const hidden = new Set(['item10']);
+  if (!hasRole(roles, ADMIN_ROLE)) for (const id of ['item8', 'item9']) hidden.add(id);
+  if (TRAINING_MENU_HIDDEN_DEPLOYMENTS.has(deploymentKey))
+    for (const id of ['item7', 'item8']) hidden.add(id);
+  return hidden;
+}
+
+/** The organisation line: the bureau name when the profile holds one (even empty), else the school name. */
+export function organisationOf(page: Page): string {
+  const s = page.storage;
+  const profile = readLoginProfile(s);
+  if (s.get('bureau_name') !== undefined && s.get('bureau_name') !== null) return profile.bureau_name;
+  if (s.get('school_name') !== undefined && s.get('school_name') !== null) return profile.school_name;
+  return '';
+}
+
+export function useMenuFrame(page: Page): void {
+  const base = useBaseConfig(page);
+  let header_h = 0;
+
+  const openNewWin = (win: string): void => openTrainingWin(page, win, win, { header_h });
+  const goError = (win: string, text: string): void =>
+    openTrainingWin(page, win, win, { header_h, error: text });
+
+  const notCorvelaCode = (text: string): void => {
+    const own = [base.BASE_SERVER_IP, ...deploymentHosts()].filter((h) => h !== '');
+    const { person_id, person_name } = readLoginProfile(page.storage);
+    const person = { person_id, person_name };
+    goError('sys_other_window', notCorvelaText(text, own, person));
+  };
+
+  const openScanner = async (): Promise<void> => {
+    try {
+      const r = await page.guard(page.require('wmQRCodeScan').qrScan());
+      if (!r.status || r.msg === '') return;
+      if (isMessengerLink(r.msg)) {
+        await page.alert({ msg: '暂不支持此二维码扫描' });
+        return;
+      }
+      notCorvelaCode(r.msg);
+    } catch (e) {
+      await page.alert({ msg: JSON.stringify({ msg: e instanceof Error ? e.message : String(e) }) });
+    }
+  };
+
+  const changePerson = (hidden: Set<string>): void => {
+    const { person_name: name, avatar_url } = readLoginProfile(page.storage);
+    const longName = page.device.os === 'ios' && Array.from(name).length > 14;
+    render(
+      html`<section class="tr-page tr-menu">
+        <div class=${`tr-person${longName ? ' no-top' : ''}`}>
+          <img src=${avatar_url || DEFAULT_HEAD} alt="头像" />
+          <div>
+            <div class="tr-person-name">${name}</div>
+            <div class="tr-person-org">${organisationOf(page)}</div>
+          </div>
+        </div>
+        <ul class="tr-list">
+          ${MENU_ITEMS.map(
+            (item) => html`<li id=${item.id} ?hidden=${hidden.has(item.id)}>
+              <button type="button" class="tr-row" @click=${() => openNewWin(item.win)}>${item.label}</button>
+            </li>`,
+          )}
+          <li id="scanItem">
+            <button type="button" class="tr-row" @click=${() => void openScanner()}>${SCAN_LABEL}</button>
+          </li>
+        </ul>
+      </section>`,
+      page.el,
+    );
+  };
+
+  page.ready(() => {
+    ensureTrainingStyles(page.el.ownerDocument);
+    header_h = Number(page.params.header_h) || 0;
+    changePerson(hiddenItems(page.storage.get('roles'), base.deploymentKey()));
+  });
+}

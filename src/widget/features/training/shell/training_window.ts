@@ -1,0 +1,76 @@
+// The hosting windows of the training lists, menu and activities: a titled header with the
+// back control (and an optional action), one content frame below it, and the hook the
+// window runs in its frame whenever it comes back to the front.
+
+import { html, nothing, render } from 'lit-html';
+import type { Page, PageParams } from '../../../../shell/types';
+import { useBaseConfig } from '../../../base/config';
+import { usePageLibrary } from '../../../library/page_library';
+import { useTrainingConstant } from '../jsyx/constant';
+import { ensureTrainingStyles } from '../training_styles';
+import { FRAME_REVEAL_MS, headerHeightOf } from './window_shell';
+
+export interface HeaderAction {
+  label: string;
+  run: () => void;
+}
+
+export interface TrainingWindowDecl {
+  title: string;
+  /** Frame name; also its page unless `framePage` says otherwise. */
+  frame: string;
+  framePage?: string;
+  /** Page parameters of the frame; {header_h} by default. */
+  frameParams?: (page: Page, headerH: number) => PageParams;
+  /** Runs on coming back to the front (shell event `viewappear`), e.g. a refresh in the frame. */
+  onAppear?: (page: Page) => void;
+  action?: (page: Page) => HeaderAction | null;
+  /** The frame shows at once with the shell's defaults instead of after the reveal delay. */
+  noDelay?: boolean;
+  onReady?: (page: Page, headerH: number) => void;
+  /** The back control and back key; closing the window by default. */
+  back?: (page: Page) => void;
+}
+
+export function useTrainingWindow(page: Page, decl: TrainingWindowDecl): { headerH: () => number } {
+  const base = useBaseConfig(page);
+  const lib = usePageLibrary(page);
+  const constant = useTrainingConstant(page, base);
+  const toBack = decl.back ? () => decl.back?.(page) : constant.toBack;
+  let header_h = 0;
+
+  page.expose({ back: toBack, toBack });
+  page.ready(() => {
+    ensureTrainingStyles(page.el.ownerDocument);
+    header_h = headerHeightOf(page.params);
+    const action = decl.action?.(page) ?? null;
+    render(
+      html`<header class="aui-bar aui-bar-nav" style=${header_h > 0 ? `height:${header_h}px` : ''}>
+        <button type="button" class="aui-pull-left back" @click=${toBack}>返回</button>
+        <h1 class="title">${decl.title}</h1>
+        ${
+          action
+            ? html`<button type="button" class="tr-header-action" @click=${action.run}>${action.label}</button>`
+            : html`<span class="tr-header-action" aria-hidden="true"></span>`
+        }
+      </header>${nothing}`,
+      page.el,
+    );
+    lib.commonIosAuiHeader();
+    lib.commonBackForAndroid();
+    const params = decl.frameParams?.(page, header_h) ?? { header_h };
+    page.openFrame({
+      name: decl.frame,
+      url: decl.framePage ?? decl.frame,
+      rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+      pageParam: params,
+      ...(decl.noDelay ? {} : { bounces: false, hidden: true }),
+    });
+    if (!decl.noDelay)
+      page.setTimeout(() => page.setFrameAttr(decl.frame, { hidden: false }), FRAME_REVEAL_MS);
+    decl.onReady?.(page, header_h);
+  });
+  if (decl.onAppear) page.listen('viewappear', () => decl.onAppear?.(page));
+
+  return { headerH: () => header_h };
+}

@@ -1,0 +1,123 @@
+// The homework of a chosen training class, with the guard that opens a homework for writing
+// only while it may still be written.
+
+import { html, render } from 'lit-html';
+import type { Page } from '../../../../shell/types';
+import { useBaseConfig } from '../../../base/config';
+import {
+  readTrainingClasses,
+  readTrainingHomework,
+  readWriteCount,
+  type TrainingClass,
+  type TrainingHomework,
+} from '../../../records/training_catalogue';
+import { errorCodeOf, useTrainingConstant } from '../jsyx/constant';
+import { classChooser } from '../jsyx/class_chooser';
+import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
+import { openTrainingWin } from '../shell/window_shell';
+import { ensureTrainingStyles } from '../training_styles';
+import { gradeOf, previewOf, stateOf, titleOf } from './homework_entry';
+
+export const DRAFT_LOCKED = '无法编辑草稿,手机端暂不支持草稿编辑';
+export const SUBMITTED_LOCKED = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
+export const GUARD_FAILED = '无法获取作业状态，请稍候再试';
+
+export function useHomeworkList(page: Page): void {
+  const base = useBaseConfig(page);
+  const { trainingPost, errCode } = useTrainingConstant(page, base);
+  const person_id = String(page.storage.get('person_id') ?? '');
+  let header_h = 0;
+  let classes: TrainingClass[] | null = null;
+  let pxb_id = '';
+
+  const list = usePagedList<TrainingHomework>(page, base, {
+    fetch: async (page_number) => {
+      const online = classes?.find((c) => c.ID === pxb_id)?.PXB_TYPE === 1;
+      const reply = await trainingPost(online ? '/yx/yd/myHomeworkList' : '/yx/yd/myXxHomeworkList', {
+        page_number,
+        page_size: PAGE_SIZE,
+        pxbId: pxb_id,
+        person_id,
+      });
+      return reply ? readTrainingHomework(reply.data) : null;
+    },
+    redraw: () => draw(),
+    offlineAlert: true,
+  });
+
+  const openHomework = async (row: TrainingHomework): Promise<void> => {
+    if (row.STATE === '0') {
+      await page.alert({ msg: DRAFT_LOCKED });
+      return;
+    }
+    if (row.STATE === '1') {
+      await page.alert({ msg: SUBMITTED_LOCKED });
+      return;
+    }
+    const res = await base.serverPost('/yx/homework/isWriteHw', { person_id, hw_id: row.HW_ID });
+    if (!res.ok) {
+      errCode(errorCodeOf(res));
+      return;
+    }
+    const count = readWriteCount(res.data);
+    if (count === null) {
+      page.toast({ msg: GUARD_FAILED, duration: 2000, location: 'middle' });
+      return;
+    }
+    if (count > 0) {
+      await page.alert({ msg: SUBMITTED_LOCKED });
+      return;
+    }
+    openTrainingWin(page, 'dohomework_window', 'dohomework_window', {
+      hw_id: row.HW_ID,
+      ry_hw_id: row.RY_HW_ID,
+      pxb_id,
+      state: row.STATE ?? '',
+      header_h,
+    });
+  };
+
+  const entry = (row: TrainingHomework) => {
+    const state = stateOf(row.STATE);
+    return html`<li>
+      <button type="button" class="tr-row" data-hw=${row.HW_ID} @click=${() => void openHomework(row)}>
+        <span class="tr-row-body">
+          <span class="tr-row-title">${titleOf(row.HW_NAME)}</span>
+          <span class="tr-row-note hw-preview">${previewOf(row.HW_NR, page.el.ownerDocument)}</span>
+          <span class="tr-row-note">状态：<span class=${state.done ? 'ok' : 'bad'}>${state.word}</span>
+            　评价 ：${gradeOf(row.PJ_LEVEL)}</span>
+        </span>
+      </button>
+    </li>`;
+  };
+
+  const changePxb = (id: string): void => {
+    pxb_id = id;
+    void list.reload();
+  };
+
+  const draw = (): void => {
+    render(
+      html`<section class="tr-page">
+        ${classChooser(classes, pxb_id, changePxb)}
+        <ul class="tr-list" id="hwList">
+          ${list.empty ? html`<li><h3 class="tr-empty">暂无作业</h3></li>` : list.rows.map(entry)}
+        </ul>
+      </section>`,
+      page.el,
+    );
+  };
+
+  page.expose({ updateCourseTime: () => undefined });
+  page.ready(async () => {
+    ensureTrainingStyles(page.el.ownerDocument);
+    header_h = Number(page.params.header_h) || 0;
+    draw();
+    page.listen('scrolltobottom', () => void (pxb_id !== '' ? list.next() : undefined), { threshold: 0 });
+    const reply = await trainingPost('/yx/yd/findMyPXBList', { person_id, pxb_guoqi: 0 });
+    classes = reply ? readTrainingClasses(reply.data) : null;
+    pxb_id = classes?.[0]?.ID ?? '';
+    draw();
+    if (pxb_id !== '') await list.reload();
+  });
+}

@@ -1,0 +1,121 @@
+// One training homework: writing it (the frame of `dohomework_window`) and viewing it (the
+// frame of `show_homework_window`).
+
+import { html, nothing, render } from 'lit-html';
+import type { Page } from '../../../../shell/types';
+import { call } from '../../calls';
+import { doHomework } from '../manifest';
+import { useBaseConfig } from '../../../base/config';
+import { markup } from '../../../base/markup';
+import {
+  type HomeworkDetail,
+  isSuccess,
+  readHomeworkDetail,
+  textOf,
+} from '../../../records/training_catalogue';
+import { useTrainingConstant } from '../jsyx/constant';
+import { ensureTrainingStyles } from '../training_styles';
+
+export const EMPTY_ANSWER = '请输入作业内容';
+export const SUBMITTED = '提交成功';
+
+function useHomework(page: Page) {
+  const base = useBaseConfig(page);
+  const constant = useTrainingConstant(page, base);
+  const hw_id = textOf(page.params.hw_id);
+  const load = async (): Promise<HomeworkDetail | null> => {
+    const reply = await constant.trainingPost('/yx/homework/findHwById', { hw_id });
+    return reply ? readHomeworkDetail(reply.data) : null;
+  };
+  return { ...constant, hw_id, load };
+}
+
+const body = (hw: HomeworkDetail | null, missing: boolean) =>
+  hw
+    ? html`<h3>${hw.HW_NAME}</h3><div class="hw-content">${markup(hw.HW_NR)}</div>`
+    : missing
+      ? html`<p class="tr-empty">作业不存在或已删除</p>`
+      : nothing;
+
+export function useHomeworkWrite(page: Page): void {
+  const { hw_id, load, trainingPost, toBack } = useHomework(page);
+  let hw: HomeworkDetail | null = null;
+  let missing = false;
+  let answer = '';
+  let sending = false;
+
+  const submit = async (): Promise<void> => {
+    if (answer.trim() === '') {
+      await page.alert({ msg: EMPTY_ANSWER });
+      return;
+    }
+    if (sending) return;
+    sending = true;
+    draw();
+    const reply = await trainingPost('/yx/homework/submitHw', {
+      person_id: String(page.storage.get('person_id') ?? ''),
+      hw_id,
+      ry_hw_id: textOf(page.params.ry_hw_id),
+      pxb_id: textOf(page.params.pxb_id),
+      content: answer,
+    });
+    sending = false;
+    draw();
+    if (!reply) return;
+    const data = reply.data as { success?: unknown; info?: unknown } | null;
+    if (!isSuccess(data?.success)) {
+      await page.alert({ msg: textOf(data?.info) || '提交失败，请稍候再试' });
+      return;
+    }
+    page.toast({ msg: SUBMITTED, duration: 2000, location: 'middle' });
+    toBack();
+  };
+
+  const draw = (): void => {
+    render(
+      html`<section class="tr-page">
+        <div class="tr-card">${body(hw, missing)}</div>
+        ${
+          hw
+            ? html`<div class="tr-card">
+                <textarea id="hw_answer" placeholder=${EMPTY_ANSWER} aria-label="作业内容" .value=${answer}
+                  @input=${(e: Event) => {
+                    answer = (e.target as HTMLTextAreaElement).value;
+                  }}></textarea>
+                <div class="tr-actions">
+                  <button type="button" class="btn btn-outlined" @click=${() =>
+                    call(page, { screen: doHomework, window: page.winName }, 'openHw')}>查看作业</button>
+                  <button type="button" class="btn" id="hw_submit" ?disabled=${sending} @click=${() => void submit()}>提交</button>
+                </div>
+              </div>`
+            : nothing
+        }
+      </section>`,
+      page.el,
+    );
+  };
+
+  page.ready(async () => {
+    ensureTrainingStyles(page.el.ownerDocument);
+    draw();
+    hw = await load();
+    missing = hw === null;
+    answer = hw?.ANSWER ?? '';
+    draw();
+  });
+}
+
+export function useHomeworkView(page: Page): void {
+  const { load } = useHomework(page);
+  page.ready(async () => {
+    ensureTrainingStyles(page.el.ownerDocument);
+    const hw = await load();
+    render(
+      html`<section class="tr-page">
+        <div class="tr-card">${body(hw, hw === null)}</div>
+        ${hw?.ANSWER ? html`<div class="tr-card"><h3>我的作答</h3><p class="tr-other">${hw.ANSWER}</p></div>` : nothing}
+      </section>`,
+      page.el,
+    );
+  });
+}

@@ -1,0 +1,88 @@
+// Offline courses: the courses of the user's offline training classes (the frame of the
+// offline course windows) and the lesson times of one course (`show_xxcourse_frame1`).
+
+import { html, nothing, render } from 'lit-html';
+import type { Page } from '../../../../shell/types';
+import { useBaseConfig } from '../../../base/config';
+import {
+  type OfflineCourse,
+  readLessonTimes,
+  readOfflineCourses,
+  readTrainingClasses,
+  textOf,
+} from '../../../records/training_catalogue';
+import { useTrainingConstant } from '../jsyx/constant';
+import { openTrainingWin } from '../shell/window_shell';
+import { ensureTrainingStyles } from '../training_styles';
+
+export function useOfflineCourses(page: Page): void {
+  const base = useBaseConfig(page);
+  const { trainingPost } = useTrainingConstant(page, base);
+  const person_id = String(page.storage.get('person_id') ?? '');
+
+  page.ready(async () => {
+    ensureTrainingStyles(page.el.ownerDocument);
+    const header_h = Number(page.params.header_h) || 0;
+    const reply = await trainingPost('/yx/yd/findMyPXBList', { person_id, pxb_guoqi: 0 });
+    const classes = (reply ? readTrainingClasses(reply.data) : null)?.filter((c) => c.PXB_TYPE !== 1) ?? null;
+    const groups = await Promise.all(
+      (classes ?? []).map(async (c) => {
+        const r = await trainingPost('/yx/bindpxb/xxkcList', { pxb_id: c.ID, person_id });
+        return { pxb: c, courses: (r ? readOfflineCourses(r.data) : null) ?? [] };
+      }),
+    );
+    const open = (pxb_id: string, k: OfflineCourse) =>
+      openTrainingWin(page, 'show_xxcourse_window', 'show_xxcourse_window', { ...k, pxb_id, header_h });
+    const courses = groups.flatMap((g) => g.courses.map((k) => ({ pxb: g.pxb, k })));
+    render(
+      html`<section class="tr-page">
+        ${
+          classes && courses.length === 0
+            ? html`<h3 class="tr-empty">暂无线下课程</h3>`
+            : html`<ul class="tr-list" id="xxkcList">${courses.map(
+                ({ pxb, k }) => html`<li><button type="button" class="tr-row" @click=${() => open(pxb.ID, k)}>
+                  <span class="tr-row-body"><span class="tr-row-title">${k.kc_name}</span>
+                  <span class="tr-row-note">${pxb.PXB_NAME}</span>
+                  <span class="tr-row-note">主讲人：${k.kc_zjr}　共${k.kc_kj}节</span></span>
+                </button></li>`,
+              )}</ul>`
+        }
+      </section>`,
+      page.el,
+    );
+  });
+}
+
+export function useLessonTimes(page: Page): void {
+  const base = useBaseConfig(page);
+  const { trainingPost } = useTrainingConstant(page, base);
+  const p = (k: string) => textOf(page.params[k]);
+  const category = p('kc_isbx') === '1' ? '必修课程' : p('kc_isbx') === '0' ? '选修课程' : null;
+  let lessons: string[] = [];
+
+  const draw = (): void => {
+    render(
+      html`<section class="tr-page">
+        <table class="tr-info" id="kc_info">
+          <tr><th>课程名称 ：</th><td>${p('kc_name')}</td></tr>
+          <tr><th>课程课节 ：</th><td>${p('kc_kj')}节</td></tr>
+          ${category ? html`<tr><th>课程分类 ：</th><td>${category}</td></tr>` : nothing}
+          <tr><th>主讲人：</th><td>${p('kc_zjr')}</td></tr>
+          <tr><th>上课地点 ：</th><td>${p('kc_dd')}</td></tr>
+        </table>
+        <ul class="tr-list" id="kjList">${lessons.map((t) => html`<li class="tr-row">${t}</li>`)}</ul>
+      </section>`,
+      page.el,
+    );
+  };
+
+  page.ready(async () => {
+    ensureTrainingStyles(page.el.ownerDocument);
+    draw();
+    const reply = await trainingPost('/yx/bindpxb/xxkcDetail', { id: p('kc_id') });
+    const rows = reply ? readLessonTimes(reply.data) : null;
+    if (!rows) return;
+    lessons = rows.map((r, i) => `第${i + 1}节:${r.xxkc_kssj}——${r.xxkc_jssj}`);
+    draw();
+  });
+}

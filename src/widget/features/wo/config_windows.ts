@@ -1,0 +1,76 @@
+// The personal centre's content windows: a header (back, title, on the password window a check icon)
+// over one content frame of the same name, the same on phones and pads.
+
+import { html } from 'lit-html';
+import { call } from '../calls';
+import { configSafeFrame, phoneMeTab } from './manifest';
+import { definePage } from '../../../shell/definePage';
+import type { Page, PageDefinition } from '../../../shell/types';
+import { usePageLibrary } from '../../library/page_library';
+import { useWindowScaffold } from '../../library/window_scaffold';
+
+interface ContentWindow {
+  title: string;
+  frame: string;
+  bounces: boolean;
+  /** The check icon of the header: what it runs in the frame. */
+  check?: { label: string; run: (page: Page) => void };
+  /** Closing refreshes the phone me tab's user header. */
+  refreshesMe?: boolean;
+}
+
+function contentWindow(w: ContentWindow): PageDefinition {
+  return definePage((page) => {
+    const lib = usePageLibrary(page);
+    const scaffold = useWindowScaffold(page, {
+      title: w.title,
+      back: () => {
+        if (w.refreshesMe) call(page, phoneMeTab, 'loadMyself');
+        page.closeWin();
+      },
+      theme: { level: 3, type: 0 },
+      right: w.check
+        ? (
+            p,
+          ) => html`<button type="button" id="w_check" class="w-icon w-check" aria-label=${w.check?.label ?? ''}
+            @click=${() => w.check?.run(p)}>✓</button>`
+        : undefined,
+    });
+    page.ready(() => {
+      // A logout ends the session these windows belong to: none may wait under the next login.
+      page.listen('logout', () => page.setTimeout(() => page.closeWin(), 0));
+      const header_h = scaffold.headerH();
+      lib.commonOpenFrame(w.frame, w.frame, header_h, w.bounces, false, '#ffffff', { header_h });
+    });
+  });
+}
+
+export const configWindowPage = contentWindow({ title: '个人设置', frame: 'w_config_frame', bounces: false });
+
+export const configSafeWindowPage = contentWindow({
+  title: '修改密码',
+  frame: 'w_config_safe_frame',
+  bounces: true,
+  check: {
+    label: '保存',
+    run: (page) => call(page, { screen: configSafeFrame, window: page.winName }, 'savePersonPassword'),
+  },
+});
+
+export const infoWindowPage = contentWindow({
+  title: '个人信息',
+  frame: 'w_info_frame',
+  bounces: true,
+  refreshesMe: true,
+});
+
+export const helpCenterWindowPage = contentWindow({
+  title: '帮助中心',
+  frame: 'w_help_center_frame',
+  bounces: false,
+  refreshesMe: true,
+});
+
+export const campusCardWindowPage = contentWindow({ title: '校园卡', frame: 'w_xyk_frame', bounces: true });
+
+export const helpChatWindowPage = contentWindow({ title: '客服', frame: 'w_help_frame', bounces: true });

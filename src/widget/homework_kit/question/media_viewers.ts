@@ -1,0 +1,162 @@
+// The picture viewer, the picture saver and the resource player that question
+// screens open over their window, and the resource-library look-up behind them.
+
+import { html, nothing, render } from 'lit-html';
+import { isSafeFileName } from '../../../shell/core/files';
+import { scriptCall } from '../../../shell/core/scriptCall';
+import type { Page } from '../../../shell/types';
+import type { BaseConfig } from '../../base/config';
+
+const VIEWER_CLASS = 'photo-browser';
+const PLAYER_CLASS = 'resource-player';
+const CLOSE = '关闭';
+
+function overlay(page: Page, cls: string): HTMLElement {
+  page.el.querySelector(`.${cls}`)?.remove();
+  const el = page.el.ownerDocument.createElement('div');
+  el.className = `media-overlay ${cls}`;
+  el.setAttribute('role', 'dialog');
+  page.el.append(el);
+  return el;
+}
+
+/** `common_openPicture.open`: a picture address or a local file, full screen; a tap closes it. */
+export async function openPicture(page: Page, src: string): Promise<void> {
+  const shown = /^(fs|box|widget):\/\//.test(src) ? await page.files.displayUrl(src) : src;
+  const el = overlay(page, VIEWER_CLASS);
+  // A tap closes the viewer itself, so the window's back control must stop aiming at it.
+  const tapClose = () => {
+    closePicture(page);
+    page.execScript({ name: page.winName, script: scriptCall('reBackType', '') });
+  };
+  render(
+    html`<button type="button" class="media-close" aria-label=${CLOSE} @click=${tapClose}>×</button>
+      <img class="photo-browser-img" src=${shown ?? ''} alt="答案图片" @click=${tapClose} />`,
+    el,
+  );
+}
+
+/** `photoBrowser.close`. */
+export function closePicture(page: Page): void {
+  page.el.querySelector(`.${VIEWER_CLASS}`)?.remove();
+}
+
+/** `trans.saveImage`: writes Base64 picture data as `imgName` in `imgPath`; the saved path, or null. */
+export async function saveImage(
+  page: Page,
+  base64Str: string,
+  imgPath: string,
+  imgName: string,
+): Promise<string | null> {
+  if (!isSafeFileName(imgName)) return null;
+  let bytes: Uint8Array;
+  try {
+    const bin = atob(base64Str);
+    bytes = Uint8Array.from(bin, (ch) => ch.charCodeAt(0));
+  } catch {
+    return null;
+  }
+  const path = `${imgPath}/${imgName}`;
+  return (await page.files.write(path, bytes)) ? path : null;
+}
+
+export interface ResourceRecord {
+  resource_format: string;
+  file_id: string;
+  resource_title: string;
+  m3u8_status: number;
+  resource_id_int: number;
+}
+
+function readResourceRecord(data: unknown): ResourceRecord | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const d = data as Record<string, unknown>;
+  const r =
+    d.success === true && typeof d.res_info === 'object' && d.res_info !== null
+      ? (d.res_info as Record<string, unknown>)
+      : null;
+  if (!r || typeof r.file_id !== 'string' || typeof r.resource_format !== 'string') return null;
+  return {
+    resource_format: r.resource_format,
+    file_id: r.file_id,
+    resource_title: typeof r.resource_title === 'string' ? r.resource_title : '',
+    m3u8_status: Number(r.m3u8_status) || 0,
+    resource_id_int: Number(r.resource_id_int) || 0,
+  };
+}
+
+/** `commonGetResInfo`: the resource-library record of a file, or null. */
+export async function commonGetResInfo(
+  page: Page,
+  base: Pick<BaseConfig, 'serverGet' | 'creatRandomNum'>,
+  req: { is_show_tip: number; resource_id_int: string | number; resource_info_id: string },
+): Promise<ResourceRecord | null> {
+  if (Number(req.is_show_tip) === 1)
+    page.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+  const res = await base.serverGet('/res/getResInfoById', {
+    random_num: base.creatRandomNum(),
+    resource_id_int: req.resource_id_int,
+    resource_info_id: req.resource_info_id,
+  });
+  return res.ok ? readResourceRecord(res.data) : null;
+}
+
+const AUDIO = new Set(['mp3', 'wav', 'amr', 'aac', 'm4a', 'ogg']);
+const VIDEO = new Set(['mp4', 'webm', 'mov', 'm4v', 'ogv']);
+const PICTURE = new Set(['png', 'jpg', 'jpeg', 'gif']);
+
+/** The resource player's element for a file address, by format. */
+export function playerKind(format: string): 'audio' | 'video' | 'picture' | 'file' {
+  const f = format.toLowerCase();
+  if (AUDIO.has(f)) return 'audio';
+  if (VIDEO.has(f)) return 'video';
+  if (PICTURE.has(f)) return 'picture';
+  return 'file';
+}
+
+export interface OpenResourceArgs {
+  format: string;
+  file_id: string;
+  title: string;
+  m3u8_status: number;
+  winName: string;
+  backTypeScript: string;
+  backScript: string;
+  resource_id_int: number;
+  /** The file's address (material folder of the edition). */
+  url: string;
+}
+
+/** `common_openResource.open`: plays or shows a library file over the window and reports its Back type there. */
+export function openResource(page: Page, a: OpenResourceArgs): void {
+  const el = overlay(page, PLAYER_CLASS);
+  const kind = playerKind(a.format);
+  const close = () => {
+    closeResource(page);
+    page.execScript({ name: a.winName, script: a.backScript });
+  };
+  const body =
+    kind === 'audio'
+      ? html`<audio class="resource-media" controls autoplay src=${a.url}></audio>`
+      : kind === 'video'
+        ? html`<video class="resource-media" controls autoplay playsinline src=${a.url}></video>`
+        : kind === 'picture'
+          ? html`<img class="resource-media" src=${a.url} alt=${a.title} />`
+          : html`<a class="resource-link" href=${a.url} target="_blank" rel="noopener">${a.title || a.file_id}</a>`;
+  render(
+    html`<div class="resource-player-bar">
+        <span class="resource-title">${a.title || nothing}</span>
+        <button type="button" class="media-close" @click=${close}>${CLOSE}</button>
+      </div>
+      ${body}`,
+    el,
+  );
+  page.execScript({ name: a.winName, script: a.backTypeScript });
+}
+
+/** Closes the resource player; its media stop with it. */
+export function closeResource(page: Page): void {
+  const el = page.el.querySelector(`.${PLAYER_CLASS}`);
+  for (const m of el?.querySelectorAll('audio, video') ?? []) (m as HTMLMediaElement).pause?.();
+  el?.remove();
+}

@@ -1,0 +1,153 @@
+// Micro-lectures of the shown question: the check, the list, and the opening of
+// one in the shared player frame.
+
+import { html, render, type TemplateResult } from 'lit-html';
+import { scriptCall } from '../../../shell/core/scriptCall';
+import type { Hook, Page } from '../../../shell/types';
+import type { BaseConfig } from '../../base/config';
+import type { PageLibrary } from '../../library/page_library';
+import { type MicroLectureItem, type MicroLectureList, readMicroLectureList } from '../../records/question';
+import { WEIKE_SQUARE } from '../../base/package_pictures';
+import { byId, HIDE } from './question_display';
+
+export const WK_LIST_FAILED = '获取微课列表失败';
+export const WEIKE_FRAME = 'common_weike_frame';
+export const WEIKE_FRAME_URL = 'html/common/common_weike_frame';
+const ECHO_DELAY_MS = 300;
+const CHECK_TIMEOUT_S = 30;
+
+/** How a hosting frame differs: see the table of hosting frames. */
+export interface MicroLectureHost {
+  /** The window that receives the title and Back type scripts. */
+  winName: string;
+  /** Results frames set the title and the Back type "wk"; the others the Back type "content". */
+  opener: 'results' | 'content';
+  /** Pads' results and answering frames hand `header_h` to the player. */
+  passHeaderH: boolean;
+  /** The phone answering frame shows a failed list with the middle toast. */
+  middleToast: boolean;
+}
+
+type Deps = {
+  page: Page;
+  base: Pick<BaseConfig, 'serverPost' | 'creatRandomNum' | 'resourceThumbUrl' | 'echoInit'>;
+  lib: Pick<PageLibrary, 'commonExecScript' | 'commonOpenFrame' | 'popToast'>;
+  host: MicroLectureHost;
+};
+
+export function wklist_script(
+  data: MicroLectureList,
+  open: (wk: MicroLectureItem) => void,
+  square: string = WEIKE_SQUARE.phone,
+): TemplateResult {
+  return html`<ul class="wk-items">
+    ${data.wkdetail_list.map(
+      (wk) => html`<li class="wk-item" role="button" tabindex="0" @click=${() => open(wk)}
+        @keydown=${(e: KeyboardEvent) => {
+          if (e.key === 'Enter' || e.key === ' ') open(wk);
+        }}>
+        <img class="wk-thumb" src=${square} data-echo=${wk.wk_thumb_url || square} alt=${wk.wk_name} />
+        <span class="wk-name">${wk.wk_name}</span>
+      </li>`,
+    )}
+  </ul>`;
+}
+
+function showSection(root: ParentNode, shown: boolean): void {
+  byId(root, 'j_wk_title')?.classList.toggle(HIDE, !shown);
+  byId(root, 'wklist_div')?.classList.toggle(HIDE, !shown);
+}
+
+export function createMicroLectures(d: Deps) {
+  const { page, base, lib, host } = d;
+
+  function openWeikeContent(
+    wk_id: string,
+    wk_name: string,
+    is_phone_wk: string | number,
+    phone_wk_file_id: string,
+  ) {
+    if (host.opener === 'results') {
+      lib.commonExecScript(host.winName, '', scriptCall('reWindowName', wk_name), 0);
+      lib.commonExecScript(host.winName, '', 'reBackType("wk");', 0);
+    } else {
+      lib.commonExecScript(host.winName, '', 'reBackType("content");', 0);
+    }
+    const headerH = Number(page.params.header_h) || 0;
+    const params: Record<string, unknown> = { wk_id, is_phone_wk, phone_wk_file_id };
+    if (host.passHeaderH) params.header_h = headerH;
+    lib.commonOpenFrame(WEIKE_FRAME, WEIKE_FRAME_URL, headerH, false, false, '#ffffff', params);
+  }
+
+  const open = (wk: MicroLectureItem) =>
+    openWeikeContent(wk.wk_id, wk.wk_name, wk.is_phone_wk, wk.phone_wk_file_id);
+
+  /** `loadData`: the list of the question's micro-lectures, drawn only while `alive`. */
+  async function loadData(
+    _question_id: number,
+    question_id_char: string,
+    zy_id: string,
+    alive: () => boolean,
+  ) {
+    const res = await page.guard(base.serverPost('/xx/getQuestionWeike', { question_id_char, zy_id }));
+    if (!alive()) return;
+    const reply = res.ok ? readMicroLectureList(res.data) : null;
+    if (!reply) {
+      if (host.middleToast) lib.popToast(WK_LIST_FAILED);
+      else page.toast({ msg: WK_LIST_FAILED, duration: 2000 });
+      return;
+    }
+    for (const wk of reply.wkdetail_list)
+      wk.wk_thumb_url = wk.thumb_id ? base.resourceThumbUrl(wk.thumb_id) : '';
+    const list = byId(page.el, 'wklist_div');
+    if (!list) return;
+    const holder = page.el.ownerDocument.createElement('div');
+    render(wklist_script(reply, open, WEIKE_SQUARE[page.device.kind]), holder);
+    list.replaceChildren(...holder.childNodes);
+    page.setTimeout(() => {
+      if (alive()) base.echoInit();
+    }, ECHO_DELAY_MS);
+  }
+
+  /** `isShowWk`: shows the section when the question has micro-lectures and loads them. */
+  async function isShowWk(
+    question_id: number,
+    question_id_char: string,
+    que_source: string | number,
+    zy_id: string,
+    alive: () => boolean,
+  ) {
+    const res = await page.guard(
+      base.serverPost(
+        '/xx/checkQuestionWeike',
+        { random_num: base.creatRandomNum(), question_id_char, que_source, zy_id },
+        { timeout: CHECK_TIMEOUT_S },
+      ),
+    );
+    if (!alive()) return;
+    const ok =
+      res.ok &&
+      typeof res.data === 'object' &&
+      res.data !== null &&
+      (res.data as { success?: unknown }).success === true;
+    if (!ok) {
+      showSection(page.el, false);
+      return;
+    }
+    void loadData(question_id, question_id_char, zy_id, alive);
+    showSection(page.el, true);
+  }
+
+  return { isShowWk, loadData, openWeikeContent };
+}
+
+/** `openWeikeContent` as a hook other screens and templates run by name. */
+export function openWeikeHook(open: ReturnType<typeof createMicroLectures>['openWeikeContent']): Hook {
+  return (wk_id, wk_name, is_phone_wk, phone_wk_file_id) =>
+    open(
+      String(wk_id ?? ''),
+      String(wk_name ?? ''),
+      String(is_phone_wk ?? 0),
+      String(phone_wk_file_id ?? ''),
+    );
+}

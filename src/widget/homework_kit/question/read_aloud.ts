@@ -1,0 +1,55 @@
+// The read-aloud control on a question's stem: it hands the stem as plain text to the
+// read-aloud panel over the screen.
+import { html, type TemplateResult } from 'lit-html';
+import { scriptCall } from '../../../shell/core/scriptCall';
+import type { Page } from '../../../shell/types';
+import { isOwnContent, type QuestionItem } from '../../records/question';
+import { useVoicePlayer } from '../../library/voice_player';
+
+export const READ_ALOUD_LABEL = '朗读题目';
+
+/** The stem's text without markup; a template's content is inert, nothing in it loads or runs. */
+export function stemText(item: QuestionItem, doc: Document): string {
+  const c = item.html_json;
+  if (c === '') return '';
+  const t = doc.createElement('template');
+  t.innerHTML = isOwnContent(c) ? c.question_title : (c.Content ?? '');
+  return (t.content.textContent ?? '').replace(/[ \t\r\n]+/g, ' ').trim();
+}
+
+function base64OfUtf8(text: string): string {
+  let bin = '';
+  for (const b of new TextEncoder().encode(text)) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
+export function useStemReadAloud(page: Page) {
+  const voicePlayer = useVoicePlayer(page);
+  return {
+    /** The control for the item's header; nothing for an item without a stem. */
+    control(item: QuestionItem): TemplateResult | undefined {
+      const text = stemText(item, page.el.ownerDocument);
+      if (text === '') return undefined;
+      return html`<button type="button" id="play" class="q-read-aloud" @click=${() => {
+        voicePlayer.addVoiceContent(base64OfUtf8(text));
+        voicePlayer.listernArticle(1, { frameName: 'common_voiceplay_frame' });
+      }}>${READ_ALOUD_LABEL}</button>`;
+    },
+    hooks: voicePlayer.hostHooks(),
+  };
+}
+
+/**
+ * The read-aloud panel tells its host window whether it still exists; a window whose frame
+ * hosts the read-aloud hands that on to the frame.
+ */
+export function forwardVoiceType(page: Page, frame: string) {
+  return {
+    changeVoiceType: (n: unknown) =>
+      page.execScript({
+        name: page.winName,
+        frameName: frame,
+        script: scriptCall('changeVoiceType', Number(n)),
+      }),
+  };
+}

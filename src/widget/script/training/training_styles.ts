@@ -1,8 +1,0 @@
-// The training screens' own styles, beside the theme's.
-
-import trainingCss from '../../css/training.css?inline';
-import { useSharedStyle } from '../lib_style';
-
-export function ensureTrainingStyles(doc: Document): void {
-  useSharedStyle(doc, 'training', trainingCss);
-}
