@@ -2,7 +2,7 @@
 // written as the escaped script text of the wire format (the shell parses it, never evaluates it).
 import { scriptCall } from '../../shell/core/scriptCall';
 import type { FrameOptions, Page, PageParams, ScriptValue, WinOptions } from '../../shell/types';
-import type { HookArgs, HookName, Screen } from './manifest';
+import type { HookArgs, HookName, HostRole, Screen } from './manifest';
 
 /** Where a call goes: a declared screen, and for a frame the window that holds it when the screen does not say. */
 export interface Target<H> {
@@ -61,4 +61,21 @@ export function openScreen(
   const name = options.name ?? screen.nameFor(device);
   if (screen.kind === 'window') page.openWin({ ...options, name, url, pageParam });
   else page.openFrame({ ...options, name, url, pageParam });
+}
+
+/**
+ * Runs a hook of the host role on the window this page lives in, on the window it was told hosts
+ * it, or on a frame of its window: for pages that run inside whichever window opened them (or
+ * that hold whichever frames they were given), each of which plays the role.
+ */
+export function callHost<H, K extends HookName<H>>(
+  page: Page,
+  at: { role: HostRole<H>; window?: string; frame?: string },
+  hook: K,
+  ...args: HookArgs<H, K>
+): void {
+  if (!at.role.hookNames.has(hook)) throw new UndeclaredHookError(`${at.role.name} declares no hook ${hook}`);
+  const script = scriptCall(hook, ...(args as unknown as ScriptValue[]));
+  const name = at.window ?? page.winName;
+  page.execScript(at.frame ? { name, frameName: at.frame, script } : { name, script });
 }

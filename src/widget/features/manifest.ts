@@ -19,6 +19,21 @@ export type HookTable<H> = { readonly [K in HookName<H>]: true };
 
 type PerDevice<T> = { readonly phone?: T; readonly pad?: T };
 
+/**
+ * A part some screens play for the pages inside them, such as the window a question frame runs
+ * in: those pages call the role's hooks on "whatever window holds me" (`callHost`).
+ */
+export interface HostRole<H> {
+  readonly name: string;
+  readonly hookNames: ReadonlySet<string>;
+  /** Type-only: carries the hooks interface. */
+  readonly hooksType?: H;
+}
+
+export function hostRole<H>(name: string, hooks: HookTable<H>): HostRole<H> {
+  return { name, hookNames: new Set(Object.keys(hooks)) };
+}
+
 export interface ScreenDeclaration<H> {
   kind: ScreenKind;
   /** Page address; one text when phone and pad open the same page. */
@@ -30,6 +45,8 @@ export interface ScreenDeclaration<H> {
   /** Loads the implementation; twins get the device of the address that was opened. */
   load: (device: DeviceKind | null) => Promise<PageDefinition>;
   hooks: HookTable<H>;
+  /** The host roles the screen plays; its hooks table lists each role's hooks. */
+  plays?: readonly HostRole<unknown>[];
 }
 
 /** A declared screen. `H` is the interface of the hooks it exposes. */
@@ -38,6 +55,7 @@ export interface Screen<H = unknown> {
   /** Every page address of the screen with the device it was declared for (null: both). */
   readonly addresses: ReadonlyArray<readonly [string, DeviceKind | null]>;
   readonly hookNames: ReadonlySet<string>;
+  readonly roles: readonly HostRole<unknown>[];
   readonly load: (device: DeviceKind | null) => Promise<PageDefinition>;
   addressFor(device: DeviceKind): string | null;
   nameFor(device: DeviceKind): string;
@@ -67,10 +85,18 @@ export function screen<H = Record<never, never>>(decl: ScreenDeclaration<H>): Sc
           const a = (decl.address as PerDevice<string>)[d];
           return a ? [[a, d] as const] : [];
         });
+  const hookNames = new Set(Object.keys(decl.hooks));
+  const roles = decl.plays ?? [];
+  for (const role of roles) {
+    const missing = [...role.hookNames].filter((h) => !hookNames.has(h));
+    if (missing.length)
+      throw new Error(`${addresses[0]?.[0]} plays ${role.name} without ${missing.join(', ')}`);
+  }
   return {
     kind: decl.kind,
     addresses,
-    hookNames: new Set(Object.keys(decl.hooks)),
+    hookNames,
+    roles,
     load: decl.load,
     addressFor(device) {
       if (typeof decl.address === 'string') return decl.address;

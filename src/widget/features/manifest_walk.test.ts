@@ -6,7 +6,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { getWindowUrl } from './init/entry_window';
 import { callScript, UndeclaredHookError } from './calls';
 import { AREAS } from './index';
-import { screen } from './manifest';
+import * as roles from './host_roles';
+import { hostRole, screen } from './manifest';
 import { hasScreen, screenRegistry } from '../pages';
 
 const JSON_DIR = join(__dirname, '../res/json');
@@ -75,5 +76,22 @@ describe('the manifests', () => {
     expect(callScript(target, 'initData')).toBe('initData();');
     // A deliberately broken call, as a stale caller would make it once the cast hides it from the types.
     expect(() => callScript(target, 'initZyData' as 'initData')).toThrow(UndeclaredHookError);
+  });
+
+  it("have every host role played by some screen, each playing screen declaring the role's hooks", () => {
+    const played = new Set(AREAS.flatMap((a) => a.screens.flatMap((s) => s.roles.map((r) => r.name))));
+    const declaredRoles = Object.values(roles).filter((v) => typeof v === 'object' && 'hookNames' in v);
+    // Any window answers back; the rest are played by name.
+    expect(declaredRoles.map((r) => r.name).filter((n) => n !== 'backWindow' && !played.has(n))).toEqual([]);
+    const role = hostRole<{ closeImage(): void }>('viewer', { closeImage: true });
+    expect(() =>
+      screen({
+        kind: 'window',
+        address: 'html/test/walk_window',
+        load: () => Promise.reject(new Error('not loaded')),
+        hooks: { back: true },
+        plays: [role],
+      }),
+    ).toThrow('plays viewer without closeImage');
   });
 });

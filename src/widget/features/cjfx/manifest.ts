@@ -3,6 +3,7 @@
 // the learning track and its terms, the claim frames, the report detail window and frame,
 // and the report's sub-windows. Phone and pad twins share one implementation each.
 import { area, screen } from '../manifest';
+import { backTypeHost } from '../host_roles';
 
 const PAD = 'html/module/ipad/student/xybgIpad';
 const PHONE = 'html/module/iphone/student/xybg';
@@ -55,6 +56,7 @@ export const padHostWindow = screen<HostWindowHooks>({
   address: `${PAD}/xybgIpad_index_window`,
   load: async () => (await windows()).padReportWindow(),
   hooks: { back: true, reBackType: true, setTerm: true },
+  plays: [backTypeHost],
 });
 
 export const phoneHostWindow = screen<HostWindowHooks>({
@@ -62,6 +64,7 @@ export const phoneHostWindow = screen<HostWindowHooks>({
   address: `${PHONE}/xybg_index_window`,
   load: async () => (await windows()).phoneReportWindow(false),
   hooks: { back: true, reBackType: true, setTerm: true },
+  plays: [backTypeHost],
 });
 
 export const standaloneWindow = screen<HostWindowHooks>({
@@ -69,6 +72,7 @@ export const standaloneWindow = screen<HostWindowHooks>({
   address: `${PHONE}/cjfxXs/cjfxXs_index_window`,
   load: async () => (await windows()).phoneReportWindow(true),
   hooks: { back: true, reBackType: true, setTerm: true },
+  plays: [backTypeHost],
 });
 
 export const examList = screen<ExamListHooks>({
@@ -134,6 +138,7 @@ export const questionWindow = screen({
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_st_window`, pad: `${PAD}/cjfx/cjfx_st_window` },
   load: async () => (await import('./sub_windows')).questionWindow(),
   hooks: { back: true, reBackType: true },
+  plays: [backTypeHost],
 });
 
 export const studyWkWindow = screen({
@@ -141,6 +146,7 @@ export const studyWkWindow = screen({
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_studyWk_window`, pad: `${PAD}/cjfx/cjfx_studyWk_window` },
   load: async () => (await import('./sub_windows')).studyWkWindow(),
   hooks: { back: true, reBackType: true },
+  plays: [backTypeHost],
 });
 
 export const studyWkFrame = screen({
@@ -158,6 +164,7 @@ export const teacherWindow = screen<HostWindowHooks>({
   },
   load: async () => (await import('./teacher')).teacherReportWindow(),
   hooks: { back: true, reBackType: true, setTerm: true },
+  plays: [backTypeHost],
 });
 
 export const classWindow = screen<WindowHooks>({

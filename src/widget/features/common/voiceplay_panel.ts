@@ -2,7 +2,6 @@
 // panels differ only in the table below.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import type { DeviceInfo, Hook, Page } from '../../../shell/types';
 import voiceplayCss from '../../css/voiceplay.css?inline';
 import { usePageLibrary } from '../../library/page_library';
@@ -11,6 +10,8 @@ import { openSlidingDevice } from './sliding_device';
 import { listernArticle, readWzContent } from './voice_text';
 import { useVoicePlayer } from '../../library/voice_player';
 import { ensureStylesheet } from '../../library/stylesheet';
+import { callHost } from '../calls';
+import { voiceTypeHost } from '../host_roles';
 
 export const READ_FAILED = '网络繁忙，请稍候重试。';
 const VOICE_NAMES: Record<0 | 1, string> = { 1: '磁性男声', 0: '甜美女声' };
@@ -73,9 +74,8 @@ export function voiceplayPanel(page: Page, layout: PanelLayout): void {
   // Ends the piece being waited for when a new start or the end takes over.
   let endPiece: ((ok: boolean) => void) | null = null;
 
-  function runInHost(script: string): void {
-    lib.commonExecScript(nameWin, '', script, 0);
-  }
+  const tellHost = (type: 1 | 2) =>
+    callHost(page, { role: voiceTypeHost, window: nameWin }, 'changeVoiceType', type);
 
   /** Reads one piece with the voice and speed chosen now; true once it has been read. */
   function startRead(piece: string): Promise<boolean> {
@@ -108,14 +108,14 @@ export function voiceplayPanel(page: Page, layout: PanelLayout): void {
     const pieces = listernArticle(decodeBase64Utf8(voice_content.replace(/\s+/g, '')));
     void readWzContent(0, pieces, { startRead, stopRead: () => voicePlayer.stopRead() });
     page.setTimeout(hidePanel, CLOSE_DELAY_MS);
-    runInHost(scriptCall('changeVoiceType', 1));
+    tellHost(1);
   }
 
   function endPlay(): void {
     endPiece?.(false);
     voicePlayer.stopRead();
     page.setTimeout(() => page.closeFrame(), CLOSE_DELAY_MS);
-    runInHost(scriptCall('changeVoiceType', 2));
+    tellHost(2);
   }
 
   /** The shade: hides the panel, the reading goes on. */

@@ -4,7 +4,8 @@
 import type { DeviceKind, PageDefinition } from '../../../shell/types';
 import type { StudentModule } from './module_screens';
 import type { TeacherModule } from './teacher_screens';
-import { area, type HookTable, type Screen, screen } from '../manifest';
+import { area, type HookTable, type HostRole, type Screen, screen } from '../manifest';
+import { backTypeHost, overlayFrame } from '../host_roles';
 
 export interface IndexWindowHooks {
   back(): void;
@@ -117,12 +118,14 @@ function studentScreens(kind: Module) {
         return detail.unitDetailWindow(detail.studentDetailDecl(await moduleOf(kind, d)));
       },
       hooks: { back: true, reBackType: true, changePictureType: true },
+      plays: [backTypeHost],
     }),
     resourceFrame: screen<OverlayHooks>({
       kind: 'frame',
       address: both(kind, 'resource_frame'),
       load: async (d) => (await import('./unit_resources')).unitResourcesFrame(await moduleOf(kind, d)),
       hooks: { closeResource: true, closeImage: true },
+      plays: [overlayFrame],
     }),
   };
 }
@@ -163,6 +166,7 @@ export const practiceFrame = screen<PracticeFrameHooks>({
     openAnswer: true,
     zgtSaveAnswer: true,
   },
+  plays: [overlayFrame],
 });
 
 export const answerCard = screen({
@@ -214,8 +218,10 @@ export const stemFrame = screen({
 export interface ListHooks {
   initData(page: number): void;
 }
-export interface ApplyHooks {
+export interface TipHooks {
   showTip(length: number): void;
+}
+export interface ApplyHooks extends TipHooks {
   closeFrame(): void;
 }
 export interface PreviewHooks extends OverlayHooks {
@@ -275,12 +281,14 @@ function teacherFrame<H>(
   page: string,
   build: (m: TeacherModule) => Promise<PageDefinition>,
   hooks: HookTable<H>,
+  plays?: readonly HostRole<unknown>[],
 ) {
   return screen<H>({
     kind: 'frame',
     address: teacherBoth(kind, page),
     load: async (d) => build(await teacherOf(kind, d)),
     hooks,
+    ...(plays ? { plays } : {}),
   });
 }
 
@@ -307,6 +315,7 @@ export const teacherDetailWindow = screen<DetailWindowHooks>({
     return detail.unitDetailWindow(detail.teacherDetailDecl(await teacherOf('dx', d)));
   },
   hooks: { back: true, reBackType: true, changePictureType: true },
+  plays: [backTypeHost],
 });
 
 /** The window shells the teachers' forms and actions close when they are done. */
@@ -345,9 +354,8 @@ function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
   };
   if (dx) {
     out.tAddWindow = teacherAddWindow;
-    out.tAddFrame = teacherFrame<ApplyHooks>(kind, 'add_frame', async (m) => (await forms()).addFrame(m), {
+    out.tAddFrame = teacherFrame<TipHooks>(kind, 'add_frame', async (m) => (await forms()).addFrame(m), {
       showTip: true,
-      closeFrame: true,
     });
     out.tDetailWindow = teacherDetailWindow;
     out.tPracticeFrame = teacherFrame<PreviewHooks>(
@@ -355,6 +363,7 @@ function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
       'practice_frame',
       async (m) => (await views()).practicePreviewFrame(m),
       { goNextQuestion: true, enterPreQuestion: true, closeImage: true, closeResource: true },
+      [overlayFrame],
     );
     out.tStudentsFrame = teacherFrame(
       kind,

@@ -4,10 +4,12 @@
 // closes the innermost first.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
 import type { PageParams } from '../../../shell/types';
 import { usePageLibrary } from '../../library/page_library';
+import { callHost } from '../calls';
+import { type OverlayFrame, overlayFrame } from '../host_roles';
+import type { HookName } from '../manifest';
 import { WEIKE_FRAME } from '../../homework_kit/question/micro_lectures';
 import { headerHeight } from '../../library/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
@@ -27,6 +29,8 @@ export interface DetailTab {
   params: (p: PageParams, top: number, header_h: number) => PageParams;
   /** Whether the unit has this tab. */
   shown: (p: PageParams) => boolean;
+  /** Whether the frame lays pictures and voices over itself (it plays `overlayFrame`). */
+  overlays: boolean;
 }
 
 export interface DetailDecl {
@@ -37,7 +41,7 @@ export interface DetailDecl {
 }
 
 /** Back types whose overlay lies inside the tab frames, closed by a hook there. */
-const IN_FRAME: Readonly<Record<string, 'closeResource' | 'closeImage'>> = {
+const IN_FRAME: Readonly<Record<string, HookName<OverlayFrame>>> = {
   voice: 'closeResource',
   picture: 'closeImage',
 };
@@ -58,8 +62,8 @@ export function unitDetailWindow(decl: DetailDecl) {
       if (frame) page.closeFrame(frame);
       else if (hook)
         for (const t of tabs)
-          page.execScript({ name: page.winName, frameName: t.frame, script: scriptCall(hook) });
-      else page.closeWin();
+          if (t.overlays) callHost(page, { role: overlayFrame, frame: t.frame }, hook);
+          else page.closeWin();
     }
 
     function reBackType(kind: unknown): void {
@@ -143,6 +147,7 @@ export function studentDetailDecl(m: StudentModule): DetailDecl {
         ...(p.is_stop ? { is_stop: p.is_stop } : {}),
       }),
       shown: hasPractice,
+      overlays: true,
     });
   tabs.push({
     label: '微课与资源',
@@ -151,6 +156,7 @@ export function studentDetailDecl(m: StudentModule): DetailDecl {
     bounces: true,
     params: (p, top) => ({ header_h: top, lead_id: p.lead_id }),
     shown: () => true,
+    overlays: true,
   });
   return {
     fallbackTitle: m.title,
@@ -170,6 +176,7 @@ export function teacherDetailDecl(m: TeacherModule): DetailDecl {
       bounces: false,
       params: (p, top) => ({ header_h: top, zy_id: p.zy_id, zy_type: p.zy_type }),
       shown: hasPractice,
+      overlays: true,
     });
   if (m.studentsFrame)
     tabs.push({
@@ -179,6 +186,7 @@ export function teacherDetailDecl(m: TeacherModule): DetailDecl {
       bounces: true,
       params: (p, top) => ({ header_h: top, lead_id: p.lead_id }),
       shown: () => true,
+      overlays: false,
     });
   return {
     fallbackTitle: m.title,

@@ -2,7 +2,8 @@
 // homework list, statistics, question walk, single-question statistics and marking;
 // the drop-downs over them. Phone (`zuoyeXsJy`, `zuoyeJsJy`) and pad (`zuoyeIpad`) twins.
 import type { DeviceKind, PageDefinition } from '../../../shell/types';
-import { area, type HookTable, type Screen, screen } from '../manifest';
+import { backTypeHost, lectureTitleHost, type VoiceTypeHost, voiceTypeHost } from '../host_roles';
+import { area, type HookTable, type HostRole, type Screen, screen } from '../manifest';
 
 const PHONE_XS = 'html/module/iphone/student/zuoyeXsJy';
 const PHONE_JS = 'html/module/iphone/teacher/zuoyeJsJy';
@@ -26,8 +27,9 @@ function twin<H>(
   name: string,
   load: Load,
   hooks: HookTable<H>,
-  window?: string,
+  more: { window?: string; plays?: readonly HostRole<unknown>[] } = {},
 ): Screen<H> {
+  const { window, plays } = more;
   const at = (f: string, n: string) => `${moduleOf(f)}_${n}`;
   return screen<H>({
     kind,
@@ -38,6 +40,7 @@ function twin<H>(
     ...(window ? { window: { phone: at(folders.phone, window), pad: at(folders.pad, window) } } : {}),
     load: (d) => load(isPad(d)),
     hooks,
+    ...(plays ? { plays } : {}),
   });
 }
 
@@ -58,10 +61,6 @@ const problemsWindow = async () => (await import('./results/problems_window')).h
 const BOTH_XS = { phone: PHONE_XS, pad: PAD_XS };
 const BOTH_JS = { phone: PHONE_JS, pad: PAD_JS };
 
-/** Read-aloud of a question: the window forwards the voice type to its question frame. */
-export interface VoiceTypeHooks {
-  changeVoiceType(type: number): void;
-}
 /** A picture or a voice laid over a question frame, closed by its window's back. */
 export interface ViewerHooks {
   closeImage(): void;
@@ -80,11 +79,11 @@ export interface StudentListFrameHooks {
   /** Pull-down and the list's end: the page to load. */
   initData(pageNumber: number): void;
 }
-export interface WriteWindowHooks extends BackHooks, VoiceTypeHooks {
+export interface WriteWindowHooks extends BackHooks, VoiceTypeHost {
   reBackType(kind: string): void;
   getStudentZyProgress(): void;
 }
-export interface WriteFrameHooks extends VoiceTypeHooks, ViewerHooks {
+export interface WriteFrameHooks extends VoiceTypeHost, ViewerHooks {
   getZyInfoById(): void;
   reWriteQuestion(index: number): void;
   goNextQuestion(): void;
@@ -114,16 +113,19 @@ export interface DrawingBoardFrameHooks {
   revokeOrRestore(undo: boolean): void;
   save(): void;
 }
-export interface ResultsWindowHooks extends BackHooks, VoiceTypeHooks {
+/** The window over a read-only question frame. */
+export interface ViewerWindowHooks extends BackHooks {
   /** The kind of what the frame laid over itself, closed first by the back. */
   reBackType(kind: string): void;
   reWindowName(name: string): void;
 }
+/** The results' window also hands the read-aloud's state on to its frame. */
+export interface ResultsWindowHooks extends ViewerWindowHooks, VoiceTypeHost {}
 /** A read-only question frame: its tiles open an answer file, its window's back closes the viewers. */
 export interface QuestionViewerHooks extends ViewerHooks {
   openAnswer(...tile: [string, string, string, string, string, string, string]): void;
 }
-export interface ProblemsFrameHooks extends VoiceTypeHooks, QuestionViewerHooks {
+export interface ProblemsFrameHooks extends VoiceTypeHost, QuestionViewerHooks {
   goNextQuestion(): void;
   enterPreQuestion(): void;
   reWriteQuestion(index: number): void;
@@ -136,7 +138,7 @@ export interface TeacherListFrameHooks {
 export interface StatisticsWindowHooks extends BackHooks {
   changeOption(option: number): void;
 }
-export type WalkWindowHooks = ResultsWindowHooks;
+export type WalkWindowHooks = ViewerWindowHooks;
 export interface WalkFrameHooks extends QuestionViewerHooks {
   goNextQuestion(): void;
   enterPreQuestion(): void;
@@ -158,7 +160,7 @@ export const studentListFrame = twin<StudentListFrameHooks>(
   'index_frame',
   async (pad) => (await import('./list/list_frame')).studentListFrame(await answerScreens(pad)),
   { initZyData: true, getStudentZylist: true, initData: true },
-  'index_window',
+  { window: 'index_window' },
 );
 export const stateMenu = twin(
   'frame',
@@ -166,7 +168,7 @@ export const stateMenu = twin(
   'index_menu_frame',
   async (pad) => (await import('./menus/state_menu')).stateMenuFrame(await answerScreens(pad)),
   {},
-  'index_window',
+  { window: 'index_window' },
 );
 export const writeWindow = twin<WriteWindowHooks>(
   'window',
@@ -174,6 +176,7 @@ export const writeWindow = twin<WriteWindowHooks>(
   'write_window',
   async (pad) => (await import('./answer/write_window')).homeworkWriteWindow(await answerScreens(pad)),
   { back: true, reBackType: true, getStudentZyProgress: true, changeVoiceType: true },
+  { plays: [backTypeHost, voiceTypeHost] },
 );
 export const writeFrame = twin<WriteFrameHooks>(
   'frame',
@@ -239,8 +242,9 @@ export const problemsWindowScreen = twin<ResultsWindowHooks>(
   'window',
   BOTH_XS,
   'problems_window',
-  async (pad) => (await problemsWindow())(await results(pad), problemsFrame),
+  async (pad) => (await problemsWindow())(await results(pad), problemsFrame, problemsFrame),
   { back: true, reBackType: true, reWindowName: true, changeVoiceType: true },
+  { plays: [backTypeHost, voiceTypeHost, lectureTitleHost] },
 );
 export const problemsFrame = twin<ProblemsFrameHooks>(
   'frame',
@@ -258,12 +262,13 @@ export const problemsFrame = twin<ProblemsFrameHooks>(
     closeResource: true,
   },
 );
-export const classmateWindow = twin<ResultsWindowHooks>(
+export const classmateWindow = twin<ViewerWindowHooks>(
   'window',
   BOTH_XS,
   'problems_other_window',
   async (pad) => (await problemsWindow())(await classmate(pad), classmateFrame),
-  { back: true, reBackType: true, reWindowName: true, changeVoiceType: true },
+  { back: true, reBackType: true, reWindowName: true },
+  { plays: [backTypeHost, lectureTitleHost] },
 );
 export const classmateFrame = twin<ViewerHooks>(
   'frame',
@@ -287,7 +292,7 @@ export const teacherListFrame = twin<TeacherListFrameHooks>(
   'index_frame',
   async (pad) => (await import('./teacher/list_frame')).teacherListFrame(await teacher(pad)),
   { changeXqId: true, initData: true },
-  'index_window',
+  { window: 'index_window' },
 );
 export const semesterMenu = twin(
   'frame',
@@ -321,7 +326,8 @@ export const walkWindow = twin<WalkWindowHooks>(
   BOTH_JS,
   'st_window',
   async (pad) => (await problemsWindow())(await walk(pad), walkFrame),
-  { back: true, reBackType: true, reWindowName: true, changeVoiceType: true },
+  { back: true, reBackType: true, reWindowName: true },
+  { plays: [backTypeHost, lectureTitleHost] },
 );
 export const walkFrame = twin<WalkFrameHooks>(
   'frame',
@@ -336,7 +342,7 @@ export const walkFrame = twin<WalkFrameHooks>(
     closeImage: true,
     closeResource: true,
   },
-  'st_window',
+  { window: 'st_window' },
 );
 export const singleWindow = twin<BackHooks>(
   'window',

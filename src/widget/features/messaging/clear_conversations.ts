@@ -1,7 +1,8 @@
 // Clearing of the conversation list, asked of the conversation frame of the home window.
 
-import { scriptCall } from '../../../shell/core/scriptCall';
 import type { Page } from '../../../shell/types';
+import { call } from '../calls';
+import { conversationList } from './manifest';
 
 /** Confirms, then asks the conversation list to delete every conversation; true when it was asked. */
 export async function clearConversations(page: Page): Promise<boolean> {
@@ -13,11 +14,7 @@ export async function clearConversations(page: Page): Promise<boolean> {
     }),
   );
   if (r.buttonIndex !== 1) return false;
-  page.execScript({
-    name: 'root',
-    frameName: 'hh_index',
-    script: scriptCall('clearConversations', 'w_index'),
-  });
+  call(page, conversationList, 'clearConversations', 'w_index');
   const personId = page.storage.get('person_id');
   page.storage.set(`huanchun_${String(personId ?? '')}`, 1);
   return true;

@@ -2,6 +2,7 @@
 // single-question view. The menus open the module from the phone student folder on
 // phones and pads alike (menu type 1), so every screen has one page for both devices.
 import { area, screen } from '../manifest';
+import { backTypeHost } from '../host_roles';
 
 const FOLDER = 'html/module/iphone/student/tibenJy';
 
@@ -119,6 +120,7 @@ export const detailWindow = screen<FrameWindowHooks>({
   address: `${FOLDER}/${DETAIL_WINDOW}`,
   load: async () => (await import('./detail_window')).questionDetailWindow(),
   hooks: FRAME_WINDOW_HOOKS,
+  plays: [backTypeHost],
 });
 
 export const detailFrame = screen<DetailFrameHooks>({
@@ -142,6 +144,7 @@ export const questionWindow = screen<FrameWindowHooks>({
   address: `${FOLDER}/${QUESTION_WINDOW}`,
   load: async () => (await import('./question_window')).singleQuestionWindow(),
   hooks: FRAME_WINDOW_HOOKS,
+  plays: [backTypeHost],
 });
 
 export const questionFrame = screen<QuestionFrameHooks>({

@@ -133,6 +133,11 @@ function trainingWindow(address: string, load: () => Promise<(page: Page) => voi
   });
 }
 
+/** The slide layout's two windows: the layout, not the window, answers back. */
+function layoutWindow(address: string, load: () => Promise<(page: Page) => void>) {
+  return screen({ kind: 'window', address, load: async () => page(await load()), hooks: {} });
+}
+
 function frame<H = Record<never, never>>(
   address: string,
   load: () => Promise<(page: Page) => void>,
@@ -218,8 +223,8 @@ export const selfStudyNewFrame = frame(
 
 const menu = () => import('./menu/menu_windows');
 
-export const homePage = trainingWindow(`${JSYX}/homepage`, async () => (await menu()).useHomePage);
-export const homeFixed = trainingWindow(`${JSYX}/homeFixed`, async () => (await menu()).useHomeFixed);
+export const homePage = layoutWindow(`${JSYX}/homepage`, async () => (await menu()).useHomePage);
+export const homeFixed = layoutWindow(`${JSYX}/homeFixed`, async () => (await menu()).useHomeFixed);
 export const menuWindow = trainingWindow(`${JSYX}/menu_window`, async () => (await menu()).useMenuWindow);
 export const sysOtherWindow = trainingWindow(
   `${JSYX}/sys_other_window`,

@@ -3,6 +3,7 @@
 // card. The profile, help-centre and campus-card frames run on phones inside their window and on
 // pads in the right area of the personal-centre window.
 import { area, fromDefault, screen } from '../manifest';
+import { backTypeHost } from '../host_roles';
 
 const PHONE = 'html/wo/iphone';
 const PAD = 'html/wo/ipad';
@@ -187,6 +188,7 @@ export const padMeWindow = screen<PadMeWindowHooks>({
     displaySetRkjh: true,
     displaySaveJc: true,
   },
+  plays: [backTypeHost],
 });
 
 export const configWindow = screen<ContentWindowHooks>({

@@ -3,9 +3,10 @@
 // step undoes first: the plan editor, the textbook save check, or the window.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { definePage } from '../../../shell/definePage';
 import { usePageLibrary } from '../../library/page_library';
+import { call } from '../calls';
+import { planEditor, textbookFrame } from '../plans/manifest';
 import { BackType } from '../../library/window_scaffold';
 import { me_script, useMePage } from './me_page';
 
@@ -75,11 +76,11 @@ export default definePage((page) => {
 
   function addRkjh(): void {
     page.storage.set('rkjh_person_id', page.storage.get('person_id') ?? '');
-    lib.commonExecScript(WIN, 'w_setrkjh_frame', scriptCall('saveClassInfo'), 1);
+    call(page, { screen: planEditor, window: WIN }, 'saveClassInfo');
   }
 
   function saveSchemeProgress(): void {
-    lib.commonExecScript(WIN, 'w_szjc_frame', scriptCall('saveSchemeProgress'), 1);
+    call(page, { screen: textbookFrame, window: WIN }, 'saveSchemeProgress');
   }
 
   function back(): void {

@@ -3,7 +3,6 @@
 // the Resource library, the attachment list and the answer save; opening and
 // deleting listed attachments. Every operation works on the frame's own state.
 
-import { scriptCall } from '../../../shell/core/scriptCall';
 import { extensionOf, type PickedFile } from '../../../shell/modules/mediaPicker';
 import type { Page } from '../../../shell/types';
 import type { BaseConfig } from '../../base/config';
@@ -23,6 +22,8 @@ import { OPEN_FAILED, openLibraryFile } from '../question/open_answer';
 import { appendItem, judgeLength, type ListedAttachment } from './answer_list';
 import { commonInsertResourceBaseInfo, commonUiUploadFiles, commonUploadFiles } from './upload_library';
 import { readLoginProfile } from '../../records/login_profile';
+import { callHost } from '../../features/calls';
+import { backTypeHost, backWindow } from '../../features/host_roles';
 
 export const ATTACHMENT_LIMIT = 10;
 export const SHEET_FAILED = '网络繁忙，请稍候上传答案。';
@@ -130,8 +131,7 @@ async function refusalOf(page: Page, path: string, type: NewAttachmentType): Pro
 export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   const { base, lib } = o;
   const toast = (msg: string) => lib.popToast(msg);
-  const runIn = (name: string, script: string, frameName?: string) =>
-    page.execScript({ name, frameName, script });
+  const closeWindow = (window: string) => callHost(page, { role: backWindow, window }, 'back');
   const picker = () => page.require('mediaPicker');
   /** Files uploaded or registering, not yet listed: they take room as listed ones do. */
   let inFlight = 0;
@@ -190,7 +190,7 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
     o.beforeOpen?.();
     // No library id (stored as -1, or 0 by older clients): the list's picture is the file.
     if (!(Number(resourceIdInt) > 0)) {
-      runIn(page.winName, scriptCall('reBackType', 'picture'));
+      callHost(page, { role: backTypeHost }, 'reBackType', 'picture');
       await openPicture(page, imgUrl);
       return;
     }
@@ -209,8 +209,8 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
     if (record.type !== 0) toast(SAVED);
     const registered: RegisteredResourceRecord = { ...record, ...reply };
     showImg({ ...registered, thumb_id: '' });
-    if (record.type === 1) runIn(AUDIO_WINDOW, 'back();');
-    else if (record.type === 2) runIn(RECORD_WINDOW, 'back();');
+    if (record.type === 1) closeWindow(AUDIO_WINDOW);
+    else if (record.type === 2) closeWindow(RECORD_WINDOW);
     return true;
   }
 
@@ -352,7 +352,7 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
         toast(SERVER_BUSY);
         return;
       }
-      runIn(o.drawingBoard.window, 'back();');
+      closeWindow(o.drawingBoard.window);
       toast(SAVED);
     });
   }

@@ -3,9 +3,10 @@
 
 import { html, nothing, render } from 'lit-html';
 import { isSafeFileName } from '../../../shell/core/files';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import type { Page } from '../../../shell/types';
 import type { BaseConfig } from '../../base/config';
+import { callHost } from '../../features/calls';
+import { backTypeHost } from '../../features/host_roles';
 
 const VIEWER_CLASS = 'photo-browser';
 const PLAYER_CLASS = 'resource-player';
@@ -27,7 +28,7 @@ export async function openPicture(page: Page, src: string): Promise<void> {
   // A tap closes the viewer itself, so the window's back control must stop aiming at it.
   const tapClose = () => {
     closePicture(page);
-    page.execScript({ name: page.winName, script: scriptCall('reBackType', '') });
+    callHost(page, { role: backTypeHost }, 'reBackType', '');
   };
   render(
     html`<button type="button" class="media-close" aria-label=${CLOSE} @click=${tapClose}>×</button>

@@ -2,13 +2,14 @@
 // one in the shared player frame.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import type { Hook, Page } from '../../../shell/types';
 import type { BaseConfig } from '../../base/config';
 import type { PageLibrary } from '../../library/page_library';
 import { type MicroLectureItem, type MicroLectureList, readMicroLectureList } from '../../records/question';
 import { WEIKE_SQUARE } from '../../base/package_pictures';
 import { byId, HIDE } from './question_display';
+import { callHost } from '../../features/calls';
+import { backTypeHost, lectureTitleHost } from '../../features/host_roles';
 
 export const WK_LIST_FAILED = '获取微课列表失败';
 export const WEIKE_FRAME = 'common_weike_frame';
@@ -68,10 +69,10 @@ export function createMicroLectures(d: Deps) {
     phone_wk_file_id: string,
   ) {
     if (host.opener === 'results') {
-      lib.commonExecScript(host.winName, '', scriptCall('reWindowName', wk_name), 0);
-      lib.commonExecScript(host.winName, '', 'reBackType("wk");', 0);
+      callHost(page, { role: lectureTitleHost, window: host.winName }, 'reWindowName', wk_name);
+      callHost(page, { role: backTypeHost, window: host.winName }, 'reBackType', 'wk');
     } else {
-      lib.commonExecScript(host.winName, '', 'reBackType("content");', 0);
+      callHost(page, { role: backTypeHost, window: host.winName }, 'reBackType', 'content');
     }
     const headerH = Number(page.params.header_h) || 0;
     const params: Record<string, unknown> = { wk_id, is_phone_wk, phone_wk_file_id };

@@ -1,12 +1,13 @@
 // Opening a saved answer's attachment from its read-only tile: pictures in the
 // picture viewer (a merged one saved to a file first), other files in the player.
 
-import { scriptCall } from '../../../shell/core/scriptCall';
 import type { Page } from '../../../shell/types';
 import type { BaseConfig } from '../../base/config';
 import { joinUrl } from '../../base/media';
 import { isSafeFileId } from './marking_merge';
 import { commonGetResInfo, openPicture, openResource, saveImage } from './media_viewers';
+import { callHost } from '../../features/calls';
+import { backTypeHost } from '../../features/host_roles';
 
 export const OPEN_FAILED = '打开失败，请稍候重试';
 
@@ -54,7 +55,7 @@ export async function openAnswer(
   ext: string,
 ): Promise<void> {
   if (Number(resource_type) === 1 || Number(resource_id_int) < 0) {
-    page.execScript({ name: page.winName, script: scriptCall('reBackType', 'picture') });
+    callHost(page, { role: backTypeHost }, 'reBackType', 'picture');
     if (Number(is_base64) !== 1) {
       await openPicture(page, img_url);
       return;

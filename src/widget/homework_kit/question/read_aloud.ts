@@ -1,8 +1,10 @@
 // The read-aloud control on a question's stem: it hands the stem as plain text to the
 // read-aloud panel over the screen.
 import { html, type TemplateResult } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
 import type { Page } from '../../../shell/types';
+import { call } from '../../features/calls';
+import type { VoiceTypeHost } from '../../features/host_roles';
+import type { Screen } from '../../features/manifest';
 import { isOwnContent, type QuestionItem } from '../../records/question';
 import { useVoicePlayer } from '../../library/voice_player';
 
@@ -43,13 +45,9 @@ export function useStemReadAloud(page: Page) {
  * The read-aloud panel tells its host window whether it still exists; a window whose frame
  * hosts the read-aloud hands that on to the frame.
  */
-export function forwardVoiceType(page: Page, frame: string) {
+export function forwardVoiceType(page: Page, frame: Screen<VoiceTypeHost>) {
   return {
     changeVoiceType: (n: unknown) =>
-      page.execScript({
-        name: page.winName,
-        frameName: frame,
-        script: scriptCall('changeVoiceType', Number(n)),
-      }),
+      call(page, { screen: frame, window: page.winName }, 'changeVoiceType', Number(n)),
   };
 }

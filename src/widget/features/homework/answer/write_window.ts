@@ -90,7 +90,7 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
     page.expose({
       reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
       getStudentZyProgress: () => void getStudentZyProgress(),
-      ...forwardVoiceType(page, screens.writeFrame),
+      ...forwardVoiceType(page, writeFrame),
     });
 
     page.ready(() => {

@@ -2,9 +2,10 @@
 // opened on the tapped one, without a grid view. It closes by a tap or the window's back.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../../shell/core/scriptCall';
 import type { Page } from '../../../../shell/types';
 import { closePicture } from '../../../homework_kit/question/media_viewers';
+import { callHost } from '../../calls';
+import { backTypeHost } from '../../host_roles';
 
 const BROWSER_CLASS = 'photo-browser';
 
@@ -18,7 +19,7 @@ export function openImageBrowser(page: Page, images: string[], index: number): v
   let at = Math.max(0, Math.min(index, images.length - 1));
   const close = () => {
     closePicture(page);
-    page.execScript({ name: page.winName, script: scriptCall('reBackType', '') });
+    callHost(page, { role: backTypeHost }, 'reBackType', '');
   };
   const go = (step: number) => {
     at = Math.max(0, Math.min(at + step, images.length - 1));
@@ -36,5 +37,5 @@ export function openImageBrowser(page: Page, images: string[], index: number): v
       el,
     );
   draw();
-  page.execScript({ name: page.winName, script: scriptCall('reBackType', 'picture') });
+  callHost(page, { role: backTypeHost }, 'reBackType', 'picture');
 }

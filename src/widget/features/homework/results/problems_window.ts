@@ -5,6 +5,7 @@
 import { definePage } from '../../../../shell/definePage';
 import { call } from '../../calls';
 import type { ViewerHooks } from '../manifest';
+import type { VoiceTypeHost } from '../../host_roles';
 import type { Screen } from '../../manifest';
 import { forwardVoiceType } from '../../../homework_kit/question/read_aloud';
 import { commonOpenFrame } from '../../../library/nav';
@@ -18,11 +19,13 @@ const TITLE = '作业';
 
 /**
  * `stemFrame`: a stem view the frame may lay over itself (Back type "stem"); `frame`: the
- * declared question frame the window holds (results, classmate or walk).
+ * declared question frame the window holds (results, classmate or walk); `readAloud`: the same
+ * frame when it reads its stems aloud, so the window hands the panel's state on to it.
  */
 export function homeworkProblemsWindow(
   screens: ResultsScreens & { stemFrame?: string },
   frame: Screen<ViewerHooks>,
+  readAloud?: Screen<VoiceTypeHost>,
 ) {
   return definePage((page) => {
     const title =
@@ -50,7 +53,7 @@ export function homeworkProblemsWindow(
     page.expose({
       reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
       reWindowName: (name) => setTitle(typeof name === 'string' ? name : title),
-      ...forwardVoiceType(page, screens.frame),
+      ...(readAloud ? forwardVoiceType(page, readAloud) : {}),
     });
 
     page.ready(() => {
