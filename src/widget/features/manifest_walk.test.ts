@@ -7,6 +7,7 @@ import { getWindowUrl } from './init/entry_window';
 import { callScript, UndeclaredHookError } from './calls';
 import { AREA_ROUTES, allAreas, areasFor } from './index';
 import * as roles from './host_roles';
+import { SCREEN_INDEX_FILE, screenIndex } from './screen_index';
 import { hostRole, screen } from './manifest';
 import { screenRegistry } from '../pages';
 
@@ -84,6 +85,11 @@ describe('the manifests', () => {
         .map((f) => `${name} ${f}`),
     );
     expect(unused).toEqual([]);
+  });
+
+  it('are indexed by name in the screen index, which is current', () => {
+    const file = readFileSync(join(__dirname, '../../..', SCREEN_INDEX_FILE), 'utf8');
+    expect(file === screenIndex(AREAS), `${SCREEN_INDEX_FILE} is stale: run npm run screens`).toBe(true);
   });
 
   it('resolve every address of the menu and tab files, or list it as not yet built', () => {
