@@ -16,7 +16,10 @@ export interface WindowScaffoldOptions {
   back?: () => void;
   /** The theme of the window (`commonSetTheme`); level 2, type 0 by default; null leaves the theme. */
   theme?: { level: number; type: number } | null;
-  /** Controls on the right of the header. */
+  /**
+   * What follows the title in the header: the controls on the right. A window whose title is
+   * markup of its own (an id, a page switch before it) leaves `title` out and starts with it here.
+   */
   right?: (page: Page) => TemplateResult;
   /** Further names under which frames call back (the training shells also take `toBack`). */
   backAliases?: readonly string[];
@@ -24,12 +27,26 @@ export interface WindowScaffoldOptions {
   headerClass?: string;
   /** Back control classes: `back` by default. */
   backClass?: string;
+  /** The header's height in pixels; the opener's `header_h` by default, the sheet's when it gave none. */
+  height?: (page: Page) => number;
+  /** false: no header, the window's frames draw it all (back, the back key and the theme stay). */
+  header?: boolean;
+  /**
+   * Who takes the back key: the window's `back` (true, by default); 'overlay': a frame laid over
+   * its window, whose back key is its alone while it is shown; false: the shell (it closes the
+   * window) or the window under the frame.
+   */
+  backKey?: boolean | 'overlay';
 }
 
 export interface WindowScaffold {
   /** The header height the opener passed as `header_h`; 0 when it passed none. */
   headerH(): number;
   back(): void;
+  /** Draws the header again: the title and right controls of the window's current state. */
+  refresh(): void;
+  /** The element after the header the window's content goes into; made on the first call. */
+  body(): HTMLElement;
 }
 
 /** The `header_h` page parameter as a height in pixels; 0 when absent or not a positive number. */
@@ -40,27 +57,50 @@ export function headerHeightOf(params: PageParams): number {
 
 export function useWindowScaffold(page: Page, options: WindowScaffoldOptions = {}): WindowScaffold {
   const back = options.back ?? (() => page.closeWin());
+  const doc = page.el.ownerDocument;
+  const host = doc.createElement('div');
+  host.className = 'window-header';
+  let body: HTMLElement | null = null;
   let header_h = 0;
-  page.expose(Object.fromEntries(['back', ...(options.backAliases ?? [])].map((name) => [name, back])));
-  page.ready(() => {
-    header_h = headerHeightOf(page.params);
-    if (options.theme !== null) commonSetTheme(page, options.theme ?? { level: 2, type: 0 });
+
+  function refresh(): void {
+    if (options.header === false) return;
     const title = typeof options.title === 'function' ? options.title(page) : options.title;
-    const host = page.el.ownerDocument.createElement('div');
-    host.className = 'window-header';
-    page.el.prepend(host);
+    const height = options.height?.(page) ?? header_h;
     render(
-      html`<header class=${options.headerClass ?? 'header'} style=${header_h ? `height:${header_h}px` : ''}>
+      html`<header class=${options.headerClass ?? 'header'} style=${height ? `height:${height}px` : ''}>
         <button type="button" class=${options.backClass ?? 'back'} @click=${back}>${BACK_LABEL}</button>
         ${title === undefined ? nothing : html`<h1 class="title">${title}</h1>`}
         ${options.right?.(page) ?? nothing}
       </header>`,
       host,
     );
-    commonIosAuiHeader(page);
-    commonBackForAndroid(page);
+  }
+
+  page.expose(Object.fromEntries(['back', ...(options.backAliases ?? [])].map((name) => [name, back])));
+  if (options.backKey === 'overlay') page.listen('keyback', back, { takesBack: true });
+  page.ready(() => {
+    header_h = headerHeightOf(page.params);
+    if (options.theme !== null) commonSetTheme(page, options.theme ?? { level: 2, type: 0 });
+    if (options.header !== false) {
+      page.el.prepend(host);
+      refresh();
+      commonIosAuiHeader(page);
+    }
+    if ((options.backKey ?? true) === true) commonBackForAndroid(page);
   });
-  return { headerH: () => header_h, back };
+  return {
+    headerH: () => header_h,
+    back,
+    refresh,
+    body() {
+      if (!body) {
+        body = doc.createElement('section');
+        page.el.append(body);
+      }
+      return body;
+    },
+  };
 }
 
 /**

@@ -2,13 +2,12 @@
 // back control (and an optional action), one content frame below it, and the hook the
 // window runs in its frame whenever it comes back to the front.
 
-import { html, nothing, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { Page, PageParams } from '../../../../shell/types';
 import { useBaseConfig } from '../../../base/config';
-import { usePageLibrary } from '../../../library/page_library';
 import { useTrainingConstant } from '../jsyx/constant';
 import { ensureTrainingStyles } from '../training_styles';
-import { FRAME_REVEAL_MS, headerHeightOf } from './window_shell';
+import { FRAME_REVEAL_MS, useTrainingHeader } from './window_shell';
 
 export interface HeaderAction {
   label: string;
@@ -34,30 +33,21 @@ export interface TrainingWindowDecl {
 
 export function useTrainingWindow(page: Page, decl: TrainingWindowDecl): { headerH: () => number } {
   const base = useBaseConfig(page);
-  const lib = usePageLibrary(page);
   const constant = useTrainingConstant(page, base);
-  const toBack = decl.back ? () => decl.back?.(page) : constant.toBack;
-  let header_h = 0;
+  const scaffold = useTrainingHeader(page, {
+    title: decl.title,
+    back: decl.back ? () => decl.back?.(page) : constant.toBack,
+    right: (p) => {
+      const action = decl.action?.(p) ?? null;
+      return action
+        ? html`<button type="button" class="tr-header-action" @click=${action.run}>${action.label}</button>`
+        : html`<span class="tr-header-action" aria-hidden="true"></span>`;
+    },
+  });
 
-  page.expose({ back: toBack, toBack });
   page.ready(() => {
     ensureTrainingStyles(page.el.ownerDocument);
-    header_h = headerHeightOf(page.params);
-    const action = decl.action?.(page) ?? null;
-    render(
-      html`<header class="aui-bar aui-bar-nav" style=${header_h > 0 ? `height:${header_h}px` : ''}>
-        <button type="button" class="aui-pull-left back" @click=${toBack}>返回</button>
-        <h1 class="title">${decl.title}</h1>
-        ${
-          action
-            ? html`<button type="button" class="tr-header-action" @click=${action.run}>${action.label}</button>`
-            : html`<span class="tr-header-action" aria-hidden="true"></span>`
-        }
-      </header>${nothing}`,
-      page.el,
-    );
-    lib.commonIosAuiHeader();
-    lib.commonBackForAndroid();
+    const header_h = scaffold.headerH();
     const params = decl.frameParams?.(page, header_h) ?? { header_h };
     page.openFrame({
       name: decl.frame,
@@ -72,5 +62,5 @@ export function useTrainingWindow(page: Page, decl: TrainingWindowDecl): { heade
   });
   if (decl.onAppear) page.listen('viewappear', () => decl.onAppear?.(page));
 
-  return { headerH: () => header_h };
+  return { headerH: scaffold.headerH };
 }

@@ -3,7 +3,11 @@
 
 import type { Page, PageParams } from '../../../../shell/types';
 import { useBaseConfig } from '../../../base/config';
-import { useWindowScaffold } from '../../../library/window_scaffold';
+import {
+  useWindowScaffold,
+  type WindowScaffold,
+  type WindowScaffoldOptions,
+} from '../../../library/window_scaffold';
 import { useTrainingConstant } from '../jsyx/constant';
 import { ensureTrainingStyles } from '../training_styles';
 
@@ -55,17 +59,27 @@ function titleOf(params: PageParams, key: string | undefined): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
-/** The window shell: header with back control and optional title, and its frame. */
-export function useTrainingShell(page: Page, shellOf: TrainingShellDecl): { header_h: () => number } {
-  const base = useBaseConfig(page);
-  const { toBack } = useTrainingConstant(page, base);
-  const scaffold = useWindowScaffold(page, {
-    title: (p) => titleOf(p.params, shellOf.titleFrom) || (shellOf.title ?? ''),
-    back: toBack,
+/** The training windows' header: their bar classes, the theme left as it is, back also as `toBack`. */
+export function useTrainingHeader(
+  page: Page,
+  o: Pick<WindowScaffoldOptions, 'title' | 'back' | 'right'>,
+): WindowScaffold {
+  return useWindowScaffold(page, {
+    ...o,
     backAliases: ['toBack'],
     theme: null,
     headerClass: 'aui-bar aui-bar-nav',
     backClass: 'aui-pull-left back',
+  });
+}
+
+/** The window shell: header with back control and optional title, and its frame. */
+export function useTrainingShell(page: Page, shellOf: TrainingShellDecl): { header_h: () => number } {
+  const base = useBaseConfig(page);
+  const { toBack } = useTrainingConstant(page, base);
+  const scaffold = useTrainingHeader(page, {
+    title: (p) => titleOf(p.params, shellOf.titleFrom) || (shellOf.title ?? ''),
+    back: toBack,
   });
   page.ready(() => {
     ensureTrainingStyles(page.el.ownerDocument);
