@@ -7,6 +7,7 @@ import { openScreen } from '../calls';
 import { articleWindow } from './manifest';
 import { useBaseConfig } from '../../base/config';
 import { ensureHuihuaStyles } from '../messaging/hh_view';
+import { useHhWindow } from '../messaging/hh_window';
 import { usePageLibrary } from '../../library/page_library';
 import { type ArticleItem, type ArticleKind, readArticleList, replyInfo } from '../../records/feeds';
 import { articleRows } from './feed_view';
@@ -14,7 +15,6 @@ import { articleRows } from './feed_view';
 const LOADING = '正在加载…';
 const FAILED = '获取列表失败，下拉可重新加载';
 const EMPTY = '暂无内容';
-const BACK = '返回';
 
 const TITLES: Record<ArticleKind, string> = { notice: '通知公告', news: '新闻资讯', parent: '家长学校' };
 
@@ -30,21 +30,14 @@ export function articleListPage(kind: ArticleKind, withHeader: boolean) {
     const shown = kindOf(page.params.kind, kind);
     let items: ArticleItem[] | null = null;
     let note = LOADING;
+    // A tab of the home window has no header of its own.
+    const win = withHeader ? useHhWindow(page, { title: TITLES[shown] }) : null;
 
     function draw(): void {
-      render(
-        html`<div class="hh-page">
-          ${
-            withHeader
-              ? html`<header class="header hh-header"><button type="button" class="back" @click=${() => page.closeWin()}>${BACK}</button>
-            <h1 class="title">${TITLES[shown]}</h1></header>`
-              : ''
-          }
-          ${note ? html`<p class="empty-tip" role="status">${note}</p>` : ''}
-          ${items && items.length > 0 ? articleRows(items, open) : ''}
-        </div>`,
-        page.el,
-      );
+      const content = html`${note ? html`<p class="empty-tip" role="status">${note}</p>` : ''}
+          ${items && items.length > 0 ? articleRows(items, open) : ''}`;
+      if (win) render(content, win.body());
+      else render(html`<div class="hh-page">${content}</div>`, page.el);
     }
 
     function open(a: ArticleItem): void {
@@ -66,14 +59,11 @@ export function articleListPage(kind: ArticleKind, withHeader: boolean) {
     }
 
     page.ready(async () => {
-      lib.commonSetTheme({ level: 2, type: 0 });
-      ensureHuihuaStyles(page.el.ownerDocument);
-      page.setRefreshHeaderInfo(() => void load());
-      if (withHeader) {
-        // The back key runs the page's `back`, as its header's back control does.
-        page.expose({ back: () => page.closeWin() });
-        lib.commonBackForAndroid();
+      if (!win) {
+        lib.commonSetTheme({ level: 2, type: 0 });
+        ensureHuihuaStyles(page.el.ownerDocument);
       }
+      page.setRefreshHeaderInfo(() => void load());
       draw();
       await load();
     });

@@ -11,7 +11,8 @@ import { useBaseConfig } from '../../base/config';
 import { GROUP_LIST_DATA } from './hh_db';
 import { cutGroupName, groupTitle } from './hh_chat_title';
 import { usePageLibrary } from '../../library/page_library';
-import { emotionPictureUrl, type EmotionTable, ensureHuihuaStyles } from './hh_view';
+import { emotionPictureUrl, type EmotionTable } from './hh_view';
+import { useHhWindow } from './hh_window';
 import {
   type GroupMemberType,
   readChatParams,
@@ -20,7 +21,6 @@ import {
 } from '../../records/chat';
 import { readLoginProfile } from '../../records/login_profile';
 
-const BACK = '返回';
 const GROUP_MEMBERS = '群成员';
 const PERSON_INFO = '个人信息';
 const QUIT_GROUP = '退出群组';
@@ -119,12 +119,13 @@ export default definePage((page) => {
     sent = null;
   }
 
-  function drawHeader(): void {
-    const header = page.el.querySelector('header');
-    if (!header) return;
-    render(
-      html`<button type="button" class="back" @click=${back}>${BACK}</button>
-        <h1 class="title" id="hh_chat_title">${title}</h1>
+  // Every back key runs `back`, not only Android's: the browser's own back would otherwise
+  // close the window without telling the conversation list.
+  const win = useHhWindow(page, {
+    back,
+    height: () => p.header_h,
+    right: () =>
+      html`<h1 class="title" id="hh_chat_title">${title}</h1>
         ${
           showPersonButton
             ? html`<button type="button" class="hh-header-btn" id="hh_person_btn" @click=${showPersonInfoById}>${PERSON_INFO}</button>`
@@ -136,9 +137,8 @@ export default definePage((page) => {
                 <button type="button" class="hh-header-btn" id="hh_quit_group" @click=${showGroupListById}>${quitLabel}</button>`
             : ''
         }`,
-      header,
-    );
-  }
+  });
+  const drawHeader = win.refresh;
 
   function initHeaer(): void {
     const count = storedMemberCount(page.storage.get(GROUP_LIST_DATA));
@@ -226,14 +226,7 @@ export default definePage((page) => {
     msgSent,
   });
   page.ready(async () => {
-    lib.commonSetTheme({ level: 2, type: 0 });
-    ensureHuihuaStyles(page.el.ownerDocument);
-    render(
-      html`<header class="header hh-header" style=${p.header_h > 0 ? `height:${p.header_h}px` : ''}></header>
-        <div class="hh-input-area"></div>`,
-      page.el,
-    );
-    lib.commonIosAuiHeader();
+    win.body().className = 'hh-input-area';
     page.openFrame({
       name: CHAT_FRAME,
       url: 'html/huihua/hh_chat_frame',
@@ -259,9 +252,6 @@ export default definePage((page) => {
       title = titleName;
     }
     drawHeader();
-    // Every back key runs `back`, not only Android's: the browser's own back would otherwise
-    // close the window without telling the conversation list.
-    lib.commonBackForAndroid();
     if (p.conver_type === 'GROUP' && !FIXED_GROUP_PREFIXES.some((w) => p.targetId.startsWith(w))) {
       void setQuitGroupTitle(p.targetId);
     }

@@ -10,9 +10,9 @@ import { readReply } from '../../records/common';
 import { usePageLibrary } from '../../library/page_library';
 import type { MemberRecord } from '../../records/contacts';
 import { useContactCache } from './hh_db';
-import { avatar, ensureHuihuaStyles } from './hh_view';
+import { avatar } from './hh_view';
+import { useHhWindow } from './hh_window';
 
-const BACK = '返回';
 const TITLE = '群组信息';
 const GROUP_NAME = '群组名称';
 const MUTE = '消息免打扰';
@@ -39,14 +39,12 @@ export default definePage((page) => {
   const groupName = text(page.params.group_name);
   const muteKey = `hh_mute_${groupId}`;
   let members: MemberRecord[] = [];
+  const win = useHhWindow(page, { title: TITLE });
 
   function draw(): void {
     const muted = page.storage.get(muteKey) === 1;
     render(
-      html`<div class="hh-page">
-        <header class="header hh-header"><button type="button" class="back" @click=${() => page.closeWin()}>${BACK}</button>
-          <h1 class="title">${TITLE}</h1></header>
-        <ul class="list hh-list">
+      html`<ul class="list hh-list">
           <li><div class="list-item"><span class="list-title">${GROUP_NAME}</span><span class="list-note">${groupName}</span></div></li>
           <li><div class="list-item"><label class="list-title" for="hh_mute">${MUTE}</label>
             <input id="hh_mute" type="checkbox" role="switch" .checked=${muted} @change=${(e: Event) => {
@@ -67,9 +65,8 @@ export default definePage((page) => {
             ? ''
             : html`<p class="empty-tip"><button type="button" class="hh-chip hh-danger" id="hh_leave_group" ?disabled=${leaving}
                 @click=${() => void leave()}>${memberType === 0 ? DISMISS : QUIT}</button></p>`
-        }
-      </div>`,
-      page.el,
+        }`,
+      win.body(),
     );
   }
 
@@ -113,8 +110,6 @@ export default definePage((page) => {
   }
 
   page.ready(async () => {
-    lib.commonSetTheme({ level: 2, type: 0 });
-    ensureHuihuaStyles(page.el.ownerDocument);
     draw();
     members = (await page.guard(cache.selectPListByGIdFromDb(groupId)))?.list ?? [];
     draw();

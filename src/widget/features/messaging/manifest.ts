@@ -1,5 +1,6 @@
 // Messaging: the conversation list tab, the address book, a conversation's window and its
 // message frame, the group window and the message screen's menu.
+import type { BackHooks } from '../common/manifest';
 import { area, fromDefault, screen } from '../manifest';
 
 export interface ConversationListHooks {
@@ -9,7 +10,7 @@ export interface ConversationListHooks {
   clearConversations(from: string): void;
 }
 
-export interface AddressBookHooks {
+export interface AddressBookHooks extends BackHooks {
   hideMyself(): void;
   loadData(): void;
 }
@@ -51,22 +52,22 @@ export const addressBookFrame = screen<AddressBookHooks>({
   name: 'txl_index',
   window: 'root',
   load: fromDefault(() => import('./txl_index')),
-  hooks: { hideMyself: true, loadData: true },
+  hooks: { back: true, hideMyself: true, loadData: true },
 });
 
-export const addFriendFrame = screen({
+export const addFriendFrame = screen<BackHooks>({
   kind: 'frame',
   address: 'html/tongxunlu/txl_addfriendsgo_frame',
   window: 'root',
   load: fromDefault(() => import('./txl_addfriendsgo_frame')),
-  hooks: {},
+  hooks: { back: true },
 });
 
-export const addressBookWindow = screen({
+export const addressBookWindow = screen<BackHooks>({
   kind: 'window',
   address: 'html/tongxunlu/txl_index_new_window',
   load: fromDefault(() => import('./txl_index_new_window')),
-  hooks: {},
+  hooks: { back: true },
 });
 
 export const chatWindow = screen<ChatWindowHooks>({
@@ -93,11 +94,11 @@ export const chatFrame = screen<ChatFrameHooks>({
   hooks: { goBottom: true, openHhByImg: true, sendMsg: true },
 });
 
-export const groupWindow = screen({
+export const groupWindow = screen<BackHooks>({
   kind: 'window',
   address: 'html/huihua/hh_group_window',
   load: fromDefault(() => import('./hh_group_window')),
-  hooks: {},
+  hooks: { back: true },
 });
 
 export const menuFrame = screen<MenuFrameHooks>({

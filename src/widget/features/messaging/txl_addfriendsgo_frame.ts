@@ -5,12 +5,11 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { useBaseConfig } from '../../base/config';
 import { useAddFriend } from '../init/txl_addfriendsgo';
-import { usePageLibrary } from '../../library/page_library';
 import { isRecord, readId } from '../../records/common';
-import { avatar, ensureHuihuaStyles } from './hh_view';
+import { avatar } from './hh_view';
+import { useHhWindow } from './hh_window';
 
 const TITLE = '添加好友';
-const BACK = '返回';
 const SEARCH = '搜索';
 const ADD = '加好友';
 const SENT = '已申请';
@@ -53,7 +52,6 @@ function readFound(v: unknown): Found | null {
 
 export default definePage((page) => {
   const base = useBaseConfig(page);
-  const lib = usePageLibrary(page);
   const { addFriend } = useAddFriend(page, base.serverPost);
   let tab = 0;
   let keyword = '';
@@ -64,19 +62,18 @@ export default definePage((page) => {
   let found: Found[] = [];
   let note = '';
   const asked = new Set<string>();
+  // Laid over the home window, whose back key stays the home window's.
+  const win = useHhWindow(page, { title: TITLE, back: close, backKey: false });
 
   function draw(): void {
     render(
-      html`<div class="hh-page">
-        <header class="header hh-header"><button type="button" class="back" @click=${close}>${BACK}</button>
-          <h1 class="title">${TITLE}</h1></header>
-        <nav class="hh-toolbar" role="tablist">${TABS.map(
-          (
-            t,
-            i,
-          ) => html`<button type="button" role="tab" class="hh-chip" aria-selected=${i === tab ? 'true' : 'false'}
+      html`<nav class="hh-toolbar" role="tablist">${TABS.map(
+        (
+          t,
+          i,
+        ) => html`<button type="button" role="tab" class="hh-chip" aria-selected=${i === tab ? 'true' : 'false'}
             @click=${() => chooseTab(i)}>${t.label}</button>`,
-        )}
+      )}
           <form class="hh-search" @submit=${(e: Event) => {
             e.preventDefault();
             void restart();
@@ -96,9 +93,8 @@ export default definePage((page) => {
               )}</ul>`
             : ''
         }
-        ${note ? html`<p class="empty-tip" role="status">${note}</p>` : ''}
-      </div>`,
-      page.el,
+        ${note ? html`<p class="empty-tip" role="status">${note}</p>` : ''}`,
+      win.body(),
     );
   }
 
@@ -165,8 +161,6 @@ export default definePage((page) => {
   }
 
   page.ready(async () => {
-    lib.commonSetTheme({ level: 2, type: 0 });
-    ensureHuihuaStyles(page.el.ownerDocument);
     page.listen('scrolltobottom', () => void loadNext());
     await restart();
   });

@@ -6,15 +6,14 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { openScreen } from '../calls';
 import { addFriendFrame, addressBookWindow, chatWindow } from './manifest';
-import { usePageLibrary } from '../../library/page_library';
 import type { GroupRecord, MemberRecord } from '../../records/contacts';
 import { useAddressBookSync } from './hh_txl_sync';
-import { avatar, ensureHuihuaStyles } from './hh_view';
+import { avatar } from './hh_view';
+import { useHhWindow } from './hh_window';
 import { type Book, type Contact, useAddressBookRows } from './txl_data';
 import { readLoginProfile } from '../../records/login_profile';
 
 const TITLE = '通讯录';
-const BACK = '返回';
 const ALL_CONTACTS = '全部联系人';
 const ADD_FRIEND = '添加好友';
 const SYNCING = '正在同步通讯录…';
@@ -23,7 +22,6 @@ const EMPTY = '通讯录暂无联系人';
 const READ_FAILED = '读取通讯录失败';
 
 export default definePage((page) => {
-  const lib = usePageLibrary(page);
   const sync = useAddressBookSync(page);
   const rows = useAddressBookRows(page);
   const headerH = Number(page.params.header_h) || 0;
@@ -31,19 +29,23 @@ export default definePage((page) => {
   let note = SYNCING;
   let syncing = false;
 
+  const win = useHhWindow(page, {
+    title: TITLE,
+    back: hideMyself,
+    // Shown over the conversation list, the address book is what the back key closes.
+    backKey: 'overlay',
+    right: () =>
+      html`<button type="button" class="hh-header-btn" @click=${openAll}>${ALL_CONTACTS}</button>
+        <button type="button" class="hh-header-btn" id="txl_add_friend" @click=${openAddFriend}>${ADD_FRIEND}</button>`,
+  });
+
   const me = () => readLoginProfile(page.storage).login_name;
 
   function draw(): void {
     render(
-      html`<div class="hh-page">
-        <header class="header hh-header"><button type="button" class="back" @click=${hideMyself}>${BACK}</button>
-          <h1 class="title">${TITLE}</h1>
-          <button type="button" class="hh-header-btn" @click=${openAll}>${ALL_CONTACTS}</button>
-          <button type="button" class="hh-header-btn" id="txl_add_friend" @click=${openAddFriend}>${ADD_FRIEND}</button></header>
-        ${note ? html`<p class="list-note hh-section" role="status">${note}</p>` : ''}
-        ${book ? sections(book) : ''}
-      </div>`,
-      page.el,
+      html`${note ? html`<p class="list-note hh-section" role="status">${note}</p>` : ''}
+        ${book ? sections(book) : ''}`,
+      win.body(),
     );
   }
 
@@ -110,8 +112,6 @@ export default definePage((page) => {
   function hideMyself(): void {
     if (page.frameName) page.setFrameAttr(page.frameName, { hidden: true });
   }
-  // Shown over the conversation list, the address book is what the back key closes.
-  page.listen('keyback', hideMyself, { takesBack: true });
 
   function openChat(targetId: string, name: string, type: 'PRIVATE' | 'GROUP', avatarUrl: string): void {
     openScreen(
@@ -149,8 +149,6 @@ export default definePage((page) => {
   // Asked after a change elsewhere (a group left): the server's book is fetched again too.
   page.expose({ hideMyself, loadData: () => void syncBook() });
   page.ready(async () => {
-    lib.commonSetTheme({ level: 2, type: 0 });
-    ensureHuihuaStyles(page.el.ownerDocument);
     draw();
     await loadData();
     await syncBook();

@@ -5,12 +5,11 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { openScreen } from '../calls';
 import { chatWindow } from './manifest';
-import { usePageLibrary } from '../../library/page_library';
-import { avatar, ensureHuihuaStyles } from './hh_view';
+import { avatar } from './hh_view';
+import { useHhWindow } from './hh_window';
 import { type Contact, contactsOf, useAddressBookRows } from './txl_data';
 import { readLoginProfile } from '../../records/login_profile';
 
-const BACK = '返回';
 const TITLE = '全部联系人';
 const EMPTY = '通讯录暂无联系人';
 const OTHER = '#';
@@ -34,17 +33,14 @@ export function byLetter(contacts: Array<Contact & { jp: string }>): Array<[stri
 }
 
 export default definePage((page) => {
-  const lib = usePageLibrary(page);
   const rows = useAddressBookRows(page);
   const headerH = Number(page.params.header_h) || 0;
   let sections: Array<[string, Contact[]]> = [];
+  const win = useHhWindow(page, { title: TITLE });
 
   function draw(): void {
     render(
-      html`<div class="hh-page">
-        <header class="header hh-header"><button type="button" class="back" @click=${() => page.closeWin()}>${BACK}</button>
-          <h1 class="title">${TITLE}</h1></header>
-        ${sections.length === 0 ? html`<p class="empty-tip">${EMPTY}</p>` : ''}
+      html`${sections.length === 0 ? html`<p class="empty-tip">${EMPTY}</p>` : ''}
         ${sections.map(
           ([letter, list]) => html`<h2 class="hh-section" id=${`txl_letter_${letter}`}>${letter}</h2>
             <ul class="list hh-list">${list.map(
@@ -54,9 +50,8 @@ export default definePage((page) => {
         )}
         <nav class="txl-letters" aria-label="字母索引">${sections.map(
           ([letter]) => html`<button type="button" @click=${() => jump(letter)}>${letter}</button>`,
-        )}</nav>
-      </div>`,
-      page.el,
+        )}</nav>`,
+      win.body(),
     );
   }
 
@@ -82,8 +77,6 @@ export default definePage((page) => {
   }
 
   page.ready(async () => {
-    lib.commonSetTheme({ level: 2, type: 0 });
-    ensureHuihuaStyles(page.el.ownerDocument);
     draw();
     const book = await page.guard(rows.book());
     if (!book) return;
