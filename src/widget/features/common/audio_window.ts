@@ -4,17 +4,15 @@
 import { definePage } from '../../../shell/definePage';
 import { audioFrame } from './manifest';
 import { usePageLibrary } from '../../library/page_library';
+import { useWindowScaffold } from '../../library/window_scaffold';
 
 export default definePage((page) => {
   const lib = usePageLibrary(page);
-  page.expose({ back: () => page.closeWin() });
+  useWindowScaffold(page, { header: false });
   page.ready(() => {
-    lib.commonSetTheme({ level: 2, type: 0 });
     const name = audioFrame.nameFor(page.device.kind);
     lib.commonOpenFrame(name, `html/common/${name}`, 0, false, false, 'rgba(0,0,0,0)', {
       params: page.params.params,
     });
-    lib.commonBackForAndroid();
-    lib.commonIosAuiHeader();
   });
 });

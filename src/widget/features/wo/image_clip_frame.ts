@@ -9,6 +9,7 @@ import { commonDgUploadFilses } from '../../homework_kit/answer_files/upload_lib
 import { BASE_IMG_HEAD_TEMP_PATH } from '../../base/constants';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
+import { useWindowScaffold } from '../../library/window_scaffold';
 
 const BUSY = '服务器繁忙，请稍候再试';
 
@@ -21,6 +22,7 @@ export const imageClipFramePage = definePage((page) => {
   function back(): void {
     page.closeFrame();
   }
+  useWindowScaffold(page, { back, header: false, theme: null });
 
   /** The cropper's bar is the clip's: "取消", "重置", "选取". */
   async function saveImageClip(): Promise<void> {
@@ -63,10 +65,9 @@ export const imageClipFramePage = definePage((page) => {
     );
   }
 
-  page.expose({ back, saveImageClip: () => saveImageClip() });
+  page.expose({ saveImageClip: () => saveImageClip() });
 
   page.ready(() => {
-    lib.commonBackForAndroid();
     render(html`<div class="w-clip" aria-hidden="true"></div>`, page.el);
     void saveImageClip();
   });

@@ -7,7 +7,7 @@ import { definePage } from '../../../shell/definePage';
 import { usePageLibrary } from '../../library/page_library';
 import { call } from '../calls';
 import { planEditor, textbookFrame } from '../plans/manifest';
-import { BackType } from '../../library/window_scaffold';
+import { BackType, useWindowScaffold } from '../../library/window_scaffold';
 import { me_script, useMePage } from './me_page';
 
 const WIN = 'w_index_window';
@@ -94,6 +94,18 @@ export default definePage((page) => {
     else page.closeWin();
   }
 
+  const icon = (id: string, label: string, fn: () => void) =>
+    html`<button type="button" id=${id} class="w-icon hide" aria-label=${label} @click=${fn}></button>`;
+  const scaffold = useWindowScaffold(page, {
+    title: '个人中心',
+    back,
+    theme: { level: 3, type: 0 },
+    right: () =>
+      html`${icon(ICONS.setRkjh, '编辑任课计划', openSetRkjhFrame)}
+        ${icon(ICONS.saveRkjh, '保存任课计划', addRkjh)}
+        ${icon(ICONS.saveJc, '保存教材设置', saveSchemeProgress)}`,
+  });
+
   page.expose({
     loadMyself: me.loadMyself,
     initItem: me.initItem,
@@ -103,32 +115,19 @@ export default definePage((page) => {
     addRkjh,
     saveSchemeProgress,
     reBackType: (type) => reBackType(String(type)),
-    back,
     displaySaveRkjh: (flag) => displaySaveRkjh(flag === true),
     displaySetRkjh: (flag) => displaySetRkjh(flag === true),
     displaySaveJc: (flag) => displaySaveJc(flag === true),
   });
 
   page.ready(() => {
-    lib.commonSetTheme({ level: 3, type: 0 });
     me.keepHeaderH();
-    const icon = (id: string, label: string, fn: () => void) =>
-      html`<button type="button" id=${id} class="w-icon hide" aria-label=${label} @click=${fn}></button>`;
     render(
-      html`<header class="header" style=${me.header_h ? `height:${me.header_h}px` : ''}>
-          <button type="button" class="back" @click=${back}>返回</button>
-          <h1 class="title">个人中心</h1>
-          ${icon(ICONS.setRkjh, '编辑任课计划', openSetRkjhFrame)}
-          ${icon(ICONS.saveRkjh, '保存任课计划', addRkjh)}
-          ${icon(ICONS.saveJc, '保存教材设置', saveSchemeProgress)}
-        </header>
-        <aside id="w_left" class="w-left" style=${`position:absolute;left:0;top:${me.header_h}px;width:${LEFT_W}px;bottom:0`}>
+      html`<aside id="w_left" class="w-left" style=${`position:absolute;left:0;top:${me.header_h}px;width:${LEFT_W}px;bottom:0`}>
           ${me_script({ avatarSize: 48, onHeader: openMyInfoIpad, onRow: (row) => openItemWinIpad(`${row}_frame`) })}
         </aside>`,
-      page.el,
+      scaffold.body(),
     );
-    lib.commonIosAuiHeader();
-    lib.commonBackForAndroid();
     me.loadMyself();
     openMyInfoIpad();
     me.initItem();
