@@ -7,6 +7,7 @@ import { encodeBase64Utf8 } from '../../records/question';
 import type { ListReload, ShellDecl } from './shell';
 import { call, openScreen } from '../calls';
 import { area, type Screen, screen } from '../manifest';
+import type { BackHooks } from '../common/manifest';
 import type { Hook, Page, PageDefinition, PageParams } from '../../../shell/types';
 
 export interface ShellHooks {
@@ -376,7 +377,7 @@ const zthdOf = () => import('./zthd');
 const PHONE_ZTHD = `${PHONE}/common/zthd`;
 const POPUP_RECT = { rect: { x: 0, y: 0, w: 'auto', h: 'auto' } } as const;
 
-export interface BackClickHooks {
+export interface BackClickHooks extends BackHooks {
   backClick(): void;
 }
 export interface PopupHooks {
@@ -397,7 +398,7 @@ const themeData = add(
       const z = await zthdOf();
       return z.backClickWindow((p) => String(p.title ?? ''), z.dataWindowFrame, PHONE_ZTHD);
     },
-    hooks: { backClick: true },
+    hooks: { back: true, backClick: true },
   }),
 );
 for (const [name, module] of [
@@ -425,7 +426,7 @@ const participation = add(
         () => 'zthd_cydx_frame',
         PHONE_ZTHD_TEACHER,
       ),
-    hooks: { backClick: true },
+    hooks: { back: true, backClick: true },
   }),
 );
 add(

@@ -1,12 +1,17 @@
 // The window shell of the school-life modules: header with back, title and an optional
 // action, one content frame below it that gets the listed page parameters.
 
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { Hook, Page, PageParams } from '../../../shell/types';
 import { usePageLibrary } from '../../library/page_library';
 import { decodeBase64Utf8 } from '../../records/question';
 import { headerHeight } from '../../library/header_height';
+import {
+  useWindowScaffold,
+  type WindowScaffold,
+  type WindowScaffoldOptions,
+} from '../../library/window_scaffold';
 import { ensureLifeStyles } from './life_styles';
 
 /** Where the title comes from: a fixed text, or a page parameter (decoded when Base64). */
@@ -65,6 +70,22 @@ export function shellTitle(params: PageParams, title: ShellTitle): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
+/** The school-life windows' header: the life bar, as tall as the frames below it expect. */
+export function useLifeWindow(
+  page: Page,
+  o: Pick<WindowScaffoldOptions, 'title' | 'back' | 'right' | 'theme' | 'backKey' | 'backAliases'>,
+): WindowScaffold {
+  const scaffold = useWindowScaffold(page, {
+    theme: { level: 5, type: 0 },
+    right: () => html`<span class="life-action-space" aria-hidden="true"></span>`,
+    ...o,
+    headerClass: 'header life-header',
+    height: headerHeight,
+  });
+  page.ready(() => ensureLifeStyles(page.el.ownerDocument));
+  return scaffold;
+}
+
 /** The shell's page; `hooks` adds functions other screens run by name. */
 export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string, Hook> = () => ({})) {
   return definePage((page) => {
@@ -85,29 +106,27 @@ export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string,
         page.setTimeout(() => page.closeWin(), RELOAD_DELAY_MS);
       }
     };
-    page.expose({ back, ...hooks(page) });
+    const action = decl.action;
+    const win = useLifeWindow(page, {
+      title: (p) => shellTitle(p.params, decl.title),
+      back,
+      ...(decl.theme === false ? { theme: null } : {}),
+      backKey: decl.androidBack !== false,
+      ...(action && {
+        right: (p: Page) =>
+          (decl.actionWhen?.(p) ?? true)
+            ? html`<button type="button" class="life-action" @click=${() => action.run(p)}>
+                ${action.label}
+              </button>`
+            : html`<span class="life-action-space" aria-hidden="true"></span>`,
+      }),
+    });
+    page.expose(hooks(page));
     page.ready(() => {
-      if (decl.theme !== false) lib.commonSetTheme({ level: 5, type: 0 });
-      ensureLifeStyles(page.el.ownerDocument);
       const header_h = headerHeight(page);
       const offset = decl.offset ?? 0;
-      render(
-        html`<header class="life-header" style=${`height:${header_h}px`}>
-            <button type="button" class="back" aria-label="返回" @click=${back}></button>
-            <h1 class="title">${shellTitle(page.params, decl.title)}</h1>
-            ${
-              decl.action && (decl.actionWhen?.(page) ?? true)
-                ? html`<button type="button" class="life-action" @click=${() => decl.action?.run(page)}>
-                    ${decl.action.label}
-                  </button>`
-                : html`<span class="life-action-space" aria-hidden="true"></span>`
-            }
-          </header>
-          ${decl.band ? html`<div class="life-band" style=${`height:${offset}px`}>${decl.band}</div>` : nothing}`,
-        page.el,
-      );
-      lib.commonIosAuiHeader();
-      if (decl.androidBack !== false) lib.commonBackForAndroid();
+      if (decl.band)
+        render(html`<div class="life-band" style=${`height:${offset}px`}>${decl.band}</div>`, win.body());
       if (decl.analytics) lib.commonOpenTjData(tjKey());
       const params: PageParams = { header_h, ...passedParams(page.params, decl.pass) };
       if (decl.commonFrame) lib.openCommonFrame(decl.frame, 0, false, params);

@@ -2,30 +2,18 @@
 // `type`, the teacher's participation window, and the pad popups whose inner frame is
 // sized to their `content` box.
 
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { Page, PageParams } from '../../../shell/types';
 import { usePageLibrary } from '../../library/page_library';
 import { headerHeight } from '../../library/header_height';
-import { ensureLifeStyles } from './life_styles';
+import { useLifeWindow } from './shell';
 import { renderBody } from './life_view';
 import { plainListFrame } from './plain_list';
 
 /** The frame of each `type` of the data window: 0 works, 1 not-played information. */
 export const DATA_FRAMES: Record<string, string> = { '0': 'zthd_view_worksinfo', '1': 'zthd_unplay_info' };
 export const UNPLAY_DELAY_MS = 1000;
-
-function header(page: Page, title: string, back: () => void): void {
-  ensureLifeStyles(page.el.ownerDocument);
-  render(
-    html`<header class="life-header" style=${`height:${headerHeight(page)}px`}>
-      <button type="button" class="back" aria-label="返回" @click=${back}></button>
-      <h1 class="title">${title}</h1>
-      <span class="life-action-space" aria-hidden="true"></span>
-    </header>`,
-    page.el,
-  );
-}
 
 /**
  * A window whose `backClick()` closes its frame, then itself; the Android back key is not routed.
@@ -43,11 +31,13 @@ export function backClickWindow(
       if (frame) page.closeFrame(frame);
       page.closeWin();
     };
-    page.expose({ backClick });
+    useLifeWindow(page, {
+      title: (p) => title(p.params),
+      back: backClick,
+      backAliases: ['backClick'],
+      backKey: false,
+    });
     page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      header(page, title(page.params), backClick);
-      lib.commonIosAuiHeader();
       if (frame)
         lib.commonOpenFrame(frame, `${folder}/${frame}`, headerHeight(page), false, false, '#FFFFFF', {
           ...page.params,
