@@ -10,6 +10,7 @@ import { claimList, examList, examMenu, track, termFrame } from './manifest';
 import { removeEmoji } from '../../library/input';
 import { byId } from '../../library/render';
 import { usePageLibrary } from '../../library/page_library';
+import { BackType, useWindowScaffold } from '../../library/window_scaffold';
 import { type KindEntry, type KindTable, PAD_KINDS, phoneKinds } from './back_types';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
@@ -43,8 +44,11 @@ interface HeaderActions {
   search(keyword: string): void;
 }
 
-/** Renders the header and the search bar; the controls start hidden until a kind shows them. */
-export function renderHostHeader(page: Page, header_h: number, a: HeaderActions): HostHeader {
+/**
+ * The host window's scaffold: its header and the search bar below it; the controls start hidden
+ * until a kind shows them.
+ */
+function useHostHeader(page: Page, themeLevel: number, a: HeaderActions): HostHeader {
   ensureReportStyle(page.el.ownerDocument);
   const typed = (e: Event) => {
     const input = e.target as HTMLInputElement;
@@ -52,10 +56,12 @@ export function renderHostHeader(page: Page, header_h: number, a: HeaderActions)
     if (clean !== input.value) input.value = clean;
   };
   const input = () => page.el.querySelector<HTMLInputElement>('#search_input');
-  render(
-    html`<header style=${`height:${header_h}px`}>
-        <button type="button" class="back" aria-label="返回" @click=${a.back}>返回</button>
-        <div class="rp-switch" id="rp_switch">
+  const scaffold = useWindowScaffold(page, {
+    back: a.back,
+    theme: { level: themeLevel, type: 0 },
+    height: headerOf,
+    right: () =>
+      html`<div class="rp-switch" id="rp_switch">
           <button type="button" data-page="score" @click=${() => a.switchTo('score')}>${SCORE_PAGE}</button>
           <button type="button" data-page="track" @click=${() => a.switchTo('track')}>${TRACK_PAGE}</button>
         </div>
@@ -69,9 +75,11 @@ export function renderHostHeader(page: Page, header_h: number, a: HeaderActions)
         </button>
         <button type="button" class="rp-tool hide" id="rp_confirm" aria-label="确定" @click=${a.confirm}>
           <span class="rp-icon">✓</span>
-        </button>
-      </header>
-      <div class="rp-search" id="rp_search">
+        </button>`,
+  });
+  page.ready(() => {
+    render(
+      html`<div class="rp-search" id="rp_search">
         <form
           role="search"
           @submit=${(e: Event) => {
@@ -92,8 +100,9 @@ export function renderHostHeader(page: Page, header_h: number, a: HeaderActions)
           a.search('');
         }}>取消</button>
       </div>`,
-    page.el,
-  );
+      scaffold.body(),
+    );
+  });
   const toggle = (id: string, shown: boolean) => byId(page, id)?.classList.toggle('hide', !shown);
   return {
     show({ view }) {
@@ -123,29 +132,19 @@ export function renderHostHeader(page: Page, header_h: number, a: HeaderActions)
 }
 
 /** The Back-type state of a host window over its kind table. */
-export function useBackType(
-  page: Page,
-  table: KindTable,
-  header: HostHeader,
-  first: string,
-  onClose: () => void,
-) {
-  let kind = first;
+function useBackType(page: Page, table: KindTable, header: HostHeader, first: string, onClose: () => void) {
+  const kind = new BackType(first);
   const enter = (next: string): void => {
     const entry = table[next];
     if (!entry) return;
-    kind = next;
+    kind.set(next);
     header.show(entry);
   };
   return {
-    get kind(): string {
-      return kind;
-    },
     enter,
     back(): void {
-      const entry = table[kind];
-      if (!entry) return;
-      const b = entry.back;
+      const b = table[kind.value]?.back;
+      if (!b) return;
       if (b.close === null) {
         onClose();
         return;
@@ -185,12 +184,11 @@ function useHostLife(page: Page) {
 
 export function padReportWindow() {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     const life = useHostLife(page);
     const header_h = headerOf(page);
     let xq_id: number | null = null;
 
-    const header = renderHostHeader(page, header_h, {
+    const header = useHostHeader(page, 5, {
       back: () => state.back(),
       switchTo: (p) => page.setFrameGroupIndex(GROUP, p === 'score' ? 1 : 0),
       term: openTerms,
@@ -226,7 +224,6 @@ export function padReportWindow() {
     }
 
     page.expose({
-      back: () => state.back(),
       reBackType: (kind) => state.enter(String(kind)),
       setTerm: (name, id, start, end) => {
         const n = Number(id);
@@ -245,7 +242,6 @@ export function padReportWindow() {
     });
 
     page.ready(() => {
-      lib.commonSetTheme({ level: 5 });
       page.storage.set('cjfx_ys', 0);
       state.enter('cjfx_index');
       page.openFrameGroup(
@@ -260,8 +256,6 @@ export function padReportWindow() {
         },
         shown,
       );
-      lib.commonBackForAndroid();
-      lib.commonIosAuiHeader();
       life.start();
     });
   });
@@ -270,14 +264,13 @@ export function padReportWindow() {
 /** The phone report window (`standalone` false) or the standalone score-analysis window. */
 export function phoneReportWindow(standalone: boolean) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     const life = useHostLife(page);
     const header_h = headerOf(page);
     const identity = Number(page.storage.get('identity'));
     let shownPage: 'score' | 'track' | null = null;
     let termArg = 1;
 
-    const header = renderHostHeader(page, header_h, {
+    const header = useHostHeader(page, standalone ? 6 : 5, {
       back: () => state.back(),
       switchTo: (p) => changeBtnTitle(p === 'score' ? 0 : 1),
       term: () => {
@@ -338,21 +331,17 @@ export function phoneReportWindow(standalone: boolean) {
     }
 
     page.expose({
-      back: () => state.back(),
       reBackType: (kind) => state.enter(String(kind)),
       setTerm: () => undefined,
     });
 
     page.ready(() => {
-      lib.commonSetTheme({ level: standalone ? 6 : 5 });
       page.storage.set('cjfx_ys', false);
       state.enter('index');
       if (standalone) {
         openScore();
         shownPage = 'score';
       } else changeBtnTitle(0);
-      lib.commonBackForAndroid();
-      lib.commonIosAuiHeader();
       life.start();
     });
   });
