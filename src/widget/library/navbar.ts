@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { scriptCall } from '../../shell/core/scriptCall';
 import type { Page } from '../../shell/types';
 import navigationCss from '../css/navigation.css?inline';
-import { useSharedStyle } from './style';
+import { ensureStylesheet } from './stylesheet';
 
 export interface NavigationBarItem {
   title: string;
@@ -55,7 +55,7 @@ function background(value: string | undefined): string {
 /** Shows the bar and chooses its first item at once. */
 export function commonMyNavigationBar(page: Page, opts: NavigationBarOptions): void {
   commonCloseNavigationBar(page);
-  useSharedStyle(page.el.ownerDocument, 'navigation', navigationCss);
+  ensureStylesheet(page.el.ownerDocument, 'navigation-styles', navigationCss);
   const bar = page.el.ownerDocument.createElement('nav');
   bar.className = BAR_CLASS;
   bar.setAttribute('role', 'tablist');

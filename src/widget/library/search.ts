@@ -5,7 +5,7 @@
 import type { Page } from '../../shell/types';
 import navigationCss from '../css/navigation.css?inline';
 import { commonRemoveExpression } from './input';
-import { useSharedStyle } from './style';
+import { ensureStylesheet } from './stylesheet';
 
 export const SEARCH_PLACEHOLDER = '请输入关键字';
 
@@ -20,7 +20,7 @@ export function useHeaderSearch(page: Page) {
 
   function commonDoSearch(): void {
     const doc = page.el.ownerDocument;
-    useSharedStyle(doc, 'navigation', navigationCss);
+    ensureStylesheet(doc, 'navigation-styles', navigationCss);
     if (!bar) {
       bar = doc.createElement('form');
       bar.className = 'common-search';

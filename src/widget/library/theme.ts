@@ -12,9 +12,6 @@ const THEMES: Record<string, Record<string, string>> = {
 const DEFAULT_THEME = 'theme1';
 const DEFAULT_MODE = 'mode1';
 
-// Exactly one stylesheet of each kind in the document: `base`, and the theme's.
-const useStyle = replaceStylesheet;
-
 /**
  * Applies the stored `theme` and `mode` (theme1/mode1 when unknown). The stylesheets are
  * bundled, so the page's folder depth `level` is not needed to find them; `type` marks the
@@ -29,7 +26,8 @@ export function commonSetTheme(page: Page, { type = 0 }: { level?: number; type?
   const modes = THEMES[theme] ?? {};
   const mode = modes[stored('mode')] !== undefined ? stored('mode') : DEFAULT_MODE;
   const doc = page.el.ownerDocument;
-  useStyle(doc, 'base', 'base', baseCss);
-  useStyle(doc, 'theme', `${theme}-${mode}`, modes[mode] ?? '');
+  // Exactly one stylesheet of each kind in the document: `base`, and the theme's.
+  replaceStylesheet(doc, 'base', 'base', baseCss);
+  replaceStylesheet(doc, 'theme', `${theme}-${mode}`, modes[mode] ?? '');
   page.el.dataset.themeType = String(type);
 }

@@ -1,8 +1,8 @@
 // The school-life screens' own styles, beside the theme's.
 
 import lifeCss from '../../css/life.css?inline';
-import { useSharedStyle } from '../../library/style';
+import { ensureStylesheet } from '../../library/stylesheet';
 
 export function ensureLifeStyles(doc: Document): void {
-  useSharedStyle(doc, 'life', lifeCss);
+  ensureStylesheet(doc, 'life-styles', lifeCss);
 }

@@ -1,8 +1,8 @@
 // The training screens' own styles, beside the theme's.
 
 import trainingCss from '../../css/training.css?inline';
-import { useSharedStyle } from '../../library/style';
+import { ensureStylesheet } from '../../library/stylesheet';
 
 export function ensureTrainingStyles(doc: Document): void {
-  useSharedStyle(doc, 'training', trainingCss);
+  ensureStylesheet(doc, 'training-styles', trainingCss);
 }
