@@ -41,6 +41,54 @@ it('gives a window its header, and back by control, key and frame call alike', a
   expect(host.windowNames).toEqual(['a_window', 'b_window']);
 });
 
+it('leaves the back key where a window or overlay frame says, and draws what it is asked to', async () => {
+  const backs: string[] = [];
+  let title = '一';
+  const pages = {
+    'html/a/a_window': definePage((page) => {
+      const win = useWindowScaffold(page, { title: () => title, height: () => 80 });
+      page.expose({ retitle: () => win.refresh() });
+      page.ready(() => {
+        win.body().textContent = '内容';
+        page.openFrame({
+          name: 'over',
+          url: 'html/a/over_frame',
+          rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        });
+      });
+    }),
+    'html/a/over_frame': definePage((page) => {
+      useWindowScaffold(page, { back: () => backs.push('over'), backKey: 'overlay', theme: null });
+    }),
+    'html/b/b_window': definePage((page) => {
+      useWindowScaffold(page, { back: () => backs.push('b'), backKey: false, header: false });
+    }),
+  };
+  const host = new MemoryHost({ loadPage: async (a) => pages[a as keyof typeof pages] ?? null });
+  await host.openWin('root', 'html/c/c_window');
+  const a = await host.openWin('a_window', 'html/a/a_window');
+  expect($(a, 'header').style.height).toBe('80px');
+  expect(texts(a, '.window-header + section')).toEqual(['内容']);
+  title = '二';
+  a.execScript({ script: scriptCall('retitle') });
+  await host.settle();
+  expect(texts(a, 'header .title')).toEqual(['二']);
+  // The shown overlay takes the back step alone; the window under it stays.
+  await host.pressBack();
+  expect([backs, host.windowNames]).toEqual([['over'], ['root', 'a_window']]);
+
+  const b = await host.openWin('b_window', 'html/b/b_window');
+  expect(b.el.querySelector('header')).toBeNull();
+  b.execScript({ script: scriptCall('back') });
+  await host.settle();
+  // Left to the shell, the back key closes the window without running `back`.
+  await host.pressBack();
+  expect([backs, host.windowNames]).toEqual([
+    ['over', 'b'],
+    ['root', 'a_window'],
+  ]);
+});
+
 it('hands a back step the Back type a frame set, and the next one the window its own', () => {
   const type = new BackType<'index' | 'set'>('index');
   expect(type.take()).toBe('index');
