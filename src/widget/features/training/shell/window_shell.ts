@@ -68,7 +68,7 @@ export function useTrainingHeader(
     ...o,
     backAliases: ['toBack'],
     theme: null,
-    headerClass: 'aui-bar aui-bar-nav',
+    headerClass: 'header aui-bar aui-bar-nav',
     backClass: 'aui-pull-left back',
   });
 }
