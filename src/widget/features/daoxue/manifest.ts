@@ -2,6 +2,7 @@
 // unit lists, textbook choice, unit details with the practice, drawing boards and
 // stem view) and the teacher screens, on phones and pads.
 import type { DeviceKind, PageDefinition } from '../../../shell/types';
+import type { BoardScreens } from '../../homework_kit/answer_files/drawing_board';
 import type { StudentModule } from './module_screens';
 import type { TeacherModule } from './teacher_screens';
 import { area, type HookTable, type HostRole, type Screen, screen } from '../manifest';
@@ -51,8 +52,7 @@ export interface BoardFrameHooks {
 }
 
 const screens = () => import('./module_screens');
-const practiceScreens = () => import('./practice_screens');
-const boards = () => import('./practice_board');
+const boards = () => import('../../homework_kit/answer_files/drawing_board');
 const pick = <T>(d: DeviceKind | null, phone: T, pad: T) => (d === 'pad' ? pad : phone);
 
 type Module = 'dx' | 'kj';
@@ -115,7 +115,9 @@ function studentScreens(kind: Module) {
       address: both(kind, 'detail_window'),
       load: async (d) => {
         const detail = await import('./unit_detail');
-        return detail.unitDetailWindow(detail.studentDetailDecl(await moduleOf(kind, d)));
+        const practice =
+          kind === 'dx' ? { frame: practiceFrame, card: answerCard, device: d ?? 'phone' } : null;
+        return detail.unitDetailWindow(detail.studentDetailDecl(await moduleOf(kind, d), practice));
       },
       hooks: { back: true, reBackType: true, changePictureType: true },
       plays: [backTypeHost],
@@ -138,16 +140,24 @@ export const studentScreensOf = (kind: Module) => (kind === 'dx' ? dxStudent : k
 const prefixed = (kind: Module, screens: Record<string, Screen<unknown>>) =>
   Object.fromEntries(Object.entries(screens).map(([k, v]) => [`${kind}${k}`, v]));
 
+/** The declared screens the practice frame works with. */
+export interface PracticePeers {
+  practice: Screen<unknown>;
+  detailWindow: Screen<DetailWindowHooks>;
+  answerCard: Screen<unknown>;
+  drawingBoardWindow: Screen<unknown>;
+}
+
 export const practiceFrame = screen<PracticeFrameHooks>({
   kind: 'frame',
   address: both('dx', 'practice_frame'),
-  load: async (d) => {
-    const s = await practiceScreens();
-    return (await import('./practice_frame')).practiceFrame(
-      pick(d, s.PHONE_PRACTICE, s.PAD_PRACTICE),
-      dxStudent.detailWindow,
-    );
-  },
+  load: async (d): Promise<PageDefinition> =>
+    (await import('./practice_frame')).practiceFrame(d ?? 'phone', {
+      practice: practiceFrame,
+      detailWindow: dxStudent.detailWindow,
+      answerCard,
+      drawingBoardWindow,
+    }),
   hooks: {
     setSubmitTrue: true,
     goNextQuestion: true,
@@ -172,10 +182,7 @@ export const practiceFrame = screen<PracticeFrameHooks>({
 export const answerCard = screen({
   kind: 'frame',
   address: both('dx', 'dtk_frame'),
-  load: async (d) => {
-    const s = await practiceScreens();
-    return (await import('./answer_card')).answerCardFrame(pick(d, s.PHONE_PRACTICE, s.PAD_PRACTICE));
-  },
+  load: async (d) => (await import('./answer_card')).answerCardFrame(d ?? 'phone'),
   hooks: {},
 });
 
@@ -186,25 +193,14 @@ export interface BoardWindowHooks extends BackHooks {
 export const drawingBoardWindow = screen<BoardWindowHooks>({
   kind: 'window',
   address: both('dx', 'drawingBoard_window'),
-  load: async (d) => {
-    const b = await boards();
-    return (await import('../../homework_kit/answer_files/drawing_board')).drawingBoardWindow(
-      pick(d, b.PHONE_PRACTICE_BOARD, b.PAD_PRACTICE_BOARD),
-    );
-  },
+  load: async (d) => (await boards()).drawingBoardWindow(practiceBoard(d), d ?? 'phone'),
   hooks: { back: true, toggleStem: true },
 });
 
 export const drawingBoardFrame = screen<BoardFrameHooks>({
   kind: 'frame',
   address: both('dx', 'drawingBoard_frame'),
-  load: async (d) => {
-    const b = await boards();
-    return (await import('../../homework_kit/answer_files/drawing_board')).drawingBoardFrame(
-      pick(d, b.PHONE_PRACTICE_BOARD, b.PAD_PRACTICE_BOARD),
-      { window: drawingBoardWindow, answering: practiceFrame },
-    );
-  },
+  load: async (d) => (await boards()).drawingBoardFrame(practiceBoard(d), d ?? 'phone'),
   hooks: { clearanceMark: true, revokeOrRestore: true, save: true },
 });
 
@@ -214,6 +210,17 @@ export const stemFrame = screen({
   load: async () => (await import('./stem_frame')).stemFrame(),
   hooks: {},
 });
+
+/** The practice's drawing board: the stem beside it on pads (0.4 of the width), over it on phones. */
+function practiceBoard(d: DeviceKind | null): BoardScreens {
+  return {
+    window: drawingBoardWindow,
+    frame: drawingBoardFrame,
+    answering: practiceFrame,
+    answeringWindow: dxStudent.detailWindow,
+    stem: { frame: stemFrame, share: d === 'pad' ? 0.4 : 0 },
+  };
+}
 
 export interface ListHooks {
   initData(page: number): void;

@@ -2,7 +2,6 @@
 // table of names per module and device, read by one implementation of each screen.
 
 import type { LeadKind } from '../../records/daoxue';
-import { PAD_PRACTICE, PHONE_PRACTICE, type PracticeScreens } from './practice_screens';
 
 export interface StudentModule {
   kind: LeadKind;
@@ -15,8 +14,6 @@ export interface StudentModule {
   szjcFrame: string;
   detailWindow: string;
   resourceFrame: string;
-  /** Guided learning's units carry a practice. */
-  practice: PracticeScreens | null;
   title: string;
   parentTitle: string;
   empty: string;
@@ -24,13 +21,7 @@ export interface StudentModule {
   analytics: boolean;
 }
 
-function module(
-  kind: LeadKind,
-  pad: boolean,
-  folder: string,
-  prefix: string,
-  practice: PracticeScreens | null,
-): StudentModule {
+function module(kind: LeadKind, pad: boolean, folder: string, prefix: string): StudentModule {
   const dx = kind === 'dx';
   return {
     kind,
@@ -40,9 +31,8 @@ function module(
     indexFrame: `${prefix}_index_frame`,
     szjcWindow: pad ? null : `${prefix}_szjc_window`,
     szjcFrame: `${prefix}_szjc_frame`,
-    detailWindow: practice?.detailWindow ?? `${prefix}_detail_window`,
+    detailWindow: `${prefix}_detail_window`,
     resourceFrame: `${prefix}_resource_frame`,
-    practice,
     title: dx ? '导学' : '课件',
     parentTitle: dx ? '孩子导学' : '孩子课件',
     empty: dx ? '暂无导学' : '暂无课件',
@@ -50,10 +40,10 @@ function module(
   };
 }
 
-export const PHONE_DAOXUE = module('dx', false, PHONE_PRACTICE.folder, 'daoxueNewXs', PHONE_PRACTICE);
-export const PAD_DAOXUE = module('dx', true, PAD_PRACTICE.folder, 'daoxueNew', PAD_PRACTICE);
-export const PHONE_KEJIAN = module('kj', false, 'html/module/iphone/student/kejianJyXs', 'kejianJyXs', null);
-export const PAD_KEJIAN = module('kj', true, 'html/module/ipad/student/kejianNew', 'kejianNew', null);
+export const PHONE_DAOXUE = module('dx', false, 'html/module/iphone/student/daoxueNewXs', 'daoxueNewXs');
+export const PAD_DAOXUE = module('dx', true, 'html/module/ipad/student/daoxueNew', 'daoxueNew');
+export const PHONE_KEJIAN = module('kj', false, 'html/module/iphone/student/kejianJyXs', 'kejianJyXs');
+export const PAD_KEJIAN = module('kj', true, 'html/module/ipad/student/kejianNew', 'kejianNew');
 
 export function moduleAddress(m: StudentModule, name: string): string {
   return `${m.folder}/${name}`;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startMemoryApp } from '../../../../test/app';
 import type { MemoryTalkingData } from '../../../shell/modules/talkingData/memory';
 import { encodeBase64Utf8 } from '../../records/question';
+import { practiceFrame } from './manifest';
 import { moduleAddress, PAD_DAOXUE, PHONE_DAOXUE, PHONE_KEJIAN } from './module_screens';
 
 async function settle(app: ReturnType<typeof startMemoryApp>): Promise<void> {
@@ -57,7 +58,7 @@ describe('the student index windows', () => {
     ]);
     list.el.querySelector<HTMLButtonElement>('.dx-unit')?.click();
     await settle(app);
-    const practice = app.host.page(m.detailWindow, PHONE_DAOXUE.practice?.practiceFrame ?? '');
+    const practice = app.host.page(m.detailWindow, practiceFrame.nameFor('phone'));
     expect(practice.params).toMatchObject({ zy_id: 'DX-UNIT-1', zy_type: 3, is_stop: 1, header_h: 45 });
     expect(placed(practice).top).toBe('85px');
   });

@@ -5,16 +5,15 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import type { PageParams } from '../../../shell/types';
+import type { DeviceKind, PageParams } from '../../../shell/types';
 import { usePageLibrary } from '../../library/page_library';
 import { callHost } from '../calls';
 import { type OverlayFrame, overlayFrame } from '../host_roles';
-import type { HookName } from '../manifest';
+import type { HookName, Screen } from '../manifest';
 import { WEIKE_FRAME } from '../../homework_kit/question/micro_lectures';
 import { headerHeight } from '../../library/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { moduleAddress, type StudentModule } from './module_screens';
-import { practiceAddress } from './practice_screens';
 import { type TeacherModule, teacherAddress } from './teacher_screens';
 
 /** Height of the tab bar under the header. */
@@ -129,15 +128,21 @@ export function unitDetailWindow(decl: DetailDecl) {
 
 const hasPractice = (p: PageParams) => typeof p.zy_id === 'string' && p.zy_id !== '';
 
+/** Guided learning's units carry a practice: its declared frame and answer card, for the device's twins. */
+export interface UnitPractice {
+  frame: Screen<unknown>;
+  card: Screen<unknown>;
+  device: DeviceKind;
+}
+
 /** The student's unit: the practice (when it has one), then its micro-lectures and resources. */
-export function studentDetailDecl(m: StudentModule): DetailDecl {
-  const practice = m.practice;
+export function studentDetailDecl(m: StudentModule, practice: UnitPractice | null): DetailDecl {
   const tabs: DetailTab[] = [];
   if (practice)
     tabs.push({
       label: '练习',
-      frame: practice.practiceFrame,
-      address: practiceAddress(practice, practice.practiceFrame),
+      frame: practice.frame.nameFor(practice.device),
+      address: practice.frame.addressFor(practice.device) ?? '',
       bounces: false,
       // The practice's own screens (card, drawing board) take the window's header height.
       params: (p, _top, header_h) => ({
@@ -161,7 +166,7 @@ export function studentDetailDecl(m: StudentModule): DetailDecl {
   return {
     fallbackTitle: m.title,
     tabs,
-    closes: { content: WEIKE_FRAME, ...(practice ? { dtk: practice.dtkFrame } : {}) },
+    closes: { content: WEIKE_FRAME, ...(practice ? { dtk: practice.card.nameFor(practice.device) } : {}) },
   };
 }
 
