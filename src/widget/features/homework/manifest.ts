@@ -13,12 +13,8 @@ const PAD_JS = 'html/module/ipad/teacher/zuoyeIpad';
 
 type Load = (device: DeviceKind) => Promise<PageDefinition>;
 
-/** Module name of a page folder. */
-function moduleOf(folder: string): string {
-  if (folder === PHONE_XS) return 'zuoyeXsJy';
-  if (folder === PHONE_JS) return 'zuoyeJsJy';
-  return 'zuoyeIpad';
-}
+/** A page folder is named after its module. */
+const moduleOf = (folder: string) => folder.slice(folder.lastIndexOf('/') + 1);
 
 /** A phone and pad twin named `<module>_<name>` in the two folders; a frame's window likewise. */
 function twin<H>(
