@@ -5,7 +5,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import type { DeviceKind, PageParams } from '../../../shell/types';
+import type { PageParams } from '../../../shell/types';
 import { usePageLibrary } from '../../library/page_library';
 import { callHost } from '../calls';
 import { type OverlayFrame, overlayFrame } from '../host_roles';
@@ -13,8 +13,8 @@ import type { HookName, Screen } from '../manifest';
 import { WEIKE_FRAME } from '../../homework_kit/question/micro_lectures';
 import { headerHeight } from '../../library/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
-import { moduleAddress, type StudentModule } from './module_screens';
-import { type TeacherModule, teacherAddress } from './teacher_screens';
+import type { StudentModule } from './module_screens';
+import type { TeacherModule } from './teacher_screens';
 
 /** Height of the tab bar under the header. */
 export const TAB_BAR_H = 40;
@@ -128,21 +128,21 @@ export function unitDetailWindow(decl: DetailDecl) {
 
 const hasPractice = (p: PageParams) => typeof p.zy_id === 'string' && p.zy_id !== '';
 
-/** Guided learning's units carry a practice: its declared frame and answer card, for the device's twins. */
+/** Guided learning's units carry a practice: its declared frame and answer card. */
 export interface UnitPractice {
   frame: Screen<unknown>;
   card: Screen<unknown>;
-  device: DeviceKind;
 }
 
 /** The student's unit: the practice (when it has one), then its micro-lectures and resources. */
 export function studentDetailDecl(m: StudentModule, practice: UnitPractice | null): DetailDecl {
+  const { device } = m;
   const tabs: DetailTab[] = [];
   if (practice)
     tabs.push({
       label: '练习',
-      frame: practice.frame.nameFor(practice.device),
-      address: practice.frame.addressFor(practice.device) ?? '',
+      frame: practice.frame.nameFor(device),
+      address: practice.frame.addressFor(device) ?? '',
       bounces: false,
       // The practice's own screens (card, drawing board) take the window's header height.
       params: (p, _top, header_h) => ({
@@ -156,8 +156,8 @@ export function studentDetailDecl(m: StudentModule, practice: UnitPractice | nul
     });
   tabs.push({
     label: '微课与资源',
-    frame: m.resourceFrame,
-    address: moduleAddress(m, m.resourceFrame),
+    frame: m.screens.resourceFrame.nameFor(device),
+    address: m.screens.resourceFrame.addressFor(device) ?? '',
     bounces: true,
     params: (p, top) => ({ header_h: top, lead_id: p.lead_id }),
     shown: () => true,
@@ -166,28 +166,30 @@ export function studentDetailDecl(m: StudentModule, practice: UnitPractice | nul
   return {
     fallbackTitle: m.title,
     tabs,
-    closes: { content: WEIKE_FRAME, ...(practice ? { dtk: practice.card.nameFor(practice.device) } : {}) },
+    closes: { content: WEIKE_FRAME, ...(practice ? { dtk: practice.card.nameFor(device) } : {}) },
   };
 }
 
 /** The teacher's unit: the practice walked read-only, then the class's students. */
 export function teacherDetailDecl(m: TeacherModule): DetailDecl {
+  const { device } = m;
+  const { practiceFrame, studentsFrame, resFrame } = m.screens;
   const tabs: DetailTab[] = [];
-  if (m.practiceFrame)
+  if (practiceFrame)
     tabs.push({
       label: '练习预览',
-      frame: m.practiceFrame,
-      address: teacherAddress(m, m.practiceFrame),
+      frame: practiceFrame.nameFor(device),
+      address: practiceFrame.addressFor(device) ?? '',
       bounces: false,
       params: (p, top) => ({ header_h: top, zy_id: p.zy_id, zy_type: p.zy_type }),
       shown: hasPractice,
       overlays: true,
     });
-  if (m.studentsFrame)
+  if (studentsFrame)
     tabs.push({
       label: '学生',
-      frame: m.studentsFrame,
-      address: teacherAddress(m, m.studentsFrame),
+      frame: studentsFrame.nameFor(device),
+      address: studentsFrame.addressFor(device) ?? '',
       bounces: true,
       params: (p, top) => ({ header_h: top, lead_id: p.lead_id }),
       shown: () => true,
@@ -196,6 +198,6 @@ export function teacherDetailDecl(m: TeacherModule): DetailDecl {
   return {
     fallbackTitle: m.title,
     tabs,
-    closes: { content: WEIKE_FRAME, ...(m.resFrame ? { res: m.resFrame } : {}) },
+    closes: { content: WEIKE_FRAME, ...(resFrame ? { res: resFrame.nameFor(device) } : {}) },
   };
 }
