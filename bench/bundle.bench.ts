@@ -70,18 +70,31 @@ export default async function bundleBench(): Promise<BenchResult[]> {
   const initial = initialChunks(DIST_DIR);
   const start = gzipped(initial);
   const rows: BenchResult[] = [
-    { name: 'start page initial JS, gzipped', value: start.gz / KB, unit: 'KB', target: '≤ 150 KB' },
+    { name: 'start page initial JS, gzipped', value: start.gz / KB, unit: 'KB', target: '≤ 25 KB' },
     { name: `start page initial JS, raw (${start.count} files)`, value: start.raw / KB, unit: 'KB' },
   ];
-  // What the first screens add when they open (each is a lazy chunk of its own).
-  for (const [label, source] of [
-    ['reload', 'src/widget/features/start/reload_page.ts'],
-    ['login window', 'src/widget/features/login/login_window.ts'],
+  // What opening the first screens adds, each step with its area's manifest and its own chunks.
+  const loaded = new Set(initial);
+  for (const [label, sources, target] of [
+    [
+      'reload',
+      ['src/widget/features/start/manifest.ts', 'src/widget/features/start/reload_page.ts'],
+      undefined,
+    ],
+    [
+      'login window',
+      ['src/widget/features/login/manifest.ts', 'src/widget/features/login/login_window.ts'],
+      '≤ 40 KB',
+    ],
   ] as const) {
-    const chunks = screenChunks(DIST_DIR, source);
-    if (!chunks) continue;
-    const all = gzipped(new Set([...initial, ...chunks]));
-    rows.push({ name: `start page + ${label}, gzipped`, value: all.gz / KB, unit: 'KB', target: '≤ 150 KB' });
+    for (const source of sources) for (const f of screenChunks(DIST_DIR, source) ?? []) loaded.add(f);
+    const all = gzipped(loaded);
+    rows.push({
+      name: `start page + ${label}, gzipped`,
+      value: all.gz / KB,
+      unit: 'KB',
+      ...(target ? { target } : {}),
+    });
   }
   return rows;
 }

@@ -1,7 +1,7 @@
 // The client entry: the browser host over the page registry, opening the start page.
 import './widget/css/system.css';
 import { startBrowserHost } from './shell/browser/host';
-import { browserModules } from './shell/modules/registry';
+import { browserModules } from './shell/modules/browser_modules';
 import { readPackage } from './widget/package-files';
 import { loadScreen } from './widget/pages';
 

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createSandbox, type Sandbox } from '../server/app';
 import { PEOPLE } from '../server/seed/people';
 import { MemoryHost, type MemoryHostOptions } from '../src/shell/memory/host';
-import { memoryModules } from '../src/shell/modules/registry';
+import { memoryModules } from '../src/shell/modules/memory_modules';
 import type { OpenLink } from '../src/shell/modules/instantMessaging/client';
 import { memoryInstantMessaging } from '../src/shell/modules/instantMessaging/memory';
 import { messagingHub } from '../server/modules/messaging';

@@ -1,34 +1,52 @@
-import type { PageLoader } from '../shell/types';
-import type { ScreenLoad } from './screen_registry';
+// Page addresses to screens. Opening a page loads only the manifests of its folder's areas, so
+// the start page and the login window carry no other area's declarations.
+import type { DeviceKind, PageDefinition, PageLoader } from '../shell/types';
+import { allAreas, areasFor, loadArea } from './features';
+import type { Area } from './features/manifest';
 
-let registry: Map<string, ScreenLoad> | null = null;
-let loading: Promise<Map<string, ScreenLoad>> | null = null;
+type ScreenLoad = () => Promise<PageDefinition>;
 
-/** The page registry; its chunk (every manifest) loads once, with the first screen. */
-export function screenRegistry(): Promise<Map<string, ScreenLoad>> {
-  loading ??= import('./screen_registry').then((m) => {
-    registry = m.buildRegistry();
-    return registry;
-  });
-  return loading;
+const byArea = new WeakMap<Area, Map<string, ScreenLoad>>();
+
+function addressesOf(area: Area): Map<string, ScreenLoad> {
+  let map = byArea.get(area);
+  if (!map) {
+    map = new Map();
+    for (const s of area.screens) {
+      for (const [address, device] of s.addresses)
+        map.set(address, () => s.load(device as DeviceKind | null));
+    }
+    byArea.set(area, map);
+  }
+  return map;
+}
+
+async function find(address: string): Promise<ScreenLoad | null> {
+  for (const name of areasFor(address)) {
+    const load = addressesOf(await loadArea(name)).get(address);
+    if (load) return load;
+  }
+  return null;
 }
 
 export const loadScreen: PageLoader = async (address) => {
-  const load = (await screenRegistry()).get(address);
+  const load = await find(address);
   return load ? await load() : null;
 };
 
-function loaded(): Map<string, ScreenLoad> {
-  // Every caller is a screen, or a test that awaited `screenRegistry()`; both come after the load.
-  if (!registry) throw new Error('the page registry is not loaded yet: await screenRegistry()');
+/** Whether a screen is built for the address. */
+export async function screenExists(address: string): Promise<boolean> {
+  return (await find(address)) !== null;
+}
+
+let registry: Map<string, ScreenLoad> | null = null;
+
+/** Every page address with its screen, from every manifest: for the tests that walk them all. */
+export async function screenRegistry(): Promise<Map<string, ScreenLoad>> {
+  if (!registry) {
+    const all = new Map<string, ScreenLoad>();
+    for (const area of await allAreas()) for (const [a, load] of addressesOf(area)) all.set(a, load);
+    registry = all;
+  }
   return registry;
-}
-
-export function hasScreen(address: string): boolean {
-  return loaded().has(address);
-}
-
-/** Every page address with a screen. */
-export function screenAddresses(): string[] {
-  return [...loaded().keys()];
 }

@@ -3,7 +3,7 @@ import { MemoryHost } from '../../src/shell/memory/host';
 import type { MemoryAlbumScan } from '../../src/shell/modules/albumScan/memory';
 import type { MemoryImageCropper } from '../../src/shell/modules/cropper/memory';
 import type { MemoryOptionPicker } from '../../src/shell/modules/optionPicker/memory';
-import { memoryModules } from '../../src/shell/modules/registry';
+import { memoryModules } from '../../src/shell/modules/memory_modules';
 import type { MemorySwipeList } from '../../src/shell/modules/swipeList/memory';
 import type { Page } from '../../src/shell/types';
 import { deviceContract } from './device';

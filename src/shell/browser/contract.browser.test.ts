@@ -10,7 +10,7 @@ import { storageContract } from '../../../test/contract/storage';
 import { widgetsContract } from '../../../test/contract/widgets';
 import { windowsContract } from '../../../test/contract/windows';
 import QRCode from 'qrcode';
-import { browserModules } from '../modules/registry';
+import { browserModules } from '../modules/browser_modules';
 import type { PageImpl } from '../core/shell';
 import { startBrowserHost } from './host';
 import { envelopeBody, envelopeHeaders, readRelayEnvelope } from './relay';

@@ -2,7 +2,9 @@
 // always reaches a hook and no exposed hook is out of reach of one.
 import { expect, it } from 'vitest';
 import { startMemoryApp } from '../../../test/app';
-import { AREAS } from './index';
+import { allAreas } from './index';
+
+const AREAS = await allAreas();
 
 const declared = AREAS.flatMap((a) =>
   a.screens.flatMap((s) => s.addresses.map(([address, device]) => ({ area: a.name, s, address, device }))),

@@ -1,35 +1,108 @@
-// Every feature area's manifest; the page registry and the manifest walk test read this list.
+// Every feature area: its manifest, loaded on demand, and the address folders its screens lie
+// under, so opening a screen loads the manifests of its folder and no others.
 import type { Area } from './manifest';
-import cjfx from './cjfx/manifest';
-import common from './common/manifest';
-import daoxue from './daoxue/manifest';
-import feeds from './feeds/manifest';
-import homework from './homework/manifest';
-import home from './index/manifest';
-import init from './init/manifest';
-import login from './login/manifest';
-import life from './life/manifest';
-import messaging from './messaging/manifest';
-import plans from './plans/manifest';
-import start from './start/manifest';
-import tiben from './tiben/manifest';
-import training from './training/manifest';
-import wo from './wo/manifest';
 
-export const AREAS: readonly Area[] = [
-  tiben,
-  daoxue,
-  homework,
-  messaging,
-  feeds,
-  start,
-  login,
-  home,
-  init,
-  common,
-  wo,
-  training,
-  plans,
-  cjfx,
-  life,
+interface AreaRoute {
+  load: () => Promise<{ default: Area }>;
+  /** Address folders of the area's screens; a page lies under the longest folder that holds it. */
+  folders: readonly string[];
+}
+
+const ZUOYE = [
+  'ipad/student/zuoyeIpad',
+  'ipad/teacher/zuoyeIpad',
+  'iphone/student/zuoyeXsJy',
+  'iphone/teacher/zuoyeJsJy',
 ];
+const DAOXUE = [
+  'ipad/student/daoxueNew',
+  'ipad/student/kejianNew',
+  'ipad/teacher/daoxueIpad',
+  'ipad/teacher/kejianIpad',
+  'iphone/student/daoxueNewXs',
+  'iphone/student/kejianJyXs',
+  'iphone/teacher/daoxueJyJs',
+  'iphone/teacher/kejianJs',
+];
+const module = (folders: readonly string[]) => folders.map((f) => `html/module/${f}`);
+
+export const AREA_ROUTES = {
+  start: { load: () => import('./start/manifest'), folders: ['html'] },
+  login: { load: () => import('./login/manifest'), folders: ['html/login'] },
+  index: { load: () => import('./index/manifest'), folders: ['html/index'] },
+  init: { load: () => import('./init/manifest'), folders: ['html/init', 'html/init/iphone'] },
+  feeds: {
+    load: () => import('./feeds/manifest'),
+    folders: [
+      'html/init/iphone',
+      ...module([
+        'ipad/student/xwzxIpad',
+        'ipad/teacher/xwzxIpad',
+        'iphone/common/xwzx',
+        'iphone/parent/jzxx',
+      ]),
+    ],
+  },
+  common: { load: () => import('./common/manifest'), folders: ['html/common'] },
+  messaging: { load: () => import('./messaging/manifest'), folders: ['html/huihua', 'html/tongxunlu'] },
+  wo: { load: () => import('./wo/manifest'), folders: ['html/wo'] },
+  plans: {
+    load: () => import('./plans/manifest'),
+    folders: ['html/wo', ...module(['ipad/teacher/tibenIpad', 'iphone/teacher/jstb'])],
+  },
+  homework: { load: () => import('./homework/manifest'), folders: module(ZUOYE) },
+  daoxue: { load: () => import('./daoxue/manifest'), folders: module(DAOXUE) },
+  tiben: { load: () => import('./tiben/manifest'), folders: module(['iphone/student/tibenJy']) },
+  cjfx: {
+    load: () => import('./cjfx/manifest'),
+    folders: module([
+      'ipad/student/xybgIpad',
+      'ipad/teacher/jxbgIpad',
+      'iphone/student/xybg',
+      'iphone/teacher/jxgj',
+    ]),
+  },
+  training: {
+    load: () => import('./training/manifest'),
+    folders: ['html/training', ...module(['iphone/teacher/zb'])],
+  },
+  // The school-life applications lie in many module folders: every one the areas above leave.
+  life: { load: () => import('./life/manifest'), folders: ['html/module'] },
+} as const satisfies Record<string, AreaRoute>;
+
+export type AreaName = keyof typeof AREA_ROUTES;
+
+const NAMES = Object.keys(AREA_ROUTES) as AreaName[];
+
+/** The areas that may declare a page address: those of the longest folder holding it. */
+export function areasFor(address: string): AreaName[] {
+  let best = -1;
+  let found: AreaName[] = [];
+  for (const name of NAMES) {
+    for (const folder of AREA_ROUTES[name].folders) {
+      if (!address.startsWith(`${folder}/`) || folder.length < best) continue;
+      if (folder.length > best) {
+        best = folder.length;
+        found = [];
+      }
+      if (!found.includes(name)) found.push(name);
+    }
+  }
+  return found;
+}
+
+const loaded = new Map<AreaName, Promise<Area>>();
+
+export function loadArea(name: AreaName): Promise<Area> {
+  let area = loaded.get(name);
+  if (!area) {
+    area = AREA_ROUTES[name].load().then((m) => m.default);
+    loaded.set(name, area);
+  }
+  return area;
+}
+
+/** Every area's manifest, for the tests that walk them all. */
+export function allAreas(): Promise<Area[]> {
+  return Promise.all(NAMES.map(loadArea));
+}

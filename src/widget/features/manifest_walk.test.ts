@@ -5,10 +5,13 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { getWindowUrl } from './init/entry_window';
 import { callScript, UndeclaredHookError } from './calls';
-import { AREAS } from './index';
+import { AREA_ROUTES, allAreas, areasFor } from './index';
 import * as roles from './host_roles';
+import { SCREEN_INDEX_FILE, screenIndex } from './screen_index';
 import { hostRole, screen } from './manifest';
-import { hasScreen, screenRegistry } from '../pages';
+import { screenRegistry } from '../pages';
+
+const AREAS = await allAreas();
 
 const JSON_DIR = join(__dirname, '../res/json');
 
@@ -43,7 +46,10 @@ function menuAddresses(): Array<[string, string]> {
 }
 
 describe('the manifests', () => {
-  beforeAll(() => screenRegistry());
+  let registry: Awaited<ReturnType<typeof screenRegistry>>;
+  beforeAll(async () => {
+    registry = await screenRegistry();
+  });
 
   it('declare each page address once', () => {
     const seen = new Map<string, string>();
@@ -59,10 +65,37 @@ describe('the manifests', () => {
     expect(twice).toEqual([]);
   });
 
+  it('lie under folders routed to their own area, and every routed folder holds a screen of its area', () => {
+    const misrouted: string[] = [];
+    const used = new Set<string>();
+    for (const a of AREAS) {
+      for (const s of a.screens) {
+        for (const [address] of s.addresses) {
+          const routed = areasFor(address);
+          if (!routed.includes(a.name as (typeof routed)[number]))
+            misrouted.push(`${address} (${a.name}) goes to ${routed.join(', ') || 'no area'}`);
+          used.add(`${a.name} ${address.slice(0, address.lastIndexOf('/'))}`);
+        }
+      }
+    }
+    expect(misrouted).toEqual([]);
+    const unused = Object.entries(AREA_ROUTES).flatMap(([name, r]) =>
+      r.folders
+        .filter((f) => ![...used].some((u) => u === `${name} ${f}` || u.startsWith(`${name} ${f}/`)))
+        .map((f) => `${name} ${f}`),
+    );
+    expect(unused).toEqual([]);
+  });
+
+  it('are indexed by name in the screen index, which is current', () => {
+    const file = readFileSync(join(__dirname, '../../..', SCREEN_INDEX_FILE), 'utf8');
+    expect(file === screenIndex(AREAS), `${SCREEN_INDEX_FILE} is stale: run npm run screens`).toBe(true);
+  });
+
   it('resolve every address of the menu and tab files, or list it as not yet built', () => {
-    const unresolved = menuAddresses().filter(([, url]) => !hasScreen(url) && !NOT_YET_BUILT.has(url));
+    const unresolved = menuAddresses().filter(([, url]) => !registry.has(url) && !NOT_YET_BUILT.has(url));
     expect(unresolved).toEqual([]);
-    const built = [...NOT_YET_BUILT].filter((url) => hasScreen(url));
+    const built = [...NOT_YET_BUILT].filter((url) => registry.has(url));
     expect(built, 'built screens still listed as not yet built').toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startMemoryApp } from '../../../test/app';
 import { definePage } from '../../shell/definePage';
 import { MemoryHost } from '../../shell/memory/host';
-import { memoryModules } from '../../shell/modules/registry';
+import { memoryModules } from '../../shell/modules/memory_modules';
 import type { MemoryQrCodeScan } from '../../shell/modules/wmQRCodeScan/memory';
 import type { Page, ScriptValue } from '../../shell/types';
 import { type PageLibrary, usePageLibrary } from './page_library';

@@ -19,9 +19,37 @@ const text = (v: unknown): string | null =>
 const shown = (v: unknown): string | number =>
   typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '-';
 
-/** The numeric fields named, 0 where one is missing. */
-function nums<K extends string>(r: Record<string, unknown>, keys: readonly K[]): Record<K, number> {
-  return Object.fromEntries(keys.map((k) => [k, num(r[k]) ?? 0])) as Record<K, number>;
+/** How a row reads a field: what it takes from the reply, and what a missing one becomes. */
+interface Field<T> {
+  read(v: unknown): T | null;
+  missing: T;
+}
+const TEXT: Field<string> = { read: text, missing: '' };
+const NUM: Field<number> = { read: num, missing: 0 };
+const NUM_OR_NONE: Field<number | null> = { read: num, missing: null };
+const SHOWN: Field<string | number> = { read: shown, missing: '-' };
+
+type Shape = Record<string, Field<unknown>>;
+type RowOf<S extends Shape> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+
+/** The same field for every key named. */
+function each<K extends string, T>(keys: readonly K[], field: Field<T>): Record<K, Field<T>> {
+  return Object.fromEntries(keys.map((k) => [k, field])) as Record<K, Field<T>>;
+}
+
+/** One row of the shape; null when it lacks one of the `needed` fields. */
+function readRow<S extends Shape>(
+  r: Record<string, unknown>,
+  shape: S,
+  needed: readonly (keyof S & string)[],
+): RowOf<S> | null {
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(shape)) {
+    const value = field.read(r[key]);
+    if (value === null && needed.includes(key)) return null;
+    out[key] = value ?? field.missing;
+  }
+  return out as RowOf<S>;
 }
 
 const AVERAGES = ['classAvgScore', 'schoolAvgScore', 'districtAvgScore', 'cityAvgScore'] as const;
@@ -33,11 +61,16 @@ const STANDARD = [
 ] as const;
 const RATES = ['classScoreRate', 'schoolScoreRate', 'districtScoreRate', 'cityScoreRate'] as const;
 
-function rows<T>(v: unknown, read: (r: Record<string, unknown>) => T | null): T[] {
+/** The rows of the shape in a reply's list; rows lacking a `needed` field are left out. */
+function rowsOf<S extends Shape>(
+  v: unknown,
+  shape: S,
+  needed: readonly (keyof S & string)[] = [],
+): RowOf<S>[] {
   if (!Array.isArray(v)) return [];
-  const out: T[] = [];
+  const out: RowOf<S>[] = [];
   for (const r of v) {
-    const row = isRecord(r) ? read(r) : null;
+    const row = isRecord(r) ? readRow(r, shape, needed) : null;
     if (row !== null) out.push(row);
   }
   return out;
@@ -54,11 +87,7 @@ export interface ExamSubject {
   subjectName: string;
 }
 export function readExamSubjects(data: unknown): ExamSubject[] {
-  return rows(okReply(data)?.data, (r) => {
-    const subjectId = num(r.subjectId);
-    const subjectName = text(r.subjectName);
-    return subjectId !== null && subjectName !== null ? { subjectId, subjectName } : null;
-  });
+  return rowsOf(okReply(data)?.data, { subjectId: NUM, subjectName: TEXT }, ['subjectId', 'subjectName']);
 }
 
 /** What every list of exams says of an exam. */
@@ -68,12 +97,8 @@ export interface ExamHead {
   testType: ExamKind;
   testDate: string;
 }
-function readExamHead(r: Record<string, unknown>): ExamHead | null {
-  const testId = num(r.testId);
-  const testName = text(r.testName);
-  if (testId === null || testName === null) return null;
-  return { testId, testName, testType: text(r.testType) ?? '', testDate: text(r.testDate) ?? '' };
-}
+const EXAM_HEAD = { testId: NUM, testName: TEXT, testType: TEXT, testDate: TEXT };
+const HEAD_NEEDED = ['testId', 'testName'] as const;
 
 export interface ExamRow extends ExamHead {
   stageId: string;
@@ -83,10 +108,7 @@ export function readExamList(data: unknown): { rows: ExamRow[]; totalPage: numbe
   const reply = okReply(data);
   return {
     totalPage: num(reply?.totalPage) ?? 0,
-    rows: rows(reply?.data, (r) => {
-      const head = readExamHead(r);
-      return head && { ...head, stageId: text(r.stageId) ?? '', score: num(r.score) };
-    }),
+    rows: rowsOf(reply?.data, { ...EXAM_HEAD, stageId: TEXT, score: NUM_OR_NONE }, HEAD_NEEDED),
   };
 }
 
@@ -104,22 +126,15 @@ export interface OverviewRow {
   totalPm: string | number;
   highestScore: string | number;
 }
+const OVERVIEW_ROW = {
+  subjectId: NUM,
+  subjectName: TEXT,
+  score: NUM,
+  ...each(AVERAGES, NUM),
+  ...each(['classPm', 'schoolPm', 'totalPm', 'highestScore'], SHOWN),
+};
 export function readOverview(data: unknown): OverviewRow[] {
-  return rows(okReply(data)?.data, (r) => {
-    const subjectId = num(r.subjectId);
-    const score = num(r.score);
-    if (subjectId === null || score === null) return null;
-    return {
-      subjectId,
-      subjectName: text(r.subjectName) ?? '',
-      score,
-      ...nums(r, AVERAGES),
-      classPm: shown(r.classPm),
-      schoolPm: shown(r.schoolPm),
-      totalPm: shown(r.totalPm),
-      highestScore: shown(r.highestScore),
-    };
-  });
+  return rowsOf(okReply(data)?.data, OVERVIEW_ROW, ['subjectId', 'score']);
 }
 
 export function readComment(data: unknown): string {
@@ -137,14 +152,7 @@ export function readTrend(data: unknown): { description: string; rows: TrendRow[
   const reply = okReply(data);
   return {
     description: text(reply?.description) ?? '',
-    rows: rows(reply?.data, (r) => {
-      const testDate = text(r.testDate);
-      if (testDate === null) return null;
-      return {
-        testDate,
-        ...nums(r, STANDARD),
-      };
-    }),
+    rows: rowsOf(reply?.data, { testDate: TEXT, ...each(STANDARD, NUM) }, ['testDate']),
   };
 }
 
@@ -156,17 +164,8 @@ export interface RankingRow {
   testCn: string;
 }
 export function readRanking(data: unknown): RankingRow[] {
-  return rows(okReply(data)?.data, (r) => {
-    const studentId = text(r.studentId);
-    if (studentId === null) return null;
-    return {
-      studentId,
-      studentName: text(r.studentName) ?? '',
-      score: shown(r.score),
-      schoolPm: shown(r.schoolPm),
-      testCn: text(r.testCn) ?? '',
-    };
-  });
+  const shape = { studentId: TEXT, studentName: TEXT, score: SHOWN, schoolPm: SHOWN, testCn: TEXT };
+  return rowsOf(okReply(data)?.data, shape, ['studentId']);
 }
 
 export interface BalanceReply {
@@ -176,11 +175,8 @@ export interface BalanceReply {
 export function readBalance(data: unknown): BalanceReply {
   const reply = okReply(data);
   return {
-    data: rows(reply?.data, (r) => {
-      const avgScore = num(r.avgScore);
-      return avgScore === null ? null : { subjectName: text(r.subjectName) ?? '', avgScore };
-    }),
-    data1: rows(reply?.data1, (r) => ({ avgScore: num(r.avgScore) ?? 0 })),
+    data: rowsOf(reply?.data, { subjectName: TEXT, avgScore: NUM }, ['avgScore']),
+    data1: rowsOf(reply?.data1, { avgScore: NUM }),
   };
 }
 
@@ -193,16 +189,7 @@ export interface ComparisonRow {
 export function readComparison(data: unknown): ComparisonRow[] | null {
   const reply = okReply(data);
   if (!reply) return null;
-  return rows(reply.data, (r) => {
-    const subjectId = num(r.subjectId);
-    if (subjectId === null) return null;
-    return {
-      subjectId,
-      subjectName: text(r.subjectName) ?? '',
-      field2: text(r.field2) ?? '',
-      score: num(r.score) ?? 0,
-    };
-  });
+  return rowsOf(reply.data, { subjectId: NUM, subjectName: TEXT, field2: TEXT, score: NUM }, ['subjectId']);
 }
 
 export function readIdealRanks(
@@ -219,16 +206,8 @@ export interface TypeScoreRow {
   totalScore: number;
 }
 export function readTypeScores(data: unknown): TypeScoreRow[] {
-  return rows(okReply(data)?.data, (r) => {
-    const questionType = text(r.questionType);
-    if (questionType === null) return null;
-    return {
-      questionType,
-      questionCount: num(r.questionCount) ?? 0,
-      score: num(r.score) ?? 0,
-      totalScore: num(r.totalScore) ?? 0,
-    };
-  });
+  const shape = { questionType: TEXT, ...each(['questionCount', 'score', 'totalScore'], NUM) };
+  return rowsOf(okReply(data)?.data, shape, ['questionType']);
 }
 
 export interface KnowledgePoint {
@@ -268,44 +247,22 @@ export interface QuestionRow {
   highestScore: number;
   lowestScore: number;
 }
+/** The knowledge points of a question; none (null) when the reply sends no list. */
+const POINTS: Field<KnowledgePoint[] | null> = {
+  read: (v) =>
+    Array.isArray(v) ? rowsOf(v, { strucId: TEXT, strucName: TEXT }, ['strucId', 'strucName']) : null,
+  missing: null,
+};
+const QUESTION_ROW = {
+  ...each(['id', 'questionIdChar', 'questionName', 'questionType', 'questionAnswer', 'difficulty'], TEXT),
+  ...each(['qt_id', 'qt_type', 'wkid', 'wkidint', 'examination', 'myAnswer'], TEXT),
+  knowledgePoint: POINTS,
+  ...each(['score', 'totalScore', 'highestScore', 'lowestScore'], NUM),
+  ...each([...RATES, 'classAvg', 'schoolAvg', 'districtAvg', 'cityAvg'], NUM),
+  ...each(['classFullMarkCount', 'schoolFullMarkCount', 'districtFullMarkCount', 'cityFullMarkCount'], SHOWN),
+};
 export function readQuestionRows(data: unknown): QuestionRow[] {
-  return rows(okReply(data)?.data, (r) => {
-    const questionIdChar = text(r.questionIdChar);
-    const score = num(r.score);
-    const totalScore = num(r.totalScore);
-    if (questionIdChar === null || score === null || totalScore === null) return null;
-    const points = Array.isArray(r.knowledgePoint)
-      ? rows(r.knowledgePoint, (k) => {
-          const strucId = text(k.strucId);
-          const strucName = text(k.strucName);
-          return strucId !== null && strucName !== null ? { strucId, strucName } : null;
-        })
-      : null;
-    return {
-      id: text(r.id) ?? '',
-      questionIdChar,
-      questionName: text(r.questionName) ?? '',
-      questionType: text(r.questionType) ?? '',
-      score,
-      totalScore,
-      questionAnswer: text(r.questionAnswer) ?? '',
-      difficulty: text(r.difficulty) ?? '',
-      knowledgePoint: points,
-      qt_id: text(r.qt_id) ?? '',
-      qt_type: text(r.qt_type) ?? '',
-      wkid: text(r.wkid) ?? '',
-      wkidint: text(r.wkidint) ?? '',
-      examination: text(r.examination) ?? '',
-      myAnswer: text(r.myAnswer) ?? '',
-      ...nums(r, [...RATES, 'classAvg', 'schoolAvg', 'districtAvg', 'cityAvg']),
-      classFullMarkCount: shown(r.classFullMarkCount),
-      schoolFullMarkCount: shown(r.schoolFullMarkCount),
-      districtFullMarkCount: shown(r.districtFullMarkCount),
-      cityFullMarkCount: shown(r.cityFullMarkCount),
-      highestScore: num(r.highestScore) ?? 0,
-      lowestScore: num(r.lowestScore) ?? 0,
-    };
-  });
+  return rowsOf(okReply(data)?.data, QUESTION_ROW, ['questionIdChar', 'score', 'totalScore']);
 }
 
 export interface DifficultyRow {
@@ -321,22 +278,13 @@ export interface DifficultyReply {
   data: DifficultyRow[];
   subjectList: { difficulty: string; questionName: string }[];
 }
+const DIFFICULTY_ROW = { difficulty: TEXT, ...each(['scoreRate', ...RATES] as const, NUM) };
 export function readDifficulty(data: unknown): DifficultyReply {
   const reply = okReply(data);
   return {
     description: text(reply?.description) ?? '',
-    data: rows(reply?.data, (r) => {
-      const difficulty = text(r.difficulty);
-      if (difficulty === null) return null;
-      return {
-        difficulty,
-        ...nums(r, ['scoreRate', ...RATES]),
-      };
-    }),
-    subjectList: rows(reply?.subjectList, (r) => {
-      const difficulty = text(r.difficulty);
-      return difficulty === null ? null : { difficulty, questionName: text(r.questionName) ?? '' };
-    }),
+    data: rowsOf(reply?.data, DIFFICULTY_ROW, ['difficulty']),
+    subjectList: rowsOf(reply?.subjectList, { difficulty: TEXT, questionName: TEXT }, ['difficulty']),
   };
 }
 
@@ -347,11 +295,7 @@ export interface DimensionRow {
   classScoreRate: number;
 }
 export function readDimensions(data: unknown): DimensionRow[] {
-  return rows(okReply(data)?.data, (r) => {
-    const name = text(r.name);
-    if (name === null) return null;
-    return { name, scoreRate: num(r.scoreRate) ?? 0, classScoreRate: num(r.classScoreRate) ?? 0 };
-  });
+  return rowsOf(okReply(data)?.data, { name: TEXT, scoreRate: NUM, classScoreRate: NUM }, ['name']);
 }
 
 export interface TermRow {
@@ -361,19 +305,11 @@ export interface TermRow {
   end_date: string;
   current: boolean;
 }
+/** The current term is marked 1. */
+const MARKED: Field<boolean> = { read: (v) => num(v) === 1, missing: false };
 export function readTerms(data: unknown): TermRow[] {
-  return rows(okReply(data)?.data, (r) => {
-    const xq_id = num(r.xq_id);
-    const xq_name = text(r.xq_name);
-    if (xq_id === null || xq_name === null) return null;
-    return {
-      xq_id,
-      xq_name,
-      start_date: text(r.start_date) ?? '',
-      end_date: text(r.end_date) ?? '',
-      current: num(r.current) === 1,
-    };
-  });
+  const shape = { xq_id: NUM, xq_name: TEXT, start_date: TEXT, end_date: TEXT, current: MARKED };
+  return rowsOf(okReply(data)?.data, shape, ['xq_id', 'xq_name']);
 }
 
 export interface TrackRow extends ExamHead {
@@ -383,22 +319,13 @@ export interface TrackRow extends ExamHead {
   standardScore: number;
 }
 export function readTrack(data: unknown): TrackRow[] {
-  return rows(okReply(data)?.data, (r) => {
-    const head = readExamHead(r);
-    if (!head) return null;
-    return {
-      ...head,
-      score: num(r.score) ?? 0,
-      classPm: shown(r.classPm),
-      schoolPm: shown(r.schoolPm),
-      standardScore: num(r.standardScore) ?? 0,
-    };
-  });
+  const shape = { ...EXAM_HEAD, score: NUM, classPm: SHOWN, schoolPm: SHOWN, standardScore: NUM };
+  return rowsOf(okReply(data)?.data, shape, HEAD_NEEDED);
 }
 
 export type ClaimRow = ExamHead;
 export function readClaims(data: unknown): ClaimRow[] {
-  return rows(okReply(data)?.data, readExamHead);
+  return rowsOf(okReply(data)?.data, EXAM_HEAD, HEAD_NEEDED);
 }
 
 export interface LectureRow {
@@ -409,17 +336,8 @@ export interface LectureRow {
   phone_wk_file_id: string;
 }
 export function readLectures(data: unknown): LectureRow[] {
-  return rows(okReply(data)?.data, (r) => {
-    const wk_id = text(r.wk_id);
-    if (wk_id === null) return null;
-    return {
-      wk_id,
-      wk_name: text(r.wk_name) ?? '',
-      thumb_id: text(r.thumb_id) ?? '',
-      is_phone_wk: num(r.is_phone_wk) ?? 0,
-      phone_wk_file_id: text(r.phone_wk_file_id) ?? '',
-    };
-  });
+  const shape = { wk_id: TEXT, wk_name: TEXT, thumb_id: TEXT, is_phone_wk: NUM, phone_wk_file_id: TEXT };
+  return rowsOf(okReply(data)?.data, shape, ['wk_id']);
 }
 
 /** `success` true of a change. */
@@ -435,15 +353,6 @@ export interface ClassScoreRow {
   schoolPm: string | number;
 }
 export function readClassScores(data: unknown): ClassScoreRow[] {
-  return rows(okReply(data)?.data, (r) => {
-    const studentId = text(r.studentId);
-    if (studentId === null) return null;
-    return {
-      studentId,
-      studentName: text(r.studentName) ?? '',
-      score: shown(r.score),
-      classPm: shown(r.classPm),
-      schoolPm: shown(r.schoolPm),
-    };
-  });
+  const shape = { studentId: TEXT, studentName: TEXT, ...each(['score', 'classPm', 'schoolPm'], SHOWN) };
+  return rowsOf(okReply(data)?.data, shape, ['studentId']);
 }

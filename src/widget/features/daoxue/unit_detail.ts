@@ -59,10 +59,9 @@ export function unitDetailWindow(decl: DetailDecl) {
       const frame = decl.closes[kind];
       const hook = IN_FRAME[kind];
       if (frame) page.closeFrame(frame);
-      else if (hook)
-        for (const t of tabs)
-          if (t.overlays) callHost(page, { role: overlayFrame, frame: t.frame }, hook);
-          else page.closeWin();
+      else if (hook) {
+        for (const t of tabs) if (t.overlays) callHost(page, { role: overlayFrame, frame: t.frame }, hook);
+      } else page.closeWin();
     }
 
     function reBackType(kind: unknown): void {

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { DeviceKind } from '../../../shell/types';
-import { hasScreen } from '../../pages';
+import { screenExists } from '../../pages';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
 import { ensureMenuStyles } from './menu_styles';
@@ -86,10 +86,8 @@ export function homeWindowPage(kind: DeviceKind) {
       const file = readHomeTabFile(await page.guard(lib.commonBaseConfig(homeTabFilePath(kind))));
       tabs = (idyType ? file[idyType]?.module : undefined) ?? [];
       // Start on the first tab the package can show, so nobody lands on an empty page.
-      current = Math.max(
-        0,
-        tabs.findIndex((t) => hasScreen(t.html_url)),
-      );
+      const built = await Promise.all(tabs.map((t) => screenExists(t.html_url)));
+      current = Math.max(0, built.indexOf(true));
       draw();
       if (tabs.length === 0) return;
       page.openFrameGroup(
@@ -97,9 +95,9 @@ export function homeWindowPage(kind: DeviceKind) {
           name: TAB_GROUP,
           index: current,
           rect: { x: 0, y: headerH, w: 'auto', h: Math.max(0, page.device.winHeight - headerH - TAB_BAR_H) },
-          frames: tabs.map((t) => ({
+          frames: tabs.map((t, i) => ({
             name: tabFrameName(t.html_url),
-            url: hasScreen(t.html_url) ? t.html_url : BLANK_TAB_PAGE,
+            url: built[i] ? t.html_url : BLANK_TAB_PAGE,
             pageParam: { header_h: headerH },
           })),
         },

@@ -4,7 +4,7 @@ import { createSandbox } from '../../../../../server/app';
 import { definePage } from '../../../../shell/definePage';
 import { MemoryHost } from '../../../../shell/memory/host';
 import type { MemoryDrawingBoard } from '../../../../shell/modules/drawingBoard/memory';
-import { memoryModules } from '../../../../shell/modules/registry';
+import { memoryModules } from '../../../../shell/modules/memory_modules';
 import type { DeviceKind, PageParams } from '../../../../shell/types';
 import { loadScreen } from '../../../pages';
 

@@ -11,7 +11,7 @@ import {
 } from '../../../../../server/seed/training';
 import { MemoryHost } from '../../../../shell/memory/host';
 import { MemoryVideoPlayer } from '../../../../shell/modules/videoPlayer/memory';
-import { memoryModules } from '../../../../shell/modules/registry';
+import { memoryModules } from '../../../../shell/modules/memory_modules';
 import { loadScreen } from '../../../pages';
 
 const FOLDER = 'html/training/jsyx';
