@@ -26,7 +26,7 @@ const names = (device: 'phone' | 'pad', who: string) => ({
 async function drawn(chart: Locator): Promise<boolean> {
   return chart.evaluate((el) => {
     const c = el.querySelector('canvas');
-    if (!c || !c.width || !c.height) return false;
+    if (!c?.width || !c.height) return false;
     const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
     return !!px && px.some((v, i) => i % 4 === 3 && v > 0);
   });

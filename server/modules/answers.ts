@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { Person, SandboxContext, SandboxModule } from '../context';
+import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { ownStudent } from '../access';
 import { readValues } from '../forms';

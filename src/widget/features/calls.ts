@@ -1,7 +1,7 @@
 // Typed script calls between screens: checked against the target's declared hooks and
 // written as the escaped script text of the wire format (the shell parses it, never evaluates it).
 import { scriptCall } from '../../shell/core/scriptCall';
-import type { FrameOptions, Page, PageParams, ScriptValue, WinOptions } from '../../shell/types';
+import type { DeviceKind, FrameOptions, Page, PageParams, ScriptValue, WinOptions } from '../../shell/types';
 import type { HookArgs, HookName, HostRole, Screen } from './manifest';
 
 /** Where a call goes: a declared screen, and for a frame the window that holds it when the screen does not say. */
@@ -10,6 +10,8 @@ export interface Target<H> {
   window?: string;
   /** The frame's name when it was opened under another name than the declared one. */
   frame?: string;
+  /** Whose twin is meant when it is not this page's device (a pad page is the pad twin anywhere). */
+  device?: DeviceKind;
 }
 
 function asTarget<H>(t: Screen<H> | Target<H>): Target<H> {
@@ -38,7 +40,7 @@ export function call<H, K extends HookName<H>>(
   ...args: HookArgs<H, K>
 ): void {
   const t = asTarget(target);
-  const device = page.device.kind;
+  const device = t.device ?? page.device.kind;
   const script = callScript(t.screen, hook, ...args);
   if (t.screen.kind === 'window') {
     page.execScript({ name: t.window ?? t.screen.nameFor(device), script });
@@ -48,19 +50,24 @@ export function call<H, K extends HookName<H>>(
   page.execScript({ name: win, frameName: t.frame ?? t.screen.nameFor(device), script });
 }
 
-/** Opens a declared window with its page parameters. */
+export type OpenOptions = Partial<Omit<WinOptions & FrameOptions, 'url' | 'pageParam'>> & {
+  /** Whose twin to open when it is not this page's device. */
+  device?: DeviceKind;
+};
+
+/** Opens a declared window or frame with its page parameters. */
 export function openScreen(
   page: Page,
   screen: Screen<unknown>,
   pageParam: PageParams = {},
-  options: Partial<Omit<WinOptions & FrameOptions, 'url' | 'pageParam'>> = {},
+  options: OpenOptions = {},
 ): void {
-  const device = page.device.kind;
+  const { device = page.device.kind, ...opts } = options;
   const url = screen.addressFor(device);
   if (!url) throw new Error(`${screen.nameFor(device)} has no ${device} page`);
-  const name = options.name ?? screen.nameFor(device);
-  if (screen.kind === 'window') page.openWin({ ...options, name, url, pageParam });
-  else page.openFrame({ ...options, name, url, pageParam });
+  const name = opts.name ?? screen.nameFor(device);
+  if (screen.kind === 'window') page.openWin({ ...opts, name, url, pageParam });
+  else page.openFrame({ ...opts, name, url, pageParam });
 }
 
 /**

@@ -2,7 +2,10 @@
 // optional control on the right) over the window's body, with the homework styles added once.
 
 import type { TemplateResult } from 'lit-html';
-import type { Page } from '../../shell/types';
+import type { DeviceKind, Page } from '../../shell/types';
+import { openScreen } from '../features/calls';
+import type { Screen } from '../features/manifest';
+import { frameRect } from '../library/nav';
 import zuoyeCss from '../css/zuoye.css?inline';
 import { ensureStylesheet } from '../library/stylesheet';
 import { useWindowScaffold } from '../library/window_scaffold';
@@ -53,4 +56,11 @@ export function useHomeworkWindow(page: Page, o: HomeworkWindowOptions): Homewor
       if (title) title.textContent = text;
     },
   };
+}
+
+/** Opens the window's frame (the device's twin) under its header, with the window's page parameters. */
+export function openFrameUnderHeader(page: Page, frame: Screen<unknown>, device: DeviceKind): void {
+  const h = headerHeight(page);
+  const params = { ...page.params, header_h: h };
+  openScreen(page, frame, params, { rect: frameRect(h, params), device });
 }

@@ -1,7 +1,7 @@
 // Windows, frames and script calls between screens, and the page's header and keys.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { Page, PageParams } from '../../shell/types';
+import type { Page, PageParams, Rect } from '../../shell/types';
 import { callOwnHook, runOwnScript } from './script';
 
 function numberParam(params: PageParams | undefined, key: string): number | undefined {
@@ -25,6 +25,16 @@ export function commonOpenWin(
   page.openWin({ name, url, reload, slidBackEnabled: slidBack, pageParam: params });
 }
 
+/** A frame's place from `top` down over the full width, or at the `x`, `w` (and `h`) the parameters carry. */
+export function frameRect(top: number, params: PageParams = {}): Rect {
+  return {
+    x: numberParam(params, 'x') ?? 0,
+    y: Number(top) || 0,
+    w: numberParam(params, 'w') ?? 'auto',
+    h: numberParam(params, 'h') ?? 'auto',
+  };
+}
+
 /**
  * Opens a frame of the calling window from `top` down over the full width, or at the
  * `x`, `w` (and `h`) the parameters carry. `bounces`: the frame's content may overscroll;
@@ -43,12 +53,7 @@ export function commonOpenFrame(
   page.openFrame({
     name,
     url,
-    rect: {
-      x: numberParam(params, 'x') ?? 0,
-      y: Number(top) || 0,
-      w: numberParam(params, 'w') ?? 'auto',
-      h: numberParam(params, 'h') ?? 'auto',
-    },
+    rect: frameRect(top, params),
     bounces,
     reload,
     ...(background ? { bgColor: background } : {}),

@@ -11,6 +11,7 @@ import type { ExamRow } from '../../records/report';
 import { useReportData } from './report_data';
 import { PAD_GROUP } from './report_windows';
 import { ensureReportStyle } from './report_style';
+import { readLoginProfile } from '../../records/login_profile';
 
 export const NO_EXAMS = '暂无考试';
 const PAGE_SIZE = 10;
@@ -35,7 +36,7 @@ export function examListFrame() {
     const lib = usePageLibrary(page);
     const data = useReportData(page);
     const header_h = Number(page.params.header_h) || 45;
-    const teacher = Number(page.storage.get('identity')) === TEACHER;
+    const teacher = Number(readLoginProfile(page.storage).identity) === TEACHER;
     let student_id = '';
     let keyword = '';
     let filter = { xq_id: 0, testType: '' };

@@ -44,6 +44,7 @@ import {
   type TypeScoreRow,
 } from '../../records/report';
 import { isScore } from './report_math';
+import { readLoginProfile } from '../../records/login_profile';
 
 /** What a request is about: the exam, the subject (-1 the whole exam) and the report's student. */
 export interface ReportKey {
@@ -101,8 +102,9 @@ export function useReportData(page: Page) {
      */
     async changePersonInfo(closing = false): Promise<ReportPerson | null> {
       if (closing) return null;
-      const identity_mr = Number(page.storage.get('identity'));
-      const person = String(page.storage.get('person_id') ?? '');
+      const profile = readLoginProfile(page.storage);
+      const identity_mr = Number(profile.identity);
+      const person = profile.person_id;
       if (identity_mr !== STUDENT && identity_mr !== PARENT) {
         const chosen = String(page.params.student_id ?? '');
         return chosen ? { student_id_mr: chosen, identity_mr } : null;

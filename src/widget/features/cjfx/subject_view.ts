@@ -12,6 +12,7 @@ import type { DifficultyReply, QuestionRow, Scope, TypeScoreRow } from '../../re
 import { difficultyChart, drawChart } from './report_charts';
 import type { ReportData, ReportKey } from './report_data';
 import { getTwoDecimal, pick, questionResult, round2 } from './report_math';
+import { readLoginProfile } from '../../records/login_profile';
 
 export const SUBJECT_TEXTS = {
   noQuestions: '暂无试题',
@@ -136,7 +137,7 @@ export interface SubjectContext {
 /** The question analysis of the current subject, drawn for a scope. */
 export function useQuestionAnalysis(page: Page, data: ReportData, ctx: SubjectContext) {
   const lib = usePageLibrary(page);
-  const identity = Number(page.storage.get('identity'));
+  const identity = Number(readLoginProfile(page.storage).identity);
   let entries: Entry[] = [];
   let scope: Scope = 0;
 
@@ -244,8 +245,8 @@ export function useQuestionAnalysis(page: Page, data: ReportData, ctx: SubjectCo
       // The single-question view shows the paper's question.
       zy_id: r.examination,
       question_id_char: r.questionIdChar,
-      person_id: String(page.storage.get('person_id') ?? ''),
-      identity_id: String(page.storage.get('identity') ?? ''),
+      person_id: readLoginProfile(page.storage).person_id,
+      identity_id: readLoginProfile(page.storage).identity,
     });
   }
 

@@ -3,13 +3,13 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
+import type { DeviceKind } from '../../../shell/types';
 import { call } from '../calls';
 import { dxStudent, practiceFrame } from './manifest';
 import { readLoginProfile } from '../../records/login_profile';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
 import { isAnswered, readAnswerArray, readPracticeSubmitReply } from '../../records/practice';
-import type { PracticeScreens } from './practice_screens';
 
 export const CARD_TITLE = '答题卡';
 export const SUBMIT_LABEL = '提交';
@@ -24,7 +24,7 @@ function isTrue(v: unknown): boolean {
   return v === true || v === 'true' || v === 1 || v === '1';
 }
 
-export function answerCardFrame(screens: PracticeScreens) {
+export function answerCardFrame(device: DeviceKind) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -35,7 +35,7 @@ export function answerCardFrame(screens: PracticeScreens) {
     const parent = readLoginProfile(page.storage).identity === '7';
 
     const close = () => {
-      call(page, { screen: dxStudent.detailWindow, window: screens.detailWindow }, 'reBackType', '');
+      call(page, { screen: dxStudent.detailWindow, device }, 'reBackType', '');
       page.closeFrame();
     };
 
@@ -66,7 +66,7 @@ export function answerCardFrame(screens: PracticeScreens) {
       lib.popToast(SUBMITTED);
       call(
         page,
-        { screen: practiceFrame, window: screens.detailWindow, frame: screens.practiceFrame },
+        { screen: practiceFrame, window: dxStudent.detailWindow.nameFor(device), device },
         'setSubmitTrue',
       );
       close();

@@ -3,12 +3,12 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call } from '../calls';
-import { studentScreensOf } from './manifest';
+import { call, openScreen } from '../calls';
+import { frameRect } from '../../library/nav';
 import { usePageLibrary } from '../../library/page_library';
 import { headerHeight } from '../../library/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
-import { moduleAddress, PARENT_IDENTITY, type StudentModule } from './module_screens';
+import { PARENT_IDENTITY, type StudentModule } from './module_screens';
 import { readLoginProfile } from '../../records/login_profile';
 
 /** Height of the textbook bar between the header and the list. */
@@ -22,10 +22,13 @@ export function analyticsName(identity: unknown, windowName: string): string {
 }
 
 export function studentIndexWindow(m: StudentModule) {
+  const { screens: s, device } = m;
+  /** The list's name, which the textbook choice hands back to say which list asked. */
+  const listName = s.indexFrame.nameFor(device);
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const { identity } = readLoginProfile(page.storage);
-    const tjName = analyticsName(identity, m.indexWindow);
+    const tjName = analyticsName(identity, s.indexWindow.nameFor(device));
     let subject_id = '';
     let volume_id = '';
     let header_h = 0;
@@ -37,30 +40,27 @@ export function studentIndexWindow(m: StudentModule) {
 
     function chooseTextbook(): void {
       // Which list asked: handed through the choice and back unchanged.
-      const params = { header_h, subject_id, volume_id, common_param: m.indexFrame };
-      if (m.szjcWindow) lib.commonOpenWin(m.szjcWindow, moduleAddress(m, m.szjcWindow), false, false, params);
+      const params = { header_h, subject_id, volume_id, common_param: listName };
+      if (m.choiceWindow) openScreen(page, s.szjcWindow, params, { device });
       else
-        lib.commonOpenFrame(
-          m.szjcFrame,
-          moduleAddress(m, m.szjcFrame),
-          header_h,
-          false,
-          true,
-          '#ffffff',
-          params,
-        );
+        openScreen(page, s.szjcFrame, params, {
+          rect: frameRect(header_h, params),
+          reload: true,
+          bgColor: '#ffffff',
+          device,
+        });
     }
 
     /** Run by the textbook choice: narrows the list and shows the choice in the bar. */
     function showTextbook(subject: unknown, volume: unknown, label: unknown, common_param: unknown): void {
-      if (common_param !== m.indexFrame) return;
+      if (common_param !== listName) return;
       subject_id = typeof subject === 'string' ? subject : '';
       volume_id = typeof volume === 'string' ? volume : '';
       const el = page.el.querySelector('#j_textbook');
       if (el) el.textContent = typeof label === 'string' && label ? label : ALL_TEXTBOOKS;
       call(
         page,
-        { screen: studentScreensOf(m.kind).indexFrame, window: page.winName, frame: m.indexFrame },
+        { screen: s.indexFrame, window: page.winName, device },
         'setTextbook',
         subject_id,
         volume_id,
@@ -88,17 +88,13 @@ export function studentIndexWindow(m: StudentModule) {
       );
       lib.commonIosAuiHeader();
       lib.commonBackForAndroid();
-      lib.commonOpenFrame(
-        m.indexFrame,
-        moduleAddress(m, m.indexFrame),
-        header_h + TEXTBOOK_BAR_H,
-        true,
-        false,
-        '#ffffff',
-        {
-          header_h,
-        },
-      );
+      const params = { header_h };
+      openScreen(page, s.indexFrame, params, {
+        rect: frameRect(header_h + TEXTBOOK_BAR_H, params),
+        bounces: true,
+        bgColor: '#ffffff',
+        device,
+      });
     });
   });
 }

@@ -2,6 +2,7 @@
 // unit lists, textbook choice, unit details with the practice, drawing boards and
 // stem view) and the teacher screens, on phones and pads.
 import type { DeviceKind, PageDefinition } from '../../../shell/types';
+import type { BoardScreens } from '../../homework_kit/answer_files/drawing_board';
 import type { StudentModule } from './module_screens';
 import type { TeacherModule } from './teacher_screens';
 import { area, type HookTable, type HostRole, type Screen, screen } from '../manifest';
@@ -51,14 +52,11 @@ export interface BoardFrameHooks {
 }
 
 const screens = () => import('./module_screens');
-const practiceScreens = () => import('./practice_screens');
-const boards = () => import('./practice_board');
-const pick = <T>(d: DeviceKind | null, phone: T, pad: T) => (d === 'pad' ? pad : phone);
+const boards = () => import('../../homework_kit/answer_files/drawing_board');
 
 type Module = 'dx' | 'kj';
 async function moduleOf(kind: Module, d: DeviceKind | null): Promise<StudentModule> {
-  const m = await screens();
-  return kind === 'dx' ? pick(d, m.PHONE_DAOXUE, m.PAD_DAOXUE) : pick(d, m.PHONE_KEJIAN, m.PAD_KEJIAN);
+  return (await screens()).studentModule(kind, d ?? 'phone', studentScreensOf(kind));
 }
 
 const PHONE = {
@@ -74,7 +72,17 @@ const both = (kind: Module, page: string) => ({
   pad: `${PAD[kind]}_${page}`,
 });
 
-function studentScreens(kind: Module) {
+/** The student screens of one module; phones choose the textbook in a window, pads in the frame alone. */
+export interface StudentScreens {
+  indexWindow: Screen<IndexWindowHooks>;
+  indexFrame: Screen<UnitListHooks>;
+  szjcWindow: Screen<BackHooks>;
+  szjcFrame: Screen<BackHooks>;
+  detailWindow: Screen<DetailWindowHooks>;
+  resourceFrame: Screen<OverlayHooks>;
+}
+
+function studentScreens(kind: Module): StudentScreens {
   return {
     indexWindow: screen<IndexWindowHooks>({
       kind: 'window',
@@ -91,17 +99,15 @@ function studentScreens(kind: Module) {
     szjcWindow: screen<BackHooks>({
       kind: 'window',
       address: `${PHONE[kind]}_szjc_window`,
-      load: async () => {
-        const m = await moduleOf(kind, 'phone');
-        return (await import('./window_shell')).windowShell({
+      load: async () =>
+        (await import('./window_shell')).windowShell({
           title: '选择教材',
-          folder: m.folder,
-          frame: m.szjcFrame,
+          frame: studentScreensOf(kind).szjcFrame,
+          device: 'phone',
           pass: ['subject_id', 'volume_id', 'common_param'],
           bounces: false,
           reload: false,
-        });
-      },
+        }),
       hooks: { back: true },
     }),
     szjcFrame: screen<BackHooks>({
@@ -115,7 +121,8 @@ function studentScreens(kind: Module) {
       address: both(kind, 'detail_window'),
       load: async (d) => {
         const detail = await import('./unit_detail');
-        return detail.unitDetailWindow(detail.studentDetailDecl(await moduleOf(kind, d)));
+        const practice = kind === 'dx' ? { frame: practiceFrame, card: answerCard } : null;
+        return detail.unitDetailWindow(detail.studentDetailDecl(await moduleOf(kind, d), practice));
       },
       hooks: { back: true, reBackType: true, changePictureType: true },
       plays: [backTypeHost],
@@ -133,21 +140,26 @@ function studentScreens(kind: Module) {
 /** The student screens of guided learning and of courseware. */
 export const dxStudent = studentScreens('dx');
 export const kjStudent = studentScreens('kj');
-export const studentScreensOf = (kind: Module) => (kind === 'dx' ? dxStudent : kjStudent);
+export const studentScreensOf = (kind: Module): StudentScreens => (kind === 'dx' ? dxStudent : kjStudent);
 
-const prefixed = (kind: Module, screens: Record<string, Screen<unknown>>) =>
-  Object.fromEntries(Object.entries(screens).map(([k, v]) => [`${kind}${k}`, v]));
+/** The declared screens the practice frame works with. */
+export interface PracticePeers {
+  practice: Screen<unknown>;
+  detailWindow: Screen<DetailWindowHooks>;
+  answerCard: Screen<unknown>;
+  drawingBoardWindow: Screen<unknown>;
+}
 
 export const practiceFrame = screen<PracticeFrameHooks>({
   kind: 'frame',
   address: both('dx', 'practice_frame'),
-  load: async (d) => {
-    const s = await practiceScreens();
-    return (await import('./practice_frame')).practiceFrame(
-      pick(d, s.PHONE_PRACTICE, s.PAD_PRACTICE),
-      dxStudent.detailWindow,
-    );
-  },
+  load: async (d): Promise<PageDefinition> =>
+    (await import('./practice_frame')).practiceFrame(d ?? 'phone', {
+      practice: practiceFrame,
+      detailWindow: dxStudent.detailWindow,
+      answerCard,
+      drawingBoardWindow,
+    }),
   hooks: {
     setSubmitTrue: true,
     goNextQuestion: true,
@@ -172,10 +184,7 @@ export const practiceFrame = screen<PracticeFrameHooks>({
 export const answerCard = screen({
   kind: 'frame',
   address: both('dx', 'dtk_frame'),
-  load: async (d) => {
-    const s = await practiceScreens();
-    return (await import('./answer_card')).answerCardFrame(pick(d, s.PHONE_PRACTICE, s.PAD_PRACTICE));
-  },
+  load: async (d) => (await import('./answer_card')).answerCardFrame(d ?? 'phone'),
   hooks: {},
 });
 
@@ -186,25 +195,14 @@ export interface BoardWindowHooks extends BackHooks {
 export const drawingBoardWindow = screen<BoardWindowHooks>({
   kind: 'window',
   address: both('dx', 'drawingBoard_window'),
-  load: async (d) => {
-    const b = await boards();
-    return (await import('../../homework_kit/answer_files/drawing_board')).drawingBoardWindow(
-      pick(d, b.PHONE_PRACTICE_BOARD, b.PAD_PRACTICE_BOARD),
-    );
-  },
+  load: async (d) => (await boards()).drawingBoardWindow(practiceBoard(d), d ?? 'phone'),
   hooks: { back: true, toggleStem: true },
 });
 
 export const drawingBoardFrame = screen<BoardFrameHooks>({
   kind: 'frame',
   address: both('dx', 'drawingBoard_frame'),
-  load: async (d) => {
-    const b = await boards();
-    return (await import('../../homework_kit/answer_files/drawing_board')).drawingBoardFrame(
-      pick(d, b.PHONE_PRACTICE_BOARD, b.PAD_PRACTICE_BOARD),
-      { window: drawingBoardWindow, answering: practiceFrame },
-    );
-  },
+  load: async (d) => (await boards()).drawingBoardFrame(practiceBoard(d), d ?? 'phone'),
   hooks: { clearanceMark: true, revokeOrRestore: true, save: true },
 });
 
@@ -214,6 +212,17 @@ export const stemFrame = screen({
   load: async () => (await import('./stem_frame')).stemFrame(),
   hooks: {},
 });
+
+/** The practice's drawing board: the stem beside it on pads (0.4 of the width), over it on phones. */
+function practiceBoard(d: DeviceKind | null): BoardScreens {
+  return {
+    window: drawingBoardWindow,
+    frame: drawingBoardFrame,
+    answering: practiceFrame,
+    answeringWindow: dxStudent.detailWindow,
+    stem: { frame: stemFrame, share: d === 'pad' ? 0.4 : 0 },
+  };
+}
 
 export interface ListHooks {
   initData(page: number): void;
@@ -231,10 +240,7 @@ export interface PreviewHooks extends OverlayHooks {
 
 const teachers = () => import('./teacher_screens');
 async function teacherOf(kind: Module, d: DeviceKind | null): Promise<TeacherModule> {
-  const t = await teachers();
-  return kind === 'dx'
-    ? pick(d, t.PHONE_TEACHER_DAOXUE, t.PAD_TEACHER_DAOXUE)
-    : pick(d, t.PHONE_TEACHER_KEJIAN, t.PAD_TEACHER_KEJIAN);
+  return (await teachers()).teacherModule(kind, d ?? 'phone', teacherScreensOf(kind));
 }
 
 const T_PHONE = {
@@ -255,23 +261,21 @@ function teacherShell(
   kind: Module,
   page: string,
   title: string,
-  frame: keyof TeacherModule,
+  frame: Screen<unknown>,
   pass: readonly string[],
 ) {
   return screen<BackHooks>({
     kind: 'window',
     address: teacherBoth(kind, page),
-    load: async (d) => {
-      const m = await teacherOf(kind, d);
-      return (await import('./window_shell')).windowShell({
+    load: async (d) =>
+      (await import('./window_shell')).windowShell({
         title,
-        folder: m.folder,
-        frame: String(m[frame]),
+        frame,
+        device: d ?? 'phone',
         pass,
         bounces: false,
         reload: page === 'add_window',
-      });
-    },
+      }),
     hooks: { back: true },
   });
 }
@@ -296,97 +300,107 @@ const forms = () => import('./name_forms');
 const actions = () => import('./teacher_actions');
 const views = () => import('./teacher_views');
 
-const teacherIndexFrame = (kind: Module) =>
-  teacherFrame<ListHooks>(
+/** The teacher screens of one module; guided learning adds units and has a unit window, courseware publishes in a window. */
+export interface TeacherScreens {
+  indexWindow: Screen<BackHooks>;
+  /** The unit list, refreshed by the forms and actions over it. */
+  indexFrame: Screen<ListHooks>;
+  applyFrame: Screen<ApplyHooks>;
+  shareWindow: Screen<BackHooks>;
+  shareFrame: Screen<unknown>;
+  addWindow: Screen<BackHooks> | null;
+  addFrame: Screen<TipHooks> | null;
+  publicWindow: Screen<BackHooks> | null;
+  publicFrame: Screen<unknown> | null;
+  detailWindow: Screen<DetailWindowHooks> | null;
+  practiceFrame: Screen<PreviewHooks> | null;
+  studentsFrame: Screen<unknown> | null;
+  resFrame: Screen<unknown> | null;
+}
+
+function teacherScreens(kind: Module): TeacherScreens {
+  const dx = kind === 'dx';
+  const indexFrame = teacherFrame<ListHooks>(
     kind,
     'index_frame',
     async (m) => (await import('./teacher_list')).teacherUnitList(m),
     { initData: true },
   );
-/** The teachers' unit lists, refreshed by the forms and actions over them. */
-export const teacherIndexFrames = { dx: teacherIndexFrame('dx'), kj: teacherIndexFrame('kj') };
-
-/** The teachers' unit detail (guided learning only). */
-export const teacherDetailWindow = screen<DetailWindowHooks>({
-  kind: 'window',
-  address: teacherBoth('dx', 'detail_window'),
-  load: async (d) => {
-    const detail = await import('./unit_detail');
-    return detail.unitDetailWindow(detail.teacherDetailDecl(await teacherOf('dx', d)));
-  },
-  hooks: { back: true, reBackType: true, changePictureType: true },
-  plays: [backTypeHost],
-});
-
-/** The window shells the teachers' forms and actions close when they are done. */
-export const teacherShareWindows = {
-  dx: teacherShell('dx', 'share_window', '分享导学', 'shareFrame', ['id']),
-  kj: teacherShell('kj', 'share_window', '分享课件', 'shareFrame', ['resource_id_int']),
-};
-export const teacherAddWindow = teacherShell('dx', 'add_window', '新建导学', 'addFrame', ['lobal_variable']);
-export const teacherPublicWindow = teacherShell('kj', 'public_window', '发布课件', 'publicFrame', [
-  'lobal_variable',
-  'res_id',
-  'name_base64',
-]);
-
-function teacherScreens(kind: Module): Record<string, Screen<unknown>> {
-  const dx = kind === 'dx';
-  const out: Record<string, Screen<unknown>> = {
-    [`t${kind}IndexWindow`]: teacherShell(kind, 'index_window', dx ? '导学' : '课件', 'indexFrame', []),
-    [`t${kind}IndexFrame`]: teacherIndexFrames[kind],
-    [`t${kind}ApplyFrame`]: teacherFrame<ApplyHooks>(
-      kind,
-      'apply_frame',
-      async (m) => (await forms()).applyFrame(m),
-      {
-        showTip: true,
-        closeFrame: true,
-      },
-    ),
-    [`t${kind}ShareWindow`]: teacherShareWindows[kind],
-    [`t${kind}ShareFrame`]: teacherFrame(
-      kind,
-      'share_frame',
-      async (m) => (await actions()).shareFrame(m),
-      {},
-    ),
-  };
-  if (dx) {
-    out.tAddWindow = teacherAddWindow;
-    out.tAddFrame = teacherFrame<TipHooks>(kind, 'add_frame', async (m) => (await forms()).addFrame(m), {
+  const shareFrame = teacherFrame(kind, 'share_frame', async (m) => (await actions()).shareFrame(m), {});
+  const addFrame = dx
+    ? teacherFrame<TipHooks>(kind, 'add_frame', async (m) => (await forms()).addFrame(m), { showTip: true })
+    : null;
+  const publicFrame = dx
+    ? null
+    : teacherFrame(kind, 'public_frame', async (m) => (await actions()).publicFrame(m), {});
+  return {
+    indexWindow: teacherShell(kind, 'index_window', dx ? '导学' : '课件', indexFrame, []),
+    indexFrame,
+    applyFrame: teacherFrame<ApplyHooks>(kind, 'apply_frame', async (m) => (await forms()).applyFrame(m), {
       showTip: true,
-    });
-    out.tDetailWindow = teacherDetailWindow;
-    out.tPracticeFrame = teacherFrame<PreviewHooks>(
-      kind,
-      'practice_frame',
-      async (m) => (await views()).practicePreviewFrame(m),
-      { goNextQuestion: true, enterPreQuestion: true, closeImage: true, closeResource: true },
-      [overlayFrame],
-    );
-    out.tStudentsFrame = teacherFrame(
-      kind,
-      'students_frame',
-      async (m) => (await views()).leadStudentsFrame(m),
-      {},
-    );
-    out.tResFrame = teacherFrame(kind, 'res_frame', async () => (await views()).studentMaterialFrame(), {});
-  } else {
-    out.tPublicWindow = teacherPublicWindow;
-    out.tPublicFrame = teacherFrame(kind, 'public_frame', async (m) => (await actions()).publicFrame(m), {});
-  }
-  return out;
+      closeFrame: true,
+    }),
+    shareWindow: dx
+      ? teacherShell(kind, 'share_window', '分享导学', shareFrame, ['id'])
+      : teacherShell(kind, 'share_window', '分享课件', shareFrame, ['resource_id_int']),
+    shareFrame,
+    addWindow: addFrame && teacherShell(kind, 'add_window', '新建导学', addFrame, ['lobal_variable']),
+    addFrame,
+    publicWindow:
+      publicFrame &&
+      teacherShell(kind, 'public_window', '发布课件', publicFrame, [
+        'lobal_variable',
+        'res_id',
+        'name_base64',
+      ]),
+    publicFrame,
+    detailWindow: dx
+      ? screen<DetailWindowHooks>({
+          kind: 'window',
+          address: teacherBoth(kind, 'detail_window'),
+          load: async (d) => {
+            const detail = await import('./unit_detail');
+            return detail.unitDetailWindow(detail.teacherDetailDecl(await teacherOf(kind, d)));
+          },
+          hooks: { back: true, reBackType: true, changePictureType: true },
+          plays: [backTypeHost],
+        })
+      : null,
+    practiceFrame: dx
+      ? teacherFrame<PreviewHooks>(
+          kind,
+          'practice_frame',
+          async (m) => (await views()).practicePreviewFrame(m),
+          { goNextQuestion: true, enterPreQuestion: true, closeImage: true, closeResource: true },
+          [overlayFrame],
+        )
+      : null,
+    studentsFrame: dx
+      ? teacherFrame(kind, 'students_frame', async (m) => (await views()).leadStudentsFrame(m), {})
+      : null,
+    resFrame: dx
+      ? teacherFrame(kind, 'res_frame', async () => (await views()).studentMaterialFrame(), {})
+      : null,
+  };
 }
 
-export default area('daoxue', {
-  ...teacherScreens('dx'),
-  ...teacherScreens('kj'),
-  ...prefixed('dx', dxStudent),
-  ...prefixed('kj', kjStudent),
+/** The teacher screens of guided learning and of courseware. */
+export const dxTeacher = teacherScreens('dx');
+export const kjTeacher = teacherScreens('kj');
+const teacherScreensOf = (kind: Module): TeacherScreens => (kind === 'dx' ? dxTeacher : kjTeacher);
+
+/** Every declared screen of a set (a module has only some of the teacher screens). */
+const declared = (set: Record<string, Screen<unknown> | null>) =>
+  Object.values(set).filter((v) => v !== null);
+
+export default area('daoxue', [
+  ...declared({ ...dxTeacher }),
+  ...declared({ ...kjTeacher }),
+  ...declared({ ...dxStudent }),
+  ...declared({ ...kjStudent }),
   practiceFrame,
   answerCard,
   drawingBoardWindow,
   drawingBoardFrame,
   stemFrame,
-});
+]);

@@ -1,22 +1,19 @@
-// The student screens of guided learning and courseware on phones and pads: one
-// table of names per module and device, read by one implementation of each screen.
+// The student modules of guided learning and courseware on one device: the module's
+// declared screens and the texts and choices that set it apart, read by one
+// implementation of each screen.
 
+import type { DeviceKind } from '../../../shell/types';
 import type { LeadKind } from '../../records/daoxue';
-import { PAD_PRACTICE, PHONE_PRACTICE, type PracticeScreens } from './practice_screens';
+import type { StudentScreens } from './manifest';
 
 export interface StudentModule {
   kind: LeadKind;
+  /** The device whose twins the module's screens open and call. */
+  device: DeviceKind;
   pad: boolean;
-  folder: string;
-  indexWindow: string;
-  indexFrame: string;
+  screens: StudentScreens;
   /** Phones choose the textbook in a window of their own, pads in a frame over the list. */
-  szjcWindow: string | null;
-  szjcFrame: string;
-  detailWindow: string;
-  resourceFrame: string;
-  /** Guided learning's units carry a practice. */
-  practice: PracticeScreens | null;
+  choiceWindow: boolean;
   title: string;
   parentTitle: string;
   empty: string;
@@ -24,39 +21,20 @@ export interface StudentModule {
   analytics: boolean;
 }
 
-function module(
-  kind: LeadKind,
-  pad: boolean,
-  folder: string,
-  prefix: string,
-  practice: PracticeScreens | null,
-): StudentModule {
+export function studentModule(kind: LeadKind, device: DeviceKind, screens: StudentScreens): StudentModule {
   const dx = kind === 'dx';
+  const pad = device === 'pad';
   return {
     kind,
+    device,
     pad,
-    folder,
-    indexWindow: `${prefix}_index_window`,
-    indexFrame: `${prefix}_index_frame`,
-    szjcWindow: pad ? null : `${prefix}_szjc_window`,
-    szjcFrame: `${prefix}_szjc_frame`,
-    detailWindow: practice?.detailWindow ?? `${prefix}_detail_window`,
-    resourceFrame: `${prefix}_resource_frame`,
-    practice,
+    screens,
+    choiceWindow: !pad,
     title: dx ? '导学' : '课件',
     parentTitle: dx ? '孩子导学' : '孩子课件',
     empty: dx ? '暂无导学' : '暂无课件',
     analytics: !pad && dx,
   };
-}
-
-export const PHONE_DAOXUE = module('dx', false, PHONE_PRACTICE.folder, 'daoxueNewXs', PHONE_PRACTICE);
-export const PAD_DAOXUE = module('dx', true, PAD_PRACTICE.folder, 'daoxueNew', PAD_PRACTICE);
-export const PHONE_KEJIAN = module('kj', false, 'html/module/iphone/student/kejianJyXs', 'kejianJyXs', null);
-export const PAD_KEJIAN = module('kj', true, 'html/module/ipad/student/kejianNew', 'kejianNew', null);
-
-export function moduleAddress(m: StudentModule, name: string): string {
-  return `${m.folder}/${name}`;
 }
 
 /** Identity 7: a parent, who sees the child's units read-only. */

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { startMemoryApp } from '../../../../test/app';
 import type { MemoryTalkingData } from '../../../shell/modules/talkingData/memory';
 import { encodeBase64Utf8 } from '../../records/question';
-import { moduleAddress, PAD_DAOXUE, PHONE_DAOXUE, PHONE_KEJIAN } from './module_screens';
+import { pagesOf } from '../../../../test/daoxue';
+import { drawingBoardWindow, dxStudent, kjStudent, practiceFrame } from './manifest';
+
+const PHONE_DAOXUE = pagesOf(dxStudent, 'phone');
+const PHONE_KEJIAN = pagesOf(kjStudent, 'phone');
 
 async function settle(app: ReturnType<typeof startMemoryApp>): Promise<void> {
   for (let i = 0; i < 4; i += 1) {
@@ -27,7 +31,7 @@ describe('the student index windows', () => {
   ])('%s leaving by the %s records the page end under the start name %s', async (login, how, name) => {
     const app = startMemoryApp({ login });
     const m = PHONE_DAOXUE;
-    const win = await app.host.openWin(m.indexWindow, moduleAddress(m, m.indexWindow), { header_h: 45 });
+    const win = await app.host.openWin(m.indexWindow, m.address(m.indexWindow), { header_h: 45 });
     await settle(app);
     const tj = win.require('talkingData') as MemoryTalkingData;
     expect(tj.events).toEqual([{ kind: 'start', name }]);
@@ -47,7 +51,7 @@ describe('the student index windows', () => {
   it("lists a parent's child's published units and opens one read-only with its practice", async () => {
     const app = startMemoryApp({ login: 'p01' });
     const m = PHONE_DAOXUE;
-    await app.host.openWin(m.indexWindow, moduleAddress(m, m.indexWindow), { header_h: 45 });
+    await app.host.openWin(m.indexWindow, m.address(m.indexWindow), { header_h: 45 });
     await settle(app);
     const list = app.host.page(m.indexWindow, m.indexFrame);
     expect(texts(list.el, '.dx-unit .list-title')).toEqual([
@@ -57,7 +61,7 @@ describe('the student index windows', () => {
     ]);
     list.el.querySelector<HTMLButtonElement>('.dx-unit')?.click();
     await settle(app);
-    const practice = app.host.page(m.detailWindow, PHONE_DAOXUE.practice?.practiceFrame ?? '');
+    const practice = app.host.page(m.detailWindow, practiceFrame.nameFor('phone'));
     expect(practice.params).toMatchObject({ zy_id: 'DX-UNIT-1', zy_type: 3, is_stop: 1, header_h: 45 });
     expect(placed(practice).top).toBe('85px');
   });
@@ -65,20 +69,20 @@ describe('the student index windows', () => {
   it('hands the textbook choice on with the missing values missing, and narrows the list by it', async () => {
     const app = startMemoryApp({ login: 's01' });
     const m = PHONE_DAOXUE;
-    await app.host.openWin(m.szjcWindow ?? '', moduleAddress(m, m.szjcWindow ?? ''), {
+    await app.host.openWin(m.szjcWindow, m.address(m.szjcWindow), {
       header_h: 45,
       volume_id: '701',
     });
     await settle(app);
-    const bare = app.host.page(m.szjcWindow ?? '', m.szjcFrame);
+    const bare = app.host.page(m.szjcWindow, m.szjcFrame);
     expect(bare.params).toEqual({ header_h: 45, volume_id: '701' });
-    app.host.page(m.szjcWindow ?? '').closeWin();
+    app.host.page(m.szjcWindow).closeWin();
 
-    const win = await app.host.openWin(m.indexWindow, moduleAddress(m, m.indexWindow), { header_h: 45 });
+    const win = await app.host.openWin(m.indexWindow, m.address(m.indexWindow), { header_h: 45 });
     await settle(app);
     win.el.querySelector<HTMLButtonElement>('.dx-choose')?.click();
     await settle(app);
-    const choice = app.host.page(m.szjcWindow ?? '', m.szjcFrame);
+    const choice = app.host.page(m.szjcWindow, m.szjcFrame);
     expect(choice.params).toEqual({
       header_h: 45,
       subject_id: '',
@@ -91,7 +95,7 @@ describe('the student index windows', () => {
     expect(chips.map((c) => c.textContent?.trim())).toEqual(['全部教材', '七年级上册', '七年级上册']);
     chips[2]?.click();
     await settle(app);
-    expect(app.host.isOpen(m.szjcWindow ?? '')).toBe(false);
+    expect(app.host.isOpen(m.szjcWindow)).toBe(false);
     expect(win.el.querySelector('#j_textbook')?.textContent).toBe('语文 · 七年级上册');
     expect(texts(app.host.page(m.indexWindow, m.indexFrame).el, '.dx-unit .list-title')).toEqual([
       '《春晓》导学',
@@ -101,7 +105,7 @@ describe('the student index windows', () => {
   it('opens courseware resources: text in place, a document as its picture, audio in the player', async () => {
     const app = startMemoryApp({ login: 's01' });
     const m = PHONE_KEJIAN;
-    await app.host.openWin(m.detailWindow, moduleAddress(m, m.detailWindow), {
+    await app.host.openWin(m.detailWindow, m.address(m.detailWindow), {
       header_h: 45,
       lead_id: 'K-CN-1',
     });
@@ -135,7 +139,7 @@ describe('the student index windows', () => {
     app.host.setDevice({ winWidth: 1180 });
     const win = await app.host.openWin(
       'daoxueNew_drawingBoard_window',
-      moduleAddress(PAD_DAOXUE, 'daoxueNew_drawingBoard_window'),
+      drawingBoardWindow.addressFor('pad') ?? '',
       { header_h: 45, stem },
     );
     await settle(app);
@@ -151,7 +155,7 @@ describe('the student index windows', () => {
   it('shows the stem over the phone board by its header control, and hides it again', async () => {
     const app = startMemoryApp({ login: 's01' });
     const board = 'daoxueNewXs_drawingBoard_window';
-    await app.host.openWin(board, moduleAddress(PHONE_DAOXUE, board), {
+    await app.host.openWin(board, drawingBoardWindow.addressFor('phone') ?? '', {
       header_h: 45,
       stem: encodeBase64Utf8('<p>画出 y = x + 1 的图像。</p>'),
     });

@@ -4,14 +4,14 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { call, type Target } from '../calls';
-import { type ListHooks, teacherAddWindow, teacherIndexFrames } from './manifest';
+import type { ListHooks } from './manifest';
 import type { Page } from '../../../shell/types';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
 import { failureInfo, isSuccess } from '../../records/daoxue';
 import { decodeBase64Utf8 } from '../../records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
-import { parseGlobalVariable, type TeacherModule } from './teacher_screens';
+import { parseGlobalVariable, type TeacherModule, unitListOf } from './teacher_screens';
 
 export const NAME_LIMIT = 100;
 export const EMPTY_NAME = '名称不能为空';
@@ -102,7 +102,7 @@ export function applyFrame(m: TeacherModule) {
     const base = useBaseConfig(page);
     // Courseware keeps the index screens' object; a text that is not JSON counts as absent.
     const lobal_variable = m.kind === 'kj' ? parseGlobalVariable(page.params.lobal_variable) : null;
-    const closeFrame = () => usePageLibrary(page).commonCloseFrame(m.applyFrame);
+    const closeFrame = () => usePageLibrary(page).commonCloseFrame(m.screens.applyFrame.nameFor(m.device));
     const form = nameForm(page, {
       title: '修改名称',
       initial: decodeBase64Utf8(page.params.name),
@@ -115,7 +115,7 @@ export function applyFrame(m: TeacherModule) {
       done: RENAMED,
       failed: RENAME_FAILED,
       close: closeFrame,
-      list: { screen: teacherIndexFrames[m.kind], window: m.indexWindow, frame: m.indexFrame },
+      list: unitListOf(m),
     });
     page.expose({ showTip: (n) => form.showTip(n), closeFrame });
     page.listen('keyback', closeFrame, { takesBack: true });
@@ -127,7 +127,8 @@ export function addFrame(m: TeacherModule) {
     const base = useBaseConfig(page);
     const lobal = parseGlobalVariable(page.params.lobal_variable);
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    const close = () => call(page, { screen: teacherAddWindow, window: m.addWindow ?? '' }, 'back');
+    const addWindow = m.screens.addWindow;
+    const close = () => addWindow && call(page, { screen: addWindow, device: m.device }, 'back');
     const form = nameForm(page, {
       title: '导学名称',
       initial: '',
@@ -141,7 +142,7 @@ export function addFrame(m: TeacherModule) {
       done: ADDED,
       failed: ADD_FAILED,
       close,
-      list: { screen: teacherIndexFrames[m.kind], window: m.indexWindow, frame: m.indexFrame },
+      list: unitListOf(m),
     });
     page.expose({ showTip: (n) => form.showTip(n) });
   });

@@ -1,30 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { type MemoryApp, startMemoryApp, TEST_BASE_URL } from '../../../../test/app';
-import { PAD_PRACTICE, PHONE_PRACTICE, type PracticeScreens, practiceAddress } from './practice_screens';
+import { type Practice, practicePages } from '../../../../test/daoxue';
 import { practiceSubmissionOf } from '../../../../server/modules/practice';
 import { loginCookie } from '../../base/request';
+
+const PHONE_PRACTICE = practicePages('phone');
+const PAD_PRACTICE = practicePages('pad');
 
 async function openPractice(
   login: string,
   zyId: string,
-  screens: PracticeScreens = PHONE_PRACTICE,
+  screens: Practice = PHONE_PRACTICE,
   prepare?: (app: MemoryApp) => void,
 ) {
   const app = startMemoryApp({ login });
   prepare?.(app);
   // The detail window is a plain host here: the frame is what is under test.
-  const win = await app.host.openWin(screens.detailWindow, 'html/test/detail_host', {});
+  const win = await app.host.openWin(screens.window, 'html/test/detail_host', {});
   win.openFrame({
-    name: screens.practiceFrame,
-    url: practiceAddress(screens, screens.practiceFrame),
+    name: screens.frame,
+    url: screens.frameAddress,
     pageParam: { header_h: 45, zy_id: zyId, zy_type: 3 },
   });
   await app.host.settle();
   return practiceOf(app, screens);
 }
 
-function practiceOf(app: MemoryApp, screens: PracticeScreens) {
-  const frame = () => app.host.page(screens.detailWindow, screens.practiceFrame);
+function practiceOf(app: MemoryApp, screens: Practice) {
+  const frame = () => app.host.page(screens.window, screens.frame);
   const el = () => frame().el;
   const rows = () => Array.from(el().querySelectorAll<HTMLElement>('#j_option dl'));
   const p = {
@@ -50,8 +53,8 @@ function practiceOf(app: MemoryApp, screens: PracticeScreens) {
       await app.host.swipe(frame(), direction);
       await app.host.settle();
     },
-    cardOpen: () => app.host.isOpen(screens.detailWindow, screens.dtkFrame),
-    card: () => app.host.page(screens.detailWindow, screens.dtkFrame),
+    cardOpen: () => app.host.isOpen(screens.window, screens.card),
+    card: () => app.host.page(screens.window, screens.card),
     cardAnswers: () => JSON.parse(String(p.card().params.answer_array)),
     async submit() {
       p.card().el.querySelector<HTMLButtonElement>('.dtk-submit')?.click();
@@ -110,8 +113,8 @@ describe('walking a practice', () => {
     await p.tap(1);
     expect(p.position()).toBe('2/5');
     p.frame().execScript({
-      name: PHONE_PRACTICE.detailWindow,
-      frameName: PHONE_PRACTICE.practiceFrame,
+      name: PHONE_PRACTICE.window,
+      frameName: PHONE_PRACTICE.frame,
       script: 'clickEnterDtk();',
     });
     await p.app.host.settle();
@@ -145,8 +148,8 @@ describe('walking a practice', () => {
     await p.swipe('left');
     await p.swipe('right');
     p.frame().execScript({
-      name: PHONE_PRACTICE.detailWindow,
-      frameName: PHONE_PRACTICE.practiceFrame,
+      name: PHONE_PRACTICE.window,
+      frameName: PHONE_PRACTICE.frame,
       script: 'clickEnterDtk();',
     });
     await p.app.host.settle();
@@ -255,7 +258,7 @@ describe('submitting from the answer card', () => {
     expect([button?.textContent?.trim(), button?.disabled]).toEqual(['提交', true]);
     await p.submit();
     expect(p.app.host.toastTexts).toEqual([]);
-    const frame = p.app.host.page(PHONE_PRACTICE.detailWindow, PHONE_PRACTICE.practiceFrame);
+    const frame = p.app.host.page(PHONE_PRACTICE.window, PHONE_PRACTICE.frame);
     const res = await frame.http.request({
       url: `${TEST_BASE_URL}/xx/submitPractice`,
       method: 'post',
@@ -270,7 +273,7 @@ describe('submitting from the answer card', () => {
     const p = await openPractice('s01', 'DX-UNIT-1');
     for (let i = 0; i < 5; i += 1) await p.swipe('left');
     await p.submit();
-    const frame = p.app.host.page(PHONE_PRACTICE.detailWindow, PHONE_PRACTICE.practiceFrame);
+    const frame = p.app.host.page(PHONE_PRACTICE.window, PHONE_PRACTICE.frame);
     frame.runCalls([{ name: 'reWriteQuestion', args: [4] }]);
     await p.app.host.settle();
     expect(frame.el.querySelector<HTMLTextAreaElement>('#j_textarea')?.readOnly).toBe(true);

@@ -4,10 +4,9 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call } from '../calls';
-import type { DetailWindowHooks } from './manifest';
-import type { Screen } from '../manifest';
-import type { Page } from '../../../shell/types';
+import { call, openScreen } from '../calls';
+import type { PracticePeers } from './manifest';
+import type { DeviceKind, Page } from '../../../shell/types';
 import type { BaseConfig } from '../../base/config';
 import { initialEntry, type PracticeAnswerEntry } from '../../records/practice';
 import {
@@ -27,7 +26,6 @@ import {
   lettersByPosition,
   tokenChoosesRow,
 } from '../../homework_kit/save_rules';
-import { type PracticeScreens, practiceAddress } from './practice_screens';
 import { rightAnswerOf } from './practice_marks';
 import { isSubjectiveItem, useSubjectiveAnswer } from './subjective_answer';
 import { readLoginProfile } from '../../records/login_profile';
@@ -54,13 +52,17 @@ export function getPractice(page: Page, base: BaseConfig, timeout: number) {
   );
 }
 
-/** `detailWindow`: the declared window the practice lives in, passed in so the manifests stay out of this chunk. */
-export function practiceFrame(screens: PracticeScreens, detailWindow: Screen<DetailWindowHooks>) {
+/** `peers`: the declared screens the practice works with, passed in so the manifests stay out of this chunk. */
+export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
+  const { detailWindow } = peers;
+  const winName = detailWindow.nameFor(device);
   return definePage((page) => {
+    // Pads hand the player the header's height; phones show a failed list in the middle.
     const { base, lib, display } = useQuestionFrame(page, 'answering', {
-      winName: screens.detailWindow,
+      winName,
       opener: 'content',
-      ...screens.microLectures,
+      passHeaderH: device === 'pad',
+      middleToast: device === 'phone',
     });
     const headerH = headerOf(page.params.header_h);
     const parent = readLoginProfile(page.storage).identity === PARENT_IDENTITY;
@@ -82,8 +84,8 @@ export function practiceFrame(screens: PracticeScreens, detailWindow: Screen<Det
     const subjective = useSubjectiveAnswer(page, {
       base,
       lib,
-      screens,
-      detailWindow,
+      peers,
+      device,
       parent,
       entryOf: held,
       submitted: () => is_submit,
@@ -227,15 +229,11 @@ export function practiceFrame(screens: PracticeScreens, detailWindow: Screen<Det
     }
 
     function openDtkFrame(): void {
-      call(page, { screen: detailWindow, window: screens.detailWindow }, 'reBackType', 'dtk');
-      page.openFrame({
-        name: screens.dtkFrame,
-        url: practiceAddress(screens, screens.dtkFrame),
-        rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
-        bounces: false,
-        reload: false,
-        bgColor: '#ffffff',
-        pageParam: {
+      call(page, { screen: detailWindow, device }, 'reBackType', 'dtk');
+      openScreen(
+        page,
+        peers.answerCard,
+        {
           header_h: headerH,
           answer_array: JSON.stringify(answer_array),
           is_submit,
@@ -243,7 +241,14 @@ export function practiceFrame(screens: PracticeScreens, detailWindow: Screen<Det
           zy_id: String(page.params.zy_id ?? ''),
           zy_type: String(page.params.zy_type ?? ''),
         },
-      });
+        {
+          rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
+          bounces: false,
+          reload: false,
+          bgColor: '#ffffff',
+          device,
+        },
+      );
     }
 
     function setSubmitTrue(): void {

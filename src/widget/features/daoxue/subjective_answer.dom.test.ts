@@ -6,14 +6,17 @@ import type { MemoryMediaPicker } from '../../../shell/modules/mediaPicker/memor
 import type { SubjectiveEntry } from '../../records/practice';
 import { decodeBase64Utf8 } from '../../records/question';
 import { AUDIO_PICTURE, VIDEO_PICTURE } from '../../homework_kit/question/attachment_tiles';
-import { PAD_PRACTICE, PHONE_PRACTICE, type PracticeScreens, practiceAddress } from './practice_screens';
+import { type Practice, practicePages } from '../../../../test/daoxue';
+
+const PHONE_PRACTICE = practicePages('phone');
+const PAD_PRACTICE = practicePages('pad');
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 /** The subjective question of the sample unit. */
 const SUBJECTIVE = 4;
 const REGISTER = '/rumbel/insertResourceBaseInfo';
 
-async function openSubjective(login: string, screens: PracticeScreens = PHONE_PRACTICE, extra = {}) {
+async function openSubjective(login: string, screens: Practice = PHONE_PRACTICE, extra = {}) {
   const app = startMemoryApp({ login });
   const sent: string[] = [];
   /** Runs as a registration goes out. */
@@ -24,14 +27,14 @@ async function openSubjective(login: string, screens: PracticeScreens = PHONE_PR
     if (path === REGISTER) onRegister?.();
     return pass();
   });
-  const win = await app.host.openWin(screens.detailWindow, 'html/test/detail_host', {});
+  const win = await app.host.openWin(screens.window, 'html/test/detail_host', {});
   win.openFrame({
-    name: screens.practiceFrame,
-    url: practiceAddress(screens, screens.practiceFrame),
+    name: screens.frame,
+    url: screens.frameAddress,
     pageParam: { header_h: 45, zy_id: 'DX-UNIT-1', zy_type: 3, ...extra },
   });
   await app.host.settle();
-  const frame = () => app.host.page(screens.detailWindow, screens.practiceFrame);
+  const frame = () => app.host.page(screens.window, screens.frame);
   const run = async (name: string, ...args: ScriptValue[]) => {
     frame().runCalls([{ name, args }]);
     await app.host.settle();
@@ -61,9 +64,9 @@ async function openSubjective(login: string, screens: PracticeScreens = PHONE_PR
     /** The subjective entry as the answer card receives it. */
     async held(): Promise<SubjectiveEntry> {
       await run('clickEnterDtk');
-      const card = app.host.page(screens.detailWindow, screens.dtkFrame);
+      const card = app.host.page(screens.window, screens.card);
       const list = JSON.parse(String(card.params.answer_array));
-      app.host.page(screens.detailWindow).closeFrame(screens.dtkFrame);
+      app.host.page(screens.window).closeFrame(screens.card);
       await app.host.settle();
       return list[SUBJECTIVE];
     },
@@ -128,7 +131,7 @@ describe('attachments of a subjective question', () => {
     await during;
     expect(a.picker().albumLimits).toEqual([10, 1]);
     expect(a.app.host.toastTexts).toEqual(['最多上传十个附件']);
-    expect(a.app.host.windowNames).toEqual([PHONE_PRACTICE.detailWindow]);
+    expect(a.app.host.windowNames).toEqual([PHONE_PRACTICE.window]);
     expect(a.items()).toHaveLength(10);
     await a.run('uploadAnswers');
     expect(a.app.host.toastTexts).toEqual(Array(2).fill('最多上传十个附件'));
@@ -144,7 +147,7 @@ describe('attachments of a subjective question', () => {
       await a.run(fn);
     expect(a.app.host.toastTexts).toEqual(Array(4).fill('最多上传十个附件'));
     expect(a.app.host.openDialog()).toBeUndefined();
-    expect(a.app.host.windowNames).toEqual([PHONE_PRACTICE.detailWindow]);
+    expect(a.app.host.windowNames).toEqual([PHONE_PRACTICE.window]);
   });
 
   it('refuses a parent every source', async () => {
@@ -152,7 +155,7 @@ describe('attachments of a subjective question', () => {
     for (const fn of ['uploadAnswers', 'openDrawDoardFrame', 'openAudioWindow', 'openRecordWindow'])
       await a.source(fn);
     expect(a.app.host.toastTexts).toEqual(Array(4).fill('家长不能上传答案'));
-    expect(a.app.host.windowNames).toEqual([PHONE_PRACTICE.detailWindow]);
+    expect(a.app.host.windowNames).toEqual([PHONE_PRACTICE.window]);
   });
 
   it('keeps a picture that finishes after the student moved on for the question it was started on', async () => {
@@ -171,8 +174,8 @@ describe('attachments of a subjective question', () => {
     const rec = a.app.host.page('common_audio_window', 'common_audio_frame');
     expect(rec.params).toEqual({
       params: {
-        winName: PHONE_PRACTICE.detailWindow,
-        frameName: PHONE_PRACTICE.practiceFrame,
+        winName: PHONE_PRACTICE.window,
+        frameName: PHONE_PRACTICE.frame,
         backFun: 'uploadAmr',
       },
     });
@@ -201,7 +204,7 @@ describe('attachments of a subjective question', () => {
   it('tells the host window before an attachment opens; a failed lookup opens nothing', async () => {
     const a = await openSubjective('s01');
     await a.album(1);
-    const host = a.app.host.page(PHONE_PRACTICE.detailWindow);
+    const host = a.app.host.page(PHONE_PRACTICE.window);
     const calls = vi.spyOn(host, 'runCalls');
     a.app.sandbox.ctx.faults.add('getResInfoById');
     a.items()[0]?.click();

@@ -3,7 +3,7 @@
 // list until the answer card submits the practice.
 
 import type { TemplateResult } from 'lit-html';
-import type { Page } from '../../../shell/types';
+import type { DeviceKind, Page } from '../../../shell/types';
 import {
   ATTACHMENT_LIMIT,
   type ShownAttachment,
@@ -20,10 +20,8 @@ import { stemOf } from '../../homework_kit/question/question_template';
 import { subjective_answer_script } from '../../homework_kit/answer_area';
 import { textAnswerOf } from '../../homework_kit/save_rules';
 import { isSet } from '../../homework_kit/page_flags';
-import { type PracticeScreens, practiceAddress } from './practice_screens';
 import { call } from '../calls';
-import type { DetailWindowHooks } from './manifest';
-import type { Screen } from '../manifest';
+import type { PracticePeers } from './manifest';
 
 export const PARENT_NO_UPLOAD = '家长不能上传答案';
 export const ATTACHMENTS_FULL = '最多上传十个附件';
@@ -35,9 +33,9 @@ const FILE_TYPE_ATTACHMENT = 2;
 export interface SubjectiveAnswerOptions {
   base: BaseConfig;
   lib: PageLibrary;
-  screens: PracticeScreens;
-  /** The declared detail window the practice lives in. */
-  detailWindow: Screen<DetailWindowHooks>;
+  peers: PracticePeers;
+  /** The device whose twins the practice opens and calls. */
+  device: DeviceKind;
   parent: boolean;
   /** The held answer of the question at this position. */
   entryOf: (sort: number) => PracticeAnswerEntry | undefined;
@@ -75,7 +73,7 @@ export function isSubjectiveItem(item: Pick<QuestionItem, 'qt_type'>): boolean {
 }
 
 export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
-  const { lib, screens } = o;
+  const { lib, peers, device } = o;
   let attachmentCount = 0;
   const subjectiveOf = (sort: number): SubjectiveEntry | null => {
     const e = o.entryOf(sort);
@@ -99,11 +97,9 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
       base: o.base,
       lib,
       winName: page.winName,
-      frameName: page.frameName ?? screens.practiceFrame,
-      drawingBoard: {
-        window: screens.drawingBoardWindow,
-        address: practiceAddress(screens, screens.drawingBoardWindow),
-      },
+      frameName: page.frameName ?? peers.practice.nameFor(device),
+      drawingBoard: peers.drawingBoardWindow,
+      device,
       refused: showTip,
       count: {
         get: () => attachmentCount,
@@ -121,8 +117,7 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
       },
       stem: () => encodeBase64Utf8(stemOf(item)),
       shown,
-      beforeOpen: () =>
-        call(page, { screen: o.detailWindow, window: screens.detailWindow }, 'changePictureType', 2),
+      beforeOpen: () => call(page, { screen: peers.detailWindow, device }, 'changePictureType', 2),
       confirmAfterRegistration: true,
     });
   }

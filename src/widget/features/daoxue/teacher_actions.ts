@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { call, type Target } from '../calls';
-import { type BackHooks, teacherIndexFrames, teacherPublicWindow, teacherShareWindows } from './manifest';
+import type { BackHooks } from './manifest';
 import type { Page } from '../../../shell/types';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
@@ -12,7 +12,7 @@ import { failureInfo, isSuccess } from '../../records/daoxue';
 import { decodeBase64Utf8 } from '../../records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { PUBLISH_FAILED, PUBLISHED } from './teacher_list';
-import { parseGlobalVariable, type TeacherModule } from './teacher_screens';
+import { parseGlobalVariable, type TeacherModule, unitListOf } from './teacher_screens';
 import { readLoginProfile } from '../../records/login_profile';
 
 export const SHARED = '分享成功';
@@ -35,12 +35,7 @@ async function act(
     return;
   }
   lib.popToast(done);
-  call(
-    page,
-    { screen: teacherIndexFrames[m.kind], window: m.indexWindow, frame: m.indexFrame },
-    'initData',
-    1,
-  );
+  call(page, unitListOf(m), 'initData', 1);
   call(page, win, 'back');
 }
 
@@ -63,7 +58,7 @@ export function shareFrame(m: TeacherModule) {
                 void act(
                   page,
                   m,
-                  { screen: teacherShareWindows[m.kind], window: m.shareWindow },
+                  { screen: m.screens.shareWindow, device: m.device },
                   () => base.serverPost('/dx/shareLead', { lead_id: id }),
                   SHARED,
                   SHARE_FAILED,
@@ -88,6 +83,8 @@ export function publicFrame(m: TeacherModule) {
     const { class_id, class_name } = readLoginProfile(page.storage);
 
     function publish(): void {
+      const publicWindow = m.screens.publicWindow;
+      if (!publicWindow) return;
       const chosen = [...page.el.querySelectorAll<HTMLInputElement>('.dx-class input:checked')].map(
         (i) => i.value,
       );
@@ -98,7 +95,7 @@ export function publicFrame(m: TeacherModule) {
       void act(
         page,
         m,
-        { screen: teacherPublicWindow, window: m.publicWindow ?? '' },
+        { screen: publicWindow, device: m.device },
         () =>
           base.serverPost('/dx/publishLead', {
             lead_id: String(page.params.res_id ?? ''),

@@ -3,12 +3,15 @@
 
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
+import { openScreen } from '../calls';
+import type { Screen } from '../manifest';
+import { frameRect } from '../../library/nav';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
 import { failureInfo, isSuccess, type LeadRow } from '../../records/daoxue';
 import { encodeBase64Utf8 } from '../../records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
-import { globalVariable, type TeacherModule, teacherAddress } from './teacher_screens';
+import { globalVariable, type TeacherModule } from './teacher_screens';
 import { leadNote, usePagedLeads } from './unit_list';
 
 export const PUBLISH_ASK = '确定发布给学生吗？';
@@ -18,6 +21,7 @@ const PUBLISHING = '发布中...';
 const ADD = '新建导学';
 
 export function teacherUnitList(m: TeacherModule) {
+  const { screens: s, device } = m;
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -25,21 +29,27 @@ export function teacherUnitList(m: TeacherModule) {
     const leads = usePagedLeads(page, { kind: m.kind, pad: m.pad, filter: () => ({}), draw });
 
     const lobal = (l?: LeadRow) => globalVariable(m.kind, l?.subject_id ?? '', l?.volume_id ?? '');
-    const open = (name: string, params: Record<string, unknown>) =>
-      lib.commonOpenWin(name, teacherAddress(m, name), false, false, { header_h, ...params });
+    const open = (win: Screen<unknown>, params: Record<string, unknown>) =>
+      openScreen(page, win, { header_h, ...params }, { device });
 
     function rename(l: LeadRow): void {
-      lib.commonOpenFrame(m.applyFrame, teacherAddress(m, m.applyFrame), header_h, false, true, '#ffffff', {
+      const params = {
         header_h,
         lead_id: l.lead_id,
         name: encodeBase64Utf8(l.name),
         ...(m.kind === 'kj' ? { lobal_variable: lobal(l) } : {}),
+      };
+      openScreen(page, s.applyFrame, params, {
+        rect: frameRect(header_h, params),
+        reload: true,
+        bgColor: '#ffffff',
+        device,
       });
     }
 
     async function publish(l: LeadRow): Promise<void> {
-      if (m.publicWindow) {
-        open(m.publicWindow, {
+      if (s.publicWindow) {
+        open(s.publicWindow, {
           lobal_variable: lobal(l),
           res_id: l.lead_id,
           name_base64: encodeBase64Utf8(l.name),
@@ -62,13 +72,12 @@ export function teacherUnitList(m: TeacherModule) {
     }
 
     function share(l: LeadRow): void {
-      if (!m.shareWindow) return;
-      open(m.shareWindow, m.kind === 'dx' ? { id: l.lead_id } : { resource_id_int: l.lead_id });
+      open(s.shareWindow, m.kind === 'dx' ? { id: l.lead_id } : { resource_id_int: l.lead_id });
     }
 
     function preview(l: LeadRow): void {
-      if (m.detailWindow)
-        open(m.detailWindow, { lead_id: l.lead_id, name: l.name, zy_id: l.zy_id, zy_type: l.zy_type });
+      if (s.detailWindow)
+        open(s.detailWindow, { lead_id: l.lead_id, name: l.name, zy_id: l.zy_id, zy_type: l.zy_type });
     }
 
     function row(l: LeadRow) {
@@ -79,7 +88,7 @@ export function teacherUnitList(m: TeacherModule) {
         </div>
         <div class="dx-actions">
           ${
-            m.detailWindow && l.zy_id
+            s.detailWindow && l.zy_id
               ? html`<button type="button" class="btn dx-preview" @click=${() => preview(l)}>查看</button>`
               : nothing
           }
@@ -97,12 +106,12 @@ export function teacherUnitList(m: TeacherModule) {
     function draw(rows: LeadRow[], loaded: boolean): void {
       render(
         html`${
-          m.addWindow
+          s.addWindow
             ? html`<div class="dx-toolbar">
                 <button
                   type="button"
                   class="btn dx-add"
-                  @click=${() => m.addWindow && open(m.addWindow, { lobal_variable: lobal(leads.rows()[0]) })}
+                  @click=${() => s.addWindow && open(s.addWindow, { lobal_variable: lobal(leads.rows()[0]) })}
                 >
                   ${ADD}
                 </button>

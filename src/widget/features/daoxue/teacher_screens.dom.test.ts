@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { startMemoryApp } from '../../../../test/app';
 import { encodeBase64Utf8 } from '../../records/question';
-import {
-  PAD_TEACHER_DAOXUE,
-  PHONE_TEACHER_KEJIAN,
-  type TeacherModule,
-  teacherAddress,
-} from './teacher_screens';
+import { type Pages, pagesOf } from '../../../../test/daoxue';
+import { dxTeacher, kjTeacher, type TeacherScreens } from './manifest';
 import { previewItems } from './teacher_views';
+
+const PAD_TEACHER_DAOXUE = pagesOf(dxTeacher, 'pad');
+const PHONE_TEACHER_KEJIAN = pagesOf(kjTeacher, 'phone');
 
 type App = ReturnType<typeof startMemoryApp>;
 
@@ -21,9 +20,9 @@ async function settle(app: App): Promise<void> {
 const lead = (app: App, id: string) =>
   app.sandbox.ctx.db.prepare('SELECT name, published, shared FROM dx_lead WHERE lead_id = ?').get(id);
 
-async function openIndex(m: TeacherModule, login = 't01') {
-  const app = startMemoryApp({ login, device: { kind: m.pad ? 'pad' : 'phone' } });
-  await app.host.openWin(m.indexWindow, teacherAddress(m, m.indexWindow), { header_h: 45 });
+async function openIndex(m: Pages<TeacherScreens>, login = 't01') {
+  const app = startMemoryApp({ login, device: { kind: m.device } });
+  await app.host.openWin(m.indexWindow, m.address(m.indexWindow), { header_h: 45 });
   await settle(app);
   const list = () => app.host.page(m.indexWindow, m.indexFrame);
   const row = (name: string) =>
@@ -46,10 +45,10 @@ describe('the apply frame', () => {
   ])('opened with a name of %j shows %s', async (name, tip) => {
     const app = startMemoryApp({ login: 't01', device: { kind: 'pad' } });
     const m = PAD_TEACHER_DAOXUE;
-    const win = await app.host.openWin(m.indexWindow, teacherAddress(m, m.indexWindow), { header_h: 45 });
+    const win = await app.host.openWin(m.indexWindow, m.address(m.indexWindow), { header_h: 45 });
     win.openFrame({
       name: m.applyFrame,
-      url: teacherAddress(m, m.applyFrame),
+      url: m.address(m.applyFrame),
       pageParam: { name: encodeBase64Utf8(name) },
     });
     await settle(app);
@@ -112,7 +111,7 @@ describe('publishing and sharing', () => {
     const t = await openIndex(PHONE_TEACHER_KEJIAN);
     const m = PHONE_TEACHER_KEJIAN;
     await t.tap('方程组课件', 'dx-publish');
-    const frame = t.app.host.page(m.publicWindow ?? '', m.publicFrame ?? '');
+    const frame = t.app.host.page(m.publicWindow, m.publicFrame);
     expect(frame.params).toMatchObject({ res_id: 'K-MATH-2', name_base64: encodeBase64Utf8('方程组课件') });
     expect(frame.el.querySelector('#j_name')?.textContent).toBe('方程组课件');
     const box = frame.el.querySelector<HTMLInputElement>('.dx-class input') as HTMLInputElement;
@@ -123,7 +122,7 @@ describe('publishing and sharing', () => {
     frame.el.querySelector<HTMLButtonElement>('.dx-confirm')?.click();
     await settle(t.app);
     expect(t.app.host.toastTexts).toEqual(['请选择班级', '发布成功']);
-    expect(t.app.host.isOpen(m.publicWindow ?? '')).toBe(false);
+    expect(t.app.host.isOpen(m.publicWindow)).toBe(false);
     expect(lead(t.app, 'K-MATH-2')).toMatchObject({ published: 1 });
   });
 
@@ -137,7 +136,7 @@ describe('publishing and sharing', () => {
     await settle(t.app);
     expect(t.app.host.toastTexts).toEqual(['分享成功']);
     expect(lead(t.app, 'L-MATH-1')).toMatchObject({ shared: 1 });
-    await t.app.host.openWin(m.shareWindow, teacherAddress(m, m.shareWindow), {
+    await t.app.host.openWin(m.shareWindow, m.address(m.shareWindow), {
       header_h: 45,
       id: 'L-MATH-1',
     });
@@ -181,14 +180,14 @@ describe('the practice preview', () => {
   it('shows no answers on a one-question preview without footer, and stays on the last question', async () => {
     const app = startMemoryApp({ login: 't01', device: { kind: 'pad' } });
     const m = PAD_TEACHER_DAOXUE;
-    const win = await app.host.openWin(m.detailWindow ?? '', teacherAddress(m, m.detailWindow ?? ''), {
+    const win = await app.host.openWin(m.detailWindow, m.address(m.detailWindow), {
       header_h: 45,
       lead_id: 'L-MATH-2',
       zy_id: 'DX-UNIT-ONE',
       zy_type: 3,
     });
     await settle(app);
-    const frame = app.host.page(m.detailWindow ?? '', m.practiceFrame ?? '');
+    const frame = app.host.page(m.detailWindow, m.practiceFrame);
     expect(frame.el.querySelector('.footer-div')?.classList.contains('hide')).toBe(true);
     frame.el.querySelector<HTMLElement>('#j_option dl')?.click();
     expect(frame.el.querySelectorAll('#j_option dl.active, #j_option dl.right')).toHaveLength(0);

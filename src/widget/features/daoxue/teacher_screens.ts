@@ -1,67 +1,36 @@
-// The teacher screens of guided learning and courseware on phones and pads.
+// The teacher modules of guided learning and courseware on one device: the module's
+// declared screens and its texts.
 
+import type { DeviceKind } from '../../../shell/types';
 import type { LeadKind } from '../../records/daoxue';
+import type { Target } from '../calls';
+import type { ListHooks, TeacherScreens } from './manifest';
 
 export interface TeacherModule {
   kind: LeadKind;
+  /** The device whose twins the module's screens open and call. */
+  device: DeviceKind;
   pad: boolean;
-  folder: string;
-  indexWindow: string;
-  indexFrame: string;
-  applyFrame: string;
-  shareWindow: string;
-  shareFrame: string;
-  /** Guided learning adds units; courseware is published in a window of its own. */
-  addWindow: string | null;
-  addFrame: string | null;
-  publicWindow: string | null;
-  publicFrame: string | null;
-  /** Guided learning: the unit window with the practice preview and the students. */
-  detailWindow: string | null;
-  practiceFrame: string | null;
-  studentsFrame: string | null;
-  resFrame: string | null;
+  screens: TeacherScreens;
   title: string;
   empty: string;
 }
 
-function module(kind: LeadKind, pad: boolean, folder: string, prefix: string): TeacherModule {
+export function teacherModule(kind: LeadKind, device: DeviceKind, screens: TeacherScreens): TeacherModule {
   const dx = kind === 'dx';
-  const n = (page: string, when: boolean) => (when ? `${prefix}_${page}` : null);
   return {
     kind,
-    pad,
-    folder,
-    indexWindow: `${prefix}_index_window`,
-    indexFrame: `${prefix}_index_frame`,
-    applyFrame: `${prefix}_apply_frame`,
-    shareWindow: `${prefix}_share_window`,
-    shareFrame: `${prefix}_share_frame`,
-    addWindow: n('add_window', dx),
-    addFrame: n('add_frame', dx),
-    publicWindow: n('public_window', !dx),
-    publicFrame: n('public_frame', !dx),
-    detailWindow: n('detail_window', dx),
-    practiceFrame: n('practice_frame', dx),
-    studentsFrame: n('students_frame', dx),
-    resFrame: n('res_frame', dx),
+    device,
+    pad: device === 'pad',
+    screens,
     title: dx ? '导学' : '课件',
     empty: dx ? '暂无导学' : '暂无课件',
   };
 }
 
-export const PAD_TEACHER_DAOXUE = module('dx', true, 'html/module/ipad/teacher/daoxueIpad', 'daoxueIpad');
-export const PHONE_TEACHER_DAOXUE = module(
-  'dx',
-  false,
-  'html/module/iphone/teacher/daoxueJyJs',
-  'daoxueJyJs',
-);
-export const PAD_TEACHER_KEJIAN = module('kj', true, 'html/module/ipad/teacher/kejianIpad', 'kejianIpad');
-export const PHONE_TEACHER_KEJIAN = module('kj', false, 'html/module/iphone/teacher/kejianJs', 'kejianJs');
-
-export function teacherAddress(m: TeacherModule, name: string): string {
-  return `${m.folder}/${name}`;
+/** The module's unit list in its index window, which the forms and actions refresh. */
+export function unitListOf(m: TeacherModule): Target<ListHooks> {
+  return { screen: m.screens.indexFrame, window: m.screens.indexWindow.nameFor(m.device), device: m.device };
 }
 
 /** `lobal_variable` of the index screens: the module and the textbook a new unit goes to. */

@@ -17,9 +17,9 @@ import { useQuestionFrame } from '../../homework_kit/question/question_screen';
 import { footer_script } from '../../homework_kit/question/question_template';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { getPractice } from './practice_frame';
-import { type TeacherModule, teacherAddress } from './teacher_screens';
-import { call } from '../calls';
-import { teacherDetailWindow } from './manifest';
+import type { TeacherModule } from './teacher_screens';
+import { call, openScreen } from '../calls';
+import { frameRect } from '../../library/nav';
 
 export const LAST_QUESTION = '已经到最后一题';
 export const FIRST_QUESTION = '已经到第一题';
@@ -42,7 +42,7 @@ export function previewItems(
 export function practicePreviewFrame(m: TeacherModule) {
   return definePage((page) => {
     const { base, lib, display } = useQuestionFrame(page, 'results', {
-      winName: m.detailWindow ?? '',
+      winName: m.screens.detailWindow?.nameFor(m.device) ?? '',
       opener: 'content',
       passHeaderH: m.pad,
       middleToast: !m.pad,
@@ -104,13 +104,21 @@ export function leadStudentsFrame(m: TeacherModule) {
     let students: LeadStudent[] | null = null;
 
     function open(s: LeadStudent): void {
-      if (!m.resFrame || !m.detailWindow) return;
-      call(page, { screen: teacherDetailWindow, window: m.detailWindow }, 'reBackType', 'res');
-      lib.commonOpenFrame(m.resFrame, teacherAddress(m, m.resFrame), header_h, true, true, '#ffffff', {
+      const { resFrame, detailWindow } = m.screens;
+      if (!resFrame || !detailWindow) return;
+      call(page, { screen: detailWindow, device: m.device }, 'reBackType', 'res');
+      const params = {
         header_h,
         lead_id: page.params.lead_id,
         student_id: s.student_id,
         student_name: s.student_name,
+      };
+      openScreen(page, resFrame, params, {
+        rect: frameRect(header_h, params),
+        bounces: true,
+        reload: true,
+        bgColor: '#ffffff',
+        device: m.device,
       });
     }
 

@@ -4,7 +4,6 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { call } from '../calls';
-import { studentScreensOf } from './manifest';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
 import { readTextbookSubjects, type TextbookSubject } from '../../records/daoxue';
@@ -16,6 +15,7 @@ export const CHOICE_FAILED = '获取教材失败，请稍候再试';
 export const CHOICE_TITLE = '选择教材';
 
 export function textbookChoiceFrame(m: StudentModule) {
+  const { screens: s, device } = m;
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -23,17 +23,16 @@ export function textbookChoiceFrame(m: StudentModule) {
     const chosenVolume = typeof page.params.volume_id === 'string' ? page.params.volume_id : '';
 
     function close(): void {
-      if (m.szjcWindow)
-        call(page, { screen: studentScreensOf(m.kind).szjcWindow, window: m.szjcWindow }, 'back');
+      if (m.choiceWindow) call(page, { screen: s.szjcWindow, device }, 'back');
       else page.closeFrame();
     }
     // Over the pad's list the choice is an overlay: the back key closes it, not the list.
-    if (!m.szjcWindow) page.listen('keyback', close, { takesBack: true });
+    if (!m.choiceWindow) page.listen('keyback', close, { takesBack: true });
 
     function choose(subject_id: string, volume_id: string, label: string): void {
       call(
         page,
-        { screen: studentScreensOf(m.kind).indexWindow, window: m.indexWindow },
+        { screen: s.indexWindow, device },
         'showTextbook',
         subject_id,
         volume_id,
@@ -47,7 +46,7 @@ export function textbookChoiceFrame(m: StudentModule) {
       const cls = (on: boolean) => (on ? 'dx-chip active' : 'dx-chip');
       render(
         html`<div class="dx-choice">
-          ${m.szjcWindow ? null : html`<h2 class="dx-choice-title">${CHOICE_TITLE}</h2>`}
+          ${m.choiceWindow ? null : html`<h2 class="dx-choice-title">${CHOICE_TITLE}</h2>`}
           <button type="button" class=${cls(chosenSubject === '')} @click=${() => choose('', '', ALL_TEXTBOOKS)}>
             ${ALL_TEXTBOOKS}
           </button>
@@ -67,7 +66,7 @@ export function textbookChoiceFrame(m: StudentModule) {
               </div>
             </section>`,
           )}
-          ${m.szjcWindow ? null : html`<button type="button" class="btn dx-cancel" @click=${close}>取消</button>`}
+          ${m.choiceWindow ? null : html`<button type="button" class="btn dx-cancel" @click=${close}>取消</button>`}
         </div>`,
         page.el,
       );

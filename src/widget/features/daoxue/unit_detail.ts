@@ -9,13 +9,12 @@ import type { PageParams } from '../../../shell/types';
 import { usePageLibrary } from '../../library/page_library';
 import { callHost } from '../calls';
 import { type OverlayFrame, overlayFrame } from '../host_roles';
-import type { HookName } from '../manifest';
+import type { HookName, Screen } from '../manifest';
 import { WEIKE_FRAME } from '../../homework_kit/question/micro_lectures';
 import { headerHeight } from '../../library/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
-import { moduleAddress, type StudentModule } from './module_screens';
-import { practiceAddress } from './practice_screens';
-import { type TeacherModule, teacherAddress } from './teacher_screens';
+import type { StudentModule } from './module_screens';
+import type { TeacherModule } from './teacher_screens';
 
 /** Height of the tab bar under the header. */
 export const TAB_BAR_H = 40;
@@ -128,15 +127,21 @@ export function unitDetailWindow(decl: DetailDecl) {
 
 const hasPractice = (p: PageParams) => typeof p.zy_id === 'string' && p.zy_id !== '';
 
+/** Guided learning's units carry a practice: its declared frame and answer card. */
+export interface UnitPractice {
+  frame: Screen<unknown>;
+  card: Screen<unknown>;
+}
+
 /** The student's unit: the practice (when it has one), then its micro-lectures and resources. */
-export function studentDetailDecl(m: StudentModule): DetailDecl {
-  const practice = m.practice;
+export function studentDetailDecl(m: StudentModule, practice: UnitPractice | null): DetailDecl {
+  const { device } = m;
   const tabs: DetailTab[] = [];
   if (practice)
     tabs.push({
       label: '练习',
-      frame: practice.practiceFrame,
-      address: practiceAddress(practice, practice.practiceFrame),
+      frame: practice.frame.nameFor(device),
+      address: practice.frame.addressFor(device) ?? '',
       bounces: false,
       // The practice's own screens (card, drawing board) take the window's header height.
       params: (p, _top, header_h) => ({
@@ -150,8 +155,8 @@ export function studentDetailDecl(m: StudentModule): DetailDecl {
     });
   tabs.push({
     label: '微课与资源',
-    frame: m.resourceFrame,
-    address: moduleAddress(m, m.resourceFrame),
+    frame: m.screens.resourceFrame.nameFor(device),
+    address: m.screens.resourceFrame.addressFor(device) ?? '',
     bounces: true,
     params: (p, top) => ({ header_h: top, lead_id: p.lead_id }),
     shown: () => true,
@@ -160,28 +165,30 @@ export function studentDetailDecl(m: StudentModule): DetailDecl {
   return {
     fallbackTitle: m.title,
     tabs,
-    closes: { content: WEIKE_FRAME, ...(practice ? { dtk: practice.dtkFrame } : {}) },
+    closes: { content: WEIKE_FRAME, ...(practice ? { dtk: practice.card.nameFor(device) } : {}) },
   };
 }
 
 /** The teacher's unit: the practice walked read-only, then the class's students. */
 export function teacherDetailDecl(m: TeacherModule): DetailDecl {
+  const { device } = m;
+  const { practiceFrame, studentsFrame, resFrame } = m.screens;
   const tabs: DetailTab[] = [];
-  if (m.practiceFrame)
+  if (practiceFrame)
     tabs.push({
       label: '练习预览',
-      frame: m.practiceFrame,
-      address: teacherAddress(m, m.practiceFrame),
+      frame: practiceFrame.nameFor(device),
+      address: practiceFrame.addressFor(device) ?? '',
       bounces: false,
       params: (p, top) => ({ header_h: top, zy_id: p.zy_id, zy_type: p.zy_type }),
       shown: hasPractice,
       overlays: true,
     });
-  if (m.studentsFrame)
+  if (studentsFrame)
     tabs.push({
       label: '学生',
-      frame: m.studentsFrame,
-      address: teacherAddress(m, m.studentsFrame),
+      frame: studentsFrame.nameFor(device),
+      address: studentsFrame.addressFor(device) ?? '',
       bounces: true,
       params: (p, top) => ({ header_h: top, lead_id: p.lead_id }),
       shown: () => true,
@@ -190,6 +197,6 @@ export function teacherDetailDecl(m: TeacherModule): DetailDecl {
   return {
     fallbackTitle: m.title,
     tabs,
-    closes: { content: WEIKE_FRAME, ...(m.resFrame ? { res: m.resFrame } : {}) },
+    closes: { content: WEIKE_FRAME, ...(resFrame ? { res: resFrame.nameFor(device) } : {}) },
   };
 }

@@ -9,7 +9,8 @@ import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
 import { type LeadKind, type LeadRow, readLeadPage } from '../../records/daoxue';
 import { ensureDaoxueStyles } from './daoxue_styles';
-import { moduleAddress, PARENT_IDENTITY, type StudentModule } from './module_screens';
+import { openScreen } from '../calls';
+import { PARENT_IDENTITY, type StudentModule } from './module_screens';
 import { readLoginProfile } from '../../records/login_profile';
 
 export const LIST_FAILED = '获取列表失败，请稍候再试';
@@ -83,14 +84,15 @@ export function studentUnitList(m: StudentModule) {
     });
 
     function openUnit(l: LeadRow): void {
-      lib.commonOpenWin(m.detailWindow, moduleAddress(m, m.detailWindow), false, false, {
+      const unit = {
         header_h,
         lead_id: l.lead_id,
         name: l.name,
         zy_id: l.zy_id,
         zy_type: l.zy_type,
         ...(parent ? { is_stop: 1 } : {}),
-      });
+      };
+      openScreen(page, m.screens.detailWindow, unit, { device: m.device });
     }
 
     function draw(rows: LeadRow[], loaded: boolean): void {

@@ -18,7 +18,6 @@ import { createMicroLectures, wklist_script } from '../../homework_kit/question/
 import { ensureDaoxueStyles } from './daoxue_styles';
 import type { StudentModule } from './module_screens';
 import { call, callScript } from '../calls';
-import { studentScreensOf } from './manifest';
 
 export const DETAIL_FAILED = '获取资料失败，请稍候再试';
 export const NO_MATERIALS = '暂无微课和资源';
@@ -35,12 +34,13 @@ export function unitResourcesFrame(m: StudentModule) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    const detailWin = { screen: studentScreensOf(m.kind).detailWindow, window: m.detailWindow };
+    const detailWin = { screen: m.screens.detailWindow, device: m.device };
+    const winName = m.screens.detailWindow.nameFor(m.device);
     const micro = createMicroLectures({
       page,
       base,
       lib,
-      host: { winName: m.detailWindow, opener: 'content', passHeaderH: m.pad, middleToast: !m.pad },
+      host: { winName, opener: 'content', passHeaderH: m.pad, middleToast: !m.pad },
     });
     let detail: LeadDetail | null = null;
     let loaded = false;
@@ -70,7 +70,7 @@ export function unitResourcesFrame(m: StudentModule) {
         file_id: r.file_id,
         title: r.title,
         m3u8_status: 0,
-        winName: m.detailWindow,
+        winName,
         backTypeScript: callScript(detailWin.screen, 'reBackType', 'voice'),
         backScript: callScript(detailWin.screen, 'back'),
         resource_id_int: 0,

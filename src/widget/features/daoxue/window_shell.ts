@@ -4,15 +4,19 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import type { PageParams } from '../../../shell/types';
+import type { DeviceKind, PageParams } from '../../../shell/types';
+import { openScreen } from '../calls';
+import type { Screen } from '../manifest';
+import { frameRect } from '../../library/nav';
 import { usePageLibrary } from '../../library/page_library';
 import { headerHeight } from '../../library/header_height';
 import { ensureDaoxueStyles } from './daoxue_styles';
 
 export interface ShellDecl {
   title: string;
-  folder: string;
-  frame: string;
+  /** The declared content frame, opened as the device's twin. */
+  frame: Screen<unknown>;
+  device: DeviceKind;
   /** Page parameters handed on unchanged. */
   pass: readonly string[];
   bounces: boolean;
@@ -43,18 +47,14 @@ export function windowShell(decl: ShellDecl) {
       );
       lib.commonIosAuiHeader();
       lib.commonBackForAndroid();
-      lib.commonOpenFrame(
-        decl.frame,
-        `${decl.folder}/${decl.frame}`,
-        header_h,
-        decl.bounces,
-        decl.reload,
-        '#ffffff',
-        {
-          header_h,
-          ...passedParams(page.params, decl.pass),
-        },
-      );
+      const params = { header_h, ...passedParams(page.params, decl.pass) };
+      openScreen(page, decl.frame, params, {
+        rect: frameRect(header_h, params),
+        bounces: decl.bounces,
+        reload: decl.reload,
+        bgColor: '#ffffff',
+        device: decl.device,
+      });
     });
   });
 }

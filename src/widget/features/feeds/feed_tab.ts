@@ -12,6 +12,7 @@ import { usePageLibrary } from '../../library/page_library';
 import { ensureHuihuaStyles } from '../messaging/hh_view';
 import { type ArticleItem, type ArticleKind, type HomeFeed, readHomeFeed } from '../../records/feeds';
 import { articleDate, articleRows } from './feed_view';
+import { readLoginProfile } from '../../records/login_profile';
 
 const LOADING = '正在加载…';
 const FAILED = '获取信息失败，下拉可重新加载';
@@ -50,7 +51,9 @@ export default definePage((page) => {
         }
         ${
           feed
-            ? SECTIONS.filter((s) => s.key !== 'parent' || page.storage.get('idy_type') === 'parent').map(
+            ? SECTIONS.filter(
+                (s) => s.key !== 'parent' || readLoginProfile(page.storage).idy_type === 'parent',
+              ).map(
                 (s) => html`<div class="hh-toolbar"><h2 class="title">${s.title}</h2>
             <button type="button" class="hh-chip" @click=${() => openList(s.kind, s.title)}>${MORE}</button></div>
             ${(feed?.[s.key].length ?? 0) === 0 ? html`<p class="empty-tip">${s.empty}</p>` : articleRows(feed?.[s.key] ?? [], openArticle)}`,

@@ -2,6 +2,7 @@
 // homework list, statistics, question walk, single-question statistics and marking;
 // the drop-downs over them. Phone (`zuoyeXsJy`, `zuoyeJsJy`) and pad (`zuoyeIpad`) twins.
 import type { DeviceKind, PageDefinition } from '../../../shell/types';
+import type { BoardScreens } from '../../homework_kit/answer_files/drawing_board';
 import { backTypeHost, lectureTitleHost, type VoiceTypeHost, voiceTypeHost } from '../host_roles';
 import { area, type HookTable, type HostRole, type Screen, screen } from '../manifest';
 
@@ -10,15 +11,10 @@ const PHONE_JS = 'html/module/iphone/teacher/zuoyeJsJy';
 const PAD_XS = 'html/module/ipad/student/zuoyeIpad';
 const PAD_JS = 'html/module/ipad/teacher/zuoyeIpad';
 
-type Load = (pad: boolean) => Promise<PageDefinition>;
-const isPad = (d: DeviceKind | null) => d === 'pad';
+type Load = (device: DeviceKind) => Promise<PageDefinition>;
 
-/** Module name of a page folder. */
-function moduleOf(folder: string): string {
-  if (folder === PHONE_XS) return 'zuoyeXsJy';
-  if (folder === PHONE_JS) return 'zuoyeJsJy';
-  return 'zuoyeIpad';
-}
+/** A page folder is named after its module. */
+const moduleOf = (folder: string) => folder.slice(folder.lastIndexOf('/') + 1);
 
 /** A phone and pad twin named `<module>_<name>` in the two folders; a frame's window likewise. */
 function twin<H>(
@@ -38,25 +34,14 @@ function twin<H>(
       pad: `${folders.pad}/${at(folders.pad, name)}`,
     },
     ...(window ? { window: { phone: at(folders.phone, window), pad: at(folders.pad, window) } } : {}),
-    load: (d) => load(isPad(d)),
+    load: (d) => load(d ?? 'phone'),
     hooks,
     ...(plays ? { plays } : {}),
   });
 }
 
-const answerScreens = async (pad: boolean) =>
-  (await import('./answer/devices'))[pad ? 'PAD_SCREENS' : 'PHONE_SCREENS'];
-const results = async (pad: boolean) =>
-  (await import('./results/screens'))[pad ? 'PAD_RESULTS' : 'PHONE_RESULTS'];
-const classmate = async (pad: boolean) =>
-  (await import('./classmate/screens'))[pad ? 'PAD_CLASSMATE' : 'PHONE_CLASSMATE'];
-const walk = async (pad: boolean) =>
-  (await import('./teacher_walk/screens'))[pad ? 'PAD_WALK' : 'PHONE_WALK'];
-const single = async (pad: boolean) =>
-  (await import('./single/screens'))[pad ? 'PAD_SINGLE' : 'PHONE_SINGLE'];
-const teacher = async (pad: boolean) =>
-  (await import('./teacher/screens'))[pad ? 'PAD_TEACHER' : 'PHONE_TEACHER'];
 const problemsWindow = async () => (await import('./results/problems_window')).homeworkProblemsWindow;
+const board = () => import('../../homework_kit/answer_files/drawing_board');
 
 const BOTH_XS = { phone: PHONE_XS, pad: PAD_XS };
 const BOTH_JS = { phone: PHONE_JS, pad: PAD_JS };
@@ -151,14 +136,14 @@ export const studentListWindow = twin<StudentListWindowHooks>(
   'window',
   BOTH_XS,
   'index_window',
-  async (pad) => (await import('./list/list_window')).studentListWindow(await answerScreens(pad)),
+  async (d) => (await import('./list/list_window')).studentListWindow(d),
   { back: true, reZyStatu: true },
 );
 export const studentListFrame = twin<StudentListFrameHooks>(
   'frame',
   BOTH_XS,
   'index_frame',
-  async (pad) => (await import('./list/list_frame')).studentListFrame(await answerScreens(pad)),
+  async (d) => (await import('./list/list_frame')).studentListFrame(d),
   { initZyData: true, getStudentZylist: true, initData: true },
   { window: 'index_window' },
 );
@@ -166,7 +151,7 @@ export const stateMenu = twin(
   'frame',
   BOTH_XS,
   'index_menu_frame',
-  async (pad) => (await import('./menus/state_menu')).stateMenuFrame(await answerScreens(pad)),
+  async (d) => (await import('./menus/state_menu')).stateMenuFrame(d),
   {},
   { window: 'index_window' },
 );
@@ -174,7 +159,7 @@ export const writeWindow = twin<WriteWindowHooks>(
   'window',
   BOTH_XS,
   'write_window',
-  async (pad) => (await import('./answer/write_window')).homeworkWriteWindow(await answerScreens(pad)),
+  async (d) => (await import('./answer/write_window')).homeworkWriteWindow(d),
   { back: true, reBackType: true, getStudentZyProgress: true, changeVoiceType: true },
   { plays: [backTypeHost, voiceTypeHost] },
 );
@@ -182,7 +167,7 @@ export const writeFrame = twin<WriteFrameHooks>(
   'frame',
   BOTH_XS,
   'write_frame',
-  async (pad) => (await import('./answer/write_frame')).homeworkWriteFrame(await answerScreens(pad)),
+  async (d) => (await import('./answer/write_frame')).homeworkWriteFrame(d),
   {
     changeVoiceType: true,
     getZyInfoById: true,
@@ -212,37 +197,38 @@ export const scantronWindow = twin<BackHooks>(
   'window',
   BOTH_XS,
   'scantron_window',
-  async (pad) => (await import('./answer/scantron_window')).homeworkScantronWindow(await answerScreens(pad)),
+  async (d) => (await import('./answer/scantron_window')).homeworkScantronWindow(d),
   { back: true },
 );
 export const drawingBoardWindow = twin<DrawingBoardWindowHooks>(
   'window',
   BOTH_XS,
   'drawingBoard_window',
-  async (pad) => {
-    const m = await import('../../homework_kit/answer_files/drawing_board');
-    return m.drawingBoardWindow(pad ? m.PAD_BOARD : m.PHONE_BOARD);
-  },
+  async (d) => (await board()).drawingBoardWindow(homeworkBoard(), d),
   { back: true, toggleStem: true },
 );
 export const drawingBoardFrame = twin<DrawingBoardFrameHooks>(
   'frame',
   BOTH_XS,
   'drawingBoard_frame',
-  async (pad) => {
-    const m = await import('../../homework_kit/answer_files/drawing_board');
-    return m.drawingBoardFrame(pad ? m.PAD_BOARD : m.PHONE_BOARD, {
-      window: drawingBoardWindow,
-      answering: writeFrame,
-    });
-  },
+  async (d) => (await board()).drawingBoardFrame(homeworkBoard(), d),
   { clearanceMark: true, revokeOrRestore: true, save: true },
 );
+/** The homework drawing board hands its picture to the answering frame. */
+function homeworkBoard(): BoardScreens {
+  return {
+    window: drawingBoardWindow,
+    frame: drawingBoardFrame,
+    answering: writeFrame,
+    answeringWindow: writeWindow,
+  };
+}
+
 export const problemsWindowScreen = twin<ResultsWindowHooks>(
   'window',
   BOTH_XS,
   'problems_window',
-  async (pad) => (await problemsWindow())(await results(pad), problemsFrame, problemsFrame),
+  async (d) => (await problemsWindow())(d, problemsFrame, { readAloud: problemsFrame }),
   { back: true, reBackType: true, reWindowName: true, changeVoiceType: true },
   { plays: [backTypeHost, voiceTypeHost, lectureTitleHost] },
 );
@@ -250,7 +236,7 @@ export const problemsFrame = twin<ProblemsFrameHooks>(
   'frame',
   BOTH_XS,
   'problems_frame',
-  async (pad) => (await import('./results/problems_frame')).homeworkProblemsFrame(await results(pad)),
+  async (d) => (await import('./results/problems_frame')).homeworkProblemsFrame(d),
   {
     changeVoiceType: true,
     goNextQuestion: true,
@@ -266,7 +252,7 @@ export const classmateWindow = twin<ViewerWindowHooks>(
   'window',
   BOTH_XS,
   'problems_other_window',
-  async (pad) => (await problemsWindow())(await classmate(pad), classmateFrame),
+  async (d) => (await problemsWindow())(d, classmateFrame),
   { back: true, reBackType: true, reWindowName: true },
   { plays: [backTypeHost, lectureTitleHost] },
 );
@@ -274,7 +260,7 @@ export const classmateFrame = twin<ViewerHooks>(
   'frame',
   BOTH_XS,
   'problems_other_frame',
-  async (pad) => (await import('./classmate/classmate_frame')).classmateAnswerFrame(await classmate(pad)),
+  async (d) => (await import('./classmate/classmate_frame')).classmateAnswerFrame(d),
   { closeImage: true, closeResource: true },
 );
 
@@ -283,14 +269,14 @@ export const teacherListWindow = twin<BackHooks>(
   'window',
   BOTH_JS,
   'index_window',
-  async (pad) => (await import('./teacher/list_window')).teacherListWindow(await teacher(pad)),
+  async (d) => (await import('./teacher/list_window')).teacherListWindow(d),
   { back: true },
 );
 export const teacherListFrame = twin<TeacherListFrameHooks>(
   'frame',
   BOTH_JS,
   'index_frame',
-  async (pad) => (await import('./teacher/list_frame')).teacherListFrame(await teacher(pad)),
+  async (d) => (await import('./teacher/list_frame')).teacherListFrame(d),
   { changeXqId: true, initData: true },
   { window: 'index_window' },
 );
@@ -298,34 +284,28 @@ export const semesterMenu = twin(
   'frame',
   BOTH_JS,
   'menu_frame',
-  async (pad) => {
-    const m = await import('./menus/semester_menu');
-    return m.semesterMenuFrame(pad ? m.PAD_SEMESTER_MENU : m.PHONE_SEMESTER_MENU);
-  },
+  async (d) => (await import('./menus/semester_menu')).semesterMenuFrame(d),
   {},
 );
 export const statisticsWindow = twin<StatisticsWindowHooks>(
   'window',
   BOTH_JS,
   'tj_window',
-  async (pad) => (await import('./teacher/statistics_window')).statisticsWindow(await teacher(pad)),
+  async (d) => (await import('./teacher/statistics_window')).statisticsWindow(d),
   { back: true, changeOption: true },
 );
 export const optionMenu = twin(
   'frame',
   BOTH_JS,
   'tj_menu_frame',
-  async (pad) => {
-    const m = await import('./menus/option_menu');
-    return m.optionMenuFrame(pad ? m.PAD_OPTION_WINDOW : m.PHONE_OPTION_WINDOW);
-  },
+  async (d) => (await import('./menus/option_menu')).optionMenuFrame(d),
   {},
 );
 export const walkWindow = twin<WalkWindowHooks>(
   'window',
   BOTH_JS,
   'st_window',
-  async (pad) => (await problemsWindow())(await walk(pad), walkFrame),
+  async (d) => (await problemsWindow())(d, walkFrame, { stemFrame }),
   { back: true, reBackType: true, reWindowName: true },
   { plays: [backTypeHost, lectureTitleHost] },
 );
@@ -333,7 +313,7 @@ export const walkFrame = twin<WalkFrameHooks>(
   'frame',
   BOTH_JS,
   'st_frame',
-  async (pad) => (await import('./teacher_walk/walk_frame')).questionWalkFrame(await walk(pad)),
+  async (d) => (await import('./teacher_walk/walk_frame')).questionWalkFrame(d),
   {
     goNextQuestion: true,
     enterPreQuestion: true,
@@ -348,34 +328,28 @@ export const singleWindow = twin<BackHooks>(
   'window',
   BOTH_JS,
   'single_window',
-  async (pad) => (await import('./single/single_window')).singleQuestionWindow(await single(pad)),
+  async (d) => (await import('./single/single_window')).singleQuestionWindow(d),
   { back: true },
 );
 export const singleFrame = twin(
   'frame',
   BOTH_JS,
   'single_frame',
-  async (pad) => (await import('./single/single_frame')).singleQuestionFrame(await single(pad)),
+  async (d) => (await import('./single/single_frame')).singleQuestionFrame(d),
   {},
 );
 export const markWindow = twin<BackHooks>(
   'window',
   BOTH_JS,
   'mark_window',
-  async (pad) => {
-    const m = await import('./menus/marking');
-    return m.markingWindow(pad ? m.PAD_MARKING : m.PHONE_MARKING);
-  },
+  async (d) => (await import('./menus/marking')).markingWindow(d),
   { back: true },
 );
 export const markFrame = twin(
   'frame',
   BOTH_JS,
   'mark_frame',
-  async (pad) => {
-    const m = await import('./menus/marking');
-    return m.markingFrame(pad ? m.PAD_MARKING : m.PHONE_MARKING);
-  },
+  async (d) => (await import('./menus/marking')).markingFrame(d),
   {},
 );
 export const stemFrame = twin(

@@ -44,11 +44,6 @@ export const SCAN_REFUSED_PREFIX = '扫描失败：';
 const SURVEY_DELAY_MS = 1000;
 const COMMON_PAGE_FOLDER = 'html/common';
 
-function storedText(page: Page, key: string): string {
-  const v = page.storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
 export function useEntryOpener(page: Page) {
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
@@ -95,7 +90,7 @@ export function useEntryOpener(page: Page) {
       return;
     }
     const down_url =
-      storedText(page, 'BASE_SERVER_NAME') === CLOUD_DEPLOYMENT_KEY
+      base.deploymentKey() === CLOUD_DEPLOYMENT_KEY
         ? `${OSS_URL}/down/dzsb/Quorvent.apk`
         : `${base.BASE_URL_ACTION}/html/down/dzsb/Quorvent.apk`;
     await commonApp.appInstalled({

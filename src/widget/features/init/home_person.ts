@@ -3,6 +3,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
+import { readLoginProfile } from '../../records/login_profile';
 
 export const PAD_PERSONAL_CENTRE = { name: 'w_index_window', url: 'html/wo/ipad/w_index_window' } as const;
 /** Pad module windows get the home header less 50, as the menu's module windows do. */
@@ -16,8 +17,7 @@ export function openPersonalCentre(page: Page, homeHeaderH: number): void {
 }
 
 export function homePersonControl(page: Page, open: () => void): TemplateResult {
-  const avatar = page.storage.get('avatar_url');
-  const src = typeof avatar === 'string' ? avatar.trim() : '';
+  const src = readLoginProfile(page.storage).avatar_url.trim();
   const fallBack = (e: Event) => {
     const img = e.currentTarget as HTMLImageElement;
     img.replaceWith(Object.assign(img.ownerDocument.createElement('span'), { textContent: '我' }));

@@ -9,6 +9,7 @@ import { call, openScreen } from '../calls';
 import { area, type Screen, screen } from '../manifest';
 import type { BackHooks } from '../common/manifest';
 import type { Hook, Page, PageDefinition, PageParams } from '../../../shell/types';
+import { readLoginProfile } from '../../records/login_profile';
 
 export interface ShellHooks {
   back(): void;
@@ -247,7 +248,7 @@ const PLAIN: PlainRow[] = [
       openScreen(
         page,
         worksPopup,
-        { ...activityParams(params, row), person_name: String(page.storage.get('person_name') ?? '') },
+        { ...activityParams(params, row), person_name: readLoginProfile(page.storage).person_name },
         POPUP_RECT,
       ),
   },
@@ -558,7 +559,7 @@ frameInFolder(RECIPE_FOLDER, 'cp_add_frame', async () =>
     for (const list of recipeLists) call(page, list, 'initData', 1);
   }),
 );
-const isTeacher = (page: Page) => String(page.storage.get('identity') ?? '') === '5';
+const isTeacher = (page: Page) => readLoginProfile(page.storage).identity === '5';
 
 for (const folder of [RECIPE_FOLDER, `${PAD}/common/cpIpad`]) {
   const stem = nameOf(folder);

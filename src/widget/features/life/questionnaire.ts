@@ -20,6 +20,7 @@ import { readReply } from '../../records/common';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../../records/question';
 import { headerHeight } from '../../library/header_height';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';
+import { readLoginProfile } from '../../records/login_profile';
 
 /** Sent to every page when a questionnaire was answered; the lists reload. */
 export const SURVEY_ANSWERED_EVENT = 'dcwj_answered';
@@ -47,7 +48,7 @@ export function surveyListFrame(windows: SurveyWindows) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    const teacher = String(page.storage.get('identity') ?? '') === TEACHER;
+    const teacher = readLoginProfile(page.storage).identity === TEACHER;
     const paramsOf = (r: SurveyRow): PageParams => ({
       header_h: headerHeight(page),
       id: r.id,

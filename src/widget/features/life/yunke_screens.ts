@@ -11,6 +11,7 @@ import { type CloudLesson, type PurchaseRecord, readLessonDetail, readLessonList
 import { headerHeight } from '../../library/header_height';
 import { emptyState, LOAD_FAILED, NO_DATA, renderBody } from './life_view';
 import { lecturerPhotoUrl, useYunke } from './yunke';
+import { readLoginProfile } from '../../records/login_profile';
 
 export type YunkeWindow = 'list' | 'detail' | 'purchase' | 'teacher' | 'agreement';
 export type OpenYunke = (page: Page, which: YunkeWindow, params: PageParams) => void;
@@ -76,7 +77,7 @@ export function yunkeIndexFrame(open: OpenYunke) {
                 : emptyState()
           }
         </section>`;
-      const buyer = String(page.storage.get('identity') ?? '') !== TEACHER;
+      const buyer = readLoginProfile(page.storage).identity !== TEACHER;
       renderBody(
         page,
         html`${

@@ -3,6 +3,7 @@
 import type { Page } from '../../../shell/types';
 import { call } from '../calls';
 import { conversationList } from './manifest';
+import { readLoginProfile } from '../../records/login_profile';
 
 /** Confirms, then asks the conversation list to delete every conversation; true when it was asked. */
 export async function clearConversations(page: Page): Promise<boolean> {
@@ -15,7 +16,6 @@ export async function clearConversations(page: Page): Promise<boolean> {
   );
   if (r.buttonIndex !== 1) return false;
   call(page, conversationList, 'clearConversations', 'w_index');
-  const personId = page.storage.get('person_id');
-  page.storage.set(`huanchun_${String(personId ?? '')}`, 1);
+  page.storage.set(`huanchun_${readLoginProfile(page.storage).person_id}`, 1);
   return true;
 }

@@ -40,11 +40,6 @@ function groupIdWithKey(groupId: string, key: string): string {
   return at >= 0 && groupId.slice(at + 1) === key ? groupId : `${groupId}_${key}`;
 }
 
-function storedText(page: Page, key: string): string {
-  const v = page.storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
 const MEMBER_QUERY = `SELECT p.person_name, p.login_name, p.person_id, p.avatar_url,
     p.avatar_url_native AS head_img, p.jp_first
   FROM t_base_group_member m
@@ -63,7 +58,7 @@ export const UPSERT_PERSON = `INSERT INTO t_base_person
 export function useContactCache(page: Page, base: BaseConfig = useBaseConfig(page)) {
   const { dbSelectSql, dbExecuteSql, dbBatch } = useContactDatabase(page);
   // Page-level values, read once when the script is loaded into the page.
-  const BASE_SERVER_NAME = storedText(page, 'BASE_SERVER_NAME');
+  const BASE_SERVER_NAME = base.deploymentKey();
   const owner = (): string => readLoginProfile(page.storage).login_name;
 
   const firstValue = (rows: SqlRow[], column: string): unknown => rows[0]?.[column];

@@ -3,6 +3,7 @@
 // chosen under, so a version of another subject is never saved.
 
 import type { Page } from '../../../shell/types';
+import { readLoginProfile } from '../../records/login_profile';
 
 export type CacheKey =
   | 'rkjh_person_id'
@@ -25,8 +26,7 @@ export function cache(page: Page, key: CacheKey, value: string | number): void {
 }
 
 export function loginPersonId(page: Page): string {
-  const v = page.storage.get('person_id');
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  return readLoginProfile(page.storage).person_id;
 }
 
 /** The same-person flag: the cache was stamped for the teacher logged in now. */

@@ -29,6 +29,7 @@ import {
 import { plansWindow } from './manifest';
 import { backInHost } from './host_back';
 import { ensurePlansStyles } from './plans_styles';
+import { readLoginProfile } from '../../records/login_profile';
 
 export const EDITOR_TEXTS = {
   tabs: ['学段', '学科', '教材版本', '任教班级'],
@@ -53,7 +54,7 @@ export const planEditorPage = definePage((page) => {
   ensurePlansStyles(page.el.ownerDocument);
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
-  const bureau_id = String(page.storage.get('bureau_id') ?? '');
+  const bureau_id = readLoginProfile(page.storage).bureau_id;
   let same = samePerson(page);
   let touched = false;
   let tab: Tab = 0;

@@ -18,6 +18,7 @@ import { loginPersonId } from './plan_cache';
 import { textbookWindow } from './manifest';
 import { backInHost } from './host_back';
 import { ensurePlansStyles } from './plans_styles';
+import { readLoginProfile } from '../../records/login_profile';
 
 export const TEXTBOOK_TEXTS = {
   titles: ['学段', '学科', '版本', '教材'],
@@ -43,7 +44,7 @@ export const textbookFramePage = definePage((page) => {
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
   const person_id = loginPersonId(page);
-  const identity_id = String(page.storage.get('identity') ?? '');
+  const identity_id = readLoginProfile(page.storage).identity;
   /** Chosen ids by row; '' while nothing is chosen. */
   const chosen: [string, string, string, string] = ['', '', '', ''];
   const shown: [string, string, string, string] = ['', '', '', ''];

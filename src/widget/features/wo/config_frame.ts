@@ -7,7 +7,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import '../../../shell/modules/appCache';
 import { APP_VERSION } from '../../settings';
-import { isCloudEdition } from '../../base/config';
+import { useBaseConfig } from '../../base/config';
 import { BASE_FS_NEW_SQDB_PATH, BASE_FS_SQDB_NAME } from '../../base/constants';
 import { useContactCache } from '../messaging/hh_db';
 import { commonBytesToSize } from '../../library/bytes';
@@ -23,7 +23,7 @@ export const configFramePage = definePage((page) => {
   const el = (id: string) => page.el.querySelector<HTMLElement>(`#${id}`);
 
   function jbDisShowXgmm(): void {
-    lib.commonAddOrRemoveHideCss('w_xgmm', isCloudEdition(page.storage.get('BASE_APP_TYPE')) ? 1 : 0);
+    lib.commonAddOrRemoveHideCss('w_xgmm', useBaseConfig(page).isCloud ? 1 : 0);
   }
 
   function openConfigSafeWin(): void {

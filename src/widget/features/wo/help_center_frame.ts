@@ -9,6 +9,7 @@ import { markup } from '../../base/markup';
 import { usePageLibrary } from '../../library/page_library';
 import { type HelpSection, helpFileOf, readHelpData, shownEntries } from '../../records/help';
 import { useSupport } from './support';
+import { readLoginProfile } from '../../records/login_profile';
 
 const RENDER_DELAY_MS = 300;
 
@@ -68,7 +69,7 @@ export const helpCenterFramePage = definePage((page) => {
 
   async function loadHelpInfo(): Promise<void> {
     page.showProgress({ title: '加载中...', modal: false });
-    const file = helpFileOf(page.storage.get('identity'));
+    const file = helpFileOf(readLoginProfile(page.storage).identity);
     const data = file ? await page.guard(lib.commonBaseConfig(file)) : null;
     page.setTimeout(() => {
       page.hideProgress();

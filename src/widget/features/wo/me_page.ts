@@ -11,6 +11,7 @@ import { accountOf } from './account';
 import { checkPsd } from './campus_card_prompt';
 import { logout } from './logout';
 import { readLoginProfile } from '../../records/login_profile';
+import { useBaseConfig } from '../../base/config';
 
 type PageLibrary = ReturnType<typeof usePageLibrary>;
 
@@ -33,11 +34,6 @@ export const ME_ROWS: readonly MeRow[] = [
 export const rowElementId = (row: MeRow['id']): string => `${row}_item`;
 
 const CAMPUS_CARD_REFUSED = '对不起，登录密码不正确，不能使用校园卡功能。';
-
-const storedText = (page: Page, key: string): string => {
-  const v = page.storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-};
 
 /** The user's card and the rows; `onHeader` and `onRow` are the page's openers. */
 export function me_script(data: {
@@ -108,7 +104,7 @@ export function useMePage(page: Page, lib: PageLibrary) {
       lib.commonAddOrRemoveHideCss(rowElementId('w_rkjh'), 1);
       lib.commonAddOrRemoveHideCss(rowElementId('w_szjc'), 1);
     }
-    if ((idy === 0 || idy === 1) && CAMPUS_CARD_DEPLOYMENTS.has(storedText(page, 'BASE_SERVER_NAME'))) {
+    if ((idy === 0 || idy === 1) && CAMPUS_CARD_DEPLOYMENTS.has(useBaseConfig(page).deploymentKey())) {
       lib.commonAddOrRemoveHideCss(rowElementId('w_xyk'), 1);
     }
   }

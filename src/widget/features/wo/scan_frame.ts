@@ -7,6 +7,7 @@ import { definePage } from '../../../shell/definePage';
 import { BASE_FS_ERWEIMA_PATH } from '../../base/constants';
 import { usePageLibrary } from '../../library/page_library';
 import { addFriendCode } from './add_friend_code';
+import { readLoginProfile } from '../../records/login_profile';
 
 const SIZE = 200;
 
@@ -28,7 +29,7 @@ export const scanFramePage = definePage((page) => {
     render(
       html`<div class="w-page w-scan">
         <div class="w-scan-card">
-          <p class="w-scan-name">${String(page.storage.get('person_name') ?? '')}</p>
+          <p class="w-scan-name">${readLoginProfile(page.storage).person_name}</p>
           ${
             picture
               ? html`<img id="w_scan_img" src=${picture} alt="我的二维码" width=${SIZE} height=${SIZE} />`

@@ -4,24 +4,26 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call } from '../../features/calls';
+import type { DeviceKind } from '../../../shell/types';
+import { call, openScreen } from '../../features/calls';
 import type { Screen } from '../../features/manifest';
+import { frameRect } from '../../library/nav';
 import { usePageLibrary } from '../../library/page_library';
 import { headerHeight } from '../../library/header_height';
 import { ensureZuoyeStyles } from '../window_header';
 
-/** One drawing board and the answering frame it serves. */
+/** The declared screens of one drawing board and of the answering frame it serves. */
 export interface BoardScreens {
-  window: string;
-  frame: string;
-  /** Page folder of both. */
-  folder: string;
-  answering: { window: string; frame: string };
+  window: Screen<{ back(): void; toggleStem(): void }>;
+  frame: Screen<unknown>;
+  /** The frame that takes the picture, and the window that holds it. */
+  answering: Screen<{ getDrawingBoardImgPath(path: string): void }>;
+  answeringWindow: Screen<unknown>;
   /**
    * The question's stem with the board: beside it on pads (the share of the width it takes),
    * on phones shown over the board's top by the header's stem control (`share` 0).
    */
-  stem?: { frame: string; share: number };
+  stem?: { frame: Screen<unknown>; share: number };
 }
 
 export const BOARD_FAILED = '保存失败，请重新保存';
@@ -38,27 +40,13 @@ const TOOLS = [
   { fn: 'save', label: '保存' },
 ] as const;
 
-export const PHONE_BOARD: BoardScreens = {
-  window: 'zuoyeXsJy_drawingBoard_window',
-  frame: 'zuoyeXsJy_drawingBoard_frame',
-  folder: 'html/module/iphone/student/zuoyeXsJy',
-  answering: { window: 'zuoyeXsJy_write_window', frame: 'zuoyeXsJy_write_frame' },
-};
-export const PAD_BOARD: BoardScreens = {
-  window: 'zuoyeIpad_drawingBoard_window',
-  frame: 'zuoyeIpad_drawingBoard_frame',
-  folder: 'html/module/ipad/student/zuoyeIpad',
-  answering: { window: 'zuoyeIpad_write_window', frame: 'zuoyeIpad_write_frame' },
-};
-
 const STEM = '题干';
 /** Share of the window's height the phone's stem view covers. */
 const STEM_OVER_H = 0.4;
 
 /** The window: the board frame over all of it; `back` closes the window. */
-export function drawingBoardWindow(s: BoardScreens) {
+export function drawingBoardWindow(s: BoardScreens, device: DeviceKind) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     const back = () => page.closeWin();
     let stemShown = false;
 
@@ -66,55 +54,47 @@ export function drawingBoardWindow(s: BoardScreens) {
     function toggleStem(): void {
       if (!s.stem || s.stem.share > 0) return;
       stemShown = !stemShown;
+      const stemFrame = s.stem.frame.nameFor(device);
       if (!stemShown) {
-        page.setFrameAttr(s.stem.frame, { hidden: true });
+        page.setFrameAttr(stemFrame, { hidden: true });
         return;
       }
-      lib.commonOpenFrame(
-        s.stem.frame,
-        `${s.folder}/${s.stem.frame}`,
-        headerHeight(page) + TOOLBAR_H,
-        true,
-        false,
-        '#ffffff',
-        {
-          stem: page.params.stem,
-          h: Math.round(page.device.winHeight * STEM_OVER_H),
-        },
-      );
-      page.setFrameAttr(s.stem.frame, { hidden: false });
+      openStem(headerHeight(page) + TOOLBAR_H, { h: Math.round(page.device.winHeight * STEM_OVER_H) });
+      page.setFrameAttr(stemFrame, { hidden: false });
+    }
+
+    function openStem(top: number, place: { h: number } | { w: number }): void {
+      if (!s.stem) return;
+      const params = { stem: page.params.stem, ...place };
+      openScreen(page, s.stem.frame, params, {
+        rect: frameRect(top, params),
+        bounces: true,
+        bgColor: '#ffffff',
+        device,
+      });
     }
 
     page.expose({ back, toggleStem });
     page.ready(() => {
       page.listen('keyback', back);
       const stemW = s.stem ? Math.round(page.device.winWidth * s.stem.share) : 0;
-      if (s.stem && stemW > 0)
-        lib.commonOpenFrame(s.stem.frame, `${s.folder}/${s.stem.frame}`, 0, true, false, '#ffffff', {
-          stem: page.params.stem,
-          w: stemW,
-        });
-      lib.commonOpenFrame(s.frame, `${s.folder}/${s.frame}`, 0, false, false, '', {
+      if (stemW > 0) openStem(0, { w: stemW });
+      const params = {
         header_h: headerHeight(page),
         stem: page.params.stem,
         ...(stemW > 0 ? { x: stemW, w: page.device.winWidth - stemW } : {}),
-      });
+      };
+      openScreen(page, s.frame, params, { rect: frameRect(0, params), device });
     });
   });
 }
 
 /** The board frame: header, tools, and the board below them. */
-/** The declared screens a board frame talks to: its window, and the frame that takes the picture. */
-export interface BoardPeers {
-  window: Screen<{ back(): void; toggleStem(): void }>;
-  answering: Screen<{ getDrawingBoardImgPath(path: string): void }>;
-}
-
-export function drawingBoardFrame(s: BoardScreens, peers: BoardPeers) {
+export function drawingBoardFrame(s: BoardScreens, device: DeviceKind) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const board = () => page.require('drawingBoard');
-    const back = () => call(page, { screen: peers.window, window: s.window }, 'back');
+    const back = () => call(page, { screen: s.window, device }, 'back');
 
     async function save(): Promise<void> {
       lib.showSelfProgress(SAVING);
@@ -136,7 +116,12 @@ export function drawingBoardFrame(s: BoardScreens, peers: BoardPeers) {
         lib.popToast(BOARD_FAILED);
         return;
       }
-      call(page, { screen: peers.answering, ...s.answering }, 'getDrawingBoardImgPath', path);
+      call(
+        page,
+        { screen: s.answering, window: s.answeringWindow.nameFor(device), device },
+        'getDrawingBoardImgPath',
+        path,
+      );
     }
 
     const tools: Record<(typeof TOOLS)[number]['fn'], () => void> = {
@@ -169,7 +154,7 @@ export function drawingBoardFrame(s: BoardScreens, peers: BoardPeers) {
                 ? html`<button
                   type="button"
                   class="zy-menu board-stem"
-                  @click=${() => call(page, { screen: peers.window, window: s.window }, 'toggleStem')}
+                  @click=${() => call(page, { screen: s.window, device }, 'toggleStem')}
                 >
                   ${STEM}
                 </button>`

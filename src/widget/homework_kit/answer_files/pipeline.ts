@@ -4,7 +4,7 @@
 // deleting listed attachments. Every operation works on the frame's own state.
 
 import { extensionOf, type PickedFile } from '../../../shell/modules/mediaPicker';
-import type { Page } from '../../../shell/types';
+import type { DeviceKind, Page } from '../../../shell/types';
 import type { BaseConfig } from '../../base/config';
 import { support_extension, upload_file_size } from '../../base/constants';
 import type { PageLibrary } from '../../library/page_library';
@@ -22,7 +22,8 @@ import { OPEN_FAILED, openLibraryFile } from '../question/open_answer';
 import { appendItem, judgeLength, type ListedAttachment } from './answer_list';
 import { commonInsertResourceBaseInfo, commonUiUploadFiles, commonUploadFiles } from './upload_library';
 import { readLoginProfile } from '../../records/login_profile';
-import { callHost } from '../../features/calls';
+import { callHost, openScreen } from '../../features/calls';
+import type { Screen } from '../../features/manifest';
 import { backTypeHost, backWindow } from '../../features/host_roles';
 
 export const ATTACHMENT_LIMIT = 10;
@@ -67,7 +68,9 @@ export interface PipelineOptions {
   /** The frame's window and frame, where the recorder hands its recording back. */
   winName: string;
   frameName: string;
-  drawingBoard: { window: string; address: string };
+  drawingBoard: Screen<unknown>;
+  /** The device whose twin of the drawing board opens. */
+  device: DeviceKind;
   /** The attachment gate: true, after its message, when no attachment may be added. */
   refused: () => boolean;
   /** The attachment count of the question on screen. */
@@ -339,10 +342,12 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
 
   function openDrawDoardFrame(): void {
     if (o.refused()) return;
-    lib.commonOpenWin(o.drawingBoard.window, o.drawingBoard.address, false, false, {
-      header_h: page.params.header_h,
-      stem: o.stem(),
-    });
+    openScreen(
+      page,
+      o.drawingBoard,
+      { header_h: page.params.header_h, stem: o.stem() },
+      { device: o.device },
+    );
   }
 
   function getDrawingBoardImgPath(path: string): Promise<void> {
@@ -352,7 +357,7 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
         toast(SERVER_BUSY);
         return;
       }
-      closeWindow(o.drawingBoard.window);
+      closeWindow(o.drawingBoard.nameFor(o.device));
       toast(SAVED);
     });
   }

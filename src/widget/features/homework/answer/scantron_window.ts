@@ -4,12 +4,12 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
 import { call } from '../../calls';
-import { writeFrame } from '../manifest';
+import { writeFrame, writeWindow } from '../manifest';
 import { useBaseConfig } from '../../../base/config';
 import { usePageLibrary } from '../../../library/page_library';
 import { popToast, showSelfProgress } from '../../../library/dialogs';
 import { type ProgressQuestion, readHomeworkProgress } from '../../../records/homework_list';
-import type { HomeworkScreens } from './devices';
+import type { DeviceKind } from '../../../../shell/types';
 import { studentOfLogin } from '../../../homework_kit/login_values';
 import { useHomeworkWindow } from '../../../homework_kit/window_header';
 import { NO_QUESTIONS } from '../../../homework_kit/question/question_template';
@@ -18,7 +18,7 @@ const TITLE = '答题卡';
 const LOADING = '加载中...';
 export const CARD_FAILED = '网络繁忙，请稍候重试。';
 
-export function homeworkScantronWindow(screens: HomeworkScreens) {
+export function homeworkScantronWindow(device: DeviceKind) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -27,7 +27,7 @@ export function homeworkScantronWindow(screens: HomeworkScreens) {
     function goToQuestion(index: number): void {
       call(
         page,
-        { screen: writeFrame, window: screens.writeWindow, frame: screens.writeFrame },
+        { screen: writeFrame, window: writeWindow.nameFor(device), device },
         'reWriteQuestion',
         index,
       );

@@ -4,8 +4,9 @@
 
 import { scriptCall } from '../../../../shell/core/scriptCall';
 import { definePage } from '../../../../shell/definePage';
-import { call } from '../../calls';
-import { writeWindow } from '../manifest';
+import type { DeviceKind } from '../../../../shell/types';
+import { call, openScreen } from '../../calls';
+import { drawingBoardWindow, scantronWindow, writeFrame, writeWindow } from '../manifest';
 import { useAttachmentPipeline } from '../../../homework_kit/answer_files/pipeline';
 import {
   type AnswerQtType,
@@ -33,7 +34,6 @@ import {
   fileAnswerRecord,
   textAnswerRecord,
 } from './attachment_record';
-import { addressOf, type HomeworkScreens } from './devices';
 import { isParentLogin, studentOfLogin } from '../../../homework_kit/login_values';
 import { isSet } from '../../../homework_kit/page_flags';
 import { createSaveQueue } from './save_queue';
@@ -73,12 +73,15 @@ interface SaveRequest {
   text: boolean;
 }
 
-export function homeworkWriteFrame(screens: HomeworkScreens) {
+export function homeworkWriteFrame(device: DeviceKind) {
+  const winName = writeWindow.nameFor(device);
   return definePage((page) => {
+    // Pads hand the player the header's height; phones show a failed list in the middle.
     const { base, lib, display } = useQuestionFrame(page, 'answering', {
-      winName: screens.writeWindow,
+      winName,
       opener: 'content',
-      ...screens.microLectures,
+      passHeaderH: device === 'pad',
+      middleToast: device === 'phone',
     });
     const readAloud = useStemReadAloud(page);
     const params = page.params;
@@ -107,12 +110,10 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
       useAttachmentPipeline(page, {
         base,
         lib,
-        winName: screens.writeWindow,
-        frameName: screens.writeFrame,
-        drawingBoard: {
-          window: screens.drawingBoardWindow,
-          address: addressOf(screens, screens.drawingBoardWindow),
-        },
+        winName,
+        frameName: writeFrame.nameFor(device),
+        drawingBoard: drawingBoardWindow,
+        device,
         refused: () => showTip(),
         count: {
           get: () => attachmentCount,
@@ -165,7 +166,7 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
 
     function runFollowUp(f: FollowUp): void {
       // Every saved answer moves the header's counter, not only the menu's 提交.
-      call(page, { screen: writeWindow, window: screens.writeWindow }, 'getStudentZyProgress');
+      call(page, { screen: writeWindow, device }, 'getStudentZyProgress');
       if (f === 'enterNextQuestion') enterNextQuestion();
       else if (f === 'enterPreQuestion') enterPreQuestion();
       else if (f === 'openScantronWin') openScantronWin();
@@ -373,13 +374,14 @@ export function homeworkWriteFrame(screens: HomeworkScreens) {
     }
 
     function openScantronWin(): void {
-      lib.commonOpenWin(screens.scantronWindow, addressOf(screens, screens.scantronWindow), false, false, {
+      const card = {
         header_h: params.header_h,
         zy_id: params.zy_id,
         subject_id: params.subject_id,
         zy_statu: params.zy_statu,
         is_stop: params.is_stop,
-      });
+      };
+      openScreen(page, scantronWindow, card, { device });
     }
 
     function menuSubmit(): void {

@@ -8,12 +8,10 @@ import { writeFrame } from '../manifest';
 import { forwardVoiceType } from '../../../homework_kit/question/read_aloud';
 import { useBaseConfig } from '../../../base/config';
 import { usePageLibrary } from '../../../library/page_library';
-import { commonOpenFrame } from '../../../library/nav';
 import { readHomeworkProgress } from '../../../records/homework_list';
-import { headerHeight } from '../../../library/header_height';
-import { addressOf, type HomeworkScreens } from './devices';
+import type { DeviceKind } from '../../../../shell/types';
 import { studentOfLogin } from '../../../homework_kit/login_values';
-import { useHomeworkWindow } from '../../../homework_kit/window_header';
+import { openFrameUnderHeader, useHomeworkWindow } from '../../../homework_kit/window_header';
 import { BackType } from '../../../library/window_scaffold';
 
 const TITLE = '作业';
@@ -31,7 +29,7 @@ export function progressText(answered: number, total: number): string {
   return `${answered}/${total}`;
 }
 
-export function homeworkWriteWindow(screens: HomeworkScreens) {
+export function homeworkWriteWindow(device: DeviceKind) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -41,7 +39,7 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
     let submitAt = Number.NEGATIVE_INFINITY;
 
     function inFrame(name: 'closeImage' | 'closeResource' | 'openScantron' | 'menuSubmit'): void {
-      call(page, { screen: writeFrame, window: page.winName, frame: screens.writeFrame }, name);
+      call(page, { screen: writeFrame, window: page.winName, device }, name);
     }
 
     function back(): void {
@@ -94,11 +92,7 @@ export function homeworkWriteWindow(screens: HomeworkScreens) {
     });
 
     page.ready(() => {
-      const h = headerHeight(page);
-      commonOpenFrame(page, screens.writeFrame, addressOf(screens, screens.writeFrame), h, false, false, '', {
-        ...page.params,
-        header_h: h,
-      });
+      openFrameUnderHeader(page, writeFrame, device);
       void getStudentZyProgress();
     });
   });

@@ -7,8 +7,8 @@ import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
 import { closeHomework } from '../../../../../test/homework';
 import { MemoryNetAudio } from '../../../../shell/modules/netAudio/memory';
 import { encodeBase64Utf8 } from '../../../records/question';
-import { resultsAddress } from '../results/screens';
-import { PAD_CLASSMATE, PHONE_CLASSMATE } from './screens';
+import { twinPages } from '../../../../../test/twins';
+import { classmateFrame, classmateWindow } from '../manifest';
 
 const PICTURE_BYTES = readFileSync(
   resolve(dirname(fileURLToPath(import.meta.url)), '../../../../../server/seed/files/answer-2.png'),
@@ -60,7 +60,7 @@ interface Fixture {
 
 async function openClassmate(params: Record<string, unknown>, f: Fixture = {}) {
   const device = f.device ?? 'phone';
-  const screens = device === 'pad' ? PAD_CLASSMATE : PHONE_CLASSMATE;
+  const screens = twinPages(classmateWindow, classmateFrame, device);
   const player = new MemoryNetAudio();
   const app = startMemoryApp({
     login: f.login ?? 's02',
@@ -90,7 +90,7 @@ async function openClassmate(params: Record<string, unknown>, f: Fixture = {}) {
     }
     return pass();
   });
-  await app.host.openWin(screens.window, resultsAddress(screens, screens.window), {
+  await app.host.openWin(screens.window, screens.address, {
     header_h: 45,
     zy_id: HW_OPEN,
     student_id: '2001',

@@ -24,7 +24,9 @@ import {
 } from '../../../homework_kit/question/question_display';
 import { ANSWER_LOADING, LOADING, useQuestionFrame } from '../../../homework_kit/question/question_screen';
 import { getSavedAnswer } from '../../../homework_kit/question/saved_answer_request';
-import type { ResultsScreens } from '../results/screens';
+import type { DeviceKind } from '../../../../shell/types';
+import { classmateWindow } from '../manifest';
+import { viewerLectures } from '../results/viewer_lectures';
 import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
 import {
   type AnswerEntry,
@@ -46,9 +48,9 @@ import { readLoginProfile } from '../../../records/login_profile';
 export const LOAD_FAILED = '获取学生答题情况失败';
 export const VOICE_FAILED = '语音播放失败';
 
-export function classmateAnswerFrame(screens: ResultsScreens) {
+export function classmateAnswerFrame(device: DeviceKind) {
   return definePage((page) => {
-    const { base, lib, display } = useQuestionFrame(page, 'results', screens.microLectures);
+    const { base, lib, display } = useQuestionFrame(page, 'results', viewerLectures(classmateWindow, device));
     const audio = useNetAudio(page);
     const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
     const zyId = text(page.params.zy_id);

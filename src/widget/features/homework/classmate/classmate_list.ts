@@ -2,15 +2,15 @@
 // each opening the classmate's answer view. The server lists them only once the
 // homework has closed, and only to the students of its class.
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../../../../shell/types';
+import type { DeviceKind, Page } from '../../../../shell/types';
+import { openScreen } from '../../calls';
+import { classmateWindow } from '../manifest';
 import type { BaseConfig } from '../../../base/config';
 import type { PageLibrary } from '../../../library/page_library';
 import { isRecord, readId } from '../../../records/common';
 import type { QuestionItem } from '../../../records/question';
 import { headerHeight } from '../../../library/header_height';
 import { isParentLogin } from '../../../homework_kit/login_values';
-import { resultsAddress, type ResultsScreens } from '../results/screens';
-import { PAD_CLASSMATE, PHONE_CLASSMATE } from './screens';
 
 export const CLASSMATES_LABEL = '同学答案';
 export const CLASSMATES_FAILED = '获取同学答案失败';
@@ -36,21 +36,21 @@ export function useClassmateAnswers(
   page: Page,
   base: BaseConfig,
   lib: PageLibrary,
-  results: ResultsScreens,
+  device: DeviceKind,
   shown: () => QuestionItem | null,
 ) {
-  const other = results.folder === PAD_CLASSMATE.folder ? PAD_CLASSMATE : PHONE_CLASSMATE;
   const zyId = String(page.params.zy_id ?? '');
   let generation = 0;
 
   function open(c: Classmate): void {
-    lib.commonOpenWin(other.window, resultsAddress(other, other.window), false, false, {
+    const answer = {
       header_h: headerHeight(page),
       zy_id: zyId,
       zy_name: typeof page.params.zy_name === 'string' ? page.params.zy_name : '',
       student_id: c.student_id,
       student_name: c.student_name,
-    });
+    };
+    openScreen(page, classmateWindow, answer, { device });
   }
 
   async function list(): Promise<void> {

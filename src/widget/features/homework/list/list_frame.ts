@@ -3,16 +3,15 @@
 // its results. The state filter over the window resets it and loads another state.
 import { html, render } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
-import { call } from '../../calls';
-import { studentListWindow } from '../manifest';
+import type { DeviceKind } from '../../../../shell/types';
+import { call, openScreen } from '../../calls';
+import { problemsWindowScreen, studentListWindow, writeWindow } from '../manifest';
 import { useBaseConfig } from '../../../base/config';
 import { usePageLibrary } from '../../../library/page_library';
 import { type HomeworkListRow, readHomeworkListPage } from '../../../records/homework_list';
 import { headerHeight } from '../../../library/header_height';
-import { addressOf, type HomeworkScreens } from '../answer/devices';
 import { studentOfLogin } from '../../../homework_kit/login_values';
 import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
-import { resultsAddress, resultsScreensOf } from '../results/screens';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
@@ -24,7 +23,7 @@ const LOADING = '加载中...';
 /** 0: every state. */
 const ALL_STATES = 0;
 
-export function studentListFrame(screens: HomeworkScreens) {
+export function studentListFrame(device: DeviceKind) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -35,14 +34,12 @@ export function studentListFrame(screens: HomeworkScreens) {
     let generation = 0;
 
     function openResults(row: HomeworkListRow): void {
-      const results = resultsScreensOf(screens);
-      lib.commonOpenWin(results.window, resultsAddress(results, results.window), false, false, {
-        header_h: headerHeight(page),
-        zy_id: row.zy_id,
-        zy_name: row.zy_name,
-        type: 1,
-        sort: 0,
-      });
+      openScreen(
+        page,
+        problemsWindowScreen,
+        { header_h: headerHeight(page), zy_id: row.zy_id, zy_name: row.zy_name, type: 1, sort: 0 },
+        { device },
+      );
     }
 
     function openHomework(row: HomeworkListRow): void {
@@ -50,13 +47,18 @@ export function studentListFrame(screens: HomeworkScreens) {
         openResults(row);
         return;
       }
-      lib.commonOpenWin(screens.writeWindow, addressOf(screens, screens.writeWindow), false, false, {
-        header_h: headerHeight(page),
-        zy_id: row.zy_id,
-        zy_name: row.zy_name,
-        subject_id: row.subject_id,
-        zy_statu: row.zy_statu,
-      });
+      openScreen(
+        page,
+        writeWindow,
+        {
+          header_h: headerHeight(page),
+          zy_id: row.zy_id,
+          zy_name: row.zy_name,
+          subject_id: row.subject_id,
+          zy_statu: row.zy_statu,
+        },
+        { device },
+      );
     }
 
     function draw(): void {

@@ -3,13 +3,31 @@
 // back key closes the frame without a choice.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../../../../shell/types';
+import type { DeviceKind, Page, PageParams } from '../../../../shell/types';
+import { openScreen } from '../../calls';
+import type { Screen } from '../../manifest';
+import { frameRect } from '../../../library/nav';
 import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
 
 /** The opener's header height (`header_h`); 0 when it gave none. */
 export function headerHeightParam(page: Page): number {
   const h = Number(page.params.header_h);
   return Number.isFinite(h) && h > 0 ? h : 0;
+}
+
+/** Opens a drop-down (the device's twin) over the whole window, anew each time. */
+export function openDropdown(
+  page: Page,
+  menu: Screen<unknown>,
+  device: DeviceKind,
+  params: PageParams,
+): void {
+  openScreen(page, menu, params, {
+    rect: frameRect(0, params),
+    reload: true,
+    bgColor: 'rgba(0,0,0,0)',
+    device,
+  });
 }
 
 /** `bandShift` shortens the band by that many pixels and lengthens the menu area by as many. */

@@ -4,8 +4,10 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
 import type { BoardPen, BoardRect, Stroke } from '../../../../shell/modules/drawingBoard';
-import { call } from '../../calls';
-import { walkFrame } from '../manifest';
+import type { DeviceKind } from '../../../../shell/types';
+import { call, openScreen } from '../../calls';
+import { markFrame, markWindow, walkFrame } from '../manifest';
+import { frameRect } from '../../../library/nav';
 import { useBaseConfig } from '../../../base/config';
 import { usePageLibrary } from '../../../library/page_library';
 import { isRecord } from '../../../records/common';
@@ -13,29 +15,6 @@ import { SCORE_NOT_MARKED } from '../../../records/question';
 import type { TraceStroke } from '../../../homework_kit/question/marking_merge';
 import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
 import { headerHeightParam } from './dropdown';
-
-export interface MarkingScreens {
-  window: string;
-  frame: string;
-  /** Page folder of both. */
-  folder: string;
-  /** The question walk that opened the marking, reloaded once it is saved. */
-  walkWindow: string;
-}
-
-export const PAD_MARKING: MarkingScreens = {
-  window: 'zuoyeIpad_mark_window',
-  frame: 'zuoyeIpad_mark_frame',
-  folder: 'html/module/ipad/teacher/zuoyeIpad',
-  walkWindow: 'zuoyeIpad_st_window',
-};
-
-export const PHONE_MARKING: MarkingScreens = {
-  window: 'zuoyeJsJy_mark_window',
-  frame: 'zuoyeJsJy_mark_frame',
-  folder: 'html/module/iphone/teacher/zuoyeJsJy',
-  walkWindow: 'zuoyeJsJy_st_window',
-};
 
 const TRANSPARENT = 'rgba(0,0,0,0)';
 export const MARKING_BOARD: BoardRect = { x: 0, y: 0, w: 320, h: 300 };
@@ -70,7 +49,7 @@ export function traceOf(
 }
 
 /** The window: its header with a back control, and the canvas frame below it. */
-export function markingWindow(s: MarkingScreens) {
+export function markingWindow(device: DeviceKind) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const back = () => page.closeWin();
@@ -86,9 +65,11 @@ export function markingWindow(s: MarkingScreens) {
         </header>`,
         page.el,
       );
-      lib.commonOpenFrame(s.frame, `${s.folder}/${s.frame}`, header_h, false, false, TRANSPARENT, {
-        ...page.params,
-        header_h,
+      const params = { ...page.params, header_h };
+      openScreen(page, markFrame, params, {
+        rect: frameRect(header_h, params),
+        bgColor: TRANSPARENT,
+        device,
       });
       lib.commonBackForAndroid();
       lib.commonIosAuiHeader();
@@ -99,7 +80,7 @@ export function markingWindow(s: MarkingScreens) {
 const param = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The canvas frame: the answer picture under the red-pen board at its top-left corner, the score and saving below. */
-export function markingFrame(s: MarkingScreens) {
+export function markingFrame(device: DeviceKind) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -154,8 +135,9 @@ export function markingFrame(s: MarkingScreens) {
         return;
       }
       lib.popToast(SAVED);
-      call(page, { screen: walkFrame, window: s.walkWindow }, 'reloadAnswers');
-      page.closeWin(s.window);
+      // The question walk that opened the marking shows the saved marking.
+      call(page, { screen: walkFrame, device }, 'reloadAnswers');
+      page.closeWin(markWindow.nameFor(device));
     }
 
     page.ready(() => {

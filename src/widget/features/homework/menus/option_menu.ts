@@ -3,13 +3,11 @@
 
 import { html } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
+import type { DeviceKind } from '../../../../shell/types';
 import { call } from '../../calls';
-import { statisticsWindow as statisticsScreen } from '../manifest';
+import { statisticsWindow } from '../manifest';
 import { usePageLibrary } from '../../../library/page_library';
 import { closeOwnFrameAfter, renderDropdown } from './dropdown';
-
-export const PAD_OPTION_WINDOW = 'zuoyeIpad_tj_window';
-export const PHONE_OPTION_WINDOW = 'zuoyeJsJy_tj_window';
 
 export const STATISTICS_OPTIONS = [
   { option: 1, label: '按学生分析' },
@@ -20,12 +18,12 @@ const CLOSE_AFTER_MS = 50;
 /** The band stops one pixel short of the header, so the header's bottom line stays in view. */
 const BAND_SHIFT = 1;
 
-export function optionMenuFrame(statisticsWindow: string) {
+export function optionMenuFrame(device: DeviceKind) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
 
     function changeOption(option: number): void {
-      call(page, { screen: statisticsScreen, window: statisticsWindow }, 'changeOption', option);
+      call(page, { screen: statisticsWindow, device }, 'changeOption', option);
       closeOwnFrameAfter(page, CLOSE_AFTER_MS);
     }
 

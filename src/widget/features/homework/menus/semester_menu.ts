@@ -3,34 +3,21 @@
 
 import { html } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
+import type { DeviceKind } from '../../../../shell/types';
 import { call } from '../../calls';
 import { teacherListFrame } from '../manifest';
 import { usePageLibrary } from '../../../library/page_library';
 import type { SemesterRow } from '../../../records/semester';
 import { closeOwnFrameAfter, renderDropdown } from './dropdown';
 
-export interface SemesterMenuTarget {
-  window: string;
-  frame: string;
-}
-
-export const PAD_SEMESTER_MENU: SemesterMenuTarget = {
-  window: 'zuoyeIpad_index_window',
-  frame: 'zuoyeIpad_index_frame',
-};
-export const PHONE_SEMESTER_MENU: SemesterMenuTarget = {
-  window: 'zuoyeJsJy_index_window',
-  frame: 'zuoyeJsJy_index_frame',
-};
-
 const CLOSE_AFTER_MS = 50;
 
-export function semesterMenuFrame(target: SemesterMenuTarget) {
+export function semesterMenuFrame(device: DeviceKind) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
 
     function changeXqId(xq_id: number): void {
-      call(page, { screen: teacherListFrame, ...target }, 'changeXqId', xq_id);
+      call(page, { screen: teacherListFrame, device }, 'changeXqId', xq_id);
       closeOwnFrameAfter(page, CLOSE_AFTER_MS);
     }
 

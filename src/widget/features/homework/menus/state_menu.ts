@@ -6,7 +6,7 @@ import { definePage } from '../../../../shell/definePage';
 import { call } from '../../calls';
 import { studentListFrame } from '../manifest';
 import { usePageLibrary } from '../../../library/page_library';
-import type { HomeworkScreens } from '../answer/devices';
+import type { DeviceKind } from '../../../../shell/types';
 import { byId } from '../../../library/render';
 import { asScriptNumber, closeOwnFrameAfter, renderDropdown } from './dropdown';
 
@@ -20,15 +20,13 @@ export const HOMEWORK_STATES = [
 const CLOSE_AFTER_MS = 100;
 
 /** The phone filter and its pad twin serve the list frame of their own window. */
-export function stateMenuFrame(screens: Pick<HomeworkScreens, 'indexWindow' | 'indexFrame'>) {
-  const LIST_WINDOW = screens.indexWindow;
-  const LIST_FRAME = screens.indexFrame;
+export function stateMenuFrame(device: DeviceKind) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const subject_id = asScriptNumber(page.params.subject_id);
 
     function selectedState(state: number): void {
-      const list = { screen: studentListFrame, window: LIST_WINDOW, frame: LIST_FRAME };
+      const list = { screen: studentListFrame, device };
       call(page, list, 'initZyData');
       call(page, list, 'getStudentZylist', subject_id, state, 1, 1);
       closeOwnFrameAfter(page, CLOSE_AFTER_MS, (name) => lib.commonCloseFrame(name));

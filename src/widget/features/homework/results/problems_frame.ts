@@ -9,7 +9,9 @@ import { isSingleAnswer, type QuestionItem, questionKind } from '../../../record
 import { judgeLastOrFirst } from '../../../homework_kit/question/question_display';
 import { useQuestionFrame } from '../../../homework_kit/question/question_screen';
 import { answer_area_script, NEXT_LABEL, PREV_LABEL } from '../../../homework_kit/question/question_template';
-import type { ResultsScreens } from './screens';
+import type { DeviceKind } from '../../../../shell/types';
+import { problemsWindowScreen } from '../manifest';
+import { viewerLectures } from './viewer_lectures';
 import { buildWrongList, wrongPositions } from './wrong_questions';
 import { mountQuestionWalk } from '../../../homework_kit/question_walk';
 import { useStemReadAloud } from '../../../homework_kit/question/read_aloud';
@@ -30,11 +32,15 @@ function startIndex(sort: unknown, length: number): number {
   return Math.min(n, Math.max(0, length - 1));
 }
 
-export function homeworkProblemsFrame(screens: ResultsScreens) {
+export function homeworkProblemsFrame(device: DeviceKind) {
   return definePage((page) => {
-    const { base, lib, display } = useQuestionFrame(page, 'results', screens.microLectures);
+    const { base, lib, display } = useQuestionFrame(
+      page,
+      'results',
+      viewerLectures(problemsWindowScreen, device),
+    );
     const readAloud = useStemReadAloud(page);
-    const classmates = useClassmateAnswers(page, base, lib, screens, () => shownItem);
+    const classmates = useClassmateAnswers(page, base, lib, device, () => shownItem);
     let shownItem: QuestionItem | null = null;
     const zyId = String(page.params.zy_id ?? '');
     const allMode = isAllQuestions(page.params.type);

@@ -3,30 +3,29 @@
 // frame opened over itself: a micro-lecture, a picture, a resource player.
 
 import { definePage } from '../../../../shell/definePage';
+import type { DeviceKind } from '../../../../shell/types';
 import { call } from '../../calls';
 import type { ViewerHooks } from '../manifest';
 import type { VoiceTypeHost } from '../../host_roles';
 import type { Screen } from '../../manifest';
 import { forwardVoiceType } from '../../../homework_kit/question/read_aloud';
-import { commonOpenFrame } from '../../../library/nav';
 import { WEIKE_FRAME } from '../../../homework_kit/question/micro_lectures';
-import { headerHeight } from '../../../library/header_height';
-import { useHomeworkWindow } from '../../../homework_kit/window_header';
+import { openFrameUnderHeader, useHomeworkWindow } from '../../../homework_kit/window_header';
 import { BackType } from '../../../library/window_scaffold';
-import { resultsAddress, type ResultsScreens } from './screens';
 
 const TITLE = '作业';
 
 /**
- * `stemFrame`: a stem view the frame may lay over itself (Back type "stem"); `frame`: the
- * declared question frame the window holds (results, classmate or walk); `readAloud`: the same
- * frame when it reads its stems aloud, so the window hands the panel's state on to it.
+ * `frame`: the declared question frame the window holds (results, classmate or walk);
+ * `readAloud`: the same frame when it reads its stems aloud, so the window hands the panel's
+ * state on to it; `stemFrame`: a stem view the frame may lay over itself (Back type "stem").
  */
 export function homeworkProblemsWindow(
-  screens: ResultsScreens & { stemFrame?: string },
+  device: DeviceKind,
   frame: Screen<ViewerHooks>,
-  readAloud?: Screen<VoiceTypeHost>,
+  more: { readAloud?: Screen<VoiceTypeHost>; stemFrame?: Screen<unknown> } = {},
 ) {
+  const { readAloud, stemFrame } = more;
   return definePage((page) => {
     const title =
       typeof page.params.zy_name === 'string' && page.params.zy_name ? page.params.zy_name : TITLE;
@@ -35,7 +34,7 @@ export function homeworkProblemsWindow(
     const setTitle = win.setTitle;
 
     function inFrame(name: keyof ViewerHooks): void {
-      call(page, { screen: frame, window: page.winName, frame: screens.frame }, name);
+      call(page, { screen: frame, window: page.winName, device }, name);
     }
 
     function back(): void {
@@ -44,7 +43,7 @@ export function homeworkProblemsWindow(
       if (kind === 'wk' || kind === 'content') {
         page.closeFrame(WEIKE_FRAME);
         setTitle(title);
-      } else if (kind === 'stem' && screens.stemFrame) page.closeFrame(screens.stemFrame);
+      } else if (kind === 'stem' && stemFrame) page.closeFrame(stemFrame.nameFor(device));
       else if (kind === 'picture') inFrame('closeImage');
       else if (kind === 'voice') inFrame('closeResource');
       else page.closeWin();
@@ -56,12 +55,6 @@ export function homeworkProblemsWindow(
       ...(readAloud ? forwardVoiceType(page, readAloud) : {}),
     });
 
-    page.ready(() => {
-      const h = headerHeight(page);
-      commonOpenFrame(page, screens.frame, resultsAddress(screens, screens.frame), h, false, false, '', {
-        ...page.params,
-        header_h: h,
-      });
-    });
+    page.ready(() => openFrameUnderHeader(page, frame, device));
   });
 }

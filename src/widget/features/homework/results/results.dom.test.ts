@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../../server/seed/homework';
 import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
 import { closeHomework } from '../../../../../test/homework';
-import { PAD_RESULTS, PHONE_RESULTS, resultsAddress } from './screens';
+import { twinPages } from '../../../../../test/twins';
+import { problemsFrame, problemsWindowScreen } from '../manifest';
 
 async function openResults(
   login: string,
@@ -10,7 +11,7 @@ async function openResults(
   o: { prepare?: (app: MemoryApp) => void; device?: 'phone' | 'pad' } = {},
 ) {
   const device = o.device ?? 'phone';
-  const screens = device === 'pad' ? PAD_RESULTS : PHONE_RESULTS;
+  const screens = twinPages(problemsWindowScreen, problemsFrame, device);
   const app = startMemoryApp({ login, device: { kind: device } });
   // The results view is read once a homework has closed; right answers come with the close.
   closeHomework(app.sandbox, HW_OPEN);
@@ -28,7 +29,7 @@ async function openResults(
     }
     return pass();
   });
-  await app.host.openWin(screens.window, resultsAddress(screens, screens.window), {
+  await app.host.openWin(screens.window, screens.address, {
     header_h: 45,
     ...params,
   });

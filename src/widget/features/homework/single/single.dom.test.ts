@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { HW_OPEN, SEED_QUESTIONS } from '../../../../../server/seed/homework';
 import { startMemoryApp } from '../../../../../test/app';
 import { NO_CONTENT } from '../../../homework_kit/question/question_template';
-import { PAD_SINGLE, PHONE_SINGLE, singleAddress } from './screens';
+import { twinPages } from '../../../../../test/twins';
+import { singleFrame, singleWindow } from '../manifest';
 import { STUDENTS_FAILED } from './single_frame';
 
 type Reply = unknown;
@@ -20,7 +21,7 @@ async function openSingle(
   o: { device?: 'phone' | 'pad'; canned?: Canned } = {},
 ) {
   const device = o.device ?? 'pad';
-  const screens = device === 'pad' ? PAD_SINGLE : PHONE_SINGLE;
+  const screens = twinPages(singleWindow, singleFrame, device);
   const app = startMemoryApp({ login: 't01', device: { kind: device } });
   const sent: URL[] = [];
   app.host.intercept(async (req, pass) => {
@@ -36,7 +37,7 @@ async function openSingle(
     }
     return pass();
   });
-  await app.host.openWin(screens.window, singleAddress(screens, screens.window), { header_h: 45, ...params });
+  await app.host.openWin(screens.window, screens.address, { header_h: 45, ...params });
   await app.host.settle();
   const el = () => app.host.page(screens.window, screens.frame).el;
   const shown = (id: string) => {

@@ -26,7 +26,7 @@ import { byId, judgeTextIndent, rightAnswer, showEl } from '../../../homework_ki
 import { ensureQuestionStyle } from '../../../homework_kit/question/question_style';
 import { q_script } from '../../../homework_kit/question/question_template';
 import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
-import type { SingleScreens } from './screens';
+import type { DeviceKind } from '../../../../shell/types';
 import { ensureStylesheet } from '../../../library/stylesheet';
 import { loginIds } from '../../../homework_kit/login_values';
 
@@ -62,12 +62,15 @@ function groups_script(): TemplateResult {
   )}`;
 }
 
-export function singleQuestionFrame(screens: SingleScreens) {
+export function singleQuestionFrame(device: DeviceKind) {
+  // The phone's rows have styles of their own.
+  const [classRow, personRow] =
+    device === 'pad' ? ['class-name', 'person-name'] : ['class-name-zuoye', 'person-name-zuoye'];
   /** One class row and one names row per class; names are text. */
   const group_list_script = (classes: GroupClass[]): TemplateResult =>
     html`${classes.map(
-      (c) => html`<div class=${screens.classRow}>${c.class_name}</div>
-        <div class=${screens.personRow}>${c.student_names.join(NAME_SEPARATOR)}</div>`,
+      (c) => html`<div class=${classRow}>${c.class_name}</div>
+        <div class=${personRow}>${c.student_names.join(NAME_SEPARATOR)}</div>`,
     )}`;
 
   return definePage((page) => {

@@ -13,7 +13,9 @@ import {
 } from '../../../records/teacher_homework';
 import { headerHeight } from '../../../library/header_height';
 import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
-import { teacherAddress, type TeacherScreens } from './screens';
+import type { DeviceKind } from '../../../../shell/types';
+import { openScreen } from '../../calls';
+import { statisticsWindow } from '../manifest';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
@@ -21,7 +23,7 @@ const CLOSED = '已截止';
 const OPEN = '进行中';
 const LOADING = '加载中...';
 
-export function teacherListFrame(s: TeacherScreens) {
+export function teacherListFrame(device: DeviceKind) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -35,11 +37,12 @@ export function teacherListFrame(s: TeacherScreens) {
     let generation = 0;
 
     function openStatistics(row: TeacherHomeworkRow): void {
-      lib.commonOpenWin(s.tjWindow, teacherAddress(s, s.tjWindow), false, false, {
-        header_h: headerHeight(page),
-        zy_id: row.zy_id,
-        zy_name: row.zy_name,
-      });
+      openScreen(
+        page,
+        statisticsWindow,
+        { header_h: headerHeight(page), zy_id: row.zy_id, zy_name: row.zy_name },
+        { device },
+      );
     }
 
     function draw(): void {

@@ -2,21 +2,20 @@
 // list frame, which gets the window's page parameters.
 import { html } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
-import { commonOpenFrame } from '../../../library/nav';
+import type { DeviceKind } from '../../../../shell/types';
 import { headerHeight } from '../../../library/header_height';
-import { useHomeworkWindow } from '../../../homework_kit/window_header';
-import { teacherAddress, type TeacherScreens } from './screens';
+import { openFrameUnderHeader, useHomeworkWindow } from '../../../homework_kit/window_header';
+import { semesterMenu, teacherListFrame } from '../manifest';
+import { openDropdown } from '../menus/dropdown';
 
 export const TITLE = '作业';
 export const SEMESTER_LABEL = '学期';
 
-export function teacherListWindow(s: TeacherScreens) {
+export function teacherListWindow(device: DeviceKind) {
   return definePage((page) => {
     const back = () => page.closeWin();
     function openSemesters(): void {
-      commonOpenFrame(page, s.menuFrame, teacherAddress(s, s.menuFrame), 0, false, true, 'rgba(0,0,0,0)', {
-        header_h: headerHeight(page),
-      });
+      openDropdown(page, semesterMenu, device, { header_h: headerHeight(page) });
     }
     useHomeworkWindow(page, {
       title: TITLE,
@@ -25,12 +24,6 @@ export function teacherListWindow(s: TeacherScreens) {
           ${SEMESTER_LABEL}
         </button>`,
     });
-    page.ready(() => {
-      const h = headerHeight(page);
-      commonOpenFrame(page, s.indexFrame, teacherAddress(s, s.indexFrame), h, false, false, '', {
-        ...page.params,
-        header_h: h,
-      });
-    });
+    page.ready(() => openFrameUnderHeader(page, teacherListFrame, device));
   });
 }

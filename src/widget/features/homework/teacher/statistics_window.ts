@@ -4,7 +4,6 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
 import { useBaseConfig } from '../../../base/config';
-import { commonOpenFrame } from '../../../library/nav';
 import { usePageLibrary } from '../../../library/page_library';
 import {
   type QuestionStatisticsRow,
@@ -16,9 +15,10 @@ import {
 import { STATISTICS_OPTIONS } from '../menus/option_menu';
 import { headerHeight } from '../../../library/header_height';
 import { useHomeworkWindow } from '../../../homework_kit/window_header';
-import { singleAddress } from '../single/screens';
-import { walkAddress } from '../teacher_walk/screens';
-import { teacherAddress, type TeacherScreens } from './screens';
+import type { DeviceKind } from '../../../../shell/types';
+import { openScreen } from '../../calls';
+import { optionMenu, singleWindow, walkWindow } from '../manifest';
+import { openDropdown } from '../menus/dropdown';
 
 export const STATISTICS_FAILED = '获取统计信息失败';
 export const WALK_LABEL = '逐题查看';
@@ -31,7 +31,7 @@ type Loaded =
   | { option: typeof BY_STUDENT; data: Statistics<StudentStatisticsRow> }
   | { option: typeof BY_QUESTION; data: Statistics<QuestionStatisticsRow> };
 
-export function statisticsWindow(s: TeacherScreens) {
+export function statisticsWindow(device: DeviceKind) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -48,31 +48,20 @@ export function statisticsWindow(s: TeacherScreens) {
     const body = win.body();
 
     function openMenu(): void {
-      commonOpenFrame(
-        page,
-        s.tjMenuFrame,
-        teacherAddress(s, s.tjMenuFrame),
-        0,
-        false,
-        true,
-        'rgba(0,0,0,0)',
-        {
-          header_h: headerHeight(page),
-        },
-      );
+      openDropdown(page, optionMenu, device, { header_h: headerHeight(page) });
     }
 
     function openWalk(params: Record<string, string | number>): void {
-      lib.commonOpenWin(s.walk.window, walkAddress(s.walk, s.walk.window), false, false, {
-        header_h: headerHeight(page),
-        zy_id: zyId,
-        zy_name: zyName,
-        ...params,
-      });
+      openScreen(
+        page,
+        walkWindow,
+        { header_h: headerHeight(page), zy_id: zyId, zy_name: zyName, ...params },
+        { device },
+      );
     }
 
     function openSingle(q: QuestionStatisticsRow, data: Statistics<QuestionStatisticsRow>): void {
-      lib.commonOpenWin(s.single.window, singleAddress(s.single, s.single.window), false, false, {
+      const single = {
         header_h: headerHeight(page),
         type: 1,
         zy_id: zyId,
@@ -89,7 +78,8 @@ export function statisticsWindow(s: TeacherScreens) {
         zc_totalRow: q.zc_totalRow,
         mf_totalRow: q.mf_totalRow,
         qt_totalRow: q.qt_totalRow,
-      });
+      };
+      openScreen(page, singleWindow, single, { device });
     }
 
     function studentRows(data: Statistics<StudentStatisticsRow>) {

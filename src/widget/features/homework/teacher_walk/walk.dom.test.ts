@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { HW_OPEN, HW_OTHER_CLASS, SEED_FILES } from '../../../../../server/seed/homework';
 import { startMemoryApp } from '../../../../../test/app';
 import { encodeBase64Utf8 } from '../../../records/question';
-import { PAD_WALK, PHONE_WALK, walkAddress } from './screens';
+import { twinPages } from '../../../../../test/twins';
+import { walkFrame, walkWindow } from '../manifest';
 
 interface Fixture {
   device?: 'phone' | 'pad';
@@ -16,7 +17,7 @@ interface Fixture {
 
 async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
   const device = f.device ?? 'phone';
-  const screens = device === 'pad' ? PAD_WALK : PHONE_WALK;
+  const screens = twinPages(walkWindow, walkFrame, device);
   const app = startMemoryApp({ login: f.login ?? 't01', device: { kind: device } });
   if (f.fault) app.sandbox.ctx.faults.add(f.fault);
   const posts: Array<{ path: string; values: Record<string, string> }> = [];
@@ -38,12 +39,13 @@ async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
     }
     return pass();
   });
-  await app.host.openWin(screens.window, walkAddress(screens, screens.window), { header_h: 45, ...params });
+  await app.host.openWin(screens.window, screens.address, { header_h: 45, ...params });
   await app.host.settle();
   const frame = () => app.host.page(screens.window, screens.frame);
   const el = () => frame().el;
   const v = {
     app,
+    screens,
     posts,
     el,
     hold: () => {
@@ -160,11 +162,11 @@ describe("the homework's questions", () => {
     expect(items).toHaveLength(2);
     items[0]?.click();
     await v.app.host.settle();
-    expect(v.app.host.isOpen(PAD_WALK.window, 'common_weike_frame')).toBe(true);
+    expect(v.app.host.isOpen(v.screens.window, 'common_weike_frame')).toBe(true);
     await v.app.host.pressBack();
     await v.app.host.settle();
-    expect(v.app.host.isOpen(PAD_WALK.window, 'common_weike_frame')).toBe(false);
-    expect(v.app.host.isOpen(PAD_WALK.window)).toBe(true);
+    expect(v.app.host.isOpen(v.screens.window, 'common_weike_frame')).toBe(false);
+    expect(v.app.host.isOpen(v.screens.window)).toBe(true);
   });
 
   it('hides the answer areas of a subjective question on the phone only', async () => {
@@ -259,16 +261,16 @@ describe("one student's answers", () => {
     expect(v.el().querySelector('.photo-browser img')).not.toBeNull();
     expect(
       await v.app.host
-        .page(PHONE_WALK.window, PHONE_WALK.frame)
+        .page(v.screens.window, v.screens.frame)
         .files.exists(`fs://nevak/yingyong/${SEED_FILES.answerMarked.file_id}.png`),
     ).toBe(true);
     await v.app.host.pressBack();
     await v.app.host.settle();
     expect(v.el().querySelector('.photo-browser')).toBeNull();
-    expect(v.app.host.isOpen(PHONE_WALK.window)).toBe(true);
+    expect(v.app.host.isOpen(v.screens.window)).toBe(true);
     await v.app.host.pressBack();
     await v.app.host.settle();
-    expect(v.app.host.isOpen(PHONE_WALK.window)).toBe(false);
+    expect(v.app.host.isOpen(v.screens.window)).toBe(false);
   });
 
   it('still shows every tile, unmerged, when a marked picture cannot be downloaded', async () => {

@@ -4,14 +4,14 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
-import { call } from '../../calls';
-import { walkWindow } from '../manifest';
-import { isOwnBank, isOwnContent, type QuestionItem } from '../../../records/question';
+import type { DeviceKind } from '../../../../shell/types';
+import { call, openScreen } from '../../calls';
+import { markWindow, stemFrame, walkWindow } from '../manifest';
+import { type BankRule, isOwnBank, isOwnContent, type QuestionItem } from '../../../records/question';
 import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../../../records/teacher_walk';
 import { judgeLastOrFirst, rightAnswer, showEl } from '../../../homework_kit/question/question_display';
 import { LOADING, useQuestionFrame } from '../../../homework_kit/question/question_screen';
 import { NEXT_LABEL, NO_QUESTIONS, PREV_LABEL } from '../../../homework_kit/question/question_template';
-import { type WalkScreens, walkAddress } from './screens';
 import type { SavedAttachment } from '../../../records/question';
 import { withThumbnails } from '../../../homework_kit/question/attachment_tiles';
 import { MARKING_BOARD } from '../menus/marking';
@@ -37,9 +37,20 @@ function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-export function questionWalkFrame(screens: WalkScreens) {
+/** The phone walk reads every row but the external bank's (`que_source` 2) as its own. */
+const phoneBank: BankRule = (queSource) => Number(queSource) !== 2;
+
+export function questionWalkFrame(device: DeviceKind) {
+  const phone = device === 'phone';
+  /** Which rows the homework's questions (`type` 1) read as own-bank rows. */
+  const questionsBank = phone ? phoneBank : isOwnBank;
   return definePage((page) => {
-    const { base, lib, display } = useQuestionFrame(page, 'results', screens.microLectures);
+    const { base, lib, display } = useQuestionFrame(page, 'results', {
+      winName: walkWindow.nameFor(device),
+      opener: 'content',
+      passHeaderH: false,
+      middleToast: false,
+    });
     const questionsMode = Number(page.params.type) === 1;
     const answersShown = Number(page.params.type) === 2;
     let list: Array<QuestionItem | StudentAnswerItem> = [];
@@ -81,7 +92,8 @@ export function questionWalkFrame(screens: WalkScreens) {
       ) {
         rightAnswer(page.el, item.html_json.question_answer, true);
       }
-      if (questionsMode && screens.hideSubjectiveAreas && isSubjective(item)) {
+      // On phones a subjective question of the homework hides its attachment, answer-title and text areas.
+      if (questionsMode && phone && isSubjective(item)) {
         for (const id of ['fj-body', 'j_answer_title', 'text-body']) showEl(page.el, id, false);
       }
       if (answersShown && isStudentItem(item) && (item.stu_answer.length > 0 || item.stu_answer_txt !== '')) {
@@ -102,13 +114,12 @@ export function questionWalkFrame(screens: WalkScreens) {
           : isOwnContent(c)
             ? [c.question_title, c.question_answer, c.question_analysis]
             : [c.Content, c.Answers, c.Analyse];
-      const h = headerHeight(page);
-      page.openFrame({
-        name: screens.stemFrame,
-        url: walkAddress(screens, screens.stemFrame),
-        rect: { x: 0, y: h, w: 'auto', h: 'auto' },
-        pageParam: { content, content_daan, content_exp },
-      });
+      openScreen(
+        page,
+        stemFrame,
+        { content, content_daan, content_exp },
+        { rect: { x: 0, y: headerHeight(page), w: 'auto', h: 'auto' }, device },
+      );
       call(page, walkWindow, 'reBackType', 'stem');
     }
 
@@ -119,8 +130,7 @@ export function questionWalkFrame(screens: WalkScreens) {
     /** The marking window over one answer picture, the picture at the board's size. */
     function openMarking(item: StudentAnswerItem, rec: SavedAttachment): void {
       const [plain] = withThumbnails([rec], base, { width: MARKING_BOARD.w ?? 320, height: MARKING_BOARD.h });
-      const win = screens.window.replace(/_st_window$/, '_mark_window');
-      lib.commonOpenWin(win, walkAddress(screens, win), false, false, {
+      const marking = {
         header_h: headerHeight(page),
         zy_id: zyId,
         student_id: asText(page.params.student_id),
@@ -128,7 +138,8 @@ export function questionWalkFrame(screens: WalkScreens) {
         file_id: rec.file_id,
         img: plain?.img_url ?? '',
         score: item.score,
-      });
+      };
+      openScreen(page, markWindow, marking, { device });
     }
 
     function goNextQuestion(): void {
@@ -151,7 +162,7 @@ export function questionWalkFrame(screens: WalkScreens) {
       const { zy_info } = await display.getZyInfoById({
         timeout: LOAD_TIMEOUT_S,
         teacherWalk: true,
-        ownBank: screens.questionsBank,
+        ownBank: questionsBank,
       });
       if (page.closed) return;
       list = zy_info.list;

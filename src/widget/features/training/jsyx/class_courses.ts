@@ -17,6 +17,7 @@ import { classChooser, NO_CLASS } from './class_chooser';
 import { useTrainingConstant } from './constant';
 import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from './course_rows';
 import { PAGE_SIZE, usePagedList } from './paged_list';
+import { readLoginProfile } from '../../../records/login_profile';
 
 export interface ClassCoursesTwin {
   /** 0 classes that have not ended, 1 ended classes. */
@@ -41,7 +42,7 @@ export const LEARNED_COURSES: ClassCoursesTwin = {
 export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
   const base = useBaseConfig(page);
   const { trainingPost } = useTrainingConstant(page, base);
-  const person_id = String(page.storage.get('person_id') ?? '');
+  const person_id = readLoginProfile(page.storage).person_id;
   let header_h = 0;
   let classes: TrainingClass[] | null = null;
   let pxb_id = '';

@@ -10,6 +10,7 @@ import { ensureTrainingStyles } from '../training_styles';
 import { useTrainingConstant } from './constant';
 import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from './course_rows';
 import { PAGE_SIZE, usePagedList } from './paged_list';
+import { readLoginProfile } from '../../../records/login_profile';
 
 const TYPE_OPTIONS = [
   ['0', '全部分类'],
@@ -29,7 +30,7 @@ function useMinutesRefresh(
   post: ReturnType<typeof useTrainingConstant>['trainingPost'],
   redraw: () => void,
 ) {
-  const person_id = String(page.storage.get('person_id') ?? '');
+  const person_id = readLoginProfile(page.storage).person_id;
   const minutes = new Map<string, string>();
   let clickCourse = '';
   const updateTime = async (): Promise<void> => {

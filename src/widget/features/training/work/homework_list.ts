@@ -17,6 +17,7 @@ import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { gradeOf, previewOf, stateOf, titleOf } from './homework_entry';
+import { readLoginProfile } from '../../../records/login_profile';
 
 export const DRAFT_LOCKED = '无法编辑草稿,手机端暂不支持草稿编辑';
 export const SUBMITTED_LOCKED = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
@@ -25,7 +26,7 @@ export const GUARD_FAILED = '无法获取作业状态，请稍候再试';
 export function useHomeworkList(page: Page): void {
   const base = useBaseConfig(page);
   const { trainingPost, errCode } = useTrainingConstant(page, base);
-  const person_id = String(page.storage.get('person_id') ?? '');
+  const person_id = readLoginProfile(page.storage).person_id;
   let header_h = 0;
   let classes: TrainingClass[] | null = null;
   let pxb_id = '';

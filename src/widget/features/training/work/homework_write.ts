@@ -15,6 +15,7 @@ import {
 } from '../../../records/training_catalogue';
 import { useTrainingConstant } from '../jsyx/constant';
 import { ensureTrainingStyles } from '../training_styles';
+import { readLoginProfile } from '../../../records/login_profile';
 
 export const EMPTY_ANSWER = '请输入作业内容';
 export const SUBMITTED = '提交成功';
@@ -53,7 +54,7 @@ export function useHomeworkWrite(page: Page): void {
     sending = true;
     draw();
     const reply = await trainingPost('/yx/homework/submitHw', {
-      person_id: String(page.storage.get('person_id') ?? ''),
+      person_id: readLoginProfile(page.storage).person_id,
       hw_id,
       ry_hw_id: textOf(page.params.ry_hw_id),
       pxb_id: textOf(page.params.pxb_id),

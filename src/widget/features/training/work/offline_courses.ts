@@ -14,11 +14,12 @@ import {
 import { useTrainingConstant } from '../jsyx/constant';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
+import { readLoginProfile } from '../../../records/login_profile';
 
 export function useOfflineCourses(page: Page): void {
   const base = useBaseConfig(page);
   const { trainingPost } = useTrainingConstant(page, base);
-  const person_id = String(page.storage.get('person_id') ?? '');
+  const person_id = readLoginProfile(page.storage).person_id;
 
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);

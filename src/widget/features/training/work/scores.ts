@@ -16,6 +16,7 @@ import { useTrainingConstant } from '../jsyx/constant';
 import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
+import { readLoginProfile } from '../../../records/login_profile';
 
 const cut8 = (name: string): string => {
   const chars = Array.from(name);
@@ -29,7 +30,7 @@ export function useScoreClasses(page: Page): void {
     ensureTrainingStyles(page.el.ownerDocument);
     const header_h = Number(page.params.header_h) || 0;
     const reply = await trainingPost('/yx/yd/findMyPXBList', {
-      person_id: String(page.storage.get('person_id') ?? ''),
+      person_id: readLoginProfile(page.storage).person_id,
       pxb_guoqi: 0,
     });
     const classes = reply ? readTrainingClasses(reply.data) : null;
@@ -71,7 +72,7 @@ export function useScoreSheet(page: Page): void {
         pxb_id: pxbId,
         page_number,
         page_size: PAGE_SIZE,
-        person_id: String(page.storage.get('person_id') ?? ''),
+        person_id: readLoginProfile(page.storage).person_id,
       });
       return reply ? readScoreRows(reply.data, online) : null;
     },

@@ -1,0 +1,14 @@
+// How micro-lectures open over the read-only question frames (results and a classmate's answers).
+import type { DeviceKind } from '../../../../shell/types';
+import type { Screen } from '../../manifest';
+import type { MicroLectureHost } from '../../../homework_kit/question/micro_lectures';
+
+/** The player reports to the frame's window; pads hand it the header's height. */
+export function viewerLectures(window: Screen<unknown>, device: DeviceKind): MicroLectureHost {
+  return {
+    winName: window.nameFor(device),
+    opener: 'results',
+    passHeaderH: device === 'pad',
+    middleToast: false,
+  };
+}
