@@ -70,6 +70,9 @@ export function shellTitle(params: PageParams, title: ShellTitle): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
+/** Keeps the title centred where the header has no action. */
+const ACTION_SPACE = html`<span class="life-action-space" aria-hidden="true"></span>`;
+
 /** The school-life windows' header: the life bar, as tall as the frames below it expect. */
 export function useLifeWindow(
   page: Page,
@@ -77,7 +80,7 @@ export function useLifeWindow(
 ): WindowScaffold {
   const scaffold = useWindowScaffold(page, {
     theme: { level: 5, type: 0 },
-    right: () => html`<span class="life-action-space" aria-hidden="true"></span>`,
+    right: () => ACTION_SPACE,
     ...o,
     headerClass: 'header life-header',
     height: headerHeight,
@@ -118,7 +121,7 @@ export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string,
             ? html`<button type="button" class="life-action" @click=${() => action.run(p)}>
                 ${action.label}
               </button>`
-            : html`<span class="life-action-space" aria-hidden="true"></span>`,
+            : ACTION_SPACE,
       }),
     });
     page.expose(hooks(page));
