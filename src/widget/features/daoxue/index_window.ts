@@ -7,7 +7,7 @@ import { call, openScreen } from '../calls';
 import { frameRect } from '../../library/nav';
 import { usePageLibrary } from '../../library/page_library';
 import { headerHeight } from '../../library/header_height';
-import { ensureDaoxueStyles } from './daoxue_styles';
+import { useDaoxueWindow } from './daoxue_window';
 import { PARENT_IDENTITY, type StudentModule } from './module_screens';
 import { readLoginProfile } from '../../records/login_profile';
 
@@ -67,27 +67,22 @@ export function studentIndexWindow(m: StudentModule) {
       );
     }
 
-    page.expose({ back, showTextbook });
+    const win = useDaoxueWindow(page, {
+      title: String(identity ?? '') === PARENT_IDENTITY ? m.parentTitle : m.title,
+      back,
+    });
+    page.expose({ showTextbook });
 
     page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      ensureDaoxueStyles(page.el.ownerDocument);
       if (m.analytics) lib.commonOpenTjData(tjName);
       header_h = headerHeight(page);
-      const title = String(identity ?? '') === PARENT_IDENTITY ? m.parentTitle : m.title;
       render(
-        html`<header style=${`height:${header_h}px`}>
-            <button type="button" class="back" aria-label="返回" @click=${back}></button>
-            <h1 class="title">${title}</h1>
-          </header>
-          <div class="dx-textbook-bar" style=${`height:${TEXTBOOK_BAR_H}px`}>
-            <span class="dx-textbook" id="j_textbook">${ALL_TEXTBOOKS}</span>
-            <button type="button" class="dx-choose" @click=${chooseTextbook}>${CHOOSE}</button>
-          </div>`,
-        page.el,
+        html`<div class="dx-textbook-bar" style=${`height:${TEXTBOOK_BAR_H}px`}>
+          <span class="dx-textbook" id="j_textbook">${ALL_TEXTBOOKS}</span>
+          <button type="button" class="dx-choose" @click=${chooseTextbook}>${CHOOSE}</button>
+        </div>`,
+        win.body(),
       );
-      lib.commonIosAuiHeader();
-      lib.commonBackForAndroid();
       const params = { header_h };
       openScreen(page, s.indexFrame, params, {
         rect: frameRect(header_h + TEXTBOOK_BAR_H, params),

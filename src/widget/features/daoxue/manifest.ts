@@ -45,7 +45,7 @@ export interface PracticeFrameHooks extends OverlayHooks {
   openAnswer(fileId: string, imgUrl: string, infoId: string): void;
   zgtSaveAnswer(fileType: number): void;
 }
-export interface BoardFrameHooks {
+export interface BoardFrameHooks extends BackHooks {
   clearanceMark(): void;
   revokeOrRestore(undo: boolean): void;
   save(): void;
@@ -203,7 +203,7 @@ export const drawingBoardFrame = screen<BoardFrameHooks>({
   kind: 'frame',
   address: both('dx', 'drawingBoard_frame'),
   load: async (d) => (await boards()).drawingBoardFrame(practiceBoard(d), d ?? 'phone'),
-  hooks: { clearanceMark: true, revokeOrRestore: true, save: true },
+  hooks: { back: true, clearanceMark: true, revokeOrRestore: true, save: true },
 });
 
 export const stemFrame = screen({

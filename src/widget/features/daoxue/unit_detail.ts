@@ -12,7 +12,8 @@ import { type OverlayFrame, overlayFrame } from '../host_roles';
 import type { HookName, Screen } from '../manifest';
 import { WEIKE_FRAME } from '../../homework_kit/question/micro_lectures';
 import { headerHeight } from '../../library/header_height';
-import { ensureDaoxueStyles } from './daoxue_styles';
+import { BackType } from '../../library/window_scaffold';
+import { useDaoxueWindow } from './daoxue_window';
 import type { StudentModule } from './module_screens';
 import type { TeacherModule } from './teacher_screens';
 
@@ -49,13 +50,13 @@ export function unitDetailWindow(decl: DetailDecl) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const tabs = decl.tabs.filter((t) => t.shown(page.params));
-    let backType = '';
+    /** '' for the window itself; else a frame of `decl.closes` or an overlay of `IN_FRAME`. */
+    const backType = new BackType<string>('');
     let top = 0;
     let header_h = 0;
 
     function back(): void {
-      const kind = backType;
-      backType = '';
+      const kind = backType.take();
       const frame = decl.closes[kind];
       const hook = IN_FRAME[kind];
       if (frame) page.closeFrame(frame);
@@ -65,12 +66,12 @@ export function unitDetailWindow(decl: DetailDecl) {
     }
 
     function reBackType(kind: unknown): void {
-      backType = typeof kind === 'string' && (kind in decl.closes || kind in IN_FRAME) ? kind : '';
+      backType.set(typeof kind === 'string' && (kind in decl.closes || kind in IN_FRAME) ? kind : '');
     }
 
     /** Run with 2 before an attachment opens over a frame. */
     function changePictureType(type: unknown): void {
-      if (Number(type) === 2) backType = 'picture';
+      if (Number(type) === 2) backType.set('picture');
     }
 
     function showTab(tab: DetailTab): void {
@@ -89,36 +90,27 @@ export function unitDetailWindow(decl: DetailDecl) {
       page.setFrameAttr(tab.frame, { hidden: false });
     }
 
-    page.expose({ back, reBackType, changePictureType });
+    const win = useDaoxueWindow(page, {
+      title: (p) => (typeof p.params.name === 'string' && p.params.name ? p.params.name : decl.fallbackTitle),
+      back,
+    });
+    page.expose({ reBackType, changePictureType });
 
     page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      ensureDaoxueStyles(page.el.ownerDocument);
       header_h = headerHeight(page);
       top = header_h + (tabs.length > 1 ? TAB_BAR_H : 0);
-      const title =
-        typeof page.params.name === 'string' && page.params.name ? page.params.name : decl.fallbackTitle;
-      render(
-        html`<header style=${`height:${header_h}px`}>
-            <button type="button" class="back" aria-label="返回" @click=${back}></button>
-            <h1 class="title">${title}</h1>
-          </header>
-          ${
-            tabs.length > 1
-              ? html`<nav class="dx-tabs" style=${`height:${TAB_BAR_H}px`}>
-                ${tabs.map(
-                  (t) =>
-                    html`<button type="button" class="dx-tab" data-frame=${t.frame} @click=${() => showTab(t)}>
-                      ${t.label}
-                    </button>`,
-                )}
-              </nav>`
-              : null
-          }`,
-        page.el,
-      );
-      lib.commonIosAuiHeader();
-      lib.commonBackForAndroid();
+      if (tabs.length > 1)
+        render(
+          html`<nav class="dx-tabs" style=${`height:${TAB_BAR_H}px`}>
+            ${tabs.map(
+              (t) =>
+                html`<button type="button" class="dx-tab" data-frame=${t.frame} @click=${() => showTab(t)}>
+                  ${t.label}
+                </button>`,
+            )}
+          </nav>`,
+          win.body(),
+        );
       const first = tabs[0];
       if (first) showTab(first);
     });

@@ -93,7 +93,7 @@ export interface WriteFrameHooks extends VoiceTypeHost, ViewerHooks {
 export interface DrawingBoardWindowHooks extends BackHooks {
   toggleStem(): void;
 }
-export interface DrawingBoardFrameHooks {
+export interface DrawingBoardFrameHooks extends BackHooks {
   clearanceMark(): void;
   revokeOrRestore(undo: boolean): void;
   save(): void;
@@ -212,7 +212,7 @@ export const drawingBoardFrame = twin<DrawingBoardFrameHooks>(
   BOTH_XS,
   'drawingBoard_frame',
   async (d) => (await board()).drawingBoardFrame(homeworkBoard(), d),
-  { clearanceMark: true, revokeOrRestore: true, save: true },
+  { back: true, clearanceMark: true, revokeOrRestore: true, save: true },
 );
 /** The homework drawing board hands its picture to the answering frame. */
 function homeworkBoard(): BoardScreens {

@@ -10,6 +10,7 @@ import type { Screen } from '../../features/manifest';
 import { frameRect } from '../../library/nav';
 import { usePageLibrary } from '../../library/page_library';
 import { headerHeight } from '../../library/header_height';
+import { useWindowScaffold } from '../../library/window_scaffold';
 import { ensureZuoyeStyles } from '../window_header';
 
 /** The declared screens of one drawing board and of the answering frame it serves. */
@@ -29,7 +30,6 @@ export interface BoardScreens {
 export const BOARD_FAILED = '保存失败，请重新保存';
 const SAVING = '保存中...';
 const TITLE = '画板';
-const BACK = '返回';
 const TOOLBAR_H = 30;
 /** The toolbar and the bottom margin the board leaves free. */
 const BOARD_MARGIN = 75;
@@ -44,10 +44,10 @@ const STEM = '题干';
 /** Share of the window's height the phone's stem view covers. */
 const STEM_OVER_H = 0.4;
 
-/** The window: the board frame over all of it; `back` closes the window. */
+/** The window: the board frame over all of it, drawing the header; `back` closes the window. */
 export function drawingBoardWindow(s: BoardScreens, device: DeviceKind) {
   return definePage((page) => {
-    const back = () => page.closeWin();
+    useWindowScaffold(page, { header: false, theme: null });
     let stemShown = false;
 
     /** The phone's stem view, opened over the board's top the first time and then shown or hidden. */
@@ -74,9 +74,8 @@ export function drawingBoardWindow(s: BoardScreens, device: DeviceKind) {
       });
     }
 
-    page.expose({ back, toggleStem });
+    page.expose({ toggleStem });
     page.ready(() => {
-      page.listen('keyback', back);
       const stemW = s.stem ? Math.round(page.device.winWidth * s.stem.share) : 0;
       if (stemW > 0) openStem(0, { w: stemW });
       const params = {
@@ -89,12 +88,25 @@ export function drawingBoardWindow(s: BoardScreens, device: DeviceKind) {
   });
 }
 
-/** The board frame: header, tools, and the board below them. */
+/** The board frame: the window's header, the tools, and the board below them. */
 export function drawingBoardFrame(s: BoardScreens, device: DeviceKind) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const board = () => page.require('drawingBoard');
-    const back = () => call(page, { screen: s.window, device }, 'back');
+    const phoneStem = s.stem?.share === 0;
+    // The window takes the back key; the header's back is the window's.
+    const scaffold = useWindowScaffold(page, {
+      title: TITLE,
+      back: () => call(page, { screen: s.window, device }, 'back'),
+      theme: { level: 5, type: 0 },
+      height: headerHeight,
+      backKey: false,
+      right: phoneStem
+        ? () =>
+            html`<button type="button" class="zy-menu board-stem"
+              @click=${() => call(page, { screen: s.window, device }, 'toggleStem')}>${STEM}</button>`
+        : undefined,
+    });
 
     async function save(): Promise<void> {
       lib.showSelfProgress(SAVING);
@@ -142,26 +154,10 @@ export function drawingBoardFrame(s: BoardScreens, device: DeviceKind) {
       save: tools.save,
     });
     page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
       ensureZuoyeStyles(page.el.ownerDocument);
       const h = headerHeight(page);
       render(
-        html`<header style=${`height:${h}px`}>
-            <button type="button" class="back" aria-label=${BACK} @click=${back}></button>
-            <h1 class="title">${TITLE}</h1>
-            ${
-              s.stem && s.stem.share === 0
-                ? html`<button
-                  type="button"
-                  class="zy-menu board-stem"
-                  @click=${() => call(page, { screen: s.window, device }, 'toggleStem')}
-                >
-                  ${STEM}
-                </button>`
-                : null
-            }
-          </header>
-          <div class="board-tools" style=${`height:${TOOLBAR_H}px`}>
+        html`<div class="board-tools" style=${`height:${TOOLBAR_H}px`}>
             ${TOOLS.map(
               (
                 t,
@@ -170,7 +166,7 @@ export function drawingBoardFrame(s: BoardScreens, device: DeviceKind) {
               </button>`,
             )}
           </div>`,
-        page.el,
+        scaffold.body(),
       );
       board().open({ y: h + TOOLBAR_H, h: page.device.winHeight - BOARD_MARGIN });
     });

@@ -10,7 +10,7 @@ import { frameRect } from '../../../library/nav';
 import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
 
 /** The opener's header height (`header_h`); 0 when it gave none. */
-export function headerHeightParam(page: Page): number {
+function headerHeightParam(page: Page): number {
   const h = Number(page.params.header_h);
   return Number.isFinite(h) && h > 0 ? h : 0;
 }

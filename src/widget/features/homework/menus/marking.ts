@@ -13,13 +13,12 @@ import { usePageLibrary } from '../../../library/page_library';
 import { isRecord } from '../../../records/common';
 import { SCORE_NOT_MARKED } from '../../../records/question';
 import type { TraceStroke } from '../../../homework_kit/question/marking_merge';
-import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
-import { headerHeightParam } from './dropdown';
+import { ensureZuoyeStyles, useHomeworkWindow } from '../../../homework_kit/window_header';
+import { headerHeight } from '../../../library/header_height';
 
 const TRANSPARENT = 'rgba(0,0,0,0)';
 export const MARKING_BOARD: BoardRect = { x: 0, y: 0, w: 320, h: 300 };
 export const MARKING_PEN: BoardPen = { color: '#ff0000', width: 6, bgColor: TRANSPARENT };
-const BACK = '返回';
 const TITLE = '批阅';
 
 export const SAVE_LABEL = '保存批阅';
@@ -51,28 +50,15 @@ export function traceOf(
 /** The window: its header with a back control, and the canvas frame below it. */
 export function markingWindow(device: DeviceKind) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
-    const back = () => page.closeWin();
-    page.expose({ back });
+    useHomeworkWindow(page, { title: TITLE, back: () => page.closeWin() });
     page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      ensureZuoyeStyles(page.el.ownerDocument);
-      const header_h = headerHeightParam(page);
-      render(
-        html`<header style=${`height:${header_h}px`}>
-          <button type="button" class="back" aria-label=${BACK} @click=${back}></button>
-          <h1 class="title">${TITLE}</h1>
-        </header>`,
-        page.el,
-      );
+      const header_h = headerHeight(page);
       const params = { ...page.params, header_h };
       openScreen(page, markFrame, params, {
         rect: frameRect(header_h, params),
         bgColor: TRANSPARENT,
         device,
       });
-      lib.commonBackForAndroid();
-      lib.commonIosAuiHeader();
     });
   });
 }
