@@ -59,8 +59,13 @@ export function useHomeworkWindow(page: Page, o: HomeworkWindowOptions): Homewor
 }
 
 /** Opens the window's frame (the device's twin) under its header, with the window's page parameters. */
-export function openFrameUnderHeader(page: Page, frame: Screen<unknown>, device: DeviceKind): void {
+export function openFrameUnderHeader(
+  page: Page,
+  frame: Screen<unknown>,
+  device: DeviceKind,
+  bgColor?: string,
+): void {
   const h = headerHeight(page);
   const params = { ...page.params, header_h: h };
-  openScreen(page, frame, params, { rect: frameRect(h, params), device });
+  openScreen(page, frame, params, { rect: frameRect(h, params), device, ...(bgColor ? { bgColor } : {}) });
 }

@@ -3,12 +3,16 @@
 
 import type { Page } from '../../../shell/types';
 import { headerHeight } from '../../library/header_height';
-import { useWindowScaffold, type WindowScaffold } from '../../library/window_scaffold';
+import {
+  useWindowScaffold,
+  type WindowScaffold,
+  type WindowScaffoldOptions,
+} from '../../library/window_scaffold';
 import { ensureDaoxueStyles } from './daoxue_styles';
 
 export function useDaoxueWindow(
   page: Page,
-  o: { title: string | ((page: Page) => string); back?: () => void },
+  o: Pick<WindowScaffoldOptions, 'title' | 'back'>,
 ): WindowScaffold {
   const scaffold = useWindowScaffold(page, { ...o, theme: { level: 5, type: 0 }, height: headerHeight });
   page.ready(() => ensureDaoxueStyles(page.el.ownerDocument));

@@ -276,14 +276,17 @@ describe('the drawing board', () => {
     expect(a.sent('/xx/submitAnswer')).toHaveLength(1);
   });
 
-  it.each(['back control', 'back key'])('closes by its header %s alone, the answering left open', async (how) => {
-    const a = await openAnswering('s01', HW_OPEN, EMPTY);
-    const { board } = await openBoard(a);
-    if (how === 'back control') board.el.querySelector<HTMLButtonElement>('header .back')?.click();
-    else await a.app.host.pressBack();
-    await a.settle();
-    expect(a.app.host.windowNames).toEqual([WIN]);
-  });
+  it.each(['back control', 'back key'])(
+    'closes by its header %s alone, the answering left open',
+    async (how) => {
+      const a = await openAnswering('s01', HW_OPEN, EMPTY);
+      const { board } = await openBoard(a);
+      if (how === 'back control') board.el.querySelector<HTMLButtonElement>('header .back')?.click();
+      else await a.app.host.pressBack();
+      await a.settle();
+      expect(a.app.host.windowNames).toEqual([WIN]);
+    },
+  );
 
   it.each([
     ['upload', ['服务器繁忙，请稍候再试'], true, 2],

@@ -5,16 +5,18 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
 import type { BoardPen, BoardRect, Stroke } from '../../../../shell/modules/drawingBoard';
 import type { DeviceKind } from '../../../../shell/types';
-import { call, openScreen } from '../../calls';
+import { call } from '../../calls';
 import { markFrame, markWindow, walkFrame } from '../manifest';
-import { frameRect } from '../../../library/nav';
 import { useBaseConfig } from '../../../base/config';
 import { usePageLibrary } from '../../../library/page_library';
 import { isRecord } from '../../../records/common';
 import { SCORE_NOT_MARKED } from '../../../records/question';
 import type { TraceStroke } from '../../../homework_kit/question/marking_merge';
-import { ensureZuoyeStyles, useHomeworkWindow } from '../../../homework_kit/window_header';
-import { headerHeight } from '../../../library/header_height';
+import {
+  ensureZuoyeStyles,
+  openFrameUnderHeader,
+  useHomeworkWindow,
+} from '../../../homework_kit/window_header';
 
 const TRANSPARENT = 'rgba(0,0,0,0)';
 export const MARKING_BOARD: BoardRect = { x: 0, y: 0, w: 320, h: 300 };
@@ -51,15 +53,7 @@ export function traceOf(
 export function markingWindow(device: DeviceKind) {
   return definePage((page) => {
     useHomeworkWindow(page, { title: TITLE, back: () => page.closeWin() });
-    page.ready(() => {
-      const header_h = headerHeight(page);
-      const params = { ...page.params, header_h };
-      openScreen(page, markFrame, params, {
-        rect: frameRect(header_h, params),
-        bgColor: TRANSPARENT,
-        device,
-      });
-    });
+    page.ready(() => openFrameUnderHeader(page, markFrame, device, TRANSPARENT));
   });
 }
 
