@@ -157,7 +157,7 @@ export function drawingBoardFrame(s: BoardScreens, device: DeviceKind) {
       ensureZuoyeStyles(page.el.ownerDocument);
       const h = headerHeight(page);
       render(
-        html`<div class="board-tools" style=${`height:${TOOLBAR_H}px`}>
+        html`<div class="board-tools" style=${`top:${h}px;height:${TOOLBAR_H}px`}>
             ${TOOLS.map(
               (
                 t,
