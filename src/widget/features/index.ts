@@ -24,7 +24,7 @@ const DAOXUE = [
   'iphone/teacher/daoxueJyJs',
   'iphone/teacher/kejianJs',
 ];
-const module = (folders: readonly string[]) => folders.map((f) => `html/module/${f}`);
+const moduleFolders = (folders: readonly string[]) => folders.map((f) => `html/module/${f}`);
 
 export const AREA_ROUTES = {
   start: { load: () => import('./start/manifest'), folders: ['html'] },
@@ -35,7 +35,7 @@ export const AREA_ROUTES = {
     load: () => import('./feeds/manifest'),
     folders: [
       'html/init/iphone',
-      ...module([
+      ...moduleFolders([
         'ipad/student/xwzxIpad',
         'ipad/teacher/xwzxIpad',
         'iphone/common/xwzx',
@@ -48,14 +48,14 @@ export const AREA_ROUTES = {
   wo: { load: () => import('./wo/manifest'), folders: ['html/wo'] },
   plans: {
     load: () => import('./plans/manifest'),
-    folders: ['html/wo', ...module(['ipad/teacher/tibenIpad', 'iphone/teacher/jstb'])],
+    folders: ['html/wo', ...moduleFolders(['ipad/teacher/tibenIpad', 'iphone/teacher/jstb'])],
   },
-  homework: { load: () => import('./homework/manifest'), folders: module(ZUOYE) },
-  daoxue: { load: () => import('./daoxue/manifest'), folders: module(DAOXUE) },
-  tiben: { load: () => import('./tiben/manifest'), folders: module(['iphone/student/tibenJy']) },
+  homework: { load: () => import('./homework/manifest'), folders: moduleFolders(ZUOYE) },
+  daoxue: { load: () => import('./daoxue/manifest'), folders: moduleFolders(DAOXUE) },
+  tiben: { load: () => import('./tiben/manifest'), folders: moduleFolders(['iphone/student/tibenJy']) },
   cjfx: {
     load: () => import('./cjfx/manifest'),
-    folders: module([
+    folders: moduleFolders([
       'ipad/student/xybgIpad',
       'ipad/teacher/jxbgIpad',
       'iphone/student/xybg',
@@ -64,7 +64,7 @@ export const AREA_ROUTES = {
   },
   training: {
     load: () => import('./training/manifest'),
-    folders: ['html/training', ...module(['iphone/teacher/zb'])],
+    folders: ['html/training', ...moduleFolders(['iphone/teacher/zb'])],
   },
   // The school-life applications lie in many module folders: every one the areas above leave.
   life: { load: () => import('./life/manifest'), folders: ['html/module'] },

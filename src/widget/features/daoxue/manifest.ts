@@ -6,7 +6,7 @@ import type { BoardScreens } from '../../homework_kit/answer_files/drawing_board
 import type { StudentModule } from './module_screens';
 import type { TeacherModule } from './teacher_screens';
 import { area, type HookTable, type HostRole, type Screen, screen } from '../manifest';
-import { backTypeHost, overlayFrame } from '../host_roles';
+import { backTypeHost, type OverlayFrame, overlayFrame } from '../host_roles';
 
 export interface IndexWindowHooks {
   back(): void;
@@ -24,10 +24,7 @@ export interface DetailWindowHooks {
   reBackType(kind: string): void;
   changePictureType(type: number): void;
 }
-export interface OverlayHooks {
-  closeResource(): void;
-  closeImage(): void;
-}
+export type OverlayHooks = OverlayFrame;
 export interface PracticeFrameHooks extends OverlayHooks {
   setSubmitTrue(): void;
   goNextQuestion(): void;

@@ -3,7 +3,13 @@
 // the drop-downs over them. Phone (`zuoyeXsJy`, `zuoyeJsJy`) and pad (`zuoyeIpad`) twins.
 import type { DeviceKind, PageDefinition } from '../../../shell/types';
 import type { BoardScreens } from '../../homework_kit/answer_files/drawing_board';
-import { backTypeHost, lectureTitleHost, type VoiceTypeHost, voiceTypeHost } from '../host_roles';
+import {
+  backTypeHost,
+  lectureTitleHost,
+  type OverlayFrame,
+  type VoiceTypeHost,
+  voiceTypeHost,
+} from '../host_roles';
 import { area, type HookTable, type HostRole, type Screen, screen } from '../manifest';
 
 const PHONE_XS = 'html/module/iphone/student/zuoyeXsJy';
@@ -47,10 +53,7 @@ const BOTH_XS = { phone: PHONE_XS, pad: PAD_XS };
 const BOTH_JS = { phone: PHONE_JS, pad: PAD_JS };
 
 /** A picture or a voice laid over a question frame, closed by its window's back. */
-export interface ViewerHooks {
-  closeImage(): void;
-  closeResource(): void;
-}
+export type ViewerHooks = OverlayFrame;
 export interface BackHooks {
   back(): void;
 }
