@@ -290,7 +290,10 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
   const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname }, (info: AddressInfo) => {
       port = info.port;
-      attachMessagingSocket(s as import('node:http').Server, sandbox);
+      attachMessagingSocket(s as import('node:http').Server, sandbox, {
+        hosts: ownHosts,
+        origins: ownOrigins,
+      });
       resolveServer(s);
     });
     s.once('error', (e) => {

@@ -23,8 +23,12 @@ export const NOT_LOGGED_IN_IM = '登录已失效，请重新登录';
 export const NOT_A_MEMBER_IM = '您不在该会话中';
 export const EMPTY_MESSAGE = '消息不能为空';
 export const MESSAGE_TOO_LONG = '消息不能超过500字';
+export const TOO_FAST_IM = '发送过于频繁，请稍后再试';
 const MAX_TEXT = 500;
 const MAX_HISTORY = 50;
+/** Requests one session may make at once, and how many a second it gets back; more are refused unread. */
+export const IM_BURST = 20;
+const IM_PER_SECOND = 10;
 
 const SUFFIX = `_${SANDBOX_DEPLOYMENT}`;
 const imId = (id: string) => id + SUFFIX;
@@ -93,13 +97,28 @@ function groupMembers(db: Database.Database, groupId: string): string[] {
   ).map((r) => r.person_id);
 }
 
+/** A bucket of IM_BURST requests that refills at IM_PER_SECOND: true while a request fits. */
+function requestRate(): () => boolean {
+  let tokens = IM_BURST;
+  let last = Date.now();
+  return () => {
+    const t = Date.now();
+    tokens = Math.min(IM_BURST, tokens + ((t - last) / 1000) * IM_PER_SECOND);
+    last = t;
+    if (tokens < 1) return false;
+    tokens -= 1;
+    return true;
+  };
+}
+
 /** Who may be pushed to: one person's sessions by person id. */
 export interface MessagingHub {
   open(send: (frame: string) => void): MessagingSession;
 }
 
 export interface MessagingSession {
-  receive(text: string): void;
+  /** False when the frame is no request at all (not a JSON object): the socket should end. */
+  receive(text: string): boolean;
   close(): void;
 }
 
@@ -298,18 +317,24 @@ function createHub(ctx: SandboxContext): MessagingHub {
         if (me) online.get(me.person_id)?.delete(entry);
         me = null;
       };
+      const withinRate = requestRate();
       return {
         receive(text) {
           let req: Record<string, unknown>;
           try {
             const v = JSON.parse(text) as unknown;
-            if (!v || typeof v !== 'object') return;
+            if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
             req = v as Record<string, unknown>;
           } catch {
-            return;
+            return false;
           }
           const id = typeof req.id === 'number' ? req.id : 0;
-          const answer = (a: Answer) => send(JSON.stringify({ id, ...a }));
+          const answer = (a: Answer) => {
+            send(JSON.stringify({ id, ...a }));
+            return true;
+          };
+          // Refused before any work, so one flooding sender costs the others nothing.
+          if (!withinRate()) return answer({ ok: false, msg: TOO_FAST_IM });
           if (req.op === 'connect') {
             leave();
             cookie = typeof req.cookie === 'string' ? req.cookie : undefined;
@@ -324,7 +349,7 @@ function createHub(ctx: SandboxContext): MessagingHub {
             leave();
             return answer({ ok: false, msg: NOT_LOGGED_IN_IM });
           }
-          answer(handle(me, req));
+          return answer(handle(me, req));
         },
         close: leave,
       };
