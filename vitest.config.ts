@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, chromiumPath } from './test/chromium.ts';
@@ -15,9 +16,22 @@ function selectedProjects(argv: string[]): string[] {
 const projects = selectedProjects(process.argv);
 const needsBrowser = projects.length === 0 || projects.includes('browser');
 
+// Test files run side by side, unit, dom and e2e alike (each e2e file its own dev host, port,
+// sandbox and Chromium): one worker per core, or TEST_WORKERS of them.
+function workerCap(): number {
+  const set = process.env.TEST_WORKERS;
+  if (set) {
+    const n = Number(set);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`TEST_WORKERS is not a whole number above 0: ${set}`);
+    return n;
+  }
+  return Math.max(1, availableParallelism());
+}
+
 export default defineConfig({
   test: {
     reporters: ['default', './test/closing-line-reporter.ts'],
+    maxWorkers: workerCap(),
     projects: [
       {
         extends: true,
@@ -75,7 +89,7 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          globalSetup: ['./e2e/global-setup.ts'],
         },
       },
     ],

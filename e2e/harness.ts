@@ -1,5 +1,9 @@
-// The e2e harness: the built client served by the dev host in-process (port 0)
-// over a fresh in-memory sandbox, driven by playwright-core in Debian's Chromium.
+// The e2e harness: the built client served by the dev host in-process over a fresh in-memory
+// sandbox (a copy of the worker's seeded database), driven by playwright-core in its own Debian
+// Chromium. Every startE2e() is one journey's world: its own host, port, sandbox and browser, so
+// the e2e files run side by side, one per worker. The port is a free one the system picks; with
+// E2E_BASE_PORT=N set, worker k (VITEST_POOL_ID) listens on the first free port from
+// N + (k - 1) * 10. dist-e2e/ is built once before the workers start (e2e/global-setup.ts).
 //
 //   const e2e = await startE2e();
 //   const page = await e2e.newPage({ device: 'pad', net: '3g' });   // opens the app's start page
@@ -66,13 +70,41 @@ export const VIEWPORTS: Record<DeviceKind, { width: number; height: number }> = 
   pad: { width: 1024, height: 768 },
 };
 
+/** Ports a worker may use when E2E_BASE_PORT fixes them: ten from its own slot on. */
+export const PORTS_PER_WORKER = 10;
+
+/** The ports to try in turn: [0] (any free one), or the worker's slot under E2E_BASE_PORT. */
+export function candidatePorts(env: NodeJS.ProcessEnv = process.env): number[] {
+  const base = env.E2E_BASE_PORT;
+  if (!base) return [0];
+  const n = Number(base);
+  if (!Number.isInteger(n) || n < 1 || n > 65535) throw new Error(`E2E_BASE_PORT is not a port: ${base}`);
+  const worker = Math.max(1, Number(env.VITEST_POOL_ID ?? 1) || 1);
+  const first = n + (worker - 1) * PORTS_PER_WORKER;
+  return Array.from({ length: PORTS_PER_WORKER }, (_, i) => first + i).filter((p) => p <= 65535);
+}
+
+async function startHost(sandbox: Sandbox): Promise<DevHost> {
+  const ports = candidatePorts();
+  let last: unknown;
+  for (const port of ports) {
+    try {
+      return await startDevHost({ port, host: '127.0.0.1', sandbox, distDir: E2E_DIST_DIR });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+      last = e;
+    }
+  }
+  throw new Error(`no free port among ${ports[0]}-${ports.at(-1)} (E2E_BASE_PORT)`, { cause: last });
+}
+
 export async function startE2e(options: StartE2eOptions = {}): Promise<E2e> {
   await ensureBuild('e2e'); // dist-e2e/ missing or older than the sources: vite build first
   const sandbox = createSandbox({ sampleSchool: options.sampleSchool, stress: options.stress });
   let host: DevHost;
   try {
     options.setupSandbox?.(sandbox);
-    host = await startDevHost({ port: 0, host: '127.0.0.1', sandbox, distDir: E2E_DIST_DIR });
+    host = await startHost(sandbox);
   } catch (e) {
     sandbox.close();
     throw e;

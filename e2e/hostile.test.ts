@@ -3,7 +3,8 @@
 // reset connection. No screen may throw, show "undefined", "NaN" or "[object Object]", or leave
 // its progress indicator up.
 import type { Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ExpectStatic } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { type E2e, startE2e } from './harness';
 import { login } from './login-helpers';
 
@@ -66,7 +67,8 @@ async function hostileReplies(page: Page, mode: { kind: Hostility; served: numbe
 
 const BAD_TEXT = /undefined|NaN|\[object Object\]/;
 
-async function check(page: Page, label: string): Promise<void> {
+/** `expect` is the case's own: the cases run concurrently. */
+async function check(expect: ExpectStatic, page: Page, label: string): Promise<void> {
   await expect
     .poll(() => page.locator('.shell-progress').count(), {
       timeout: 10_000,
@@ -139,13 +141,16 @@ const SCREENS: Screen[] = [
   },
 ];
 
-describe('hostile replies', () => {
-  it('leave every main screen whole, quiet and without a progress left up', async () => {
-    const page = await e2e.newPage({ device: 'phone' });
-    await login(page, 's01', '123456');
-    const mode: { kind: Hostility; served: number } = { kind: 'none', served: 0 };
-    await hostileReplies(page, mode);
-    for (const screen of SCREENS) {
+// Each screen its own page and login, side by side: the page's own errors are its own.
+describe.concurrent('hostile replies leave every main screen whole, quiet and without a progress left up', () => {
+  for (const screen of SCREENS)
+    it(screen.name, async ({ expect }) => {
+      const page = await e2e.newPage({ device: 'phone' });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await login(page, 's01', '123456');
+      const mode: { kind: Hostility; served: number } = { kind: 'none', served: 0 };
+      await hostileReplies(page, mode);
       for (const kind of KINDS) {
         mode.kind = 'none';
         await backHome(page);
@@ -155,10 +160,9 @@ describe('hostile replies', () => {
         await screen.open(page);
         await page.waitForTimeout(800);
         expect(mode.served, `${screen.name} / ${kind}: no reply was spoilt`).toBeGreaterThan(0);
-        await check(page, `${screen.name} / ${kind}`);
+        await check(expect, page, `${screen.name} / ${kind}`);
       }
-    }
-    mode.kind = 'none';
-    expect(e2e.pageErrors).toEqual([]);
-  }, 240_000);
+      mode.kind = 'none';
+      expect(errors).toEqual([]);
+    }, 120_000);
 });

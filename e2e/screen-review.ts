@@ -1,32 +1,53 @@
 // The screenshot review: the main screens of every identity on a phone and a pad, tapped to from
 // the login window, saved under .shots/review/ (git-ignored) for a reviewer, and checked for
-// what makes a screen look unfinished.
+// what makes a screen look unfinished. It runs as separate files side by side, one per identity
+// (its phone and pad tours concurrent) and one each for the pad's paging and the widths; each
+// file clears and fills only its own folder below .shots/review/.
 import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { DeviceKind } from '../src/shell/types';
 import { type E2e, startE2e } from './harness';
-import { IDENTITIES, tour } from './screen-tour';
+import { IDENTITIES, type Identity, tour } from './screen-tour';
 
-const DIR = '.shots/review';
-const SIZES: Record<DeviceKind, { width: number; height: number }> = {
+export const REVIEW_DIR = '.shots/review';
+export const SIZES: Record<DeviceKind, { width: number; height: number }> = {
   phone: { width: 390, height: 844 },
   pad: { width: 1180, height: 820 },
 };
 
-let e2e: E2e;
+/**
+ * One file's world: a host over the tidy sample school, started before its cases and closed after,
+ * and its folder `.shots/review/<folder>/` emptied first (only this run's screens for the reviewer).
+ */
+export function reviewWorld(folder: string): { e2e: () => E2e; dir: string } {
+  const dir = join(REVIEW_DIR, folder);
+  let e2e: E2e | undefined;
+  beforeAll(async () => {
+    rmSync(dir, { recursive: true, force: true });
+    e2e = await startE2e({ sampleSchool: true });
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+  return {
+    dir,
+    e2e: () => {
+      if (!e2e) throw new Error('the review host is not started');
+      return e2e;
+    },
+  };
+}
 
-beforeAll(async () => {
-  rmSync(DIR, { recursive: true, force: true }); // only this run's screens for the reviewer
-  e2e = await startE2e({ sampleSchool: true });
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
+function identity(login: string): Identity {
+  const who = IDENTITIES.find((i) => i.login === login);
+  if (!who) throw new Error(`no identity ${login} in the tour`);
+  return who;
+}
 
 /** What looks unfinished on the screen now: one line per fault. */
-function faultsOf(page: Page): Promise<string[]> {
+export function faultsOf(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const RICH = '.q-html, .rich-text, .tiben-stem, .stem-view';
@@ -100,15 +121,21 @@ function faultsOf(page: Page): Promise<string[]> {
 }
 
 /** Pad tiles under the tab bar: the pad's paging step, mended on its own, has its own check below. */
-const padPaging = (fault: string) => /cut by the tab bar: li#\S+\.ipad-tile /.test(fault);
+export const padPaging = (fault: string) => /cut by the tab bar: li#\S+\.ipad-tile /.test(fault);
 
-describe('the screenshot review', () => {
-  for (const who of IDENTITIES)
+/** The tours of one identity on a phone and on a pad, side by side: every main screen looks finished. */
+export function reviewIdentity(login: string): void {
+  const who = identity(login);
+  const world = reviewWorld(login);
+  describe.concurrent(`the screenshot review of ${login}`, () => {
     for (const device of ['phone', 'pad'] as const)
-      it(`${who.login} on a ${device}: every main screen looks finished`, { timeout: 120_000 }, async () => {
+      it(`${who.login} on a ${device}: every main screen looks finished`, { timeout: 120_000 }, async ({
+        expect,
+      }) => {
+        const e2e = world.e2e();
         const faults: string[] = [];
         const stops: string[] = [];
-        await tour(e2e, who, device, DIR, SIZES[device], async ({ name, page }) => {
+        await tour(e2e, who, device, world.dir, SIZES[device], async ({ name, page }) => {
           stops.push(name);
           for (const f of await faultsOf(page)) if (!padPaging(f)) faults.push(`${name}: ${f}`);
         });
@@ -116,32 +143,53 @@ describe('the screenshot review', () => {
         expect(stops).toContain(`${who.login}-${device}-home`);
         // On a phone s01 reaches all seven stops; pad students and teachers have no me tab.
         if (who.login === 's01' && device === 'phone') expect(stops).toHaveLength(7);
+        expect(e2e.pageErrors).toEqual([]);
       });
-
-  // Skipped until the pad's paging step keeps every tile row above the tab bar.
-  it('pad tiles lie above the tab bar, on one page or the next', { timeout: 120_000 }, async () => {
-    const faults: string[] = [];
-    for (const who of IDENTITIES.slice(0, 2))
-      await tour(e2e, who, 'pad', `${DIR}/paging`, SIZES.pad, async ({ name, page }) => {
-        for (const f of await faultsOf(page)) if (padPaging(f)) faults.push(`${name}: ${f}`);
-      });
-    expect(faults).toEqual([]);
   });
+}
 
-  it('the home fits at every width from 360 to 1180', { timeout: 120_000 }, async () => {
-    const faults: string[] = [];
+/** The pad's paging step, checked on its own: pad tiles lie above the tab bar, on one page or the next. */
+export function reviewPadPaging(): void {
+  const world = reviewWorld('paging');
+  describe.concurrent('pad tiles lie above the tab bar, on one page or the next', () => {
+    for (const who of IDENTITIES.slice(0, 2))
+      it(`${who.login} on a pad`, { timeout: 120_000 }, async ({ expect }) => {
+        const e2e = world.e2e();
+        const faults: string[] = [];
+        await tour(e2e, who, 'pad', world.dir, SIZES.pad, async ({ name, page }) => {
+          for (const f of await faultsOf(page)) if (padPaging(f)) faults.push(`${name}: ${f}`);
+        });
+        expect(faults).toEqual([]);
+        expect(e2e.pageErrors).toEqual([]);
+      });
+  });
+}
+
+/** The home of the first identity fits at every width from 360 to 1180, each width its own case. */
+export function reviewWidths(): void {
+  const world = reviewWorld('widths');
+  const who = IDENTITIES[0]!;
+  describe.concurrent('the home fits at every width from 360 to 1180', () => {
     for (const [device, width, height] of [
       ['phone', 360, 740],
       ['pad', 768, 1024],
       ['pad', 1024, 768],
-    ] as const) {
-      const who = IDENTITIES[0];
-      if (!who) continue;
-      await tour(e2e, who, device, `${DIR}/${width}`, { width, height }, async ({ name, page }) => {
-        for (const f of await faultsOf(page)) if (!padPaging(f)) faults.push(`${width} ${name}: ${f}`);
+    ] as const)
+      it(`${who.login} on a ${device} ${width} wide`, { timeout: 120_000 }, async ({ expect }) => {
+        const e2e = world.e2e();
+        const faults: string[] = [];
+        await tour(
+          e2e,
+          who,
+          device,
+          join(world.dir, String(width)),
+          { width, height },
+          async ({ name, page }) => {
+            for (const f of await faultsOf(page)) if (!padPaging(f)) faults.push(`${width} ${name}: ${f}`);
+          },
+        );
+        expect(faults).toEqual([]);
+        expect(e2e.pageErrors).toEqual([]);
       });
-    }
-    expect(faults).toEqual([]);
-    expect(e2e.pageErrors).toEqual([]);
   });
-});
+}
