@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type E2e, startE2e } from './harness';
+import { endSession } from '../server/sessions';
 import { login, rootPage, submitLogin } from './login-helpers';
 
 let e2e: E2e;
@@ -47,6 +48,23 @@ describe('logging in', () => {
     await submitLogin(page, 't01', 'wrong-one');
     await expect.poll(() => page.locator('.shell-dialog-msg').textContent()).toBe('用户名或密码错误');
     expect(await page.locator('[data-window="root"]').count()).toBe(0);
+  });
+
+  it('keeps s01 logged in across a reload until the server ends his session', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await login(page, 's01', '123456');
+    await page.reload();
+    await rootPage(page).waitFor({ state: 'attached', timeout: 15_000 });
+    expect(await rootPage(page).getAttribute('data-address')).toBe(HOME.phone);
+    expect(await page.locator('[data-window="login"]').count()).toBe(0);
+
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:token_ypt') ?? 'null'));
+    endSession(e2e.ctx.db, token);
+    await page.reload();
+    await page.locator('[data-window="login"] #login_name_input').waitFor();
+    await expect.poll(() => page.locator('.shell-dialog-msg').textContent()).toBe('登录已失效，请重新登录');
+    expect(await page.locator('[data-window="root"]').count()).toBe(0);
+    await e2e.screenshot('.shots/i33/session-ended-phone.png', page);
   });
 
   it('has thrown nothing in any page', () => {

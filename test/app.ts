@@ -10,7 +10,7 @@ import type { OpenLink } from '../src/shell/modules/instantMessaging/client';
 import { memoryInstantMessaging } from '../src/shell/modules/instantMessaging/memory';
 import { messagingHub } from '../server/modules/messaging';
 import { loadScreen } from '../src/widget/pages';
-import { writeLoginProfile } from '../src/widget/records/login_profile';
+import { markLoginFinished, writeLoginProfile } from '../src/widget/records/login_profile';
 
 export const TEST_SERVER_IP = '127.0.0.1:8080';
 export const TEST_BASE_URL = `http://${TEST_SERVER_IP}/corvela_yy`;
@@ -121,4 +121,5 @@ export function storeLogin(host: MemoryHost, sandbox: Sandbox, login: string): v
     bureau_id: p.bureau_id,
     bureau_name: p.bureau_name,
   });
+  markLoginFinished(host.storage);
 }

@@ -107,10 +107,35 @@ export function writeLoginProfile(
   storage: KeyValueStore,
   values: Partial<Record<LoginProfileKey, unknown>>,
 ): void {
+  // A fresh profile counts as a finished login only once its home window opens.
+  storage.remove(LOGIN_FINISHED_KEY);
   for (const key of LOGIN_PROFILE_KEYS) storage.set(key, values[key]);
+}
+
+/**
+ * Set when a login reached its home window: a profile whose group set-up failed is written
+ * too, and must not open the home at the next start.
+ */
+const LOGIN_FINISHED_KEY = 'login_finished';
+
+export function markLoginFinished(storage: KeyValueStore): void {
+  storage.set(LOGIN_FINISHED_KEY, true);
+}
+
+/** Whether the stored profile is that of a login that reached its home and was not logged out since. */
+export function hasFinishedLogin(storage: KeyValueStore): boolean {
+  const p = readLoginProfile(storage);
+  return (
+    storage.get(LOGIN_FINISHED_KEY) === true && p.idy_type !== '' && p.login_name !== '' && p.person_id !== ''
+  );
+}
+
+/** The stored session is no longer one to resume (the server ended it). */
+export function forgetFinishedLogin(storage: KeyValueStore): void {
+  storage.remove(LOGIN_FINISHED_KEY);
 }
 
 /** What a logout takes away, so the next start asks for a login. */
 export function endLoginProfile(storage: KeyValueStore): void {
-  for (const key of ['login_name', 'idy_type', 'yy_menu']) storage.remove(key);
+  for (const key of ['login_name', 'idy_type', 'yy_menu', LOGIN_FINISHED_KEY]) storage.remove(key);
 }

@@ -6,6 +6,7 @@ import type { MemoryHost } from '../../../shell/memory/host';
 import type { ConnectionType, DeviceKind, OsName } from '../../../shell/types';
 import { setStorageToApp } from './login';
 import { makeLoginPad, verifyLoginPad } from '../../base/login_digest';
+import { hasFinishedLogin } from '../../records/login_profile';
 
 // The login opens the home window a second after its success: page timers run on a fake clock
 // that a wait moves on, while Web Crypto and the sandbox run in real time.
@@ -160,15 +161,6 @@ describe('the login window', () => {
     await s.host.pressBack();
     expect(s.host.closedApp).toBe(true);
   });
-
-  it('opens the login window from the start page even when a Login profile is stored', async () => {
-    for (const kind of ['phone', 'pad'] as const) {
-      const app = startMemoryApp({ device: { kind }, login: 't01' });
-      await app.host.openWin('reload', 'html/reload');
-      expect(app.host.windowNames).toEqual(['reload', 'login']);
-      expect(app.host.page('login').address).toBe(`html/login/login_i${kind}_window`);
-    }
-  });
 });
 
 describe('a login that fails', () => {
@@ -253,10 +245,13 @@ describe('a login that fails', () => {
     failGroupSetup(s);
     await s.login('t01', '123456');
     expect(s.stored('person_id')).toBe('1001');
+    // ... but not as a finished login: the next start asks for a login again.
+    expect(hasFinishedLogin(s.host.storage)).toBe(false);
     s.app.sandbox.ctx.faults.delete('initGroup');
     await s.host.answer(1);
     await s.login('t01', '123456');
     expect(s.host.page('root').address).toBe('html/index/index_iphone');
+    expect(hasFinishedLogin(s.host.storage)).toBe(true);
     expect(s.sent.filter((r) => r.path === '/rongcloud/getTokenRongCloud')).toHaveLength(2);
   });
 
@@ -435,7 +430,9 @@ describe('the Login profile', () => {
       set(k, v);
     };
     await s.login('w01', '123456');
-    const profile = written.slice(written.indexOf('idy_type'));
+    // The mark of the finished login follows the profile once the home opens.
+    expect(written.at(-1)).toBe('login_finished');
+    const profile = written.slice(written.indexOf('idy_type'), -1);
     expect(profile).toEqual([
       'idy_type',
       'theme',

@@ -11,8 +11,9 @@ import { identityTypeOf, IDY_ID } from './login_identity';
 import { makeLoginPad, withoutWhiteSpace } from '../../base/login_digest';
 import { usePageLibrary } from '../../library/page_library';
 import { homeTabFilePath, readHomeTabFile } from '../../records/home_tabs';
-import { type IdyType, type LoginReply, readGroupSetupReply, readTokenReply } from '../../records/login';
-import { readLoginProfile, writeLoginProfile } from '../../records/login_profile';
+import { type LoginReply, readGroupSetupReply, readTokenReply } from '../../records/login';
+import { markLoginFinished, readLoginProfile, writeLoginProfile } from '../../records/login_profile';
+import { homeAddress, homeScreenCode, openHomeWindow, opensAtOnce } from './home_window';
 import { DEPLOYMENTS, type DeploymentKey } from '../../settings';
 
 const OFFLINE = '网络连接失败，请检查您的网络设置';
@@ -146,13 +147,6 @@ function loginNames(sent: string, replyName: LoginReply['login_name'], key: stri
   return { login_name, login_name_show: sent, login_name_old: newParamToOldParamWith(login_name, key) };
 }
 
-type HomeWindowTable = Partial<Record<`${IdyType}_index`, string>>;
-
-function readHomeWindowTable(config: unknown, device: 'phone' | 'pad'): HomeWindowTable {
-  const table = (config as Record<string, unknown> | null)?.[`${device}_login_config`];
-  return typeof table === 'object' && table !== null ? (table as HomeWindowTable) : {};
-}
-
 /**
  * The login window's operations. `doLogin` runs one attempt at a time: a tap or go key
  * while an attempt is under way (up to the opening of `root`) is ignored.
@@ -170,25 +164,23 @@ export function useLogin(page: Page) {
       const pas = field('login_pas_input');
       if (pas) pas.value = '';
     }, CLEAR_PASSWORD_MS);
-    const pad = page.device.kind === 'pad';
-    const table = readHomeWindowTable(
-      await lib.commonBaseConfig('res/json/config.json'),
-      pad ? 'pad' : 'phone',
-    );
     const idy = readLoginProfile(page.storage).idy_type;
-    const address = table[`${idy}_index` as keyof HomeWindowTable];
-    if (typeof address !== 'string' || address === '') {
+    const address = await homeAddress(lib, page.device, idy);
+    if (address === null) {
       page.log('no home window for', idy);
       return;
     }
-    const open = () =>
-      lib.commonOpenWin('root', address, true, false, { from_html: 'login_html', reload: true });
-    if (pad && (idy === 'parent' || idy === 'work')) {
+    const open = () => {
+      markLoginFinished(page.storage);
+      openHomeWindow(lib, address);
+    };
+    const code = homeScreenCode(page.device, idy);
+    if (opensAtOnce(page.device, idy)) {
       open();
-      page.setTimeout(() => lib.commonSetScreen(3), PAD_SCREEN_MS);
+      page.setTimeout(() => lib.commonSetScreen(code), PAD_SCREEN_MS);
       return;
     }
-    lib.commonSetScreen(pad ? (page.device.os === 'ios' ? 5 : 2) : 3);
+    lib.commonSetScreen(code);
     await wait(OPEN_ROOT_MS);
     open();
   }
