@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HW_OPEN } from '../server/seed/homework';
 import { STORAGE_PREFIX } from '../src/shell/core/storage';
+import { closeHomework } from '../test/homework';
 import { type E2e, startE2e } from './harness';
 import { login } from './login-helpers';
 
@@ -8,6 +10,8 @@ let e2e: E2e;
 
 beforeAll(async () => {
   e2e = await startE2e();
+  // Its questions are also the open homework's, whose answers stay hidden until it closes too.
+  closeHomework(e2e, HW_OPEN);
 });
 
 afterAll(async () => {

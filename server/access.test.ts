@@ -1,14 +1,12 @@
 // Who may read and write what, tried route by route as every sample identity: the owner, a
 // classmate, a student of another class, a parent, a user with no class, and no login at all.
-import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { closeHomework } from '../test/homework';
+import { askAs } from '../test/sandbox_http';
 import { createSandbox, type Sandbox } from './app';
 import { HW_OPEN } from './seed/homework';
 import { SURVEY_CLOSED, SURVEY_OPEN, SURVEY_TEACHERS_ONLY } from './seed/scan';
 import { COURSE_CLASS, TRAINING_CLASS_ID } from './seed/training';
-
-const BASE = 'http://127.0.0.1:8080/corvela_yy';
 
 /**
  * Sample identities; `other` is a student moved to another class, `otherParent` a parent whose
@@ -26,31 +24,13 @@ const WHO = {
 } as const;
 type Who = keyof typeof WHO;
 
-async function ask(
+const ask = (
   sandbox: Sandbox,
   who: Who,
   method: 'GET' | 'POST',
   path: string,
   values: Record<string, string>,
-) {
-  const id = WHO[who];
-  const headers: Record<string, string> = {};
-  if (id) {
-    const token = randomUUID();
-    sandbox.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, id[0], Date.now());
-    headers.cookie = `person_id=${id[0]}; identity_id=${id[1]}; token=${token};`;
-  }
-  const query = new URLSearchParams(values);
-  const res =
-    method === 'GET'
-      ? await sandbox.app.request(`${BASE}${path}?${query}`, { headers })
-      : await sandbox.app.request(`${BASE}${path}`, {
-          method,
-          headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-          body: query,
-        });
-  return (await res.json()) as Record<string, unknown>;
-}
+) => askAs(sandbox, WHO[who], method, path, values);
 
 const savedAnswer = {
   zy_id: HW_OPEN,

@@ -11,6 +11,7 @@ export interface HomeworkAccessRow {
 }
 
 const isTeacher = (p: Person) => Number(p.identity) === 5;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The student a request names, when he is the login's own: the student himself or a parent's child. */
 export function ownStudent(
@@ -54,7 +55,7 @@ export function mayReadAnswers(
   person: Person,
   hw: HomeworkAccessRow,
   studentId: string,
-  now = Math.floor(Date.now() / 1000),
+  now = nowSeconds(),
 ): boolean {
   const student = ctx.person(studentId);
   if (!student || Number(student.identity) !== 6 || student.class_id !== hw.class_id) return false;
@@ -63,6 +64,30 @@ export function mayReadAnswers(
   if (!own) return false;
   if (own.person_id === studentId) return true;
   return Number(person.identity) === 6 && hw.end_time < now;
+}
+
+/**
+ * Whether right answers and analyses of a question are kept from a person: from a student or a
+ * parent while any open homework of the student's class holds the question, whichever homework,
+ * book or paper the reply is about. Teachers always see them.
+ */
+export function answersHiddenFor(
+  ctx: SandboxContext,
+  person: Person,
+  questionIdChar: string,
+  now = nowSeconds(),
+): boolean {
+  if (isTeacher(person)) return false;
+  const student = ctx.studentOf(person);
+  if (!student) return true;
+  return (
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM hw_homework_question l JOIN hw_homework h ON h.zy_id = l.zy_id
+         WHERE l.question_id_char = ? AND h.class_id = ? AND h.end_time >= ?`,
+      )
+      .get(questionIdChar, student.class_id, now) !== undefined
+  );
 }
 
 /** Training is for teachers: a class course only as a trainee of that training class, self-study without one. */

@@ -72,15 +72,17 @@ describe('sandbox homework', () => {
       expect(right.right_answer).toBe('');
       const html = await get(sandbox, who, '/xx/getQueHtmlInfo', { question_id_char: 'Q-EXT-SUBJ' });
       expect((html.html_json as Record<string, string>).Answers).toBe('');
-      // A question of a closed homework too: its answer may be read now.
+      // A question of a closed homework too, while the open one holds it.
       const closedToo = await get(sandbox, who, '/xx/getQueHtmlInfo', { question_id_char: 'Q-EXT-SINGLE' });
-      expect((closedToo.html_json as Record<string, string>).Answers).toBe('B');
+      expect((closedToo.html_json as Record<string, string>).Answers).toBe('');
     }
     const teacherView = await info(T01, HW_OPEN);
     expect(teacherView.some((q) => answerFields(q).some((v) => v !== ''))).toBe(true);
     expect(
       (await get(sandbox, T01, '/xx/getAnswerByStuZyQueId', answerQuery('2001', 'Q-OWN-MULTI'))).right_answer,
     ).toBe('AB');
+    expect((await info(S01, HW_CLOSED)).every((q) => answerFields(q).every((v) => v === ''))).toBe(true);
+    closeHomework(sandbox, HW_OPEN);
     const closed = await info(S01, HW_CLOSED);
     expect(closed.some((q) => answerFields(q).some((v) => v !== ''))).toBe(true);
   });
@@ -167,6 +169,7 @@ describe('sandbox homework', () => {
       question_id_char: 'Q-OWN-SINGLE',
     });
     expect((list.wkdetail_list as Array<{ wk_id: string }>).map((w) => w.wk_id)).toEqual(['801', '802']);
+    closeHomework(sandbox, HW_OPEN);
     const analysis = await get(sandbox, S01, '/xx/getQueHtmlInfo', {
       question_id_char: 'Q-EXT-SINGLE',
       que_source: '2',

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context, Hono, Next } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
-import { mayReadAnswers, seesHomework } from '../access';
+import { answersHiddenFor, mayReadAnswers, seesHomework } from '../access';
 import { readValues } from '../forms';
 import { seedSet } from '../seed/sample_school';
 import { SEED_FILES, SEED_HOMEWORK, SEED_MICRO_LECTURES, type SeedQuestion } from '../seed/homework';
@@ -192,16 +192,8 @@ function contentOf(q: QuestionDbRow): unknown {
   return q.html_json === null ? '' : JSON.parse(q.html_json);
 }
 
-/**
- * Students and parents get no right answers or analyses while a homework is open: the client
- * shows them only after the close, and a reply that carried them would give the answers away.
- */
-export function answersHiddenFrom(person: Person, hw: Pick<HomeworkRow, 'end_time'>): boolean {
-  return Number(person.identity) !== 5 && hw.end_time >= Math.floor(Date.now() / 1000);
-}
-
 /** Own-bank answer and analysis fields (Base64), external-bank answer, method and analysis fields. */
-const ANSWER_FIELDS = [
+export const ANSWER_FIELDS = [
   'question_answer',
   'question_analysis',
   'question_answer_nottag',
@@ -217,8 +209,9 @@ export function withoutAnswers(content: unknown): unknown {
   return out;
 }
 
-function contentFor(person: Person, hw: Pick<HomeworkRow, 'end_time'>, q: QuestionDbRow): unknown {
-  return answersHiddenFrom(person, hw) ? withoutAnswers(contentOf(q)) : contentOf(q);
+/** A question's content as the person may see it: no answers or analyses while they are kept from him. */
+export function contentFor(ctx: SandboxContext, person: Person, q: QuestionDbRow): unknown {
+  return answersHiddenFor(ctx, person, q.question_id_char) ? withoutAnswers(contentOf(q)) : contentOf(q);
 }
 
 /** A student's saved answer to one question, in the reply form every answer screen reads. */
@@ -359,7 +352,7 @@ export const homeworkModule: SandboxModule = {
             qt_name: r.qt_name,
             sort: r.sort,
             que_scores: r.que_scores,
-            html_json: contentFor(person, hw, r),
+            html_json: contentFor(ctx, person, r),
             tea_notes_txt: r.tea_notes_txt,
           })),
         },
@@ -387,7 +380,7 @@ export const homeworkModule: SandboxModule = {
           hw.zy_id,
           q,
           v.is_need_html === undefined,
-          answersHiddenFrom(person, hw),
+          answersHiddenFor(ctx, person, q.question_id_char),
         ),
       );
     });
@@ -454,9 +447,7 @@ export const homeworkModule: SandboxModule = {
         .all(q.question_id_char) as Array<{ zy_id: string }>;
       const visible = homeworks.flatMap((h) => visibleHomework(ctx, person, h.zy_id) ?? []);
       if (visible.length === 0) return c.json(NOT_YOURS);
-      // The answers show once one of the person's homework with this question has closed.
-      const hidden = visible.every((hw) => answersHiddenFrom(person, hw));
-      return c.json({ success: true, html_json: hidden ? withoutAnswers(contentOf(q)) : contentOf(q) });
+      return c.json({ success: true, html_json: contentFor(ctx, person, q) });
     });
 
     // The resource-library record of a registered answer file (the tile opener's look-up).

@@ -1,6 +1,6 @@
 import type { Context, Next } from 'hono';
 import type { Person, SandboxModule } from '../context';
-import { teachesClass } from '../access';
+import { answersHiddenFor, teachesClass } from '../access';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
@@ -23,7 +23,7 @@ import {
   type SubjectSeed,
   WHOLE_EXAM_NAME,
 } from '../seed/report';
-import { insertQuestions, type QuestionDbRow } from './homework';
+import { contentFor, insertQuestions, type QuestionDbRow } from './homework';
 
 const DENIED = { success: false, info: '无权查看该学生的成绩' } as const;
 const NO_EXAM = { success: false, info: '考试不存在' } as const;
@@ -501,7 +501,7 @@ export const reportModule: SandboxModule = {
           questionType: q.questionType,
           score: mine,
           totalScore: q.totalScore,
-          questionAnswer: q.questionAnswer,
+          questionAnswer: answersHiddenFor(ctx, a.person, q.question_id_char) ? '' : q.questionAnswer,
           difficulty: q.difficulty,
           ...(q.knowledgePoint.length ? { knowledgePoint: q.knowledgePoint } : {}),
           qt_id: q.qt_id,
@@ -683,7 +683,7 @@ export const reportModule: SandboxModule = {
           qt_name: row.qt_name,
           sort: i + 1,
           que_scores: q.totalScore,
-          html_json: row.html_json ? JSON.parse(row.html_json) : '',
+          html_json: contentFor(ctx, person, row),
         };
       });
       return c.json({

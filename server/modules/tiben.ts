@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
-import { ownStudent } from '../access';
+import { answersHiddenFor, ownStudent } from '../access';
 import { readValues } from '../forms';
 import { seedSet } from '../seed/sample_school';
 import { pageOf, wholeNumber } from '../numbers';
@@ -13,7 +13,7 @@ import {
   SEED_BOOK_SUBJECTS,
   TIBEN_STUDENT,
 } from '../seed/tiben';
-import { insertQuestions, type QuestionDbRow, savedAnswerReply } from './homework';
+import { insertQuestions, type QuestionDbRow, savedAnswerReply, withoutAnswers } from './homework';
 
 interface BookRow {
   zy_id: string;
@@ -70,8 +70,11 @@ function questionByChar(ctx: SandboxContext, idChar: string): QuestionDbRow | un
     | undefined;
 }
 
-function contentOf(q: QuestionDbRow | undefined): unknown {
-  return q?.html_json ? JSON.parse(q.html_json) : null;
+/** A book question's content; no answers while an open homework of the student holds it. */
+function contentFor(ctx: SandboxContext, person: Person, q: QuestionDbRow | undefined): unknown {
+  if (!q?.html_json) return null;
+  const content: unknown = JSON.parse(q.html_json);
+  return answersHiddenFor(ctx, person, q.question_id_char) ? withoutAnswers(content) : content;
 }
 
 /** The question books of students: error tags, subjects, pages, and the student's changes. */
@@ -169,7 +172,7 @@ export const tibenModule: SandboxModule = {
           que_source: q?.que_source ?? 1,
           jy_subject_en_name: q?.jy_subject_en_name ?? '',
           qt_name: q?.qt_name ?? '',
-          html_json: contentOf(q),
+          html_json: contentFor(ctx, owner.person, q),
           subject_id: r.subject_id,
           dic_type: r.dic_type,
           is_master: r.is_master,
@@ -194,7 +197,16 @@ export const tibenModule: SandboxModule = {
           .prepare('SELECT 1 FROM t_question_book WHERE student_id = ? AND zy_id = ? AND question_id = ?')
           .get(owner.student, v.zy_id ?? '', q.question_id);
       if (!q || !inBook) return c.json(NOT_IN_BOOK);
-      return c.json(savedAnswerReply(ctx, owner.student, v.zy_id ?? '', q, true));
+      return c.json(
+        savedAnswerReply(
+          ctx,
+          owner.student,
+          v.zy_id ?? '',
+          q,
+          true,
+          answersHiddenFor(ctx, owner.person, q.question_id_char),
+        ),
+      );
     });
 
     app.post('/xx/checkIsInWrongQuestions', async (c) => {

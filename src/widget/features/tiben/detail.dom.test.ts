@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { HW_OPEN } from '../../../../server/seed/homework';
+import { closeHomework } from '../../../../test/homework';
 import { startMemoryApp, TEST_BASE_URL, withSentHeaders } from '../../../../test/app';
 import { openBook, openDetail, requestLog, settle } from '../../../../test/tiben';
 import { loginCookie } from '../../base/request';
@@ -18,7 +20,8 @@ const bookRows = (
 
 describe('question book detail', () => {
   it('shows a wrong question with its tag, mastered offer, book buttons and micro-lectures', async () => {
-    const b = await openBook('s01');
+    // The right answer and analysis come once no open homework holds the question.
+    const b = await openBook('s01', { prepare: (app) => closeHomework(app.sandbox, HW_OPEN) });
     const d = await openDetail(b, '9101');
     expect(b.app.host.page(DETAIL_WINDOW).el.querySelector('h1')?.textContent).toBe('错题详情');
     expect(d.el('.q-stem')?.textContent).toContain('图像经过原点');

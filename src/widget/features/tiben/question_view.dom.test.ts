@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { HW_OPEN } from '../../../../server/seed/homework';
+import { closeHomework } from '../../../../test/homework';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
 import { requestLog, settle } from '../../../../test/tiben';
 import { type QuestionViewParams, questionWindow } from './manifest';
@@ -26,7 +28,7 @@ async function openView(question_id_char: string, prepare?: (app: MemoryApp) => 
 
 describe('single-question view', () => {
   it('shows the asked question of the assignment with its micro-lectures, and the analysis on request', async () => {
-    const v = await openView('Q-OWN-SINGLE');
+    const v = await openView('Q-OWN-SINGLE', (app) => closeHomework(app.sandbox, HW_OPEN));
     expect(v.el('.q-stem')?.textContent).toContain('图像经过原点');
     expect(v.el('.q-position')?.textContent).toBe('1/10');
     expect(v.hidden('#j_wk_title')).toBe(false);

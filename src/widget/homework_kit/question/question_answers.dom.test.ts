@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SEED_FILES } from '../../../../server/seed/homework';
+import { HW_OPEN, SEED_FILES } from '../../../../server/seed/homework';
+import { closeHomework } from '../../../../test/homework';
 import { openQuestionScreen, type QuestionScreen } from '../../../../test/question_screen';
 import { useBaseConfig } from '../../base/config';
 import type { QuestionItem } from '../../records/question';
@@ -204,6 +205,7 @@ describe('the analysis viewer', () => {
     ['Q-EXT-SINGLE', '出自孟浩然《春晓》。'],
   ])('%s shows "%s" and hides its control', async (qid, text) => {
     const s = await screenAt(qid);
+    closeHomework(s.sandbox, HW_OPEN);
     s.page.el.querySelector<HTMLElement>('#j_jx_btn')?.click();
     await s.host.settle();
     const block = s.page.el.querySelector('#j_analysis');
@@ -215,6 +217,7 @@ describe('the analysis viewer', () => {
 
   it('rewrites the context path of an own-bank analysis once and keeps it for the next render', async () => {
     const s = await screenAt('Q-OWN-SINGLE');
+    closeHomework(s.sandbox, HW_OPEN);
     await s.display.viewAnalysis(s.item.sort, s.item.question_id_char, s.item.que_source, 'math');
     expect(s.item.jx_info).toContain('src="http://127.0.0.1:8080/corvela_yy/html/down/Material/');
     s.render();

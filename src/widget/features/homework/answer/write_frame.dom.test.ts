@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../../server/seed/homework';
 import type { PageImpl } from '../../../../shell/core/shell';
 import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
-import { registerUpload } from '../../../../../test/homework';
+import { closeHomework, registerUpload } from '../../../../../test/homework';
 
 const PHONE = 'html/module/iphone/student/zuoyeXsJy/';
 const WIN = 'zuoyeXsJy_write_window';
@@ -456,7 +456,10 @@ describe('read-only homework', () => {
   });
 
   it('marks a closed homework right and wrong, shows the right answer and takes no taps', async () => {
-    const a = await openAnswering('s01', HW_CLOSED, { is_stop: true });
+    // The open homework holds the same questions and would keep their answers hidden.
+    const a = await openAnswering('s01', HW_CLOSED, { is_stop: true }, (app) =>
+      closeHomework(app.sandbox, HW_OPEN),
+    );
     const el = a.frame().el;
     expect(el.querySelector('[answerOption="A"]')?.classList.contains('wrong')).toBe(true);
     expect(el.querySelector('#j_wrong_A')?.classList.contains('hide')).toBe(false);

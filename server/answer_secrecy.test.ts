@@ -1,0 +1,87 @@
+// Right answers and analyses stay with the teachers while a homework holding the question is
+// open, whichever route a student or parent asks; they come with the close.
+import { describe, expect, it } from 'vitest';
+import { closeHomework } from '../test/homework';
+import { askAs, type Identity } from '../test/sandbox_http';
+import { createSandbox, type Sandbox } from './app';
+import { ANSWER_FIELDS } from './modules/homework';
+import { HW_CLOSED, HW_OPEN, SEED_QUESTIONS } from './seed/homework';
+
+const S01: Identity = ['2001', 6];
+const P01: Identity = ['3001', 7];
+const T01: Identity = ['1001', 5];
+
+/** Reply fields that carry a right answer, an analysis or a solving method. */
+const SECRET_FIELDS = new Set([...ANSWER_FIELDS, 'right_answer', 'questionAnswer']);
+
+function secretsIn(value: unknown, found: string[] = []): string[] {
+  if (Array.isArray(value)) for (const v of value) secretsIn(v, found);
+  else if (typeof value === 'object' && value !== null)
+    for (const [k, v] of Object.entries(value)) {
+      if (SECRET_FIELDS.has(k) && typeof v === 'string' && v !== '') found.push(`${k}=${v}`);
+      else secretsIn(v, found);
+    }
+  return found;
+}
+
+const QUESTIONS = SEED_QUESTIONS.map((q) => q.question_id_char);
+
+/** s01's saved answer to every question of 5001: the homework's (GET) or the question book's (POST). */
+const savedAnswers = (method: 'GET' | 'POST') => (s: Sandbox, who: Identity) =>
+  Promise.all(
+    QUESTIONS.map((question_id_char) =>
+      askAs(s, who, method, '/xx/getAnswerByStuZyQueId', {
+        zy_id: HW_OPEN,
+        student_id: '2001',
+        question_id_char,
+      }),
+    ),
+  );
+
+/** Every route that shows a question of homework 5001, asked for all of its questions. */
+const ROUTES: Array<[label: string, ask: (s: Sandbox, who: Identity) => Promise<unknown>]> = [
+  ['the homework', (s, who) => askAs(s, who, 'GET', '/xx/getZyInfoById', { zy_id: HW_OPEN })],
+  [
+    'a closed homework sharing its questions',
+    (s, who) => askAs(s, who, 'POST', '/xx/getZyInfoById', { zy_id: HW_CLOSED }),
+  ],
+  ['the saved answers', savedAnswers('GET')],
+  [
+    "the question book's entries from 5001",
+    async (s, who) => {
+      const books = await Promise.all(
+        ['1', '2'].map((wq_type) =>
+          askAs(s, who, 'POST', '/xx/getStuWrongQuestions', { student_id: '2001', wq_type, pageSize: '50' }),
+        ),
+      );
+      return books.flatMap((b) =>
+        (b.que_list as Array<{ zy_id: string }>).filter((q) => q.zy_id === HW_OPEN),
+      );
+    },
+  ],
+  ["the book's saved answers", savedAnswers('POST')],
+  [
+    'the question info',
+    (s, who) =>
+      Promise.all(
+        QUESTIONS.map((id) => askAs(s, who, 'GET', '/xx/getQueHtmlInfo', { question_id_char: id })),
+      ),
+  ],
+];
+
+describe('answer secrecy', () => {
+  it.each(ROUTES)('%s: none to s01 or p01 while 5001 is open, all after its close', async (_label, ask) => {
+    const sandbox = createSandbox();
+    expect(secretsIn(await ask(sandbox, S01))).toEqual([]);
+    expect(secretsIn(await ask(sandbox, P01))).toEqual([]);
+    closeHomework(sandbox, HW_OPEN);
+    expect(secretsIn(await ask(sandbox, S01))).not.toEqual([]);
+    expect(secretsIn(await ask(sandbox, P01))).not.toEqual([]);
+  });
+
+  it("keeps the teacher's views whole while the homework is open", async () => {
+    const sandbox = createSandbox();
+    const reply = await askAs(sandbox, T01, 'GET', '/xx/getZyInfoById', { zy_id: HW_OPEN });
+    expect(secretsIn(reply).length).toBeGreaterThan(QUESTIONS.length);
+  });
+});
