@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { compressAssets } from './host/compress';
 
 // The client build: `index.html`, the app, into dist/. `--mode e2e` builds the app with the test
 // pages beside it (`e2e/shell.html` for the browser host, `e2e/question.html` for question display)
@@ -18,6 +19,8 @@ export default defineConfig(({ mode }) => ({
       input: { index: 'index.html', ...(mode === 'e2e' ? TEST_PAGES : {}) },
     },
   },
+  // Brotli and gzip copies beside the text files, served by `Accept-Encoding`.
+  plugins: [compressAssets()],
   // sql.js's wasm arrives as `import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'`: an asset file.
   assetsInclude: ['**/*.wasm'],
 }));

@@ -12,6 +12,7 @@ const SOURCES = [
   'src',
   'index.html',
   'vite.config.ts',
+  'host/compress.ts',
   'e2e/shell.html',
   'e2e/shell-page.ts',
   'e2e/shell-fixtures.ts',

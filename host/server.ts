@@ -1,9 +1,8 @@
 // The dev host: serves the built client (dist/), runs the platform sandbox under
 // /corvela_yy on its own port, and relays the shell's HTTP requests with their
 // exact headers (Cookie included) to the deployment's hosts, and only to them.
-import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { getConnInfo } from '@hono/node-server/conninfo';
@@ -11,6 +10,7 @@ import { type Context, Hono } from 'hono';
 import { CONTEXT_PATH, createSandbox, type Sandbox } from '../server/app';
 import { PEER_HEADER } from '../server/auth';
 import { attachMessagingSocket } from './im_socket';
+import { serveBuiltFile } from './static_files';
 import { envelopeBody, envelopeHeaders, RELAY_PATH, readRelayEnvelope } from '../src/shell/browser/relay';
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -45,27 +45,6 @@ export interface DevHost {
   relayHosts: ReadonlySet<string>;
   close(): Promise<void>;
 }
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -267,24 +246,10 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     } catch {
       return c.text('bad path', 400);
     }
-    if (path.endsWith('/')) path += 'index.html';
-    const file = normalize(join(distDir, path));
-    if (file !== distDir && !file.startsWith(distDir + sep)) return c.text('not found', 404);
-    try {
-      const info = await stat(file);
-      if (!info.isFile()) return c.text('not found', 404);
-      const body = await readFile(file);
-      const ext = extname(file).toLowerCase();
-      return new Response(body, {
-        headers: {
-          'content-type': MIME[ext] ?? 'application/octet-stream',
-          'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        },
-      });
-    } catch {
-      if (path === '/index.html') return c.text('dist/ is missing: run `npm run build`', 503);
-      return c.text('not found', 404);
-    }
+    const served = await serveBuiltFile(distDir, path, c.req.raw.headers);
+    if (served) return served;
+    if (path === '/' || path === '/index.html') return c.text('dist/ is missing: run `npm run build`', 503);
+    return c.text('not found', 404);
   });
 
   const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
