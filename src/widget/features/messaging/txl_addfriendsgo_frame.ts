@@ -62,8 +62,8 @@ export default definePage((page) => {
   let found: Found[] = [];
   let note = '';
   const asked = new Set<string>();
-  // Laid over the home window, whose back key stays the home window's.
-  const win = useHhWindow(page, { title: TITLE, back: close, backKey: false });
+  // Laid over the home window (and the address book): the back key closes it first.
+  const win = useHhWindow(page, { title: TITLE, back: close, backKey: 'overlay' });
 
   function draw(): void {
     render(

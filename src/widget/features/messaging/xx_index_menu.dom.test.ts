@@ -29,3 +29,29 @@ it('offers finding people, every contact and clearing the list; an entry opens i
   expect(host.isOpen('root', 'txl_addfriendsgo_frame')).toBe(true);
   expect(host.isOpen('root', 'xx_index_menu')).toBe(false);
 });
+
+it.each([
+  ['the ··· menu', ['#hh_open_menu'], 'xx_index_menu', ['hh_index']],
+  ['the address book', ['#hh_open_txl'], 'txl_index', ['hh_index', 'txl_index']],
+] as const)('back closes 添加好友 opened from %s, and only it', async (_, opens, from, stays) => {
+  const { host } = startMemoryApp({ login: 't01' });
+  await host.openWin('reload', 'html/reload');
+  await host.openWin('root', 'html/index/index_iphone');
+  await host.settle();
+  for (const sel of opens) host.page('root', 'hh_index').el.querySelector<HTMLElement>(sel)?.click();
+  await host.settle();
+  const entry =
+    from === 'xx_index_menu'
+      ? [...host.page('root', from).el.querySelectorAll<HTMLButtonElement>('button')].find(
+          (b) => b.textContent?.trim() === '添加好友',
+        )
+      : host.page('root', from).el.querySelector<HTMLButtonElement>('#txl_add_friend');
+  entry?.click();
+  await host.settle();
+  expect(host.isOpen('root', 'txl_addfriendsgo_frame')).toBe(true);
+  await host.pressBack();
+  expect(host.isOpen('root', 'txl_addfriendsgo_frame')).toBe(false);
+  expect(stays.map((f) => host.isOpen('root', f))).toEqual(stays.map(() => true));
+  expect(host.toastTexts).toEqual([]);
+  expect(host.windowNames).toContain('root');
+});
