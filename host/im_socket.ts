@@ -35,7 +35,9 @@ function refuseUpgrade(socket: Duplex, [status, reason]: [number, string]): void
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-export function attachMessagingSocket(server: Server, sandbox: Sandbox, callers: SocketCallers): void {
+/** Attaches the socket; the function it returns ends every open one (the server's own close
+ * waits for them, and a browser tab keeps them open). */
+export function attachMessagingSocket(server: Server, sandbox: Sandbox, callers: SocketCallers): () => void {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   server.on('upgrade', (req, socket, head) => {
     // A peer that drops the connection mid-handshake must not raise an unhandled error.
@@ -62,8 +64,8 @@ export function attachMessagingSocket(server: Server, sandbox: Sandbox, callers:
       socket.destroy();
     }
   });
-  server.on('close', () => {
+  return () => {
     for (const ws of wss.clients) ws.terminate();
     wss.close();
-  });
+  };
 }

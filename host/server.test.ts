@@ -196,3 +196,20 @@ describe('the dev host', () => {
     for (const h of deploymentHosts()) expect(host.relayHosts.has(h.toLowerCase())).toBe(true);
   });
 });
+
+describe('stopping', () => {
+  it('ends an open messaging socket instead of waiting for its browser', async () => {
+    const { WebSocket } = await import('ws');
+    const { IM_SOCKET_PATH } = await import('../src/shell/modules/instantMessaging/index');
+    const other = await startDevHost({ port: 0, sandbox, distDir: dist });
+    const ws = new WebSocket(`ws://127.0.0.1:${other.port}${IM_SOCKET_PATH}`);
+    await new Promise((opened) => ws.once('open', opened));
+    const ended = new Promise((gone) => ws.once('close', gone));
+    let closed = false;
+    void other.close().then(() => {
+      closed = true;
+    });
+    await ended;
+    await expect.poll(() => closed).toBe(true);
+  });
+});

@@ -252,10 +252,11 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     return c.text('not found', 404);
   });
 
+  let endSockets = () => {};
   const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname }, (info: AddressInfo) => {
       port = info.port;
-      attachMessagingSocket(s as import('node:http').Server, sandbox, {
+      endSockets = attachMessagingSocket(s as import('node:http').Server, sandbox, {
         hosts: ownHosts,
         origins: ownOrigins,
       });
@@ -280,6 +281,7 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
           done();
         });
         s.closeAllConnections?.();
+        endSockets();
       }),
   };
 }
