@@ -144,3 +144,48 @@ describe.each(['phone', 'pad'] as const)('teacher training on a %s', (device) =>
     expect(e2e.shellLogs.filter((l) => l.startsWith('page absent'))).toEqual([]);
   });
 });
+
+describe('an activity of his own', () => {
+  it('t01 joins the activity he created as host; s01 and another teacher never receive the host password', async () => {
+    const { localDateTime } = await import('../server/seed/training_activities');
+    const { openSession } = await import('../server/sessions');
+    const { CONFERENCE_HOST_PASSWORD } = await import('../server/modules/training_activities');
+    const day = 24 * 3600_000;
+    e2e.ctx.db
+      .prepare(
+        `INSERT INTO t_training_activity VALUES ('hd-own', 1, '王老师的公开课', ?, ?, '示范区教师发展中心',
+          '990001', '800999', '1001', -1)`,
+      )
+      .run(localDateTime(Date.now() - day), localDateTime(Date.now() + day));
+    const page = await e2e.newPage({ device: 'phone', os: 'android' });
+    await login(page, 't01', '123456');
+    await tapTile(page, 'phone', '研修活动', 'yxhd_index_window');
+    const activities = frameOf(page, 'yxhd_index_window', 'index_frame');
+    const details = page.waitForResponse(
+      (r) => r.url().endsWith('/__relay') && (r.request().postData() ?? '').includes('findHdById'),
+    );
+    await activities.locator('[data-hd="hd-own"]').click();
+    expect(await (await details).json()).toMatchObject({ person_id: '1001', host_pass: CONFERENCE_HOST_PASSWORD });
+    // A browser has no conference app: the join ends in its message.
+    await expect
+      .poll(() => page.getByRole('dialog').textContent())
+      .toContain('未发现相应程序，请安装高百特会议系统');
+
+    for (const [id, identity] of [
+      ['4001', 5],
+      ['2001', 6],
+    ] as const) {
+      const token = openSession(e2e.ctx.db, id);
+      const res = await fetch(`${e2e.url}/corvela_yy/yx/hd/findHdById`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          cookie: `person_id=${id}; identity_id=${identity}; token=${token};`,
+        },
+        body: new URLSearchParams({ id: 'hd-own' }),
+      });
+      expect(await res.text()).not.toContain(CONFERENCE_HOST_PASSWORD);
+    }
+    expect(e2e.pageErrors).toEqual([]);
+  });
+});

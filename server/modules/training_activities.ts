@@ -6,6 +6,9 @@ import { ACTIVITIES, ACTIVITY_TYPES, localDateTime } from '../seed/training_acti
 
 const PAGE_SIZE_MAX = 50;
 
+/** The conference host password of the activities' creators (eleven lower-case letters). */
+export const CONFERENCE_HOST_PASSWORD = process.env.SANDBOX_CONFERENCE_HOST_PASSWORD ?? 'qmvtrzhakep';
+
 /** Training activities: their types, the organisation's activities and one activity's conference. */
 export const trainingActivitiesModule: SandboxModule = {
   schema: `
@@ -71,15 +74,19 @@ export const trainingActivitiesModule: SandboxModule = {
       });
     });
 
-    // The host password never leaves the server: every member of the app joins as a participant.
+    // The host password reaches the activity's creator alone, as he joins; nobody else ever.
     app.post('/yx/hd/findHdById', async (c) => {
-      if (!teacher(c)) return c.json(NOT_LOGGED_IN);
+      const me = teacher(c);
+      if (!me) return c.json(NOT_LOGGED_IN);
       const v = await readValues(c);
       if (ctx.faults.has('findHdById')) return c.json({});
       const row = ctx.db
         .prepare('SELECT con_pass, hd_confid, person_id FROM t_training_activity WHERE id = ?')
-        .get(v.id ?? '');
-      return c.json(row ?? {});
+        .get(v.id ?? '') as { con_pass: string; hd_confid: string; person_id: string } | undefined;
+      if (!row) return c.json({});
+      return c.json(
+        String(row.person_id) === String(me.person_id) ? { ...row, host_pass: CONFERENCE_HOST_PASSWORD } : row,
+      );
     });
   },
 };

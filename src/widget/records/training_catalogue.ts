@@ -242,6 +242,8 @@ export interface ConferenceDetails {
   con_pass: string;
   hd_confid: string;
   person_id: string;
+  /** The host password, which the server hands to the activity's creator alone ('' otherwise). */
+  host_pass: string;
 }
 
 /** The details of an activity's conference; null when a field the join needs is missing. */
@@ -251,6 +253,7 @@ export function readConference(data: unknown): ConferenceDetails | null {
     con_pass: textOf(data.con_pass),
     hd_confid: textOf(data.hd_confid),
     person_id: textOf(data.person_id),
+    host_pass: textOf(data.host_pass),
   };
   return d.hd_confid === '' ? null : d;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
 import type { MemoryCompanionApp } from '../../../../shell/modules/companionApp/memory';
 import { ENDED_ACTIVITY, RUNNING_ACTIVITY } from '../../../../../server/seed/training_activities';
+import { CONFERENCE_HOST_PASSWORD } from '../../../../../server/modules/training_activities';
 import { CONFERENCE_SERVER } from '../../../settings';
 import { FRAME_REVEAL_MS } from '../shell/window_shell';
 import { MEETING_PACKAGE } from './activity_status';
@@ -86,6 +87,20 @@ describe('training activities', () => {
         },
       },
     ]);
+  });
+
+  it('joins his own activity with the host password the server hands him', async () => {
+    app.sandbox.ctx.db
+      .prepare("UPDATE t_training_activity SET person_id = '1001' WHERE id = ?")
+      .run(RUNNING_ACTIVITY);
+    const frame = await openActivities();
+    const apps = frame.require('companionApp') as unknown as MemoryCompanionApp;
+    apps.installed.add(MEETING_PACKAGE);
+    frame.el.querySelector<HTMLElement>(`[data-hd="${RUNNING_ACTIVITY}"]`)?.click();
+    await app.host.settle();
+    expect(apps.opened.at(-1)?.values.uri).toBe(
+      `gobetter://${MEETING_PACKAGE}/${CONFERENCE_SERVER}/800123/%E7%8E%8B%E8%80%81%E5%B8%88/${CONFERENCE_HOST_PASSWORD}/1`,
+    );
   });
 
   it('reads the status by the device clock when the list is drawn', async () => {

@@ -58,12 +58,14 @@ export function useActivities(page: Page): void {
       await page.alert({ msg: DETAILS_FAILED });
       return;
     }
-    // The client joins as a participant: the host password stays on the server.
+    // No client holds the host password: the server hands it to the creator as he joins.
+    const me = readLoginProfile(page.storage);
+    const host = details.host_pass !== '' && me.person_id === details.person_id;
     const address = meetingAddress(
       CONFERENCE_SERVER,
       details.hd_confid,
-      readLoginProfile(page.storage).person_name,
-      details.con_pass,
+      me.person_name,
+      host ? details.host_pass : details.con_pass,
     );
     if (page.device.os !== 'android') return;
     const apps = page.require('companionApp');
