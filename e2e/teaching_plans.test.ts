@@ -115,16 +115,34 @@ describe('teaching plans', () => {
     await expect.poll(() => detail.locator('.q-stem').count()).toBe(1);
     await e2e.screenshot('e2e/screenshots/teacher-book-detail-pad.png', pad);
 
-    // deleting asks first
+    // deleting happens at once
     await openPlans(phone);
     await expect.poll(() => planRows(phone).count()).toBe(2);
     await swipeLeft(planList(phone).locator('.plans-row').nth(1));
     await planList(phone).getByRole('button', { name: '删除' }).click();
-    const dialog = phone.getByRole('dialog');
-    await expect.poll(() => dialog.textContent()).toContain('确定要删除这条任课计划吗？');
-    await e2e.screenshot('e2e/screenshots/plans-delete-phone.png', phone);
-    await dialog.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => planRows(phone).allTextContents()).toEqual(['任教班级：初一(3)班']);
+    expect(await phone.getByRole('dialog').count()).toBe(0);
+
+    // unmarking the last class of the maths plan clears it
+    await plansWindow(phone).getByRole('button', { name: '编辑任课计划' }).click();
+    await tab('学科');
+    await option('数学');
+    await option('人教版');
+    await expect
+      .poll(() => editor(phone).locator('.plans-option.on').allTextContents())
+      .toEqual(['初一(3)班']);
+    await option('初一(3)班');
+    await plansWindow(phone).getByRole('button', { name: '保存任课计划' }).click();
+    await expect
+      .poll(() => planList(phone).locator('.plans-empty').textContent())
+      .toBe('暂时没有相关的任课计划');
+    expect(
+      e2e.ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM t_teach_plan WHERE person_id = '1001' AND xq_id = 12")
+        .get(),
+    ).toEqual({
+      n: 0,
+    });
     expect(e2e.pageErrors).toEqual([]);
   });
 });

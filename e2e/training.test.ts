@@ -165,7 +165,10 @@ describe('an activity of his own', () => {
       (r) => r.url().endsWith('/__relay') && (r.request().postData() ?? '').includes('findHdById'),
     );
     await activities.locator('[data-hd="hd-own"]').click();
-    expect(await (await details).json()).toMatchObject({ person_id: '1001', host_pass: CONFERENCE_HOST_PASSWORD });
+    expect(await (await details).json()).toMatchObject({
+      person_id: '1001',
+      host_pass: CONFERENCE_HOST_PASSWORD,
+    });
     // A browser has no conference app: the join ends in its message.
     await expect
       .poll(() => page.getByRole('dialog').textContent())

@@ -53,10 +53,13 @@ describe('teaching plans sandbox', () => {
       '初一(3)班 数学',
       '初一(1)班 语文',
     ]);
-    // another person's save, an empty choice, a version of another subject
+    // another person's save, a version of another subject
     expect(await save({ person_id: '1009' })).toMatchObject({ success: false });
-    expect(await save({ class_ids: '' })).toMatchObject({ success: false });
     expect(await save({ scheme_id: '7001' })).toMatchObject({ success: false });
+    // an empty choice clears the classes of that subject and version, and only those
+    expect(await save({ class_ids: '' })).toEqual({ success: true });
+    expect((await plans(sandbox)).table_List.map((r) => r.CLASS_NAME)).toEqual(['初一(3)班']);
+    expect(await save({})).toEqual({ success: true });
     expect(await ask(sandbox, S01, 'GET', '/class/saveTeachPlan', { person_id: '2001' })).toMatchObject({
       success: false,
     });

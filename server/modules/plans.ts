@@ -255,13 +255,13 @@ export const plansModule: SandboxModule = {
       const subject = whole(a.v.subject_id);
       const scheme = schemeOf(a.v.scheme_id ?? '');
       if (!scheme || scheme.subject_id !== subject) return c.json(BAD_SCHEME);
-      // An empty choice would wipe the plan of this subject and version: refused.
+      // An empty choice clears the teacher's classes of this subject and version.
       const ids = [...new Set((a.v.class_ids ?? '').split(',').filter((s) => s !== ''))];
       const classOf = db.prepare('SELECT stage_id FROM t_class WHERE class_id = ? AND school_id = ?');
       const stages = ids.map(
         (id) => (classOf.get(id, a.person.school_id) as { stage_id: number } | undefined)?.stage_id,
       );
-      if (ids.length === 0 || stages.some((s) => s !== scheme.stage_id)) return c.json(BAD_CLASSES);
+      if (stages.some((s) => s !== scheme.stage_id)) return c.json(BAD_CLASSES);
       const save = db.transaction(() => {
         db.prepare(
           'DELETE FROM t_teach_plan WHERE person_id = ? AND xq_id = ? AND stage_id = ? AND subject_id = ? AND scheme_id = ?',

@@ -8,7 +8,9 @@ const URL_DETAILS = 'http://127.0.0.1:8080/corvela_yy/yx/hd/findHdById';
 
 it('hands the host password to the activity creator alone', async () => {
   const sandbox = createSandbox();
-  sandbox.ctx.db.prepare("UPDATE t_training_activity SET person_id = '1001' WHERE id = ?").run(RUNNING_ACTIVITY);
+  sandbox.ctx.db
+    .prepare("UPDATE t_training_activity SET person_id = '1001' WHERE id = ?")
+    .run(RUNNING_ACTIVITY);
   const details = async (personId: string, identity: number) => {
     const token = openSession(sandbox.ctx.db, personId);
     const res = await sandbox.app.request(URL_DETAILS, {

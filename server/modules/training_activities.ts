@@ -85,7 +85,9 @@ export const trainingActivitiesModule: SandboxModule = {
         .get(v.id ?? '') as { con_pass: string; hd_confid: string; person_id: string } | undefined;
       if (!row) return c.json({});
       return c.json(
-        String(row.person_id) === String(me.person_id) ? { ...row, host_pass: CONFERENCE_HOST_PASSWORD } : row,
+        String(row.person_id) === String(me.person_id)
+          ? { ...row, host_pass: CONFERENCE_HOST_PASSWORD }
+          : row,
       );
     });
   },

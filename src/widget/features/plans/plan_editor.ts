@@ -40,8 +40,6 @@ export const EDITOR_TEXTS = {
   subjectsFailed: '对不起，获取学科列表信息失败',
   versionsFailed: '对不起，获取教材版本信息失败',
   saveFailed: '保存失败，请稍候再试。',
-  /** A save without a class would wipe the plan of that subject and version. */
-  noClassChosen: '请选择任教班级',
   noVersionChosen: '请先选择学科和教材版本',
   noSemester: '对不起，获取学期信息失败',
   loading: '加载中...',
@@ -292,7 +290,6 @@ export const planEditorPage = definePage((page) => {
       subject_id: cached(page, 'rkjh_km_id'),
       scheme_id: cached(page, 'rkjh_scheme_id'),
     };
-    if (!class_ids) return lib.popAlert(EDITOR_TEXTS.noClassChosen);
     if (!values.xq_id) return lib.popAlert(EDITOR_TEXTS.noSemester);
     if (!values.stage_id || !values.subject_id || !values.scheme_id)
       return lib.popAlert(EDITOR_TEXTS.noVersionChosen);

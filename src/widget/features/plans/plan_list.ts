@@ -21,8 +21,6 @@ export const PLAN_TEXTS = {
   listFailed: '对不起，获取列表信息失败',
   empty: '暂时没有相关的任课计划',
   allLoaded: '已经为您加载完成全部任课计划',
-  confirmTitle: '删除任课计划',
-  confirmDelete: '确定要删除这条任课计划吗？',
   deleting: '删除中...',
   deleteFailed: '删除失败，请稍候再试！',
   deleted: '删除成功',
@@ -130,8 +128,6 @@ export function planListPage(device: DeviceKind): PageDefinition {
     }
 
     async function deletePlan(row: TeachingPlanRow): Promise<void> {
-      const sure = await lib.popTwoBtnConfirm(PLAN_TEXTS.confirmTitle, PLAN_TEXTS.confirmDelete);
-      if (!sure) return;
       lib.commonShowProgress(PLAN_TEXTS.deleting);
       const res = await base.serverGet(
         '/class/delTeachPlan',

@@ -37,7 +37,7 @@ describe('teaching plans', () => {
     expect(app.host.storage.get('rkjh_person_id')).toBe('1001');
   });
 
-  it('going back from the editor untouched sends nothing; an empty choice is refused', async () => {
+  it('going back from the editor untouched sends nothing; unmarking every class clears the plan', async () => {
     const app = startAsTeacher();
     const p = await openPlans(app);
     const counts = countRequests(app);
@@ -46,7 +46,7 @@ describe('teaching plans', () => {
     expect(counts.get('/class/saveTeachPlan')).toBeUndefined();
     expect(app.host.isOpen('w_rkjh_window', 'w_setrkjh_frame')).toBe(false);
 
-    // the maths plan of class 3 shows marked; unmarking it is refused, not saved empty
+    // the maths plan of class 3 shows marked; unmarking it saves an empty choice
     await p.tapHeader('rkjh_gear');
     await p.tab('学科');
     await p.option('数学');
@@ -54,30 +54,27 @@ describe('teaching plans', () => {
     expect(p.chosen()).toEqual(['初一(3)班']);
     await p.option('初一(3)班');
     await p.tapHeader('rkjh_check');
-    expect(app.host.alerts.at(-1)).toBe(EDITOR_TEXTS.noClassChosen);
-    expect(counts.get('/class/saveTeachPlan')).toBeUndefined();
-    expect(planRows(app)).toHaveLength(1);
+    expect(
+      app.host.sentTo('/class/saveTeachPlan').map((r) => new URL(r.url).searchParams.get('class_ids')),
+    ).toEqual(['']);
+    expect(app.host.alerts).toEqual([]);
+    expect(planRows(app)).toEqual([]);
+    expect(app.host.isOpen('w_rkjh_window', 'w_setrkjh_frame')).toBe(false);
+    expect(p.listText()).toBe(PLAN_TEXTS.empty);
   });
 
-  it('deletes a row only after the confirmation, and reports a refusal', async () => {
+  it('deletes a row at once, without a question, and reports a refusal', async () => {
     const app = startAsTeacher();
     const p = await openPlans(app);
-    await p.swipeDelete(0);
-    expect(app.host.openDialog()?.msg).toBe(PLAN_TEXTS.confirmDelete);
-    await app.host.answerWith('取消');
-    await settle(app);
-    expect(planRows(app)).toHaveLength(1);
-
     app.sandbox.ctx.faults.add('delTeachPlan');
     await p.swipeDelete(0);
-    await app.host.answerWith('确定');
     await settle(app);
+    expect(app.host.dialogs).toEqual([]);
     expect(app.host.toastTexts.at(-1)).toBe(PLAN_TEXTS.deleteFailed);
     expect(p.rows()).toHaveLength(1);
 
     app.sandbox.ctx.faults.delete('delTeachPlan');
     await p.swipeDelete(0);
-    await app.host.answerWith('确定');
     await settle(app);
     expect(app.host.toastTexts.at(-1)).toBe(PLAN_TEXTS.deleted);
     expect(planRows(app)).toEqual([]);
