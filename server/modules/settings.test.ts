@@ -28,12 +28,14 @@ const digest = (sandbox: Sandbox) =>
 it.each([
   ['no login', { pwd_original: '123456', pwd_new: 'abc' }, false, '登录已失效，请重新登录'],
   ['a wrong old password', { pwd_original: '12345', pwd_new: 'abc' }, true, '原密码不正确'],
-  [
-    'a new password outside the rule',
-    { pwd_original: '123456', pwd_new: 'a b' },
-    true,
-    '新密码只能是1~12位英文、数字或下划线',
-  ],
+  ...[
+    ['a new password outside the rule', 'a b_cd1'],
+    ['a new password shorter than the device allows', 'abc_1'],
+    ['a new password longer than the device allows', 'abcdefghijk_1'],
+  ].map(
+    ([name, pwd_new]) =>
+      [name, { pwd_original: '123456', pwd_new }, true, '新密码只能是6~12位英文、数字或下划线'] as const,
+  ),
 ])('refuses %s and keeps the password', async (_case, values, loggedIn, info) => {
   const sandbox = createSandbox();
   expect(await post(sandbox, values, loggedIn)).toEqual({ success: false, info });
@@ -42,9 +44,9 @@ it.each([
 
 it('stores a new salted digest', async () => {
   const sandbox = createSandbox();
-  expect(await post(sandbox, { pwd_original: '123456', pwd_new: 'new_1' })).toEqual({ success: true });
-  expect(digest(sandbox)).not.toContain('new_1');
-  expect([verifyPassword('new_1', digest(sandbox)), verifyPassword('123456', digest(sandbox))]).toEqual([
+  expect(await post(sandbox, { pwd_original: '123456', pwd_new: 'new_12' })).toEqual({ success: true });
+  expect(digest(sandbox)).not.toContain('new_12');
+  expect([verifyPassword('new_12', digest(sandbox)), verifyPassword('123456', digest(sandbox))]).toEqual([
     true,
     false,
   ]);

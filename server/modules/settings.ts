@@ -5,7 +5,8 @@ import { cookieToken } from '../auth';
 import { hashPassword, verifyPassword } from '../passwords';
 import { endOtherSessions, endSession } from '../sessions';
 
-const PASSWORD_RULE = /^\w{1,12}$/;
+/** The device's rule too (6 to 12 characters), so a client that skips its check gains nothing. */
+const PASSWORD_RULE = /^\w{6,12}$/;
 
 /** The login's password change (the old password must match, the new one is stored as a salted digest) and the logout. */
 export const settingsModule: SandboxModule = {
@@ -25,7 +26,7 @@ export const settingsModule: SandboxModule = {
       if (!row || !verifyPassword(original, row.password))
         return c.json({ success: false, info: '原密码不正确' });
       if (!PASSWORD_RULE.test(fresh))
-        return c.json({ success: false, info: '新密码只能是1~12位英文、数字或下划线' });
+        return c.json({ success: false, info: '新密码只能是6~12位英文、数字或下划线' });
       ctx.db
         .prepare('UPDATE t_person SET password = ? WHERE person_id = ?')
         .run(hashPassword(fresh), person.person_id);
