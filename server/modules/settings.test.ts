@@ -25,17 +25,19 @@ const digest = (sandbox: Sandbox) =>
     }
   ).password;
 
+const RULE = '新密码只能是6~12位英文、数字或下划线';
+
 it.each([
   ['no login', { pwd_original: '123456', pwd_new: 'abc' }, false, '登录已失效，请重新登录'],
   ['a wrong old password', { pwd_original: '12345', pwd_new: 'abc' }, true, '原密码不正确'],
-  ...[
-    ['a new password outside the rule', 'a b_cd1'],
-    ['a new password shorter than the device allows', 'abc_1'],
-    ['a new password longer than the device allows', 'abcdefghijk_1'],
-  ].map(
-    ([name, pwd_new]) =>
-      [name, { pwd_original: '123456', pwd_new }, true, '新密码只能是6~12位英文、数字或下划线'] as const,
-  ),
+  ['a new password outside the rule', { pwd_original: '123456', pwd_new: 'a b_cd1' }, true, RULE],
+  ['a new password shorter than the device allows', { pwd_original: '123456', pwd_new: 'abc_1' }, true, RULE],
+  [
+    'a new password longer than the device allows',
+    { pwd_original: '123456', pwd_new: 'abcdefghijk_1' },
+    true,
+    RULE,
+  ],
 ])('refuses %s and keeps the password', async (_case, values, loggedIn, info) => {
   const sandbox = createSandbox();
   expect(await post(sandbox, values, loggedIn)).toEqual({ success: false, info });
