@@ -1,5 +1,6 @@
 import type { SandboxModule } from './context';
 import { hashPassword } from './passwords';
+import { THROTTLE_SCHEMA } from './login_throttle';
 import { SESSION_SCHEMA } from './sessions';
 import { CLASS_1, ORG, PEOPLE } from './seed/people';
 
@@ -15,7 +16,7 @@ export const coreModule: SandboxModule = {
     CREATE TABLE t_class (class_id TEXT PRIMARY KEY, class_name TEXT NOT NULL, school_id TEXT NOT NULL,
       stage_id INTEGER NOT NULL, grade_id INTEGER NOT NULL);
     CREATE TABLE t_teacher_class (person_id TEXT NOT NULL, class_id TEXT NOT NULL, subject_id INTEGER NOT NULL);
-  ${SESSION_SCHEMA}`,
+  ${SESSION_SCHEMA}${THROTTLE_SCHEMA}`,
   seed({ db }) {
     const person = db.prepare(
       `INSERT INTO t_person (person_id, login_name, password, person_name, identity, class_id, class_name,

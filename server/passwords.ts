@@ -14,3 +14,16 @@ export function verifyPassword(plain: string, stored: string): boolean {
   const actual = scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
+
+let standIn: string | null = null;
+
+/**
+ * Checks a password against the stored digest of an account, or against a stand-in when the name
+ * has no account: an unknown name costs the same work, so the time of the reply tells no names.
+ */
+export function passwordMatches(plain: string, stored: string | undefined): boolean {
+  if (stored !== undefined) return verifyPassword(plain, stored);
+  standIn ??= hashPassword(randomBytes(16).toString('hex'));
+  verifyPassword(plain, standIn);
+  return false;
+}

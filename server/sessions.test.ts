@@ -37,18 +37,33 @@ async function post(sandbox: Sandbox, path: string, token: string, values: Recor
 }
 
 describe('sessions', () => {
-  it('throttle failed logins by name, then by address, and count a good login after the window', async () => {
-    const sandbox = createSandbox({ sessions: { maxFailsPerName: 3, maxFailsPerAddress: 5 } });
-    for (let i = 0; i < 3; i++) expect((await login(sandbox, 'wrong')).info).toBe('用户名或密码错误');
-    // Throttled: even the right password is refused now, with the same text as any further guess.
-    expect(await login(sandbox, '123456')).toEqual({ success: false, info: '登录失败次数过多，请稍后再试' });
-    // Another name from the same address goes on until the address has failed too often.
-    expect((await login(sandbox, 'wrong', 's02', '10.0.0.9')).info).toBe('用户名或密码错误');
+  it('slow a guesser per name and address and per address, never the right password from elsewhere', async () => {
+    const sandbox = createSandbox();
+    const TOO_MANY = { success: false, info: '登录失败次数过多，请稍后再试' };
+    for (let i = 0; i < 5; i++)
+      expect((await login(sandbox, 'wrong', 's02', '10.0.0.66')).info).toBe('用户名或密码错误');
+    // The guesser's address gets the same refusal for the right password as for any further guess.
+    expect(await login(sandbox, '123456', 's02', '10.0.0.66')).toEqual(TOO_MANY);
+    // s02 himself, from another address, is let in.
     expect((await login(sandbox, '123456', 's02', '10.0.0.9')).person_id).toBe('2002');
-    for (let i = 0; i < 5; i++) await login(sandbox, 'wrong', `x${i}`, '10.0.0.7');
-    expect((await login(sandbox, '123456', 't01', '10.0.0.7')).info).toBe('登录失败次数过多，请稍后再试');
+    // One address trying many names is stopped once the address has failed too often, known names or not.
+    for (let i = 0; i < 15; i++) await login(sandbox, 'wrong', i % 2 ? `x${i}` : 't01', '10.0.0.66');
+    expect(await login(sandbox, '123456', 't01', '10.0.0.66')).toEqual(TOO_MANY);
+    expect((await login(sandbox, '123456', 't01', '10.0.0.9')).person_id).toBe('1001');
+    // The window passes and the address may try again.
     sandbox.ctx.db.prepare('UPDATE t_login_failure SET at = at - ?').run(sandbox.ctx.sessions.failWindowMs);
-    expect((await login(sandbox, '123456')).person_id).toBe('2001');
+    expect((await login(sandbox, '123456', 's02', '10.0.0.66')).person_id).toBe('2002');
+  });
+
+  it("count a wrong old password of a change as the login's guess, from that address", async () => {
+    const sandbox = createSandbox();
+    const token = (await login(sandbox, '123456')).token_ypt ?? '';
+    const change = (pwd_original: string) =>
+      post(sandbox, '/ypt/personal/changePwd', token, { pwd_original, pwd_new: 'abc123' });
+    for (let i = 0; i < 5; i++) expect((await change('guess')).info).toBe('原密码不正确');
+    expect(await change('123456')).toEqual({ success: false, info: '原密码错误次数过多，请稍后再试' });
+    expect((await login(sandbox, '123456')).info).toBe('登录失败次数过多，请稍后再试');
+    expect((await login(sandbox, '123456', 's01', '10.0.0.9')).person_id).toBe('2001');
   });
 
   it('end at their age, at logout, and for the other devices at a password change', async () => {

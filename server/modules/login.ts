@@ -4,14 +4,14 @@ import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { peerAddress } from '../auth';
-import { verifyPassword } from '../passwords';
 import {
-  clearLoginFailures,
-  dropExpiredSessions,
-  loginThrottled,
-  openSession,
-  recordLoginFailure,
-} from '../sessions';
+  clearPasswordFailures,
+  dropOldPasswordFailures,
+  passwordChecksThrottled,
+  recordPasswordFailure,
+} from '../login_throttle';
+import { passwordMatches } from '../passwords';
+import { dropExpiredSessions, openSession } from '../sessions';
 import { ORG } from '../seed/people';
 
 /** The sandbox's own deployment key: login names arrive with "_" and this key appended. */
@@ -91,17 +91,20 @@ function routes(app: Hono, ctx: SandboxContext): void {
     const name = serverName(form.login_name ?? '');
     const address = peerAddress(c);
     dropExpiredSessions(ctx.db, ctx.sessions);
+    dropOldPasswordFailures(ctx.db, ctx.sessions);
     // Checked before the password, so a guess made while throttled tells nothing.
-    if (loginThrottled(ctx.db, ctx.sessions, name, address))
+    if (passwordChecksThrottled(ctx.db, ctx.sessions, name, address))
       return c.json({ success: false, info: TOO_MANY_FAILURES });
     const row = ctx.db.prepare('SELECT * FROM t_person WHERE login_name = ?').get(name) as
       | (Person & { password: string; avatar_url: string })
       | undefined;
-    if (!row || !verifyPassword(password, row.password)) {
-      recordLoginFailure(ctx.db, name, address);
+    // Hashed whether or not the name exists, so both answer after the same work.
+    const matches = passwordMatches(password, row?.password);
+    if (!row || !matches) {
+      recordPasswordFailure(ctx.db, name, address);
       return c.json({ success: false, info: WRONG_CREDENTIALS });
     }
-    clearLoginFailures(ctx.db, name);
+    clearPasswordFailures(ctx.db, name, address);
     return c.json(loginReply(row, openSession(ctx.db, row.person_id)));
   });
 

@@ -1,12 +1,14 @@
 import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
-import { cookieToken } from '../auth';
+import { cookieToken, peerAddress } from '../auth';
+import { clearPasswordFailures, passwordChecksThrottled, recordPasswordFailure } from '../login_throttle';
 import { hashPassword, verifyPassword } from '../passwords';
 import { endOtherSessions, endSession } from '../sessions';
 
 /** The device's rule too (6 to 12 characters), so a client that skips its check gains nothing. */
 const PASSWORD_RULE = /^\w{6,12}$/;
+const TOO_MANY_GUESSES = '原密码错误次数过多，请稍后再试';
 
 /** The login's password change (the old password must match, the new one is stored as a salted digest) and the logout. */
 export const settingsModule: SandboxModule = {
@@ -20,11 +22,18 @@ export const settingsModule: SandboxModule = {
       const form = await readValues(c);
       const original = form.pwd_original ?? '';
       const fresh = form.pwd_new ?? '';
+      // The old password is guessed as a login's would be, and counts against the same name and address.
+      const address = peerAddress(c);
+      if (passwordChecksThrottled(ctx.db, ctx.sessions, person.login_name, address))
+        return c.json({ success: false, info: TOO_MANY_GUESSES });
       const row = ctx.db.prepare('SELECT password FROM t_person WHERE person_id = ?').get(person.person_id) as
         | { password: string }
         | undefined;
-      if (!row || !verifyPassword(original, row.password))
+      if (!row || !verifyPassword(original, row.password)) {
+        recordPasswordFailure(ctx.db, person.login_name, address);
         return c.json({ success: false, info: '原密码不正确' });
+      }
+      clearPasswordFailures(ctx.db, person.login_name, address);
       if (!PASSWORD_RULE.test(fresh))
         return c.json({ success: false, info: '新密码只能是6~12位英文、数字或下划线' });
       ctx.db
