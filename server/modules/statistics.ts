@@ -29,10 +29,11 @@ interface StudentAnswerRow {
   right_answer: string;
 }
 
-/** True-or-false answers come in two spellings; multiple choice in any letter order. */
+/**
+ * Multiple choice in any letter order. A true-or-false word is compared as it stands, as every
+ * answer view compares it: "√" and "正确" share a row's marks, not a judgement.
+ */
 function normalisedAnswer(answer: string): string {
-  if (answer === '√') return '正确';
-  if (answer === '×') return '错误';
   return [...answer].sort().join('');
 }
 

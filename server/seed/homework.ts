@@ -119,8 +119,9 @@ export const SEED_QUESTIONS: SeedQuestion[] = [
     qt_type: 1,
     qt_id: 72,
     qt_name: '判断题',
-    right_answer: '√',
-    html_json: own('<p>三角形的内角和是 180°。</p>', '<p>三角形内角和定理。</p>', '<p>√</p>'),
+    // Own-bank true-or-false rows are the words, so a tap stores "正确", never the mark.
+    right_answer: '正确',
+    html_json: own('<p>三角形的内角和是 180°。</p>', '<p>三角形内角和定理。</p>', '<p>正确</p>'),
   },
   {
     question_id: 9105,
@@ -308,7 +309,7 @@ export const SEED_OBJECTIVE: SeedObjective[] = [
   { student_id: '2001', zy_id: HW_OPEN, question_id_char: 'Q-OWN-SINGLE', stu_answer: 'B' },
   { student_id: '2001', zy_id: HW_OPEN, question_id_char: 'Q-OWN-MULTI', stu_answer: 'AC' },
   { student_id: '2001', zy_id: HW_OPEN, question_id_char: 'Q-OWN-JUDGE-WORD', stu_answer: '正确' },
-  { student_id: '2001', zy_id: HW_OPEN, question_id_char: 'Q-OWN-JUDGE-MARK', stu_answer: '√' },
+  { student_id: '2001', zy_id: HW_OPEN, question_id_char: 'Q-OWN-JUDGE-MARK', stu_answer: '正确' },
   { student_id: '2001', zy_id: HW_OPEN, question_id_char: 'Q-EXT-SINGLE', stu_answer: 'B' },
   { student_id: '2001', zy_id: HW_CLOSED, question_id_char: 'Q-OWN-SINGLE', stu_answer: 'A' },
   { student_id: '2002', zy_id: HW_OPEN, question_id_char: 'Q-OWN-SINGLE', stu_answer: 'C' },

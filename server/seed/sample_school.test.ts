@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
-import { HW_OPEN } from './homework';
+import { HW_OPEN, SEED_OBJECTIVE, SEED_QUESTIONS } from './homework';
 import { seedSet } from './sample_school';
 
 const HOSTILE = /src="x"|onerror|javascript:|padding-left:900px/;
@@ -34,5 +34,15 @@ describe('the sample school', () => {
     } finally {
       sandbox.close();
     }
+  });
+
+  it('stores own-bank true-or-false answers as the words its option rows save', () => {
+    // Own-bank judgement rows carry "正确" and "错误"; a tap can store nothing else.
+    const rows = ['正确', '错误'];
+    const judge = SEED_QUESTIONS.filter((q) => q.que_source === 1 && q.qt_id === 72);
+    const ids = new Set(judge.map((q) => q.question_id_char));
+    expect(judge.map((q) => q.right_answer).filter((a) => !rows.includes(a))).toEqual([]);
+    const stored = SEED_OBJECTIVE.filter((a) => ids.has(a.question_id_char)).map((a) => a.stu_answer);
+    expect(stored.filter((a) => !rows.includes(a))).toEqual([]);
   });
 });

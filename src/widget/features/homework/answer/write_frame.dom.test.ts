@@ -438,7 +438,7 @@ describe('read-only homework', () => {
     await a.tap(1);
     await a.app.host.swipe(a.frame(), 'left');
     expect(a.position()).toBe('3/10');
-    // The stored "√" chooses the row "正确".
+    // The stored true-or-false word chooses its row.
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [3] }]);
     await a.app.host.settle();
     expect(a.chosen()).toEqual(['正确']);
