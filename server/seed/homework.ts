@@ -15,6 +15,7 @@ function b64(html: string): string {
 /** Media files of the seed: id → file under server/seed/files/. */
 export const SEED_FILES = {
   stem: { file_id: 'A1B2C3D4-0000-4000-8000-000000000001', ext: 'png', file: 'stem.png' },
+  optionD: { file_id: 'A1B2C3D4-0000-4000-8000-00000000000A', ext: 'png', file: 'option-d.png' },
   answerMarked: { file_id: 'B7E1F0A2-0000-4000-8000-000000000002', ext: 'png', file: 'answer-1.png' },
   answerPlain: { file_id: 'C3D9E8F1-0000-4000-8000-000000000003', ext: 'png', file: 'answer-2.png' },
   answerOld: { file_id: 'D5C4B3A2-0000-4000-8000-000000000004', ext: 'png', file: 'answer-2.png' },
@@ -25,7 +26,9 @@ export const SEED_FILES = {
   phoneWk: { file_id: '5E4D3C2B-0000-4000-8000-000000000009', ext: 'webm', file: 'wk.webm' },
 } as const;
 
-const stemPicture = `${CTX}/html/down/Material/${SEED_FILES.stem.file_id.slice(0, 2)}/${SEED_FILES.stem.file_id}.png`;
+const pictureOf = (f: { file_id: string }) => `${CTX}/html/down/Material/${f.file_id.slice(0, 2)}/${f.file_id}.png`;
+const stemPicture = pictureOf(SEED_FILES.stem);
+const optionDPicture = pictureOf(SEED_FILES.optionD);
 
 export interface SeedHomework {
   zy_id: string;
@@ -80,7 +83,7 @@ export const SEED_QUESTIONS: SeedQuestion[] = [
         '<p>y = x + 1</p>',
         '<p>y = x²</p>',
         '<p>y = 2ˣ</p>',
-        `<p>y = 1/x，图见 <img src="${stemPicture}" alt="选项图"></p>`,
+        `<p>y = 1/x，图见 <img src="${optionDPicture}" alt="选项图"></p>`,
       ],
     ),
   },

@@ -49,6 +49,7 @@ async function main() {
     };
     return {
       'stem.png': picture(240, 120, '#e3f2fd', 'y = x²'),
+      'option-d.png': picture(240, 120, '#fce4ec', 'y = 1/x'),
       'answer-1.png': picture(320, 240, '#fffde7', '解：x = 3'),
       'answer-2.png': picture(320, 240, '#f1f8e9', '草稿'),
       'wk-thumb.png': picture(160, 90, '#ede7f6', '微课'),

@@ -45,4 +45,16 @@ describe('the sample school', () => {
     const stored = SEED_OBJECTIVE.filter((a) => ids.has(a.question_id_char)).map((a) => a.stu_answer);
     expect(stored.filter((a) => !rows.includes(a))).toEqual([]);
   });
+
+  it("gives an option's picture its own file, not the stem's", () => {
+    const pictures = (html: string) => [...html.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
+    const decode = (v: string) => new TextDecoder().decode(Uint8Array.from(atob(v), (c) => c.charCodeAt(0)));
+    for (const q of SEED_QUESTIONS) {
+      const json = q.html_json as { question_title?: string; quetionOption?: Record<string, string> } | null;
+      if (!json?.question_title || typeof json.quetionOption !== 'object') continue;
+      const stem = new Set(pictures(decode(json.question_title)));
+      const shared = Object.values(json.quetionOption).flatMap(pictures).filter((p) => stem.has(p));
+      expect(shared, q.question_id_char).toEqual([]);
+    }
+  });
 });
