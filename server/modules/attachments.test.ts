@@ -82,6 +82,43 @@ describe('uploads and registration', () => {
   });
 });
 
+describe('GET /res/getResInfoById', () => {
+  it('answers a registered file that no homework holds (a practice answer) to its uploader only', async () => {
+    const s = createSandbox();
+    await upload(s, '2001', `down/Material/AB/${FILE}.png`);
+    const record = {
+      file_id: FILE,
+      person_id: '2001',
+      resource_format: 'png',
+      resource_title: btoa('p.png'),
+    };
+    const reg = await post(s, '2001', '/rumbel/insertResourceBaseInfo', record);
+    const lookup = async (who: string) => {
+      const token = randomUUID();
+      s.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, who, Date.now());
+      const q = new URLSearchParams({
+        resource_id_int: String(reg.resource_id_int),
+        resource_info_id: reg.resource_info_id,
+      });
+      const res = await s.app.request(`${BASE}/res/getResInfoById?${q}`, {
+        headers: { cookie: `person_id=${who}; identity_id=${IDENTITY[who]}; token=${token};` },
+      });
+      return await res.json();
+    };
+    expect(await lookup('2001')).toEqual({
+      success: true,
+      res_info: {
+        resource_format: 'png',
+        file_id: FILE,
+        resource_title: 'p.png',
+        m3u8_status: 0,
+        resource_id_int: reg.resource_id_int,
+      },
+    });
+    expect(await lookup('2002')).toEqual({ success: false, info: '资源不存在' });
+  });
+});
+
 describe('deleting a stored attachment', () => {
   it("leaves another student's file, a parent's request and a closed homework alone", async () => {
     const s = createSandbox();

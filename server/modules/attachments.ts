@@ -64,6 +64,31 @@ function ownUpload(ctx: SandboxContext, person: Person, fileId: string) {
   return up.person_id === person.person_id ? up : NOT_YOURS;
 }
 
+export interface RegisteredResource {
+  file_id: string;
+  ext: string;
+  resource_title: string;
+  resource_id_int: number;
+}
+
+/**
+ * A file the Resource library registered for its uploader, such as a practice answer's: only he
+ * reads it here; a homework answer's file is read through its homework.
+ */
+export function ownRegisteredResource(
+  ctx: SandboxContext,
+  person: Person,
+  resourceIdInt: number,
+  resourceInfoId: string,
+): RegisteredResource | undefined {
+  return ctx.db
+    .prepare(
+      `SELECT file_id, resource_format AS ext, resource_title, resource_id_int FROM att_resource
+       WHERE resource_id_int = ? AND resource_info_id = ? AND person_id = ?`,
+    )
+    .get(resourceIdInt, resourceInfoId, person.person_id) as RegisteredResource | undefined;
+}
+
 export const attachmentsModule: SandboxModule = {
   schema: `
     CREATE TABLE IF NOT EXISTS att_upload (

@@ -6,6 +6,7 @@ import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { answersHiddenFor, mayReadAnswers, seesHomework } from '../access';
 import { readValues } from '../forms';
+import { ownRegisteredResource, type RegisteredResource } from './attachments';
 import { seedSet } from '../seed/sample_school';
 import { SEED_FILES, SEED_HOMEWORK, SEED_MICRO_LECTURES, type SeedQuestion } from '../seed/homework';
 
@@ -454,33 +455,30 @@ export const homeworkModule: SandboxModule = {
     app.get('/res/getResInfoById', async (c) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
+      if (ctx.faults.has('getResInfoById')) return c.json({ success: false, info: '服务器繁忙' });
       const v = await readValues(c);
+      const idInt = Number(v.resource_id_int);
+      const infoId = v.resource_info_id ?? '';
       const f = db
         .prepare(
           `SELECT student_id, zy_id, file_id, ext, resource_title, resource_id_int FROM hw_answer_file
            WHERE resource_id_int = ? AND resource_info_id = ? AND resource_id_int > 0`,
         )
-        .get(Number(v.resource_id_int), v.resource_info_id ?? '') as
-        | {
-            student_id: string;
-            zy_id: string;
-            file_id: string;
-            ext: string;
-            resource_title: string;
-            resource_id_int: number;
-          }
-        | undefined;
-      if (!f) return c.json({ success: false, info: '资源不存在' });
-      const hw = visibleHomework(ctx, person, f.zy_id);
-      if (!hw || !mayReadAnswers(ctx, person, hw, f.student_id)) return c.json(NOT_YOURS);
+        .get(idInt, infoId) as (RegisteredResource & { student_id: string; zy_id: string }) | undefined;
+      if (f) {
+        const hw = visibleHomework(ctx, person, f.zy_id);
+        if (!hw || !mayReadAnswers(ctx, person, hw, f.student_id)) return c.json(NOT_YOURS);
+      }
+      const res = f ?? ownRegisteredResource(ctx, person, idInt, infoId);
+      if (!res) return c.json({ success: false, info: '资源不存在' });
       return c.json({
         success: true,
         res_info: {
-          resource_format: f.ext,
-          file_id: f.file_id,
-          resource_title: f.resource_title,
+          resource_format: res.ext,
+          file_id: res.file_id,
+          resource_title: res.resource_title,
           m3u8_status: 0,
-          resource_id_int: f.resource_id_int,
+          resource_id_int: res.resource_id_int,
         },
       });
     });

@@ -213,6 +213,20 @@ describe('attachments of a subjective question', () => {
     expect(a.app.host.toastTexts).toEqual(['打开失败，请稍候重试']);
   });
 
+  it.each([
+    ['phone', PHONE_PRACTICE],
+    ['pad', PAD_PRACTICE],
+  ])('opens a picture the student attached, on the %s', async (_d, screens) => {
+    const a = await openSubjective('s01', screens);
+    await a.album(1);
+    const opened = () =>
+      [a.frame().el, a.app.host.page(screens.window).el].some((el) => el.querySelector('.resource-player img'));
+    a.items()[0]?.click();
+    await a.settle();
+    expect(a.app.host.toastTexts).toEqual([]);
+    expect(opened()).toBe(true);
+  });
+
   it('lists without delete controls when is_stop is set', async () => {
     const a = await openSubjective('s01', PHONE_PRACTICE, { is_stop: 1 });
     await a.album(1);
