@@ -19,13 +19,13 @@ import { ensureTibenDetailStyle } from '../../homework_kit/question/detail_style
 
 export const LOADING = '加载中...';
 const TIMEOUT_S = 30;
-const QUESTION_WINDOW = 'tibenJy_chat_que_window';
-const WK_HOST: MicroLectureHost = {
-  winName: QUESTION_WINDOW,
+/** The question book and the report host this frame in windows of their own. */
+const wkHost = (page: Page): MicroLectureHost => ({
+  winName: page.winName,
   opener: 'content',
   passHeaderH: false,
-  middleToast: true,
-};
+  middleToast: 'network',
+});
 
 function param(page: Page, key: string): string {
   const v = page.params[key];
@@ -34,7 +34,7 @@ function param(page: Page, key: string): string {
 
 export function singleQuestionFrame() {
   return definePage((page) => {
-    const { base, lib, display } = useQuestionFrame(page, 'results', WK_HOST);
+    const { base, lib, display } = useQuestionFrame(page, 'results', wkHost(page));
     const question_id_char = param(page, 'question_id_char');
 
     /** The first entry with the asked id text, as its own item; null without one. */

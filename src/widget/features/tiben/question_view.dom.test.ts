@@ -3,12 +3,17 @@ import { HW_OPEN } from '../../../../server/seed/homework';
 import { closeHomework } from '../../../../test/homework';
 import { type MemoryApp, startMemoryApp } from '../../../../test/app';
 import { requestLog, settle } from '../../../../test/tiben';
+import { questionWindow as reportQuestionWindow } from '../cjfx/manifest';
 import { type QuestionViewParams, questionWindow } from './manifest';
 
 const WIN = 'tibenJy_chat_que_window';
 const FRAME = 'tibenJy_chat_que_frame';
 
-async function openView(question_id_char: string, prepare?: (app: MemoryApp) => void) {
+async function openView(
+  question_id_char: string,
+  prepare?: (app: MemoryApp) => void,
+  host: { win: string; address: string } = { win: WIN, address: questionWindow.addressFor('phone') ?? '' },
+) {
   const app = startMemoryApp({ login: 's01' });
   prepare?.(app);
   const params: QuestionViewParams = {
@@ -18,9 +23,9 @@ async function openView(question_id_char: string, prepare?: (app: MemoryApp) => 
     identity_id: 6,
     header_h: 60,
   };
-  await app.host.openWin(WIN, questionWindow.addressFor('phone') ?? '', params);
+  await app.host.openWin(host.win, host.address, params);
   await settle(app);
-  const frame = () => app.host.page(WIN, FRAME);
+  const frame = () => app.host.page(host.win, FRAME);
   const el = (selector: string) => frame().el.querySelector<HTMLElement>(selector);
   const hidden = (selector: string) => el(selector)?.classList.contains('hide');
   return { app, frame, el, hidden };
@@ -49,6 +54,39 @@ describe('single-question view', () => {
     await v.app.host.pressBack();
     expect(v.app.host.isOpen(WIN, 'common_weike_frame')).toBe(false);
     expect(v.app.host.isOpen(WIN)).toBe(true);
+  });
+
+  it.each([
+    ['phone', 'cjfxXs_st_window'],
+    ['pad', 'cjfx_st_window'],
+  ] as const)("closes only the micro-lecture on back in the report's %s question window", async (device, win) => {
+    const address = reportQuestionWindow.addressFor(device) ?? '';
+    const v = await openView('Q-OWN-SINGLE', undefined, { win, address });
+    v.el('.wk-item')?.click();
+    await settle(v.app);
+    expect(v.app.host.isOpen(win, 'common_weike_frame')).toBe(true);
+    await v.app.host.pressBack();
+    expect(v.app.host.isOpen(win, 'common_weike_frame')).toBe(false);
+    expect(v.app.host.isOpen(win)).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', () => Response.json({ success: false }), undefined],
+    [
+      'a network error',
+      () => {
+        throw new TypeError('network down');
+      },
+      'middle',
+    ],
+  ])('toasts a failed micro-lecture list after %s', async (_case, answer, location) => {
+    const v = await openView('Q-OWN-SINGLE', (app) =>
+      app.host.intercept((req, pass) =>
+        new URL(req.url).pathname.endsWith('/getQuestionWeike') ? Promise.resolve(answer()) : pass(),
+      ),
+    );
+    const toast = v.app.host.toasts.find((t) => t.msg === '获取微课列表失败');
+    expect(toast?.location).toBe(location);
   });
 
   it('shows "略" for an external question without a method, and no micro-lecture section without any', async () => {

@@ -25,8 +25,11 @@ export interface MicroLectureHost {
   opener: 'results' | 'content';
   /** Pads' results and answering frames hand `header_h` to the player. */
   passHeaderH: boolean;
-  /** The phone answering frame shows a failed list with the middle toast. */
-  middleToast: boolean;
+  /**
+   * The phone answering frame shows a failed list with the middle toast; 'network' keeps it for a
+   * network error and gives a refusal the plain shell toast.
+   */
+  middleToast: boolean | 'network';
 }
 
 type Deps = {
@@ -94,7 +97,8 @@ export function createMicroLectures(d: Deps) {
     if (!alive()) return;
     const reply = res.ok ? readMicroLectureList(res.data) : null;
     if (!reply) {
-      if (host.middleToast) lib.popToast(WK_LIST_FAILED);
+      const middle = host.middleToast === 'network' ? !res.ok : host.middleToast;
+      if (middle) lib.popToast(WK_LIST_FAILED);
       else page.toast({ msg: WK_LIST_FAILED, duration: 2000 });
       return;
     }
