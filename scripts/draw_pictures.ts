@@ -120,6 +120,7 @@ async function main(): Promise<void> {
       square(120, '#b0bec5', 'user-round', '#fff', 60, 0.5),
       'png',
     ],
+    ['public/image/local_icon_refresh.png', square(48, 'none', 'refresh-cw', '#888', 0, 0.75), 'png'],
     ['server/assets/hh_image/school.png', square(120, '#43a047', 'school', '#fff', 60, 0.5), 'png'],
     ['server/assets/hh_image/class.png', square(120, '#fb8c00', 'users-round', '#fff', 60, 0.5), 'png'],
     ...Array.from(

@@ -178,6 +178,8 @@ export interface RefreshHeaderOptions {
   /** Shown before the time of the last refresh. */
   textTime?: string;
   showTime?: boolean;
+  /** A package picture shown beside the texts, as the page's refresh icon. */
+  loadingImg?: string;
 }
 
 export type RefreshHeaderState = 'down' | 'up' | 'loading';
@@ -242,6 +244,8 @@ export interface Page {
   refreshHeaderLoadDone(): void;
   /** What the pull-down header shows in a state: its text and, once refreshed, the last refresh time. */
   refreshHeaderText(state: RefreshHeaderState): { text: string; time: string | null };
+  /** The page's refresh icon, when it set one. */
+  refreshHeaderImage(): string | null;
   /**
    * Pins an element over the named window at its top offset, above the window's frames, so
    * that it stays put while they scroll; removed when this page closes. False when the window is not open.

@@ -154,6 +154,15 @@ describe('the browser host', () => {
     expect(bar()[1]).toMatch(/^最后更新：今天 \d\d:\d\d$/);
     t('touchend', 120);
     expect(page.el.querySelector('.shell-refresh')).toBeNull();
+    // a page's own icon leads the texts
+    page.setRefreshHeaderInfo(() => undefined, { textDown: '下拉加载更多...', loadingImg: 'image/x.png' });
+    t('touchstart', 100);
+    t('touchmove', 130);
+    expect(
+      page.el.querySelector<HTMLImageElement>('.shell-refresh > img.shell-refresh-img')?.getAttribute('src'),
+    ).toBe('image/x.png');
+    expect(bar()[0]).toBe('下拉加载更多...');
+    t('touchend', 120);
   });
 
   it('shows a neutral square for a picture that cannot be loaded', async () => {

@@ -269,6 +269,14 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
     const time = doc.createElement('div');
     time.className = 'shell-refresh-time';
     bar.append(text, time);
+    const icon = page.refreshHeaderImage();
+    if (icon !== null) {
+      const img = doc.createElement('img');
+      img.className = 'shell-refresh-img';
+      img.src = icon;
+      img.alt = '';
+      bar.prepend(img);
+    }
     page.el.prepend(bar);
     return bar;
   };

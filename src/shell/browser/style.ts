@@ -11,6 +11,7 @@ body { background: #e9ecef; font-family: -apple-system, "PingFang SC", "Noto San
 .shell-page { position: absolute; inset: 0; overflow-y: auto; overflow-x: hidden; -webkit-overflow-scrolling: touch; overscroll-behavior: contain; }
 .shell-refresh { text-align: center; color: #666; font-size: 13px; padding: 8px 0; line-height: 1.5; }
 .shell-refresh-time { font-size: 11px; color: #999; }
+.shell-refresh-img { width: 20px; height: 20px; display: block; margin: 0 auto 2px; }
 .page-absent { display: flex; align-items: center; height: 44px; padding: 0 8px; border-bottom: 1px solid #ddd; }
 .page-absent .back { font-size: 16px; padding: 6px 12px; border: 0; background: none; color: #1677ff; }
 .shell-overlays { position: absolute; inset: 0; pointer-events: none; z-index: 2147483000; }

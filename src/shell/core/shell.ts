@@ -846,6 +846,9 @@ export class PageImpl implements Page {
     if (t.showTime === false || !this.lastRefresh) return { text, time: null };
     return { text, time: `${t.textTime ?? '最后更新：'}${refreshTime(this.lastRefresh)}` };
   }
+  refreshHeaderImage(): string | null {
+    return this.refreshTexts.loadingImg ?? null;
+  }
   pinToWindow(winName: string, el: HTMLElement, top: number): boolean {
     return this.shell.pinToWindow(this, winName, el, top);
   }

@@ -22,5 +22,8 @@ export const TRAINING_PICTURES: readonly string[] = Array.from({ length: 9 }, (_
   at(`image/training/js_s${i + 1}.jpg`),
 );
 
+/** The pull-down refresh icon of the lists that name one. */
+export const REFRESH_ICON = at('image/local_icon_refresh.png');
+
 /** The career-planning page's one picture. */
 export const CAREER_PICTURE = at('image/fun-module/common/orvik_banner.svg');

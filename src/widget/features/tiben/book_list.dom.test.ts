@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startMemoryApp, TEST_BASE_URL, withSentHeaders } from '../../../../test/app';
 import { openBook, settle } from '../../../../test/tiben';
 import { loginCookie } from '../../base/request';
@@ -34,6 +34,29 @@ describe('question book lists', () => {
     await b.scrollToEnd();
     expect(b.rows()).toHaveLength(20);
   });
+
+  it.each([WRONG_BOOK, RIGHT_BOOK])(
+    'pulls down with its texts and icon, and asks 100 px before the end ($frameName)',
+    async (twin) => {
+      const b = await openBook('s01');
+      if (twin === RIGHT_BOOK) await b.tab(1);
+      const f = b.frame(twin.frameName);
+      expect([f.refreshHeaderText('down').text, f.refreshHeaderText('up').text]).toEqual([
+        '下拉加载更多...',
+        '松开加载...',
+      ]);
+      expect(f.refreshHeaderImage()).toMatch(/image\/local_icon_refresh\.png$/);
+      // the wrong book has more pages to load, the good book one page: its end text answers
+      const answered = () => [b.rows(twin.frameName).length, b.app.host.toastTexts.includes(twin.endText)];
+      const before = answered();
+      await b.app.host.scrollToEnd(f, 101);
+      await settle(b.app);
+      expect(answered()).toEqual(before);
+      await b.app.host.scrollToEnd(f, 100);
+      await settle(b.app);
+      expect(answered()).toEqual(twin === WRONG_BOOK ? [20, false] : [2, true]);
+    },
+  );
 
   it('narrows by subject, the not-mastered box and the error tag', async () => {
     const b = await openBook('s01');
@@ -73,15 +96,24 @@ describe('question book lists', () => {
     expect(b.tags()).toEqual(Array(5).fill(quoted));
   });
 
-  it('keeps the good-question book apart and does not tell the window its tag', async () => {
+  it('keeps the good-question book apart, and the label on the tag of the book shown', async () => {
     const b = await openBook('s01', { device: 'pad' });
+    await b.pickTag('概念不清');
     await b.tab(1);
     const good = RIGHT_BOOK.frameName;
     expect(b.app.host.progress).toBeNull();
     expect(b.rows(good)).toHaveLength(2);
+    expect(b.tagShown()).toBe('全部');
+    const told = vi.spyOn(b.win(), 'runCalls');
     await b.pickTag('计算失误');
     expect(b.rows(good)).toHaveLength(1);
-    expect(b.tagShown()).toBe('全部');
+    // the good-question list does not tell the window
+    expect(told).not.toHaveBeenCalled();
+    expect(b.tagShown()).toBe('计算失误');
+    await b.tab(0);
+    expect(b.tagShown()).toBe('概念不清');
+    await b.tab(1);
+    expect(b.tagShown()).toBe('计算失误');
     await b.scrollToEnd(good);
     expect(b.app.host.toastTexts.at(-1)).toBe(RIGHT_BOOK.endText);
   });

@@ -22,9 +22,13 @@ import {
 import { BOOK_WINDOW, type BookTwin } from './book_screens';
 import { tiben_list_script } from './book_templates';
 import { readLoginProfile } from '../../records/login_profile';
+import { REFRESH_ICON } from '../../base/package_pictures';
 
 export const SUBJECTS_FAILED = '获取学生学科题本列表失败';
 export const PAGE_FAILED = '获取题本列表失败';
+export const PULL_TEXTS = { down: '下拉加载更多...', up: '松开加载...' } as const;
+/** The next page is asked for this many pixels before the list's end. */
+const END_THRESHOLD = 100;
 export const ALL_SUBJECTS = '全部';
 export const NOT_MASTERED_ONLY = '只看未掌握';
 const LIST = 'tiben_list';
@@ -225,11 +229,15 @@ export function questionBookList(twin: BookTwin) {
           await openNavigationBar();
         })(),
       );
-      lib.commonRefreshHeaderInfo();
-      page.listen('scrolltobottom', () => {
-        if (lib.currentPage + 1 <= lib.totalPages) void loadMore();
-        else lib.popBottomToast(twin.endText);
-      });
+      lib.commonRefreshHeaderInfo({ textDown: PULL_TEXTS.down, textUp: PULL_TEXTS.up, loadingImg: REFRESH_ICON });
+      page.listen(
+        'scrolltobottom',
+        () => {
+          if (lib.currentPage + 1 <= lib.totalPages) void loadMore();
+          else lib.popBottomToast(twin.endText);
+        },
+        { threshold: END_THRESHOLD },
+      );
     });
   });
 }

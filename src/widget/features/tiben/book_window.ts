@@ -26,9 +26,17 @@ export function questionBookWindow() {
     const lib = usePageLibrary(page);
     const header_h = Number(page.params.header_h) || 0;
     let shown: BookTwin = BOOK_TWINS[0];
+    /** The tag each book's list is narrowed to, so the label follows the book on show. */
+    const tagOf = new Map<BookTwin, string>();
+
+    function showTag(): void {
+      const label = byId(page, 'j_tag_name');
+      if (label) label.textContent = tagOf.get(shown) ?? ALL_TAGS;
+    }
 
     function showBook(twin: BookTwin): void {
       shown = twin;
+      showTag();
       page.el.querySelectorAll('.tiben-tab').forEach((tab, i) => {
         tab.classList.toggle('active', BOOK_TWINS[i] === twin);
       });
@@ -42,8 +50,9 @@ export function questionBookWindow() {
 
     /** Shows the tag the wrong-question list was narrowed to. */
     function changeTagType(name: unknown): void {
-      const label = byId(page, 'j_tag_name');
-      if (label) label.textContent = String(name ?? '');
+      const wrong = BOOK_TWINS.find((t) => t.tellsWindowTag);
+      if (wrong) tagOf.set(wrong, String(name ?? ''));
+      showTag();
     }
 
     async function openTagMenu(): Promise<void> {
@@ -63,7 +72,12 @@ export function questionBookWindow() {
       if (!tag) return;
       const list = { screen: listOfBook(shown.wq_type), window: page.winName };
       if (shown.tellsWindowTag) call(page, list, 'changeTagType', tag.type_name, Number(tag.id));
-      else call(page, list, 'changeTagType', Number(tag.id));
+      else {
+        // The good-question list tells the window nothing; the window knows what its menu sent.
+        call(page, list, 'changeTagType', Number(tag.id));
+        tagOf.set(shown, tag.type_name);
+        showTag();
+      }
     }
 
     useWindowScaffold(page, {

@@ -130,7 +130,7 @@ describe('question book detail', () => {
   });
 
   it.each([
-    [1, '移除错题本', '移除错题本失败'],
+    [1, '移除错题本', '取消收藏失败'],
     [2, '移除好题本', '取消收藏失败'],
   ])('keeps book %i’s detail open when the removal fails', async (wq, label, text) => {
     const b = await openBook('s01');

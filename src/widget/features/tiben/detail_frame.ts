@@ -45,6 +45,8 @@ export const TEXTS = {
   exists: '当前试题已经存在，不能重复收藏~',
   added: '收藏成功',
   addFailed: '试题收藏失败',
+  /** Both books word a failed removal alike. */
+  removeFailed: '取消收藏失败',
   confirmTitle: '提示',
   removing: '删除中...',
   wait: '请稍候...',
@@ -61,13 +63,11 @@ const BOOK_TEXTS = {
     remove: '移除错题本',
     add: '加入好题本',
     confirm: '您确定将当前试题移除错题本吗？',
-    removeFailed: '移除错题本失败',
   },
   2: {
     remove: '移除好题本',
     add: '加入错题本',
     confirm: '您确定取消收藏当前试题吗？',
-    removeFailed: '取消收藏失败',
   },
 } as const;
 
@@ -316,7 +316,7 @@ export function questionDetailFrame() {
         );
         page.hideProgress();
         if (!(res.ok && readReply(res.data)?.success)) {
-          lib.popToast(book.removeFailed);
+          lib.popToast(TEXTS.removeFailed);
           return;
         }
         reloadList(p.jr_type);
