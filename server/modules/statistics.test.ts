@@ -35,7 +35,11 @@ describe('statistics groups', () => {
     ['multiple choice in another order', { qt_type: 1, stu_answer: 'BA', score: -2, right_answer: 'AB' }, 3],
     ['true-or-false word', { qt_type: 1, stu_answer: '正确', score: -2, right_answer: '正确' }, 3],
     // The views mark "√" against "正确" wrong; the groups agree with them.
-    ['true-or-false in the other spelling', { qt_type: 1, stu_answer: '√', score: -2, right_answer: '正确' }, 2],
+    [
+      'true-or-false in the other spelling',
+      { qt_type: 1, stu_answer: '√', score: -2, right_answer: '正确' },
+      2,
+    ],
     ['subjective score 0', { qt_type: 2, stu_answer: '', score: 0, right_answer: '' }, 2],
     ['subjective full score', { qt_type: 2, stu_answer: '', score: 1, right_answer: '' }, 3],
     ['subjective partly right', { qt_type: 2, stu_answer: '', score: 0.5, right_answer: '' }, 4],

@@ -26,7 +26,8 @@ export const SEED_FILES = {
   phoneWk: { file_id: '5E4D3C2B-0000-4000-8000-000000000009', ext: 'webm', file: 'wk.webm' },
 } as const;
 
-const pictureOf = (f: { file_id: string }) => `${CTX}/html/down/Material/${f.file_id.slice(0, 2)}/${f.file_id}.png`;
+const pictureOf = (f: { file_id: string }) =>
+  `${CTX}/html/down/Material/${f.file_id.slice(0, 2)}/${f.file_id}.png`;
 const stemPicture = pictureOf(SEED_FILES.stem);
 const optionDPicture = pictureOf(SEED_FILES.optionD);
 

@@ -53,7 +53,9 @@ describe('the sample school', () => {
       const json = q.html_json as { question_title?: string; quetionOption?: Record<string, string> } | null;
       if (!json?.question_title || typeof json.quetionOption !== 'object') continue;
       const stem = new Set(pictures(decode(json.question_title)));
-      const shared = Object.values(json.quetionOption).flatMap(pictures).filter((p) => stem.has(p));
+      const shared = Object.values(json.quetionOption)
+        .flatMap(pictures)
+        .filter((p) => stem.has(p));
       expect(shared, q.question_id_char).toEqual([]);
     }
   });

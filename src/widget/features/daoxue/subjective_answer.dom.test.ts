@@ -220,7 +220,9 @@ describe('attachments of a subjective question', () => {
     const a = await openSubjective('s01', screens);
     await a.album(1);
     const opened = () =>
-      [a.frame().el, a.app.host.page(screens.window).el].some((el) => el.querySelector('.resource-player img'));
+      [a.frame().el, a.app.host.page(screens.window).el].some((el) =>
+        el.querySelector('.resource-player img'),
+      );
     a.items()[0]?.click();
     await a.settle();
     expect(a.app.host.toastTexts).toEqual([]);

@@ -229,7 +229,11 @@ export function questionBookList(twin: BookTwin) {
           await openNavigationBar();
         })(),
       );
-      lib.commonRefreshHeaderInfo({ textDown: PULL_TEXTS.down, textUp: PULL_TEXTS.up, loadingImg: REFRESH_ICON });
+      lib.commonRefreshHeaderInfo({
+        textDown: PULL_TEXTS.down,
+        textUp: PULL_TEXTS.up,
+        loadingImg: REFRESH_ICON,
+      });
       page.listen(
         'scrolltobottom',
         () => {

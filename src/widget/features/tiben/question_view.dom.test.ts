@@ -59,16 +59,19 @@ describe('single-question view', () => {
   it.each([
     ['phone', 'cjfxXs_st_window'],
     ['pad', 'cjfx_st_window'],
-  ] as const)("closes only the micro-lecture on back in the report's %s question window", async (device, win) => {
-    const address = reportQuestionWindow.addressFor(device) ?? '';
-    const v = await openView('Q-OWN-SINGLE', undefined, { win, address });
-    v.el('.wk-item')?.click();
-    await settle(v.app);
-    expect(v.app.host.isOpen(win, 'common_weike_frame')).toBe(true);
-    await v.app.host.pressBack();
-    expect(v.app.host.isOpen(win, 'common_weike_frame')).toBe(false);
-    expect(v.app.host.isOpen(win)).toBe(true);
-  });
+  ] as const)(
+    "closes only the micro-lecture on back in the report's %s question window",
+    async (device, win) => {
+      const address = reportQuestionWindow.addressFor(device) ?? '';
+      const v = await openView('Q-OWN-SINGLE', undefined, { win, address });
+      v.el('.wk-item')?.click();
+      await settle(v.app);
+      expect(v.app.host.isOpen(win, 'common_weike_frame')).toBe(true);
+      await v.app.host.pressBack();
+      expect(v.app.host.isOpen(win, 'common_weike_frame')).toBe(false);
+      expect(v.app.host.isOpen(win)).toBe(true);
+    },
+  );
 
   it.each([
     ['a refusal', () => Response.json({ success: false }), undefined],
