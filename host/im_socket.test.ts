@@ -1,29 +1,16 @@
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { createSandbox, type Sandbox } from '../server/app';
 import { IM_BURST, TOO_FAST_IM } from '../server/modules/messaging';
 import { IM_SOCKET_PATH } from '../src/shell/modules/instantMessaging/index';
-import { type DevHost, startDevHost } from './server';
-import { loginCookie } from '../test/http_login';
+import { devHostForFile, loginCookie } from '../test/dev_host';
 
-let host: DevHost;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = createSandbox();
-  host = await startDevHost({ port: 0, sandbox, distDir: '/nonexistent' });
-});
-
-afterAll(async () => {
-  await host.close();
-  sandbox.close();
-});
+const running = devHostForFile();
 
 /** Writes raw request bytes and reads what comes back until the host closes the connection. */
 function rawRequest(text: string): Promise<string> {
   return new Promise((done) => {
-    const socket = connect(host.port, '127.0.0.1', () => socket.write(text));
+    const socket = connect(running.host.port, '127.0.0.1', () => socket.write(text));
     let got = '';
     socket.on('data', (d) => {
       got += d.toString('latin1');
@@ -51,7 +38,7 @@ const upgrade = (path: string, headers: string[]) =>
 /** Opens the socket with the given headers: the status line of the handshake's answer. */
 function openSocket(headers: Record<string, string>): Promise<WebSocket | number> {
   return new Promise((done) => {
-    const ws = new WebSocket(`ws://127.0.0.1:${host.port}${IM_SOCKET_PATH}`, { headers });
+    const ws = new WebSocket(`ws://127.0.0.1:${running.host.port}${IM_SOCKET_PATH}`, { headers });
     ws.on('open', () => done(ws));
     ws.on('unexpected-response', (_req, res) => done(res.statusCode ?? 0));
     ws.on('error', () => done(0));
@@ -60,26 +47,26 @@ function openSocket(headers: Record<string, string>): Promise<WebSocket | number
 
 describe('the messaging socket', () => {
   it('survives an upgrade it cannot read, and the host still logs in', async () => {
-    const own = `Host: 127.0.0.1:${host.port}`;
+    const own = `Host: 127.0.0.1:${running.host.port}`;
     for (const path of ['//', '/%', 'http://[x', '*', '/__im\0']) {
       const reply = await upgrade(path, [own]);
       expect(reply.startsWith('HTTP/1.1 4')).toBe(true);
     }
-    expect(await loginCookie(host.url, 's01')).toMatch(/token=/);
+    expect(await loginCookie(running.host.url, 's01')).toMatch(/token=/);
   });
 
   it('checks Host and Origin as the HTTP routes do', async () => {
-    const own = { host: `127.0.0.1:${host.port}` };
+    const own = { host: `127.0.0.1:${running.host.port}` };
     expect(await openSocket({ ...own, origin: 'http://evil.example' })).toBe(403);
     expect(await openSocket({ ...own, origin: 'null' })).toBe(403);
     expect(await openSocket({ host: 'evil.example', origin: `http://evil.example` })).toBe(421);
-    const ws = await openSocket({ ...own, origin: host.url });
+    const ws = await openSocket({ ...own, origin: running.host.url });
     expect(ws).toBeInstanceOf(WebSocket);
     (ws as WebSocket).close();
   });
 
   it('closes on a frame that is no request, and refuses a flood without stalling others', async () => {
-    const own = { host: `127.0.0.1:${host.port}`, origin: host.url };
+    const own = { host: `127.0.0.1:${running.host.port}`, origin: running.host.url };
     const closed = async (send: (ws: WebSocket) => void) => {
       const ws = (await openSocket(own)) as WebSocket;
       const code = new Promise<number>((done) => ws.on('close', (c) => done(c)));
@@ -91,7 +78,7 @@ describe('the messaging socket', () => {
     expect(await closed((ws) => ws.send(Buffer.from([1, 2, 3]), { binary: true }))).toBe(1003);
     expect(await closed((ws) => ws.send('x'.repeat(70_000)))).toBe(1009);
 
-    const cookie = await loginCookie(host.url, 's01');
+    const cookie = await loginCookie(running.host.url, 's01');
     const flood = (await openSocket(own)) as WebSocket;
     const replies: Array<{ id: number; ok: boolean; msg?: string }> = [];
     const all = new Promise<void>((done) =>
@@ -111,7 +98,7 @@ describe('the messaging socket', () => {
     const answered = new Promise<unknown>((done) =>
       other.once('message', (d) => done(JSON.parse(d.toString()))),
     );
-    other.send(JSON.stringify({ id: 1, op: 'connect', cookie: await loginCookie(host.url, 's02') }));
+    other.send(JSON.stringify({ id: 1, op: 'connect', cookie: await loginCookie(running.host.url, 's02') }));
     expect(await answered).toMatchObject({ id: 1, ok: true });
     other.close();
   });

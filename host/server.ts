@@ -9,6 +9,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { CONTEXT_PATH, createSandbox, type Sandbox } from '../server/app';
 import { PEER_HEADER } from '../server/auth';
+import { lastResort, limitBody, readJson } from '../server/forms';
 import { attachMessagingSocket } from './im_socket';
 import { serveBuiltFile } from './static_files';
 import { envelopeBody, envelopeHeaders, RELAY_PATH, readRelayEnvelope } from '../src/shell/browser/relay';
@@ -163,6 +164,7 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
   const isLocalDeployment = (host: string) => listed.has(host) && LOOPBACK.has(host.replace(/:\d+$/, ''));
 
   const app = new Hono();
+  app.onError(lastResort);
   // Host names this host answers to; any other Host (DNS rebinding) is refused.
   const ownHosts = () =>
     new Set(
@@ -176,13 +178,16 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     await next();
   });
 
+  app.post(
+    RELAY_PATH,
+    async (c, next) => {
+      const refusal = relayCallerRefusal(c.req.raw.headers, ownOrigins());
+      return refusal ? refuse(403, refusal) : next();
+    },
+    limitBody(() => 'relay'),
+  );
   app.post(RELAY_PATH, async (c) => {
-    const refusal = relayCallerRefusal(c.req.raw.headers, ownOrigins());
-    if (refusal) return refuse(403, refusal);
-    let env: ReturnType<typeof readRelayEnvelope> = null;
-    try {
-      env = readRelayEnvelope(await c.req.json());
-    } catch {}
+    const env = readRelayEnvelope(await readJson(c));
     if (!env) return refuse(400, 'not a relay request');
     let target: URL;
     try {

@@ -4,6 +4,8 @@ import { Hono } from 'hono';
 import { personFromCookie } from './auth';
 import type { Fault, Person, SandboxContext, SandboxModule } from './context';
 import { coreModule } from './core';
+import { lastResort, limitBody } from './forms';
+import { UPLOAD_PATH } from './modules/attachments';
 import { sandboxModules } from './modules/index';
 import { seedStress } from './seed/stress';
 import { type SessionSettings, sessionSettings } from './sessions';
@@ -102,8 +104,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   else if (options.stress) db.transaction(() => seedStress(ctx))();
 
   const api = new Hono();
+  api.use(
+    '*',
+    limitBody((c) => (c.req.path === CONTEXT_PATH + UPLOAD_PATH ? 'upload' : 'form')),
+  );
   for (const m of ALL_MODULES) m.routes(api, ctx);
   const app = new Hono();
+  app.onError(lastResort);
   app.route(CONTEXT_PATH, api);
   return { app, ctx, close: () => db.close() };
 }

@@ -1,13 +1,13 @@
 import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
-import { readValues } from '../forms';
+import { MAX_UPLOAD_BYTES, readValues } from '../forms';
 
 // Answer files: the media server's upload, the voice conversion, the Resource
 // library's registration, and a student's delete of his own stored attachment.
 
-/** Largest upload in bytes, as the client's own limit. */
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** The media server's upload: the one route whose body is a file. */
+export const UPLOAD_PATH = '/res/newUpload/';
 const PICTURES = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'heic']);
 const VIDEOS = new Set([
   'avi',
@@ -105,7 +105,7 @@ export const attachmentsModule: SandboxModule = {
     const { db } = ctx;
 
     // The media server's upload: the file's bytes in Base64 under its Upload key.
-    app.post('/res/newUpload/', async (c) => {
+    app.post(UPLOAD_PATH, async (c) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
       if (ctx.faults.has('upload')) return c.json(FAULT);

@@ -1,5 +1,22 @@
-// A sample person's login over a running host's HTTP, as the client makes it.
+// A dev host of its own for a test file, and a sample person's login over its HTTP.
+import { afterAll, beforeAll } from 'vitest';
+import { type DevHost, startDevHost } from '../host/server';
+import { createSandbox, type Sandbox } from '../server/app';
 import { SAMPLE_PASSWORD } from '../server/seed/people';
+
+/** A dev host on a free loopback port over a fresh sandbox, started before the file's tests and closed after them. */
+export function devHostForFile(): { host: DevHost; sandbox: Sandbox } {
+  const running = {} as { host: DevHost; sandbox: Sandbox };
+  beforeAll(async () => {
+    running.sandbox = createSandbox();
+    running.host = await startDevHost({ port: 0, sandbox: running.sandbox, distDir: '/nonexistent' });
+  });
+  afterAll(async () => {
+    await running.host.close();
+    running.sandbox.close();
+  });
+  return running;
+}
 
 /** The Login cookie of a fresh session, or throws with the host's answer when the login fails. */
 export async function loginCookie(hostUrl: string, loginName: string, password = SAMPLE_PASSWORD) {
