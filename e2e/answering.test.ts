@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HW_OPEN } from '../server/seed/homework';
 import { type E2e, startE2e } from './harness';
+import { answerFrame, option, position } from './answering-helpers';
 import { login } from './login-helpers';
 
 let e2e: E2e;
@@ -14,10 +15,6 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-const answerFrame = (page: Page) =>
-  page.locator('[data-window="zuoyeXsJy_write_window"] [data-frame="zuoyeXsJy_write_frame"]');
-const position = (frame: Locator) => frame.locator('.q-position').textContent();
-const option = (frame: Locator, answer: string) => frame.locator(`#j_option dl[answerOption="${answer}"]`);
 const chosen = (frame: Locator) =>
   frame.locator('#j_option dl.active').evaluateAll((rows) => rows.map((r) => r.getAttribute('answerOption')));
 

@@ -156,7 +156,15 @@ export interface FileStore {
 export type ImageCachePolicy = 'cache_else_network' | 'no_cache' | 'cache_only';
 
 /** Shell events a page can listen to; broadcast events use their own names. */
-export type ShellEventName = 'keyback' | 'viewappear' | 'scrolltobottom' | 'swipeleft' | 'swiperight';
+export type ShellEventName =
+  | 'keyback'
+  | 'viewappear'
+  | 'scrolltobottom'
+  | 'swipeleft'
+  | 'swiperight'
+  /** The connection type became "none", or stopped being it; sent to every page. */
+  | 'offline'
+  | 'online';
 
 export type EventListener = (extra: ScriptValue | undefined) => void;
 

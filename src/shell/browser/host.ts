@@ -38,6 +38,8 @@ export interface BrowserHostOptions {
   history?: boolean;
   /** Also writes the shell's log to the console; default true. */
   console?: boolean;
+  /** The app's text for a lost connection, shown in a strip at the top while the device is offline. */
+  offlineNotice?: string;
 }
 
 export interface BrowserHost {
@@ -329,6 +331,29 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
   }
   on(win, 'resize', layout);
 
+  // Pages hear the connection come and go (`offline`, `online`) and the strip says it meanwhile.
+  let offlineStrip: HTMLElement | null = null;
+  let wasOnline = device().connectionType !== 'none';
+  const connectionChanged = () => {
+    const online = device().connectionType !== 'none';
+    if (options.offlineNotice !== undefined && !online && !offlineStrip) {
+      offlineStrip = doc.createElement('div');
+      offlineStrip.className = 'shell-offline';
+      offlineStrip.setAttribute('role', 'status');
+      offlineStrip.textContent = options.offlineNotice;
+      layer.append(offlineStrip);
+    } else if (online) {
+      offlineStrip?.remove();
+      offlineStrip = null;
+    }
+    if (online === wasOnline) return;
+    wasOnline = online;
+    shell.sendEvent(online ? 'online' : 'offline');
+  };
+  on(win, 'online', connectionChanged);
+  on(win, 'offline', connectionChanged);
+  connectionChanged();
+
   return {
     shell,
     ui,
@@ -340,6 +365,7 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
     page: (winName, frameName) => shell.findPage(winName, frameName),
     setConnection: (type) => {
       connection = type;
+      connectionChanged();
     },
     settle: () => shell.settle(),
     destroy: () => {

@@ -276,7 +276,10 @@ export class MemoryHost {
   }
 
   setConnection(type: ConnectionType): void {
+    const wasOnline = this.deviceState.connectionType !== 'none';
     this.deviceState.connectionType = type;
+    const online = type !== 'none';
+    if (online !== wasOnline) this.shell.sendEvent(online ? 'online' : 'offline');
   }
 
   // ---- what a user does ---------------------------------------------------

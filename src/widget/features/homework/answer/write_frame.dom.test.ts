@@ -3,6 +3,9 @@ import { HW_CLOSED, HW_OPEN } from '../../../../../server/seed/homework';
 import type { PageImpl } from '../../../../shell/core/shell';
 import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
 import { closeHomework, registerUpload } from '../../../../../test/homework';
+import { OFFLINE_TEXT } from '../../../base/connection';
+import { UNSAVED, UNSAVED_WILL_SEND } from './write_frame';
+import { type } from '../../../../../test/ui';
 
 const PHONE = 'html/module/iphone/student/zuoyeXsJy/';
 const WIN = 'zuoyeXsJy_write_window';
@@ -133,46 +136,7 @@ describe('answering a single-choice question', () => {
     expect(a.paths.filter((p) => p.includes('Weike'))).toEqual([]);
   });
 
-  it('sends nothing for a tap equal to the saved answer', async () => {
-    const a = await openAnswering('s01', HW_OPEN);
-    a.app.sandbox.ctx.faults.add('submitAnswer');
-    await a.tap(0);
-    a.app.sandbox.ctx.faults.delete('submitAnswer');
-    await a.tap(1);
-    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
-    expect(a.chosen()).toEqual(['B']);
-  });
-
-  it('saves the empty answer when the saved answer is tapped off, and the card waits for it', async () => {
-    vi.useFakeTimers();
-    const a = await openAnswering('s01', HW_OPEN);
-    await a.tap(1);
-    expect(a.chosen()).toEqual([]);
-    expect(a.submits.map((s) => s.stu_answer)).toEqual(['']);
-    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: '' });
-    a.frame().runCalls([{ name: 'openScantron', args: [] }]);
-    await a.app.host.settle();
-    expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(false);
-    await wait100(a);
-    expect(a.app.host.isOpen('zuoyeXsJy_scantron_window')).toBe(true);
-    expect(a.position()).toBe('1/10');
-  });
-
-  it('sends nothing when an option is tapped off with nothing saved', async () => {
-    const a = await openAnswering('s01', HW_OPEN, {}, ({ sandbox }) => {
-      sandbox.ctx.db
-        .prepare("DELETE FROM hw_answer WHERE student_id = '2001' AND question_id_char = 'Q-OWN-SINGLE'")
-        .run();
-    });
-    expect(a.chosen()).toEqual([]);
-    a.app.sandbox.ctx.faults.add('submitAnswer');
-    await a.tap(0);
-    await a.tap(0);
-    expect(a.chosen()).toEqual([]);
-    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A']);
-  });
-
-  it('keeps the copy and stays on a failed save, and sends again on the next tap', async () => {
+  it('puts the saved mark back on a failed save, shows the tap as unsaved, and the next tap sends it once', async () => {
     vi.useFakeTimers();
     const a = await openAnswering('s01', HW_OPEN);
     a.app.sandbox.ctx.faults.add('submitAnswer');
@@ -180,14 +144,58 @@ describe('answering a single-choice question', () => {
     await wait100(a);
     expect(a.app.host.toastTexts).toContain(RETAP);
     expect(a.position()).toBe('1/10');
+    expect(a.chosen()).toEqual(['B']);
+    expect(a.rows()[0]?.classList.contains('unsaved')).toBe(true);
+    expect(a.frame().el.querySelector('#j_unsaved')?.textContent).toBe(UNSAVED);
     expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'B' });
     a.app.sandbox.ctx.faults.delete('submitAnswer');
     await a.tap(0);
-    await a.tap(0);
-    // A was never saved (copy still B): off sends the empty text, on sends A again.
-    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', '', 'A']);
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['A', 'A']);
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'A' });
     await wait100(a);
     expect(a.position()).toBe('2/10');
+  });
+
+  it('sends a failed tap of the question on screen when it is left, never behind a tap to make sure', async () => {
+    const a = await openAnswering('s01', HW_OPEN, {}, ({ sandbox }) => {
+      sandbox.ctx.db
+        .prepare("DELETE FROM hw_answer WHERE student_id = '2001' AND question_id_char = 'Q-OWN-SINGLE'")
+        .run();
+    });
+    a.app.host.setConnection('none');
+    a.app.sandbox.ctx.faults.add('submitAnswer');
+    await a.tap(2);
+    expect(a.app.host.toastTexts).toContain(OFFLINE_TEXT);
+    expect(a.chosen()).toEqual([]);
+    a.app.sandbox.ctx.faults.delete('submitAnswer');
+    a.app.host.setConnection('wifi');
+    await a.app.host.settle();
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['C']);
+    a.frame().runCalls([{ name: 'goNextQuestion', args: [] }]);
+    await a.app.host.settle();
+    expect(a.position()).toBe('2/10');
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['C', 'C']);
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'C' });
+    a.frame().runCalls([{ name: 'preQuestion', args: [] }]);
+    await a.app.host.settle();
+    expect(a.chosen()).toEqual(['C']);
+    expect(a.frame().el.querySelector<HTMLElement>('#j_unsaved')?.hidden).toBe(true);
+  });
+
+  it('keeps a failed save on the device and sends it on the next opening', async () => {
+    const a = await openAnswering('s01', HW_OPEN);
+    a.app.sandbox.ctx.faults.add('submitAnswer');
+    await a.tap(3);
+    a.app.host.shell.closeWin(WIN);
+    await a.app.host.settle();
+    a.app.sandbox.ctx.faults.delete('submitAnswer');
+    await a.app.host.openWin(WIN, `${PHONE}${WIN}`, { header_h: 45, zy_id: HW_OPEN });
+    await a.app.host.settle();
+    expect(a.chosen()).toEqual(['B']);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [2] }]);
+    await a.app.host.settle();
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'D' });
+    expect(a.submits.map((s) => s.stu_answer)).toEqual(['D', 'D']);
   });
 });
 
@@ -353,6 +361,39 @@ describe('text answers', () => {
       voice_duration: '',
     });
     expect(a.saved('Q-OWN-SUBJ-OPEN')).toMatchObject({ stu_answer_txt: '代入检验' });
+  });
+
+  it('keep a typed text on the device through walking and reopening, and send it once the connection returns', async () => {
+    const a = await openAnswering('s01', HW_OPEN);
+    const area = () => a.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea')!;
+    const note = () => a.frame().el.querySelector<HTMLElement>('#j_unsaved');
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
+    await a.app.host.settle();
+    a.app.host.setConnection('none');
+    a.app.sandbox.ctx.faults.add('submitAnswer');
+    await type(a.app.host, area(), '离线写的答案');
+    expect(note()?.textContent).toBe(UNSAVED);
+    a.frame().el.querySelector<HTMLButtonElement>('#j_save_text')!.click();
+    await a.app.host.settle();
+    expect(a.app.host.toastTexts).toContain(OFFLINE_TEXT);
+    expect(note()?.textContent).toBe(UNSAVED_WILL_SEND);
+    for (const to of [7, 8]) {
+      a.frame().runCalls([{ name: 'reWriteQuestion', args: [to] }]);
+      await a.app.host.settle();
+    }
+    expect(area().value).toBe('离线写的答案');
+    a.app.host.shell.closeWin(WIN);
+    await a.app.host.openWin(WIN, `${PHONE}${WIN}`, { header_h: 45, zy_id: HW_OPEN });
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
+    await a.app.host.settle();
+    expect(area().value).toBe('离线写的答案');
+    expect(a.saved('Q-OWN-SUBJ-OPEN')).toMatchObject({ stu_answer_txt: '代进去算一算' });
+    a.app.sandbox.ctx.faults.delete('submitAnswer');
+    a.app.host.setConnection('wifi');
+    await a.app.host.settle();
+    expect(a.saved('Q-OWN-SUBJ-OPEN')).toMatchObject({ stu_answer_txt: '离线写的答案' });
+    expect(note()?.hidden).toBe(true);
+    expect(a.app.host.toastTexts).not.toContain('保存成功');
   });
 
   it('keep what the student typed before the saved answer arrived', async () => {

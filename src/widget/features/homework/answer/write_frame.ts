@@ -54,6 +54,8 @@ import {
 } from '../../../homework_kit/save_rules';
 import { mountQuestionWalk } from '../../../homework_kit/question_walk';
 import { readLoginProfile } from '../../../records/login_profile';
+import { answerOutbox, type PendingAnswer } from '../../../homework_kit/answer_outbox';
+import { failureText, onReconnect } from '../../../base/connection';
 
 export const FIRST_QUESTION = '已经到第一题';
 export const ANSWER_LOAD_FAILED = '您作答的答案获取失败，请稍候再试！';
@@ -63,6 +65,8 @@ export const ATTACHMENTS_FULL = '最多上传十个附件';
 export const SAVED = '保存成功';
 const SAVING = '保存中...';
 const ATTACHMENT_LIMIT = 10;
+export const UNSAVED = '未保存';
+export const UNSAVED_WILL_SEND = '未保存，网络恢复后自动保存';
 
 interface SaveRequest {
   question: AnswerQuestionValues;
@@ -71,6 +75,10 @@ interface SaveRequest {
   type: SaveType;
   /** A text answer: its saving progress ends and "保存成功" shows. */
   text: boolean;
+  /** What is kept on the device for this answer until the server holds it. */
+  pending?: PendingAnswer;
+  /** Sent again by itself once the connection returned: no message, no follow-up. */
+  resend?: boolean;
 }
 
 export function homeworkWriteFrame(device: DeviceKind) {
@@ -90,12 +98,19 @@ export function homeworkWriteFrame(device: DeviceKind) {
     const parent = isParentLogin(page);
     const locked = isStop || parent;
     const saves = createSaveQueue();
+    const outbox = answerOutbox(page.storage);
+    const personId = readLoginProfile(page.storage).person_id;
+    /** Saves asked and not yet answered, per question and kind: only the last one redraws. */
+    const inFlight = new Map<string, number>();
+    const flightKey = (p: PendingAnswer) => `${p.question.question_id_char}|${p.qt_type}`;
 
     let currentIndex = 0;
     let lastIndex = 0;
     let current: QuestionItem | null = null;
     let hasContent = 0;
     let savedCopy = '';
+    /** The objective answer the server holds for the shown question, as far as the frame knows. */
+    let serverCopy = '';
     let cancelFlag = false;
     let cancellationSaved = false;
     /** The empty answer of a tapped-off option is on its way. */
@@ -189,9 +204,7 @@ export function homeworkWriteFrame(device: DeviceKind) {
     ): Promise<void> {
       const who = await student;
       if (!who.ok) {
-        if (req.text) page.hideProgress();
-        if (req.type === 3 && alive()) cancelPending = false;
-        lib.popToast(who.info);
+        settled(req, alive, false, who.info);
         return;
       }
       const record = answerRecord({
@@ -205,23 +218,54 @@ export function homeworkWriteFrame(device: DeviceKind) {
       });
       // Saves waiting when the window closes still go out one after another.
       const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0, outlivesPage: true });
+      const ok = res.ok && readSubmitReply(res.data);
+      settled(req, alive, ok, req.qt_type === 1 ? SAVE_TYPES[req.type].failure : SUBJECTIVE_FAILURE);
+    }
+
+    /** One save has its answer: the device copy, the marks and the message follow from it. */
+    function settled(req: SaveRequest, alive: () => boolean, ok: boolean, failure: string): void {
+      const pending = req.pending;
+      let last = true;
+      if (pending) {
+        const k = flightKey(pending);
+        const left = (inFlight.get(k) ?? 1) - 1;
+        if (left > 0) inFlight.set(k, left);
+        else inFlight.delete(k);
+        last = left <= 0;
+        // Kept on the device until the server holds it, whether or not the page is still open.
+        if (ok) outbox.settle(pending);
+      }
       if (page.closed) return;
-      if (!res.ok || !readSubmitReply(res.data)) {
+      const shown = alive();
+      if (!ok) {
         if (req.text) page.hideProgress();
-        if (req.type === 3 && alive()) cancelPending = false;
-        lib.popToast(req.qt_type === 1 ? SAVE_TYPES[req.type].failure : SUBJECTIVE_FAILURE);
+        if (req.type === 3 && shown) cancelPending = false;
+        if (shown && last && req.qt_type === 1) {
+          // The marks go back to what the server holds; the tapped answer shows as not saved.
+          savedCopy = serverCopy;
+          drawObjective();
+        }
+        if (shown && last) drawUnsaved();
+        if (!req.resend) lib.popToast(failureText(page, failure));
         return;
       }
       if (req.qt_type === 2) {
-        if (req.text) {
+        if (shown && last) drawUnsaved();
+        if (req.text && !req.resend) {
           page.hideProgress();
           lib.popToast(SAVED);
         }
         return;
       }
       // Only the display the save came from takes its answer and its follow-up.
-      if (!alive()) return;
+      if (!shown) return;
+      serverCopy = req.stu_answer;
       savedCopy = req.stu_answer;
+      if (last) drawObjective();
+      if (req.resend) {
+        call(page, { screen: writeWindow, device }, 'getStudentZyProgress');
+        return;
+      }
       const followUp = SAVE_TYPES[req.type].followUp;
       page.setTimeout(() => {
         if (alive()) runFollowUp(followUp);
@@ -229,11 +273,99 @@ export function homeworkWriteFrame(device: DeviceKind) {
     }
 
     /** `questionSubmit`: saves one answer; saves of one question go out one at a time, in order. */
-    function questionSubmit(req: SaveRequest): Promise<void> {
+    function questionSubmit(req: SaveRequest, alive: () => boolean = shownNow): Promise<void> {
       // Asked at once, so that a save still waiting when the page closes has its student.
       const student = studentOfLogin(page, lib);
-      const alive = shownNow;
+      if (req.pending) {
+        // Written ahead: a save lost with the page or the network is sent again on the next opening.
+        if (!req.resend) outbox.put(req.pending);
+        const k = flightKey(req.pending);
+        inFlight.set(k, (inFlight.get(k) ?? 0) + 1);
+      }
       return saves.run(req.question.question_id_char, () => sendSave(req, alive, student));
+    }
+
+    function pendingOf(
+      qt_type: 1 | 2,
+      answer: string,
+      question: AnswerQuestionValues,
+      send = true,
+    ): PendingAnswer {
+      return { person_id: personId, zy_id: zyId, question, qt_type, answer, send };
+    }
+
+    /**
+     * Sends again what the student asked to save and the server does not hold yet. The option of
+     * the question on screen waits for his next tap or for leaving it: sent behind his back, his
+     * tap to make sure would take it off again.
+     */
+    function flushOutbox(): void {
+      if (locked) return;
+      for (const p of outbox.toSend(personId, zyId)) {
+        const onScreen = current?.question_id_char === p.question.question_id_char;
+        if (inFlight.has(flightKey(p)) || (onScreen && p.qt_type === 1)) continue;
+        const shown = onScreen ? shownNow : () => false;
+        const stu_answer =
+          p.qt_type === 1 ? p.answer : JSON.stringify(textAnswerRecord(FILE_TYPE_TEXT, p.answer));
+        void questionSubmit(
+          {
+            question: p.question,
+            qt_type: p.qt_type,
+            stu_answer,
+            type: 1,
+            text: false,
+            pending: p,
+            resend: true,
+          },
+          shown,
+        );
+      }
+    }
+
+    // ---- what the marks and the note show -----------------------------------
+
+    const pendingShown = (qt_type: 1 | 2) =>
+      current ? outbox.get(personId, zyId, current.question_id_char, qt_type) : null;
+
+    /** The options the server holds are marked; an answer not yet saved is drawn apart. */
+    function drawObjective(): void {
+      const tokens = answerTokens(savedCopy);
+      for (const r of rows()) {
+        const rowAnswer = r.getAttribute('answerOption') ?? '';
+        r.classList.toggle(
+          'active',
+          tokens.some((t) => tokenChoosesRow(t, rowAnswer)),
+        );
+      }
+      drawUnsaved();
+    }
+
+    function drawUnsaved(): void {
+      const item = current;
+      if (!item) return;
+      const kind = isSubjective(item) ? 2 : 1;
+      const p = pendingShown(kind);
+      const waiting = p !== null && (kind === 2 || p.answer !== serverCopy);
+      const tokens = waiting && kind === 1 ? answerTokens(p.answer) : [];
+      for (const r of rows()) {
+        const rowAnswer = r.getAttribute('answerOption') ?? '';
+        r.classList.toggle(
+          'unsaved',
+          tokens.some((t) => tokenChoosesRow(t, rowAnswer)),
+        );
+      }
+      const anchor = kind === 2 ? el('j_save_text') : el('j_option');
+      let note = el('j_unsaved');
+      if (!note && anchor) {
+        note = page.el.ownerDocument.createElement('p');
+        note.id = 'j_unsaved';
+        note.className = 'answer-unsaved';
+        note.setAttribute('role', 'status');
+        anchor.after(note);
+      }
+      if (!note) return;
+      note.hidden = !waiting;
+      note.textContent = p?.send && kind === 2 ? UNSAVED_WILL_SEND : UNSAVED;
     }
 
     function selectedClass(item: QuestionItem, row: HTMLElement): void {
@@ -255,12 +387,14 @@ export function homeworkWriteFrame(device: DeviceKind) {
         row.classList.add('active');
       }
       if (tap.kind !== 'mark' && tap.save) {
+        const question = questionValues(item, '-1');
         void questionSubmit({
-          question: questionValues(item, '-1'),
+          question,
           qt_type: 1,
           stu_answer: tap.save.answer,
           type: tap.save.type,
           text: false,
+          pending: pendingOf(1, tap.save.answer, question),
         });
       }
     }
@@ -274,12 +408,14 @@ export function homeworkWriteFrame(device: DeviceKind) {
         runFollowUp(step.followUp);
         return;
       }
+      const question = questionValues(item, String(item.question_id));
       void questionSubmit({
-        question: questionValues(item, String(item.question_id)),
+        question,
         qt_type: 1,
         stu_answer: step.save.answer,
         type: step.save.type,
         text: false,
+        pending: pendingOf(1, step.save.answer, question),
       });
     }
 
@@ -298,12 +434,15 @@ export function homeworkWriteFrame(device: DeviceKind) {
         if (file) saveAttachment(item, file);
         return;
       }
+      const question = questionValues(item, '-1');
+      const typed = (el('j_textarea') as HTMLTextAreaElement | null)?.value ?? '';
       void questionSubmit({
-        question: questionValues(item, '-1'),
+        question,
         qt_type: 2,
         stu_answer: getAnswerInfo(fileType),
         type: 1,
         text: true,
+        pending: pendingOf(2, typed, question),
       });
     }
 
@@ -392,6 +531,7 @@ export function homeworkWriteFrame(device: DeviceKind) {
     // ---- showing a question -------------------------------------------------
 
     function reWriteQuestion(index: number): void {
+      el('j_unsaved')?.remove();
       cancelFlag = false;
       cancellationSaved = false;
       cancelPending = false;
@@ -425,7 +565,11 @@ export function homeworkWriteFrame(device: DeviceKind) {
       lastIndex = list.length - 1;
       current = item;
       savedCopy = '';
+      serverCopy = '';
+      keepTextDraft(item);
+      drawUnsaved();
       void getAnswerByStuZyQueId(item, shownNow);
+      flushOutbox();
       hasContent = item.html_json === '' ? 0 : 1;
       isStopOpt();
       if (isStop) display.isShowWk(item.question_id, item.question_id_char, item.que_source, zyId);
@@ -459,14 +603,25 @@ export function homeworkWriteFrame(device: DeviceKind) {
       if (res.answer.success) showSavedAnswer(res.answer);
     }
 
+    /** What the student types is kept on the device at once, and shown again over the saved text. */
+    function keepTextDraft(item: QuestionItem): void {
+      const area = el('j_textarea') as HTMLTextAreaElement | null;
+      if (!area || locked) return;
+      const draft = outbox.get(personId, zyId, item.question_id_char, 2);
+      if (draft) area.value = draft.answer;
+      area.addEventListener('input', () => {
+        const question = questionValues(item, '-1');
+        const was = outbox.get(personId, zyId, item.question_id_char, 2);
+        outbox.put(pendingOf(2, area.value, question, was?.send ?? false));
+        drawUnsaved();
+      });
+    }
+
     function showSavedAnswer(reply: SavedAnswer): void {
       if (reply.objective) {
         savedCopy = reply.stu_answer;
-        const tokens = answerTokens(reply.stu_answer);
-        for (const r of rows()) {
-          const rowAnswer = r.getAttribute('answerOption') ?? '';
-          if (tokens.some((t) => tokenChoosesRow(t, rowAnswer))) r.classList.add('active');
-        }
+        serverCopy = reply.stu_answer;
+        drawObjective();
         return;
       }
       const area = el('j_textarea') as HTMLTextAreaElement | null;
@@ -523,6 +678,8 @@ export function homeworkWriteFrame(device: DeviceKind) {
       zgtSaveAnswer: (fileType, record) =>
         zgtSaveAnswer(Number(fileType), readRegisteredAnswerFile(record) ?? undefined),
     });
+
+    onReconnect(page, flushOutbox);
 
     page.ready(async () => {
       mountQuestionWalk(page, lib, {

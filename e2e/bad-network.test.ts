@@ -1,0 +1,109 @@
+// Answers given on a dropped connection, in Chromium with the network really gone
+// (`setOffline`): nothing the student tapped or typed is lost, nothing saved is erased.
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HW_OPEN } from '../server/seed/homework';
+import { OFFLINE_TEXT } from '../src/widget/base/connection';
+import { type E2e, startE2e } from './harness';
+import { answerFrame, option, position } from './answering-helpers';
+import { login } from './login-helpers';
+
+let e2e: E2e;
+
+beforeAll(async () => {
+  e2e = await startE2e();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const rowsWith = (frame: Locator, cls: string) =>
+  frame.locator(`#j_option dl.${cls}`).evaluateAll((rows) => rows.map((r) => r.getAttribute('answerOption')));
+const toast = (page: Page) => page.locator('.shell-toast').textContent();
+
+function saved(questionIdChar: string) {
+  return e2e.ctx.db
+    .prepare(
+      "SELECT stu_answer, stu_answer_txt FROM hw_answer WHERE student_id = '2001' AND zy_id = ? AND question_id_char = ?",
+    )
+    .get(HW_OPEN, questionIdChar) as { stu_answer: string; stu_answer_txt: string } | undefined;
+}
+
+async function openHomework(page: Page): Promise<Locator> {
+  await login(page, 's01', '123456');
+  await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
+  await page.locator('[data-window="root"] .menu-label', { hasText: '作业' }).first().click();
+  await page
+    .locator('[data-window="zuoyeXsJy_index_window"] #zy_list button', { hasText: '第一单元练习' })
+    .click();
+  const frame = answerFrame(page);
+  await expect.poll(() => position(frame)).toContain('1/10');
+  return frame;
+}
+
+async function walkTo(frame: Locator, to: string): Promise<void> {
+  for (let i = 0; i < 10 && !(await position(frame))?.includes(to); i += 1) {
+    await frame.locator('.nextQ').click();
+    await expect.poll(() => position(frame)).not.toBe('');
+  }
+  await expect.poll(() => position(frame)).toContain(to);
+}
+
+describe('answering on a dropped connection', () => {
+  it('an option tapped offline never shows as saved, erases nothing, and one tap online saves it', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    const frame = await openHomework(page);
+    await expect.poll(() => rowsWith(frame, 'active')).toEqual(['B']);
+
+    await page.context().setOffline(true);
+    await expect.poll(() => page.locator('.shell-offline').textContent()).toBe(OFFLINE_TEXT);
+    await option(frame, 'A').click();
+    await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
+    await expect.poll(() => rowsWith(frame, 'active')).toEqual(['B']);
+    await expect.poll(() => rowsWith(frame, 'unsaved')).toEqual(['A']);
+    expect(saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'B' });
+
+    await page.context().setOffline(false);
+    await expect.poll(() => page.locator('.shell-offline').count()).toBe(0);
+    await option(frame, 'A').click();
+    await expect.poll(() => position(frame)).toContain('2/10');
+    expect(saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'A' });
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it('a text typed offline survives walking away and a reload, and reaches the server after reconnecting', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    let frame = await openHomework(page);
+    await walkTo(frame, '9/10');
+    const before = saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt;
+
+    await page.context().setOffline(true);
+    await frame.locator('#j_textarea').fill('断网时写下的解答');
+    await frame.locator('#j_save_text').click();
+    await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
+    await frame.locator('.nextQ').click();
+    await expect.poll(() => position(frame)).toContain('10/10');
+    await frame.locator('.prevQ').click();
+    await expect.poll(() => position(frame)).toContain('9/10');
+    await expect.poll(() => frame.locator('#j_textarea').inputValue()).toBe('断网时写下的解答');
+    await expect.poll(() => frame.locator('#j_unsaved').isVisible()).toBe(true);
+
+    // The server refuses while the page comes back, so only the copy on the device carries the text.
+    e2e.ctx.faults.add('submitAnswer');
+    await page.context().setOffline(false);
+    await page.reload();
+    await page.waitForSelector('.shell-window', { state: 'attached' });
+    frame = await openHomework(page);
+    await walkTo(frame, '9/10');
+    await expect.poll(() => frame.locator('#j_textarea').inputValue()).toBe('断网时写下的解答');
+    expect(saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt).toBe(before);
+
+    e2e.ctx.faults.delete('submitAnswer');
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect.poll(() => saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt).toBe('断网时写下的解答');
+    await expect.poll(() => frame.locator('#j_unsaved').isVisible()).toBe(false);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+});

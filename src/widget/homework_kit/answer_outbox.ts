@@ -1,0 +1,105 @@
+// Answers the server does not hold yet, kept on the device until it does:
+// an objective answer whose save failed, and a text answer as it is typed.
+// One entry per login, homework, question and kind (objective or text), so a
+// newer answer to the same question replaces an older one instead of queueing.
+
+import type { KeyValueStore } from '../../shell/types';
+import type { AnswerQtType, AnswerQuestionValues } from '../records/answer';
+
+const KEY = 'answer_outbox';
+
+export interface PendingAnswer {
+  person_id: string;
+  zy_id: string;
+  question: AnswerQuestionValues;
+  qt_type: AnswerQtType;
+  /** Objective: the answer text; text answer: the text area's content as typed. */
+  answer: string;
+  /** The student asked for it to be saved (a tap, 保存); a text only typed waits for 保存. */
+  send: boolean;
+}
+
+const QUESTION_FIELDS = [
+  'qt_id',
+  'qt_name',
+  'question_id',
+  'sort',
+  'question_id_char',
+  'que_source',
+  'jy_subject_en_name',
+] as const;
+
+function readPending(v: unknown): PendingAnswer | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const o = v as Record<string, unknown>;
+  const q = o.question as Record<string, unknown> | null;
+  if (typeof q !== 'object' || q === null || QUESTION_FIELDS.some((f) => typeof q[f] !== 'string'))
+    return null;
+  if (typeof o.person_id !== 'string' || typeof o.zy_id !== 'string' || typeof o.answer !== 'string')
+    return null;
+  if (o.qt_type !== 1 && o.qt_type !== 2) return null;
+  return {
+    person_id: o.person_id,
+    zy_id: o.zy_id,
+    question: q as unknown as AnswerQuestionValues,
+    qt_type: o.qt_type,
+    answer: o.answer,
+    send: o.send === true,
+  };
+}
+
+const keyOf = (p: Pick<PendingAnswer, 'person_id' | 'zy_id' | 'qt_type'>, questionIdChar: string) =>
+  `${p.person_id}|${p.zy_id}|${questionIdChar}|${p.qt_type}`;
+
+export interface AnswerOutbox {
+  put(p: PendingAnswer): void;
+  get(personId: string, zyId: string, questionIdChar: string, qtType: AnswerQtType): PendingAnswer | null;
+  /** Removes the entry, but only while it still holds `answer` (a newer one stays). */
+  settle(p: PendingAnswer): void;
+  remove(personId: string, zyId: string, questionIdChar: string, qtType: AnswerQtType): void;
+  /** The entries of one homework the student asked to have saved. */
+  toSend(personId: string, zyId: string): PendingAnswer[];
+}
+
+export function answerOutbox(storage: KeyValueStore): AnswerOutbox {
+  const all = (): Record<string, PendingAnswer> => {
+    const raw = storage.get(KEY);
+    const out: Record<string, PendingAnswer> = {};
+    if (typeof raw !== 'object' || raw === null) return out;
+    for (const [k, v] of Object.entries(raw)) {
+      const p = readPending(v);
+      if (p) out[k] = p;
+    }
+    return out;
+  };
+  const write = (entries: Record<string, PendingAnswer>) => {
+    if (Object.keys(entries).length === 0) storage.remove(KEY);
+    else storage.set(KEY, entries);
+  };
+  return {
+    put(p) {
+      const entries = all();
+      entries[keyOf(p, p.question.question_id_char)] = p;
+      write(entries);
+    },
+    get(person_id, zy_id, questionIdChar, qt_type) {
+      return all()[keyOf({ person_id, zy_id, qt_type }, questionIdChar)] ?? null;
+    },
+    settle(p) {
+      const entries = all();
+      const k = keyOf(p, p.question.question_id_char);
+      const now = entries[k];
+      if (!now || now.answer !== p.answer) return;
+      delete entries[k];
+      write(entries);
+    },
+    remove(person_id, zy_id, questionIdChar, qt_type) {
+      const entries = all();
+      delete entries[keyOf({ person_id, zy_id, qt_type }, questionIdChar)];
+      write(entries);
+    },
+    toSend(person_id, zy_id) {
+      return Object.values(all()).filter((p) => p.send && p.person_id === person_id && p.zy_id === zy_id);
+    },
+  };
+}
