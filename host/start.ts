@@ -14,6 +14,9 @@ function roleOf(p: (typeof PEOPLE)[number]): string {
 }
 
 async function main(): Promise<void> {
+  // One request must never end the host for everyone: whatever escapes every handler is logged.
+  process.on('uncaughtException', (e) => console.error('dev host: uncaught', e));
+  process.on('unhandledRejection', (e) => console.error('dev host: unhandled rejection', e));
   const stress = process.argv.includes('--stress');
   const reset = stress || process.argv.includes('--reset');
   // An empty PORT is no port: the default, not a random one.

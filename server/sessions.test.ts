@@ -86,5 +86,21 @@ describe('sessions', () => {
 
     expect(await post(sandbox, '/ypt/personal/logout', ta)).toEqual({ success: true });
     expect(await live(sandbox, ta)).toBe(false);
+    // Nothing left to end: refused, not a success.
+    for (const token of [ta, 'forged'])
+      expect(await post(sandbox, '/ypt/personal/logout', token)).toEqual({
+        success: false,
+        info: '登录已失效，请重新登录',
+      });
+  });
+
+  it('are capped per person: a login past the cap ends the oldest', async () => {
+    const sandbox = createSandbox({ sessions: { maxSessionsPerPerson: 3 } });
+    const tokens: string[] = [];
+    for (let i = 0; i < 5; i++) tokens.push((await login(sandbox, '123456')).token_ypt ?? '');
+    expect(await Promise.all(tokens.map((t) => live(sandbox, t)))).toEqual([false, false, true, true, true]);
+    // Another person's login ends none of them.
+    await login(sandbox, '123456', 's02');
+    expect(await Promise.all(tokens.map((t) => live(sandbox, t)))).toEqual([false, false, true, true, true]);
   });
 });

@@ -16,6 +16,8 @@ export interface SessionSettings {
   failWindowMs: number;
   maxFailsPerNameAndAddress: number;
   maxFailsPerAddress: number;
+  /** Live sessions one person may hold; a login past it ends the oldest. */
+  maxSessionsPerPerson: number;
 }
 
 export function sessionSettings(): SessionSettings {
@@ -24,6 +26,7 @@ export function sessionSettings(): SessionSettings {
     failWindowMs: numberSetting('SANDBOX_LOGIN_FAIL_WINDOW_MINUTES', 15) * 60_000,
     maxFailsPerNameAndAddress: numberSetting('SANDBOX_LOGIN_MAX_FAILS_PER_NAME', 5),
     maxFailsPerAddress: numberSetting('SANDBOX_LOGIN_MAX_FAILS_PER_ADDRESS', 20),
+    maxSessionsPerPerson: numberSetting('SANDBOX_MAX_SESSIONS_PER_USER', 10),
   };
 }
 
@@ -35,6 +38,14 @@ export function openSession(db: Database.Database, personId: string, now = Date.
   const token = randomUUID();
   db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, personId, now);
   return token;
+}
+
+/** Ends a person's oldest sessions past the newest `keep`. */
+export function endOldestSessions(db: Database.Database, personId: string, keep: number): void {
+  db.prepare(
+    `DELETE FROM t_session WHERE person_id = ? AND token NOT IN
+       (SELECT token FROM t_session WHERE person_id = ? ORDER BY created DESC, rowid DESC LIMIT ?)`,
+  ).run(personId, personId, keep);
 }
 
 /** Ends every session of a person but the one named (a password change keeps the asking session). */

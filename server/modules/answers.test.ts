@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
 import { HW_CLOSED, HW_OPEN } from '../seed/homework';
 import { HW_LAST_TERM, HW_MARKING } from '../seed/teacher_homework';
-import { ATTACHMENTS_FULL_REFUSED, CLOSED_REFUSED, OTHER_STUDENT_REFUSED, PARENT_REFUSED } from './answers';
+import {
+  ATTACHMENTS_FULL_REFUSED,
+  CLOSED_REFUSED,
+  MAX_TEXT_ANSWER,
+  OTHER_STUDENT_REFUSED,
+  PARENT_REFUSED,
+  TEXT_TOO_LONG_REFUSED,
+} from './answers';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
 const IDENTITY: Record<string, number> = { '2001': 6, '2002': 6, '3001': 7, '1001': 5 };
@@ -129,8 +136,12 @@ describe('answer saving', () => {
     };
     for (const r of [text, file])
       expect(await submit(sandbox, '2001', subjective(r))).toEqual({ success: true });
+    // A text past the bound is refused and the stored one stays; one at the bound is stored.
+    const long = (n: number) => subjective({ ...text, file_path: '答'.repeat(n) });
+    expect(await submit(sandbox, '2001', long(MAX_TEXT_ANSWER + 1))).toEqual(TEXT_TOO_LONG_REFUSED);
     const saved = await savedAnswer(sandbox, 'Q-OWN-SUBJ-OPEN');
     expect(saved).toMatchObject({ success: true, stu_answer_txt: '新答案' });
+    expect(await submit(sandbox, '2001', long(MAX_TEXT_ANSWER))).toEqual({ success: true });
     expect(saved.stu_answer).toEqual([
       expect.objectContaining({ file_id: file.file_id, resource_id_int: registered.resource_id_int }),
     ]);

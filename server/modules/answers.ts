@@ -16,6 +16,9 @@ const BAD_ANSWER = { success: false, info: '答案格式不正确' } as const;
 export const ATTACHMENTS_FULL_REFUSED = { success: false, info: '最多上传十个附件' } as const;
 /** Attachments one answer may hold, as the client's gate allows. */
 const ATTACHMENT_LIMIT = 10;
+/** Characters of a typed answer; enough for any written answer, small enough to store and serve. */
+export const MAX_TEXT_ANSWER = 5000;
+export const TEXT_TOO_LONG_REFUSED = { success: false, info: `答案不能超过${MAX_TEXT_ANSWER}字` } as const;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
 
 const ZY_STATU_OPEN = '1';
@@ -175,7 +178,7 @@ function storeAnswer(
   questionIdChar: string,
   qtType: number,
   stuAnswer: string,
-): 'stored' | 'bad' | 'full' {
+): 'stored' | 'bad' | 'full' | 'long' {
   const { db } = ctx;
   const stamp = nowSeconds();
   const ensureRow = db.prepare(
@@ -193,6 +196,7 @@ function storeAnswer(
   }
   const record = readAttachmentJson(stuAnswer);
   if (!record) return 'bad';
+  if (record.ext === -1 && [...record.file_path].length > MAX_TEXT_ANSWER) return 'long';
   if (record.ext !== -1) {
     if (!ownsAttachment(ctx, studentId, record)) return 'bad';
     const held = db
@@ -317,6 +321,7 @@ export const answersModule: SandboxModule = {
         v.stu_answer ?? '',
       );
       if (stored === 'full') return c.json(ATTACHMENTS_FULL_REFUSED);
+      if (stored === 'long') return c.json(TEXT_TOO_LONG_REFUSED);
       return c.json(stored === 'stored' ? { success: true } : BAD_ANSWER);
     });
   },

@@ -11,7 +11,7 @@ import {
   recordPasswordFailure,
 } from '../login_throttle';
 import { passwordMatches } from '../passwords';
-import { dropExpiredSessions, openSession } from '../sessions';
+import { dropExpiredSessions, endOldestSessions, openSession } from '../sessions';
 import { ORG } from '../seed/people';
 
 /** The sandbox's own deployment key: login names arrive with "_" and this key appended. */
@@ -105,7 +105,9 @@ function routes(app: Hono, ctx: SandboxContext): void {
       return c.json({ success: false, info: WRONG_CREDENTIALS });
     }
     clearPasswordFailures(ctx.db, name, address);
-    return c.json(loginReply(row, openSession(ctx.db, row.person_id)));
+    const token = openSession(ctx.db, row.person_id);
+    endOldestSessions(ctx.db, row.person_id, ctx.sessions.maxSessionsPerPerson);
+    return c.json(loginReply(row, token));
   });
 
   app.get('/rongcloud/initGroupInfoByUserId', async (c) => {

@@ -48,7 +48,9 @@ export const settingsModule: SandboxModule = {
     app.post('/ypt/personal/logout', (c) => {
       const person = ctx.personOf(c);
       const token = cookieToken(c);
-      if (person && token) endSession(ctx.db, token);
+      // No session, nothing ended: a success would tell the caller something happened.
+      if (!person || !token) return c.json(NOT_LOGGED_IN);
+      endSession(ctx.db, token);
       return c.json({ success: true });
     });
   },
