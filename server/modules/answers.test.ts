@@ -38,7 +38,7 @@ async function get(sandbox: Sandbox, personId: string, path: string, query: Reco
 }
 
 /** Uploads a small picture as the person and registers it in the resource library. */
-async function upload(sandbox: Sandbox, personId: string, fileId: string) {
+async function upload(sandbox: Sandbox, personId: string, keyId: string) {
   const cookie = cookieOf(sandbox, personId);
   const post = async (path: string, values: Record<string, string>) => {
     const res = await sandbox.app.request(`${BASE}${path}`, {
@@ -48,12 +48,10 @@ async function upload(sandbox: Sandbox, personId: string, fileId: string) {
     });
     return (await res.json()) as Record<string, unknown>;
   };
-  const key = `down/Material/${fileId.slice(0, 2)}/${fileId}.png`;
-  expect(
-    await post('/res/newUpload/', { key, data: Buffer.from('png bytes').toString('base64') }),
-  ).toMatchObject({
-    success: true,
-  });
+  const key = `down/Material/${keyId.slice(0, 2)}/${keyId}.png`;
+  const stored = await post('/res/newUpload/', { key, data: Buffer.from('png bytes').toString('base64') });
+  expect(stored).toMatchObject({ success: true });
+  const fileId = String(stored.file_id);
   const reg = await post('/rumbel/insertResourceBaseInfo', {
     person_id: personId,
     file_id: fileId,
@@ -171,6 +169,9 @@ describe('answer saving', () => {
       record({ resource_id_int: classmates.resource_id_int, resource_info_id: classmates.resource_info_id }),
       record({ file_path: 'javascript:alert(1)' }),
       record({ covnert_file_path: '../../etc/passwd' }),
+      record({ file_path: '//evil.example/x' }),
+      record({ file_path: '/etc/passwd' }),
+      record({ covnert_file_path: 'down/.hidden/x.mp3' }),
       record({ ext: 'mp4' }),
       objective('Z<b>'),
       objective('E'),
@@ -183,11 +184,12 @@ describe('answer saving', () => {
     }
     expect(
       sandbox.ctx.db
-        .prepare("SELECT COUNT(*) AS n FROM hw_answer_file WHERE file_id LIKE '%51' OR file_id LIKE '%52'")
-        .get(),
+        .prepare('SELECT COUNT(*) AS n FROM hw_answer_file WHERE file_id IN (?, ?)')
+        .get(own.file_id, classmates.file_id),
     ).toEqual({ n: 0 });
     for (const good of [
       record({}),
+      record({ covnert_file_path: 'down/Material/AB/x-1.mp3' }),
       objective('D'),
       objective('AC', { question_id_char: 'Q-OWN-MULTI', qt_id: '8' }),
     ])

@@ -147,8 +147,12 @@ export function isObjectiveAnswer(q: ObjectiveQuestion, answer: string): boolean
   return true;
 }
 
-/** Attachment paths are empty or a plain relative path: no scheme, no "..", nothing a page could run. */
-const SAFE_PATH = /^(?![\s\S]*\.\.)[A-Za-z0-9/_.-]*$/;
+/**
+ * Attachment paths are empty or a plain relative path: names of letters, digits, "_", "-" and ".",
+ * none starting with "." and none holding "..", joined by single "/"; no scheme, no leading "/" (so
+ * no "//host"), nothing a page could run.
+ */
+const SAFE_PATH = /^(?![\s\S]*\.\.)(?:[A-Za-z0-9_-][A-Za-z0-9_.-]*(?:\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)*)?$/;
 
 /** Whether a file answer names a file this student uploaded, and its library record is his own. */
 function ownsAttachment(ctx: SandboxContext, studentId: string, record: AttachmentJson): boolean {

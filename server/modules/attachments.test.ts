@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
-import { HW_CLOSED, HW_OPEN } from '../seed/homework';
+import { HW_CLOSED, HW_OPEN, SEED_FILES } from '../seed/homework';
 import { CLOSED_NO_DELETE, PARENT_NO_DELETE } from './attachments';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
@@ -34,22 +34,68 @@ function storedFile(s: Sandbox, zyId: string, studentId = '2001') {
     .run(studentId, zyId, FILE);
 }
 
+/** The id the server gave an upload. */
+async function uploaded(s: Sandbox, who: string, key: string, data?: string): Promise<string> {
+  const reply = (await upload(s, who, key, data)) as { success: boolean; file_id: string };
+  expect(reply.success).toBe(true);
+  return reply.file_id;
+}
+
 describe('uploads and registration', () => {
-  it('serves an upload under the media folders as a seed file is served', async () => {
+  it('stores an upload under an id of its own and serves it under the media folders as a seed file', async () => {
     const s = createSandbox();
     const fetchMedia = (path: string) => s.app.request(`${BASE}${path}`);
-    expect(await upload(s, '2001', `down/Material/AB/${FILE}.png`)).toMatchObject({ success: true });
+    const id = await uploaded(s, '2001', `down/Material/AB/${FILE}.png`);
+    expect(id).not.toBe(FILE);
+    const folder = id.slice(0, 2);
     for (const path of [
-      `/html/thumb/Material/AB/${FILE}.png@390w_844h_100Q_1x.png`,
-      `/html/thumb/App/AB/${FILE}.png`,
-      `/html/down/Material/AB/${FILE}.png`,
+      `/html/thumb/Material/${folder}/${id}.png@390w_844h_100Q_1x.png`,
+      `/html/thumb/App/${folder}/${id}.png`,
+      `/html/down/Material/${folder}/${id}.png`,
     ]) {
       const res = await fetchMedia(path);
       expect(res.status, path).toBe(200);
       expect(res.headers.get('content-type')).toBe('image/png');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('content-disposition')).toBeNull();
       expect(Buffer.from(await res.arrayBuffer()).toString('base64')).toBe('iVBORw0K');
     }
-    expect((await fetchMedia(`/html/thumb/Material/AB/${FILE.replace('1', '2')}.png`)).status).toBe(404);
+    expect((await fetchMedia(`/html/thumb/Material/AB/${FILE}.png`)).status).toBe(404);
+  });
+
+  it('never lets an upload take the place of a stored file, and offers what is not a picture as a download', async () => {
+    const s = createSandbox();
+    const picture = SEED_FILES.answerMarked.file_id;
+    const folder = picture.slice(0, 2);
+    const before = await (
+      await s.app.request(`${BASE}/html/down/Material/${folder}/${picture}.png`)
+    ).arrayBuffer();
+    const id = await uploaded(
+      s,
+      '2002',
+      `down/Material/${folder}/${picture}.png`,
+      btoa('<svg onload=alert(1)>'),
+    );
+    expect(id).not.toBe(picture);
+    const after = await (
+      await s.app.request(`${BASE}/html/down/Material/${folder}/${picture}.png`)
+    ).arrayBuffer();
+    expect(Buffer.from(after)).toEqual(Buffer.from(before));
+
+    const page = await uploaded(
+      s,
+      '2002',
+      `down/Material/AB/${FILE}.html`,
+      btoa('<script>alert(1)</script>'),
+    );
+    const res = await s.app.request(`${BASE}/html/down/Material/${page.slice(0, 2)}/${page}.html`);
+    expect([...res.headers]).toEqual(
+      expect.arrayContaining([
+        ['content-type', 'application/octet-stream'],
+        ['x-content-type-options', 'nosniff'],
+        ['content-disposition', `attachment; filename="${page}.html"`],
+      ]),
+    );
   });
 
   it.each([
@@ -63,19 +109,19 @@ describe('uploads and registration', () => {
 
   it("registers only one's own upload, and the conversion turns amr into mp3", async () => {
     const s = createSandbox();
-    expect(await upload(s, '2001', `down/Material/AB/${FILE}.amr`)).toMatchObject({ success: true });
-    const record = { file_id: FILE, person_id: '2002', resource_format: 'mp3', resource_title: btoa(FILE) };
+    const id = await uploaded(s, '2001', `down/Material/AB/${FILE}.amr`);
+    const record = { file_id: id, person_id: '2002', resource_format: 'mp3', resource_title: btoa(id) };
     expect(
-      await post(s, '2002', '/rumbel/addAppAnnex', { file_id: FILE, extension: 'amr', person_id: '2002' }),
+      await post(s, '2002', '/rumbel/addAppAnnex', { file_id: id, extension: 'amr', person_id: '2002' }),
     ).toMatchObject({ success: false });
     expect(
-      await post(s, '2001', '/rumbel/addAppAnnex', { file_id: FILE, extension: 'amr', person_id: '2001' }),
+      await post(s, '2001', '/rumbel/addAppAnnex', { file_id: id, extension: 'amr', person_id: '2001' }),
     ).toEqual({ success: true });
     expect(await post(s, '2002', '/rumbel/insertResourceBaseInfo', record)).toMatchObject({ success: false });
     const reply = await post(s, '2001', '/rumbel/insertResourceBaseInfo', { ...record, person_id: '2001' });
     expect(reply).toMatchObject({
       success: true,
-      resource_title: FILE,
+      resource_title: id,
       resource_detail: { resource_type: 3 },
     });
     expect(reply.resource_id_int).toBeGreaterThan(0);

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
@@ -104,7 +105,8 @@ export const attachmentsModule: SandboxModule = {
   routes(app: Hono, ctx: SandboxContext) {
     const { db } = ctx;
 
-    // The media server's upload: the file's bytes in Base64 under its Upload key.
+    // The media server's upload: the file's bytes in Base64. The key's folder and extension are
+    // the client's; the id is the server's own, so no upload can take the place of a stored file.
     app.post(UPLOAD_PATH, async (c) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
@@ -115,8 +117,7 @@ export const attachmentsModule: SandboxModule = {
       const data = decodeBase64(v.data ?? '');
       if (!data || data.length === 0) return c.json(NO_FILE);
       if (data.length > MAX_UPLOAD_BYTES) return c.json(TOO_BIG);
-      const fileId = m[2] as string;
-      if (uploadOf(ctx, fileId)) return c.json(BAD_KEY);
+      const fileId = randomUUID();
       db.prepare('INSERT INTO att_upload VALUES (?, ?, ?, ?, ?, ?)').run(
         fileId,
         (m[3] as string).toLowerCase(),

@@ -269,16 +269,38 @@ export function savedAnswerReply(
 /** A file path, not `new URL(…, import.meta.url)`: under happy-dom that URL does not resolve to the file. */
 const SEED_FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../seed/files');
 
-const CONTENT_TYPES: Record<string, string> = {
+/** Pictures are shown in place; every other file is offered as a download, never run as a page. */
+const PICTURE_TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
   thumb: 'image/png',
+};
+const MEDIA_TYPES: Record<string, string> = {
   webm: 'video/webm',
   mp4: 'video/mp4',
   wav: 'audio/wav',
   mp3: 'audio/mpeg',
+  amr: 'audio/amr',
 };
+
+/** The headers a stored file is served with: a type from its extension, never sniffed. */
+export function fileHeaders(fileId: string, ext: string): Record<string, string> {
+  const lower = ext.toLowerCase();
+  const picture = PICTURE_TYPES[lower];
+  const headers: Record<string, string> = {
+    'Content-Type': picture ?? MEDIA_TYPES[lower] ?? 'application/octet-stream',
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'max-age=3600',
+  };
+  // A media element plays an attachment all the same; a browser tab only downloads it.
+  if (!picture)
+    headers['Content-Disposition'] = `attachment; filename="${fileId}.${lower.replace(/[^a-z0-9]/g, '')}"`;
+  return headers;
+}
 
 /** A media file id: letters, digits and "-" only, so no name can reach outside the store. */
 export function isSafeFileId(id: string): boolean {
@@ -300,10 +322,7 @@ async function serveFile(c: Context, ctx: SandboxContext, folder2: string, name:
   const bytes =
     row.content ?? (row.seed_file ? await readFile(resolve(SEED_FILES_DIR, row.seed_file)) : null);
   if (!bytes) return c.text('not found', 404);
-  return c.body(new Uint8Array(bytes), 200, {
-    'Content-Type': CONTENT_TYPES[row.ext.toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': 'max-age=3600',
-  });
+  return c.body(new Uint8Array(bytes), 200, fileHeaders(id, row.ext));
 }
 
 /** A named fault a test switched on for this endpoint. */

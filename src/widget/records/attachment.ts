@@ -47,6 +47,18 @@ export function readSuccess(v: unknown): boolean {
   return fields(v)?.success === true;
 }
 
+/**
+ * The file id of a finished upload: the one the media server gave it, or the key's own where the
+ * store answers without one (object storage keeps the key). Null for a failure or an id that is
+ * not plain letters, digits and "-".
+ */
+export function readUploadReply(v: unknown, keyId: string): string | null {
+  const d = fields(v);
+  if (!d || !readSuccess(d)) return null;
+  if (d.file_id === undefined) return keyId;
+  return typeof d.file_id === 'string' && /^[A-Za-z0-9-]{3,64}$/.test(d.file_id) ? d.file_id : null;
+}
+
 /** The registration's reply; null when it failed or misses a field the list needs. */
 export function readRegistrationReply(v: unknown): RegistrationReply | null {
   const d = fields(v);

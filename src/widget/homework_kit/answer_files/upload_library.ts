@@ -11,7 +11,7 @@ import {
   type RegistrationReply,
   type ResourceLibraryRecord,
   readRegistrationReply,
-  readSuccess,
+  readUploadReply,
   type UploadedFile,
 } from '../../records/attachment';
 
@@ -52,7 +52,8 @@ export async function commonUploadFiles(
   if (!bytes) return null;
   const { key, file_id } = base.newUploadKey(ext);
   const res = await serverRequest(page, '', 'post', uploadUrl(base), { key, data: base64OfBytes(bytes) });
-  return res.ok && readSuccess(res.data) ? { file_id, ext } : null;
+  const stored = res.ok ? readUploadReply(res.data, file_id) : null;
+  return stored ? { file_id: stored, ext } : null;
 }
 
 /**
