@@ -131,9 +131,9 @@ describe('uploads and registration', () => {
 describe('GET /res/getResInfoById', () => {
   it('answers a registered file that no homework holds (a practice answer) to its uploader only', async () => {
     const s = createSandbox();
-    await upload(s, '2001', `down/Material/AB/${FILE}.png`);
+    const id = await uploaded(s, '2001', `down/Material/AB/${FILE}.png`);
     const record = {
-      file_id: FILE,
+      file_id: id,
       person_id: '2001',
       resource_format: 'png',
       resource_title: btoa('p.png'),
@@ -155,7 +155,7 @@ describe('GET /res/getResInfoById', () => {
       success: true,
       res_info: {
         resource_format: 'png',
-        file_id: FILE,
+        file_id: id,
         resource_title: 'p.png',
         m3u8_status: 0,
         resource_id_int: reg.resource_id_int,
