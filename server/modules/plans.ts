@@ -111,7 +111,7 @@ export const plansModule: SandboxModule = {
     app.post('/scheme/getSchemeListByPlat', async (c) => {
       const a = await teacher(c, 'getSchemeListByPlat');
       if (a instanceof Response) return a;
-      const stage = whole(a.v.stage_id);
+      const stage = whole(a.v.stage_id, 0);
       const subject = whole(a.v.subject_id);
       const list = PLAN_SCHEMES.filter((s) => s.stage_id === stage && s.subject_id === subject).map((s) => ({
         SCHEME_ID: s.scheme_id,
@@ -135,7 +135,11 @@ export const plansModule: SandboxModule = {
       const a = await teacher(c, 'getStandardSchemeBySubject');
       if (a instanceof Response) return a;
       const subject = whole(a.v.subject_id);
-      const version_list = PLAN_SCHEMES.filter((s) => s.subject_id === subject).map((s) => ({
+      // Without a stage, every stage's versions of the subject.
+      const stage = whole(a.v.stage_id, 0);
+      const version_list = PLAN_SCHEMES.filter(
+        (s) => s.subject_id === subject && (stage === 0 || s.stage_id === stage),
+      ).map((s) => ({
         version_id: s.scheme_id,
         version_name: `${s.scheme_name}（${stageName(s.stage_id)}）`,
       }));
@@ -181,7 +185,7 @@ export const plansModule: SandboxModule = {
       const a = await teacher(c, 'save_scheme_progress');
       if (a instanceof Response) return a;
       if (a.v.person_id !== a.person.person_id) return c.json(NOT_YOURS);
-      const stage = whole(a.v.stage_id);
+      const stage = whole(a.v.stage_id, 0);
       const subject = whole(a.v.subject_id);
       const scheme = schemeOf(a.v.scheme_id ?? '');
       const stageRow = PLAN_STAGES.find((s) => s.stage_id === stage);

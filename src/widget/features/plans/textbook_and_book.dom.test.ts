@@ -39,7 +39,13 @@ describe('textbook setting', () => {
     await pick('数学');
     app.sandbox.ctx.faults.add('getVolumeByScheme');
     await tapRow(2);
+    // only the stage's versions: no primary or senior version, and so no primary volume
+    expect(
+      [...frame().el.querySelectorAll('.plans-tb-list:not(.hide) .plans-option')].map((o) => o.textContent),
+    ).toEqual(['人教版（初中）', '北师大版（初中）']);
     await pick('人教版（初中）');
+    await frame().el.querySelector<HTMLElement>('.plans-save')?.click();
+    expect(app.host.toastTexts.at(-1)).toBe('教材还未设置');
     await tapRow(3);
     expect(app.host.toastTexts.at(-1)).toBe(TEXTBOOK_TEXTS.volumesFailed);
     app.sandbox.ctx.faults.delete('getVolumeByScheme');

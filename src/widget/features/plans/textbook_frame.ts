@@ -114,7 +114,11 @@ export const textbookFramePage = definePage((page) => {
     if ((row === 0 && catalogue.length === 0) || (row === 1 && (catalogue.length === 0 || subjectsDropped)))
       await loadCatalogue();
     else if (row === 2 && versions.length === 0) {
-      const res = await ask('/ypt/schemeCtl/getStandardSchemeBySubject', { subject_id: chosen[1] });
+      // The stage too: a subject's versions differ by stage, and another stage's volumes do not fit.
+      const res = await ask('/ypt/schemeCtl/getStandardSchemeBySubject', {
+        subject_id: chosen[1],
+        stage_id: chosen[0],
+      });
       const list = res.ok ? readVersionList(res.data) : null;
       if (list) versions = list;
       else lib.popToast(TEXTBOOK_TEXTS.versionsFailed);
