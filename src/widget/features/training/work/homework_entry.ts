@@ -11,18 +11,18 @@ const cut = (text: string, max: number, tail: string): string => {
 
 export const titleOf = (name: string): string => cut(name, 20, '..');
 
-/** The text of the content up to its first picture (unless the picture comes first), at most 75 characters. */
+/** The text of the content up to its first picture (no picture cuts when one comes first), at most 75 characters. */
 export function previewOf(hwNr: string, doc: Document): string {
   const box = doc.createElement('template');
   box.innerHTML = sanitize(hwNr);
   let text = '';
-  let seen = false;
+  // Content that begins with a picture is cut only at its length.
+  const cutAtPicture = hwNr.search(/<img/i) > 0;
   const walker = doc.createTreeWalker(box.content, 0x1 | 0x4);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     if (n.nodeType === 1 && (n as Element).tagName === 'IMG') {
-      if (seen) break;
+      if (cutAtPicture) break;
     } else if (n.nodeType === 3) text += n.textContent ?? '';
-    seen = true;
   }
   return cut(text, 75, '..');
 }
