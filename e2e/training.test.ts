@@ -97,6 +97,17 @@ describe.each(['phone', 'pad'] as const)('teacher training on a %s', (device) =>
     const study = frameOf(page, 'show_mycourse_window', 'show_mycourse_frame1');
     await study.locator('.video_item button').first().click();
     await page.locator('.video-player video').waitFor();
+    await e2e.screenshot(`${SHOTS}-${device}-video.png`, page);
+    // The back key closes the player first, and only it.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.video-player').count()).toBe(0);
+    await study.locator('.video_item button').first().waitFor();
+    await study.locator('.video_item button').first().click();
+    await page.locator('.video-player video').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('.video-player').count()).toBe(0);
+    expect(await win(page, 'show_mycourse_window').count()).toBe(1);
+    await study.locator('.video_item button').first().click();
     await page.locator('.video-player button', { hasText: '返回' }).click();
     await study.getByRole('tab', { name: '课程评论' }).click();
     await study.locator('textarea').fill(`${device}上的学习心得`);

@@ -11,6 +11,7 @@ import type {
   PageParams,
   RefreshHeaderState,
 } from '../types';
+import { dismissTopOverlay } from '../modules/overlay';
 import { indexedDbBytes } from './idb';
 import { RELAY_PATH, relayTransport } from './relay';
 import { SHELL_CSS } from './style';
@@ -325,7 +326,8 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
     win.history.pushState({ shell: true }, '');
     on(win, 'popstate', () => {
       if (exited) return;
-      if (!ui.dismissTop()) shell.pressBack();
+      // A widget's sheet (the video player, the cropper) is closed before any screen.
+      if (!ui.dismissTop() && !dismissTopOverlay(doc)) shell.pressBack();
       win.history.pushState({ shell: true }, '');
     });
   }

@@ -8,6 +8,16 @@ export interface Overlay<T> {
   result: Promise<T>;
 }
 
+/** The open layers of each document, newest last, for the browser's back. */
+const openLayers = new WeakMap<Document, Array<() => void>>();
+
+/** Closes the newest open layer, as Escape does; false when none is open. */
+export function dismissTopOverlay(doc: Document): boolean {
+  const close = openLayers.get(doc)?.at(-1);
+  close?.();
+  return close !== undefined;
+}
+
 /** A dialog layer that removes itself when finished, on Escape, or when the page closes (with `closed`). */
 export function overlay<T>(page: Page, className: string, label: string, closed: T): Overlay<T> {
   const doc = page.el.ownerDocument;
@@ -29,14 +39,18 @@ export function overlay<T>(page: Page, className: string, label: string, closed:
     e.stopPropagation();
     finish(closed);
   };
+  const dismiss = () => finish(closed);
   const finish = (value: T) => {
     if (done) return;
     done = true;
+    const layers = openLayers.get(doc) ?? [];
+    layers.splice(layers.indexOf(dismiss), 1);
     doc.removeEventListener('keydown', onKey, true);
     root.remove();
     resolve(value);
   };
   doc.addEventListener('keydown', onKey, true);
+  openLayers.set(doc, [...(openLayers.get(doc) ?? []), dismiss]);
   page.onClose(() => finish(closed));
   (doc.querySelector('.shell-overlays') ?? doc.body).append(root);
   return { root, body, finish, result };

@@ -1,40 +1,44 @@
+import '../widgets.css';
 import type { Page } from '../../types';
+import { type Overlay, overlay } from '../overlay';
 import type { VideoPlayer, VideoPlayOptions } from './index';
 
-/** A full-screen overlay with a video element; it closes with its page. */
+/** A full-screen sheet with a video element; the back key and its 返回 close it first, and it
+ * closes with its page. */
 export class BrowserVideoPlayer implements VideoPlayer {
-  private overlay: HTMLElement | null = null;
+  private sheet: Overlay<void> | null = null;
 
-  constructor(page: Page) {
-    page.onClose(() => this.close());
-  }
+  constructor(private readonly page: Page) {}
 
   play(opts: VideoPlayOptions): void {
     this.close();
+    const doc = this.page.el.ownerDocument;
+    const sheet = overlay<void>(this.page, 'video-player', opts.title || '视频', undefined);
     const bar = `${opts.barHeight ?? 44}px`;
-    const overlay = document.createElement('div');
-    overlay.className = 'video-player';
-    overlay.style.cssText =
-      'position:fixed;inset:0;z-index:9999;background:#000;display:flex;flex-direction:column';
-    const top = document.createElement('div');
-    top.style.cssText = `height:${bar};display:flex;align-items:center;color:#fff;gap:8px;padding:0 8px`;
-    const back = document.createElement('button');
+    const top = doc.createElement('div');
+    top.className = 'video-bar';
+    top.style.height = bar;
+    const back = doc.createElement('button');
     back.type = 'button';
+    back.className = 'video-back';
     back.textContent = '返回';
     back.addEventListener('click', () => this.close());
-    const title = document.createElement('span');
+    const title = doc.createElement('span');
+    title.className = 'video-title';
     title.textContent = opts.title;
     title.style.fontSize = `${opts.titleSize ?? 20}px`;
     top.append(back, title);
-    const video = document.createElement('video');
+    const video = doc.createElement('video');
+    video.className = 'video-screen';
     video.controls = true;
     video.autoplay = opts.autoPlay ?? true;
     video.playsInline = true;
     video.src = opts.url;
-    video.style.cssText = `flex:1;width:100%;margin-bottom:${bar}`;
-    overlay.append(top, video);
-    document.body.append(overlay);
-    this.overlay = overlay;
+    video.style.marginBottom = bar;
+    sheet.body.append(top, video);
+    // However the sheet ends (返回, the back key, the page closing), the video stops.
+    void sheet.result.then(() => video.pause());
+    this.sheet = sheet;
   }
 
   playWithSystem(url: string): void {
@@ -42,10 +46,8 @@ export class BrowserVideoPlayer implements VideoPlayer {
   }
 
   private close(): void {
-    const v = this.overlay?.querySelector('video');
-    v?.pause();
-    this.overlay?.remove();
-    this.overlay = null;
+    this.sheet?.finish();
+    this.sheet = null;
   }
 }
 
