@@ -66,7 +66,17 @@ describe.each(['phone', 'pad'] as const)('teacher training on a %s', (device) =>
 
     // The live window is reached from the front page.
     await front.getByRole('button', { name: '培训直播' }).click();
-    await frameOf(page, 'zb_index_window', 'zb_index_frame').locator('.aui-grid-nine').waitFor();
+    const live = frameOf(page, 'zb_index_window', 'zb_index_frame');
+    await live.locator('.aui-grid-nine').waitFor();
+    expect(await win(page, 'zb_index_window').locator('header h1').textContent()).toBe('培训直播');
+    // The picture fills the frame's width, not the video's natural 160x120.
+    await expect
+      .poll(async () => {
+        const [v, f] = await Promise.all([live.locator('video').boundingBox(), live.boundingBox()]);
+        return v && f ? Math.round(v.width - f.width) : null;
+      })
+      .toBe(0);
+    await shot(page, `${device}-live`, live);
     await back(page, 'zb_index_window');
 
     // A recommended course plays its video.

@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../../../shell/types';
 import { LIVE_ACTIVITY_ID } from '../../../settings';
 import { usePageLibrary } from '../../../library/page_library';
+import { ensureTrainingStyles } from '../training_styles';
 import { createLivePlayer } from './live_player';
 
 export const GRID_SIZE_DELAY_MS = 300;
@@ -15,7 +16,8 @@ export function useLiveFrame(page: Page): void {
   page.ready(() => {
     lib.commonSetTheme({ level: 5, type: 0 });
     lib.commonSetScreen(2);
-    render(html`<section class="aui-grid-nine"></section>`, page.el);
+    ensureTrainingStyles(page.el.ownerDocument);
+    render(html`<section class="aui-grid-nine tr-live"></section>`, page.el);
     const grid = page.el.querySelector<HTMLElement>('.aui-grid-nine');
     if (!grid) return;
     createLivePlayer(page, grid).init({ activityId: LIVE_ACTIVITY_ID });

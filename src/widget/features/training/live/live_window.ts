@@ -5,6 +5,7 @@ import type { TrainingShellDecl } from '../shell/window_shell';
 export const LIVE_WINDOW_SHELL: TrainingShellDecl = {
   frame: 'zb_index_frame',
   pass: [],
+  title: '培训直播',
   // The frame is told its content height; `bg_token` is part of its contract but carries nothing.
   more: (page, headerH) => ({
     header_h: headerH,
