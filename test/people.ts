@@ -16,7 +16,10 @@ export function setMenuTree(sandbox: Pick<Sandbox, 'ctx'>, personId: string, cod
     .run(JSON.stringify(codes.map((purview_code) => ({ purview_code }))), personId);
 }
 
-/** The count of a person's unread notices. */
-export function setUnreadNotices(sandbox: Pick<Sandbox, 'ctx'>, personId: string, unread: number): void {
-  sandbox.ctx.db.prepare('UPDATE t_notice_unread SET unread = ? WHERE person_id = ?').run(unread, personId);
+/** Publishes more notices to the staff, each unread by everyone. */
+export function addNotices(sandbox: Pick<Sandbox, 'ctx'>, count: number): void {
+  const insert = sandbox.ctx.db.prepare(
+    "INSERT INTO t_life_item (module, title, summary, body, create_time, identities) VALUES ('notice', ?, '', '', '2026-12-01 08:00', '5')",
+  );
+  for (let i = 0; i < count; i += 1) insert.run(`通知${i + 1}`);
 }

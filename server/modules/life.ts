@@ -60,6 +60,7 @@ export const lifeModule: SandboxModule = {
       summary TEXT NOT NULL, body TEXT NOT NULL, create_time TEXT NOT NULL, identities TEXT NOT NULL);
     CREATE TABLE t_recipe (day INTEGER NOT NULL, meal INTEGER NOT NULL, dishes TEXT NOT NULL, PRIMARY KEY (day, meal));
     CREATE TABLE t_yk_purchase (person_id TEXT NOT NULL, msyk_id INTEGER NOT NULL, PRIMARY KEY (person_id, msyk_id));
+    CREATE TABLE t_notice_read (person_id TEXT NOT NULL, item_id INTEGER NOT NULL, PRIMARY KEY (person_id, item_id));
   `,
   seed({ db }) {
     const item = db.prepare(
@@ -112,7 +113,12 @@ export const lifeModule: SandboxModule = {
         .get(id, v.module ?? '', String(person.identity)) as ItemRow | undefined;
       if (!row) return c.json({ success: false, info: ITEM_MISSING });
       const { item_id, title, summary, body, create_time } = row;
-      return c.json({ success: true, item: { id: item_id, title, summary, body, create_time } });
+      // A notice counts as read once opened; `first_read` tells the reader to lower his badge.
+      const first_read =
+        row.module === 'notice' &&
+        ctx.db.prepare('INSERT OR IGNORE INTO t_notice_read VALUES (?, ?)').run(person.person_id, item_id)
+          .changes === 1;
+      return c.json({ success: true, item: { id: item_id, title, summary, body, create_time }, first_read });
     });
 
     app.get('/life/timetable', (c) => {

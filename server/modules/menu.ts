@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
-import { MENU_TREES, PURVIEWS, UNREAD_NOTICES } from '../seed/menu';
+import { MENU_TREES, PURVIEWS } from '../seed/menu';
 
 /** Item 5 of the purview carries the unread-notice count. */
 const NOTICE_ITEM = 5;
@@ -22,15 +22,12 @@ export const menuModule: SandboxModule = {
     CREATE TABLE t_crm_tree (person_id TEXT PRIMARY KEY, tree_json TEXT NOT NULL);
     CREATE TABLE t_purview (person_id TEXT NOT NULL, purview_id INTEGER NOT NULL, count INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (person_id, purview_id));
-    CREATE TABLE t_notice_unread (person_id TEXT PRIMARY KEY, unread INTEGER NOT NULL);
   `,
   seed({ db }) {
     const tree = db.prepare('INSERT INTO t_crm_tree VALUES (?, ?)');
     for (const [id, list] of Object.entries(MENU_TREES)) tree.run(id, JSON.stringify(list));
     const purview = db.prepare('INSERT INTO t_purview (person_id, purview_id) VALUES (?, ?)');
     for (const [id, items] of Object.entries(PURVIEWS)) for (const item of items) purview.run(id, item);
-    const unread = db.prepare('INSERT INTO t_notice_unread VALUES (?, ?)');
-    for (const [id, n] of Object.entries(UNREAD_NOTICES)) unread.run(id, n);
   },
   routes(app: Hono, ctx: SandboxContext) {
     const { db } = ctx;
@@ -62,10 +59,14 @@ export const menuModule: SandboxModule = {
       const person = await askingPerson(c, ctx);
       if (person === null) return c.json(NOT_LOGGED_IN);
       if (person === 'other') return c.json(NOT_YOURS);
-      const row = db
-        .prepare('SELECT unread FROM t_notice_unread WHERE person_id = ?')
-        .get(person.person_id) as { unread: number } | undefined;
-      const unread = row?.unread ?? 0;
+      // The notices of the school-life list that the person may see and has not opened.
+      const { unread } = db
+        .prepare(
+          `SELECT COUNT(*) AS unread FROM t_life_item i WHERE i.module = 'notice'
+             AND (',' || i.identities || ',') LIKE ('%,' || ? || ',%')
+             AND NOT EXISTS (SELECT 1 FROM t_notice_read r WHERE r.person_id = ? AND r.item_id = i.item_id)`,
+        )
+        .get(String(person.identity), person.person_id) as { unread: number };
       db.prepare(
         `INSERT INTO t_purview (person_id, purview_id, count) VALUES (?, ?, ?)
          ON CONFLICT (person_id, purview_id) DO UPDATE SET count = excluded.count`,

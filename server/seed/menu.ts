@@ -100,6 +100,3 @@ export const PURVIEWS: Record<string, number[]> = {
   '1001': [1, 2, 3],
   '4001': [1, 2, 3, 6],
 };
-
-/** Unread notices per person; `/new_notice/setNoticeTs` turns them into the count of purview item 5. */
-export const UNREAD_NOTICES: Record<string, number> = { '1001': 3, '4001': 120 };

@@ -21,6 +21,8 @@ export interface LifeItem {
 
 export interface LifeDetail extends LifeItem {
   body: string;
+  /** This opening was the reader's first of a notice (its unread badge goes down by one). */
+  first_read: boolean;
 }
 
 function readItem(v: unknown): LifeItem | null {
@@ -42,7 +44,7 @@ export function readLifeDetail(data: unknown): LifeDetail | null {
   const reply = readReply(data);
   if (!reply?.success || !isRecord(reply.item)) return null;
   const item = readItem(reply.item);
-  return item ? { ...item, body: optText(reply.item.body) } : null;
+  return item ? { ...item, body: optText(reply.item.body), first_read: reply.first_read === true } : null;
 }
 
 /** The week of one class: a day name and its lessons by section. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageImpl } from '../../../shell/core/shell';
 import { startMemoryApp } from '../../../../test/app';
-import { setMenuTree, setUnreadNotices } from '../../../../test/people';
+import { addNotices, setMenuTree } from '../../../../test/people';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -127,8 +127,9 @@ describe('phone menu pages', () => {
       '扫一扫',
       '采购备案',
     ]);
-    expect(badge(page, 'notice_index_window')).toBe('3');
-    setUnreadNotices(app.sandbox, '1001', 100);
+    // as many as the notice list holds
+    expect(badge(page, 'notice_index_window')).toBe('2');
+    addNotices(app.sandbox, 98);
     await pullDownAndBuild(app, page, () => badge(page, 'notice_index_window'));
     expect(badge(page, 'notice_index_window')).toBe('99+');
     expect(page.el.querySelectorAll('.menu-badge')).toHaveLength(1);
@@ -136,7 +137,6 @@ describe('phone menu pages', () => {
 
   it('setModuleNum lowers the notice badge and hides it at 0; other kinds change nothing', async () => {
     const app = startMemoryApp({ login: 't01' });
-    setUnreadNotices(app.sandbox, '1001', 2);
     const page = await app.host.openWin('hbg', 'html/init/iphone/teacher/teacher_hbg_window');
     const run = async (script: string) => {
       page.execScript({ script });
@@ -215,7 +215,7 @@ describe('phone menu pages', () => {
         '扫一扫',
         '研修',
       ]);
-      expect(badge(page, 'notice_index_window')).toBe('99+');
+      expect(badge(page, 'notice_index_window')).toBe('2');
     },
   );
 

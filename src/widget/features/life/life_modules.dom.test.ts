@@ -132,3 +132,41 @@ describe('the plain school-life lists', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 });
+
+describe('the notice badge', () => {
+  it.each([
+    ['t01', 'html/init/iphone/teacher/teacher_hbg_window'],
+    ['w01', 'html/init/iphone/work/work_hbg_window'],
+  ])('of %s counts the notices in the list and drops as each is first read', async (login, office) => {
+    const app = startMemoryApp({ login });
+    await app.host.openWin('root', 'html/index/index_iphone');
+    const name = office.split('/').at(-1) ?? '';
+    app.host.page('root').openFrame({ name, url: office });
+    await settle(app);
+    const badge = () =>
+      app.host
+        .page('root', name)
+        .el.querySelector('#j_notice_index_window .menu-badge')
+        ?.textContent?.trim() ?? null;
+    expect(badge()).toBe('2');
+    const read = async (nth: number) => {
+      await app.host.openWin('notice_index_window', 'html/module/iphone/teacher/notice/notice_index_window', {
+        header_h: 45,
+      });
+      await settle(app);
+      app.host
+        .page('notice_index_window', 'notice_index_frame')
+        .el.querySelectorAll<HTMLButtonElement>('.life-row')
+        [nth]?.click();
+      await settle(app);
+      for (const w of app.host.windowNames.slice(1).reverse()) app.host.page(w).closeWin();
+      await settle(app);
+    };
+    await read(0);
+    expect(badge()).toBe('1');
+    await read(0);
+    expect(badge()).toBe('1');
+    await read(1);
+    expect(badge()).toBeNull();
+  });
+});

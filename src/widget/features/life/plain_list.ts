@@ -9,6 +9,8 @@ import { usePageLibrary } from '../../library/page_library';
 import { type LifeDetail, type LifeItem, readLifeDetail, readLifePage } from '../../records/life';
 import { encodeBase64Utf8 } from '../../records/question';
 import { headerHeight } from '../../library/header_height';
+import { call } from '../calls';
+import { teacherOffice, workOffice } from '../init/manifest';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';
 
 export const PAGE_SIZE = 15;
@@ -137,6 +139,10 @@ export function plainDetailFrame(module: string) {
       });
       const detail = res.ok ? readLifeDetail(res.data) : null;
       renderBody(page, detail ? detail_script(detail) : emptyState());
+      // The office menu that holds the notice tile shows one unread fewer (the pad teacher's page
+      // has the phone's frame name).
+      if (detail?.first_read)
+        for (const tiles of [teacherOffice, workOffice]) call(page, tiles, 'setModuleNum', 0);
     });
   });
 }

@@ -6,7 +6,11 @@ describe('a training homework entry', () => {
   it.each([
     ['text before a picture', '<p>观看课例<img src="x" onerror="alert(1)">后写</p>', '观看课例'],
     ['a picture first is not a cut', '<img src="x"><p>看图写话</p>', '看图写话'],
-    ['after a picture first, no picture cuts', '<img src="x"><p>看图</p><img src="y"><p>写话</p>', '看图写话'],
+    [
+      'after a picture first, no picture cuts',
+      '<img src="x"><p>看图</p><img src="y"><p>写话</p>',
+      '看图写话',
+    ],
     ['markup never reaches the preview', '<p><b>重点</b><i>内容</i></p>', '重点内容'],
     ['a long text cut at 75 characters', `<p>${'字'.repeat(80)}</p>`, `${'字'.repeat(75)}..`],
     [
