@@ -201,25 +201,22 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
       return refuse(403, `host not in the deployment table: ${target.host}`);
     // The router decodes the path, so `/%5F%5Frelay` is the relay too.
     if (local && decodedPath(target) === RELAY_PATH) return refuse(403, 'relay to itself');
-    let init: RequestInit;
+    // The request as it will go out: a method, header or body it cannot carry is the caller's fault.
+    let out: Request;
     try {
-      init = {
+      const url = local ? `http://${hostname}:${port}${target.pathname}${target.search}` : target;
+      out = new Request(url, {
         method: env.method,
         headers: envelopeHeaders(env),
         body: env.method === 'GET' || env.method === 'HEAD' ? undefined : envelopeBody(env),
         redirect: 'manual',
-      };
+      });
     } catch {
-      return refuse(400, 'bad header or body');
+      return refuse(400, 'bad method, header or body');
     }
     let res: Response;
     try {
-      if (local) {
-        const own = new URL(target.pathname + target.search, `http://${hostname}:${port}`);
-        res = await sandboxOrSelf(c, new Request(own, init));
-      } else {
-        res = await fetch(target, { ...init, signal: AbortSignal.timeout(60_000) });
-      }
+      res = local ? await sandboxOrSelf(c, out) : await fetch(out, { signal: AbortSignal.timeout(60_000) });
     } catch (e) {
       return refuse(502, `relay failed: ${String(e)}`);
     }

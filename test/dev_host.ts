@@ -1,19 +1,29 @@
 // A dev host of its own for a test file, and a sample person's login over its HTTP.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { type DevHost, startDevHost } from '../host/server';
 import { createSandbox, type Sandbox } from '../server/app';
 import { SAMPLE_PASSWORD } from '../server/seed/people';
 
-/** A dev host on a free loopback port over a fresh sandbox, started before the file's tests and closed after them. */
+/**
+ * A dev host on a free loopback port over a fresh sandbox and a one-page client, started before
+ * the file's tests and closed after them.
+ */
 export function devHostForFile(): { host: DevHost; sandbox: Sandbox } {
   const running = {} as { host: DevHost; sandbox: Sandbox };
+  let dist = '';
   beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'devhost-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
     running.sandbox = createSandbox();
-    running.host = await startDevHost({ port: 0, sandbox: running.sandbox, distDir: '/nonexistent' });
+    running.host = await startDevHost({ port: 0, sandbox: running.sandbox, distDir: dist });
   });
   afterAll(async () => {
     await running.host.close();
     running.sandbox.close();
+    rmSync(dist, { recursive: true, force: true });
   });
   return running;
 }
