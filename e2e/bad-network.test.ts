@@ -2,7 +2,9 @@
 // (`setOffline`): nothing the student tapped or typed is lost, nothing saved is erased.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { practiceSubmissionOf } from '../server/modules/practice';
 import { HW_OPEN } from '../server/seed/homework';
+import { REPLACE_CONFIRM } from '../src/widget/features/daoxue/answer_card';
 import { OFFLINE_TEXT } from '../src/widget/base/connection';
 import { type E2e, startE2e } from './harness';
 import { answerFrame, option, position } from './answering-helpers';
@@ -30,8 +32,9 @@ function saved(questionIdChar: string) {
     .get(HW_OPEN, questionIdChar) as { stu_answer: string; stu_answer_txt: string } | undefined;
 }
 
-async function openHomework(page: Page): Promise<Locator> {
-  await login(page, 's01', '123456');
+/** From the login (or, after a reload, the home the login left) to the first question. */
+async function openHomework(page: Page, loggedIn = false): Promise<Locator> {
+  if (!loggedIn) await login(page, 's01', '123456');
   await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
   await page.locator('[data-window="root"] .menu-label', { hasText: '作业' }).first().click();
   await page
@@ -93,8 +96,8 @@ describe('answering on a dropped connection', () => {
     e2e.ctx.faults.add('submitAnswer');
     await page.context().setOffline(false);
     await page.reload();
-    await page.waitForSelector('.shell-window', { state: 'attached' });
-    frame = await openHomework(page);
+    await page.waitForSelector('[data-window="root"]', { state: 'attached' });
+    frame = await openHomework(page, true);
     await walkTo(frame, '9/10');
     await expect.poll(() => frame.locator('#j_textarea').inputValue()).toBe('断网时写下的解答');
     expect(saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt).toBe(before);
@@ -104,6 +107,60 @@ describe('answering on a dropped connection', () => {
     await page.context().setOffline(false);
     await expect.poll(() => saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt).toBe('断网时写下的解答');
     await expect.poll(() => frame.locator('#j_unsaved').isVisible()).toBe(false);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it('a second 提交 of a practice opened afresh never empties the first, offline or online', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await login(page, 's01', '123456');
+    const detail = '[data-window="daoxueNewXs_detail_window"]';
+    const practice = page.locator(`${detail} [data-frame="daoxueNewXs_practice_frame"]`);
+    const card = page.locator(`${detail} [data-frame="daoxueNewXs_dtk_frame"]`);
+    const openUnit = async () => {
+      await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
+      await page.locator('[data-window="root"] .menu-label', { hasText: '导学' }).first().click();
+      await page
+        .locator('[data-frame="daoxueNewXs_index_frame"] .dx-unit', { hasText: '一次函数导学' })
+        .click();
+      await expect.poll(() => position(practice)).toContain('1/5');
+    };
+    const toCard = async () => {
+      for (const to of ['2/5', '3/5', '4/5', '5/5']) {
+        await practice.locator('.nextQ').click();
+        await expect.poll(() => position(practice)).toContain(to);
+      }
+      await practice.locator('.nextQ').click();
+      await expect.poll(() => card.count()).toBe(1);
+    };
+    const submission = () => practiceSubmissionOf(e2e.ctx, '2001', 'DX-UNIT-1');
+
+    e2e.ctx.db.prepare("DELETE FROM px_submission WHERE student_id = '2001'").run();
+    await openUnit();
+    await option(practice, 'B').click();
+    await expect.poll(() => position(practice)).toContain('2/5');
+    await practice.locator('.prevQ').click();
+    await toCard();
+    await card.locator('.dtk-submit').click();
+    await expect.poll(() => card.count()).toBe(0);
+    const first = submission();
+    expect((first as unknown[])[0]).toBe('B');
+
+    await page.locator('[data-window="daoxueNewXs_detail_window"] header .back').first().click();
+    await expect.poll(() => page.locator(detail).count()).toBe(0);
+    await page.locator('[data-window="daoxueNewXs_index_window"] header .back').first().click();
+    await openUnit();
+    await toCard();
+    await page.context().setOffline(true);
+    await card.locator('.dtk-submit').click();
+    await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
+    await page.context().setOffline(false);
+    await card.locator('.dtk-submit').click();
+    const dialog = page.locator('.shell-dialog');
+    await expect.poll(() => dialog.locator('.shell-dialog-msg').textContent()).toBe(REPLACE_CONFIRM);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(submission()).toEqual(first);
+    expect(await card.count()).toBe(1);
     expect(e2e.pageErrors).toEqual([]);
   });
 });

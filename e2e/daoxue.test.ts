@@ -69,6 +69,8 @@ describe.each(['phone', 'pad'] as const)('guided learning on a %s', (device) => 
   const n = NAMES[device];
 
   it('s01 answers every question of a unit, submits through the card and sees the marks', async () => {
+    // Each device submits as the first time: a second submission asks before it replaces.
+    e2e.ctx.db.prepare("DELETE FROM px_submission WHERE student_id = '2001'").run();
     const page = await openPad(device);
     await login(page, 's01', '123456');
     await tapTile(page, device, '导学');

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
 import { HW_OPEN } from '../seed/homework';
+import { practiceSubmissionOf } from './practice';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
 
@@ -44,5 +45,18 @@ describe('practice sandbox', () => {
       success: false,
       info: '答案格式有误',
     });
+  });
+
+  it('keeps a submission unless the new one is confirmed as its replacement', async () => {
+    const sandbox = createSandbox();
+    const first = JSON.stringify(['B', 'AC', '正确', 'A', { list: [], text: 'y = x + 1' }]);
+    const empty = JSON.stringify(['', '', '', '', { list: [], text: '' }]);
+    const submit = (answer_array: string, more: Record<string, string> = {}) =>
+      call(sandbox, '/xx/submitPractice', { zy_id: 'DX-UNIT-1', answer_array, ...more });
+    expect(await submit(first)).toEqual({ success: true });
+    expect(await submit(empty)).toEqual({ success: false, info: '本练习已提交过', submitted: true });
+    expect(practiceSubmissionOf(sandbox.ctx, '2001', 'DX-UNIT-1')).toEqual(JSON.parse(first));
+    expect(await submit(empty, { replace: '1' })).toEqual({ success: true });
+    expect(practiceSubmissionOf(sandbox.ctx, '2001', 'DX-UNIT-1')).toEqual(JSON.parse(empty));
   });
 });

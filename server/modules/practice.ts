@@ -9,6 +9,8 @@ const NOT_FOUND = { success: false, info: '作业不存在' } as const;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
 const NOT_STUDENT = { success: false, info: '只有学生可以提交练习' } as const;
 const BAD_ANSWERS = { success: false, info: '答案格式有误' } as const;
+/** A second submission replaces the first only when the student confirmed it (`replace` 1). */
+const ALREADY_SUBMITTED = { success: false, info: '本练习已提交过', submitted: true } as const;
 
 const SCHEMA = `
   -- A guided-learning unit's practice, for one class.
@@ -151,6 +153,8 @@ export const practiceModule: SandboxModule = {
       if (!unit) return c.json(NOT_FOUND);
       const answers = v.answer_array ?? '';
       if (!validAnswers(answers, questionsOf(ctx, unit.zy_id))) return c.json(BAD_ANSWERS);
+      if (v.replace !== '1' && practiceSubmissionOf(ctx, person.person_id, unit.zy_id) !== null)
+        return c.json(ALREADY_SUBMITTED);
       ctx.db
         .prepare(
           `INSERT INTO px_submission VALUES (?, ?, ?, ?) ON CONFLICT (student_id, zy_id)

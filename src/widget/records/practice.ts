@@ -53,8 +53,17 @@ export function isAnswered(e: PracticeAnswerEntry): boolean {
   return typeof e === 'string' ? e !== '' : e.list.length > 0 || e.text.trim() !== '';
 }
 
-/** A `/xx/submitPractice` reply: `success` true, else the server's `info` when it gives one. */
-export function readPracticeSubmitReply(data: unknown): { ok: true } | { ok: false; info: string } {
+/**
+ * A `/xx/submitPractice` reply: `success` true, else the server's `info` when it gives one;
+ * `submitted` when an earlier submission stands and would be replaced.
+ */
+export function readPracticeSubmitReply(
+  data: unknown,
+): { ok: true } | { ok: false; info: string; submitted: boolean } {
   if (isObj(data) && data.success === true) return { ok: true };
-  return { ok: false, info: isObj(data) && typeof data.info === 'string' ? data.info : '' };
+  return {
+    ok: false,
+    info: isObj(data) && typeof data.info === 'string' ? data.info : '',
+    submitted: isObj(data) && data.submitted === true,
+  };
 }

@@ -9,6 +9,7 @@ import { dxStudent, practiceFrame } from './manifest';
 import { readLoginProfile } from '../../records/login_profile';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
+import { failureText } from '../../base/connection';
 import { isAnswered, readAnswerArray, readPracticeSubmitReply } from '../../records/practice';
 
 export const CARD_TITLE = '答题卡';
@@ -19,6 +20,8 @@ export const SUBMITTED = '提交成功';
 export const SUBMIT_FAILED = '提交失败，请稍候再试';
 export const BAD_CARD = '答题卡数据有误，请返回重试';
 export const BACK_LABEL = '返回';
+export const REPLACE_TITLE = '提示';
+export const REPLACE_CONFIRM = '本练习已提交过，再次提交将替换上次提交的答案，确定提交吗？';
 
 function isTrue(v: unknown): boolean {
   return v === true || v === 'true' || v === 1 || v === '1';
@@ -39,7 +42,7 @@ export function answerCardFrame(device: DeviceKind) {
       page.closeFrame();
     };
 
-    async function submit(): Promise<void> {
+    async function submit(replace = false): Promise<void> {
       if (submitted || sending || !answers || parent) return;
       sending = true;
       lib.showSelfProgress(SUBMITTING);
@@ -51,15 +54,23 @@ export function answerCardFrame(device: DeviceKind) {
             zy_id: String(page.params.zy_id ?? ''),
             zy_type: String(page.params.zy_type ?? ''),
             answer_array: JSON.stringify(answers),
+            ...(replace ? { replace: '1' } : {}),
           },
           { timeout: 30 },
         ),
       );
       page.hideProgress();
       sending = false;
-      const reply = res.ok ? readPracticeSubmitReply(res.data) : { ok: false as const, info: '' };
+      const reply = res.ok
+        ? readPracticeSubmitReply(res.data)
+        : { ok: false as const, info: '', submitted: false };
+      if (!reply.ok && reply.submitted && !replace) {
+        // The practice opens fresh each time: an earlier submission is replaced only when the student says so.
+        if (await page.guard(lib.popTwoBtnConfirm(REPLACE_TITLE, REPLACE_CONFIRM))) await submit(true);
+        return;
+      }
       if (!reply.ok) {
-        lib.popToast(reply.info || SUBMIT_FAILED);
+        lib.popToast(reply.info || failureText(page, SUBMIT_FAILED));
         return;
       }
       submitted = true;

@@ -3,6 +3,7 @@ import { type MemoryApp, startMemoryApp, TEST_BASE_URL } from '../../../../test/
 import { type Practice, practicePages } from '../../../../test/daoxue';
 import { practiceSubmissionOf } from '../../../../server/modules/practice';
 import { loginCookie } from '../../base/request';
+import { REPLACE_CONFIRM } from './answer_card';
 
 const PHONE_PRACTICE = practicePages('phone');
 const PAD_PRACTICE = practicePages('pad');
@@ -15,6 +16,10 @@ async function openPractice(
 ) {
   const app = startMemoryApp({ login });
   prepare?.(app);
+  return openPracticeIn(app, zyId, screens);
+}
+
+async function openPracticeIn(app: MemoryApp, zyId: string, screens: Practice) {
   // The detail window is a plain host here: the frame is what is under test.
   const win = await app.host.openWin(screens.window, 'html/test/detail_host', {});
   win.openFrame({
@@ -231,6 +236,26 @@ describe('submitting from the answer card', () => {
     await p.swipe('left');
     expect(p.classesOf('正确')).toContain('right');
     expect(p.shown('j_right_1')).toBe(true);
+  });
+
+  it('asks before a second submission of a fresh opening replaces the first, and keeps the first unless confirmed', async () => {
+    const first = await answeredAndCard();
+    await first.submit();
+    const stored = practiceSubmissionOf(first.app.sandbox.ctx, '2001', 'DX-UNIT-1');
+    first.app.host.shell.closeWin(PHONE_PRACTICE.window);
+    const p = await openPracticeIn(first.app, 'DX-UNIT-1', PHONE_PRACTICE);
+    for (let i = 0; i < 5; i += 1) await p.swipe('left');
+    await p.submit();
+    expect(p.app.host.openDialog()?.msg).toBe(REPLACE_CONFIRM);
+    await p.app.host.answerWith('取消');
+    expect(practiceSubmissionOf(p.app.sandbox.ctx, '2001', 'DX-UNIT-1')).toEqual(stored);
+    expect(p.app.host.toastTexts.filter((t) => t === '提交成功')).toHaveLength(1);
+    expect(p.cardOpen()).toBe(true);
+    await p.submit();
+    await p.app.host.answerWith('确定');
+    const unanswered = ['', '', '', '', { list: [], text: '' }];
+    expect(practiceSubmissionOf(p.app.sandbox.ctx, '2001', 'DX-UNIT-1')).toEqual(unanswered);
+    expect(p.cardOpen()).toBe(false);
   });
 
   it.each([
