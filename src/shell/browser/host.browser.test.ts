@@ -54,15 +54,44 @@ describe('the browser host', () => {
     expect(host!.app.querySelector('.shell-toast')).toBeNull();
   });
 
-  it('puts real buttons in dialogs, focused, and Escape answers 0', async () => {
+  it('puts real buttons in dialogs, focused, the windows inert beneath, and Escape answers 0', async () => {
     const page = await open();
+    const asker = document.createElement('button');
+    page.el.append(asker);
+    asker.focus();
     const r = page.confirm({ title: '提示', msg: '继续？', buttons: ['继续', '取消'] });
     const dialog = host!.app.querySelector('[role="dialog"]')!;
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(document.activeElement?.textContent).toBe('继续');
+    expect(host!.root.inert).toBe(true);
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(await r).toEqual({ buttonIndex: 0 });
     expect(host!.app.querySelector('[role="dialog"]')).toBeNull();
+    expect(host!.root.inert).toBe(false);
+    expect(document.activeElement).toBe(asker);
+  });
+
+  it('keeps only the top window live and hands the focus back to the opener', async () => {
+    const page = await open();
+    const opener = document.createElement('button');
+    opener.textContent = '作业';
+    page.el.append(opener);
+    opener.focus();
+    host!.openWin('b_window', 'html/b/b_window');
+    await host!.settle();
+    const top = host!.page('b_window')!;
+    const inTop = document.createElement('button');
+    top.el.append(inTop);
+    const [below, above] = [...host!.root.querySelectorAll<HTMLElement>('.shell-window')];
+    expect([below!.inert, above!.inert]).toEqual([true, false]);
+    expect(above!.contains(document.activeElement)).toBe(true);
+    // Nothing of the window beneath can take the focus while it is covered.
+    opener.focus();
+    expect(document.activeElement).not.toBe(opener);
+    expect(host!.app.querySelector('.shell-overlays')!.getBoundingClientRect().height).toBe(0);
+    top.closeWin();
+    expect(below!.inert).toBe(false);
+    expect(document.activeElement).toBe(opener);
   });
 
   it('blocks taps under a modal progress, not under a plain one', async () => {

@@ -122,7 +122,7 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
     screen.className = 'shell-exited';
     screen.textContent = '已退出';
     root.replaceChildren(screen);
-  });
+  }, root);
   let exited = false;
 
   const device = (): DeviceInfo => ({

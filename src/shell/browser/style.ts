@@ -6,6 +6,7 @@ body { background: #e9ecef; font-family: -apple-system, "PingFang SC", "Noto San
 .shell-app[data-layout="column"] { left: 50%; right: auto; width: 390px; margin-left: -195px; box-shadow: 0 0 24px rgba(0,0,0,.18); }
 .shell-root { position: absolute; inset: 0; overflow: hidden; }
 .shell-window { position: absolute; inset: 0; overflow: hidden; background: #f7f9f8; }
+.shell-window:focus { outline: none; }
 .shell-frame, .shell-frame-group { position: absolute; overflow: hidden; background: #ffffff; }
 .shell-frame[hidden], .shell-frame-group[hidden], .shell-window[hidden] { display: none !important; }
 .shell-page { position: absolute; inset: 0; overflow-y: auto; overflow-x: hidden; -webkit-overflow-scrolling: touch; overscroll-behavior: contain; }
@@ -16,6 +17,7 @@ body { background: #e9ecef; font-family: -apple-system, "PingFang SC", "Noto San
 .page-absent .back { font-size: 16px; padding: 6px 12px; border: 0; background: none; color: #1677ff; }
 .shell-overlays { position: absolute; inset: 0; pointer-events: none; z-index: 2147483000; }
 .shell-overlays > * { pointer-events: auto; }
+.shell-overlays:empty { display: none; }
 .shell-toast { position: absolute; left: 50%; transform: translate(-50%, -50%); top: 50%; max-width: 80%; padding: 10px 16px; border-radius: 8px; background: rgba(0,0,0,.78); color: #fff; font-size: 15px; line-height: 1.4; text-align: center; pointer-events: none !important; }
 .shell-offline { position: absolute; left: 50%; top: 56px; transform: translateX(-50%); max-width: 90%; padding: 4px 12px; border-radius: 12px; background: #fff4e5; color: #8a4b00; border: 1px solid #f0c48a; font-size: 13px; line-height: 1.5; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; pointer-events: none !important; }
 .shell-toast[data-location="bottom"] { top: auto; bottom: 64px; transform: translateX(-50%); }

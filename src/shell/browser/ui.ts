@@ -26,9 +26,14 @@ export class BrowserUi implements HostUi {
   private readonly open: OpenDialog[] = [];
   private readonly baseTitle: string;
 
+  /** What had the focus when the first dialog opened; it gets it back when the last one closes. */
+  private focusBefore: Element | null = null;
+
   constructor(
     private readonly layer: HTMLElement,
     private readonly onCloseApp: () => void,
+    /** The windows, inert while a dialog is up. */
+    private readonly covered?: HTMLElement,
   ) {
     this.baseTitle = layer.ownerDocument.title;
   }
@@ -53,6 +58,7 @@ export class BrowserUi implements HostUi {
     clearTimeout(this.toastTimer);
     const el = this.make('div', 'shell-toast', opts.msg);
     el.setAttribute('role', 'status');
+    el.setAttribute('aria-live', 'polite');
     el.dataset.location = opts.location ?? 'middle';
     this.layer.append(el);
     this.toastEl = el;
@@ -129,6 +135,7 @@ export class BrowserUi implements HostUi {
           if (i < 0) return;
           this.open.splice(i, 1);
           backdrop.remove();
+          if (this.open.length === 0) this.uncover();
           resolve({ buttonIndex, text: input?.value ?? '' });
         },
       };
@@ -143,10 +150,23 @@ export class BrowserUi implements HostUi {
       if (sheet)
         backdrop.addEventListener('click', (e) => e.target === backdrop && entry.finish(labels.length));
       backdrop.append(box);
+      if (this.open.length === 0) this.cover();
       this.layer.append(backdrop);
       this.open.push(entry);
       (input ?? row.querySelector('button'))?.focus();
     });
+  }
+
+  private cover(): void {
+    this.focusBefore = this.doc.activeElement;
+    this.covered?.toggleAttribute('inert', true);
+  }
+
+  private uncover(): void {
+    this.covered?.toggleAttribute('inert', false);
+    const back = this.focusBefore as HTMLElement | null;
+    this.focusBefore = null;
+    if (back?.isConnected && back !== this.doc.body) back.focus({ preventScroll: true });
   }
 
   showProgress(opts: ProgressOptions): void {

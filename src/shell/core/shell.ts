@@ -32,6 +32,7 @@ import type {
 import { resolveAddress } from './address';
 import { performRequest, type Transport } from './http';
 import { parseScript, type ScriptCall } from './scriptCall';
+import { WindowFocus } from './window_focus';
 
 /** What a host shows a user: overlays in the browser, records in memory. */
 export interface HostUi {
@@ -123,6 +124,7 @@ export class Shell {
   loadingCount = 0;
   private readonly pins = new Map<HTMLElement, PageImpl>();
   private zCounter = 1;
+  private readonly focus = new WindowFocus();
   /** The page whose progress indicator is up: it ends when that page closes. */
   private progressOwner: PageImpl | null = null;
 
@@ -255,6 +257,7 @@ export class Shell {
     el.dataset.window = opts.name;
     el.style.zIndex = String(this.zCounter++);
     if (opts.bgColor) el.style.background = opts.bgColor;
+    this.focus.opened(el);
     this.services.root.append(el);
     const pageEl = this.pageElement(el, opts.name);
     const entry: WinEntry = {
@@ -265,6 +268,7 @@ export class Shell {
       page: undefined as unknown as PageImpl,
     };
     this.windows.push(entry);
+    this.restack();
     entry.page = this.createPage({
       name: opts.name,
       winName: opts.name,
@@ -290,6 +294,7 @@ export class Shell {
       this.windows.splice(i, 1);
       this.windows.push(win);
       win.el.style.zIndex = String(this.zCounter++);
+      this.restack();
     }
     this.appear(win);
   }
@@ -303,6 +308,7 @@ export class Shell {
     if (!win) return;
     const wasTop = this.top() === win;
     this.destroyWin(win);
+    this.restack(win.el);
     const top = this.top();
     if (wasTop && top) this.appear(top);
   }
@@ -310,13 +316,25 @@ export class Shell {
   closeToWin(name: string): void {
     const win = this.findWin(name);
     if (!win) return;
-    while (this.top() && this.top() !== win) this.destroyWin(this.top()!);
+    let left: HTMLElement | undefined;
+    while (this.top() && this.top() !== win) {
+      left = this.top()!.el;
+      this.destroyWin(this.top()!);
+    }
+    this.restack(left);
     this.appear(win);
   }
 
   /** Leaving the app: every window closes, and none appears again on the way out. */
   closeAll(): void {
     for (const w of [...this.windows].reverse()) this.destroyWin(w);
+  }
+
+  private restack(closed?: HTMLElement): void {
+    this.focus.restack(
+      this.windows.map((w) => w.el),
+      closed,
+    );
   }
 
   private destroyWin(win: WinEntry): void {

@@ -1,3 +1,4 @@
+import { markCovered, REVEALS_BELOW } from '../../core/window_focus';
 import type { Page } from '../../types';
 import { type ActiveLayout, SharedSlideLayout } from './state';
 
@@ -17,6 +18,9 @@ export class BrowserSlideLayout extends SharedSlideLayout {
     el.style.transition = 'transform 0.25s ease';
     el.style.transform = layout.state.open ? `translateX(${shift}px)` : '';
     el.dataset.slideLocked = String(layout.state.locked);
+    // The fixed pane beneath is live only while the sliding pane is moved aside.
+    el.dataset[REVEALS_BELOW] = String(layout.state.open);
+    if (el.parentElement) markCovered([...el.parentElement.querySelectorAll<HTMLElement>(':scope > .shell-window')]);
     if (el.dataset.slideGestures) return;
     el.dataset.slideGestures = 'on';
     let startX: number | null = null;

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type E2e, startE2e } from './harness';
+import { login } from './login-helpers';
+
+let e2e: E2e;
+
+beforeAll(async () => {
+  e2e = await startE2e();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe('keyboard focus', () => {
+  it('stays in the homework window while it is open and comes back to the row that opened it', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await login(page, 's01', '123456');
+    await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
+    await page.locator('[data-window="root"] .menu-label', { hasText: '作业' }).first().click();
+    const row = page.locator('[data-window="zuoyeXsJy_index_window"] #zy_list button', { hasText: '第一单元练习' });
+    await row.click();
+    const top = page.locator('[data-window="zuoyeXsJy_write_window"]');
+    await expect.poll(() => top.locator('.q-position').textContent()).toContain('1/10');
+
+    const outside: string[] = [];
+    for (let i = 0; i < 60; i += 1) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() => {
+        const el = document.activeElement;
+        const win = el?.closest<HTMLElement>('.shell-window');
+        return win?.dataset.window ?? (el === document.body ? 'body' : (el?.tagName ?? 'none'));
+      });
+      if (where !== 'zuoyeXsJy_write_window') outside.push(where);
+    }
+    // Tab may pass through the browser's own chrome (the body) between rounds, never a covered window.
+    expect(outside.filter((w) => w !== 'body')).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await top.waitFor({ state: 'detached' });
+    await expect.poll(() => row.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
