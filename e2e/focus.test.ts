@@ -18,7 +18,9 @@ describe('keyboard focus', () => {
     await login(page, 's01', '123456');
     await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
     await page.locator('[data-window="root"] .menu-label', { hasText: '作业' }).first().click();
-    const row = page.locator('[data-window="zuoyeXsJy_index_window"] #zy_list button', { hasText: '第一单元练习' });
+    const row = page.locator('[data-window="zuoyeXsJy_index_window"] #zy_list button', {
+      hasText: '第一单元练习',
+    });
     await row.click();
     const top = page.locator('[data-window="zuoyeXsJy_write_window"]');
     await expect.poll(() => top.locator('.q-position').textContent()).toContain('1/10');

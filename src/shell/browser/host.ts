@@ -115,14 +115,18 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
 
   const logs: unknown[][] = [];
   let shell: Shell;
-  const ui = new BrowserUi(layer, () => {
-    shell.closeAll();
-    exited = true;
-    const screen = doc.createElement('div');
-    screen.className = 'shell-exited';
-    screen.textContent = '已退出';
-    root.replaceChildren(screen);
-  }, root);
+  const ui = new BrowserUi(
+    layer,
+    () => {
+      shell.closeAll();
+      exited = true;
+      const screen = doc.createElement('div');
+      screen.className = 'shell-exited';
+      screen.textContent = '已退出';
+      root.replaceChildren(screen);
+    },
+    root,
+  );
   let exited = false;
 
   const device = (): DeviceInfo => ({

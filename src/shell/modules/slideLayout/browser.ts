@@ -20,7 +20,8 @@ export class BrowserSlideLayout extends SharedSlideLayout {
     el.dataset.slideLocked = String(layout.state.locked);
     // The fixed pane beneath is live only while the sliding pane is moved aside.
     el.dataset[REVEALS_BELOW] = String(layout.state.open);
-    if (el.parentElement) markCovered([...el.parentElement.querySelectorAll<HTMLElement>(':scope > .shell-window')]);
+    if (el.parentElement)
+      markCovered([...el.parentElement.querySelectorAll<HTMLElement>(':scope > .shell-window')]);
     if (el.dataset.slideGestures) return;
     el.dataset.slideGestures = 'on';
     let startX: number | null = null;
