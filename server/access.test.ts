@@ -10,7 +10,9 @@ import { COURSE_CLASS, TRAINING_CLASS_ID } from './seed/training';
 
 /**
  * Sample identities; `other` is a student moved to another class, `otherParent` a parent whose
- * child is s02, not s01, and `w01` has no class.
+ * child is s02, not s01, `otherTeacher` t01 teaching another class instead of class 1, `w01` the
+ * district office (no class; it set the sample questionnaires), `otherOffice` w01 when another set
+ * them.
  */
 const WHO = {
   s01: ['2001', 6],
@@ -19,7 +21,9 @@ const WHO = {
   p01: ['3001', 7],
   otherParent: ['3001', 7],
   t01: ['1001', 5],
+  otherTeacher: ['1001', 5],
   w01: ['4001', 5],
+  otherOffice: ['4001', 5],
   none: null,
 } as const;
 type Who = keyof typeof WHO;
@@ -41,15 +45,33 @@ const savedAnswer = {
 };
 const training = { kc_id: COURSE_CLASS, pxb_id: TRAINING_CLASS_ID, studyType: '1' };
 
+type Reply = Record<string, unknown>;
+
 type Row = [
   label: string,
   method: 'GET' | 'POST',
   path: string,
   values: Record<string, string>,
   allowed: Who[],
+  /** What counts as being let in; a reply that is not a refusal when absent. */
+  letIn?: (reply: Reply) => boolean,
 ];
 
-const ALL: Who[] = ['s01', 's02', 'other', 'p01', 'otherParent', 't01', 'w01', 'none'];
+const ALL: Who[] = [
+  's01',
+  's02',
+  'other',
+  'p01',
+  'otherParent',
+  't01',
+  'otherTeacher',
+  'w01',
+  'otherOffice',
+  'none',
+];
+
+const s01Responded = (reply: Reply) =>
+  Array.isArray(reply.respondents) && reply.respondents.some((r) => r.person_id === '2001');
 
 const TABLE: Row[] = [
   [
@@ -78,19 +100,53 @@ const TABLE: Row[] = [
     'GET',
     '/survey/getSurveyById',
     { survey_id: String(SURVEY_OPEN) },
-    ['s01', 's02', 'other', 'p01', 'otherParent', 't01', 'w01'],
+    ['s01', 's02', 'other', 'p01', 'otherParent', 't01', 'otherTeacher', 'w01', 'otherOffice'],
+  ],
+  [
+    'a class 1 exam paper (a district exam)',
+    'GET',
+    '/xx/getZyInfoById',
+    { zy_id: 'KS-809-2' },
+    ['s01', 's02', 'p01', 'otherParent', 't01'],
+  ],
+  [
+    "s01's questionnaire sheet",
+    'GET',
+    '/survey/getAnswer',
+    { survey_id: String(SURVEY_OPEN), person_id: '2001' },
+    ['s01', 't01', 'w01'],
+  ],
+  [
+    "s01's answers in the questionnaire statistics",
+    'GET',
+    '/survey/stat',
+    { survey_id: String(SURVEY_OPEN) },
+    ['t01', 'w01'],
+    s01Responded,
   ],
   [
     'a teachers-only questionnaire',
     'GET',
     '/survey/getSurveyById',
     { survey_id: String(SURVEY_TEACHERS_ONLY) },
-    ['t01', 'w01'],
+    ['t01', 'otherTeacher', 'w01', 'otherOffice'],
   ],
   ['a closed questionnaire', 'GET', '/survey/getSurveyById', { survey_id: String(SURVEY_CLOSED) }, []],
-  ["a course of t01's training class", 'POST', '/yx/yd/findMyCourseDetail', training, ['t01']],
-  ["the comments of t01's training class", 'POST', '/yx/mycourse/findPL', training, ['t01']],
-  ["a comment in t01's training class", 'POST', '/yx/yd/sendPL', { ...training, content: '好课' }, ['t01']],
+  [
+    "a course of t01's training class",
+    'POST',
+    '/yx/yd/findMyCourseDetail',
+    training,
+    ['t01', 'otherTeacher'],
+  ],
+  ["the comments of t01's training class", 'POST', '/yx/mycourse/findPL', training, ['t01', 'otherTeacher']],
+  [
+    "a comment in t01's training class",
+    'POST',
+    '/yx/yd/sendPL',
+    { ...training, content: '好课' },
+    ['t01', 'otherTeacher'],
+  ],
   [
     'a comment on a course that does not exist',
     'POST',
@@ -103,34 +159,50 @@ const TABLE: Row[] = [
     'POST',
     '/yx/yd/updateLjsj.lua',
     { ...training, time: '5' },
-    ['t01'],
+    ['t01', 'otherTeacher'],
   ],
 ];
 
 /** How the sample school is changed for an identity, and back. */
 const ARRANGE: Partial<Record<Who, [string, string]>> = {
   other: [
-    "UPDATE t_person SET class_id = '302' WHERE person_id = '2002'",
+    "UPDATE t_person SET class_id = '303' WHERE person_id = '2002'",
     "UPDATE t_person SET class_id = '301' WHERE person_id = '2002'",
   ],
+  otherTeacher: [
+    "UPDATE t_teacher_class SET class_id = '303' WHERE person_id = '1001' AND class_id = '301'",
+    "UPDATE t_teacher_class SET class_id = '301' WHERE person_id = '1001' AND class_id = '303'",
+  ],
+  otherOffice: ["UPDATE t_survey SET owner_id = '1001'", "UPDATE t_survey SET owner_id = '4001'"],
   otherParent: [
     "UPDATE t_person SET child_id = '2002' WHERE person_id = '3001'",
     "UPDATE t_person SET child_id = '2001' WHERE person_id = '3001'",
   ],
 };
 
-function allowed(reply: Record<string, unknown>): boolean {
+function allowed(reply: Reply): boolean {
   return reply.success !== false;
 }
 
+/** The sample school with s01's answer sheet of the open questionnaire. */
+function sampleSchool(): Sandbox {
+  const sandbox = createSandbox();
+  sandbox.ctx.db
+    .prepare(
+      "INSERT INTO t_survey_answer (survey_id, person_id, answers, created) VALUES (?, '2001', '[]', 0)",
+    )
+    .run(SURVEY_OPEN);
+  return sandbox;
+}
+
 describe('access rules', () => {
-  it.each(TABLE)('%s', async (_label, method, path, values, mayAsk) => {
-    const sandbox = createSandbox();
+  it.each(TABLE)('%s', async (_label, method, path, values, mayAsk, letIn = allowed) => {
+    const sandbox = sampleSchool();
     const seen: Record<string, boolean> = {};
     for (const who of ALL) {
       const [arrange, restore] = ARRANGE[who] ?? ['', ''];
       if (arrange) sandbox.ctx.db.prepare(arrange).run();
-      seen[who] = allowed(await ask(sandbox, who, method, path, values));
+      seen[who] = letIn(await ask(sandbox, who, method, path, values));
       if (restore) sandbox.ctx.db.prepare(restore).run();
     }
     expect(seen).toEqual(Object.fromEntries(ALL.map((w) => [w, mayAsk.includes(w)])));

@@ -90,6 +90,29 @@ export function answersHiddenFor(
   );
 }
 
+/** An exam paper, with its answers, goes to the classes that sat the exam and to their teachers. */
+export function maySeeExamPaper(ctx: SandboxContext, person: Person, satClasses: readonly string[]): boolean {
+  if (isTeacher(person)) return satClasses.some((c) => teachesClass(ctx, person, c));
+  const student = ctx.studentOf(person);
+  return student !== null && satClasses.includes(student.class_id);
+}
+
+/**
+ * A questionnaire's answer sheet (and its share of the statistics) is read by the respondent, by
+ * his teachers (a student's, or for a parent his child's), and by the questionnaire's owner.
+ */
+export function maySeeSurveySheet(
+  ctx: SandboxContext,
+  person: Person,
+  sheet: { person_id: string },
+  survey: { owner_id: string },
+): boolean {
+  if (person.person_id === sheet.person_id || person.person_id === survey.owner_id) return true;
+  const respondent = ctx.person(sheet.person_id);
+  const student = respondent && ctx.studentOf(respondent);
+  return student !== null && teachesClass(ctx, person, student.class_id);
+}
+
 /** Training is for teachers: a class course only as a trainee of that training class, self-study without one. */
 export function mayStudy(ctx: SandboxContext, person: Person, pxbId: string): boolean {
   if (!isTeacher(person)) return false;

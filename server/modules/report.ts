@@ -1,6 +1,6 @@
 import type { Context, Next } from 'hono';
 import type { Person, SandboxModule } from '../context';
-import { answersHiddenFor, teachesClass } from '../access';
+import { answersHiddenFor, maySeeExamPaper, teachesClass } from '../access';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
@@ -97,6 +97,8 @@ export const reportModule: SandboxModule = {
     const res: Results = buildResults();
     const students = new Map(REPORT_STUDENTS.map((s) => [s.studentId, s]));
     const classOf = (s: ReportStudent) => REPORT_STUDENTS.filter((x) => x.class_id === s.class_id);
+    /** Every sample student sits every exam: the classes that sat them. */
+    const satClasses = [...new Set(REPORT_STUDENTS.map((s) => s.class_id))];
 
     const fault = (name: string) => ctx.faults.has('report') || ctx.faults.has(name);
 
@@ -668,8 +670,7 @@ export const reportModule: SandboxModule = {
       if (!person) return c.json(NOT_LOGGED_IN);
       const exam = REPORT_EXAMS.find((e) => e.testId === Number(m[1]));
       const subject = REPORT_SUBJECTS.find((s) => s.subjectId === Number(m[2]));
-      const mayRead = ctx.studentOf(person) !== null || teachesClass(ctx, person, person.class_id);
-      if (!exam || !subject || !mayRead) return c.json(NO_EXAM);
+      if (!exam || !subject || !maySeeExamPaper(ctx, person, satClasses)) return c.json(NO_EXAM);
       const byChar = db.prepare('SELECT * FROM hw_question WHERE question_id_char = ?');
       const ques = res.paper(exam.testId, subject.subjectId).map((q, i) => {
         const row = byChar.get(q.question_id_char) as QuestionDbRow;

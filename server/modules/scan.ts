@@ -32,14 +32,15 @@ function surveyOf(ctx: SandboxContext, id: string | undefined): SurveyRow | null
 export const scanModule: SandboxModule = {
   schema: `
     CREATE TABLE t_survey (survey_id INTEGER PRIMARY KEY, title TEXT NOT NULL, closed INTEGER NOT NULL,
-      identities TEXT NOT NULL);
+      identities TEXT NOT NULL, owner_id TEXT NOT NULL);
     CREATE TABLE t_whiteboard_code (code TEXT PRIMARY KEY, person_id TEXT, logged_in INTEGER);
     CREATE TABLE t_friend_request (from_id TEXT NOT NULL, to_id TEXT NOT NULL, created INTEGER NOT NULL,
       PRIMARY KEY (from_id, to_id));
   `,
   seed({ db }) {
-    const survey = db.prepare('INSERT INTO t_survey VALUES (?, ?, ?, ?)');
-    for (const s of SURVEYS) survey.run(s.survey_id, s.title, s.closed ? 1 : 0, s.identities.join(','));
+    const survey = db.prepare('INSERT INTO t_survey VALUES (?, ?, ?, ?, ?)');
+    for (const s of SURVEYS)
+      survey.run(s.survey_id, s.title, s.closed ? 1 : 0, s.identities.join(','), s.owner_id);
     const code = db.prepare('INSERT INTO t_whiteboard_code VALUES (?, ?, ?)');
     code.run(WHITEBOARD_CODE, null, null);
     code.run(WHITEBOARD_CODE_USED, '2002', Date.now());

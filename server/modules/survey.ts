@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
+import { maySeeSurveySheet } from '../access';
 import { readValues } from '../forms';
 import { wholeNumber } from '../numbers';
 import { SURVEY_QUESTIONS } from '../seed/life';
@@ -19,6 +20,7 @@ interface SurveyRow {
   title: string;
   closed: number;
   identities: string;
+  owner_id: string;
 }
 
 interface QuestionRow {
@@ -205,7 +207,7 @@ export const surveyModule: SandboxModule = {
       return c.json({ success: true, answer_id: Number(saved.lastInsertRowid) });
     });
 
-    // An answer sheet: one's own, or any of the questionnaire's for a teacher it is addressed to.
+    // An answer sheet, for those server/access.ts lets read it; any other is answered as missing.
     app.get('/survey/getAnswer', async (c) => {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
@@ -216,11 +218,11 @@ export const surveyModule: SandboxModule = {
               | SheetRow
               | undefined)
           : sheetOf(ctx, id(v.survey_id), v.person_id ?? '');
-      const mine = sheet?.person_id === person.person_id;
-      if (!sheet || (!mine && person.identity !== TEACHER))
-        return c.json({ success: false, info: SURVEY_ANSWER_MISSING });
+      if (!sheet) return c.json({ success: false, info: SURVEY_ANSWER_MISSING });
       const survey = surveyFor(ctx, c, person, String(sheet.survey_id));
       if (survey instanceof Response) return survey;
+      if (!maySeeSurveySheet(ctx, person, sheet, survey))
+        return c.json({ success: false, info: SURVEY_ANSWER_MISSING });
       return c.json(sheetView(ctx, survey, sheet));
     });
 
@@ -230,9 +232,12 @@ export const surveyModule: SandboxModule = {
       if (person.identity !== TEACHER) return c.json({ success: false, info: SURVEY_STAFF_ONLY });
       const survey = surveyFor(ctx, c, person, (await readValues(c)).survey_id);
       if (survey instanceof Response) return survey;
-      const sheets = ctx.db
-        .prepare('SELECT * FROM t_survey_answer WHERE survey_id = ? ORDER BY answer_id')
-        .all(survey.survey_id) as SheetRow[];
+      // Counted over the sheets the teacher may read: all for the owner, his students' for a teacher.
+      const sheets = (
+        ctx.db
+          .prepare('SELECT * FROM t_survey_answer WHERE survey_id = ? ORDER BY answer_id')
+          .all(survey.survey_id) as SheetRow[]
+      ).filter((sheet) => maySeeSurveySheet(ctx, person, sheet, survey));
       const stored = sheets.map((s) => JSON.parse(s.answers) as StoredAnswer[]);
       const questions = questionsOf(ctx, survey.survey_id).map((q) => {
         const answers = stored.map((list) => list.find((a) => a.question_id === q.question_id));

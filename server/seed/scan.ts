@@ -6,16 +6,39 @@ export interface SurveySeed {
   closed: boolean;
   /** Identities (5 teacher, 6 student, 7 parent) the questionnaire is addressed to. */
   identities: number[];
+  /** The person who set it and reads all its answer sheets. */
+  owner_id: string;
 }
+
+/** The sample questionnaires are the district office's (w01). */
+const DISTRICT_OFFICE = '4001';
 
 export const SURVEY_OPEN = 25;
 export const SURVEY_CLOSED = 26;
 export const SURVEY_TEACHERS_ONLY = 27;
 
 export const SURVEYS: SurveySeed[] = [
-  { survey_id: SURVEY_OPEN, title: '家校共育满意度调查 <第一期>', closed: false, identities: [5, 6, 7] },
-  { survey_id: SURVEY_CLOSED, title: '上学期课后服务调查', closed: true, identities: [5, 6, 7] },
-  { survey_id: SURVEY_TEACHERS_ONLY, title: '教研活动反馈', closed: false, identities: [5] },
+  {
+    survey_id: SURVEY_OPEN,
+    title: '家校共育满意度调查 <第一期>',
+    closed: false,
+    identities: [5, 6, 7],
+    owner_id: DISTRICT_OFFICE,
+  },
+  {
+    survey_id: SURVEY_CLOSED,
+    title: '上学期课后服务调查',
+    closed: true,
+    identities: [5, 6, 7],
+    owner_id: DISTRICT_OFFICE,
+  },
+  {
+    survey_id: SURVEY_TEACHERS_ONLY,
+    title: '教研活动反馈',
+    closed: false,
+    identities: [5],
+    owner_id: DISTRICT_OFFICE,
+  },
 ];
 
 /** Codes shown by classroom whiteboards; they hold characters that must travel URL-encoded. */
