@@ -43,6 +43,27 @@ async function openReport(login: string, device: 'phone' | 'pad' = 'phone') {
   return { app, frame, $, $$, bar, choose, charts };
 }
 
+/** Holds the replies of one request path until released; the rest pass. */
+function holdReplies(app: MemoryApp, path: string) {
+  const held: Array<() => void> = [];
+  app.host.intercept(async (req, pass) => {
+    if (new URL(req.url).pathname.endsWith(path)) await new Promise<void>((r) => held.push(r));
+    return pass();
+  });
+  return {
+    held: () => held.length,
+    release: () => {
+      for (const r of held.splice(0)) r();
+    },
+  };
+}
+
+/** Waits, without settling (a held reply is outstanding), until `cond` holds. */
+async function until(cond: () => boolean) {
+  for (let i = 0; i < 200 && !cond(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  expect(cond()).toBe(true);
+}
+
 describe('the exam report', () => {
   it('shows a parent the child first, three ranks and district tabs, charts drawn', async () => {
     const r = await openReport('p01');
@@ -87,6 +108,43 @@ describe('the exam report', () => {
     expect(r.$('#trend_desc_all')?.textContent).toBe(description);
     expect(r.charts().byId('trend_chart_all')?.data[0]).not.toEqual(before);
     expect(r.$('#tabs_1 button.active')?.textContent?.trim()).toBe('本校');
+  });
+
+  it("draws the load's class replies only into tabs still on the class scope", async () => {
+    const r = await openReport('s01');
+    const slow = holdReplies(r.app, '/getScoreList');
+    // 全科 again; its load waits on the ranking: trend to 本校 and balance to 本区 meanwhile
+    r.bar()[0]?.click();
+    await until(() => slow.held() === 1);
+    const data = (id: string) => JSON.stringify(r.charts().byId(id)?.data);
+    const onClass = [data('trend_chart_all'), data('balance_chart')];
+    r.$$('#tabs_1 button')[1]?.click();
+    r.$$('#tabs_2 button')[2]?.click();
+    await until(() => data('trend_chart_all') !== onClass[0] && data('balance_chart') !== onClass[1]);
+    const chosen = [r.charts().byId('trend_chart_all')?.data, r.charts().byId('balance_chart')?.data];
+    slow.release();
+    await settle(r.app);
+    expect([r.charts().byId('trend_chart_all')?.data, r.charts().byId('balance_chart')?.data]).toEqual(
+      chosen,
+    );
+    expect(r.$('#tabs_2 button.active')?.textContent?.trim()).toBe('本区');
+
+    // the subject's question analysis and difficulty arrive on the scope their tabs show
+    const qs = holdReplies(r.app, '/getQuestionBaseInfo');
+    r.bar()[2]?.click();
+    await until(() => qs.held() === 1);
+    r.$$('#tabs_4 button')[1]?.click();
+    r.$$('#tabs_5 button')[2]?.click();
+    qs.release();
+    await settle(r.app);
+    const arrived = [r.$('#question_list')?.textContent, r.charts().byId('difficulty_chart')?.data];
+    r.$$('#tabs_4 button')[1]?.click();
+    r.$$('#tabs_5 button')[2]?.click();
+    await settle(r.app);
+    expect([r.$('#question_list')?.textContent, r.charts().byId('difficulty_chart')?.data]).toEqual(arrived);
+    r.$$('#tabs_5 button')[0]?.click();
+    await settle(r.app);
+    expect(r.charts().byId('difficulty_chart')?.data).not.toEqual(arrived[1]);
   });
 
   it('draws no reply of a choice the user has already left', async () => {

@@ -48,6 +48,9 @@ export function reportFrame(device: DeviceKind) {
     /** One per bar choice; every tab set keeps its own so a late scope is dropped too. */
     let generation = 0;
     const tabTurns: Record<TabMode | 0, number> = { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };
+    /** The scope each tab set shows: a load's class reply is drawn only where it is still chosen. */
+    const tabScope: Record<TabMode, Scope> = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };
+    const onClass = (mode: TabMode) => tabScope[mode] === 0;
     let difficulty: Awaited<ReturnType<typeof data.getDificultyScoreRate>> | null = null;
 
     const key = (): ReportKey => ({ testId, subjectId, student_id });
@@ -70,10 +73,14 @@ export function reportFrame(device: DeviceKind) {
     }
 
     function buildTabSets(): void {
-      for (const mode of [1, 2, 3, 4, 5] as const) drawTabs(mode, 0);
+      for (const mode of [1, 2, 3, 4, 5] as const) {
+        tabScope[mode] = 0;
+        drawTabs(mode, 0);
+      }
     }
 
     function tagChangeType(scope: Scope, mode: TabMode): void {
+      tabScope[mode] = scope;
       drawTabs(mode, scope);
       const turn = ++tabTurns[mode];
       const mine = generation;
@@ -154,13 +161,13 @@ export function reportFrame(device: DeviceKind) {
         const trend = await data.getProgressCircumstance(key(), 0);
         if (!live()) return;
         setText('trend_desc_all', trend.description);
-        drawTrend(trend.rows, 0);
+        if (onClass(1)) drawTrend(trend.rows, 0);
         const list = await data.getScoreList(key());
         if (!live()) return;
         ranking.drawRanking(list);
         const balance = await data.getSubjectCompareInfo(key(), 0);
         if (!live()) return;
-        drawBalance(balance);
+        if (onClass(2)) drawBalance(balance);
       } finally {
         if (live()) page.hideProgress();
       }
@@ -183,16 +190,16 @@ export function reportFrame(device: DeviceKind) {
         const trend = await data.getProgressCircumstance(key(), 0);
         if (!live()) return;
         setText('trend_desc_one', trend.description);
-        drawTrend(trend.rows, 0);
+        if (onClass(3)) drawTrend(trend.rows, 0);
         const qs = await data.getQuestionBaseInfo(key());
         if (!live()) return;
-        questions.set(qs);
+        questions.set(qs, tabScope[4]);
         waiting = false;
         void data.getDificultyScoreRate(key(), 1).then((d) => {
           if (!live()) return;
           difficulty = d;
           setText('difficulty_desc', d.description);
-          drawDifficulty(page, d, 0);
+          drawDifficulty(page, d, tabScope[5]);
           page.hideProgress();
         });
         void data.getKnowledgeScoreRate(key()).then((r) => {

@@ -276,10 +276,10 @@ export function useQuestionAnalysis(page: Page, data: ReportData, ctx: SubjectCo
   }
 
   return {
-    /** New rows of a load: formatted, every entry closed, on the class scope. */
-    set(rows: QuestionRow[]): void {
+    /** New rows of a load: formatted, every entry closed, on the scope its tabs show. */
+    set(rows: QuestionRow[], shown: Scope): void {
       entries = rows.map((row) => ({ row: formatQuestion(row), open: false, book: '', busy: false }));
-      scope = 0;
+      scope = shown;
       draw();
     },
     /** Another scope: every entry closes and its book button empties. */
