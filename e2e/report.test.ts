@@ -108,6 +108,38 @@ describe('the academic report', () => {
     });
   }
 
+  for (const device of ['phone', 'pad'] as const) {
+    it(`s01 searches the exam list for "期中" from the collapsed bar on a ${device}`, async () => {
+      const page = await e2e.newPage({ device });
+      await login(page, 's01', '123456');
+      const n = names(device, 's01');
+      if (device === 'pad') {
+        const home = page.locator('[data-window="root"] [data-frame="student_hxx"]');
+        await home.locator('#j_body:not(.hide)').waitFor();
+        await home.locator(`#j_${n.host} button`).click();
+      } else {
+        await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
+        await page.locator('[data-window="root"] .menu-label', { hasText: '学业报告' }).first().click();
+      }
+      const host = page.locator(`[data-window="${n.host}"]`);
+      const list = host.locator(`[data-frame="${n.list}"]`);
+      await list.locator('.exam-row').first().waitFor();
+      await expect.poll(() => host.locator('#search_input').isVisible()).toBe(false);
+      await host.locator('.rp-search-hint', { hasText: '请输入搜索内容' }).click();
+      const input = host.locator('#search_input');
+      await input.fill('期中');
+      // one clear mark: ours, not the browser's own as well
+      expect(await input.evaluate((el) => (el as HTMLInputElement).type)).toBe('text');
+      await input.press('Enter');
+      await expect
+        .poll(async () => {
+          const rows = await list.locator('.exam-row').allTextContents();
+          return rows.length > 0 && rows.every((r) => r.includes('期中'));
+        })
+        .toBe(true);
+    });
+  }
+
   it('s01 puts a report question into his question book and finds it in "题本"', async () => {
     const page = await e2e.newPage({ device: 'phone' });
     const frame = await openReport(page, 'phone', 's01');

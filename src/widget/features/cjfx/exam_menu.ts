@@ -64,9 +64,6 @@ export function examMenuFrame() {
         call(page, { screen: examList, window: page.winName }, 'setFilter', xq_id, testType);
         call(page, { screen: phoneHostWindow, window: page.winName }, 'back');
       },
-      // The pad's search reaches the list through the open menu.
-      setKeyword: (k) =>
-        call(page, { screen: examList, window: page.winName }, 'setKeyword', String(k ?? '')),
     });
 
     page.ready(async () => {

@@ -25,7 +25,6 @@ export interface ExamListHooks {
 
 export interface MenuHooks {
   screenTest(): void;
-  setKeyword(keyword: string): void;
 }
 
 export interface TrackHooks {
@@ -86,7 +85,7 @@ export const examMenu = screen<MenuHooks>({
   kind: 'frame',
   address: { phone: `${PHONE}/cjfxXs/cjfxXs_menu_frame`, pad: `${PAD}/cjfx/cjfx_menu_frame` },
   load: async () => (await import('./exam_menu')).examMenuFrame(),
-  hooks: { screenTest: true, setKeyword: true },
+  hooks: { screenTest: true },
 });
 
 export const track = screen<TrackHooks>({

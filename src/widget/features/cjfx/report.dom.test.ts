@@ -419,6 +419,18 @@ describe('the report windows', () => {
     h.tap('rp_term');
     await settle(app);
     expect(terms()).toBeNull();
+    // a choice hides the list; the next tap shows it again, the one after hides it
+    h.tap('rp_term');
+    await settle(app);
+    terms()?.querySelector<HTMLElement>('button')?.click();
+    await settle(app);
+    expect(terms()).toBeNull();
+    h.tap('rp_term');
+    await settle(app);
+    expect(terms()).not.toBeNull();
+    h.tap('rp_term');
+    await settle(app);
+    expect(terms()).toBeNull();
   });
 
   it('show the pad pages in a group, the term list handing its choice to the learning track', async () => {
@@ -457,6 +469,30 @@ describe('the report windows', () => {
     expect([h.shown('rp_filter'), h.shown('rp_term')]).toEqual([false, true]);
     await app.host.pressBack();
     expect(app.host.windowNames).not.toContain(win);
+  });
+
+  it('search the pad exam list from the bar, which opens from its hint', async () => {
+    const app = startMemoryApp({ login: 's01', device: { kind: 'pad' } });
+    const win = padHostWindow.nameFor('pad');
+    await app.host.openWin(win, padHostWindow.addressFor('pad') ?? '', { header_h: 45 });
+    await settle(app);
+    const el = app.host.page(win).el;
+    const bar = el.querySelector<HTMLElement>('#rp_search');
+    expect(bar?.classList.contains('open')).toBe(false);
+    expect(el.querySelector('.rp-search-hint')?.textContent).toBe('请输入搜索内容');
+    el.querySelector<HTMLElement>('.rp-search-hint')?.click();
+    expect(bar?.classList.contains('open')).toBe(true);
+    const input = el.querySelector<HTMLInputElement>('#search_input');
+    expect(input?.placeholder).toBe('按标题搜索,最多支持20个字符');
+    if (input) input.value = '期中';
+    el.querySelector('form')?.dispatchEvent(new Event('submit', { cancelable: true }));
+    await settle(app);
+    const names = Array.from(
+      app.host.page(win, 'cjfx_index_frame').el.querySelectorAll('.exam-row'),
+      (r) => r.textContent ?? '',
+    );
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((n) => n.includes('期中'))).toBe(true);
   });
 
   it("lead a teacher from the class exams to a student's report", async () => {

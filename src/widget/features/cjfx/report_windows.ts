@@ -80,6 +80,10 @@ function useHostHeader(page: Page, themeLevel: number, a: HeaderActions): HostHe
   page.ready(() => {
     render(
       html`<div class="rp-search" id="rp_search">
+        <button type="button" class="rp-search-hint" @click=${() => {
+          byId(page, 'rp_search')?.classList.add('open');
+          input()?.focus();
+        }}>${SEARCH_HINT}</button>
         <form
           role="search"
           @submit=${(e: Event) => {
@@ -87,7 +91,7 @@ function useHostHeader(page: Page, themeLevel: number, a: HeaderActions): HostHe
             a.search(input()?.value ?? '');
           }}
         >
-          <input id="search_input" type="search" maxlength="20" aria-label=${SEARCH_HINT}
+          <input id="search_input" type="text" enterkeyhint="search" maxlength="20" aria-label=${SEARCH_HINT}
             placeholder=${SEARCH_PLACEHOLDER} @input=${typed} />
           <button type="button" class="rp-clear" aria-label="清除" @click=${() => {
             const i = input();
@@ -97,6 +101,7 @@ function useHostHeader(page: Page, themeLevel: number, a: HeaderActions): HostHe
         <button type="button" class="rp-cancel" @click=${() => {
           const i = input();
           if (i) i.value = '';
+          byId(page, 'rp_search')?.classList.remove('open');
           a.search('');
         }}>取消</button>
       </div>`,
@@ -195,7 +200,8 @@ export function padReportWindow() {
       claim: () => undefined,
       filter: () => call(page, { screen: examList, window: page.winName }, 'openMenuFrame'),
       confirm: () => call(page, { screen: examMenu, window: page.winName }, 'screenTest'),
-      search: () => call(page, { screen: examMenu, window: page.winName }, 'setKeyword', searchKeyword(page)),
+      // To the list, as on phones: the menu frame, when open at all, covers the search bar.
+      search: () => call(page, { screen: examList, window: page.winName }, 'setKeyword', searchKeyword(page)),
     });
     const state = useBackType(page, PAD_KINDS, header, 'cjfx_index', life.close);
 
@@ -332,7 +338,10 @@ export function phoneReportWindow(standalone: boolean) {
 
     page.expose({
       reBackType: (kind) => state.enter(String(kind)),
-      setTerm: () => undefined,
+      // The track hid its term list on a choice: the next tap shows it again.
+      setTerm: () => {
+        termArg = 1;
+      },
     });
 
     page.ready(() => {

@@ -5,8 +5,8 @@
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { DeviceKind } from '../../../shell/types';
-import { openScreen } from '../calls';
-import { detailWindow } from './manifest';
+import { call, openScreen } from '../calls';
+import { detailWindow, phoneHostWindow } from './manifest';
 import { usePageLibrary } from '../../library/page_library';
 import type { TermRow, TrackRow } from '../../records/report';
 import { drawChart, trendChart } from './report_charts';
@@ -49,6 +49,16 @@ export function trackFrame(device: DeviceKind) {
                   (t) => html`<button type="button" class=${t.xq_id === xq_id ? 'active' : ''}
                     @click=${() => {
                       termsShown = false;
+                      // The window's term control shows the list again on its next tap.
+                      call(
+                        page,
+                        { screen: phoneHostWindow, window: page.winName },
+                        'setTerm',
+                        t.xq_name,
+                        t.xq_id,
+                        t.start_date,
+                        t.end_date,
+                      );
                       void choose(t.xq_id);
                     }}>${t.xq_name}</button>`,
                 )}
