@@ -156,15 +156,37 @@ export function readTrend(data: unknown): { description: string; rows: TrendRow[
   };
 }
 
-export interface RankingRow {
+/** Fields of a ranking row that the report keeps with it and does not show. */
+const RANKING_KEPT = [
+  ...AVERAGES,
+  'subjectStandardScore',
+  ...STANDARD,
+  'subjectMap',
+  'highestScore',
+  'beforeScore',
+  'subjectName',
+  'totalPm',
+  'subjectId',
+] as const;
+/** A field kept as the server sent it; null when it sent none. */
+const KEPT: Field<unknown> = { read: (v) => (v === undefined ? null : v), missing: null };
+
+export type RankingRow = {
   studentId: string;
   studentName: string;
   score: string | number;
   schoolPm: string | number;
   testCn: string;
-}
+} & Partial<Record<(typeof RANKING_KEPT)[number], unknown>>;
 export function readRanking(data: unknown): RankingRow[] {
-  const shape = { studentId: TEXT, studentName: TEXT, score: SHOWN, schoolPm: SHOWN, testCn: TEXT };
+  const shape = {
+    studentId: TEXT,
+    studentName: TEXT,
+    score: SHOWN,
+    schoolPm: SHOWN,
+    testCn: TEXT,
+    ...each(RANKING_KEPT, KEPT),
+  };
   return rowsOf(okReply(data)?.data, shape, ['studentId']);
 }
 
@@ -197,6 +219,14 @@ export function readIdealRanks(
 ): { classPm: string | number; schoolPm: string | number } | null {
   const reply = okReply(data);
   return reply ? { classPm: shown(reply.classPm), schoolPm: shown(reply.schoolPm) } : null;
+}
+
+/** The `info` of a refusal (`success` false), when it gives one. */
+export function refusalInfo(data: unknown): string | null {
+  const reply = readReply(data);
+  return reply && !reply.success && typeof reply.info === 'string' && reply.info.trim() !== ''
+    ? reply.info
+    : null;
 }
 
 export interface TypeScoreRow {

@@ -219,6 +219,11 @@ export function useRankingSection(page: Page, data: ReportData) {
         open: row.own,
         compared: null,
       }));
+      // The own position in the reply is the class rank from now on: with tied scores the
+      // overview's own rank would stand twice and skip the next.
+      const own = lines.find((l) => l.row.own);
+      const whole = overview[0];
+      if (own && whole) whole.classPm = own.row.rank;
       drawRanking();
     },
   };

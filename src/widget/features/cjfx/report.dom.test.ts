@@ -22,8 +22,13 @@ function requests(app: MemoryApp): URL[] {
   return seen;
 }
 
-async function openReport(login: string, device: 'phone' | 'pad' = 'phone') {
+async function openReport(
+  login: string,
+  device: 'phone' | 'pad' = 'phone',
+  prepare?: (app: MemoryApp) => void,
+) {
   const app = startMemoryApp({ login, device: { kind: device } });
+  prepare?.(app);
   const win = device === 'pad' ? 'cjfx_detail_window' : 'cjfxXs_detail_window';
   const frameName = device === 'pad' ? 'cjfx_detail_frame' : 'cjfxXs_detail_frame';
   await app.host.openWin(win, detailWindow.addressFor(device) ?? '', { header_h: 45, ...EXAM });
@@ -177,6 +182,53 @@ describe('the exam report', () => {
     expect(r.$('#ranking_list .own-line .rp-detail')).toBeNull();
   });
 
+  it('ranks the own line by its place in the reply, tied scores in reply order', async () => {
+    const line = (studentId: string, score: number) => ({
+      studentId,
+      studentName: '',
+      score,
+      schoolPm: 5,
+      testCn: '',
+    });
+    const r = await openReport('s01', 'phone', (app) =>
+      app.host.stub('/getScoreList', {
+        success: true,
+        data: [
+          line('2009', 530),
+          line('2008', 517.5),
+          { ...line('2001', 517.5), studentName: '李明' },
+          line('2007', 500),
+        ],
+      }),
+    );
+    expect(r.$$('#ranking_list .rp-badge').map((b) => b.textContent)).toEqual(['3', '1', '2', '4']);
+    expect(r.$('#ranking_list .own-line .rp-detail')?.textContent).toContain('班排名：3');
+    // the overview's class scope shows the same rank
+    r.$$('#overview_tabs_all button')[1]?.click();
+    r.$$('#overview_tabs_all button')[0]?.click();
+    await settle(r.app);
+    expect(r.$('#overview_table_all tbody tr')?.textContent).toContain('3');
+  });
+
+  it("shows the server's reason for a refused expected score, and formatted descriptions", async () => {
+    const r = await openReport('s01', 'phone', (app) => {
+      app.host.stub('/getIdealPm', { success: false, info: '分数格式有误' });
+      app.host.stub('/getProgressCircumstance', {
+        success: true,
+        description: '<b>稳中有升</b><img src="x" onerror="window.hacked=1">',
+        data: [],
+      });
+    });
+    const input = r.$('#expect_score') as HTMLInputElement;
+    input.value = '9999';
+    r.$('#expect_go')?.click();
+    await settle(r.app);
+    expect(r.app.host.toastTexts.at(-1)).toBe('分数格式有误');
+    const desc = r.$('#trend_desc_all');
+    // rendered as markup (through the one sanitiser, which the browser tests hold), not as its source text
+    expect(desc?.textContent).toBe('稳中有升');
+  });
+
   it('ranks an expected score and refuses what is not one number', async () => {
     const r = await openReport('s01');
     const input = r.$('#expect_score') as HTMLInputElement;
@@ -287,7 +339,8 @@ describe('the report data functions', () => {
       [],
       { data: [], data1: [] },
       null,
-      { ok: false, message: '获取排名失败，请稍候重试' },
+      // a refusal gives its own reason
+      { ok: false, message: '服务器繁忙' },
       [],
       [],
       { description: '', data: [], subjectList: [] },
@@ -517,7 +570,8 @@ describe('the report windows', () => {
     expect(frame.querySelector('#ranking_list .own-line')?.textContent).toContain('张华');
     await app.host.pressBack();
 
-    // 2105 (陈梓萱) ties with 张华 and stands after him: his line keeps the server's shared rank
+    // 2105 (陈梓萱) ties with 张华 and stands after him: the class list shows the shared rank, his
+    // report ranks him by his place in the ranking reply
     const classRows = () =>
       Array.from(app.host.page('jxgj_class_window').el.querySelectorAll<HTMLElement>('#class_list .rp-row'));
     const rankOf = (name: string) =>
@@ -533,6 +587,6 @@ describe('the report windows', () => {
       .page('cjfxXs_detail_window', 'cjfxXs_detail_frame')
       .el.querySelector('#ranking_list .own-line');
     expect(own?.textContent).toContain('陈梓萱');
-    expect(own?.querySelector('.rp-badge')?.textContent).toBe(rankOf('陈梓萱'));
+    expect(own?.querySelector('.rp-badge')?.textContent).toBe(String(Number(rankOf('张华')) + 1));
   });
 });

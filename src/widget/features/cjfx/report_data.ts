@@ -29,6 +29,7 @@ import {
   readExamList,
   readExamSubjects,
   readIdealRanks,
+  refusalInfo,
   readLectures,
   readOverview,
   readQuestionRows,
@@ -164,8 +165,10 @@ export function useReportData(page: Page) {
       { ok: true; classPm: string | number; schoolPm: string | number } | { ok: false; message: string }
     > {
       if (!isScore(scoreText)) return { ok: false, message: IDEAL_BAD_SCORE };
-      const ranks = readIdealRanks(await ask('getIdealPm', { ...keyValues(key), score: scoreText }));
-      return ranks ? { ok: true, ...ranks } : { ok: false, message: IDEAL_FAILED };
+      const reply = await ask('getIdealPm', { ...keyValues(key), score: scoreText });
+      const ranks = readIdealRanks(reply);
+      // A refused score says why; a retry would fail again.
+      return ranks ? { ok: true, ...ranks } : { ok: false, message: refusalInfo(reply) ?? IDEAL_FAILED };
     },
     async getStudentQuestionScoreByType(key: ReportKey): Promise<TypeScoreRow[]> {
       return readTypeScores(await ask('getStudentQuestionScoreByType', keyValues(key)));

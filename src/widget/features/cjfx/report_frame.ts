@@ -61,6 +61,11 @@ export function reportFrame(device: DeviceKind) {
       const el = byId(page, id);
       if (el) el.textContent = text;
     };
+    /** Server texts (the exam comment, the descriptions) come formatted; script in them never runs. */
+    const setMarkup = (id: string, text: string) => {
+      const el = byId(page, id);
+      if (el) render(html`${markup(text)}`, el);
+    };
 
     // ---- tabs ---------------------------------------------------------------------
 
@@ -151,8 +156,7 @@ export function reportFrame(device: DeviceKind) {
         if (!live()) return;
         const comment = await data.getStudentComment(key());
         if (!live()) return;
-        const el = byId(page, 'exam_comment');
-        if (el) render(html`${markup(comment)}`, el);
+        setMarkup('exam_comment', comment);
         overview = { rows, scope: 0 };
         drawTop();
         lib.commonAddOnceHtml('subject_scores', subject_scores_script, rows);
@@ -160,7 +164,7 @@ export function reportFrame(device: DeviceKind) {
         ranking.fillExpect(rows, key());
         const trend = await data.getProgressCircumstance(key(), 0);
         if (!live()) return;
-        setText('trend_desc_all', trend.description);
+        setMarkup('trend_desc_all', trend.description);
         if (onClass(1)) drawTrend(trend.rows, 0);
         const list = await data.getScoreList(key());
         if (!live()) return;
@@ -189,7 +193,7 @@ export function reportFrame(device: DeviceKind) {
         setJbqkData(page, types);
         const trend = await data.getProgressCircumstance(key(), 0);
         if (!live()) return;
-        setText('trend_desc_one', trend.description);
+        setMarkup('trend_desc_one', trend.description);
         if (onClass(3)) drawTrend(trend.rows, 0);
         const qs = await data.getQuestionBaseInfo(key());
         if (!live()) return;
@@ -198,7 +202,7 @@ export function reportFrame(device: DeviceKind) {
         void data.getDificultyScoreRate(key(), 1).then((d) => {
           if (!live()) return;
           difficulty = d;
-          setText('difficulty_desc', d.description);
+          setMarkup('difficulty_desc', d.description);
           drawDifficulty(page, d, tabScope[5]);
           page.hideProgress();
         });

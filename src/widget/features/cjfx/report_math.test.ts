@@ -3,6 +3,7 @@ import type { TrendRow } from '../../records/report';
 import {
   axisTop,
   balanceOf,
+  valueFormat,
   difference,
   getTwoDecimal,
   isScore,
@@ -60,24 +61,31 @@ describe('report arithmetic', () => {
     expect(trendSeries(eight.slice(0, 3), 1).values).toEqual([11, 12, 13]);
   });
 
-  it('finds strong and weak subjects, equal rates counting as strong and percentages converted', () => {
+  it('finds strong and weak subjects, equal rates counting as strong, and leaves out rates above 1', () => {
     const b = balanceOf({
       data: [
         { subjectName: '语文', avgScore: 0.7 },
-        { subjectName: '数学', avgScore: 80 },
+        { subjectName: '数学', avgScore: 1.2 },
         { subjectName: '英语', avgScore: 0.9 },
       ],
       data1: [{ avgScore: 0.7 }, { avgScore: 0.85 }, { avgScore: 0.6 }],
     });
-    expect(b.axes.map((a) => a.name)).toEqual(['语文', '数学', '英语']);
-    expect(b.values).toEqual([0.7, 0.8, 0.9]);
-    expect(b.axes[0]?.max).toBe(0.9);
-    expect(b.strongText).toBe(`语文,数学${STRONG_TAIL}`);
+    expect(b.axes.map((a) => a.name)).toEqual(['语文', '英语']);
+    expect(b.values).toEqual([0.7, 0.9]);
+    // every rate counts for the axis maximum, the one left out too
+    expect(b.axes[0]?.max).toBe(1.2);
+    expect(b.strongText).toBe(`语文${STRONG_TAIL}`);
     expect(b.weakText).toMatch(/^英语,结合学科知识点/);
     expect(
       balanceOf({ data: [{ subjectName: '语文', avgScore: 0.5 }], data1: [{ avgScore: 0.5 }] }).weakText,
     ).toBe(NO_WEAK);
     expect(balanceOf({ data: [], data1: [] })).toMatchObject({ axes: [], strongText: null, weakText: null });
+    const above = balanceOf({ data: [{ subjectName: '数学', avgScore: 80 }], data1: [{ avgScore: 0.5 }] });
+    expect(above).toMatchObject({ axes: [], values: [], strongText: null, weakText: null });
+  });
+
+  it('gives a value to the nearest whole number, halves upwards', () => {
+    expect([2.5, 2.49, Number.NaN].map(valueFormat)).toEqual([3, 2, 0]);
   });
 
   it('puts the own row first and ranks ties by reply position', () => {

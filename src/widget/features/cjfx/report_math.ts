@@ -15,6 +15,11 @@ export function round2(n: number): number {
   return shift(Math.round(shift(n, 2)), -2);
 }
 
+/** A value to the nearest whole number, halves upwards. */
+export function valueFormat(n: number): number {
+  return Number.isFinite(n) ? Math.round(n) : 0;
+}
+
 /** A score as a text with exactly two decimals (532.5 gives "532.50"). */
 export function twoDecimals(n: number): string {
   return round2(n).toFixed(2);
@@ -82,11 +87,6 @@ export function trendSeries(rows: readonly TrendRow[], scope: Scope): TrendSerie
   };
 }
 
-/** A score rate as a fraction: a value above 1 came as a percentage. */
-export function asFraction(rate: number): number {
-  return rate > 1 ? shift(rate, -2) : rate;
-}
-
 export const STRONG_TAIL = ',请继续努力保持！';
 export const NO_STRONG = '不存在优势学科，需要继续努力！';
 export const WEAK_TAIL =
@@ -103,8 +103,8 @@ export interface Balance {
 
 /** The radar of the scope's score rates and the strong and weak subjects against the student's own rates. */
 export function balanceOf(reply: BalanceReply): Balance {
-  const scopeRates = reply.data.map((d) => round2(asFraction(d.avgScore)));
-  const ownRates = reply.data1.map((d) => round2(asFraction(d.avgScore)));
+  const scopeRates = reply.data.map((d) => round2(d.avgScore));
+  const ownRates = reply.data1.map((d) => round2(d.avgScore));
   const max = Math.max(0, ...scopeRates, ...ownRates);
   const strong: string[] = [];
   const weak: string[] = [];

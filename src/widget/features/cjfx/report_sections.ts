@@ -121,7 +121,7 @@ export function all_view_script() {
       html`${tabsRow(1)}
         <p class="rp-hint">${TEXTS.trendHint}</p>
         ${chart('trend_chart_all')}
-        <p class="rp-hint" id="trend_desc_all"></p>`,
+        <div class="rp-hint" id="trend_desc_all"></div>`,
     )}
     ${block(
       TEXTS.balance,
@@ -142,12 +142,12 @@ export function one_view_script() {
       html`${tabsRow(3)}
         <p class="rp-hint">${TEXTS.trendHint}</p>
         ${chart('trend_chart_one')}
-        <p class="rp-hint" id="trend_desc_one"></p>`,
+        <div class="rp-hint" id="trend_desc_one"></div>`,
     )}
     ${block(
       TEXTS.difficulty,
       html`${tabsRow(5)} ${chart('difficulty_chart')}
-        <p class="rp-hint" id="difficulty_desc"></p>
+        <div class="rp-hint" id="difficulty_desc"></div>
         <p>${TEXTS.lostHard}<span id="lost_hard"></span></p>
         <p>${TEXTS.lostMiddle}<span id="lost_middle"></span></p>
         <p>${TEXTS.lostEasy}<span id="lost_easy"></span></p>`,
