@@ -466,24 +466,18 @@ describe('the report windows', () => {
     ]);
     expect([h.shown('rp_term'), h.shown('rp_filter')]).toEqual([true, false]);
     const terms = () => app.host.page(win, 'xybg_index_frame').el.querySelector('#xq_list');
-    h.tap('rp_term');
-    await settle(app);
-    expect(terms()).not.toBeNull();
-    h.tap('rp_term');
-    await settle(app);
-    expect(terms()).toBeNull();
+    const tapShows = async () => {
+      h.tap('rp_term');
+      await settle(app);
+      return terms() !== null;
+    };
+    expect([await tapShows(), await tapShows()]).toEqual([true, false]);
     // a choice hides the list; the next tap shows it again, the one after hides it
-    h.tap('rp_term');
-    await settle(app);
+    await tapShows();
     terms()?.querySelector<HTMLElement>('button')?.click();
     await settle(app);
     expect(terms()).toBeNull();
-    h.tap('rp_term');
-    await settle(app);
-    expect(terms()).not.toBeNull();
-    h.tap('rp_term');
-    await settle(app);
-    expect(terms()).toBeNull();
+    expect([await tapShows(), await tapShows()]).toEqual([true, false]);
   });
 
   it('show the pad pages in a group, the term list handing its choice to the learning track', async () => {
