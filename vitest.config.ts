@@ -50,6 +50,7 @@ export default defineConfig({
           // Screens load lazily: the first opening in a file pays for transforming them, slow on a busy machine.
           testTimeout: 20_000,
           include: ['src/**/*.dom.test.ts', 'test/**/*.dom.test.ts'],
+          setupFiles: ['./test/dom-setup.ts'],
         },
       },
       {

@@ -4,11 +4,14 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createSandbox, type Sandbox } from '../server/app';
 import { PEOPLE } from '../server/seed/people';
+import type { PageImpl } from '../src/shell/core/shell';
 import { MemoryHost, type MemoryHostOptions } from '../src/shell/memory/host';
+import type { PageParams } from '../src/shell/types';
 import { memoryModules } from '../src/shell/modules/memory_modules';
 import type { OpenLink } from '../src/shell/modules/instantMessaging/client';
 import { memoryInstantMessaging } from '../src/shell/modules/instantMessaging/memory';
 import { messagingHub } from '../server/modules/messaging';
+import { homeWindow } from '../src/widget/features/index/manifest';
 import { loadScreen } from '../src/widget/pages';
 import { markLoginFinished, writeLoginProfile } from '../src/widget/records/login_profile';
 
@@ -25,6 +28,8 @@ export interface StartOptions {
   /** Sample login name (t01, s01, s02, p01, w01): stores a session as a finished login would. */
   login?: string;
   modules?: MemoryHostOptions['modules'];
+  /** How soon a settle gives up on work that ends nothing (see `MemoryHost`); for replies held on purpose. */
+  stallMs?: number;
 }
 
 /** Reads package files straight from src/widget, as the shell's `widget://` does. */
@@ -54,6 +59,7 @@ export function startMemoryApp(options: StartOptions = {}): MemoryApp {
     transport: (req, sent) => Promise.resolve(sandbox.app.fetch(withSentHeaders(req, sent))),
     readPackage: readPackageFromDisk,
     device: options.device,
+    stallMs: options.stallMs,
     modules: {
       ...Object.fromEntries(memoryModules()),
       instantMessaging: memoryInstantMessaging(messagingLink(sandbox)),
@@ -64,6 +70,25 @@ export function startMemoryApp(options: StartOptions = {}): MemoryApp {
   if (options.login) storeLogin(host, sandbox, options.login);
   return { host, sandbox };
 }
+
+/**
+ * Opens a blank window under a declared window's name that takes its declared hooks and does
+ * nothing with them: the stand-in for the window a frame under test lives in.
+ */
+export async function openStandIn(
+  host: MemoryHost,
+  name: string,
+  hooks: Iterable<string>,
+  params: PageParams = {},
+): Promise<PageImpl> {
+  const win = await host.openWin(name, 'html/test/stand_in', params);
+  win.expose(Object.fromEntries([...hooks].map((h) => [h, () => {}])));
+  return win;
+}
+
+/** A stand-in of the home window `root`, which takes its hooks (`closeGroup`). */
+export const openHomeStandIn = (host: MemoryHost): Promise<PageImpl> =>
+  openStandIn(host, homeWindow.nameFor('phone'), homeWindow.hookNames);
 
 /** A link to the sandbox's messaging service in-process, frames passed as text as over the socket. */
 export function messagingLink(sandbox: Sandbox): OpenLink {

@@ -13,7 +13,9 @@ import {
   type QuestionDisplay,
   useQuestionDisplay,
 } from '../src/widget/homework_kit/question/question_screen';
-import { storeLogin, withSentHeaders, writeDeploymentProfile } from './app';
+import { problemsWindowScreen } from '../src/widget/features/homework/manifest';
+import { loadScreen } from '../src/widget/pages';
+import { openStandIn, storeLogin, withSentHeaders, writeDeploymentProfile } from './app';
 
 export interface QuestionScreen {
   host: MemoryHost;
@@ -29,7 +31,7 @@ const RESULTS_HOST: MicroLectureHost = {
   middleToast: false,
 };
 
-/** Opens the test screen as frame `q_frame` of window `zuoyeXsJy_problems_window`. */
+/** Opens the test screen as frame `q_frame` of a stand-in of window `zuoyeXsJy_problems_window`. */
 export async function openQuestionScreen(
   options: {
     login?: string;
@@ -59,14 +61,14 @@ export async function openQuestionScreen(
     );
   });
   const host = new MemoryHost({
-    loadPage: async (address) => (address === 'html/test/q_frame' ? screen : null),
+    // The test screen, and every real screen it opens (the micro-lecture player).
+    loadPage: async (address) => (address === 'html/test/q_frame' ? screen : loadScreen(address)),
     transport: (req, sent) => Promise.resolve(sandbox.app.fetch(withSentHeaders(req, sent))),
     device: options.device,
   });
   writeDeploymentProfile(host);
   storeLogin(host, sandbox, options.login ?? 's01');
-  await host.openWin(RESULTS_HOST.winName, 'html/test/empty_window');
-  const win = host.page(RESULTS_HOST.winName);
+  const win = await openStandIn(host, RESULTS_HOST.winName, problemsWindowScreen.hookNames);
   win.openFrame({
     name: 'q_frame',
     url: 'html/test/q_frame',

@@ -228,6 +228,8 @@ export interface Page {
   clearTimer(id: number): void;
   /** Resolves with the promise's value while the page is open; never settles once it has closed. */
   guard<T>(p: Promise<T>): Promise<T>;
+  /** Work that waits for the person (a picker, the cropper): as a dialog, never outstanding work. */
+  waitForUser<T>(p: Promise<T>): Promise<T>;
 
   listen(name: ShellEventName | string, fn: EventListener, opts?: ListenOptions): void;
   sendEvent(name: string, extra?: ScriptValue): void;

@@ -117,7 +117,11 @@ function refreshTime(d: Date, now = new Date()): string {
 export class Shell {
   readonly windows: WinEntry[] = [];
   private readonly listeners = new Map<string, Set<Listener>>();
-  private readonly pending = new Set<Promise<unknown>>();
+  /** Outstanding work and what it is, for a stalled settle to name. */
+  private readonly pending = new Map<Promise<unknown>, string>();
+  /** Work waiting for the person (a picker, the cropper): like a dialog, it is not outstanding. */
+  private readonly userWaits = new Set<Promise<unknown>>();
+  private readonly userWaitWatchers = new Set<() => void>();
   /** How many tracked promises have ended: a settle that sees no change is waiting on a stall. */
   finishedCount = 0;
   /** Screen modules being loaded (a first load compiles the module, which can take a while). */
@@ -159,7 +163,7 @@ export class Shell {
     const page = new PageImpl(this, init);
     // Journeys in a real browser read which page a window shows from here.
     init.el.dataset.address = init.address;
-    this.track(this.mount(page));
+    this.track(this.mount(page), `page ${init.address}`);
     return page;
   }
 
@@ -186,8 +190,8 @@ export class Shell {
     await page.start();
   }
 
-  track<T>(p: Promise<T>): Promise<T> {
-    this.pending.add(p);
+  track<T>(p: Promise<T>, what: string): Promise<T> {
+    this.pending.set(p, what);
     const done = () => {
       this.pending.delete(p);
       this.finishedCount += 1;
@@ -198,6 +202,29 @@ export class Shell {
 
   get pendingCount(): number {
     return this.pending.size;
+  }
+
+  /** What is outstanding now, each kind of work once. */
+  pendingWork(): string[] {
+    return [...new Set(this.pending.values())];
+  }
+
+  /** Counts `p` as waiting for the person until it ends; watchers hear of each new wait. */
+  waitForUser(p: Promise<unknown>): void {
+    this.userWaits.add(p);
+    const done = () => this.userWaits.delete(p);
+    p.then(done, done);
+    for (const wake of this.userWaitWatchers) wake();
+  }
+
+  get waitingForUser(): boolean {
+    return this.userWaits.size > 0;
+  }
+
+  /** Calls `fn` whenever work starts waiting for the person; the returned function stops it. */
+  watchUserWaits(fn: () => void): () => void {
+    this.userWaitWatchers.add(fn);
+    return () => this.userWaitWatchers.delete(fn);
   }
 
   /**
@@ -214,7 +241,7 @@ export class Shell {
 
   /** Resolves when everything outstanding right now has settled. */
   whenIdle(): Promise<unknown> {
-    return Promise.allSettled([...this.pending]);
+    return Promise.allSettled([...this.pending.keys()]);
   }
 
   // ---- windows -----------------------------------------------------------
@@ -467,7 +494,7 @@ export class Shell {
     });
     if (notify) {
       const onIndex = group.onIndex;
-      if (onIndex) this.safely(() => onIndex(index));
+      if (onIndex) this.safely(() => onIndex(index), `frame group ${group.name} index handler`);
       const shown = group.frames[index];
       if (shown) this.dispatch(shown.page, 'viewappear');
     }
@@ -561,13 +588,15 @@ export class Shell {
 
   /** A broadcast event reaches every open page that listens. */
   sendEvent(name: string, extra?: ScriptValue): void {
-    for (const l of [...(this.listeners.get(name) ?? [])]) if (!l.page.closed) this.safely(() => l.fn(extra));
+    for (const l of [...(this.listeners.get(name) ?? [])])
+      if (!l.page.closed) this.safely(() => l.fn(extra), `listener ${name} of ${l.page.address}`);
   }
 
   /** A shell event for one page. */
   dispatch(page: PageImpl, name: string, extra?: ScriptValue): void {
     for (const l of [...(this.listeners.get(name) ?? [])])
-      if (l.page === page && !page.closed) this.safely(() => l.fn(extra));
+      if (l.page === page && !page.closed)
+        this.safely(() => l.fn(extra), `listener ${name} of ${page.address}`);
   }
 
   /** The Android back key (and the browser's back): raises `keyback` on the top window. */
@@ -590,14 +619,19 @@ export class Shell {
     }
     const order = [...pages];
     listening.sort((a, b) => order.indexOf(a.page) - order.indexOf(b.page));
-    for (const l of listening) if (!l.page.closed) this.safely(() => l.fn(undefined));
+    for (const l of listening)
+      if (!l.page.closed) this.safely(() => l.fn(undefined), `listener keyback of ${l.page.address}`);
   }
 
   /** Runs a hook, listener or timer handler; its async work counts as outstanding until it ends. */
-  safely(fn: () => unknown): void {
+  safely(fn: () => unknown, what: string): void {
     try {
       const r = fn();
-      if (r instanceof Promise) this.track(r.catch((e: unknown) => this.services.log('handler failed', e)));
+      if (r instanceof Promise)
+        this.track(
+          r.catch((e: unknown) => this.services.log('handler failed', e)),
+          what,
+        );
     } catch (e) {
       this.services.log('handler failed', e);
     }
@@ -651,7 +685,10 @@ export class PageImpl implements Page {
     this.el = init.el;
     this.http = {
       request: (req: HttpRequest) => {
-        const sent = this.shell.track(performRequest(this.shell.services.transport, req));
+        const sent = this.shell.track(
+          performRequest(this.shell.services.transport, req),
+          `request ${req.url}`,
+        );
         return req.outlivesPage ? sent : this.guard(sent);
       },
     };
@@ -699,7 +736,7 @@ export class PageImpl implements Page {
         this.shell.services.log('script function not exposed', this.name, call.name);
         continue;
       }
-      this.shell.safely(() => hook(...call.args));
+      this.shell.safely(() => hook(...call.args), `hook ${call.name} of ${this.address}`);
     }
   }
 
@@ -708,7 +745,7 @@ export class PageImpl implements Page {
     if (!this.refreshFn || this.closed || this.refreshing) return false;
     this.refreshing = true;
     const fn = this.refreshFn;
-    this.shell.safely(fn);
+    this.shell.safely(fn, `pull-down of ${this.address}`);
     return true;
   }
 
@@ -725,7 +762,7 @@ export class PageImpl implements Page {
     for (const end of this.dueNow.values()) end();
     this.dueNow.clear();
     this.shell.dropListeners(this);
-    for (const fn of this.closers.splice(0)) this.shell.safely(fn);
+    for (const fn of this.closers.splice(0)) this.shell.safely(fn, `close handler of ${this.address}`);
     this.shell.pageClosed(this);
   }
 
@@ -749,13 +786,13 @@ export class PageImpl implements Page {
     const id = globalThis.setTimeout(() => {
       this.timers.delete(id);
       this.dueNow.delete(id);
-      if (!this.closed) this.shell.safely(fn);
+      if (!this.closed) this.shell.safely(fn, `timer of ${this.address}`);
       fired();
     }, ms) as unknown as number;
     this.timers.add(id);
     // A timer due now is part of the work in hand; a later one is not.
     if (ms <= 0) {
-      this.shell.track(new Promise<void>((r) => (fired = r)));
+      this.shell.track(new Promise<void>((r) => (fired = r)), `timer due now of ${this.address}`);
       this.dueNow.set(id, () => fired());
     }
     return id;
@@ -763,7 +800,7 @@ export class PageImpl implements Page {
   setInterval(fn: () => void, ms: number): number {
     if (this.closed) return 0;
     const id = globalThis.setInterval(() => {
-      if (!this.closed) this.shell.safely(fn);
+      if (!this.closed) this.shell.safely(fn, `interval of ${this.address}`);
     }, ms) as unknown as number;
     this.timers.add(id);
     return id;
@@ -777,8 +814,17 @@ export class PageImpl implements Page {
   }
   /** Work whose answer dies with the page; it counts as outstanding until it ends or the page closes. */
   guard<T>(p: Promise<T>): Promise<T> {
-    this.shell.track(Promise.race([p, this.closing]).catch(() => undefined));
+    this.shell.track(
+      Promise.race([p, this.closing]).catch(() => undefined),
+      `guarded work of ${this.address}`,
+    );
     return this.unlessClosed(p);
+  }
+
+  /** The wait ends with the page too: a picker left open on a closed page waits for nobody. */
+  waitForUser<T>(p: Promise<T>): Promise<T> {
+    this.shell.waitForUser(Promise.race([p, this.closing]));
+    return p;
   }
 
   /** A dialog waits for the user, so it never counts as outstanding work. */

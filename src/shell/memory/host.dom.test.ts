@@ -66,7 +66,7 @@ describe('windows and frames in the memory host', () => {
 
   it('records dialogs and lets the test answer them', async () => {
     const host = hostWith({});
-    await host.openWin('a_window', 'html/a/a_window');
+    await host.openWin('a_window', 'html/test/a_window');
     const answer = host.page('a_window').confirm({ title: '提示', msg: '继续？', buttons: ['继续', '取消'] });
     await host.answerWith('取消');
     expect(await answer).toEqual({ buttonIndex: 2 });
@@ -137,18 +137,80 @@ describe('settling', () => {
   it('does not wait for a later timer, nor for guarded work of a closed page', async () => {
     const host = hostWith({
       'html/a/a_window': definePage((page) => {
-        page.ready(() => {
-          page.setTimeout(() => {}, 60_000);
-          void page.guard(new Promise(() => {}));
-        });
+        page.ready(() => void page.setTimeout(() => {}, 60_000));
+        page.listen('hold', () => void page.guard(new Promise(() => {})));
       }),
       'html/b/b_window': definePage(() => {}),
     });
     await host.openWin('b_window', 'html/b/b_window');
     await host.openWin('a_window', 'html/a/a_window');
+    host.page('a_window').sendEvent('hold');
     host.page('a_window').closeWin();
     await host.settle();
     expect(host.shell.pendingCount).toBe(0);
+  });
+
+  it('throws, naming what is pending, when work ends nothing; returns when the test expects it', async () => {
+    const host = new MemoryHost({
+      stallMs: 20,
+      loadPage: async () =>
+        definePage((page) => page.listen('hold', () => void page.guard(new Promise(() => {})))),
+    });
+    await host.openWin('a_window', 'html/a/a_window');
+    host.page('a_window').sendEvent('hold');
+    await expect(host.settle()).rejects.toThrow(
+      'settle(): nothing ended for 20 ms, still pending: guarded work of html/a/a_window',
+    );
+    host.expectStalls();
+    await host.settle();
+    expect(host.shell.pendingCount).toBe(1);
+  });
+
+  it('returns while a picker waits for the user, as it does for a dialog', async () => {
+    let picked: unknown = 'not yet';
+    const host = hostWith({
+      'html/a/a_window': definePage((page) => {
+        page.ready(async () => {
+          picked = await page.waitForUser(
+            new Promise<string>((r) => page.listen('choose', (v) => r(String(v)))),
+          );
+        });
+      }),
+    });
+    await host.openWin('a_window', 'html/a/a_window');
+    expect(picked).toBe('not yet');
+    host.page('a_window').sendEvent('choose', 'A');
+    await host.settle();
+    expect(picked).toBe('A');
+  });
+});
+
+describe('faults a test did not ask for', () => {
+  it('names the hook a script call reached that its target does not expose, and the window not open', async () => {
+    const host = hostWith({ 'html/a/a_window': definePage((page) => page.expose({ shown: () => {} })) });
+    const page = await host.openWin('a_window', 'html/a/a_window');
+    page.execScript({ script: scriptCall('refreshList') });
+    page.execScript({ name: 'b_window', script: scriptCall('shown') });
+    await host.openWin('c_window', 'html/c/c_window');
+    expect(MemoryHost.takeUnexpectedFaults()).toEqual([
+      'a script call to the hook "refreshList", which page "a_window" does not expose',
+      'a script call to "b_window", which is not open',
+      'page absent: html/c/c_window',
+    ]);
+    expect(MemoryHost.takeUnexpectedFaults()).toEqual([]);
+  });
+
+  it('leaves out what the test read or declared', async () => {
+    const host = hostWith({ 'html/a/a_window': definePage(() => {}) });
+    const page = await host.openWin('a_window', 'html/a/a_window');
+    host.expectLog('script function not exposed', 'gone');
+    page.execScript({ script: scriptCall('gone') });
+    page.execScript({ script: scriptCall('other') });
+    await host.openWin('x_window', 'html/nowhere/x_window');
+    expect(host.logged('page absent')).toHaveLength(1);
+    expect(MemoryHost.takeUnexpectedFaults()).toEqual([
+      'a script call to the hook "other", which page "a_window" does not expose',
+    ]);
   });
 });
 
@@ -157,7 +219,7 @@ describe('requests', () => {
 
   it('logs each request, lets interceptors answer or pass on, and stubs JSON replies', async () => {
     const host = new MemoryHost({ loadPage: async () => null, transport: reply('sandbox') });
-    const page = (await host.openWin('a_window', 'html/a/a_window')) as Page;
+    const page = (await host.openWin('a_window', 'html/test/a_window')) as Page;
     const get = async (path: string) => {
       const r = await page.http.request({ url: `http://h/x${path}`, dataType: 'text' });
       return r.ok ? String(r.data) : 'failed';

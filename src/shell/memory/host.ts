@@ -9,6 +9,7 @@ import type {
   ConnectionType,
   DeviceInfo,
   KeyValueStore,
+  PageDefinition,
   PageLoader,
   PageParams,
   ProgressOptions,
@@ -35,6 +36,8 @@ export interface MemoryHostOptions {
   device?: Partial<MutableDevice>;
   document?: Document;
   modules?: Record<string, ModuleFactory>;
+  /** How long outstanding work may end nothing before a settle reports a stall (STALL_MS). */
+  stallMs?: number;
 }
 
 type MutableDevice = { -readonly [K in keyof DeviceInfo]: DeviceInfo[K] };
@@ -57,6 +60,48 @@ const realSetTimeout = globalThis.setTimeout;
 const nextTurn = () => new Promise<void>((done) => realSetTimeout(done, 0));
 /** Outstanding work that ends nothing for this long is waiting on something that never comes. */
 const STALL_MS = 3000;
+/** Settle rounds in which work ended and new work started: past this the app never comes to rest. */
+const MAX_ROUNDS = 500;
+
+/**
+ * What the shell logs when a page did something no screen should: a script call to a hook the
+ * target does not expose, to a window or frame that is not open, a page address with no screen.
+ */
+export const FAULT_LOGS = ['script function not exposed', 'script target not open', 'page absent'] as const;
+export type FaultLog = (typeof FAULT_LOGS)[number];
+
+/** A settle that cannot finish: outstanding work ended nothing for a while, or never stops starting. */
+export class SettleError extends Error {
+  constructor(
+    message: string,
+    readonly pending: string[],
+  ) {
+    super(message);
+    this.name = 'SettleError';
+  }
+}
+
+function describeFault(parts: unknown[]): string {
+  const [kind, ...rest] = parts.map(String);
+  switch (kind) {
+    case 'script function not exposed':
+      return `a script call to the hook "${rest[1]}", which page "${rest[0]}" does not expose`;
+    case 'script target not open':
+      return `a script call to "${rest.filter(Boolean).join('/')}", which is not open`;
+    default:
+      return `${kind}: ${rest.join(' ')}`;
+  }
+}
+
+/**
+ * Addresses below this that the loader does not know open a blank page: the stand-in window or
+ * frame a test mounts a library, a caller or a database on.
+ */
+export const BLANK_TEST_PAGES = 'html/test/';
+const blankPage: PageDefinition = { setup() {} };
+
+/** Every memory host of the running test file, for the check after each test (test/dom-setup.ts). */
+const liveHosts = new Set<MemoryHost>();
 
 /** A request as the page sent it. */
 export interface SentRequest {
@@ -104,6 +149,13 @@ export class MemoryHost {
   private dialogWaiters: Array<() => void> = [];
   private interceptors: Interceptor[] = [];
   private readonly transport: Transport;
+  /** Logs before this index have been checked for faults. */
+  private checkedLogs = 0;
+  /** Logs a test read through `logged`, or declared with `expectLog`: not faults. */
+  private readonly seenLogs = new Set<unknown[]>();
+  private readonly expectedLogs: Array<{ kind: FaultLog; detail?: string }> = [];
+  private stallsExpected = false;
+  private readonly stallMs: number;
 
   constructor(options: MemoryHostOptions) {
     const doc = options.document ?? globalThis.document;
@@ -116,6 +168,8 @@ export class MemoryHost {
       ...(options.device?.os === 'android' ? ANDROID_VERSION : {}),
       ...options.device,
     };
+    liveHosts.add(this);
+    this.stallMs = options.stallMs ?? STALL_MS;
     this.storage = createKeyValueStore(memoryStrings());
     this.transport = options.transport ?? noTransport;
     this.modules = new Map(Object.entries(options.modules ?? {}));
@@ -165,7 +219,11 @@ export class MemoryHost {
       modules: this.modules,
       imageCache: async (url) => url,
       log: (...parts) => void this.logs.push(parts),
-      loadPage: options.loadPage,
+      loadPage: async (address) =>
+        (await options.loadPage(address)) ?? (address.startsWith(BLANK_TEST_PAGES) ? blankPage : null),
+    });
+    this.shell.watchUserWaits(() => {
+      for (const wake of this.dialogWaiters.splice(0)) wake();
     });
   }
 
@@ -220,8 +278,42 @@ export class MemoryHost {
     await this.answer(i + 1, text);
   }
 
+  /** The logs of a kind; reading them is handling them, so none of them fails the test as a fault. */
   logged(kind: string): unknown[][] {
-    return this.logs.filter((l) => l.some((p) => p === kind));
+    const found = this.logs.filter((l) => l.some((p) => p === kind));
+    for (const l of found) this.seenLogs.add(l);
+    return found;
+  }
+
+  /**
+   * Declares a fault log the test causes on purpose (one whose parts include `detail`, when
+   * given): it does not fail the test.
+   */
+  expectLog(kind: FaultLog, detail?: string): void {
+    this.expectedLogs.push({ kind, detail });
+  }
+
+  /** Declares that this host's settles may stall (a reply held back on purpose): they return as they are. */
+  expectStalls(): void {
+    this.stallsExpected = true;
+  }
+
+  /** The fault logs since the last call that the test neither read nor declared, described. */
+  takeUnexpectedFaults(): string[] {
+    const fresh = this.logs.slice(this.checkedLogs);
+    this.checkedLogs = this.logs.length;
+    return fresh
+      .filter((l) => (FAULT_LOGS as readonly unknown[]).includes(l[0]) && !this.seenLogs.has(l))
+      .filter(
+        (l) =>
+          !this.expectedLogs.some((e) => e.kind === l[0] && (e.detail === undefined || l.includes(e.detail))),
+      )
+      .map(describeFault);
+  }
+
+  /** Unexpected fault logs of every host of this test file since the last call. */
+  static takeUnexpectedFaults(): string[] {
+    return [...liveHosts].flatMap((h) => h.takeUnexpectedFaults());
   }
 
   // ---- what a test sets ---------------------------------------------------
@@ -334,12 +426,15 @@ export class MemoryHost {
 
   /**
    * Resolves once the app is idle (nothing outstanding that the shell counts, see `Shell.settle`,
-   * and still nothing after a turn of the event loop) or waits for the user (a dialog is open).
+   * and still nothing after a turn of the event loop) or waits for the user (a dialog, a picker or
+   * the cropper is open). Throws a SettleError naming what is pending when outstanding work ends
+   * nothing for `stallMs` (outside screen module loads), or keeps starting new work, unless the
+   * test called `expectStalls()`.
    */
   async settle(): Promise<void> {
-    for (let round = 0; round < 500; round += 1) {
+    for (let round = 0; round < MAX_ROUNDS; round += 1) {
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
-      if (this.openDialog()) return;
+      if (this.openDialog() || this.shell.waitingForUser) return;
       if (this.shell.pendingCount === 0) {
         await nextTurn();
         if (this.shell.pendingCount === 0) return;
@@ -349,9 +444,23 @@ export class MemoryHost {
       const stalled = await Promise.race([
         this.shell.whenIdle().then(() => false),
         new Promise<false>((r) => this.dialogWaiters.push(() => r(false))),
-        new Promise<boolean>((r) => realSetTimeout(() => r(true), STALL_MS)),
+        new Promise<boolean>((r) => realSetTimeout(() => r(true), this.stallMs)),
       ]);
-      if (stalled && this.shell.finishedCount === before && this.shell.loadingCount === 0) return;
+      if (stalled && this.shell.finishedCount === before && this.shell.loadingCount === 0) {
+        if (this.stallsExpected) return;
+        const pending = this.shell.pendingWork();
+        throw new SettleError(
+          `settle(): nothing ended for ${this.stallMs} ms, still pending: ${pending.join('; ')} ` +
+            '(a reply held back on purpose: host.expectStalls())',
+          pending,
+        );
+      }
     }
+    if (this.stallsExpected) return;
+    const pending = this.shell.pendingWork();
+    throw new SettleError(
+      `settle(): work kept starting for ${MAX_ROUNDS} rounds, pending now: ${pending.join('; ')}`,
+      pending,
+    );
   }
 }

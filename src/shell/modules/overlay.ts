@@ -31,9 +31,11 @@ export function overlay<T>(page: Page, className: string, label: string, closed:
   root.append(body);
   let done = false;
   let resolve: (v: T) => void = () => {};
-  const result = new Promise<T>((r) => {
-    resolve = r;
-  });
+  const result = page.waitForUser(
+    new Promise<T>((r) => {
+      resolve = r;
+    }),
+  );
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Escape') return;
     e.stopPropagation();

@@ -7,7 +7,7 @@ import { GROUP_FAILED, MODULE_SUBJECTS_FAILED, SCHEME_FAILED, SUBJECTS_FAILED } 
 
 async function screenOf(login: string) {
   const app = startMemoryApp({ login });
-  const page = await app.host.openWin('t_window', 'html/t/t_window');
+  const page = await app.host.openWin('t_window', 'html/test/t_window');
   return { ...app, base: useBaseConfig(page) };
 }
 
@@ -150,7 +150,7 @@ describe('replies that do not read', () => {
     });
     host.storage.set('BASE_URL_ACTION', 'http://h/corvela_yy');
     host.storage.set('BASE_SERVER_NAME', 'vosk');
-    await host.openWin('t_window', 'html/t/t_window');
+    await host.openWin('t_window', 'html/test/t_window');
     return { host, base };
   }
 

@@ -4,7 +4,7 @@ import { useBaseConfig } from './config';
 
 async function screen() {
   const { host } = startMemoryApp();
-  const page = await host.openWin('t_window', 'html/t/t_window');
+  const page = await host.openWin('t_window', 'html/test/t_window');
   return { host, page, base: useBaseConfig(page) };
 }
 

@@ -11,7 +11,9 @@ async function timeline(
   open: (app: ReturnType<typeof startMemoryApp>) => Promise<unknown>,
 ): Promise<{ sent: Array<[number, string]>; progressUntil: number }> {
   vi.useFakeTimers();
-  const app = startMemoryApp({ login });
+  // Every reply waits for the fake clock, so opening settles on held replies: soon, and on purpose.
+  const app = startMemoryApp({ login, stallMs: 50 });
+  app.host.expectStalls();
   const began = Date.now();
   const sent: Array<[number, string]> = [];
   app.host.intercept(async (req, pass) => {

@@ -2,6 +2,7 @@
 // always reaches a hook and no exposed hook is out of reach of one.
 import { expect, it } from 'vitest';
 import { startMemoryApp } from '../../../test/app';
+import { expectUnspecifiedFrames } from '../../../test/unspecified_pages';
 import { allAreas } from './index';
 
 const AREAS = await allAreas();
@@ -14,6 +15,11 @@ it.each(declared.map((d) => [d.address, d] as const))(
   '%s exposes exactly its declared hooks',
   async (_a, d) => {
     const { host } = startMemoryApp({ login: 't01', device: { kind: d.device ?? 'phone' } });
+    // Each screen opens alone, as window `w`: its calls to the windows and frames it belongs with
+    // find none of them.
+    host.expectLog('script target not open');
+    host.expectLog('script function not exposed');
+    expectUnspecifiedFrames(host);
     host.shell.openWin({ name: 'w', url: d.address, pageParam: { header_h: 45 } });
     await host.settle();
     const exposed = host.page('w').exposedHooks();

@@ -28,7 +28,7 @@ function hostWithPages() {
     readPackage: async (path) => (path === 'res/json/config.json' ? '{"a":[1,"二"]}' : null),
   });
   const open = async (name: string) => {
-    await host.openWin(name, `html/t/${name}`);
+    await host.openWin(name, `html/test/${name}`);
     return libs.get(name)!;
   };
   return { host, calls, libs, open };
@@ -38,10 +38,10 @@ describe('windows, frames and script calls', () => {
   it('opens a frame from the top offset, at x/w/h when the parameters carry them', async () => {
     const { host, open } = hostWithPages();
     const { lib } = await open('a_window');
-    lib.commonOpenFrame('full_frame', 'html/t/full_frame', 44, false, false, '#fff', { header_h: 44 });
+    lib.commonOpenFrame('full_frame', 'html/test/full_frame', 44, false, false, '#fff', { header_h: 44 });
     lib.commonOpenFrame(
       'part_frame',
-      'html/t/part_frame',
+      'html/test/part_frame',
       90,
       false,
       false,
@@ -65,8 +65,8 @@ describe('windows, frames and script calls', () => {
     const { host, calls, open } = hostWithPages();
     await open('a_window');
     const { lib: b } = await open('b_window');
-    b.commonOpenFrame('b_frame', 'html/t/b_frame', 0);
-    (await open('a_window')).lib.commonOpenFrame('a_frame', 'html/t/a_frame', 0);
+    b.commonOpenFrame('b_frame', 'html/test/b_frame', 0);
+    (await open('a_window')).lib.commonOpenFrame('a_frame', 'html/test/a_frame', 0);
     await host.settle();
     b.commonExecScript('a_window', '', "show('it\\'s 中文');", 0);
     b.commonExecScript('a_window', 'a_frame', 'show(1);', 1);
@@ -77,6 +77,7 @@ describe('windows, frames and script calls', () => {
       ['a_frame', 'show', 1],
       ['b_frame', 'show', 2],
     ]);
+    expect(host.logged('script target not open')).toEqual([['script target not open', 'gone_window', '']]);
   });
 
   it('wires the back key, swipes and the go key to the page', async () => {
@@ -109,7 +110,7 @@ describe('navigation bar', () => {
   it('sits on the window, not in the frame, and runs callBackNew with id and index for the first and every later choice', async () => {
     const { host, calls, open } = hostWithPages();
     const { lib: win } = await open('r_window');
-    win.commonOpenFrame('r_frame', 'html/t/r_frame', 44);
+    win.commonOpenFrame('r_frame', 'html/test/r_frame', 44);
     await host.settle();
     const frame = host.page('r_window', 'r_frame');
     const lib = usePageLibrary(frame);
@@ -210,12 +211,12 @@ describe('header search, content frames and the scanner', () => {
 
   it('opens the content frame of the same name under the header', async () => {
     const { host, libs } = hostWithPages();
-    await host.openWin('dcwj_answer_window', 'html/t/dcwj_answer_window', { header_h: 64 });
+    await host.openWin('dcwj_answer_window', 'html/test/dcwj_answer_window', { header_h: 64 });
     libs.get('dcwj_answer_window')!.lib.openCommonFrame('dcwj_answer_frame', 0, false, { id: 3 });
     await host.settle();
     const frame = host.page('dcwj_answer_window', 'dcwj_answer_frame');
     expect([frame.address, frame.params, frame.el.parentElement!.style.top]).toEqual([
-      'html/t/dcwj_answer_frame',
+      'html/test/dcwj_answer_frame',
       { id: 3 },
       '64px',
     ]);
@@ -377,7 +378,7 @@ describe('the Student of the login', () => {
     ['p01', '2002', 6, { ok: false, info: '无权查看' }],
   ])('%s asking as person %s', async (login, person_id, identity, expected) => {
     const { host } = startMemoryApp({ login });
-    const lib = usePageLibrary(await host.openWin('t_window', 'html/t/t_window'));
+    const lib = usePageLibrary(await host.openWin('t_window', 'html/test/t_window'));
     const r = await lib.commonGetStudentInfoByParentId(person_id, identity);
     expect(r.ok ? { ok: true, student_id: r.info.student_id } : r).toEqual(expected);
     if (r.ok) expect(r.info.roles[0].role_id).toBe('6');

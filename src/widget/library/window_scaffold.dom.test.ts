@@ -65,7 +65,7 @@ it('leaves the back key where a window or overlay frame says, and draws what it 
     }),
   };
   const host = new MemoryHost({ loadPage: async (a) => pages[a as keyof typeof pages] ?? null });
-  await host.openWin('root', 'html/c/c_window');
+  await host.openWin('root', 'html/test/root');
   const a = await host.openWin('a_window', 'html/a/a_window');
   expect($(a, 'header').style.height).toBe('80px');
   expect(texts(a, '.window-header + section')).toEqual(['内容']);

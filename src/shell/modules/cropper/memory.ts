@@ -12,9 +12,11 @@ export class MemoryImageCropper implements ImageCropper {
   crop(req: CropRequest): Promise<CropResult | null> {
     if (!safeFilePath(req.path)) return Promise.resolve(null);
     this.requests.push(req);
-    return new Promise((resolve) => {
-      this.answer = resolve;
-    });
+    return this.page.waitForUser(
+      new Promise((resolve) => {
+        this.answer = resolve;
+      }),
+    );
   }
 
   get open(): boolean {

@@ -20,8 +20,8 @@ async function openOn(page: Page) {
 
 async function twoPages() {
   const { host } = startMemoryApp();
-  const a = await host.openWin('a', 'html/t/a');
-  const b = await host.openWin('b', 'html/t/b');
+  const a = await host.openWin('a', 'html/test/a');
+  const b = await host.openWin('b', 'html/test/b');
   const first = await openOn(a);
   await first.exec('CREATE TABLE t (k TEXT, v TEXT)');
   return { host, a, b, first, second: await openOn(b) };
@@ -66,7 +66,7 @@ describe('db module', () => {
     host.shell.closeWin('a');
     host.shell.closeWin('b');
     await host.settle();
-    const again = await openOn(await host.openWin('c', 'html/t/c'));
+    const again = await openOn(await host.openWin('c', 'html/test/c'));
     expect(await again.rows('SELECT k FROM t')).toEqual([{ k: 'kept' }]);
   });
 
@@ -105,7 +105,7 @@ describe('db module', () => {
     ['no known scheme', { name: 'x.db', path: '/tmp/' }],
   ])('opens no database for %s', async (_, opts) => {
     const { host } = startMemoryApp();
-    const db = (await host.openWin('a', 'html/t/a')).require('db');
+    const db = (await host.openWin('a', 'html/test/a')).require('db');
     expect((await db.openDatabase(opts)).status).toBe(false);
     expect((await db.executeSql({ name: opts.name, sql: 'SELECT 1' })).status).toBe(false);
   });

@@ -6,11 +6,15 @@ export class MemoryOptionPicker implements OptionPicker {
   readonly requests: PickRequest[] = [];
   private answer: ((r: PickResult | null) => void) | null = null;
 
+  constructor(private readonly page: Page) {}
+
   pick(req: PickRequest): Promise<PickResult | null> {
     this.requests.push(req);
-    return new Promise((resolve) => {
-      this.answer = resolve;
-    });
+    return this.page.waitForUser(
+      new Promise((resolve) => {
+        this.answer = resolve;
+      }),
+    );
   }
 
   get open(): boolean {
@@ -27,6 +31,6 @@ export class MemoryOptionPicker implements OptionPicker {
   }
 }
 
-export function memoryOptionPicker(_page: Page): MemoryOptionPicker {
-  return new MemoryOptionPicker();
+export function memoryOptionPicker(page: Page): MemoryOptionPicker {
+  return new MemoryOptionPicker(page);
 }

@@ -11,10 +11,7 @@ export interface VoiceplayPanelHooks {
   endPlay(): void;
   frameHide(): void;
   toggleSelected(voice: number): void;
-}
-
-export interface PadVoiceplayPanelHooks extends VoiceplayPanelHooks {
-  /** The pad panel reads a new text of its host. */
+  /** A new text of the host, shown again with it: the phone panel takes it as the pad panel does. */
   changeVoiceContent(text: string): void;
 }
 
@@ -60,10 +57,10 @@ export const voiceplayPanel = screen<VoiceplayPanelHooks>({
   kind: 'frame',
   address: 'html/common/iphone/common_voiceplay_frame',
   load: () => panel('phone'),
-  hooks: { startPlay: true, endPlay: true, frameHide: true, toggleSelected: true },
+  hooks: { startPlay: true, endPlay: true, frameHide: true, toggleSelected: true, changeVoiceContent: true },
 });
 
-export const padVoiceplayPanel = screen<PadVoiceplayPanelHooks>({
+export const padVoiceplayPanel = screen<VoiceplayPanelHooks>({
   kind: 'frame',
   address: 'html/common/ipad/common_voiceplay_frame',
   name: 'common_voiceplay_frame',

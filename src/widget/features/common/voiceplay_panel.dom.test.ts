@@ -18,7 +18,7 @@ async function openReadAloud(kind: DeviceKind = 'phone') {
     device: { kind },
     modules: { speechRecognizer: () => engine },
     loadPage: async (address) =>
-      address === 'html/t/article_window'
+      address === 'html/test/article_window'
         ? definePage((page) => {
             voicePlayer = useVoicePlayer(page);
             page.expose(voicePlayer.hostHooks());
@@ -28,7 +28,7 @@ async function openReadAloud(kind: DeviceKind = 'phone') {
           })
         : loadScreen(address),
   });
-  await host.openWin(HOST, 'html/t/article_window');
+  await host.openWin(HOST, 'html/test/article_window');
   if (!voicePlayer) throw new Error('host page not set up');
   const vp = voicePlayer;
   const panel = () => host.page(HOST, PANEL);
@@ -196,13 +196,16 @@ describe('hiding, showing and ending by the host voice_type', () => {
     expect(r.engine.requests.at(-1)).toMatchObject({ readStr: '第二篇', voice: 1, speed: 50 });
   });
 
-  it('on a pad a request with frameName hands the hidden panel the new text unchanged', async () => {
-    const r = await openReadAloud('pad');
-    await r.request('旧文');
-    await r.tapText('开始语音朗读');
-    const newText = `新文 '引号' "双引号" \\ 换行\n结束`;
-    await r.request(newText, { frameName: 'article_frame' });
-    await r.tapText('开始语音朗读');
-    expect(r.engine.reading).toBe(newText);
-  });
+  it.each<DeviceKind>(['pad', 'phone'])(
+    'on a %s a request with frameName hands the hidden panel the new text unchanged',
+    async (kind) => {
+      const r = await openReadAloud(kind);
+      await r.request('旧文');
+      await r.tapText('开始语音朗读');
+      const newText = `新文 '引号' "双引号" \\ 换行\n结束`;
+      await r.request(newText, { frameName: 'article_frame' });
+      await r.tapText('开始语音朗读');
+      expect(r.engine.reading).toBe(newText);
+    },
+  );
 });

@@ -31,20 +31,16 @@ export interface PanelLayout {
   kind: 'pad' | 'phone';
   /** Where the slider goes, in the panel frame (which covers the host window). */
   sliderPlace(device: DeviceInfo, box: BoxPlace): { x: number; y: number; length: number };
-  /** The host may hand a hidden panel a new text. */
-  acceptsNewText: boolean;
 }
 
 export const PAD_PANEL: PanelLayout = {
   kind: 'pad',
   sliderPlace: (d, box) => ({ x: d.winWidth - 320 - box.right + 33, y: box.top + 165, length: 250 }),
-  acceptsNewText: true,
 };
 
 export const PHONE_PANEL: PanelLayout = {
   kind: 'phone',
   sliderPlace: (d) => ({ x: 40, y: d.winHeight - 81, length: d.winWidth - 85 }),
-  acceptsNewText: false,
 };
 
 const ensureVoiceplayStyle = (doc: Document) => ensureStylesheet(doc, STYLE_ID, voiceplayCss);
@@ -152,17 +148,17 @@ export function voiceplayPanel(page: Page, layout: PanelLayout): void {
     );
   }
 
+  // The host hands a hidden panel the text it shows now: a phone panel too, or it would read the
+  // question it was first opened on.
   const hooks: Record<string, Hook> = {
     startPlay,
     endPlay,
     frameHide,
     toggleSelected,
-  };
-  if (layout.acceptsNewText) {
-    hooks.changeVoiceContent = (text: unknown) => {
+    changeVoiceContent: (text: unknown) => {
       voice_content = typeof text === 'string' ? text : '';
-    };
-  }
+    },
+  };
   page.expose(hooks);
 
   page.ready(() => {

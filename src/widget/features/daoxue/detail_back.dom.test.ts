@@ -3,7 +3,7 @@ import { expect, it, vi } from 'vitest';
 import { startMemoryApp } from '../../../../test/app';
 import { dxStudent } from './manifest';
 
-it('closes the card, then asks the tabs that show pictures to close one, then closes the window', async () => {
+it('closes the card, then asks the opened tabs that show pictures to close one, then closes the window', async () => {
   const app = startMemoryApp({ login: 's01' });
   const name = dxStudent.detailWindow.nameFor('phone');
   const win = await app.host.openWin(name, dxStudent.detailWindow.addressFor('phone') ?? '', {
@@ -21,10 +21,17 @@ it('closes the card, then asks the tabs that show pictures to close one, then cl
 
   await back('dtk');
   expect(app.host.windowNames).toContain(name);
+  const closings = () => sent.mock.calls.map(([o]) => [o.frameName, o.script]).filter(([f]) => f);
   sent.mockClear();
+  // The resource tab has not been shown yet: its frame is not open to ask.
   await back('picture');
   expect(app.host.windowNames).toContain(name);
-  expect(sent.mock.calls.map(([o]) => [o.frameName, o.script]).filter(([f]) => f)).toEqual([
+  expect(closings()).toEqual([['daoxueNewXs_practice_frame', 'closeImage();']]);
+  win.el.querySelector<HTMLElement>('.dx-tab[data-frame="daoxueNewXs_resource_frame"]')?.click();
+  await app.host.settle();
+  sent.mockClear();
+  await back('picture');
+  expect(closings()).toEqual([
     ['daoxueNewXs_practice_frame', 'closeImage();'],
     ['daoxueNewXs_resource_frame', 'closeImage();'],
   ]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type MemoryApp, startMemoryApp, TEST_BASE_URL } from '../../../../test/app';
+import { type MemoryApp, openStandIn, startMemoryApp, TEST_BASE_URL } from '../../../../test/app';
 import { type Practice, practicePages } from '../../../../test/daoxue';
 import { practiceSubmissionOf } from '../../../../server/modules/practice';
 import { loginCookie } from '../../base/request';
@@ -20,8 +20,8 @@ async function openPractice(
 }
 
 async function openPracticeIn(app: MemoryApp, zyId: string, screens: Practice) {
-  // The detail window is a plain host here: the frame is what is under test.
-  const win = await app.host.openWin(screens.window, 'html/test/detail_host', {});
+  // The detail window is a stand-in here: the frame is what is under test.
+  const win = await openStandIn(app.host, screens.window, screens.windowHooks);
   win.openFrame({
     name: screens.frame,
     url: screens.frameAddress,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
+import { openStandIn, startMemoryApp } from '../../../../test/app';
 import type { ScriptValue } from '../../../shell/types';
 import type { MemoryDrawingBoard } from '../../../shell/modules/drawingBoard/memory';
 import type { MemoryMediaPicker } from '../../../shell/modules/mediaPicker/memory';
@@ -27,7 +27,7 @@ async function openSubjective(login: string, screens: Practice = PHONE_PRACTICE,
     if (path === REGISTER) onRegister?.();
     return pass();
   });
-  const win = await app.host.openWin(screens.window, 'html/test/detail_host', {});
+  const win = await openStandIn(app.host, screens.window, screens.windowHooks);
   win.openFrame({
     name: screens.frame,
     url: screens.frameAddress,

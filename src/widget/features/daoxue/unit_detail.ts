@@ -52,6 +52,8 @@ export function unitDetailWindow(decl: DetailDecl) {
     const tabs = decl.tabs.filter((t) => t.shown(page.params));
     /** '' for the window itself; else a frame of `decl.closes` or an overlay of `IN_FRAME`. */
     const backType = new BackType<string>('');
+    /** Tab frames open lazily, on their first showing: only those can close an overlay. */
+    const opened = new Set<string>();
     let top = 0;
     let header_h = 0;
 
@@ -61,7 +63,8 @@ export function unitDetailWindow(decl: DetailDecl) {
       const hook = IN_FRAME[kind];
       if (frame) page.closeFrame(frame);
       else if (hook) {
-        for (const t of tabs) if (t.overlays) callHost(page, { role: overlayFrame, frame: t.frame }, hook);
+        for (const t of tabs)
+          if (t.overlays && opened.has(t.frame)) callHost(page, { role: overlayFrame, frame: t.frame }, hook);
       } else page.closeWin();
     }
 
@@ -88,6 +91,7 @@ export function unitDetailWindow(decl: DetailDecl) {
         tab.params(page.params, top, header_h),
       );
       page.setFrameAttr(tab.frame, { hidden: false });
+      opened.add(tab.frame);
     }
 
     const win = useDaoxueWindow(page, {

@@ -22,7 +22,7 @@ async function openCaller(opts: { login?: string; device?: DeviceKind; os?: 'ios
     login: opts.login ?? 't01',
     device: { kind: opts.device ?? 'phone', os: opts.os ?? 'android' },
   });
-  const page = await app.host.openWin('menu_caller', 'html/init/test_caller', { header_h: HEADER_H });
+  const page = await app.host.openWin('menu_caller', 'html/test/caller', { header_h: HEADER_H });
   const scanner = page.require('wmQRCodeScan') as MemoryQrCodeScan;
   const fetch = vi.spyOn(app.sandbox.app, 'fetch');
   const sent = () => fetch.mock.calls.map(([req]) => req as Request);

@@ -15,14 +15,15 @@ export const LOGIN_PAGES = {
 
 /**
  * Runs once per home window, whichever of the `logout` event and `closeGroup();` comes
- * first. `page` is the home window's own page, which closes on the way.
+ * first. `page` is the home window's own page, which closes on the way; `hasConversations`
+ * tells whether its tabs hold the conversation list (the pad home has none to ask).
  */
-export function useHomeLeave(page: Page): () => void {
+export function useHomeLeave(page: Page, hasConversations: () => boolean): () => void {
   let left = false;
   return () => {
     if (left) return;
     left = true;
-    call(page, conversationList, 'disRongCon');
+    if (hasConversations()) call(page, conversationList, 'disRongCon');
     // The login window of the last login may still hold his name; it closes with the rest.
     page.closeToWin(START_WINDOW);
     page.openWin({ name: LOGIN_WINDOW, url: LOGIN_PAGES[page.device.kind], reload: true });

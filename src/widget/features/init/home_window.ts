@@ -11,6 +11,7 @@ import { ensureMenuStyles } from './menu_styles';
 import { tabIcon } from './tab_icons';
 import { type HomeTab, homeTabFilePath, readHomeTabFile } from '../../records/home_tabs';
 import { readLoginProfile } from '../../records/login_profile';
+import { conversationList } from '../messaging/manifest';
 import { useHomeLeave } from './home_leave';
 import { homePersonControl, openPersonalCentre } from './home_person';
 
@@ -65,11 +66,15 @@ export function homeWindowPage(kind: DeviceKind) {
       draw();
     }
 
-    const leave = useHomeLeave(page);
+    const leave = useHomeLeave(page, () =>
+      tabs.some((t) => tabFrameName(t.html_url) === conversationList.nameFor(kind)),
+    );
 
+    // The leave asks the conversation list in the tab group to end the messaging connection:
+    // the group closes after it.
     function closeGroup(): void {
-      page.closeFrameGroup(TAB_GROUP);
       leave();
+      page.closeFrameGroup(TAB_GROUP);
     }
 
     page.expose({ closeGroup });

@@ -37,6 +37,8 @@ describe('the notice composer', () => {
 describe('the recipe form', () => {
   it('a teacher picks day and meal, scans the dishes from an album picture and sees the week updated', async () => {
     const app = startMemoryApp({ login: 't01' });
+    // A saved recipe reloads both recipe lists; only the phone's is open.
+    app.host.expectLog('script target not open', 'cpIpad_index_window');
     const win = await app.host.openWin('cp_index_window', 'html/module/iphone/common/cp/cp_index_window', {
       header_h: 45,
     });

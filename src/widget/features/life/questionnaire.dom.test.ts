@@ -115,7 +115,7 @@ describe('answering a questionnaire', () => {
   it('the scanned questionnaire code opens the answering window, on a pad too', async () => {
     vi.useFakeTimers();
     const app = startMemoryApp({ login: 'p01', device: { kind: 'pad' } });
-    const caller = await app.host.openWin('menu_caller', 'html/init/test_caller', { header_h: 90 });
+    const caller = await app.host.openWin('menu_caller', 'html/test/caller', { header_h: 90 });
     (caller.require('wmQRCodeScan') as MemoryQrCodeScan).scanResults.push(`xCorvela_wjdc_${SURVEY_OPEN}`);
     void useEntryOpener(caller).openScanner();
     await vi.advanceTimersByTimeAsync(1000);

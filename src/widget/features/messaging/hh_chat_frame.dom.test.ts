@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
+import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
 import { TEXT_MESSAGE } from '../../../shell/modules/instantMessaging';
 
 async function flush(host: ReturnType<typeof startMemoryApp>['host']) {
@@ -17,7 +17,7 @@ async function conversation(n: number, type = 'PRIVATE', targetId = 't01_vosk') 
   );
   for (let i = 1; i <= n; i++)
     add.run('PRIVATE', 'p:1001:2001', '1001', TEXT_MESSAGE, `第${i}条`, Date.UTC(2026, 8, 1) + i);
-  await app.host.openWin('root', 'html/t/root');
+  await openHomeStandIn(app.host);
   await app.host.openWin('hh_chat_window', 'html/huihua/hh_chat_window', {
     header_h: 50,
     targetId,

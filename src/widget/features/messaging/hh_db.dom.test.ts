@@ -12,7 +12,7 @@ const NAMES = ['王老师', '李明家长', '李明', '张华'];
 
 async function cacheOf(login = 's01') {
   const app = startMemoryApp({ login });
-  const page = await app.host.openWin('t_window', 'html/t/t_window');
+  const page = await app.host.openWin('t_window', 'html/test/t_window');
   const base = useBaseConfig(page);
   const cache = useContactCache(page, base);
   const db = page.require('db');

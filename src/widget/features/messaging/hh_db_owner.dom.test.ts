@@ -11,7 +11,7 @@ const TABLES = ['t_base_group', 't_base_person', 't_base_group_member', 't_hh_me
 /** The same rows for two owners of one device; the cache then works for t01. */
 async function twoOwners() {
   const app = startMemoryApp({ login: 's01' });
-  const page = await app.host.openWin('t_window', 'html/t/t_window');
+  const page = await app.host.openWin('t_window', 'html/test/t_window');
   const cache = useContactCache(page);
   const db = page.require('db');
   const name = 'corvela_db.db';

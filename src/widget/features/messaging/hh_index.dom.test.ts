@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messagingLink, startMemoryApp } from '../../../../test/app';
+import { messagingLink, openHomeStandIn, startMemoryApp } from '../../../../test/app';
 import { memoryInstantMessaging } from '../../../shell/modules/instantMessaging/memory';
 import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
 import type { OpenLink } from '../../../shell/modules/instantMessaging/client';
@@ -23,7 +23,7 @@ async function listOf(login = 't01') {
     };
   };
   app = startMemoryApp({ login, modules: { instantMessaging: memoryInstantMessaging(counting) } });
-  const root = await app.host.openWin('root', 'html/t/root');
+  const root = await openHomeStandIn(app.host);
   root.openFrame({ name: 'hh_index', url: 'html/huihua/hh_index_window', pageParam: { header_h: 50 } });
   await flush(app.host);
   const frame = () => app.host.page('root', 'hh_index');

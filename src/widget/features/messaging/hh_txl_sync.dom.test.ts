@@ -12,7 +12,7 @@ const GROUP_SETUP_FAILED = '对不起，同步群组失败，点击重新获取�
 
 async function syncOf(login: string) {
   const app = startMemoryApp({ login });
-  const page = await app.host.openWin('t_window', 'html/t/t_window');
+  const page = await app.host.openWin('t_window', 'html/test/t_window');
   const base = useBaseConfig(page);
   const cache = useContactCache(page, base);
   const sync = useAddressBookSync(page, base, cache);
@@ -169,7 +169,7 @@ describe('address-book sync', () => {
 
   it('runs each part once per start, and only in the page that started it', async () => {
     const { sync, sql, host } = await syncOf('s01');
-    const other = await host.openWin('u_window', 'html/t/u_window');
+    const other = await host.openWin('u_window', 'html/test/u_window');
     useAddressBookSync(other);
     expect(await sync.getTongXunluToDb()).toBe(true);
     other.sendEvent(PART_EVENTS.group, {

@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
+import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
 import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
 
 it.each(['script', 'tap beside the menu'])('the menu frame closes itself on %s', async (how) => {
   const { host } = startMemoryApp({ login: 's01' });
-  const root = await host.openWin('root', 'html/t/root');
+  const root = await openHomeStandIn(host);
   root.openFrame({ name: 'xx_index_menu', url: 'html/huihua/xx_index_menu' });
   await host.settle();
   const menu = host.page('root', 'xx_index_menu');
@@ -17,7 +17,7 @@ it.each(['script', 'tap beside the menu'])('the menu frame closes itself on %s',
 
 it('offers finding people, every contact and clearing the list; an entry opens its screen and closes the menu', async () => {
   const { host } = startMemoryApp({ login: 's01' });
-  const root = await host.openWin('root', 'html/t/root');
+  const root = await openHomeStandIn(host);
   root.openFrame({ name: 'xx_index_menu', url: 'html/huihua/xx_index_menu' });
   await host.settle();
   const entries = [

@@ -123,6 +123,8 @@ describe('teaching plans', () => {
 
   it('names a network failure as one and leaves the plans on phones', async () => {
     const app = startAsTeacher();
+    // The plans open without the home: closing, they ask its me tab to reload, which is not there.
+    app.host.expectLog('script target not open', 'w_index');
     failOnNetwork(app, new Set(['/person/getTeachPlanByTeacherId']));
     await openPlans(app);
     expect(app.host.openDialog()?.msg).toBe('网络异常，请检查网络连接是否正常');

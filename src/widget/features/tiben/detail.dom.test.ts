@@ -93,6 +93,8 @@ describe('question book detail', () => {
     await b.app.host.pressBack();
 
     const d = await openDetail(b, '9212');
+    // The good-question list opens on its tab's first showing: the reload after the add finds none.
+    b.app.host.expectLog('script target not open', RIGHT_BOOK.frameName);
     d.button('加入好题本')?.click();
     d.button('加入好题本')?.click();
     await settle(b.app);

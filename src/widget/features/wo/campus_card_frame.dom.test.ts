@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
+import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
 import type { MemoryQrCodeScan } from '../../../shell/modules/wmQRCodeScan/memory';
 import { makeLoginPad } from '../../base/login_digest';
 import { cardNumberOf } from '../../records/profile';
@@ -106,7 +106,7 @@ describe('the campus card', () => {
     const app = startMemoryApp({ login: 't01', device: { kind: 'phone' } });
     app.host.storage.set('BASE_SERVER_NAME', 'voskyun');
     app.host.storage.set('login_pad', await makeLoginPad(app.host.storage, '123456'));
-    await app.host.openWin('root', 'html/t/root');
+    await openHomeStandIn(app.host);
     app.host.page('root').openFrame({ name: 'w_index', url: 'html/wo/iphone/w_index_window' });
     await app.host.settle();
     app.host.page('root', 'w_index').el.querySelector<HTMLElement>('#w_xyk_item:not(.hide)')?.click();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
+import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
 import type { MemorySupportServices } from '../../../shell/modules/supportServices/memory';
 import { type HelpSection, readHelpData, shownEntries } from '../../records/help';
 import { CHAT_NOT_INSTALLED } from './help_chat_frame';
@@ -59,8 +59,8 @@ describe('the help centre', () => {
   it('refreshes the me tab when its window closes', async () => {
     const h = await openHelp('t01');
     const calls: string[] = [];
-    const root = await h.host.openWin('root', 'html/t/root');
-    root.openFrame({ name: 'w_index', url: 'html/t/w_index' });
+    const root = await openHomeStandIn(h.host);
+    root.openFrame({ name: 'w_index', url: 'html/test/w_index' });
     await h.host.settle();
     h.host.page('root', 'w_index').expose({ loadMyself: () => void calls.push('loadMyself') });
     h.host.page('root').closeWin(WIN);

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
+import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
 import { logout } from './logout';
 
 it.each([
@@ -9,7 +9,7 @@ it.each([
   ['w01', 'pad', true],
 ] as const)('%s on a %s leaves by the phone branch: %s', async (login, kind, phoneBranch) => {
   const { host, sandbox } = startMemoryApp({ login, device: { kind } });
-  const root = await host.openWin('root', 'html/t/root');
+  const root = await openHomeStandIn(host);
   const token = host.storage.get('token_ypt');
   const sessions = () =>
     sandbox.ctx.db.prepare('SELECT COUNT(*) AS n FROM t_session WHERE token = ?').get(token);
@@ -34,7 +34,7 @@ it.each([
 
 it('writes back the deployment of the stored display name, and does nothing on 取消', async () => {
   const { host } = startMemoryApp({ login: 't01', device: { kind: 'pad' } });
-  const root = await host.openWin('root', 'html/t/root');
+  const root = await openHomeStandIn(host);
   host.storage.set('BASE_SERVER_QY', '局端测试一');
   let pending = logout(root);
   await host.settle();
@@ -54,9 +54,15 @@ it('writes back the deployment of the stored display name, and does nothing on �
 it('still ends the login when the asking frame closes before the database answers', async () => {
   // A database that never answers: the frame's closing must finish the logout.
   const stalled = () => new Proxy({}, { get: () => () => new Promise(() => {}) });
-  const { host } = startMemoryApp({ login: 's01', device: { kind: 'phone' }, modules: { db: stalled } });
-  const root = await host.openWin('root', 'html/t/root');
-  root.openFrame({ name: 'w_index', url: 'html/t/w_index' });
+  const { host } = startMemoryApp({
+    login: 's01',
+    device: { kind: 'phone' },
+    modules: { db: stalled },
+    stallMs: 50,
+  });
+  host.expectStalls();
+  const root = await openHomeStandIn(host);
+  root.openFrame({ name: 'w_index', url: 'html/test/w_index' });
   await host.settle();
   const frame = host.page('root', 'w_index');
   void logout(frame);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
+import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
 import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
 import type { MemoryHost } from '../../../shell/memory/host';
 import DEFAULT_HEAD from '../../image/wo/default_head.svg?url';
@@ -14,7 +14,7 @@ async function openMe(login: string, storage: Record<string, unknown> = {}) {
     if (v === undefined) app.host.storage.remove(k);
     else app.host.storage.set(k, v);
   }
-  const root = await app.host.openWin('root', 'html/t/root');
+  const root = await openHomeStandIn(app.host);
   root.openFrame({ name: 'w_index', url: ME, pageParam: { header_h: 50 } });
   await app.host.settle();
   return { ...app, me: app.host.page('root', 'w_index') };

@@ -43,7 +43,6 @@ const SHEET_BUTTONS = ['图片', '拍照'];
 const SHEET_CANCEL = '取消';
 
 export const AUDIO_WINDOW = 'common_audio_window';
-export const RECORD_WINDOW = 'common_record_window';
 /** The video recorder's time limit, in seconds. */
 const VIDEO_SECONDS = 10;
 /** Attempts of one upload before it is given up. */
@@ -212,8 +211,8 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
     if (record.type !== 0) toast(SAVED);
     const registered: RegisteredResourceRecord = { ...record, ...reply };
     showImg({ ...registered, thumb_id: '' });
+    // A video comes from the media picker, which opens no recorder window to close.
     if (record.type === 1) closeWindow(AUDIO_WINDOW);
-    else if (record.type === 2) closeWindow(RECORD_WINDOW);
     return true;
   }
 

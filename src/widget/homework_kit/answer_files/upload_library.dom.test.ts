@@ -16,7 +16,7 @@ it.each([
   ],
 ])('uploads one after another: %s', async (_, paths, start, ok, count) => {
   const { host } = startMemoryApp({ login: 's01' });
-  const page = await host.openWin('up_window', 'html/t/up_window');
+  const page = await host.openWin('up_window', 'html/test/up_window');
   for (const p of paths) if (!p.includes('gone')) await page.files.write(p, PNG);
   const results = ['kept$png'];
   expect(await commonDgUploadFilses(page, useBaseConfig(page), start, paths, results)).toBe(ok);

@@ -1,0 +1,21 @@
+// Frame pages the training window shells open that the product leaves unspecified: no screen
+// answers them, so the shell shows its absent page and logs it. A test that opens those shells
+// declares them.
+import type { MemoryHost } from '../src/shell/memory/host';
+
+export const UNSPECIFIED_TRAINING_FRAMES = [
+  'html/training/jsyx/pspj_frame1',
+  'html/training/jsyx/zypjEdit_frame1',
+  'html/training/jsyx/xfrdEdit_frame1',
+  'html/training/jsyx/xxcourse_detail_frame1',
+  'html/training/jsyx/show_notice_frame',
+  'html/training/jsyx/show_dcwj_frame',
+  'html/training/jsyx/show_dcwj_result_frame',
+  'html/training/msgzs/index_frame1',
+] as const;
+
+/** Declares the absent unspecified frames, and the course-time call the msgzs shell makes to its own. */
+export function expectUnspecifiedFrames(host: MemoryHost): void {
+  for (const address of UNSPECIFIED_TRAINING_FRAMES) host.expectLog('page absent', address);
+  host.expectLog('script function not exposed', 'updateCourseTime');
+}
