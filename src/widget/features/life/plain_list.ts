@@ -11,9 +11,13 @@ import { encodeBase64Utf8 } from '../../records/question';
 import { headerHeight } from '../../library/header_height';
 import { call } from '../calls';
 import { teacherOffice, workOffice } from '../init/manifest';
+import { readLoginProfile } from '../../records/login_profile';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';
 
 export const PAGE_SIZE = 15;
+
+/** The office menu of each identity that has one. */
+const OFFICE_OF: Partial<Record<string, typeof teacherOffice>> = { teacher: teacherOffice, work: workOffice };
 
 /** What a frame adds to the plain list, set up once per opening; `reload` loads page 1 again. */
 export interface ListExtras {
@@ -139,10 +143,10 @@ export function plainDetailFrame(module: string) {
       });
       const detail = res.ok ? readLifeDetail(res.data) : null;
       renderBody(page, detail ? detail_script(detail) : emptyState());
-      // The office menu that holds the notice tile shows one unread fewer (the pad teacher's page
-      // has the phone's frame name).
-      if (detail?.first_read)
-        for (const tiles of [teacherOffice, workOffice]) call(page, tiles, 'setModuleNum', 0);
+      // The office menu that holds the notice tile shows one unread fewer: the login's own, a
+      // teacher's or a work user's (the pad teacher's page has the phone's frame name).
+      const office = OFFICE_OF[readLoginProfile(page.storage).idy_type];
+      if (detail?.first_read && office) call(page, office, 'setModuleNum', 0);
     });
   });
 }
