@@ -9,6 +9,7 @@ import {
   MAX_TEXT_ANSWER,
   OTHER_STUDENT_REFUSED,
   PARENT_REFUSED,
+  STALE_REFUSED,
   TEXT_TOO_LONG_REFUSED,
 } from './answers';
 
@@ -96,9 +97,44 @@ const savedAnswer = (sandbox: Sandbox, question_id_char: string) =>
   });
 
 describe('answer saving', () => {
+  it("refuses a save based on another tab's older copy, and takes it again on the copy now stored", async () => {
+    const sandbox = createSandbox();
+    const multi = (answer: string, version: number) =>
+      objective(answer, { question_id_char: 'Q-OWN-MULTI', qt_id: '8', version: String(version) });
+    // Both tabs show ABD.
+    expect(await submit(sandbox, '2001', multi('ABD', 0))).toMatchObject({ success: true, version: 1 });
+    const shown = (await savedAnswer(sandbox, 'Q-OWN-MULTI')) as { stu_answer: string; version: number };
+    expect(shown).toMatchObject({ stu_answer: 'ABD', version: 1 });
+    // Tab A adds C; tab B, still showing ABD, takes D off.
+    expect(await submit(sandbox, '2001', multi('ABCD', shown.version))).toEqual({
+      success: true,
+      version: 2,
+    });
+    expect(await submit(sandbox, '2001', multi('AB', shown.version))).toEqual({
+      ...STALE_REFUSED,
+      version: 2,
+    });
+    expect(await savedAnswer(sandbox, 'Q-OWN-MULTI')).toMatchObject({ stu_answer: 'ABCD', version: 2 });
+    // Tab B reloads the question and takes D off the answer it now shows.
+    expect(await submit(sandbox, '2001', multi('ABC', 2))).toEqual({ success: true, version: 3 });
+
+    const text = (typed: string, version: number) => ({
+      ...subjective({ file_type: 1, file_id: '', ext: -1, file_path: typed, covnert_file_path: '' }),
+      version: String(version),
+    });
+    expect(await submit(sandbox, '2001', text('一', 0))).toMatchObject({ success: true, version: 1 });
+    expect(await submit(sandbox, '2001', text('二', 0))).toMatchObject({ success: false, stale: true });
+    expect(await savedAnswer(sandbox, 'Q-OWN-SUBJ-OPEN')).toMatchObject({ stu_answer_txt: '一', version: 1 });
+    // A save that names no copy replaces the answer as before; a version that is not a number is refused.
+    expect(await submit(sandbox, '2001', objective('C'))).toMatchObject({ success: true });
+    expect(await submit(sandbox, '2001', { ...objective('D'), version: 'x' })).toMatchObject({
+      success: false,
+    });
+  });
+
   it('stores an objective answer so that a reload and the teacher see it', async () => {
     const sandbox = createSandbox();
-    expect(await submit(sandbox, '2001', objective('D'))).toEqual({ success: true });
+    expect(await submit(sandbox, '2001', objective('D'))).toMatchObject({ success: true });
     expect(await savedAnswer(sandbox, 'Q-OWN-SINGLE')).toMatchObject({ success: true, stu_answer: 'D' });
     const teacher = await get(sandbox, '1001', '/xx/getAnswerByStuZyQueId', {
       zy_id: HW_OPEN,
@@ -107,7 +143,7 @@ describe('answer saving', () => {
       is_need_html: '0',
     });
     expect(teacher).toMatchObject({ stu_answer: 'D' });
-    expect(await submit(sandbox, '2001', objective(''))).toEqual({ success: true });
+    expect(await submit(sandbox, '2001', objective(''))).toMatchObject({ success: true });
     expect(await savedAnswer(sandbox, 'Q-OWN-SINGLE')).toMatchObject({ success: false, stu_answer: '' });
   });
 
@@ -133,13 +169,13 @@ describe('answer saving', () => {
       ...registered,
     };
     for (const r of [text, file])
-      expect(await submit(sandbox, '2001', subjective(r))).toEqual({ success: true });
+      expect(await submit(sandbox, '2001', subjective(r))).toMatchObject({ success: true });
     // A text past the bound is refused and the stored one stays; one at the bound is stored.
     const long = (n: number) => subjective({ ...text, file_path: '答'.repeat(n) });
     expect(await submit(sandbox, '2001', long(MAX_TEXT_ANSWER + 1))).toEqual(TEXT_TOO_LONG_REFUSED);
     const saved = await savedAnswer(sandbox, 'Q-OWN-SUBJ-OPEN');
     expect(saved).toMatchObject({ success: true, stu_answer_txt: '新答案' });
-    expect(await submit(sandbox, '2001', long(MAX_TEXT_ANSWER))).toEqual({ success: true });
+    expect(await submit(sandbox, '2001', long(MAX_TEXT_ANSWER))).toMatchObject({ success: true });
     expect(saved.stu_answer).toEqual([
       expect.objectContaining({ file_id: file.file_id, resource_id_int: registered.resource_id_int }),
     ]);
@@ -193,7 +229,7 @@ describe('answer saving', () => {
       objective('D'),
       objective('AC', { question_id_char: 'Q-OWN-MULTI', qt_id: '8' }),
     ])
-      expect(await submit(sandbox, '2001', good)).toEqual({ success: true });
+      expect(await submit(sandbox, '2001', good)).toMatchObject({ success: true });
   });
 
   it.each([
@@ -231,7 +267,7 @@ describe('answer saving', () => {
       return { file_type: 2, ext: 'png', file_path: '', resource_type: 1, ...up };
     };
     for (let i = 0; i < 10; i += 1)
-      expect(await submit(sandbox, '2001', subjective(await file(i)))).toEqual({ success: true });
+      expect(await submit(sandbox, '2001', subjective(await file(i)))).toMatchObject({ success: true });
     expect(await submit(sandbox, '2001', subjective(await file(10)))).toEqual(ATTACHMENTS_FULL_REFUSED);
     expect((await savedAnswer(sandbox, 'Q-OWN-SUBJ-OPEN')).stu_answer).toHaveLength(10);
   });

@@ -3,7 +3,7 @@ import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { ownStudent } from '../access';
 import { readValues } from '../forms';
-import { pageOf } from '../numbers';
+import { pageOf, wholeNumber } from '../numbers';
 import { type HomeworkRow, NOT_YOURS, visibleHomework } from './homework';
 
 // Answers are stored as they are given; the server enforces what the client only shows.
@@ -20,6 +20,12 @@ const ATTACHMENT_LIMIT = 10;
 export const MAX_TEXT_ANSWER = 5000;
 export const TEXT_TOO_LONG_REFUSED = { success: false, info: `答案不能超过${MAX_TEXT_ANSWER}字` } as const;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
+/** A save based on an older copy of the answer than the stored one (another tab or device saved since). */
+export const STALE_REFUSED = {
+  success: false,
+  stale: true,
+  info: '答案已在其他页面修改，请重新作答',
+} as const;
 
 const ZY_STATU_OPEN = '1';
 const ZY_STATU_CLOSED = '2';
@@ -175,6 +181,43 @@ function ownsAttachment(ctx: SandboxContext, studentId: string, record: Attachme
   );
 }
 
+type Stored =
+  | { kind: 'stored'; version: number }
+  | { kind: 'stale'; version: number }
+  | { kind: 'bad' }
+  | { kind: 'full' }
+  | { kind: 'long' };
+
+/**
+ * Replaces the objective answer or the typed text of one question, unless the save was based on
+ * another copy than the one stored: then nothing changes and the stored version is answered, so a
+ * second tab showing an older answer cannot silently undo the first one's change.
+ */
+function replaceAnswer(
+  ctx: SandboxContext,
+  key: [studentId: string, zyId: string, questionIdChar: string],
+  qtType: 1 | 2,
+  column: 'stu_answer' | 'stu_answer_txt',
+  value: string,
+  basedOn: number | null,
+): Stored {
+  const { db } = ctx;
+  return db.transaction((): Stored => {
+    const row = db
+      .prepare('SELECT version FROM hw_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?')
+      .get(...key) as { version: number } | undefined;
+    const version = row?.version ?? 0;
+    if (basedOn !== null && basedOn !== version) return { kind: 'stale', version };
+    db.prepare(
+      `INSERT INTO hw_answer (student_id, zy_id, question_id_char, qt_type, ${column}, updated, version)
+       VALUES (?, ?, ?, ?, ?, ?, 1)
+       ON CONFLICT (student_id, zy_id, question_id_char) DO UPDATE SET ${column} = excluded.${column},
+         updated = excluded.updated, version = version + 1`,
+    ).run(...key, qtType, value, nowSeconds());
+    return { kind: 'stored', version: version + 1 };
+  })();
+}
+
 function storeAnswer(
   ctx: SandboxContext,
   studentId: string,
@@ -182,50 +225,37 @@ function storeAnswer(
   questionIdChar: string,
   qtType: number,
   stuAnswer: string,
-): 'stored' | 'bad' | 'full' | 'long' {
+  basedOn: number | null,
+): Stored {
   const { db } = ctx;
-  const stamp = nowSeconds();
-  const ensureRow = db.prepare(
-    `INSERT INTO hw_answer (student_id, zy_id, question_id_char, qt_type, updated) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (student_id, zy_id, question_id_char) DO UPDATE SET updated = excluded.updated`,
-  );
-  if (qtType === 1) {
-    db.transaction(() => {
-      ensureRow.run(studentId, zyId, questionIdChar, 1, stamp);
-      db.prepare(
-        'UPDATE hw_answer SET stu_answer = ? WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
-      ).run(stuAnswer, studentId, zyId, questionIdChar);
-    })();
-    return 'stored';
-  }
+  const key: [string, string, string] = [studentId, zyId, questionIdChar];
+  if (qtType === 1) return replaceAnswer(ctx, key, 1, 'stu_answer', stuAnswer, basedOn);
   const record = readAttachmentJson(stuAnswer);
-  if (!record) return 'bad';
-  if (record.ext === -1 && [...record.file_path].length > MAX_TEXT_ANSWER) return 'long';
-  if (record.ext !== -1) {
-    if (!ownsAttachment(ctx, studentId, record)) return 'bad';
-    const held = db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM hw_answer_file WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
-      )
-      .get(studentId, zyId, questionIdChar) as { n: number };
-    if (held.n >= ATTACHMENT_LIMIT) return 'full';
+  if (!record) return { kind: 'bad' };
+  if (record.ext === -1) {
+    if ([...record.file_path].length > MAX_TEXT_ANSWER) return { kind: 'long' };
+    return replaceAnswer(ctx, key, 2, 'stu_answer_txt', record.file_path, basedOn);
   }
-  db.transaction(() => {
-    ensureRow.run(studentId, zyId, questionIdChar, 2, stamp);
-    if (record.ext === -1) {
-      db.prepare(
-        'UPDATE hw_answer SET stu_answer_txt = ? WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
-      ).run(record.file_path, studentId, zyId, questionIdChar);
-      return;
-    }
+  if (!ownsAttachment(ctx, studentId, record)) return { kind: 'bad' };
+  const held = db
+    .prepare(
+      'SELECT COUNT(*) AS n FROM hw_answer_file WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+    )
+    .get(...key) as { n: number };
+  if (held.n >= ATTACHMENT_LIMIT) return { kind: 'full' };
+  const stamp = nowSeconds();
+  // A file joins the others: no copy of the answer is replaced, so its version stays.
+  return db.transaction((): Stored => {
+    db.prepare(
+      `INSERT INTO hw_answer (student_id, zy_id, question_id_char, qt_type, updated) VALUES (?, ?, ?, 2, ?)
+       ON CONFLICT (student_id, zy_id, question_id_char) DO UPDATE SET updated = excluded.updated`,
+    ).run(...key, stamp);
     db.prepare(
       `INSERT INTO hw_answer_file (student_id, zy_id, question_id_char, file_type, file_id, ext, file_path,
          covnert_file_path, voice_duration, resource_type, resource_title, resource_id_int, resource_info_id,
          create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
-      studentId,
-      zyId,
-      questionIdChar,
+      ...key,
       Number(record.file_type) || 2,
       String(record.file_id),
       String(record.ext).toLowerCase(),
@@ -238,8 +268,11 @@ function storeAnswer(
       String(record.resource_info_id ?? ''),
       dateTimeText(stamp),
     );
+    const row = db
+      .prepare('SELECT version FROM hw_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?')
+      .get(...key) as { version: number };
+    return { kind: 'stored', version: row.version };
   })();
-  return 'stored';
 }
 
 export const answersModule: SandboxModule = {
@@ -316,6 +349,9 @@ export const answersModule: SandboxModule = {
       const qtType = Number(v.qt_type);
       if (qtType !== q.qt_type) return c.json(BAD_ANSWER);
       if (qtType === 1 && !isObjectiveAnswer(q, v.stu_answer ?? '')) return c.json(BAD_ANSWER);
+      // `version`: the copy of the answer the save was based on; a save without one replaces it as is.
+      const basedOn = v.version === undefined ? null : wholeNumber(v.version, -1, 0, Number.MAX_SAFE_INTEGER);
+      if (basedOn === -1) return c.json(BAD_ANSWER);
       const stored = storeAnswer(
         ctx,
         person.person_id,
@@ -323,10 +359,13 @@ export const answersModule: SandboxModule = {
         v.question_id_char ?? '',
         qtType,
         v.stu_answer ?? '',
+        basedOn,
       );
-      if (stored === 'full') return c.json(ATTACHMENTS_FULL_REFUSED);
-      if (stored === 'long') return c.json(TEXT_TOO_LONG_REFUSED);
-      return c.json(stored === 'stored' ? { success: true } : BAD_ANSWER);
+      if (stored.kind === 'full') return c.json(ATTACHMENTS_FULL_REFUSED);
+      if (stored.kind === 'long') return c.json(TEXT_TOO_LONG_REFUSED);
+      if (stored.kind === 'bad') return c.json(BAD_ANSWER);
+      if (stored.kind === 'stale') return c.json({ ...STALE_REFUSED, version: stored.version });
+      return c.json({ success: true, version: stored.version });
     });
   },
 };

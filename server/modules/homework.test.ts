@@ -113,7 +113,7 @@ describe('sandbox homework', () => {
       }),
     );
     // The homework is open: the student is not told the right answer.
-    expect(results).toEqual({ success: true, qt_type: 1, right_answer: '', stu_answer: 'AC' });
+    expect(results).toEqual({ success: true, qt_type: 1, right_answer: '', stu_answer: 'AC', version: 0 });
     const answering = await get(
       sandbox,
       S01,

@@ -51,11 +51,12 @@ const SCHEMA = `
     question_id_char TEXT NOT NULL REFERENCES hw_question(question_id_char), sort INTEGER NOT NULL,
     que_scores REAL NOT NULL DEFAULT 0, PRIMARY KEY (zy_id, question_id_char));
   -- One student's answer to one question: objective text in stu_answer; subjective text in
-  -- stu_answer_txt with its files in hw_answer_file; score 0..1, -2 while not marked.
+  -- stu_answer_txt with its files in hw_answer_file; score 0..1, -2 while not marked; version counts
+  -- the replacements of stu_answer / stu_answer_txt, so a save based on an older copy is refused.
   CREATE TABLE hw_answer (student_id TEXT NOT NULL, zy_id TEXT NOT NULL, question_id_char TEXT NOT NULL,
     qt_type INTEGER NOT NULL, stu_answer TEXT NOT NULL DEFAULT '', stu_answer_txt TEXT NOT NULL DEFAULT '',
     score REAL NOT NULL DEFAULT -2, tea_notes TEXT NOT NULL DEFAULT '', updated INTEGER NOT NULL DEFAULT 0,
-    PRIMARY KEY (student_id, zy_id, question_id_char));
+    version INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (student_id, zy_id, question_id_char));
   -- The files of a subjective answer (Answer attachment records of file type 2) in the order saved;
   -- piyue_file_path holds the teacher's marking trace of a picture, NULL while not marked.
   CREATE TABLE hw_answer_file (answer_file_id INTEGER PRIMARY KEY AUTOINCREMENT, student_id TEXT NOT NULL,
@@ -227,7 +228,7 @@ export function savedAnswerReply(
   const a = ctx.db
     .prepare('SELECT * FROM hw_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?')
     .get(studentId, zyId, q.question_id_char) as
-    | { stu_answer: string; stu_answer_txt: string; score: number; tea_notes: string }
+    | { stu_answer: string; stu_answer_txt: string; score: number; tea_notes: string; version: number }
     | undefined;
   const question = withHtml
     ? {
@@ -244,6 +245,7 @@ export function savedAnswerReply(
       qt_type: 1,
       right_answer: hideAnswers ? '' : q.right_answer,
       stu_answer: a?.stu_answer ?? '',
+      version: a?.version ?? 0,
       ...question,
     };
   }
@@ -262,6 +264,7 @@ export function savedAnswerReply(
     stu_answer_txt: a?.stu_answer_txt ?? '',
     score: a?.score ?? -2,
     tea_notes: a?.tea_notes ?? '',
+    version: a?.version ?? 0,
     ...question,
   };
 }
