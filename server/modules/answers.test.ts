@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
+import { MAX_FILE_TITLE } from './attachments';
 import { HW_CLOSED, HW_OPEN } from '../seed/homework';
 import { HW_LAST_TERM, HW_MARKING } from '../seed/teacher_homework';
 import {
@@ -209,6 +210,7 @@ describe('answer saving', () => {
       record({ file_path: '/etc/passwd' }),
       record({ covnert_file_path: 'down/.hidden/x.mp3' }),
       record({ ext: 'mp4' }),
+      record({ resource_title: '名'.repeat(MAX_FILE_TITLE + 1) }),
       objective('Z<b>'),
       objective('E'),
       objective('AB'),

@@ -4,6 +4,7 @@ import { NOT_LOGGED_IN } from '../context';
 import { ownStudent } from '../access';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
+import { MAX_FILE_TITLE } from './attachments';
 import { type HomeworkRow, NOT_YOURS, visibleHomework } from './homework';
 
 // Answers are stored as they are given; the server enforces what the client only shows.
@@ -237,6 +238,7 @@ function storeAnswer(
     return replaceAnswer(ctx, key, 2, 'stu_answer_txt', record.file_path, basedOn);
   }
   if (!ownsAttachment(ctx, studentId, record)) return { kind: 'bad' };
+  if ([...String(record.resource_title ?? '')].length > MAX_FILE_TITLE) return { kind: 'bad' };
   const held = db
     .prepare(
       'SELECT COUNT(*) AS n FROM hw_answer_file WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',

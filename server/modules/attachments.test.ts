@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
 import { HW_CLOSED, HW_OPEN, SEED_FILES } from '../seed/homework';
-import { CLOSED_NO_DELETE, PARENT_NO_DELETE } from './attachments';
+import { CLOSED_NO_DELETE, MAX_FILE_TITLE, PARENT_NO_DELETE } from './attachments';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
 const IDENTITY: Record<string, number> = { '2001': 6, '2002': 6, '3001': 7 };
@@ -138,6 +138,10 @@ describe('GET /res/getResInfoById', () => {
       resource_format: 'png',
       resource_title: btoa('p.png'),
     };
+    const longTitle = Buffer.from('名'.repeat(MAX_FILE_TITLE + 1)).toString('base64');
+    expect(
+      await post(s, '2001', '/rumbel/insertResourceBaseInfo', { ...record, resource_title: longTitle }),
+    ).toEqual({ success: false, info: '文件名不正确' });
     const reg = await post(s, '2001', '/rumbel/insertResourceBaseInfo', record);
     const lookup = async (who: string) => {
       const token = randomUUID();

@@ -7,6 +7,9 @@ import { MAX_UPLOAD_BYTES, readValues } from '../forms';
 // Answer files: the media server's upload, the voice conversion, the Resource
 // library's registration, and a student's delete of his own stored attachment.
 
+/** Characters of a file's title in the Resource library and in an answer's file record. */
+export const MAX_FILE_TITLE = 200;
+
 /** The media server's upload: the one route whose body is a file. */
 export const UPLOAD_PATH = '/res/newUpload/';
 const PICTURES = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'heic']);
@@ -155,6 +158,7 @@ export const attachmentsModule: SandboxModule = {
       const format = (v.resource_format ?? '').toLowerCase();
       if (format !== up.ext) return c.json(NO_FILE);
       const title = Buffer.from(v.resource_title ?? '', 'base64').toString('utf8') || up.file_id;
+      if ([...title].length > MAX_FILE_TITLE) return c.json(BAD_KEY);
       const infoId = `RI-${up.file_id}`;
       const type = resourceTypeOf(format);
       const existing = db
