@@ -16,7 +16,9 @@ afterAll(async () => {
 });
 
 const chosen = (frame: Locator) =>
-  frame.locator('#j_option dl.active').evaluateAll((rows) => rows.map((r) => r.getAttribute('answerOption')));
+  frame
+    .locator('#j_option dl:has([aria-checked="true"])')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('answerOption')));
 
 function savedAnswer(questionIdChar: string) {
   return e2e.ctx.db

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations } from './axe';
 import { type E2e, startE2e } from './harness';
 import { login } from './login-helpers';
 
@@ -24,6 +25,9 @@ describe('keyboard focus', () => {
     await row.click();
     const top = page.locator('[data-window="zuoyeXsJy_write_window"]');
     await expect.poll(() => top.locator('.q-position').textContent()).toContain('1/10');
+    // The options are radio buttons, the chosen one checked; the windows beneath are out of reach.
+    await expect.poll(() => top.locator('[role="radio"][aria-checked="true"]').count()).toBe(1);
+    expect(await axeViolations(page)).toEqual([]);
 
     const outside: string[] = [];
     for (let i = 0; i < 60; i += 1) {

@@ -2,6 +2,7 @@
 // shares. Question HTML goes through `markup()`; every other value is text.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import { markup } from '../../base/markup';
 import {
   isExternalContent,
@@ -95,6 +96,24 @@ export function questionAttributes(item: QuestionItem) {
   };
 }
 
+/**
+ * The screens mark a chosen row with a class (`active`, or `right` and `wrong` once marked); its
+ * checked state for assistive technology follows those classes wherever they are set.
+ */
+function mirrorChosenState(el: Element | undefined): void {
+  if (!el) return;
+  const sync = () => {
+    for (const row of el.querySelectorAll('dl')) {
+      const control = row.querySelector('.q-option-control');
+      const checked = String(['active', 'right', 'wrong'].some((c) => row.classList.contains(c)));
+      if (control && control.getAttribute('aria-checked') !== checked)
+        control.setAttribute('aria-checked', checked);
+    }
+  };
+  new MutationObserver(sync).observe(el, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  sync();
+}
+
 function optionsBlock(item: QuestionItem, opts: QuestionTemplateOptions): TemplateResult | typeof nothing {
   const rows = optionRows(item);
   if (rows.length === 0) return nothing;
@@ -102,20 +121,31 @@ function optionsBlock(item: QuestionItem, opts: QuestionTemplateOptions): Templa
   const single = isSingleAnswer(kind);
   const tap = (row: OptionRow) => (e: Event) =>
     opts.onOption?.(item, row.answer, single, e.currentTarget as HTMLElement);
-  const list = html`<div id="j_option" class="q-options">
+  const answerable = opts.onOption !== undefined;
+  const list = html`<div
+    id="j_option"
+    class="q-options"
+    role=${single ? 'radiogroup' : 'group'}
+    aria-label=${item.qt_name || '选项'}
+    ${ref(mirrorChosenState)}
+  >
     ${rows.map(
-      (row) => html`<dl
-        class="q-option"
-        answerOption=${row.answer}
-        role="button"
-        tabindex="0"
-        @click=${tap(row)}
-        @keydown=${(e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') tap(row)(e);
-        }}
-      >
-        <dt class="q-option-label">${row.label || row.answer}</dt>
-        <dd class="q-option-html">${row.html ? markup(commonRemoveQuestionEdit(row.html)) : nothing}</dd>
+      (row) => html`<dl class="q-option" answerOption=${row.answer} role="none" @click=${tap(row)}>
+        <div
+          class="q-option-control"
+          role=${single ? 'radio' : 'checkbox'}
+          aria-checked="false"
+          aria-disabled=${answerable ? nothing : 'true'}
+          tabindex=${answerable ? '0' : nothing}
+          @keydown=${(e: KeyboardEvent) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            tap(row)(e);
+          }}
+        >
+          <span class="q-option-label">${row.label || row.answer}</span>
+          <span class="q-option-html">${row.html ? markup(commonRemoveQuestionEdit(row.html)) : nothing}</span>
+        </div>
         <span id=${`j_right_${row.markId}`} class="q-mark q-mark-right hide" aria-label="正确">✓</span>
         <span id=${`j_wrong_${row.markId}`} class="q-mark q-mark-wrong hide" aria-label="错误">✗</span>
       </dl>`,

@@ -61,7 +61,8 @@ async function openAnswering(
     chosen: () =>
       a
         .rows()
-        .filter((r) => r.classList.contains('active'))
+        // What assistive technology reads as chosen, which must follow what the row shows.
+        .filter((r) => r.querySelector('[aria-checked]')?.getAttribute('aria-checked') === 'true')
         .map((r) => r.getAttribute('answerOption') ?? ''),
     position: () => a.frame().el.querySelector('.q-position')?.textContent?.trim() ?? '',
     saved(questionIdChar, zy = zyId) {
