@@ -10,6 +10,13 @@ export const ITEM_MISSING = '内容不存在';
 export const STAFF_ONLY = '只有教师可以发布';
 export const BAD_RECIPE = '请选择日期和餐次并填写菜品';
 export const BAD_NOTICE = '请填写标题和内容';
+export const NOT_APPROVER = '您没有审批权限';
+export const ALREADY_DECIDED = '该申请已处理';
+/** A leave request waits for a decision while its summary says so. */
+const PENDING = '待审批';
+const DECISIONS: Record<string, string> = { '1': '已同意', '2': '已驳回' };
+/** Purview item of the attendance approval. */
+const APPROVAL_ITEM = 2;
 const DAY_NAMES = RECIPES.map(([day]) => day);
 const MEAL_NAMES = ['早餐', '午餐'];
 
@@ -39,6 +46,14 @@ type Checked<T> = T | Response;
 
 function loggedIn(ctx: SandboxContext, c: Context): Checked<Person> {
   return ctx.personOf(c) ?? c.json(NOT_LOGGED_IN);
+}
+
+function mayApprove(ctx: SandboxContext, personId: string): boolean {
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM t_purview WHERE person_id = ? AND purview_id = ?')
+      .get(personId, APPROVAL_ITEM) !== undefined
+  );
 }
 
 /** The class whose timetable a login reads: his own, or a parent's child's. */
@@ -113,12 +128,39 @@ export const lifeModule: SandboxModule = {
         .get(id, v.module ?? '', String(person.identity)) as ItemRow | undefined;
       if (!row) return c.json({ success: false, info: ITEM_MISSING });
       const { item_id, title, summary, body, create_time } = row;
+      const may_decide =
+        row.module === 'kaoqin_kqsp' && summary.includes(PENDING) && mayApprove(ctx, person.person_id);
       // A notice counts as read once opened; `first_read` tells the reader to lower his badge.
       const first_read =
         row.module === 'notice' &&
         ctx.db.prepare('INSERT OR IGNORE INTO t_notice_read VALUES (?, ?)').run(person.person_id, item_id)
           .changes === 1;
-      return c.json({ success: true, item: { id: item_id, title, summary, body, create_time }, first_read });
+      return c.json({
+        success: true,
+        item: { id: item_id, title, summary, body, create_time },
+        first_read,
+        may_decide,
+      });
+    });
+
+    // An approver decides a pending leave request once: 1 approves, 2 rejects.
+    app.post('/life/kqsp/decide', async (c) => {
+      const person = loggedIn(ctx, c);
+      if (person instanceof Response) return person;
+      if (!mayApprove(ctx, person.person_id)) return c.json({ success: false, info: NOT_APPROVER });
+      const v = await readValues(c);
+      const decision = DECISIONS[v.decision ?? ''];
+      const id = wholeNumber(v.id, 0, 1, Number.MAX_SAFE_INTEGER);
+      const row = ctx.db
+        .prepare(
+          `SELECT summary FROM t_life_item WHERE item_id = ? AND module = 'kaoqin_kqsp' AND ${visible}`,
+        )
+        .get(id, String(person.identity)) as { summary: string } | undefined;
+      if (!row || !decision) return c.json({ success: false, info: ITEM_MISSING });
+      if (!row.summary.includes(PENDING)) return c.json({ success: false, info: ALREADY_DECIDED });
+      const summary = row.summary.replace(PENDING, decision);
+      ctx.db.prepare('UPDATE t_life_item SET summary = ? WHERE item_id = ?').run(summary, id);
+      return c.json({ success: true, summary });
     });
 
     app.get('/life/timetable', (c) => {

@@ -23,6 +23,8 @@ export interface LifeDetail extends LifeItem {
   body: string;
   /** This opening was the reader's first of a notice (its unread badge goes down by one). */
   first_read: boolean;
+  /** The reader may approve or reject this pending request. */
+  may_decide: boolean;
 }
 
 function readItem(v: unknown): LifeItem | null {
@@ -44,7 +46,14 @@ export function readLifeDetail(data: unknown): LifeDetail | null {
   const reply = readReply(data);
   if (!reply?.success || !isRecord(reply.item)) return null;
   const item = readItem(reply.item);
-  return item ? { ...item, body: optText(reply.item.body), first_read: reply.first_read === true } : null;
+  return item
+    ? {
+        ...item,
+        body: optText(reply.item.body),
+        first_read: reply.first_read === true,
+        may_decide: reply.may_decide === true,
+      }
+    : null;
 }
 
 /** The week of one class: a day name and its lessons by section. */
@@ -289,4 +298,10 @@ export function readLecturer(data: unknown): LecturerProfile | null {
     professional_title: optText(reply.professional_title),
     brief: optText(reply.brief),
   };
+}
+
+/** The new summary of a decided leave request. */
+export function readDecision(data: unknown): string | null {
+  const reply = readReply(data);
+  return reply?.success ? text(reply.summary) : null;
 }

@@ -170,3 +170,53 @@ describe('the notice badge', () => {
     expect(badge()).toBeNull();
   });
 });
+
+describe('leave approval', () => {
+  const KQSP = 'html/module/iphone/teacher/kaoqin';
+  const openRequest = async (app: ReturnType<typeof startMemoryApp>) => {
+    await app.host.openWin('kaoqin_kqsp_window', `${KQSP}/kaoqin_kqsp_window`, { header_h: 45 });
+    await settle(app);
+    app.host
+      .page('kaoqin_kqsp_window', 'kaoqin_kqsp_frame')
+      .el.querySelector<HTMLElement>('.life-row')
+      ?.click();
+    await settle(app);
+    return app.host.page('kaoqin_kqsp_detail_window', 'kaoqin_kqsp_detail_frame');
+  };
+  const buttons = (el: HTMLElement) => texts(el, '.life-decide button');
+
+  it('an approver approves a pending request once; the list shows the decision', async () => {
+    const app = startMemoryApp({ login: 't01' });
+    const detail = await openRequest(app);
+    expect(buttons(detail.el)).toEqual(['同意', '驳回']);
+    detail.el.querySelector<HTMLButtonElement>('.life-decide button')?.click();
+    await settle(app);
+    expect(app.host.toastTexts.at(-1)).toBe('12月22日 · 已同意');
+    expect(buttons(detail.el)).toEqual([]);
+    expect(texts(app.host.page('kaoqin_kqsp_window', 'kaoqin_kqsp_frame').el, '.life-row-note')).toEqual([
+      '12月22日 · 已同意',
+    ]);
+    detail.closeWin();
+    expect(buttons((await openRequest(app)).el)).toEqual([]);
+  });
+
+  it('a user without approval rights sees no control, and the sandbox refuses him', async () => {
+    const app = startMemoryApp({ login: 't01' });
+    const detail = await openRequest(app);
+    app.sandbox.ctx.db.prepare("DELETE FROM t_purview WHERE person_id = '1001' AND purview_id = 2").run();
+    detail.el.querySelector<HTMLButtonElement>('.life-decide button')?.click();
+    await settle(app);
+    expect(app.host.toastTexts.at(-1)).toBe('您没有审批权限');
+    detail.closeWin();
+    expect(buttons((await openRequest(app)).el)).toEqual([]);
+  });
+});
+
+describe('the career page', () => {
+  it('draws no control it cannot answer: its picture holds only the title and the motto', async () => {
+    const { readFileSync } = await import('node:fs');
+    const svg = readFileSync('public/image/fun-module/common/orvik_banner.svg', 'utf8');
+    const words = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(words).toEqual(['Tessaly生涯', '认识自我 · 探索专业 · 规划未来']);
+  });
+});

@@ -349,7 +349,7 @@ function plainModule(row: PlainRow): void {
     screen({
       kind: 'frame',
       address: `${folder}/${stem}_detail_frame`,
-      load: async () => (await plainOf()).plainDetailFrame(row.module),
+      load: async () => (await plainOf()).plainDetailFrame(row.module, reloadList),
       hooks: {},
     }),
   );

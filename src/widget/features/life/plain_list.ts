@@ -6,8 +6,15 @@ import { definePage } from '../../../shell/definePage';
 import type { Hook, Page } from '../../../shell/types';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
-import { type LifeDetail, type LifeItem, readLifeDetail, readLifePage } from '../../records/life';
+import {
+  type LifeDetail,
+  type LifeItem,
+  readDecision,
+  readLifeDetail,
+  readLifePage,
+} from '../../records/life';
 import { encodeBase64Utf8 } from '../../records/question';
+import { isRecord } from '../../records/common';
 import { headerHeight } from '../../library/header_height';
 import { call } from '../calls';
 import { teacherOffice, workOffice } from '../init/manifest';
@@ -123,17 +130,56 @@ export function plainListFrame(decl: PlainListDecl) {
   });
 }
 
-const detail_script = (d: LifeDetail) =>
+export const DECISION_FAILED = '操作失败，请稍候重试';
+const DECISION_BUTTONS = [
+  ['1', '同意', 'ui-button'],
+  ['2', '驳回', 'ui-button ui-button-danger'],
+] as const;
+
+const detail_script = (d: LifeDetail, decide: (decision: string) => void) =>
   html`<article class="life-detail">
     <h2 class="life-detail-title">${d.title}</h2>
     <p class="life-detail-meta">${[d.summary, d.create_time].filter(Boolean).join(' · ')}</p>
     <div class="life-detail-body">${d.body.split('\n').map((p) => html`<p>${p}</p>`)}</div>
+    ${
+      d.may_decide
+        ? html`<div class="life-decide">${DECISION_BUTTONS.map(
+            ([value, label, cls]) =>
+              html`<button type="button" class=${cls} @click=${() => decide(value)}>${label}</button>`,
+          )}</div>`
+        : nothing
+    }
   </article>`;
 
-export function plainDetailFrame(module: string) {
+/** A detail of the module; `decided` runs after an approver's decision (the list shows it). */
+export function plainDetailFrame(module: string, decided?: (page: Page) => void) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
+    let detail: LifeDetail | null = null;
+    let sending = false;
+
+    const draw = () => renderBody(page, detail ? detail_script(detail, (d) => void decide(d)) : emptyState());
+
+    async function decide(decision: string): Promise<void> {
+      if (!detail || sending) return;
+      sending = true;
+      lib.showSelfProgress('提交中...');
+      const res = await base.serverPost('/life/kqsp/decide', { id: detail.id, decision });
+      page.hideProgress();
+      sending = false;
+      const summary = res.ok ? readDecision(res.data) : null;
+      if (summary === null) {
+        const info = res.ok && isRecord(res.data) && typeof res.data.info === 'string' ? res.data.info : '';
+        lib.popToast(info || DECISION_FAILED);
+        return;
+      }
+      detail = { ...detail, summary, may_decide: false };
+      draw();
+      lib.popToast(summary);
+      decided?.(page);
+    }
+
     page.ready(async () => {
       lib.commonSetTheme({ level: 5, type: 0 });
       const id = page.params.id;
@@ -141,8 +187,8 @@ export function plainDetailFrame(module: string) {
         module,
         id: typeof id === 'number' ? id : String(id ?? ''),
       });
-      const detail = res.ok ? readLifeDetail(res.data) : null;
-      renderBody(page, detail ? detail_script(detail) : emptyState());
+      detail = res.ok ? readLifeDetail(res.data) : null;
+      draw();
       // The office menu that holds the notice tile shows one unread fewer: the login's own, a
       // teacher's or a work user's (the pad teacher's page has the phone's frame name).
       const office = OFFICE_OF[readLoginProfile(page.storage).idy_type];
