@@ -22,6 +22,7 @@ const TEACHER_TREE: TreeNodeSeed[] = [
     leaf('hjx_jxbg'),
     leaf('hjx_ztxx'),
     node('hjx_wlyx', ['hjx_wlyx_yxhd']),
+    leaf('zysygh'),
   ]),
   node('hjx_rcbg', [
     node('hjx_rcbg_xwzx', ['hjx_rcbg_xwzx_xysp', 'hjx_rcbg_xwzx_xygb']),
@@ -52,6 +53,8 @@ const STUDENT_TREE: TreeNodeSeed[] = [
   node('hsh', ['hsh_xwzx', 'hsh_bjtz', 'hsh_kcb', 'hsh_xysp', 'hsh_xygb', 'hsh_wjgl', 'hsh_sys']),
   // Granted twice on purpose: the menu shows the row once.
   node('', ['hxx_zy', 'yunke']),
+  // The school's own applications: the cloud lessons by state and course selection.
+  node('zdy', ['zdy_tamrix', 'zdy_xk']),
 ];
 
 const PARENT_TREE: TreeNodeSeed[] = [
@@ -97,6 +100,6 @@ export const MENU_TREES: Record<string, TreeNodeSeed[]> = {
 
 /** Attendance purview item ids per person (1 my attendance, 2 approval, 3 management, 6 punch statistics). */
 export const PURVIEWS: Record<string, number[]> = {
-  '1001': [1, 2, 3],
+  '1001': [1, 2, 3, 6],
   '4001': [1, 2, 3, 6],
 };

@@ -49,6 +49,8 @@ const STUDENT_FIRST = [
   '启智游戏',
   '专题学习',
 ];
+/** The phone file grants the school's own cloud lessons, which the pad file lacks. */
+const STUDENT_PHONE_FIRST = [...STUDENT_FIRST, 'Tessaly名师云课'];
 
 describe('phone menu pages', () => {
   it('the student sees the tiles his tree allows, without the e-book, under the home tabs', async () => {
@@ -65,7 +67,7 @@ describe('phone menu pages', () => {
       '我',
     ]);
     const hxx = host.page('root', 'student_hxx');
-    expect(tileLabels(hxx)).toEqual(STUDENT_FIRST);
+    expect(tileLabels(hxx)).toEqual(STUDENT_PHONE_FIRST);
     expect(headings(hxx)).toEqual([]);
     expect(tileLabels(host.page('root', 'student_hsh'))).toEqual([
       '新闻资讯',
@@ -75,6 +77,7 @@ describe('phone menu pages', () => {
       '校园广播',
       '问卷调查',
       '扫一扫',
+      '选课',
     ]);
     // The home window starts on 消息, the conversation list.
     expect(root.el.querySelector('.home-tab[aria-selected="true"]')?.textContent?.trim()).toBe('消息');
@@ -92,7 +95,7 @@ describe('phone menu pages', () => {
     expect(paths.map(count)).toEqual([1, 1, 1]);
     await pullDownAndBuild(app, page, () => count('/leave/getPurviewInfo'));
     expect(paths.map(count)).toEqual([2, 2, 2]);
-    expect(tileLabels(page)).toEqual(STUDENT_FIRST);
+    expect(tileLabels(page)).toEqual(STUDENT_PHONE_FIRST);
     expect(page.refreshing).toBe(false);
   });
 
@@ -123,6 +126,7 @@ describe('phone menu pages', () => {
       '考勤审批',
       '考勤管理',
       '打卡记录',
+      '打卡统计',
       '访客',
       '扫一扫',
       '采购备案',
@@ -239,6 +243,7 @@ describe('pad menu pages', () => {
     'Quorvent',
     '题本',
     '名师云课',
+    'Tessaly生涯',
     '教学报告',
     '专题学习',
     '研修',
@@ -255,11 +260,11 @@ describe('pad menu pages', () => {
     expect(hjx.el.querySelector('.menu-badge')).toBeNull();
     expect(hjx.el.querySelector('#j_body')?.classList.contains('hide')).toBe(false);
     // Eight tiles to a screen.
-    expect([...hjx.el.querySelectorAll('#j_hjx .ipad-tiles')].map((s) => s.children.length)).toEqual([8, 3]);
+    expect([...hjx.el.querySelectorAll('#j_hjx .ipad-tiles')].map((s) => s.children.length)).toEqual([8, 4]);
   });
 
   it.each([
-    // The pad file holds the same granted rows as the phone's, in the same order.
+    // The pad file holds the phone's granted rows but the school's own, in the same order.
     ['student_hxx_window', 'j_hxx', STUDENT_FIRST],
     ['student_hsh_window', 'j_hsh', ['新闻资讯', '班级通知', '课程表', '校园食谱', '校园广播', '问卷调查']],
   ])('the student %s renders into %s', async (stem, container, labels) => {
@@ -303,5 +308,22 @@ describe('pad menu pages', () => {
     swipeUp();
     expect(page.el.querySelector('#bottom_point')?.classList.contains('active')).toBe(allowed);
     expect(page.el.querySelector('#top_point')?.classList.contains('active')).toBe(!allowed);
+  });
+});
+
+describe('tiles the sample school grants one user each', () => {
+  it.each([
+    ['t01', 'pad', 'html/init/ipad/teacher/teacher_hjx_window', 'orvikIpad_index_window'],
+    ['t01', 'pad', 'html/init/ipad/teacher/teacher_hbg_window', 'dktjIpad_index_window'],
+    ['s01', 'phone', 'html/init/iphone/student/student_hsh_window', 'xk_index_window'],
+    ['s01', 'phone', 'html/init/iphone/student/student_hxx_window', 'wf_index_window'],
+  ] as const)('%s on a %s opens %s › %s', async (login, kind, address, win) => {
+    const app = startMemoryApp({ login, device: { kind } });
+    const page = await app.host.openWin('tiles', address, { header_h: 50 });
+    await app.host.settle();
+    page.el.querySelector<HTMLElement>(`[id="j_${win}"] button, [id="j_${win}"] [role=button]`)?.click();
+    await app.host.settle();
+    expect(app.host.windowNames).toContain(win);
+    expect(app.host.page(win).address).not.toMatch(/absent/);
   });
 });
