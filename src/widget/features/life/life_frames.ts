@@ -138,3 +138,27 @@ export function stateMenuFrame(report: (page: Page, state: string) => void) {
     });
   });
 }
+
+export interface MoreEntry {
+  label: string;
+  note: string;
+  open: (page: Page) => void;
+}
+
+/** The pad "more" page: the further applications, each a row that opens its window. */
+export function moreFrame(entries: readonly MoreEntry[]) {
+  return definePage((page) => {
+    page.ready(() => {
+      renderBody(
+        page,
+        html`<ul class="list life-list" id="more_list">
+          ${entries.map(
+            (e) => html`<li><button type="button" class="list-item life-row" @click=${() => e.open(page)}>
+              <span class="life-row-title">${e.label}</span><span class="life-row-note">${e.note}</span>
+            </button></li>`,
+          )}
+        </ul>`,
+      );
+    });
+  });
+}

@@ -220,3 +220,66 @@ describe('the career page', () => {
     expect(words).toEqual(['Tessaly生涯', '认识自我 · 探索专业 · 规划未来']);
   });
 });
+
+describe('the pad teacher copies', () => {
+  it('the more window opens each further application, its windows without a theme', async () => {
+    const app = startMemoryApp({ login: 't01', device: { kind: 'pad' } });
+    await app.host.openWin(
+      'moreIpad_index_window',
+      'html/module/ipad/teacher/moreIpad/moreIpad_index_window',
+      {
+        header_h: 45,
+      },
+    );
+    await settle(app);
+    const more = app.host.page('moreIpad_index_window', 'moreIpad_index_frame');
+    const rows = () => [...more.el.querySelectorAll<HTMLButtonElement>('#more_list button')];
+    expect(rows().map((b) => b.querySelector('.life-row-title')?.textContent)).toEqual([
+      '启智游戏动态',
+      'Tessaly生涯',
+      '名师云课',
+      '购买记录',
+      '购买须知',
+    ]);
+    const opened: Array<[string, string, string | undefined]> = [];
+    for (const [i] of rows().entries()) {
+      rows()[i]?.click();
+      await settle(app);
+      const win = app.host.windowNames.at(-1) ?? '';
+      const page = app.host.page(win);
+      opened.push([win, page.address.split('/').at(-2) ?? '', page.el.dataset.themeType]);
+      page.closeWin();
+      await settle(app);
+    }
+    expect(opened).toEqual([
+      ['gameIpad_dt_window', 'gameIpad', undefined],
+      ['orvikIpad_index_window', 'orvikIpad', undefined],
+      ['yunkeIpad_list_window', 'yunkeIpad', undefined],
+      ['yunkeIpad_gmjl_window', 'yunkeIpad', undefined],
+      ['yunkeIpad_agreement_window', 'yunkeIpad', undefined],
+    ]);
+    expect(app.host.page('moreIpad_index_window').address).toContain('/teacher/');
+  });
+
+  it('the teacher game detail closes without reloading a list', async () => {
+    const app = startMemoryApp({ login: 't01', device: { kind: 'pad' } });
+    await app.host.openWin(
+      'gameIpad_detail_window',
+      'html/module/ipad/teacher/gameIpad/gameIpad_detail_window',
+      {
+        header_h: 45,
+        id: 1,
+        name_base64: '',
+      },
+    );
+    await settle(app);
+    const win = app.host.page('gameIpad_detail_window');
+    expect([win.el.querySelector('h1')?.textContent, win.el.dataset.themeType]).toEqual([
+      '游戏详情',
+      undefined,
+    ]);
+    win.el.querySelector<HTMLButtonElement>('header .back')?.click();
+    await settle(app);
+    expect(app.host.isOpen('gameIpad_detail_window')).toBe(false);
+  });
+});

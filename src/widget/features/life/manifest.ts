@@ -610,6 +610,61 @@ for (const [folder, title] of [
   );
 }
 
+// ---- the pad teacher copies and the pad "more" window --------------------------------
+// The game and career windows of the pad teacher folder are their pad twins without a theme.
+
+const PAD_TEACHER = `${PAD}/teacher`;
+const padTeacherGames = `${PAD_TEACHER}/gameIpad`;
+add(
+  shellWindow(`${padTeacherGames}/gameIpad_detail_window`, {
+    title: { fixed: '游戏详情' },
+    frame: 'gameIpad_detail_frame',
+    pass: [...GAME_PARAMS, 'create_time'],
+    theme: false,
+  }),
+);
+frameInFolder(padTeacherGames, 'gameIpad_detail_frame', async () =>
+  (await plainOf()).plainDetailFrame('game'),
+);
+const teacherGameDynamics = add(
+  shellWindow(`${padTeacherGames}/gameIpad_dt_window`, {
+    title: { param: 'name_base64' },
+    frame: 'gameIpad_dt_frame',
+    pass: ['header_h'],
+    theme: false,
+  }),
+);
+add(
+  screen<ListHooks>({
+    kind: 'frame',
+    address: `${padTeacherGames}/gameIpad_dt_frame`,
+    load: async () => (await plainOf()).dynamicsFrame(false),
+    hooks: LIST_HOOKS,
+  }),
+);
+const teacherCareer = add(
+  shellWindow(`${PAD_TEACHER}/orvikIpad/orvikIpad_index_window`, {
+    title: { fixed: 'Tessaly生涯' },
+    frame: 'orvikIpad_index_frame',
+    pass: [],
+    theme: false,
+  }),
+);
+frameInFolder(`${PAD_TEACHER}/orvikIpad`, 'orvikIpad_index_frame', async () =>
+  (await framesOf()).careerFrame(false),
+);
+
+const headerOf = (page: Page) => ({ header_h: Number(page.params.header_h) || 45 });
+const MORE_FOLDER = `${PAD_TEACHER}/moreIpad`;
+add(
+  shellWindow(`${MORE_FOLDER}/moreIpad_index_window`, {
+    title: { fixed: '更多' },
+    frame: 'moreIpad_index_frame',
+    pass: [],
+    theme: false,
+  }),
+);
+
 // ---- questionnaires -------------------------------------------------------------
 
 const surveyOf = () => import('./questionnaire');
@@ -715,9 +770,19 @@ const frameIn = (
   load: () => Promise<import('../../../shell/types').PageDefinition>,
 ) => add(screen({ kind: 'frame', address: `${folder}/${name}`, load, hooks: {} }));
 
-/** The cloud-lesson windows of a folder; the lecturer window is the phone one on both devices. */
-function yunkeModule(folder: string, listOffset: number, windows: YunkeWindows, agreement: boolean): void {
+/**
+ * The cloud-lesson windows of a folder; the lecturer window is the phone one on both devices. A
+ * `copy` (the pad teacher folder) has no index and applies no theme, windows and frames alike.
+ */
+function yunkeModule(
+  folder: string,
+  listOffset: number,
+  windows: YunkeWindows,
+  agreement: boolean,
+  copy = false,
+): void {
   const stem = nameOf(folder);
+  const theme = !copy;
   const open = (page: Page, which: keyof YunkeWindows, params: PageParams) => {
     const target = windows[which];
     if (target) openScreen(page, target, params);
@@ -729,12 +794,17 @@ function yunkeModule(folder: string, listOffset: number, windows: YunkeWindows, 
   ) => {
     frameIn(folder, `${stem}_${kind}_frame`, load);
     return add(
-      shellWindow(`${folder}/${stem}_${kind}_window`, { ...shellOptions, frame: `${stem}_${kind}_frame` }),
+      shellWindow(`${folder}/${stem}_${kind}_window`, {
+        ...shellOptions,
+        frame: `${stem}_${kind}_frame`,
+        ...(copy ? { theme: false } : {}),
+      }),
     );
   };
-  pair('index', { title: { fixed: '名师云课' }, pass: [] }, async () =>
-    (await yunkeOf()).yunkeIndexFrame(open),
-  );
+  if (!copy)
+    pair('index', { title: { fixed: '名师云课' }, pass: [] }, async () =>
+      (await yunkeOf()).yunkeIndexFrame(open),
+    );
   windows.list = pair(
     'list',
     {
@@ -744,7 +814,7 @@ function yunkeModule(folder: string, listOffset: number, windows: YunkeWindows, 
       band: '名师精品 · 按最新发布排序',
       background: 'rgba(0,0,0,0)',
     },
-    async () => (await yunkeOf()).yunkeListFrame(open),
+    async () => (await yunkeOf()).yunkeListFrame(open, theme),
   );
   windows.detail = pair(
     'detail',
@@ -753,14 +823,14 @@ function yunkeModule(folder: string, listOffset: number, windows: YunkeWindows, 
       pass: ['header_h', 'msyk_id', 'type', 'resource_title'],
       background: 'rgba(0,0,0,0)',
     },
-    async () => (await yunkeOf()).yunkeDetailFrame(open, agreement),
+    async () => (await yunkeOf()).yunkeDetailFrame(open, agreement, theme),
   );
   windows.purchase = pair('gmjl', { title: { fixed: '购买记录' }, pass: [] }, async () =>
-    (await yunkeOf()).purchaseFrame(),
+    (await yunkeOf()).purchaseFrame(theme),
   );
   if (agreement) {
     windows.agreement = pair('agreement', { title: { fixed: '购买须知' }, pass: [] }, async () =>
-      (await yunkeOf()).agreementFrame(),
+      (await yunkeOf()).agreementFrame(theme),
     );
   }
 }
@@ -776,6 +846,41 @@ phoneYunke.teacher = add(
 frameIn(PHONE_YUNKE, 'yunke_teacher_frame', async () => (await yunkeOf()).teacherFrame());
 yunkeModule(PHONE_YUNKE, 45, phoneYunke, false);
 yunkeModule(`${PAD}/common/yunkeIpad`, 65, { teacher: phoneYunke.teacher }, true);
+const padTeacherYunke: YunkeWindows = { teacher: phoneYunke.teacher };
+yunkeModule(`${PAD}/teacher/yunkeIpad`, 65, padTeacherYunke, true, true);
+
+frameInFolder(MORE_FOLDER, 'moreIpad_index_frame', async () =>
+  (await framesOf()).moreFrame([
+    {
+      label: '启智游戏动态',
+      note: '游戏的最新动态',
+      open: (page) =>
+        openScreen(page, teacherGameDynamics, {
+          ...headerOf(page),
+          name_base64: encodeBase64Utf8('启智游戏动态'),
+        }),
+    },
+    {
+      label: 'Tessaly生涯',
+      note: '认识自我 · 探索专业 · 规划未来',
+      open: (page) => openScreen(page, teacherCareer, headerOf(page)),
+    },
+    ...(
+      [
+        ['名师云课', '名师精品课程', 'list', { type: 1, zt_buy: 0, mode_name: '名师云课' }],
+        ['购买记录', '已购买的专题和云课', 'purchase', {}],
+        ['购买须知', '购买云课前请阅读', 'agreement', {}],
+      ] as const
+    ).map(([label, note, which, params]) => ({
+      label,
+      note,
+      open: (page: Page) => {
+        const target = padTeacherYunke[which];
+        if (target) openScreen(page, target, { ...headerOf(page), ...params });
+      },
+    })),
+  ]),
+);
 
 const stateWindows: Screen<CourseStateWindowHooks>[] = [];
 export const stateMenu = add(

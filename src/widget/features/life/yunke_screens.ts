@@ -98,12 +98,13 @@ export function yunkeIndexFrame(open: OpenYunke) {
   });
 }
 
-/** Lessons (`type` 1) or topics (2), only the bought ones when `zt_buy` is 1. */
-export function yunkeListFrame(open: OpenYunke) {
+/** Lessons (`type` 1) or topics (2), only the bought ones when `zt_buy` is 1; `theme` false: the pad
+ * teacher copies, which apply none (as the purchase record, detail and agreement frames). */
+export function yunkeListFrame(open: OpenYunke, theme = true) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
+      if (theme) lib.commonSetTheme({ level: 5, type: 0 });
       const p = page.params;
       const list = await loadLessons(page, String(p.type ?? 0), String(p.zt_buy ?? 0));
       if (!list) return renderBody(page, emptyState(LOAD_FAILED));
@@ -118,12 +119,12 @@ export function yunkeListFrame(open: OpenYunke) {
   });
 }
 
-export function yunkeDetailFrame(open: OpenYunke, withAgreement: boolean) {
+export function yunkeDetailFrame(open: OpenYunke, withAgreement: boolean, theme = true) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
     page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
+      if (theme) lib.commonSetTheme({ level: 5, type: 0 });
       const res = await base.serverGet('/yunke/detail', {
         msyk_id: String(page.params.msyk_id ?? ''),
         random_num: base.creatRandomNum(),
@@ -179,12 +180,12 @@ export const div_script = (d: PurchaseRecord) =>
     : emptyState('暂无购买记录');
 
 /** The purchase record of the login's student; teachers and failed look-ups see the empty state. */
-export function purchaseFrame() {
+export function purchaseFrame(theme = true) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const yunke = useYunke(page);
     page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
+      if (theme) lib.commonSetTheme({ level: 5, type: 0 });
       renderBody(page, html`<div id="div_body"></div>`);
       const empty = () => void lib.commonAddOnceHtml('div_body', emptyState, NO_DATA);
       if (yunke.globals.identity === TEACHER) return empty();
@@ -260,11 +261,11 @@ export const AGREEMENT = [
   '如对购买有疑问，请联系学校管理员。',
 ];
 
-export function agreementFrame() {
+export function agreementFrame(theme = true) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
+      if (theme) lib.commonSetTheme({ level: 5, type: 0 });
       renderBody(
         page,
         html`<article class="life-detail">
