@@ -58,10 +58,7 @@ export const configFramePage = definePage((page) => {
   }
 
   const row = (id: string, label: string, fn: () => void, extra: unknown = '') =>
-    html`<li id=${id} class="w-item" role="button" tabindex="0" @click=${fn}
-      @keydown=${(e: KeyboardEvent) => {
-        if (e.key === 'Enter' || e.key === ' ') fn();
-      }}>${label}${extra}</li>`;
+    html`<li id=${id} class="w-item" @click=${fn}><button type="button" class="row-button">${label}${extra}</button></li>`;
 
   page.expose({ openConfigSafeWin, jbDisShowXgmm, getAppCache, getDbSize, clearCache });
 

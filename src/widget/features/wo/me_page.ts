@@ -58,10 +58,8 @@ export function me_script(data: {
     </div>
     <ul class="w-items">
       ${ME_ROWS.map(
-        (
-          r,
-        ) => html`<li id=${rowElementId(r.id)} class=${r.gated ? 'w-item hide' : 'w-item'} role="button" tabindex="0"
-          @click=${() => data.onRow(r.id)} @keydown=${keyed(() => data.onRow(r.id))}>${r.label}</li>`,
+        (r) => html`<li id=${rowElementId(r.id)} class=${r.gated ? 'w-item hide' : 'w-item'}
+          @click=${() => data.onRow(r.id)}><button type="button" class="row-button">${r.label}</button></li>`,
       )}
     </ul>`;
 }

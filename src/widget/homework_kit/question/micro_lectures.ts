@@ -46,12 +46,11 @@ export function wklist_script(
 ): TemplateResult {
   return html`<ul class="wk-items">
     ${data.wkdetail_list.map(
-      (wk) => html`<li class="wk-item" role="button" tabindex="0" @click=${() => open(wk)}
-        @keydown=${(e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') open(wk);
-        }}>
-        <img class="wk-thumb" src=${square} data-echo=${wk.wk_thumb_url || square} alt=${wk.wk_name} />
-        <span class="wk-name">${wk.wk_name}</span>
+      (wk) => html`<li class="wk-item" @click=${() => open(wk)}>
+        <button type="button" class="row-button">
+          <img class="wk-thumb" src=${square} data-echo=${wk.wk_thumb_url || square} alt="" />
+          <span class="wk-name">${wk.wk_name}</span>
+        </button>
       </li>`,
     )}
   </ul>`;
