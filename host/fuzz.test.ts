@@ -29,12 +29,12 @@ function randomOf(seed: number) {
 
 const rnd = randomOf(35);
 
-/** Counts of what was sent, by kind, and every status that answered. */
+/** Counts of what was sent, by kind, and every status that answered (0: the host closed without one). */
 const sent = new Map<string, number>();
 const statuses: Array<[string, number]> = [];
-function record(kind: string, status: number): void {
+function record(kind: string, ...answered: number[]): void {
   sent.set(kind, (sent.get(kind) ?? 0) + 1);
-  statuses.push([kind, status]);
+  for (const status of answered) statuses.push([kind, status]);
 }
 
 /** Sends raw bytes and resolves with every status line that came back (none when the host just closed). */
@@ -57,8 +57,7 @@ function raw(bytes: Uint8Array | string, waitMs = 1500): Promise<number[]> {
 
 async function rawCase(kind: string, bytes: Uint8Array | string): Promise<void> {
   const got = await raw(bytes);
-  if (got.length === 0) record(kind, 0);
-  for (const status of got) record(kind, status);
+  record(kind, ...(got.length > 0 ? got : [0]));
 }
 
 /** Runs the cases a few at a time, so the whole stays within seconds. */
@@ -270,11 +269,12 @@ describe('hostile input', () => {
       ws.send(frame, { binary });
       await ended;
       ws.terminate();
-      record('socket frame', 101);
+      record('socket frame');
     });
 
     const counts = Object.fromEntries(sent);
-    console.log(`fuzz: ${statuses.length} replies in ${Date.now() - started} ms`, counts);
+    const total = [...sent.values()].reduce((a, b) => a + b, 0);
+    console.log(`fuzz: ${total} requests, ${statuses.length} replies in ${Date.now() - started} ms`, counts);
     expect(statuses.filter(([, s]) => s >= 500)).toEqual([]);
     expect(await loginCookie(host.url, 's02')).toMatch(/token=/);
   }, 30_000);
