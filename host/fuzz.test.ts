@@ -38,12 +38,11 @@ function record(kind: string, ...answered: number[]): void {
 }
 
 /** Sends raw bytes and resolves with every status line that came back (none when the host just closed). */
-function raw(bytes: Uint8Array | string, waitMs = 1500): Promise<number[]> {
+function raw(bytes: Uint8Array | string, waitMs = 1000): Promise<number[]> {
   return new Promise((done) => {
-    const socket = connect(running.host.port, '127.0.0.1', () => {
-      socket.write(bytes);
-      socket.end();
-    });
+    // Not half-closed: the host would drop a reply still on its way. It closes after answering
+    // (Connection: close, or a request it refuses); one it keeps waiting on ends at the time-out.
+    const socket = connect(running.host.port, '127.0.0.1', () => socket.write(bytes));
     let got = '';
     const finish = () => done([...got.matchAll(/^HTTP\/1\.[01] (\d{3})/gm)].map((m) => Number(m[1])));
     socket.on('data', (d) => {
@@ -146,10 +145,17 @@ describe('hostile input', () => {
     const noise = Array.from({ length: 20 }, (_, i) => rnd.bytes(20 + i * 50));
     await inBatches(noise, (bytes) => rawCase('noise', bytes));
 
-    // Bodies a route cannot read, on every route of the sandbox.
+    // On every route of the sandbox as it is routed: bodies a POST cannot read, queries a GET cannot.
     const routes = [
-      ...new Set(sandbox.app.routes.map((r) => r.path.replace(/:[A-Za-z0-9]+(\{[^}]*\})?/g, 'AB'))),
-    ].filter((p) => p.startsWith('/corvela_yy/'));
+      ...new Set(
+        sandbox.app.routes
+          .filter((r) => r.path.startsWith('/corvela_yy/'))
+          .map(
+            (r) =>
+              `${r.method === 'GET' ? 'GET' : 'POST'} ${r.path.replace(/:[A-Za-z0-9]+(\{[^}]*\})?/g, 'AB')}`,
+          ),
+      ),
+    ].map((r) => r.split(' ') as [string, string]);
     expect(routes.length).toBeGreaterThan(100);
     const bodies: Array<[string, string | Uint8Array<ArrayBuffer>]> = [
       ['multipart/form-data; boundary=XX', '--XX\r\nContent-Disposition: form-data; name="a"\r\n\r\ncut'],
@@ -159,16 +165,29 @@ describe('hostile input', () => {
       ['application/octet-stream', rnd.bytes(300)],
       ['text/plain', '\u0000\u0001'],
     ];
+    const queries = [
+      '%&a=%E4%B8&=&&b=%zz',
+      'zy_id=%25&page_size=1e309&page_number=-0',
+      'student_id=%00&class_id[]=1&class_id[]=2',
+      `q=${'%E4%B8%AD'.repeat(1500)}`,
+      'person_id=2001%27%20OR%201=1--&identity=6',
+      '&&&===',
+    ];
     await inBatches(
-      routes.flatMap((path) => bodies.map((b, i) => [path, b, cookies[i % cookies.length] ?? ''] as const)),
-      async ([path, [type, body], cookie]) => {
-        const r = await fetch(`${host.url}${path}?zy_id=%25&page_size=1e309`, {
-          method: 'POST',
-          headers: { 'content-type': type, cookie },
-          body,
-        });
+      routes.flatMap(([method, path]) =>
+        bodies.map(
+          (body, i) => [method, path, body, queries[i] ?? '', cookies[i % cookies.length] ?? ''] as const,
+        ),
+      ),
+      async ([method, path, [type, body], query, cookie]) => {
+        const r = await fetch(
+          `${host.url}${path}?${query}`,
+          method === 'GET'
+            ? { headers: { cookie } }
+            : { method, headers: { 'content-type': type, cookie }, body },
+        );
         await r.arrayBuffer();
-        record('route body', r.status);
+        record(method === 'GET' ? 'route query' : 'route body', r.status);
       },
     );
 
