@@ -101,6 +101,20 @@ export function windowsContract(make: MakeHost): void {
           { takesBack: true },
         );
       }),
+      'html/s/s_window': definePage((page) => {
+        page.listen('scrolltobottom', (extra) => log.push(`end s ${JSON.stringify(extra)}`));
+        page.expose({
+          grow: (n: ScriptValue) => {
+            for (let i = 0; i < Number(n); i += 1) {
+              const row = page.el.ownerDocument.createElement('p');
+              row.style.height = '40px';
+              row.textContent = `row ${page.el.children.length}`;
+              page.el.append(row);
+            }
+          },
+          redraw: () => page.el.replaceChildren(...page.el.children),
+        });
+      }),
       'html/c/c_window': definePage((page) => {
         page.listen('keyback', () => log.push('keyback c'));
         page.listen('swipeleft', () => log.push('swipeleft c'));
@@ -269,6 +283,25 @@ export function windowsContract(make: MakeHost): void {
       await host.scrollToEnd(c);
       await host.pullDown(c);
       expect(log).toEqual(['swipeleft c', 'swiperight c', 'end c', 'pull c']);
+    });
+
+    it('tells a page its content does not fill that its end is on screen, once per change, marked short', async () => {
+      await start();
+      const s = await host.open('s_window', 'html/s/s_window');
+      const run = async (script: string) => {
+        s.execScript({ script });
+        await tick(host, 50);
+      };
+      await tick(host, 50);
+      expect(log).toEqual([]); // nothing drawn, nothing to tell
+      await run('grow(3);');
+      expect(log).toEqual(['end s {"short":true}']);
+      await run('redraw();'); // the same content drawn again
+      await run('grow(2);');
+      expect(log).toEqual(['end s {"short":true}', 'end s {"short":true}']);
+      log.length = 0;
+      await run('grow(40);'); // now it fills: only a finger at its end tells
+      expect(log).toEqual([]);
     });
 
     it('raises scroll-to-end within the threshold the page set, and only there', async () => {

@@ -1,6 +1,7 @@
 import { createFileStore, mimeOf, type PackageReader } from '../core/files';
 import type { Transport } from '../core/http';
 import { type ModuleFactory, type PageImpl, Shell } from '../core/shell';
+import { shortPageTeller } from '../core/short_pages';
 import { createKeyValueStore, type StringStore } from '../core/storage';
 import type {
   ConnectionType,
@@ -200,26 +201,15 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
     true,
   );
 
-  // A list shorter than its page cannot be scrolled, yet its end is on screen: a page that loads
-  // more at its end is told so each time its content grows, as a finger at the end would tell it.
-  // Only growth counts, so a page that draws the same failure again is not asked again and again.
-  const heightTold = new WeakMap<Element, number>();
-  const tellShortPages = () => {
-    for (const page of shell.allPages()) {
-      const el = page.el;
-      if (page.closed || !el.isConnected || el.clientHeight === 0) continue;
-      if (!shell.hasListener(page, 'scrolltobottom')) continue;
-      if (el.scrollHeight > el.clientHeight + 1) continue;
-      // A page that does not scroll reports its own height; its content's end is what grows.
-      const content = Array.from(el.children).reduce(
+  const tellShortPages = shortPageTeller(shell, {
+    fills: (page) => page.el.clientHeight === 0 || page.el.scrollHeight > page.el.clientHeight + 1,
+    // A page that does not scroll reports its own height; its content's end is what grows.
+    content: (page) =>
+      Array.from(page.el.children).reduce(
         (end, c) => (c instanceof win.HTMLElement ? Math.max(end, c.offsetTop + c.offsetHeight) : end),
         0,
-      );
-      if (heightTold.get(el) === content) continue;
-      heightTold.set(el, content);
-      shell.dispatch(page, 'scrolltobottom');
-    }
-  };
+      ),
+  });
   let shortCheckQueued = false;
   const contentObserver = new win.MutationObserver(() => {
     if (shortCheckQueued) return;

@@ -8,6 +8,8 @@ body { background: #e9ecef; font-family: -apple-system, "PingFang SC", "Noto San
 .shell-window { position: absolute; inset: 0; overflow: hidden; background: #f7f9f8; }
 .shell-window:focus { outline: none; }
 .shell-frame, .shell-frame-group { position: absolute; overflow: hidden; background: #ffffff; }
+/* A window or frame is the containing block of what its page fixes: nothing reaches outside it. */
+.shell-window, .shell-frame, .shell-frame-group { contain: layout paint; }
 .shell-frame[hidden], .shell-frame-group[hidden], .shell-window[hidden] { display: none !important; }
 .shell-page { position: absolute; inset: 0; overflow-y: auto; overflow-x: hidden; -webkit-overflow-scrolling: touch; overscroll-behavior: contain; }
 .shell-refresh { text-align: center; color: #666; font-size: 13px; padding: 8px 0; line-height: 1.5; }

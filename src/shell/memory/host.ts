@@ -2,6 +2,7 @@ import { dialogButtons } from '../core/dialogs';
 import { createFileStore, type PackageReader } from '../core/files';
 import type { Transport } from '../core/http';
 import { type HostUi, type ModuleFactory, type PageImpl, Shell } from '../core/shell';
+import { shortPageTeller } from '../core/short_pages';
 import { createKeyValueStore, memoryStrings } from '../core/storage';
 import type {
   ActionSheetOptions,
@@ -103,6 +104,25 @@ const blankPage: PageDefinition = { setup() {} };
 /** Every memory host of the running test file, for the check after each test (test/dom-setup.ts). */
 const liveHosts = new Set<MemoryHost>();
 
+/** The height the memory host gives a line of text, as a list row of the visual system has. */
+const LINE_PX = 44;
+const pxOf = (value: string): number | null =>
+  /^\d+(\.\d+)?px$/.test(value) ? Number.parseFloat(value) : null;
+
+/**
+ * A stand-in for layout, which happy-dom has not: an element's set pixel height, else the sum of its
+ * children's, else a line for text of its own. Enough to say whether a list fills its page.
+ */
+function estimatedHeight(el: Element): number {
+  const set = el instanceof HTMLElement ? pxOf(el.style.height) : null;
+  if (set !== null) return set;
+  if (el instanceof HTMLElement && el.hidden) return 0;
+  let sum = 0;
+  for (const c of Array.from(el.children)) sum += estimatedHeight(c);
+  if (sum === 0 && (el.textContent ?? '').trim() !== '') return LINE_PX;
+  return sum;
+}
+
 /** A request as the page sent it. */
 export interface SentRequest {
   url: URL;
@@ -156,6 +176,7 @@ export class MemoryHost {
   private readonly expectedLogs: Array<{ kind: FaultLog; detail?: string }> = [];
   private stallsExpected = false;
   private readonly stallMs: number;
+  private readonly tellShortPages: () => boolean;
 
   constructor(options: MemoryHostOptions) {
     const doc = options.document ?? globalThis.document;
@@ -224,6 +245,15 @@ export class MemoryHost {
     });
     this.shell.watchUserWaits(() => {
       for (const wake of this.dialogWaiters.splice(0)) wake();
+    });
+    this.tellShortPages = shortPageTeller(this.shell, {
+      fills: (page) => {
+        if (page.el.closest('[hidden]')) return true;
+        const holder = page.el.parentElement;
+        const height = (holder && pxOf(holder.style.height)) ?? this.deviceState.winHeight;
+        return estimatedHeight(page.el) > height;
+      },
+      content: (page) => estimatedHeight(page.el),
     });
   }
 
@@ -437,8 +467,10 @@ export class MemoryHost {
       if (this.openDialog() || this.shell.waitingForUser) return;
       if (this.shell.pendingCount === 0) {
         await nextTurn();
-        if (this.shell.pendingCount === 0) return;
-        continue;
+        if (this.shell.pendingCount !== 0) continue;
+        // As the browser host, once the pages are drawn: a page that does not fill hears its end.
+        if (this.tellShortPages()) continue;
+        return;
       }
       const before = this.shell.finishedCount;
       const stalled = await Promise.race([

@@ -8,6 +8,7 @@ import type { SwipeList } from '../../../shell/modules/swipeList';
 import { useBaseConfig } from '../../base/config';
 import { byId } from '../../library/render';
 import { usePageLibrary } from '../../library/page_library';
+import { usePagedList } from '../../library/paged_list';
 import { readReply } from '../../records/common';
 import { readTeachingPlanPage, type TeachingPlanRow } from '../../records/teaching_plan';
 import { cache, loginPersonId } from './plan_cache';
@@ -45,13 +46,7 @@ export function planListPage(device: DeviceKind): PageDefinition {
     ensurePlansStyles(page.el.ownerDocument);
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    let pageCounter = 1;
-    let pageCount = 0;
     let rows: TeachingPlanRow[] = [];
-    // A pull-down starts a new round and drops the replies of older ones; a later page is
-    // asked only while nothing else is on its way, so the two never overlap.
-    let round = 0;
-    let busy = false;
     let swipe: SwipeList | null = null;
 
     function drawRows(): void {
@@ -64,24 +59,15 @@ export function planListPage(device: DeviceKind): PageDefinition {
       lib.commonControlRefresh();
     }
 
-    async function loadPage(n: number): Promise<void> {
-      if (n > 1 && busy) return;
-      const mine = ++round;
-      busy = true;
-      try {
-        await askPage(n, () => mine !== round);
-      } finally {
-        if (mine === round) busy = false;
-      }
-    }
-
-    async function askPage(n: number, stale: () => boolean): Promise<void> {
+    // A pull-down starts a new round and drops the replies of older ones; a later page is
+    // asked only while nothing else is on its way, so the two never overlap.
+    async function askPage(n: number, stale: () => boolean): Promise<boolean | null> {
       const semesters = await lib.commonGetListSemester();
-      if (stale()) return;
+      if (stale()) return null;
       if (!semesters.ok) {
         settle();
         lib.popToast(PLAN_TEXTS.semesterFailed);
-        return;
+        return null;
       }
       // Several semesters flagged current: the first one counts.
       const current = semesters.reply.xqlist.find((s) => s.SFDQXQ === 1);
@@ -89,11 +75,9 @@ export function planListPage(device: DeviceKind): PageDefinition {
       if (!current) {
         settle();
         if (label) label.textContent = '';
-        pageCounter = 1;
-        pageCount = 0;
         rows = [];
         drawRows();
-        return;
+        return false;
       }
       if (label) label.textContent = `当前学期：${current.XQMC}`;
       cache(page, 'rkjh_xq_id', current.XQ_ID);
@@ -108,24 +92,28 @@ export function planListPage(device: DeviceKind): PageDefinition {
         },
         { timeout: TIMEOUT_S, cache: false },
       );
-      if (stale()) return;
+      if (stale()) return null;
       settle();
       if (!res.ok) {
         await lib.popAlert(PLAN_TEXTS.network);
         if (device === 'phone') backInHost(page, plansWindow);
-        return;
+        return null;
       }
       const plans = readTeachingPlanPage(res.data);
       if (!plans) {
         lib.popToast(PLAN_TEXTS.listFailed);
-        return;
+        return null;
       }
-      pageCount = plans.totalPage;
-      pageCounter = n;
       rows = n === 1 ? plans.rows : [...rows, ...plans.rows];
       swipe?.closeAll();
       drawRows();
+      return n < plans.totalPage;
     }
+
+    const paged = usePagedList(page, {
+      load: askPage,
+      end: () => lib.popBottomToast(PLAN_TEXTS.allLoaded),
+    });
 
     async function deletePlan(row: TeachingPlanRow): Promise<void> {
       lib.commonShowProgress(PLAN_TEXTS.deleting);
@@ -140,14 +128,11 @@ export function planListPage(device: DeviceKind): PageDefinition {
         return;
       }
       lib.popToast(PLAN_TEXTS.deleted);
-      pageCounter = 1;
-      void loadPage(1);
+      void paged.reload();
     }
 
-    const reload = (n: unknown) => {
-      const p = Number(n);
-      void loadPage(Number.isSafeInteger(p) && p > 0 ? p : 1);
-    };
+    // The window and the pull-down ask page 1 again.
+    const reload = () => void paged.reload();
     page.expose({ loadXqInfo: reload, initData: reload });
 
     page.ready(async () => {
@@ -157,15 +142,8 @@ export function planListPage(device: DeviceKind): PageDefinition {
         page.el,
       );
       lib.commonRefreshHeaderInfo({ textDown: '下拉加载更多...', textUp: '松开加载...' });
-      page.listen(
-        'scrolltobottom',
-        () => {
-          if (pageCounter + 1 <= pageCount) void loadPage(pageCounter + 1);
-          else lib.popBottomToast(PLAN_TEXTS.allLoaded);
-        },
-        { threshold: 100 },
-      );
-      void loadPage(1);
+      page.listen('scrolltobottom', (extra) => void paged.atEnd(extra), { threshold: 100 });
+      void paged.reload();
       const list = page.el.querySelector<HTMLElement>(`#${LIST}`);
       if (list)
         swipe = await page.require('swipeList').mount(list, {

@@ -11,6 +11,7 @@ import { useBaseConfig } from '../../base/config';
 import { BASE_PAGE_SIZE } from '../../base/constants';
 import { renderInto } from '../../library/render';
 import { usePageLibrary } from '../../library/page_library';
+import { usePagedList } from '../../library/paged_list';
 import { readReply, readSubjectList } from '../../records/common';
 import {
   type ErrorTag,
@@ -55,23 +56,16 @@ export function questionBookList(twin: BookTwin) {
     let dic_type: number = NO_TAG;
     let is_master = -1;
     let tags: ErrorTag[] = [];
-    // A reply asked for under older filters or an older pull-down is not drawn over the
-    // list of the new ones; a later page is drawn only right after the page it follows.
-    let round = 0;
     /** Page requests on their way; the progress indicator ends with the last of them. */
     let asking = 0;
-    let pendingMore: number | null = null;
-    lib.totalPages = 0;
 
-    async function loadPage(pageNumber: number): Promise<void> {
-      const mine = pageNumber === 1 ? ++round : round;
-      const stale = () => mine !== round;
+    async function loadPage(pageNumber: number, stale: () => boolean): Promise<boolean | null> {
       const student = await lib.commonGetStudentInfoByParentId(person_id, identity);
-      if (stale()) return;
+      if (stale()) return null;
       if (!student.ok) {
         lib.popToast(student.info);
         lib.commonControlRefresh();
-        return;
+        return null;
       }
       lib.showSelfProgress(twin.progressText);
       asking += 1;
@@ -86,17 +80,14 @@ export function questionBookList(twin: BookTwin) {
       });
       asking -= 1;
       if (asking === 0) page.hideProgress();
-      if (stale()) return;
+      if (stale()) return null;
       lib.commonControlRefresh();
       const reply = res.ok ? readReply(res.data) : null;
       const book = reply?.success ? readQuestionBookPage(reply, tags, base.BASE_URL_ACTION) : null;
       if (!book) {
         lib.popToast(PAGE_FAILED);
-        return;
+        return null;
       }
-      if (pageNumber > 1 && pageNumber !== lib.currentPage + 1) return;
-      lib.totalPages = book.totalPage;
-      lib.currentPage = pageNumber;
       renderInto(
         page,
         LIST,
@@ -104,24 +95,14 @@ export function questionBookList(twin: BookTwin) {
         { ...book, page: pageNumber },
         pageNumber > 1,
       );
+      return pageNumber < book.totalPage;
     }
 
-    /** The next page; the page counts as shown only once its reply is drawn, so a failed one is asked again. */
-    async function loadMore(): Promise<void> {
-      const next = lib.currentPage + 1;
-      if (pendingMore === next) return;
-      pendingMore = next;
-      try {
-        await loadPage(next);
-      } finally {
-        if (pendingMore === next) pendingMore = null;
-      }
-    }
+    // A reply asked for under older filters or an older pull-down is not drawn over the list of the new ones.
+    const list = usePagedList(page, { load: loadPage, end: () => lib.popBottomToast(twin.endText) });
 
     function reloadFirstPage(): void {
-      lib.currentPage = 1;
-      pendingMore = null;
-      void loadPage(1);
+      void list.reload();
     }
 
     async function openNavigationBar(): Promise<void> {
@@ -234,14 +215,7 @@ export function questionBookList(twin: BookTwin) {
         textUp: PULL_TEXTS.up,
         loadingImg: REFRESH_ICON,
       });
-      page.listen(
-        'scrolltobottom',
-        () => {
-          if (lib.currentPage + 1 <= lib.totalPages) void loadMore();
-          else lib.popBottomToast(twin.endText);
-        },
-        { threshold: END_THRESHOLD },
-      );
+      page.listen('scrolltobottom', (extra) => void list.atEnd(extra), { threshold: END_THRESHOLD });
     });
   });
 }

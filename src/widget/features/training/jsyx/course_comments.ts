@@ -1,7 +1,8 @@
 // Comments of a class course: pages of 15 asked on scroll to the end, and
 // one's own new comment put first. Every text is shown as plain text.
 
-import type { Page } from '../../../../shell/types';
+import { isShortPageEnd } from '../../../../shell/core/short_pages';
+import type { Page, ScriptValue } from '../../../../shell/types';
 import { type CourseComment, readCourseComments, readSentComment } from '../../../records/training_course';
 
 type Post = (path: string, values: Record<string, string | number>) => Promise<{ data: unknown } | null>;
@@ -37,7 +38,8 @@ export function useCourseComments(page: Page, post: Post, target: CommentTarget,
     }
   };
 
-  const fillPL = async (page_number: number): Promise<void> => {
+  /** `quiet`: a page asked because a short list was drawn, not by a finger, says nothing of the end. */
+  const fillPL = async (page_number: number, quiet = false): Promise<void> => {
     const reply = await post('/yx/mycourse/findPL', {
       kc_id: target.kc_id,
       page_number,
@@ -49,16 +51,16 @@ export function useCourseComments(page: Page, post: Post, target: CommentTarget,
     dropPlaceholder();
     if (rows.length === 0) {
       if (view.items.length === 0) view.placeholder = true;
-      else page.toast({ msg: '已加载所有数据', duration: 2000, location: 'middle' });
+      else if (!quiet) page.toast({ msg: '已加载所有数据', duration: 2000, location: 'middle' });
     }
     view.items = [...view.items, ...rows];
     redraw();
   };
 
   /** Asks the next page; the number stays advanced after a failure so that page is not asked twice. */
-  const nextPage = (): Promise<void> => {
+  const nextPage = (extra?: ScriptValue): Promise<void> => {
     pageNumber += 1;
-    return fillPL(pageNumber);
+    return fillPL(pageNumber, isShortPageEnd(extra));
   };
 
   /** Resolves true when the comment was added. */

@@ -200,10 +200,13 @@ describe('course study: comments', () => {
     expect(pages()).toEqual(['1']);
     await tap(app, button(el, '课程评论'));
     expect(el.querySelector('.pl_input')?.hasAttribute('hidden')).toBe(false);
-    await app.host.scrollToEnd(page);
+    // The two comments do not fill the page: it hears its end as the tab is drawn, and asks page 2
+    // without a word; a finger at the end asks on and is told.
+    expect(pages()).toEqual(['1', '2']);
+    expect(app.host.toastTexts).toEqual([]);
     await app.host.scrollToEnd(page);
     expect(pages()).toEqual(['1', '2', '3']);
-    expect(app.host.toastTexts).toEqual(['已加载所有数据', '已加载所有数据']);
+    expect(app.host.toastTexts).toEqual(['已加载所有数据']);
   });
 
   it('checks the length of a comment before sending it', async () => {

@@ -189,8 +189,8 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
       await fillResource();
       return;
     }
-    page.listen('scrolltobottom', () => {
-      if (tab === 2) void comments.nextPage();
+    page.listen('scrolltobottom', (extra) => {
+      if (tab === 2) void comments.nextPage(extra);
     });
     await Promise.all([fillResource(), comments.fillPL(1)]);
   });

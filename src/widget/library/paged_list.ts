@@ -1,0 +1,74 @@
+// One list shown page by page: which page comes next, whether one is on its way, and whether a
+// reply has shown there is nothing more. The page number advances only when a page arrives, so a
+// failed page is asked again; a reload drops the replies of pages asked before it; one later page
+// is on its way at a time, so pages append in order. "All loaded" is said only when a finger
+// reaches the end after a reply showed nothing more: never before the first reply, and never to a
+// list too short to scroll, which the host tells of its end as it is drawn.
+//
+//   const list = usePagedList(page, {
+//     load: async (n, stale) => { const r = await ask(n); if (stale()) return null; draw(r); return n < r.totalPage; },
+//     end: () => lib.popBottomToast('已加载全部数据'),
+//   });
+//   page.listen('scrolltobottom', list.atEnd, { threshold: 100 });
+//   void list.reload();
+
+import { isShortPageEnd } from '../../shell/core/short_pages';
+import type { Page, ScriptValue } from '../../shell/types';
+
+export interface PagedListOptions {
+  /**
+   * Asks page `pageNumber` and draws it unless `stale()` (a reload came since); resolves whether
+   * pages remain after it, or null when it failed or was dropped (the caller has said so).
+   */
+  load(pageNumber: number, stale: () => boolean): Promise<boolean | null>;
+  /** Tells the user that everything is loaded. */
+  end(): void;
+}
+
+export interface PagedList {
+  /** The last page drawn (0 before the first). */
+  readonly currentPage: number;
+  /** A reply has shown that nothing more remains. */
+  readonly complete: boolean;
+  /** Page 1 again; replaces the list when it arrives. */
+  reload(): Promise<void>;
+  /** The end of the list reached: the next page, or "all loaded" for a finger at the end. */
+  atEnd(extra?: ScriptValue): Promise<void>;
+}
+
+export function usePagedList(page: Page, opts: PagedListOptions): PagedList {
+  let currentPage = 0;
+  /** Whether pages remain, once a reply has said. */
+  let more: boolean | null = null;
+  let generation = 0;
+  /** The page on its way, if any. */
+  let asking: number | null = null;
+
+  const load = async (n: number): Promise<void> => {
+    if (n === 1) generation += 1;
+    const mine = generation;
+    const stale = () => mine !== generation || page.closed;
+    asking = n;
+    const remains = await opts.load(n, stale);
+    if (stale()) return;
+    asking = null;
+    if (remains === null) return;
+    currentPage = n;
+    more = remains;
+  };
+
+  return {
+    get currentPage() {
+      return currentPage;
+    },
+    get complete() {
+      return more === false;
+    },
+    reload: () => load(1),
+    async atEnd(extra) {
+      if (asking !== null || more === null) return;
+      if (more) await load(currentPage + 1);
+      else if (!isShortPageEnd(extra)) opts.end();
+    },
+  };
+}
