@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DeviceKind } from '../src/shell/types';
 import { type E2e, startE2e } from './harness';
+import { frameOf, win } from './locators';
 import { login } from './login-helpers';
 import { takeToasts, watchToasts } from './watch';
 
@@ -14,9 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await e2e?.close();
 });
-
-const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
-const frameOf = (page: Page, w: string, f: string) => win(page, w).locator(`[data-frame="${f}"]`);
 
 async function loggedIn(who: string, device: DeviceKind): Promise<Page> {
   const page = await e2e.newPage({ device });
@@ -103,7 +101,7 @@ describe('in the browser', () => {
         if (!box) throw new Error('no row');
         const y = box.y + box.height / 2;
         const cdp = await page.context().newCDPSession(page);
-        const touch = (type: string, x: number) =>
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
           cdp.send('Input.dispatchTouchEvent', {
             type,
             touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

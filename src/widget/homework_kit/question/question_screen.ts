@@ -72,6 +72,8 @@ export interface AssignmentLoad {
 
 export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
   const { base, lib } = o;
+  // Before the frame draws its footer: a footer drawn unstyled jumps when the sheet comes.
+  ensureQuestionStyle(page.el.ownerDocument);
   let assignment: AssignmentRecord = EMPTY_ASSIGNMENT();
   /** The display now on screen; a reply for an earlier one is dropped. */
   let display = 0;
@@ -112,7 +114,6 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
     opts: QuestionTemplateOptions = {},
     list: QuestionItem[] = assignment.zy_info.list,
   ): boolean {
-    ensureQuestionStyle(page.el.ownerDocument);
     walked = list;
     display += 1;
     tileCount = 0;
