@@ -90,7 +90,6 @@ describe('in the browser', () => {
       await expect.poll(() => frame.locator('.plans-row').count()).toBe(before);
       await swipe(page, frame.locator('.plans-row').last());
       await frame.getByRole('button', { name: '删除' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
       await expect.poll(() => frame.locator('.plans-row').count()).toBe(before - 1);
       expect(plans()).toBe(before - 1);
     }
