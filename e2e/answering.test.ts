@@ -1,8 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HW_OPEN } from '../server/seed/homework';
 import { type E2e, startE2e } from './harness';
-import { answerFrame, option, position } from './answering-helpers';
+import { answerFrame, chosen, next, openHomework, option, position } from './answering-helpers';
 import { login } from './login-helpers';
 
 let e2e: E2e;
@@ -15,32 +14,12 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-const chosen = (frame: Locator) =>
-  frame
-    .locator('#j_option dl:has([aria-checked="true"])')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('answerOption')));
-
 function savedAnswer(questionIdChar: string) {
   return e2e.ctx.db
     .prepare(
       "SELECT stu_answer, stu_answer_txt FROM hw_answer WHERE student_id = '2001' AND zy_id = ? AND question_id_char = ?",
     )
     .get(HW_OPEN, questionIdChar);
-}
-
-/** From the home menu to the first question of the open homework. */
-async function openHomework(page: Page, tile: string): Promise<Locator> {
-  await page.locator('[data-window="root"] .menu-label', { hasText: tile }).first().click();
-  const list = page.locator('[data-window="zuoyeXsJy_index_window"]');
-  await list.locator('#zy_list button', { hasText: '第一单元练习' }).click();
-  const frame = answerFrame(page);
-  await expect.poll(() => position(frame)).toContain('1/10');
-  return frame;
-}
-
-async function next(frame: Locator, to: string): Promise<void> {
-  await frame.locator('.nextQ').click();
-  await expect.poll(() => position(frame)).toContain(to);
 }
 
 describe('answering a homework', () => {

@@ -32,6 +32,8 @@ export type AnswerRecord = {
   que_source: string;
   jy_subject_en_name: string;
   identity_id: string;
+  /** The version of the stored answer the save is based on, when the frame knows it. */
+  version?: number;
 };
 
 export function answerRecord(init: {
@@ -42,9 +44,10 @@ export function answerRecord(init: {
   qt_type: AnswerQtType;
   stu_answer: string;
   identity_id: string;
+  version?: number;
 }): AnswerRecord {
   const q = init.question;
-  return {
+  const record: AnswerRecord = {
     random_num: init.random_num,
     student_id: init.student_id,
     zy_id: init.zy_id,
@@ -59,11 +62,27 @@ export function answerRecord(init: {
     jy_subject_en_name: q.jy_subject_en_name,
     identity_id: init.identity_id,
   };
+  if (init.version !== undefined) record.version = init.version;
+  return record;
 }
 
+/**
+ * What a save's reply says: stored (with the new version when the server gives one), refused
+ * because the save was based on an older copy than the stored one, or failed.
+ */
+export type SubmitOutcome = { kind: 'saved'; version?: number } | { kind: 'stale' } | { kind: 'failed' };
+
 /** A save counts only when the server says so in so many words. */
-export function readSubmitReply(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && (data as { success?: unknown }).success === true;
+export function readSubmitReply(data: unknown): SubmitOutcome {
+  if (typeof data !== 'object' || data === null) return { kind: 'failed' };
+  const d = data as { success?: unknown; stale?: unknown; version?: unknown };
+  if (d.success === true) {
+    const version = d.version;
+    return Number.isSafeInteger(version) && (version as number) >= 0
+      ? { kind: 'saved', version: version as number }
+      : { kind: 'saved' };
+  }
+  return d.stale === true ? { kind: 'stale' } : { kind: 'failed' };
 }
 
 /** An answer file as the attachment pipeline hands it over once it is registered in the resource library. */

@@ -463,6 +463,8 @@ interface SavedAnswerCommon {
   qt_id?: number;
   que_source?: number;
   jy_subject_en_name?: string;
+  /** The stored answer's version, which a save of it names; absent when the server gives none. */
+  version?: number;
 }
 
 export interface ObjectiveSavedAnswer extends SavedAnswerCommon {
@@ -504,6 +506,8 @@ export function readSavedAnswer(data: unknown): SavedAnswer | null {
   if (data.qt_id !== undefined) common.qt_id = num(data.qt_id, 0);
   if (data.que_source !== undefined) common.que_source = num(data.que_source, EXTERNAL_BANK);
   if (data.jy_subject_en_name !== undefined) common.jy_subject_en_name = text(data.jy_subject_en_name);
+  if (Number.isSafeInteger(data.version) && (data.version as number) >= 0)
+    common.version = data.version as number;
   if (common.qt_type === 1) {
     return {
       ...common,

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../../server/seed/homework';
 import type { PageImpl } from '../../../../shell/core/shell';
-import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
+import { type MemoryApp, startMemoryApp, withSentHeaders } from '../../../../../test/app';
 import { closeHomework, registerUpload } from '../../../../../test/homework';
 import { OFFLINE_TEXT } from '../../../base/connection';
-import { UNSAVED, UNSAVED_WILL_SEND } from './write_frame';
+import { STALE_RELOADED, UNSAVED, UNSAVED_WILL_SEND } from './write_frame';
 import { type } from '../../../../../test/ui';
+import { loginCookie, SANDBOX_BASE } from '../../../../../test/sandbox_http';
 
 const PHONE = 'html/module/iphone/student/zuoyeXsJy/';
 const WIN = 'zuoyeXsJy_write_window';
@@ -118,6 +119,7 @@ describe('answering a single-choice question', () => {
       'que_source',
       'jy_subject_en_name',
       'identity_id',
+      'version',
     ]);
     expect(a.submits[0]).toMatchObject({
       student_id: '2001',
@@ -260,7 +262,52 @@ describe('saves waiting when the window closes', () => {
   });
 });
 
+/** Another tab (or device) of s01 saves an answer over HTTP, based on the version it names. */
+async function saveFromOtherTab(a: Answering, values: Record<string, string>) {
+  const headers: Array<[string, string]> = [
+    ['content-type', 'application/x-www-form-urlencoded'],
+    ['cookie', loginCookie(a.app.sandbox, ['2001', 6])],
+  ];
+  const req = new Request(`${SANDBOX_BASE}/xx/submitAnswer`, {
+    method: 'POST',
+    body: new URLSearchParams({ student_id: '2001', zy_id: HW_OPEN, question_id: '-1', ...values }),
+  });
+  const res = await a.app.sandbox.app.fetch(withSentHeaders(req, { headers }));
+  expect(await res.json()).toMatchObject({ success: true });
+}
+
 describe('answering a multiple-choice question', () => {
+  it('reloads the question and says so when another tab saved since it was shown; the stale selection is not kept', async () => {
+    const a = await onMulti();
+    // Both show AC; the other tab adds B.
+    await saveFromOtherTab(a, {
+      qt_type: '1',
+      qt_id: '8',
+      question_id_char: 'Q-OWN-MULTI',
+      stu_answer: 'ABC',
+      version: '0',
+    });
+    // This tab, still showing AC, adds D and moves on.
+    await a.tap(3);
+    await a.app.host.swipe(a.frame(), 'left');
+    await a.app.host.settle();
+    expect(a.submits.map((s) => [s.stu_answer, s.version])).toEqual([['ACD', '0']]);
+    expect(a.saved('Q-OWN-MULTI')).toMatchObject({ stu_answer: 'ABC' });
+    expect(a.position()).toBe('2/10');
+    expect(a.chosen()).toEqual(['A', 'B', 'C']);
+    expect(a.app.host.toastTexts).toEqual([STALE_RELOADED]);
+    expect(a.frame().el.querySelector<HTMLElement>('#j_unsaved')?.hidden ?? true).toBe(true);
+    // On the copy it now shows, its change is saved.
+    await a.tap(3);
+    await a.app.host.swipe(a.frame(), 'left');
+    await a.app.host.settle();
+    expect(a.submits.map((s) => [s.stu_answer, s.version])).toEqual([
+      ['ACD', '0'],
+      ['ABCD', '1'],
+    ]);
+    expect(a.saved('Q-OWN-MULTI')).toMatchObject({ stu_answer: 'ABCD' });
+  });
+
   async function onMulti() {
     vi.useFakeTimers();
     const a = await openAnswering('s01', HW_OPEN);
@@ -336,6 +383,40 @@ describe('failed saves that are not taps', () => {
 });
 
 describe('text answers', () => {
+  it('refused as based on an older copy, stay on the device unsent until saved again on the reloaded copy', async () => {
+    const a = await openAnswering('s01', HW_OPEN);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
+    await a.app.host.settle();
+    const typedElsewhere = {
+      file_type: 1,
+      file_id: -1,
+      ext: -1,
+      file_path: '别处的答案',
+      covnert_file_path: '',
+    };
+    await saveFromOtherTab(a, {
+      qt_type: '2',
+      qt_id: '5',
+      question_id_char: 'Q-OWN-SUBJ-OPEN',
+      stu_answer: JSON.stringify(typedElsewhere),
+      version: '0',
+    });
+    const area = () => a.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea')!;
+    await type(a.app.host, area(), '我的答案');
+    a.frame().el.querySelector<HTMLButtonElement>('#j_save_text')!.click();
+    await a.app.host.settle();
+    expect(a.saved('Q-OWN-SUBJ-OPEN')).toMatchObject({ stu_answer_txt: '别处的答案' });
+    expect(a.app.host.toastTexts).toEqual([STALE_RELOADED]);
+    expect(a.app.host.progress).toBeNull();
+    expect(area().value).toBe('我的答案');
+    expect(a.frame().el.querySelector<HTMLElement>('#j_unsaved')?.textContent).toBe(UNSAVED);
+    expect(a.submits).toHaveLength(1);
+    a.frame().el.querySelector<HTMLButtonElement>('#j_save_text')!.click();
+    await a.app.host.settle();
+    expect(a.submits.map((s) => s.version)).toEqual(['0', '1']);
+    expect(a.saved('Q-OWN-SUBJ-OPEN')).toMatchObject({ stu_answer_txt: '我的答案' });
+  });
+
   it('save the trimmed text without tags and say so', async () => {
     const a = await openAnswering('s01', HW_OPEN);
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);

@@ -67,6 +67,9 @@ const SAVING = '保存中...';
 const ATTACHMENT_LIMIT = 10;
 export const UNSAVED = '未保存';
 export const UNSAVED_WILL_SEND = '未保存，网络恢复后自动保存';
+export const STALE_RELOADED = '答案已在其他页面修改，已重新载入';
+
+const STALE = 'stale';
 
 interface SaveRequest {
   question: AnswerQuestionValues;
@@ -103,6 +106,12 @@ export function homeworkWriteFrame(device: DeviceKind) {
     /** Saves asked and not yet answered, per question and kind: only the last one redraws. */
     const inFlight = new Map<string, number>();
     const flightKey = (p: PendingAnswer) => `${p.question.question_id_char}|${p.qt_type}`;
+    /**
+     * Per question, the version of the stored answer this frame last saw (its load or its own
+     * saves), which a save names so that the server refuses it when another tab saved since;
+     * `STALE` from such a refusal until the question has loaded again.
+     */
+    const versions = new Map<string, number | typeof STALE>();
 
     let currentIndex = 0;
     let lastIndex = 0;
@@ -197,6 +206,22 @@ export function homeworkWriteFrame(device: DeviceKind) {
 
     // ---- saving -------------------------------------------------------------
 
+    async function submit(req: SaveRequest, studentId: string, version: number | undefined) {
+      const record = answerRecord({
+        random_num: base.creatRandomNum(),
+        student_id: studentId,
+        zy_id: zyId,
+        question: req.question,
+        qt_type: req.qt_type,
+        stu_answer: req.stu_answer,
+        identity_id: readLoginProfile(page.storage).identity,
+        version,
+      });
+      // Saves waiting when the window closes still go out one after another.
+      const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0, outlivesPage: true });
+      return res.ok ? readSubmitReply(res.data) : ({ kind: 'failed' } as const);
+    }
+
     async function sendSave(
       req: SaveRequest,
       alive: () => boolean,
@@ -204,27 +229,48 @@ export function homeworkWriteFrame(device: DeviceKind) {
     ): Promise<void> {
       const who = await student;
       if (!who.ok) {
-        settled(req, alive, false, who.info);
+        settled(req, alive, 'failed', who.info);
         return;
       }
-      const record = answerRecord({
-        random_num: base.creatRandomNum(),
-        student_id: who.info.student_id,
-        zy_id: zyId,
-        question: req.question,
-        qt_type: req.qt_type,
-        stu_answer: req.stu_answer,
-        identity_id: readLoginProfile(page.storage).identity,
-      });
-      // Saves waiting when the window closes still go out one after another.
-      const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0, outlivesPage: true });
-      const ok = res.ok && readSubmitReply(res.data);
-      settled(req, alive, ok, req.qt_type === 1 ? SAVE_TYPES[req.type].failure : SUBJECTIVE_FAILURE);
+      const qid = req.question.question_id_char;
+      // A file joins the others and replaces nothing: only the option and the typed text name a version.
+      const replaces = req.qt_type === 1 || req.pending?.qt_type === 2;
+      const known = replaces ? versions.get(qid) : undefined;
+      // Asked on a copy that turned out old: not sent, until the question has loaded again.
+      const outcome =
+        known === STALE ? { kind: 'stale' as const } : await submit(req, who.info.student_id, known);
+      if (outcome.kind === 'saved' && outcome.version !== undefined && replaces)
+        versions.set(qid, outcome.version);
+      if (outcome.kind === 'stale') {
+        versions.set(qid, STALE);
+        settled(req, alive, 'stale', '');
+        if (!page.closed && alive()) {
+          reWriteQuestion(currentIndex);
+          lib.popToast(STALE_RELOADED);
+        }
+        return;
+      }
+      settled(
+        req,
+        alive,
+        outcome.kind === 'saved' ? 'saved' : 'failed',
+        req.qt_type === 1 ? SAVE_TYPES[req.type].failure : SUBJECTIVE_FAILURE,
+      );
     }
 
-    /** One save has its answer: the device copy, the marks and the message follow from it. */
-    function settled(req: SaveRequest, alive: () => boolean, ok: boolean, failure: string): void {
+    /**
+     * One save has its answer: the device copy, the marks and the message follow from it. A save
+     * refused as based on an older copy keeps nothing to send again: an option gives way to the
+     * stored answer, a typed text stays on the device as a draft for the student to save anew.
+     */
+    function settled(
+      req: SaveRequest,
+      alive: () => boolean,
+      outcome: 'saved' | 'failed' | 'stale',
+      failure: string,
+    ): void {
       const pending = req.pending;
+      const ok = outcome === 'saved';
       let last = true;
       if (pending) {
         const k = flightKey(pending);
@@ -233,7 +279,12 @@ export function homeworkWriteFrame(device: DeviceKind) {
         else inFlight.delete(k);
         last = left <= 0;
         // Kept on the device until the server holds it, whether or not the page is still open.
-        if (ok) outbox.settle(pending);
+        if (ok || (outcome === 'stale' && pending.qt_type === 1)) outbox.settle(pending);
+        else if (outcome === 'stale') keepAsDraft(pending);
+      }
+      if (outcome === 'stale') {
+        if (req.text) page.hideProgress();
+        return;
       }
       if (page.closed) return;
       const shown = alive();
@@ -270,6 +321,11 @@ export function homeworkWriteFrame(device: DeviceKind) {
       page.setTimeout(() => {
         if (alive()) runFollowUp(followUp);
       }, FOLLOW_UP_DELAY_MS);
+    }
+
+    function keepAsDraft(p: PendingAnswer): void {
+      const now = outbox.get(p.person_id, p.zy_id, p.question.question_id_char, p.qt_type);
+      if (now && now.answer === p.answer) outbox.put({ ...p, send: false });
     }
 
     /** `questionSubmit`: saves one answer; saves of one question go out one at a time, in order. */
@@ -596,6 +652,8 @@ export function homeworkWriteFrame(device: DeviceKind) {
         lib.popToast(ANSWER_LOAD_FAILED);
         return;
       }
+      if (res.answer.version !== undefined) versions.set(item.question_id_char, res.answer.version);
+      else if (versions.get(item.question_id_char) === STALE) versions.delete(item.question_id_char);
       if (isStop) {
         void isStopShowStudentAnswer(item, res.answer, alive);
         return;
