@@ -28,8 +28,6 @@ export interface StartOptions {
   /** Sample login name (t01, s01, s02, p01, w01): stores a session as a finished login would. */
   login?: string;
   modules?: MemoryHostOptions['modules'];
-  /** How soon a settle gives up on work that ends nothing (see `MemoryHost`); for replies held on purpose. */
-  stallMs?: number;
 }
 
 /** Reads package files straight from src/widget, as the shell's `widget://` does. */
@@ -59,7 +57,6 @@ export function startMemoryApp(options: StartOptions = {}): MemoryApp {
     transport: (req, sent) => Promise.resolve(sandbox.app.fetch(withSentHeaders(req, sent))),
     readPackage: readPackageFromDisk,
     device: options.device,
-    stallMs: options.stallMs,
     modules: {
       ...Object.fromEntries(memoryModules()),
       instantMessaging: memoryInstantMessaging(messagingLink(sandbox)),

@@ -4,7 +4,7 @@ import type { MemorySwipeList } from '../src/shell/modules/swipeList/memory';
 import { type MemoryApp, startMemoryApp } from './app';
 
 export async function settle(app: MemoryApp) {
-  for (let i = 0; i < 4; i += 1) await app.host.settle();
+  await app.host.settle();
 }
 
 /** Makes every request to `path` fail on the network while `failing` holds it. */

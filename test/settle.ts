@@ -2,10 +2,7 @@ import type { MemoryApp } from './app';
 
 /** Lets lazy page loads, replies and renders of a memory app run out. */
 export async function settle(app: MemoryApp): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    for (let j = 0; j < 30; j += 1) await Promise.resolve();
-    await app.host.settle();
-  }
+  await app.host.settle();
 }
 
 /** The trimmed texts of the elements a selector finds. */

@@ -175,7 +175,7 @@ export class MemoryHost {
   private readonly seenLogs = new Set<unknown[]>();
   private readonly expectedLogs: Array<{ kind: FaultLog; detail?: string }> = [];
   private stallsExpected = false;
-  private readonly stallMs: number;
+  private stallMs: number;
   private readonly tellShortPages: () => boolean;
 
   constructor(options: MemoryHostOptions) {
@@ -323,9 +323,13 @@ export class MemoryHost {
     this.expectedLogs.push({ kind, detail });
   }
 
-  /** Declares that this host's settles may stall (a reply held back on purpose): they return as they are. */
-  expectStalls(): void {
+  /**
+   * Declares that this host's settles may stall (a reply held back on purpose): they return as
+   * they are once nothing has ended for `stallMs` (by default as long as a stall takes to report).
+   */
+  expectStalls(stallMs = this.stallMs): void {
     this.stallsExpected = true;
+    this.stallMs = stallMs;
   }
 
   /** The fault logs since the last call that the test neither read nor declared, described. */

@@ -12,8 +12,8 @@ async function timeline(
 ): Promise<{ sent: Array<[number, string]>; progressUntil: number }> {
   vi.useFakeTimers();
   // Every reply waits for the fake clock, so opening settles on held replies: soon, and on purpose.
-  const app = startMemoryApp({ login, stallMs: 50 });
-  app.host.expectStalls();
+  const app = startMemoryApp({ login });
+  app.host.expectStalls(100);
   const began = Date.now();
   const sent: Array<[number, string]> = [];
   app.host.intercept(async (req, pass) => {

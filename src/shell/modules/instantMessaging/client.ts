@@ -167,8 +167,14 @@ export function pageMessaging(page: Page, conn: ImConnection): InstantMessaging 
       status(await conn.request({ op: 'remove', conversationType, targetId })),
     clearConversations: async () => status(await conn.request({ op: 'clear' })),
     onReceive(listener) {
-      // Delivered outside the socket's callback, so a throwing page cannot stop the others.
-      const l = (m: ImMessage) => queueMicrotask(() => !page.closed && listener(m));
+      // Delivered outside the socket's callback, so a throwing page cannot stop the others; what
+      // the page does with it is its work in hand until it ends.
+      const l = (m: ImMessage) =>
+        void page.guard(Promise.resolve().then(() => (page.closed ? undefined : listener(m)))).catch((e) =>
+          queueMicrotask(() => {
+            throw e;
+          }),
+        );
       own.add(l);
       conn.listeners.add(l);
     },

@@ -48,25 +48,30 @@ async function openReport(
   return { app, frame, $, $$, bar, choose, charts };
 }
 
-/** Holds the replies of one request path until released; the rest pass. */
+/**
+ * Holds the replies of one request path until released; the rest pass. `reached` resolves once
+ * one is held. While one is, the app's settles end on it, held on purpose.
+ */
 function holdReplies(app: MemoryApp, path: string) {
   const held: Array<() => void> = [];
+  let reached: () => void = () => {};
+  const first = new Promise<void>((r) => (reached = r));
+  app.host.expectStalls(100);
   app.host.intercept(async (req, pass) => {
-    if (new URL(req.url).pathname.endsWith(path)) await new Promise<void>((r) => held.push(r));
+    if (new URL(req.url).pathname.endsWith(path))
+      await new Promise<void>((r) => {
+        held.push(r);
+        reached();
+      });
     return pass();
   });
   return {
     held: () => held.length,
+    reached: () => first,
     release: () => {
       for (const r of held.splice(0)) r();
     },
   };
-}
-
-/** Waits, without settling (a held reply is outstanding), until `cond` holds. */
-async function until(cond: () => boolean) {
-  for (let i = 0; i < 200 && !cond(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  expect(cond()).toBe(true);
 }
 
 describe('the exam report', () => {
@@ -120,12 +125,15 @@ describe('the exam report', () => {
     const slow = holdReplies(r.app, '/getScoreList');
     // 全科 again; its load waits on the ranking: trend to 本校 and balance to 本区 meanwhile
     r.bar()[0]?.click();
-    await until(() => slow.held() === 1);
+    await slow.reached();
+    expect(slow.held()).toBe(1);
     const data = (id: string) => JSON.stringify(r.charts().byId(id)?.data);
     const onClass = [data('trend_chart_all'), data('balance_chart')];
     r.$$('#tabs_1 button')[1]?.click();
     r.$$('#tabs_2 button')[2]?.click();
-    await until(() => data('trend_chart_all') !== onClass[0] && data('balance_chart') !== onClass[1]);
+    await r.app.host.settle();
+    expect(data('trend_chart_all')).not.toBe(onClass[0]);
+    expect(data('balance_chart')).not.toBe(onClass[1]);
     const chosen = [r.charts().byId('trend_chart_all')?.data, r.charts().byId('balance_chart')?.data];
     slow.release();
     await settle(r.app);
@@ -137,7 +145,8 @@ describe('the exam report', () => {
     // the subject's question analysis and difficulty arrive on the scope their tabs show
     const qs = holdReplies(r.app, '/getQuestionBaseInfo');
     r.bar()[2]?.click();
-    await until(() => qs.held() === 1);
+    await qs.reached();
+    expect(qs.held()).toBe(1);
     r.$$('#tabs_4 button')[1]?.click();
     r.$$('#tabs_5 button')[2]?.click();
     qs.release();

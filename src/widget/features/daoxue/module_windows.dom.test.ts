@@ -9,10 +9,7 @@ const PHONE_DAOXUE = pagesOf(dxStudent, 'phone');
 const PHONE_KEJIAN = pagesOf(kjStudent, 'phone');
 
 async function settle(app: ReturnType<typeof startMemoryApp>): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    for (let j = 0; j < 30; j += 1) await Promise.resolve();
-    await app.host.settle();
-  }
+  await app.host.settle();
 }
 
 /** Where the shell placed a frame in its window. */

@@ -11,10 +11,7 @@ const PHONE_TEACHER_KEJIAN = pagesOf(kjTeacher, 'phone');
 type App = ReturnType<typeof startMemoryApp>;
 
 async function settle(app: App): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    for (let j = 0; j < 30; j += 1) await Promise.resolve();
-    await app.host.settle();
-  }
+  await app.host.settle();
 }
 
 const lead = (app: App, id: string) =>

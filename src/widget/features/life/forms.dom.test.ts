@@ -47,10 +47,11 @@ describe('the recipe form', () => {
     await settle(app);
     const form = app.host.page('cp_add_window', 'cp_add_frame');
     const picker = form.require('optionPicker') as MemoryOptionPicker;
-    // A sheet stays open until the test chooses: let the tap reach the picker, then choose.
+    // A sheet stays open until the test chooses: settling ends on it, as on a dialog.
     const tapAndChoose = async (id: string, index: number) => {
       form.el.querySelector<HTMLButtonElement>(id)?.click();
-      for (let i = 0; i < 50 && !picker.open; i += 1) await Promise.resolve();
+      await settle(app);
+      expect(picker.open).toBe(true);
       picker.choose(index);
       await settle(app);
     };

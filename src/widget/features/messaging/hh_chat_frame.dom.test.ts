@@ -2,13 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
 import { TEXT_MESSAGE } from '../../../shell/modules/instantMessaging';
 
-async function flush(host: ReturnType<typeof startMemoryApp>['host']) {
-  for (let i = 0; i < 4; i++) {
-    await host.settle();
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 /** s01's conversation with t01, who wrote `n` messages before. */
 async function conversation(n: number, type = 'PRIVATE', targetId = 't01_vosk') {
   const app = startMemoryApp({ login: 's01' });
@@ -25,7 +18,7 @@ async function conversation(n: number, type = 'PRIVATE', targetId = 't01_vosk') 
     conver_type: type,
     h_from: 'txl_index',
   });
-  await flush(app.host);
+  await app.host.settle();
   const frame = () => app.host.page('hh_chat_window', 'hh_chat_frame');
   const bubbles = () => [...frame().el.querySelectorAll('.hh-bubble')].map((b) => b.textContent?.trim());
   return { ...app, frame, bubbles };
@@ -37,11 +30,11 @@ describe('message frame', () => {
     expect(bubbles()).toHaveLength(20);
     expect(bubbles()[0]).toBe('第6条');
     frame().pullDown();
-    await flush(host);
+    await host.settle();
     expect(bubbles()).toHaveLength(25);
     expect(bubbles()[0]).toBe('第1条');
     frame().pullDown();
-    await flush(host);
+    await host.settle();
     expect(host.toasts.at(-1)?.msg).toBe('没有更早的消息了');
   });
 
@@ -53,7 +46,7 @@ describe('message frame', () => {
     input.value = '老师好';
     input.dispatchEvent(new Event('input'));
     win.querySelector<HTMLButtonElement>('#hh_send')?.click();
-    await flush(host);
+    await host.settle();
     expect(bubbles()).toEqual(['第1条', '老师好']);
     expect(win.querySelector<HTMLInputElement>('#hh_input')?.value).toBe('');
     const read = sandbox.ctx.db
@@ -72,7 +65,7 @@ describe('message frame', () => {
     input.value = '你好';
     input.dispatchEvent(new Event('input'));
     win.querySelector<HTMLButtonElement>('#hh_send')?.click();
-    await flush(host);
+    await host.settle();
     expect(host.toasts.map((t) => t.msg)).toContain('您不在该会话中');
     expect(win.querySelector<HTMLInputElement>('#hh_input')?.value).toBe('你好');
   });

@@ -25,7 +25,7 @@ async function listOf(login = 't01') {
   app = startMemoryApp({ login, modules: { instantMessaging: memoryInstantMessaging(counting) } });
   const root = await openHomeStandIn(app.host);
   root.openFrame({ name: 'hh_index', url: 'html/huihua/hh_index_window', pageParam: { header_h: 50 } });
-  await flush(app.host);
+  await app.host.settle();
   const frame = () => app.host.page('root', 'hh_index');
   const rows = () =>
     [...frame().el.querySelectorAll('#hh_conversations .list-item')].map((li) => [
@@ -33,14 +33,6 @@ async function listOf(login = 't01') {
       li.querySelector('.hh-unread')?.textContent?.trim() ?? '',
     ]);
   return { ...app, root, frame, rows, links };
-}
-
-/** The service answers over microtasks the host does not track. */
-async function flush(host: ReturnType<typeof startMemoryApp>['host']) {
-  for (let i = 0; i < 3; i++) {
-    await host.settle();
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 /** Another person writing from his own session. */
@@ -73,20 +65,20 @@ describe('conversation list', () => {
       ['初一(1)班', ''],
     ]);
     sendAs(sandbox, 's01', 't01_vosk', '老师好');
-    await flush(host);
+    await host.settle();
     expect(rows()[0]).toEqual(['李明', '1']);
   });
 
   it("clears a conversation's mark and the whole list when asked", async () => {
     const { rows, frame, host } = await listOf();
     frame().runCalls(parseScript(scriptCall('cleanMsg', 'admin', 'SYSTEM')) ?? []);
-    await flush(host);
+    await host.settle();
     expect(rows()).toEqual([
       ['系统消息', ''],
       ['初一(1)班', ''],
     ]);
     frame().runCalls(parseScript(scriptCall('clearConversations', 'w_index')) ?? []);
-    await flush(host);
+    await host.settle();
     expect(rows()).toEqual([]);
     expect(frame().el.textContent).toContain('暂无会话');
   });
@@ -115,10 +107,10 @@ describe('removing one conversation', () => {
     item?.dispatchEvent(new Event('contextmenu', { cancelable: true }));
     await host.settle();
     await host.answerWith('删除会话');
-    await flush(host);
+    await host.settle();
     expect(rows()).toEqual([['初一(1)班', '']]);
     sendAs(sandbox, 's01', 't01_vosk', '老师好');
-    await flush(host);
+    await host.settle();
     expect(rows().map((r) => r[0])).toEqual(['李明', '初一(1)班']);
   });
 });

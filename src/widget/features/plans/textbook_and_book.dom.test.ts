@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { teacherBookWindow, textbookWindow } from './manifest';
 import { decodeBase64Utf8 } from '../../records/question';
 import { plansOf, settle, startAsTeacher } from '../../../../test/plans';
 import { TEXTBOOK_TEXTS } from './textbook_frame';
 import { BOOK_TEXTS } from './teacher_book_frame';
 import { EDITOR_TEXTS } from './plan_editor';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('textbook setting', () => {
   it('starts with the hints, opens a row only below a choice, and saves the four choices', async () => {
@@ -52,10 +57,13 @@ describe('textbook setting', () => {
     await tapRow(3); // closes the empty list, loading it again
     await tapRow(3);
     await pick('七年级下册');
+    vi.useFakeTimers();
     frame().el.querySelector<HTMLElement>('.plans-save')?.click();
     await settle(app);
     expect(app.host.toastTexts.at(-1)).toBe(TEXTBOOK_TEXTS.saved);
-    await new Promise((r) => setTimeout(r, 250));
+    // The window closes a moment after the toast.
+    await vi.advanceTimersByTimeAsync(250);
+    vi.useRealTimers();
     await settle(app);
     expect(app.host.isOpen('w_szjc_window')).toBe(false);
     expect(app.sandbox.ctx.db.prepare('SELECT * FROM t_scheme_progress').all()).toEqual([

@@ -58,9 +58,8 @@ it('still ends the login when the asking frame closes before the database answer
     login: 's01',
     device: { kind: 'phone' },
     modules: { db: stalled },
-    stallMs: 50,
   });
-  host.expectStalls();
+  host.expectStalls(100);
   const root = await openHomeStandIn(host);
   root.openFrame({ name: 'w_index', url: 'html/test/w_index' });
   await host.settle();

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HW_MARKING } from '../../../../server/seed/teacher_homework';
 import { HW_OPEN } from '../../../../server/seed/homework';
 import { startMemoryApp } from '../../../../test/app';
 
 const decode = (b64: string) => new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('read-aloud on the stem', () => {
   it.each([
@@ -38,8 +42,10 @@ describe('read-aloud on the stem', () => {
       expect(panel.params.nameWin).toBe(win);
       expect(decode(String(panel.params.voice_content))).toBe(stem);
       // Once reading has started the panel hides; the next request shows that same panel again.
+      vi.useFakeTimers();
       panel.el.querySelector<HTMLElement>('#start_play')?.click();
-      await new Promise((r) => setTimeout(r, 350));
+      await vi.advanceTimersByTimeAsync(300);
+      vi.useRealTimers();
       await app.host.settle();
       expect(panel.el.closest('[hidden]')).not.toBeNull();
       app.host.page(win, frame).el.querySelector<HTMLElement>('#play')?.click();

@@ -20,12 +20,17 @@ async function openResults(
   /** Question keys whose saved answer waits until released. */
   const holding = new Set<string>();
   const held = new Map<string, () => void>();
+  /** Called as the request of a key arrives and is held. */
+  const arrivals = new Map<string, () => void>();
   app.host.intercept(async (req, pass) => {
     const url = new URL(req.url);
     paths.push(url.pathname);
     const key = url.searchParams.get('question_id_char') ?? '';
     if (url.pathname.endsWith('/xx/getAnswerByStuZyQueId') && holding.has(key)) {
-      await new Promise<void>((resolve) => held.set(key, resolve));
+      await new Promise<void>((resolve) => {
+        held.set(key, resolve);
+        arrivals.get(key)?.();
+      });
     }
     return pass();
   });
@@ -43,7 +48,7 @@ async function openResults(
     holding,
     /** Lets the held request arrive, then answers it. */
     async release(key: string) {
-      for (let i = 0; i < 100 && !held.has(key); i += 1) await new Promise((r) => setTimeout(r, 5));
+      if (!held.has(key)) await new Promise<void>((r) => arrivals.set(key, r));
       const answer = held.get(key);
       answer?.();
       return answer !== undefined;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '../../../../../server/seed/homework';
 import { HW_CLASS_3, HW_LAST_TERM, HW_MARKING } from '../../../../../server/seed/teacher_homework';
 import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
@@ -19,9 +19,16 @@ async function tap(app: MemoryApp, el: Element | null | undefined): Promise<void
   (el as HTMLElement).click();
   await app.host.settle();
   // The drop-downs close themselves shortly after a choice.
-  await new Promise((r) => setTimeout(r, 120));
+  await vi.advanceTimersByTimeAsync(120);
   await app.host.settle();
 }
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const button = (root: HTMLElement, text: string) =>
   [...root.querySelectorAll('button')].find((b) => b.textContent?.trim().startsWith(text));

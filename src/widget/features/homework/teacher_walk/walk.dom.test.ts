@@ -23,6 +23,8 @@ async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
   const posts: Array<{ path: string; values: Record<string, string> }> = [];
   let holdDownloads = false;
   const held: Array<() => void> = [];
+  let firstHeld: () => void = () => {};
+  const reached = new Promise<void>((r) => (firstHeld = r));
   app.host.intercept(async (req, pass) => {
     const url = new URL(req.url);
     const load = /\/xx\/(getZyInfoById|getZyDetailByStuZyId)$/.test(url.pathname);
@@ -35,7 +37,10 @@ async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
     }
     if (f.offlinePictures && url.pathname.includes('/html/thumb/')) throw new TypeError('network down');
     if (holdDownloads && url.pathname.includes('/html/thumb/')) {
-      await new Promise<void>((resolve) => held.push(resolve));
+      await new Promise<void>((resolve) => {
+        held.push(resolve);
+        firstHeld();
+      });
     }
     return pass();
   });
@@ -52,7 +57,7 @@ async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
       holdDownloads = true;
     },
     async releaseDownloads() {
-      for (let i = 0; i < 100 && held.length === 0; i += 1) await new Promise((r) => setTimeout(r, 5));
+      await reached;
       const answers = held.splice(0);
       for (const answer of answers) answer();
       return answers.length;
