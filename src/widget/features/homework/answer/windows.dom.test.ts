@@ -42,6 +42,29 @@ describe('the homework list', () => {
     });
   });
 
+  it('counts a saved text answer in the header at once and in the list row on coming back', async () => {
+    const { app, items } = await openIndex('s01');
+    app.sandbox.ctx.db
+      .prepare(
+        "DELETE FROM hw_answer WHERE student_id = '2001' AND zy_id = ? AND question_id_char = 'Q-OWN-SUBJ-OPEN'",
+      )
+      .run(HW_OPEN);
+    items()[0]?.click();
+    await app.host.settle();
+    const header = () =>
+      app.host.page('zuoyeXsJy_write_window').el.querySelector('#zy_progress')?.textContent;
+    expect(header()).toBe('8/10');
+    const frame = app.host.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame');
+    frame.runCalls([{ name: 'reWriteQuestion', args: [8] }]);
+    await app.host.settle();
+    frame.el.querySelector<HTMLTextAreaElement>('#j_textarea')!.value = '代入检验';
+    frame.el.querySelector<HTMLButtonElement>('#j_save_text')!.click();
+    await app.host.settle();
+    expect(header()).toBe('9/10');
+    await app.host.pressBack();
+    expect(items()[0]?.textContent).toContain('已答 9/10');
+  });
+
   it("shows a parent his child's homework", async () => {
     const { win, items } = await openIndex('p01');
     expect(win.el.querySelector('header .title')?.textContent).toBe('孩子作业');

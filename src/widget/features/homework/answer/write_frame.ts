@@ -301,6 +301,8 @@ export function homeworkWriteFrame(device: DeviceKind) {
         return;
       }
       if (req.qt_type === 2) {
+        // A saved text or attachment moves the header's counter as an objective save does.
+        call(page, { screen: writeWindow, device }, 'getStudentZyProgress');
         if (shown && last) drawUnsaved();
         if (req.text && !req.resend) {
           page.hideProgress();

@@ -8,9 +8,8 @@ import { writeFrame } from '../manifest';
 import { forwardVoiceType } from '../../../homework_kit/question/read_aloud';
 import { useBaseConfig } from '../../../base/config';
 import { usePageLibrary } from '../../../library/page_library';
-import { readHomeworkProgress } from '../../../records/homework_list';
 import type { DeviceKind } from '../../../../shell/types';
-import { studentOfLogin } from '../../../homework_kit/login_values';
+import { homeworkProgress } from '../../../homework_kit/progress_request';
 import { openFrameUnderHeader, useHomeworkWindow } from '../../../homework_kit/window_header';
 import { BackType } from '../../../library/window_scaffold';
 
@@ -51,14 +50,7 @@ export function homeworkWriteWindow(device: DeviceKind) {
     }
 
     async function getStudentZyProgress(): Promise<void> {
-      const student = await studentOfLogin(page, lib);
-      if (!student.ok) return;
-      const res = await base.serverGet('/xx/getStuZyProgress', {
-        random_num: base.creatRandomNum(),
-        zy_id: String(page.params.zy_id ?? ''),
-        student_id: student.info.student_id,
-      });
-      const progress = res.ok ? readHomeworkProgress(res.data) : null;
+      const progress = await homeworkProgress(page, base, lib, String(page.params.zy_id ?? ''));
       const el = page.el.querySelector('#zy_progress');
       if (progress && el) el.textContent = progressText(progress.answered, progress.total);
       if (progress && Date.now() - submitAt < SUBMIT_REPORT_MS) {

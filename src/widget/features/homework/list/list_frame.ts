@@ -11,6 +11,7 @@ import { usePageLibrary } from '../../../library/page_library';
 import { type HomeworkListRow, readHomeworkListPage } from '../../../records/homework_list';
 import { headerHeight } from '../../../library/header_height';
 import { studentOfLogin } from '../../../homework_kit/login_values';
+import { homeworkProgress } from '../../../homework_kit/progress_request';
 import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
@@ -32,6 +33,16 @@ export function studentListFrame(device: DeviceKind) {
     let statu = ALL_STATES;
     /** Counts loads, so a late page of a state left behind is dropped. */
     let generation = 0;
+    /** The homework whose answering window is open over the list: its row is asked again on return. */
+    let answering: HomeworkListRow | null = null;
+
+    async function refreshRow(row: HomeworkListRow): Promise<void> {
+      const mine = generation;
+      const progress = await homeworkProgress(page, base, lib, row.zy_id);
+      if (!progress || mine !== generation) return;
+      rows = rows.map((r) => (r.zy_id === row.zy_id ? { ...r, answered_count: progress.answered } : r));
+      draw();
+    }
 
     function openResults(row: HomeworkListRow): void {
       openScreen(
@@ -47,6 +58,7 @@ export function studentListFrame(device: DeviceKind) {
         openResults(row);
         return;
       }
+      answering = row;
       openScreen(
         page,
         writeWindow,
@@ -147,6 +159,11 @@ export function studentListFrame(device: DeviceKind) {
       lib.commonSetTheme({ level: 5, type: 0 });
       lib.commonRefreshHeaderInfo();
       lib.commonScrollBottomReload();
+      page.listen('viewappear', () => {
+        const row = answering;
+        answering = null;
+        if (row) void refreshRow(row);
+      });
       await getStudentZylist(subjectId, statu, 1);
     });
   });
