@@ -61,6 +61,28 @@ describe('answering a homework', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
+  it("s01's answer card numbers sit in their circles on one line, and answer pictures show whole", async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await login(page, 's01', '123456');
+    await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
+    const frame = await openHomework(page, '作业');
+    for (const to of ['2/10', '3/10', '4/10', '5/10']) await next(frame, to);
+    const tile = frame.locator('#j_zg_answers .zg-tile-img').first();
+    await tile.waitFor();
+    expect(await tile.evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain');
+    await page.locator('[data-window="zuoyeXsJy_write_window"] .zy-menu').click();
+    await page.locator('[role="dialog"] button', { hasText: '答题卡' }).click();
+    const ten = page.locator('[data-window="zuoyeXsJy_scantron_window"] #zy_card button', { hasText: '10' });
+    await ten.waitFor();
+    const shape = await ten.evaluate((b) => {
+      const lines = document.createRange();
+      lines.selectNodeContents(b);
+      const r = b.getBoundingClientRect();
+      return { lines: lines.getClientRects().length, round: Math.abs(r.width - r.height) < 1 };
+    });
+    expect(shape).toEqual({ lines: 1, round: true });
+  });
+
   it("p01 opens his child's homework read-only; his taps send nothing", async () => {
     const page = await e2e.newPage({ device: 'phone' });
     const submits: string[] = [];

@@ -82,6 +82,9 @@ async function teacherMarks(device: Device): Promise<void> {
   await tj.locator('#tj_questions button', { hasText: '第1题' }).click();
   const single = frame(page, `${t}_single_window`, `${t}_single_frame`);
   await expect.poll(() => single.locator('#j_mf_stu').textContent()).toContain('李明');
+  // the groups keep the question's margins
+  const group = await single.locator('#j_mf_stu').boundingBox();
+  expect(group?.x).toBeGreaterThanOrEqual(12);
   await win(page, `${t}_single_window`).locator('header .back').click();
   await tj.locator('#tj_walk').click();
   const walk = frame(page, `${t}_st_window`, `${t}_st_frame`);
@@ -109,6 +112,20 @@ async function teacherMarks(device: Device): Promise<void> {
   await walk.locator('#j_mark_bar button', { hasText: '批阅' }).click();
   const mark = frame(page, `${t}_mark_window`, `${t}_mark_frame`);
   await mark.locator('#mark_picture').waitFor();
+  // the board and the controls reach across the frame (a pad held across: centred, as tall as fits)
+  const width = page.viewportSize()?.width ?? 0;
+  const [board, picture, save] = await Promise.all(
+    [mark.locator('canvas'), mark.locator('#mark_picture'), mark.locator('#mark_save')].map((l) =>
+      l.boundingBox(),
+    ),
+  );
+  expect(Math.round((board?.x ?? 0) + (board?.width ?? 0))).toBe(
+    device === 'phone' ? width : Math.round((width + (board?.width ?? 0)) / 2),
+  );
+  expect(picture).toEqual(board);
+  expect(Math.round((save?.x ?? 0) + (save?.width ?? 0))).toBe(
+    Math.round((board?.x ?? 0) + (board?.width ?? 0) - 15),
+  );
   await drawStroke(page, mark.locator('canvas'));
   await mark.locator('.mark-score', { hasText: SCORE[device][0] }).click();
   await shot(page, `${device}-4-marking`);

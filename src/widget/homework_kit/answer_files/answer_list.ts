@@ -4,7 +4,13 @@
 import { html, nothing, render } from 'lit-html';
 import type { SavedAttachment } from '../../records/question';
 import { byId } from '../question/question_display';
-import { getImgUrl, judgeLength, type ThumbAddresses, tilePicture } from '../question/attachment_tiles';
+import {
+  getImgUrl,
+  judgeLength,
+  type ThumbAddresses,
+  tileCaption,
+  tilePicture,
+} from '../question/attachment_tiles';
 
 export { judgeLength };
 
@@ -42,7 +48,7 @@ function item_script(rec: ListedAttachment, imgUrl: string, on: ItemActions) {
     }}
   >
     <div class="zoomImage">${tilePicture(rec, imgUrl)}</div>
-    <p class="fj-name ellipsis">${rec.resource_title}</p>
+    <p class="fj-name ellipsis">${tileCaption(rec)}</p>
     ${
       remove
         ? html`<button

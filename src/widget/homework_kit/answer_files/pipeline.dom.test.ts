@@ -106,10 +106,9 @@ describe('pictures from the album and the camera', () => {
     await a.app.host.answerWith('拍照');
     await a.settle();
     expect(a.items()).toHaveLength(1);
-    // The library's title replaces the Base64 file id.
-    expect(a.items()[0]?.querySelector('.fj-name')?.textContent).toBe(
-      a.sent('/rumbel/insertResourceBaseInfo')[0]?.file_id,
-    );
+    // The library kept the file id as the title: the caption says what the file is instead.
+    expect(a.sent('/rumbel/insertResourceBaseInfo')[0]?.file_id).toBeTruthy();
+    expect(a.items()[0]?.querySelector('.fj-name')?.textContent).toBe('图片');
   });
 
   it('refuses a picture over the size limit or of another format, uploading nothing', async () => {

@@ -57,6 +57,20 @@ export function judgeLength(root: ParentNode, count: number): void {
 }
 
 /** A tile's picture: the dark box of a video, else the picture with the default one on failure. */
+/** Captions of a tile whose title is only its file id, by display kind. */
+const KIND_CAPTIONS: Record<number, string> = { 1: '录音', 6: '录音', 2: '视频', 7: '视频', 3: '附件' };
+const PICTURE_CAPTION = '图片';
+
+/**
+ * A tile's caption: its title, unless the library kept the file id as the title (a new upload
+ * registers under its id), which says nothing to the user: then what the file is.
+ */
+export function tileCaption(rec: Pick<SavedAttachment, 'type' | 'resource_title' | 'file_id'>): string {
+  const title = rec.resource_title.trim();
+  if (title !== '' && title !== rec.file_id) return title;
+  return KIND_CAPTIONS[rec.type] ?? PICTURE_CAPTION;
+}
+
 export function tilePicture(rec: Pick<SavedAttachment, 'type' | 'resource_title'>, imgUrl: string) {
   return rec.type === 2 || rec.type === 7
     ? html`<div
@@ -91,7 +105,7 @@ export function tile_script(rec: SavedAttachment, open: (rec: SavedAttachment) =
     @keydown=${onKey}
   >
     ${picture}
-    <p class="zg-tile-title">${rec.resource_title}</p>
+    <p class="zg-tile-title">${tileCaption(rec)}</p>
   </div>`;
 }
 

@@ -1,23 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserDrawingBoard } from '../../../../shell/modules/drawingBoard/browser';
 import type { Page } from '../../../../shell/types';
-import { MARKING_BOARD, MARKING_PEN } from './marking';
+import { MARKING_PEN, markingBoard } from './marking';
 
 describe('the marking board', () => {
-  it('draws red over a transparent area at the top-left corner', () => {
+  it('draws red over a transparent area across the whole frame width', () => {
     const el = document.createElement('div');
     el.style.cssText = 'position:relative;width:400px;height:500px';
     document.body.append(el);
-    new BrowserDrawingBoard({ el, device: { winWidth: 400, winHeight: 500 } } as unknown as Page).open(
-      MARKING_BOARD,
-      MARKING_PEN,
-    );
+    const device = { winWidth: 400, winHeight: 600 };
+    new BrowserDrawingBoard({ el, device } as unknown as Page).open(markingBoard(device, 0), MARKING_PEN);
     const canvas = el.querySelector('canvas')!;
     expect([canvas.style.left, canvas.style.top, canvas.width, canvas.height]).toEqual([
       '0px',
       '0px',
-      320,
-      300,
+      400,
+      375,
     ]);
     const r = canvas.getBoundingClientRect();
     const at = (type: string, x: number, y: number) =>

@@ -19,7 +19,21 @@ import {
 } from '../../../homework_kit/window_header';
 
 const TRANSPARENT = 'rgba(0,0,0,0)';
-export const MARKING_BOARD: BoardRect = { x: 0, y: 0, w: 320, h: 300 };
+/** The board's height to its width. */
+const BOARD_RATIO = 300 / 320;
+/** Room below the board for the scores and the save button. */
+const CONTROLS_H = 130;
+
+/**
+ * The board over the answer picture: the frame's whole width, as tall as its ratio asks;
+ * where that leaves no room for the controls (a pad held across) it is as tall as fits, centred.
+ */
+export function markingBoard(size: { winWidth: number; winHeight: number }, headerH: number) {
+  const room = Math.max(1, size.winHeight - headerH - CONTROLS_H);
+  const h = Math.min(Math.round(size.winWidth * BOARD_RATIO), room);
+  const w = Math.min(size.winWidth, Math.round(h / BOARD_RATIO));
+  return { x: Math.round((size.winWidth - w) / 2), y: 0, w, h };
+}
 export const MARKING_PEN: BoardPen = { color: '#ff0000', width: 6, bgColor: TRANSPARENT };
 const TITLE = '批阅';
 
@@ -34,11 +48,7 @@ export const SCORES = [
 ] as const;
 
 /** The strokes as a trace: points and width as fractions of the board, so it fits the picture at any size. */
-export function traceOf(
-  strokes: readonly Stroke[],
-  rect: BoardRect = MARKING_BOARD,
-  pen = MARKING_PEN,
-): string {
+export function traceOf(strokes: readonly Stroke[], rect: BoardRect, pen = MARKING_PEN): string {
   const w = rect.w ?? 1;
   const round = (n: number) => Math.round(n * 10000) / 10000;
   const out: TraceStroke[] = strokes.map((s) => ({
@@ -68,6 +78,7 @@ export function markingFrame(device: DeviceKind) {
     let score: number =
       Number.isFinite(Number(p.score)) && p.score !== undefined ? Number(p.score) : SCORE_NOT_MARKED;
     let saving = false;
+    const board = markingBoard(page.device, Number(p.header_h) || 0);
 
     function drawControls(): void {
       const box = page.el.querySelector<HTMLElement>('#mark_controls');
@@ -105,7 +116,7 @@ export function markingFrame(device: DeviceKind) {
         student_id: param(p.student_id),
         question_id_char: param(p.question_id_char),
         file_id: param(p.file_id),
-        piyue_file_path: traceOf(strokes),
+        piyue_file_path: traceOf(strokes, board),
         score,
       });
       saving = false;
@@ -125,14 +136,15 @@ export function markingFrame(device: DeviceKind) {
       ensureZuoyeStyles(page.el.ownerDocument);
       const img = param(p.img);
       render(
-        html`<div class="mark-area" style=${`width:${MARKING_BOARD.w}px;height:${MARKING_BOARD.h}px`}>
+        html`<div class="mark-area" style=${`left:${board.x}px;width:${board.w}px;height:${board.h}px`}>
             ${img ? html`<img class="mark-picture" id="mark_picture" src=${img} alt="学生答案" />` : ''}
           </div>
-          <div class="mark-controls" id="mark_controls" style=${`top:${MARKING_BOARD.h + 12}px`}></div>`,
+          <div class="mark-controls" id="mark_controls"
+            style=${`top:${board.h + 12}px;left:${board.x + 15}px;width:${board.w - 30}px`}></div>`,
         page.el,
       );
       if (img) drawControls();
-      page.require('drawingBoard').open(MARKING_BOARD, MARKING_PEN);
+      page.require('drawingBoard').open(board, MARKING_PEN);
     });
   });
 }

@@ -180,7 +180,10 @@ describe('marking canvas', () => {
       expect(canvas.el.parentElement?.style.top).toBe('64px');
       expect(canvas.params).toEqual({ header_h: 64 });
       const board = canvas.require('drawingBoard') as unknown as MemoryDrawingBoard;
-      expect(board.rect).toEqual({ x: 0, y: 0, w: 320, h: 300 });
+      // the phone's whole width; a pad held across as tall as leaves room for the scores, centred
+      expect(board.rect).toEqual(
+        device === 'phone' ? { x: 0, y: 0, w: 390, h: 366 } : { x: 206, y: 0, w: 612, h: 574 },
+      );
       expect(board.pen).toEqual({ color: '#ff0000', width: 6, bgColor: 'rgba(0,0,0,0)' });
       await host.pressBack();
       expect(host.isOpen(win)).toBe(false);

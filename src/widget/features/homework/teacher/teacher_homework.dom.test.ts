@@ -169,9 +169,10 @@ describe('marking a picture answer', () => {
     await tap(app, mark.el.querySelector('#mark_save'));
     expect(app.host.toastTexts).toEqual(['请先选择得分']);
     const board = mark.require('drawingBoard') as unknown as MemoryDrawingBoard;
+    // The phone's board is its whole width, 390 by 366.
     board.stroke([
-      [32, 150],
-      [160, 300],
+      [39, 183],
+      [195, 366],
     ]);
     await tap(app, button(mark.el, '半对'));
     await tap(app, mark.el.querySelector('#mark_save'));
@@ -182,7 +183,7 @@ describe('marking a picture answer', () => {
       strokes: [
         {
           color: '#ff0000',
-          width: 0.0188,
+          width: 0.0154,
           points: [
             [0.1, 0.5],
             [0.5, 1],

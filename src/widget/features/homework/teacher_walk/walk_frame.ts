@@ -14,7 +14,7 @@ import { LOADING, useQuestionFrame } from '../../../homework_kit/question/questi
 import { NEXT_LABEL, NO_QUESTIONS, PREV_LABEL } from '../../../homework_kit/question/question_template';
 import type { SavedAttachment } from '../../../records/question';
 import { withThumbnails } from '../../../homework_kit/question/attachment_tiles';
-import { MARKING_BOARD } from '../menus/marking';
+import { markingBoard } from '../menus/marking';
 import { headerHeight } from '../../../library/header_height';
 import { isSubjective, showStudentAnswer, walk_answer_script } from './walk_answer';
 import { mountQuestionWalk } from '../../../homework_kit/question_walk';
@@ -129,7 +129,8 @@ export function questionWalkFrame(device: DeviceKind) {
 
     /** The marking window over one answer picture, the picture at the board's size. */
     function openMarking(item: StudentAnswerItem, rec: SavedAttachment): void {
-      const [plain] = withThumbnails([rec], base, { width: MARKING_BOARD.w ?? 320, height: MARKING_BOARD.h });
+      const board = markingBoard(page.device, headerHeight(page));
+      const [plain] = withThumbnails([rec], base, { width: board.w, height: board.h });
       const marking = {
         header_h: headerHeight(page),
         zy_id: zyId,
