@@ -22,8 +22,9 @@ let standIn: string | null = null;
  * has no account: an unknown name costs the same work, so the time of the reply tells no names.
  */
 export function passwordMatches(plain: string, stored: string | undefined): boolean {
-  if (stored !== undefined) return verifyPassword(plain, stored);
+  // Made on the first check of either kind, so that one costs no more for an unknown name.
   standIn ??= hashPassword(randomBytes(16).toString('hex'));
+  if (stored !== undefined) return verifyPassword(plain, stored);
   verifyPassword(plain, standIn);
   return false;
 }

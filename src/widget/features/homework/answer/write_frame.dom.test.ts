@@ -308,6 +308,33 @@ describe('answering a multiple-choice question', () => {
     expect(a.saved('Q-OWN-MULTI')).toMatchObject({ stu_answer: 'ABCD' });
   });
 
+  it('names the question of a refused save that is no longer shown, and shows it afresh on return', async () => {
+    vi.useFakeTimers();
+    const a = await openAnswering('s01', HW_OPEN);
+    await saveFromOtherTab(a, {
+      qt_type: '1',
+      qt_id: '2',
+      question_id_char: 'Q-OWN-SINGLE',
+      stu_answer: 'D',
+      version: '0',
+    });
+    a.hold = true;
+    await a.tap(2);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [1] }]);
+    await flush();
+    expect(a.position()).toBe('2/10');
+    await a.release();
+    await flush();
+    expect(a.app.host.toastTexts).toEqual(['第1题的答案已在其他页面修改，未保存']);
+    expect(a.saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'D' });
+    a.hold = false;
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [0] }]);
+    await a.app.host.settle();
+    expect(a.chosen()).toEqual(['D']);
+    expect(a.frame().el.querySelector<HTMLElement>('#j_unsaved')?.hidden ?? true).toBe(true);
+    expect(a.submits).toHaveLength(1);
+  });
+
   async function onMulti() {
     vi.useFakeTimers();
     const a = await openAnswering('s01', HW_OPEN);

@@ -68,6 +68,8 @@ const ATTACHMENT_LIMIT = 10;
 export const UNSAVED = '未保存';
 export const UNSAVED_WILL_SEND = '未保存，网络恢复后自动保存';
 export const STALE_RELOADED = '答案已在其他页面修改，已重新载入';
+/** The refused save came from a question no longer shown; it loads afresh when shown again. */
+export const staleElsewhere = (sort: string) => `第${sort}题的答案已在其他页面修改，未保存`;
 
 const STALE = 'stale';
 
@@ -244,10 +246,11 @@ export function homeworkWriteFrame(device: DeviceKind) {
       if (outcome.kind === 'stale') {
         versions.set(qid, STALE);
         settled(req, alive, 'stale', '');
-        if (!page.closed && alive()) {
+        if (page.closed) return;
+        if (alive()) {
           reWriteQuestion(currentIndex);
           lib.popToast(STALE_RELOADED);
-        }
+        } else if (known !== STALE) lib.popToast(staleElsewhere(req.question.sort));
         return;
       }
       settled(
