@@ -86,7 +86,7 @@ async function readStream(c: Context): Promise<Buffer<ArrayBuffer>> {
     for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
       size += chunk.value.length;
       if (size > max) {
-        await reader.cancel();
+        void reader.cancel().catch(() => undefined);
         break;
       }
       chunks.push(chunk.value);
