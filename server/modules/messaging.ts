@@ -26,7 +26,7 @@ export const MESSAGE_TOO_LONG = '消息不能超过500字';
 export const TOO_FAST_IM = '发送过于频繁，请稍后再试';
 const MAX_TEXT = 500;
 const MAX_HISTORY = 50;
-/** Requests one session may make at once, and how many a second it gets back; more are refused unread. */
+/** Requests one session may make at once, and how many a second it gets back; more are refused before any work. */
 export const IM_BURST = 20;
 const IM_PER_SECOND = 10;
 
