@@ -70,6 +70,25 @@ export const planList = screen<PlanListHooks>({
   hooks: { loadXqInfo: true, initData: true },
 });
 
+/** The earlier plans window and its list; no screen opens them. */
+export const earlierPlansWindow = screen<{ back(): void }>({
+  kind: 'window',
+  address: `${PHONE}/w_set_rkjh_xueduan_window`,
+  load: async () => (await import('./earlier_plans_window')).earlierPlansWindowPage,
+  hooks: { back: true },
+});
+
+export const earlierPlanList = screen<PlanListHooks>({
+  kind: 'frame',
+  address: `${PHONE}/w_set_rkjh_xueduan_frame`,
+  window: 'w_set_rkjh_xueduan_window',
+  load: async (device) => {
+    const list = await import('./plan_list');
+    return list.planListPage(device ?? 'phone', list.EARLIER_PLAN_LIST);
+  },
+  hooks: { loadXqInfo: true, initData: true },
+});
+
 export const planEditor = screen<PlanEditorHooks>({
   kind: 'frame',
   address: both('w_setrkjh_frame'),
@@ -137,6 +156,8 @@ export const teacherBookDetail = screen<TeacherBookMenuHooks>({
 export default area('plans', {
   plansWindow,
   planList,
+  earlierPlansWindow,
+  earlierPlanList,
   planEditor,
   textbookWindow,
   textbookFrame,

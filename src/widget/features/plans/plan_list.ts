@@ -11,8 +11,10 @@ import { usePageLibrary } from '../../library/page_library';
 import { usePagedList } from '../../library/paged_list';
 import { readReply } from '../../records/common';
 import { readTeachingPlanPage, type TeachingPlanRow } from '../../records/teaching_plan';
+import { menuIcon } from '../../base/package_pictures';
+import type { Screen } from '../manifest';
 import { cache, loginPersonId } from './plan_cache';
-import { plansWindow } from './manifest';
+import { earlierPlansWindow, plansWindow } from './manifest';
 import { backInHost } from './host_back';
 import { ensurePlansStyles } from './plans_styles';
 
@@ -21,6 +23,7 @@ export const PLAN_TEXTS = {
   network: '网络异常，请检查网络连接是否正常',
   listFailed: '对不起，获取列表信息失败',
   empty: '暂时没有相关的任课计划',
+  earlierEmpty: '暂时没有任课计划',
   allLoaded: '已经为您加载完成全部任课计划',
   deleting: '删除中...',
   deleteFailed: '删除失败，请稍候再试！',
@@ -41,7 +44,48 @@ function plan_script(data: { rows: TeachingPlanRow[] }) {
   )}`;
 }
 
-export function planListPage(device: DeviceKind): PageDefinition {
+/** The earlier list's rows: a class picture, no version. */
+function earlier_script(data: { rows: TeachingPlanRow[] }) {
+  if (data.rows.length === 0) return html`<li class="plans-empty">${PLAN_TEXTS.earlierEmpty}</li>`;
+  return html`${data.rows.map(
+    (r) => html`<li class="plans-row plans-row-pictured" data-id=${r.ID}>
+      <img class="plans-class-picture" src=${menuIcon('bjtz')} alt="" />
+      <span class="plans-row-text">
+        <p class="plans-line plans-class">任教班级：${r.CLASS_NAME}</p>
+        <p class="plans-line"><span>学段：${r.STAGE_NAME}</span><span>任教学科：${r.SUBJECT_NAME}</span></p>
+      </span>
+    </li>`,
+  )}`;
+}
+
+/** How the list frame and the earlier frame differ; both load the same pages. */
+export interface PlanListVariant {
+  rows: typeof plan_script;
+  /** "加载中..." while a page loads. */
+  progress: boolean;
+  /** Whether the current semester is written to the editor cache. */
+  writesSemester: boolean;
+  deletes: boolean;
+  /** The phone window whose back the failure alert runs. */
+  host: Screen<{ back(): void }>;
+}
+
+export const PLAN_LIST: PlanListVariant = {
+  rows: plan_script,
+  progress: false,
+  writesSemester: true,
+  deletes: true,
+  host: plansWindow,
+};
+export const EARLIER_PLAN_LIST: PlanListVariant = {
+  rows: earlier_script,
+  progress: true,
+  writesSemester: false,
+  deletes: false,
+  host: earlierPlansWindow,
+};
+
+export function planListPage(device: DeviceKind, variant: PlanListVariant = PLAN_LIST): PageDefinition {
   return definePage((page) => {
     ensurePlansStyles(page.el.ownerDocument);
     const base = useBaseConfig(page);
@@ -51,7 +95,7 @@ export function planListPage(device: DeviceKind): PageDefinition {
 
     function drawRows(): void {
       const list = byId(page, LIST);
-      if (list) render(plan_script({ rows }), list);
+      if (list) render(variant.rows({ rows }), list);
     }
 
     function settle(): void {
@@ -62,6 +106,7 @@ export function planListPage(device: DeviceKind): PageDefinition {
     // A pull-down starts a new round and drops the replies of older ones; a later page is
     // asked only while nothing else is on its way, so the two never overlap.
     async function askPage(n: number, stale: () => boolean): Promise<boolean | null> {
+      if (variant.progress) lib.commonShowProgress('加载中...');
       const semesters = await lib.commonGetListSemester();
       if (stale()) return null;
       if (!semesters.ok) {
@@ -80,7 +125,7 @@ export function planListPage(device: DeviceKind): PageDefinition {
         return false;
       }
       if (label) label.textContent = `当前学期：${current.XQMC}`;
-      cache(page, 'rkjh_xq_id', current.XQ_ID);
+      if (variant.writesSemester) cache(page, 'rkjh_xq_id', current.XQ_ID);
       const res = await base.serverPost(
         '/person/getTeachPlanByTeacherId',
         {
@@ -96,7 +141,7 @@ export function planListPage(device: DeviceKind): PageDefinition {
       settle();
       if (!res.ok) {
         await lib.popAlert(PLAN_TEXTS.network);
-        if (device === 'phone') backInHost(page, plansWindow);
+        if (device === 'phone') backInHost(page, variant.host);
         return null;
       }
       const plans = readTeachingPlanPage(res.data);
@@ -145,7 +190,7 @@ export function planListPage(device: DeviceKind): PageDefinition {
       page.listen('scrolltobottom', (extra) => void paged.atEnd(extra), { threshold: 100 });
       void paged.reload();
       const list = page.el.querySelector<HTMLElement>(`#${LIST}`);
-      if (list)
+      if (list && variant.deletes)
         swipe = await page.require('swipeList').mount(list, {
           rowSelector: '.plans-row',
           onDelete: (_row, index) => {

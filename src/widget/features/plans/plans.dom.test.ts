@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
 import { countRequests, failOnNetwork, openPlans, settle, startAsTeacher } from '../../../../test/plans';
 import { EDITOR_TEXTS } from './plan_editor';
 import { PLAN_TEXTS } from './plan_list';
@@ -189,5 +190,42 @@ describe('plan editor cache', () => {
     expect(p.editor().el.querySelector('#rkjh_no_class')?.classList.contains('hide')).toBe(false);
     expect(p.editor().el.querySelector('.plans-editor')?.classList.contains('hide')).toBe(true);
     expect(app.host.storage.get('rkjh_xd_id')).toBe('');
+  });
+});
+
+describe('the earlier plans window', () => {
+  it('lays the earlier list over the plans: a picture, no version, no delete, the semester left alone', async () => {
+    const app = startAsTeacher();
+    await app.host.openWin('root', 'html/index/index_iphone');
+    await app.host.openWin('w_set_rkjh_xueduan_window', 'html/wo/iphone/w_set_rkjh_xueduan_window', {
+      header_h: 44,
+    });
+    await settle(app);
+    const win = app.host.page('w_set_rkjh_xueduan_window');
+    expect(win.el.querySelector('.header .title')?.textContent).toBe('学段');
+    expect(app.host.page('w_set_rkjh_xueduan_window', 'w_rkjh_frame').el.textContent).toContain('教材版本：');
+    app.host.storage.remove('rkjh_xq_id');
+    const shown = app.host.progressLog.length;
+    win.el.querySelector<HTMLButtonElement>('#rkjh_menu')?.click();
+    await settle(app);
+    const earlier = app.host.page('w_set_rkjh_xueduan_window', 'w_set_rkjh_xueduan_frame');
+    const row = earlier.el.querySelector('.plans-row');
+    expect([row?.querySelector('img') !== null, row?.textContent?.replace(/\s+/g, '')]).toEqual([
+      true,
+      '任教班级：初一(3)班学段：初中任教学科：数学',
+    ]);
+    expect(app.host.progressLog.slice(shown).map((p) => p?.title)).toContain('加载中...');
+    expect(app.host.progress).toBeNull();
+    expect(app.host.storage.get('rkjh_xq_id')).toBeUndefined();
+    expect(earlier.require('swipeList')).toMatchObject({ lists: [] });
+
+    app.sandbox.ctx.db.prepare("DELETE FROM t_teach_plan WHERE person_id = '1001'").run();
+    earlier.runCalls(parseScript(scriptCall('loadXqInfo', 1)) ?? []);
+    await settle(app);
+    expect(earlier.el.querySelector('.plans-empty')?.textContent).toBe(PLAN_TEXTS.earlierEmpty);
+
+    win.el.querySelector<HTMLButtonElement>('header .back')?.click();
+    await settle(app);
+    expect(app.host.isOpen('w_set_rkjh_xueduan_window')).toBe(false);
   });
 });
