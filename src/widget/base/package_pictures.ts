@@ -27,3 +27,6 @@ export const REFRESH_ICON = at('image/local_icon_refresh.png');
 
 /** The career-planning page's one picture. */
 export const CAREER_PICTURE = at('image/fun-module/common/orvik_banner.svg');
+
+/** The package sound of a read code (public/res/). */
+export const SCAN_HIT_SOUND = at('res/LowBattery.mp3');

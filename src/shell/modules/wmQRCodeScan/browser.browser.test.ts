@@ -70,6 +70,33 @@ describe('qrScan', () => {
     expect(stream.getTracks().every((t) => t.readyState === 'ended')).toBe(true);
   });
 
+  it('plays the given sound on a hit, and none when nothing is read', async () => {
+    const played: string[] = [];
+    vi.stubGlobal(
+      'Audio',
+      class {
+        constructor(readonly src: string) {}
+        play() {
+          played.push(this.src);
+          return Promise.resolve();
+        }
+      },
+    );
+    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockResolvedValue(cameraShowing(await qrCanvas(TEXT)));
+    const sound = `${location.origin}/res/LowBattery.mp3`;
+    expect(await new BrowserQrCodeScan(fakePage()).qrScan({ autorotation: false, sound })).toEqual({
+      status: true,
+      msg: TEXT,
+    });
+    expect(played).toEqual([sound]);
+    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(
+      new DOMException('no', 'NotFoundError'),
+    );
+    await new BrowserQrCodeScan(fakePage()).qrScan({ sound });
+    expect(played).toEqual([sound]);
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     ['without a camera', 'refused'],
     ['when cancelled', 'cancel'],

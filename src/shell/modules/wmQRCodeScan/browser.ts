@@ -1,5 +1,5 @@
 import type { Page } from '../../types';
-import { NOTHING_SCANNED, type QrCodeScan, type QrScanResult } from './index';
+import { NOTHING_SCANNED, type QrCodeScan, type QrScanOptions, type QrScanResult } from './index';
 
 /** Reads a QR code from one camera frame; null when the frame holds none. */
 export async function decodeFrame(frame: ImageData): Promise<string | null> {
@@ -70,15 +70,38 @@ export class BrowserQrCodeScan implements QrCodeScan {
 
   constructor(private readonly page: Page) {}
 
-  async qrScan(): Promise<QrScanResult> {
+  async qrScan(options: QrScanOptions = {}): Promise<QrScanResult> {
     // A second tap while the preview is up must not stack a second camera on it.
     if (this.scanning) return NOTHING_SCANNED;
     this.scanning = true;
+    const unlock = options.autorotation === false ? await this.holdOrientation() : () => {};
     try {
-      return await this.scanOnce();
+      const result = await this.scanOnce();
+      if (result.status && options.sound) this.play(options.sound);
+      return result;
     } finally {
+      unlock();
       this.scanning = false;
     }
+  }
+
+  /** Keeps the screen as it is while scanning, where the browser lets a page lock it. */
+  private async holdOrientation(): Promise<() => void> {
+    const orientation = this.page.el.ownerDocument.defaultView?.screen.orientation as
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | undefined;
+    if (!orientation?.lock) return () => {};
+    const locked = await orientation.lock(orientation.type).then(
+      () => true,
+      () => false,
+    );
+    return locked ? () => orientation.unlock() : () => {};
+  }
+
+  private play(sound: string): void {
+    const audio = new (this.page.el.ownerDocument.defaultView?.Audio ?? Audio)(sound);
+    // A sound the browser will not play (no user gesture left, no output) is no failure of the scan.
+    void audio.play().catch(() => {});
   }
 
   private async scanOnce(): Promise<QrScanResult> {

@@ -7,8 +7,15 @@ export interface QrScanResult {
   msg: string;
 }
 
+export interface QrScanOptions {
+  /** False: the screen keeps its orientation while the scanner is up. */
+  autorotation?: boolean;
+  /** A package sound played when a code is read. */
+  sound?: string;
+}
+
 export interface QrCodeScan {
-  qrScan(): Promise<QrScanResult>;
+  qrScan(options?: QrScanOptions): Promise<QrScanResult>;
 }
 
 export const NOTHING_SCANNED: QrScanResult = { status: false, msg: '' };

@@ -1,3 +1,4 @@
+import { SCAN_HIT_SOUND } from '../../../base/package_pictures';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
 import type { MemoryQrCodeScan } from '../../../../shell/modules/wmQRCodeScan/memory';
@@ -73,6 +74,13 @@ describe('the training menu', () => {
     expect(own.el.querySelector('iframe')?.getAttribute('src')).toMatch(
       /id=5&person_id=1001&person_name=%25/,
     );
+    // The scanner keeps the screen's orientation and sounds each hit.
+    expect(scanner.options).toEqual([
+      { autorotation: false, sound: SCAN_HIT_SOUND },
+      { autorotation: false, sound: SCAN_HIT_SOUND },
+    ]);
+    expect(scanner.sounds).toEqual([SCAN_HIT_SOUND, SCAN_HIT_SOUND]);
+    expect(SCAN_HIT_SOUND).toMatch(/res\/LowBattery\.mp3$/);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import '../../../../shell/modules/wmQRCodeScan';
 import DEFAULT_HEAD from '../../../image/wo/default_head.svg?url';
 import { deploymentHosts, TRAINING_MENU_HIDDEN_DEPLOYMENTS } from '../../../settings';
 import { useBaseConfig } from '../../../base/config';
+import { SCAN_HIT_SOUND } from '../../../base/package_pictures';
 import { readLoginProfile } from '../../../records/login_profile';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
@@ -79,7 +80,9 @@ export function useMenuFrame(page: Page): void {
 
   const openScanner = async (): Promise<void> => {
     try {
-      const r = await page.guard(page.require('wmQRCodeScan').qrScan());
+      const r = await page.guard(
+        page.require('wmQRCodeScan').qrScan({ autorotation: false, sound: SCAN_HIT_SOUND }),
+      );
       if (!r.status || r.msg === '') return;
       if (isMessengerLink(r.msg)) {
         await page.alert({ msg: '暂不支持此二维码扫描' });
