@@ -2,6 +2,7 @@
 // state alone, so every rule can be checked without a screen.
 
 import { JUDGE_RIGHT, JUDGE_WORDS, JUDGE_WRONG } from '../records/question';
+import { commonRemoveHTMLTag } from '../library/input';
 
 /** The `type` of a save inside the frame; never sent to the server. */
 export type SaveType = 0 | 1 | 2 | 3 | 4;
@@ -101,17 +102,9 @@ export function tokenChoosesRow(token: string, rowAnswer: string): boolean {
   return token === rowAnswer || (SAME_ROW[token] ?? token) === (SAME_ROW[rowAnswer] ?? rowAnswer);
 }
 
-/**
- * What the HTML tokenizer takes for markup: a start or end tag (a letter right after "<" or
- * "</", quoted attribute values may hold ">"), a comment, a declaration or a processing
- * instruction. A "<" before anything else is text, so "x<3 and y>2" stays whole.
- */
-const MARKUP =
-  /<\/?[A-Za-z][^\s/>]*(?:\s*\/?\s*[^\s/>"'=][^\s/>"'=]*(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))?)*\s*\/?>|<!--[\s\S]*?-->|<![^>]*>|<\?[^>]*>/g;
-
 /** The text answer as saved: trimmed first, then stripped of tags. */
 export function textAnswerOf(raw: string): string {
-  return raw.trim().replace(MARKUP, '');
+  return commonRemoveHTMLTag(raw.trim());
 }
 
 /** Multiple-choice kinds, whatever the question's source. */

@@ -25,3 +25,16 @@ export function commonKeydown(page: Page, script: string): void {
     if (e.key === 'Enter' && !e.isComposing) runOwnScript(page, script);
   });
 }
+
+/**
+ * What the HTML tokenizer takes for markup: a start or end tag (a letter right after "<" or
+ * "</", quoted attribute values may hold ">"), a comment, a declaration or a processing
+ * instruction. A "<" before anything else is text, so "x<3 and y>2" stays whole.
+ */
+const MARKUP =
+  /<\/?[A-Za-z][^\s/>]*(?:\s*\/?\s*[^\s/>"'=][^\s/>"'=]*(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))?)*\s*\/?>|<!--[\s\S]*?-->|<![^>]*>|<\?[^>]*>/g;
+
+/** The text without its markup tags (comments and declarations too); a lone "<" stays. */
+export function commonRemoveHTMLTag(text: string): string {
+  return text.replace(MARKUP, '');
+}

@@ -368,6 +368,11 @@ describe('package files, theme and input', () => {
     input.dispatchEvent(new Event('input'));
     expect(input.value).toBe('abc');
   });
+
+  it('takes the markup tags out of a text, never a lone "<"', async () => {
+    const { lib } = await hostWithPages().open('a_window');
+    expect(lib.commonRemoveHTMLTag('<p class="q" title="a>b">x<3</p><!-- n --><br/> y>2')).toBe('x<3 y>2');
+  });
 });
 
 describe('the Student of the login', () => {

@@ -15,7 +15,7 @@ import {
   popTwoBtnConfirm,
   showSelfProgress,
 } from './dialogs';
-import { commonKeydown, commonRemoveExpression } from './input';
+import { commonKeydown, commonRemoveExpression, commonRemoveHTMLTag } from './input';
 import {
   commonBackForAndroid,
   commonCloseFrame,
@@ -200,6 +200,7 @@ function createPageLibrary(page: Page) {
 
     // ---- input ---------------------------------------------------------------
     commonRemoveExpression,
+    commonRemoveHTMLTag,
     /** Runs a script text in this page on the go (Enter) key. */
     commonKeydown: (script: string) => commonKeydown(page, script),
   };
