@@ -2,7 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { createSandbox } from './app';
+import { HW_OPEN } from './seed/homework';
+import { SURVEY_OPEN, SURVEYS } from './seed/scan';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -25,6 +28,34 @@ describe('the sandbox database file', () => {
       again.ctx.db.prepare("SELECT COUNT(*) AS n FROM t_person WHERE person_name = 'changed'").get(),
     ).toEqual({
       n: 0,
+    });
+    again.close();
+  });
+
+  it('seeded by an earlier version gains the columns added since, keeping its data', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-'));
+    dirs.push(dir);
+    const file = join(dir, 'sandbox.db');
+    createSandbox({ file }).close();
+    const old = new Database(file);
+    old.exec('ALTER TABLE hw_answer DROP COLUMN version; ALTER TABLE t_survey DROP COLUMN owner_id');
+    old
+      .prepare(
+        "UPDATE hw_answer SET stu_answer = 'D' WHERE student_id = '2001' AND question_id_char = 'Q-OWN-SINGLE'",
+      )
+      .run();
+    old.close();
+    const again = createSandbox({ file });
+    const { db } = again.ctx;
+    expect(
+      db
+        .prepare(
+          "SELECT stu_answer, version FROM hw_answer WHERE student_id = '2001' AND zy_id = ? AND question_id_char = 'Q-OWN-SINGLE'",
+        )
+        .get(HW_OPEN),
+    ).toEqual({ stu_answer: 'D', version: 0 });
+    expect(db.prepare('SELECT owner_id FROM t_survey WHERE survey_id = ?').get(SURVEY_OPEN)).toEqual({
+      owner_id: SURVEYS[0]?.owner_id,
     });
     again.close();
   });

@@ -100,8 +100,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const ctx = contextOf(db, new Set<Fault>(), { ...sessionSettings(), ...options.sessions }, sampleSchool);
-  if (options.file) seed(db, ctx, options.stress);
-  else if (options.stress) db.transaction(() => seedStress(ctx))();
+  if (options.file) {
+    seed(db, ctx, options.stress);
+    db.transaction(() => {
+      for (const m of ALL_MODULES) m.upgrade?.(ctx);
+    })();
+  } else if (options.stress) db.transaction(() => seedStress(ctx))();
 
   const api = new Hono();
   api.use(

@@ -36,6 +36,8 @@ export interface SandboxModule {
   /** CREATE TABLE statements of the module's own tables. */
   schema?: string;
   seed?(ctx: SandboxContext): void;
+  /** Brings a database file seeded by an earlier version up to this schema (columns added since). */
+  upgrade?(ctx: SandboxContext): void;
   routes(app: Hono, ctx: SandboxContext): void;
 }
 

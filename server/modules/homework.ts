@@ -5,6 +5,7 @@ import type { Context, Hono, Next } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { answersHiddenFor, mayReadAnswers, seesHomework } from '../access';
+import { addColumnIfMissing } from '../columns';
 import { readValues } from '../forms';
 import { ownRegisteredResource, type RegisteredResource } from './attachments';
 import { seedSet } from '../seed/sample_school';
@@ -338,6 +339,9 @@ const FAULT = { success: false, info: '服务器繁忙' } as const;
 export const homeworkModule: SandboxModule = {
   schema: SCHEMA,
   seed,
+  upgrade({ db }) {
+    addColumnIfMissing(db, 'hw_answer', 'version', 'INTEGER NOT NULL DEFAULT 0');
+  },
   routes(app: Hono, ctx: SandboxContext) {
     const { db } = ctx;
 

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
+import { addColumnIfMissing } from '../columns';
 import { readValues } from '../forms';
 import { SURVEYS, WHITEBOARD_CODE, WHITEBOARD_CODE_USED } from '../seed/scan';
 
@@ -44,6 +45,13 @@ export const scanModule: SandboxModule = {
     const code = db.prepare('INSERT INTO t_whiteboard_code VALUES (?, ?, ?)');
     code.run(WHITEBOARD_CODE, null, null);
     code.run(WHITEBOARD_CODE_USED, '2002', Date.now());
+  },
+  upgrade({ db }) {
+    // The sample questionnaires of an older file get their owner as a new seed has it.
+    if (addColumnIfMissing(db, 't_survey', 'owner_id', "TEXT NOT NULL DEFAULT ''")) {
+      const owner = db.prepare('UPDATE t_survey SET owner_id = ? WHERE survey_id = ?');
+      for (const s of SURVEYS) owner.run(s.owner_id, s.survey_id);
+    }
   },
   routes(app: Hono, ctx: SandboxContext) {
     app.get('/survey/checkPermission', async (c) => {
