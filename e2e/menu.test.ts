@@ -39,6 +39,7 @@ const STUDENT_FIRST = [
   '学业报告',
   '启智游戏',
   '专题学习',
+  'Tessaly名师云课',
 ];
 
 describe('the home menu', () => {
@@ -73,6 +74,7 @@ describe('the home menu', () => {
         'Quorvent',
         '题本',
         '名师云课',
+        'Tessaly生涯',
         '教学报告',
         '专题学习',
         '研修',
