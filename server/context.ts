@@ -25,6 +25,8 @@ export interface SandboxContext {
   /** The tidy sample school of `npm start` instead of the test seed (server/seed/sample_school.ts). */
   sampleSchool: boolean;
   sessions: SessionSettings;
+  /** The messaging rate of one session, when a sandbox sets its own. */
+  imRate?: { burst: number; perSecond: number };
   /** The person behind a request's Login cookie, or null when the cookie is missing or does not match. */
   personOf(c: Context): Person | null;
   /** The student whose data a person may see: himself, or a parent's child. */

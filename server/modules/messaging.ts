@@ -11,7 +11,7 @@ import type {
   ImMessage,
   ImReplyData,
 } from '../../src/shell/modules/instantMessaging/index';
-import { TEXT_MESSAGE } from '../../src/shell/modules/instantMessaging/index';
+import { IM_TOO_FAST, TEXT_MESSAGE } from '../../src/shell/modules/instantMessaging/index';
 import { personFromCookieHeader } from '../auth';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { CLASS_GROUP_ID } from './base';
@@ -23,12 +23,20 @@ export const NOT_LOGGED_IN_IM = '登录已失效，请重新登录';
 export const NOT_A_MEMBER_IM = '您不在该会话中';
 export const EMPTY_MESSAGE = '消息不能为空';
 export const MESSAGE_TOO_LONG = '消息不能超过500字';
-export const TOO_FAST_IM = '发送过于频繁，请稍后再试';
+export const TOO_FAST_IM = IM_TOO_FAST;
 const MAX_TEXT = 500;
 const MAX_HISTORY = 50;
+/** A client id is the sender's own name for one message: a short token, nothing else. */
+const CLIENT_ID = /^[A-Za-z0-9-]{1,64}$/;
 /** Requests one session may make at once, and how many a second it gets back; more are refused before any work. */
 export const IM_BURST = 20;
 const IM_PER_SECOND = 10;
+
+/** The rate of one session; a sandbox may set its own (`ctx.imRate`). */
+export interface ImRate {
+  burst: number;
+  perSecond: number;
+}
 
 const SUFFIX = `_${SANDBOX_DEPLOYMENT}`;
 const imId = (id: string) => id + SUFFIX;
@@ -42,6 +50,7 @@ interface MessageRow {
   object_name: string;
   content: string;
   sent: number;
+  client_id: string | null;
 }
 
 /** A conversation's key: the two people of a private one in order, the group, or the system box of one person. */
@@ -51,8 +60,10 @@ export const messagingModule: SandboxModule = {
   schema: `
     CREATE TABLE t_im_message (message_id INTEGER PRIMARY KEY AUTOINCREMENT, conv_type TEXT NOT NULL,
       conv_key TEXT NOT NULL, sender_id TEXT NOT NULL, object_name TEXT NOT NULL, content TEXT NOT NULL,
-      sent INTEGER NOT NULL);
+      sent INTEGER NOT NULL, client_id TEXT);
     CREATE INDEX t_im_message_conv ON t_im_message (conv_key, message_id);
+    -- A message sent again after a lost reply is stored once: its sender's client id names it.
+    CREATE UNIQUE INDEX t_im_message_client ON t_im_message (sender_id, client_id) WHERE client_id IS NOT NULL;
     CREATE TABLE t_im_state (person_id TEXT NOT NULL, conv_key TEXT NOT NULL, last_read INTEGER NOT NULL DEFAULT 0,
       hidden_to INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (person_id, conv_key));
   `,
@@ -98,12 +109,12 @@ function groupMembers(db: Database.Database, groupId: string): string[] {
 }
 
 /** A bucket of IM_BURST requests that refills at IM_PER_SECOND: true while a request fits. */
-function requestRate(): () => boolean {
-  let tokens = IM_BURST;
+function requestRate({ burst, perSecond }: ImRate): () => boolean {
+  let tokens = burst;
   let last = Date.now();
   return () => {
     const t = Date.now();
-    tokens = Math.min(IM_BURST, tokens + ((t - last) / 1000) * IM_PER_SECOND);
+    tokens = Math.min(burst, tokens + ((t - last) / 1000) * perSecond);
     last = t;
     if (tokens < 1) return false;
     tokens -= 1;
@@ -188,6 +199,7 @@ function createHub(ctx: SandboxContext): MessagingHub {
       content: row.content,
       sentTime: row.sent,
       messageDirection: row.sender_id === me.person_id ? 'SEND' : 'RECEIVE',
+      ...(row.client_id !== null && row.sender_id === me.person_id ? { clientId: row.client_id } : {}),
     };
   }
 
@@ -255,11 +267,21 @@ function createHub(ctx: SandboxContext): MessagingHub {
         const text = typeof req.content === 'string' ? req.content.trim() : '';
         if (text === '') return { ok: false, msg: EMPTY_MESSAGE };
         if ([...text].length > MAX_TEXT) return { ok: false, msg: MESSAGE_TOO_LONG };
+        const clientId =
+          typeof req.clientId === 'string' && CLIENT_ID.test(req.clientId) ? req.clientId : null;
+        const stored =
+          clientId === null
+            ? undefined
+            : (db
+                .prepare('SELECT * FROM t_im_message WHERE sender_id = ? AND client_id = ?')
+                .get(me.person_id, clientId) as MessageRow | undefined);
+        // Already stored (its reply was lost): answered again, neither stored nor pushed twice.
+        if (stored) return { ok: true, data: { message: toMessage(me, stored) } };
         const r = db
           .prepare(
-            'INSERT INTO t_im_message (conv_type, conv_key, sender_id, object_name, content, sent) VALUES (?, ?, ?, ?, ?, ?)',
+            'INSERT INTO t_im_message (conv_type, conv_key, sender_id, object_name, content, sent, client_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
           )
-          .run(conv.type, conv.key, me.person_id, TEXT_MESSAGE, text, Date.now());
+          .run(conv.type, conv.key, me.person_id, TEXT_MESSAGE, text, Date.now(), clientId);
         const row = db
           .prepare('SELECT * FROM t_im_message WHERE message_id = ?')
           .get(r.lastInsertRowid) as MessageRow;
@@ -273,9 +295,18 @@ function createHub(ctx: SandboxContext): MessagingHub {
       case 'history': {
         const conv = conversationOf(me, req.conversationType, req.targetId);
         if (!conv) return { ok: false, msg: NOT_A_MEMBER_IM };
+        const count = Math.min(MAX_HISTORY, Math.max(1, typeof req.count === 'number' ? req.count : 20));
+        // `after`: what came since a message, oldest first (what a dropped connection missed).
+        if (typeof req.after === 'number' && req.after >= 0) {
+          const rows = db
+            .prepare(
+              'SELECT * FROM t_im_message WHERE conv_key = ? AND message_id > ? ORDER BY message_id LIMIT ?',
+            )
+            .all(conv.key, req.after, count) as MessageRow[];
+          return { ok: true, data: { messages: rows.map((row) => toMessage(me, row)) } };
+        }
         const before =
           typeof req.before === 'number' && req.before > 0 ? req.before : Number.MAX_SAFE_INTEGER;
-        const count = Math.min(MAX_HISTORY, Math.max(1, typeof req.count === 'number' ? req.count : 20));
         const rows = db
           .prepare(
             'SELECT * FROM t_im_message WHERE conv_key = ? AND message_id < ? ORDER BY message_id DESC LIMIT ?',
@@ -317,7 +348,7 @@ function createHub(ctx: SandboxContext): MessagingHub {
         if (me) online.get(me.person_id)?.delete(entry);
         me = null;
       };
-      const withinRate = requestRate();
+      const withinRate = requestRate(ctx.imRate ?? { burst: IM_BURST, perSecond: IM_PER_SECOND });
       return {
         receive(text) {
           let req: Record<string, unknown>;

@@ -19,6 +19,11 @@ function openSocket(handlers: ImLinkHandlers) {
 let connection: ImConnection | null = null;
 
 export function browserInstantMessaging(page: Page) {
-  connection ??= new ImConnection(openSocket);
+  if (!connection) {
+    const conn = new ImConnection(openSocket);
+    // The network is back: no need to wait for the next turn of the backoff.
+    window.addEventListener('online', () => conn.reconnect());
+    connection = conn;
+  }
   return pageMessaging(page, connection);
 }

@@ -57,7 +57,7 @@ describe('message frame', () => {
     expect(read.last_read).toBeGreaterThan(1);
   });
 
-  it("keeps the draft and tells why when the conversation is not the user's", async () => {
+  it("keeps the text in a failed bubble and tells why when the conversation is not the user's", async () => {
     const { host } = await conversation(0, 'GROUP', '200_vosk');
     const win = host.page('hh_chat_window').el;
     const input = win.querySelector<HTMLInputElement>('#hh_input');
@@ -67,6 +67,8 @@ describe('message frame', () => {
     win.querySelector<HTMLButtonElement>('#hh_send')?.click();
     await host.settle();
     expect(host.toasts.map((t) => t.msg)).toContain('您不在该会话中');
-    expect(win.querySelector<HTMLInputElement>('#hh_input')?.value).toBe('你好');
+    const failed = host.page('hh_chat_window', 'hh_chat_frame').el.querySelector('.hh-msg.failed');
+    expect(failed?.querySelector('.hh-bubble')?.textContent?.trim()).toBe('你好');
+    expect(failed?.querySelector('.hh-resend')?.textContent).toBe('重发');
   });
 });

@@ -12,6 +12,8 @@ import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
 import { useContactCache } from './hh_db';
 import { CONNECT_FAILED, useMessaging } from './hh_connection';
+import { readLoginProfile } from '../../records/login_profile';
+import { newGuid } from '../../base/text';
 import { avatar, type EmotionTable, ensureHuihuaStyles, messageText, messageTime } from './hh_view';
 
 const PAGE_SIZE = 20;
@@ -19,11 +21,25 @@ const NO_MESSAGES = '暂无消息，说点什么吧';
 const NO_OLDER = '没有更早的消息了';
 const SEND_FAILED = '消息发送失败';
 const HISTORY_FAILED = '获取消息失败';
+export const SENDING = '发送中...';
+export const NOT_SENT = '发送失败';
+export const RESEND = '重发';
+/** Messages asked at a time when catching up after a lost connection. */
+const CATCH_UP_PAGE = 50;
 /** Messages further apart than this get a time line between them. */
 const TIME_GAP_MS = 5 * 60 * 1000;
 
 function conversationType(v: unknown): ConversationType | null {
   return v === 'PRIVATE' || v === 'GROUP' || v === 'SYSTEM' ? v : null;
+}
+
+interface Outgoing {
+  clientId: string;
+  text: string;
+  /** The service's reason when it refused the text; null while it may still be stored. */
+  refused: string | null;
+  /** Handed to the connection, which has not settled it yet. */
+  queued: boolean;
 }
 
 const paramText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -37,7 +53,12 @@ export default definePage((page) => {
   const type = conversationType(page.params.conver_type);
   const headerH = Number(page.params.header_h) || 0;
   let messages: ImMessage[] = [];
+  /** Texts the user sent that the service has not stored yet, in the order he sent them. */
+  let outgoing: Outgoing[] = [];
   let note = '';
+  /** The connection was lost (or never made) since the messages shown were loaded. */
+  let lost = false;
+  const ownName = readLoginProfile(page.storage).person_name;
   let emotions: EmotionTable | null = null;
 
   function draw(): void {
@@ -62,6 +83,19 @@ export default definePage((page) => {
               </div>
             </div>`;
         })}
+        ${outgoing.map((o) => {
+          const failed = o.refused !== null || lost;
+          return html`<div class="hh-msg send ${failed ? 'failed' : 'sending'}" data-client-id=${o.clientId}>
+            ${avatar(ownName)}
+            <div class="hh-msg-body">
+              <div class="hh-bubble">${messageText(o.text, emotions)}</div>
+              <div class="hh-send-line">
+                <span class="hh-send-state" role="status">${failed ? NOT_SENT : SENDING}</span>
+                ${failed ? html`<button type="button" class="hh-resend" @click=${() => resend(o)}>${RESEND}</button>` : ''}
+              </div>
+            </div>
+          </div>`;
+        })}
       </div>`,
       page.el,
     );
@@ -76,6 +110,8 @@ export default definePage((page) => {
   const isMine = (m: ImMessage) => m.conversationType === type && m.targetId === targetId;
 
   function add(list: ImMessage[]): void {
+    const stored = new Set(list.map((m) => m.clientId).filter((id) => id !== undefined));
+    outgoing = outgoing.filter((o) => !stored.has(o.clientId));
     const known = new Set(messages.map((m) => m.messageId));
     messages = [...messages, ...list.filter((m) => !known.has(m.messageId))].sort(
       (a, b) => a.messageId - b.messageId,
@@ -89,10 +125,12 @@ export default definePage((page) => {
 
   async function loadLatest(): Promise<void> {
     if (!type || !(await connect())) {
+      lost = true;
       note = CONNECT_FAILED;
       draw();
       return;
     }
+    lost = false;
     const list = await page.guard(
       im.getHistoryMessages({ conversationType: type, targetId, before: 0, count: PAGE_SIZE }),
     );
@@ -124,19 +162,63 @@ export default definePage((page) => {
     }
   }
 
-  /** Sends a text typed in the window's input bar and tells the window whether the service took it. */
-  async function sendMsg(text: unknown): Promise<void> {
+  /**
+   * A text typed in the window's input bar: its bubble shows at once, the window's draft goes,
+   * and the connection sends it in turn, again after a lost connection, until it is stored.
+   */
+  function sendMsg(text: unknown): void {
     const value = typeof text === 'string' ? text.trim() : '';
-    const r =
-      type && value !== ''
-        ? await page.guard(im.sendText({ conversationType: type, targetId, text: value }))
-        : { status: false as const, msg: SEND_FAILED };
-    if (r.status) {
-      add([r.message]);
-      draw();
+    const taken = type !== null && value !== '';
+    if (taken) {
+      const o: Outgoing = { clientId: newGuid(), text: value, refused: null, queued: false };
+      outgoing = [...outgoing, o];
+      note = '';
+      deliver(o);
       goBottom();
-    } else lib.popToast(r.msg || SEND_FAILED);
-    call(page, { screen: chatWindow, window: page.winName }, 'msgSent', r.status);
+    } else lib.popToast(SEND_FAILED);
+    call(page, { screen: chatWindow, window: page.winName }, 'msgSent', taken);
+  }
+
+  function deliver(o: Outgoing): void {
+    if (!type) return;
+    o.refused = null;
+    o.queued = true;
+    draw();
+    void page
+      .guard(im.sendText({ conversationType: type, targetId, text: o.text, clientId: o.clientId }))
+      .then((r) => {
+        o.queued = false;
+        if (r.status) add([r.message]);
+        else {
+          o.refused = r.msg || SEND_FAILED;
+          lib.popToast(o.refused);
+        }
+        draw();
+        goBottom();
+      });
+  }
+
+  /** 重发: a text still queued waits only for the connection; a refused one goes again. */
+  function resend(o: Outgoing): void {
+    if (o.queued) im.reconnect();
+    else deliver(o);
+  }
+
+  /** What arrived while the connection was down, in order, after the newest message shown. */
+  async function catchUp(): Promise<void> {
+    if (!type) return;
+    for (;;) {
+      const after = messages.at(-1)?.messageId ?? 0;
+      const list = await page.guard(
+        im.getHistoryMessages({ conversationType: type, targetId, after, count: CATCH_UP_PAGE }),
+      );
+      if (!list) return;
+      add(list);
+      if (list.length < CATCH_UP_PAGE) break;
+    }
+    draw();
+    goBottom();
+    await markRead();
   }
 
   /** Opens the private conversation of a person (the group's members, the person-info button). */
@@ -172,6 +254,13 @@ export default definePage((page) => {
     page.setRefreshHeaderInfo(() => void loadOlder());
     draw();
     emotions = await page.guard(base.getImgsPaths());
+    im.onConnection((up) => {
+      const wasLost = lost;
+      lost = !up;
+      draw();
+      // Back after a loss: what came meanwhile, or the latest page when none had loaded.
+      if (up && wasLost) void (messages.length > 0 ? catchUp() : loadLatest());
+    });
     im.onReceive((m) => {
       if (!isMine(m)) return;
       add([m]);
