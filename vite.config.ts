@@ -1,5 +1,14 @@
 import { defineConfig } from 'vite';
-import { compressAssets } from './host/compress';
+import { compressAssets } from './host/compress.ts';
+import { startupPreloads } from './host/startup_preloads.ts';
+
+/** What the start page and the login window load, announced in the page so they arrive together. */
+export const STARTUP_MODULES = [
+  'src/widget/features/start/manifest.ts',
+  'src/widget/features/start/reload_page.ts',
+  'src/widget/features/login/manifest.ts',
+  'src/widget/features/login/login_window.ts',
+];
 
 // The client build: `index.html`, the app, into dist/. `--mode e2e` builds the app with the test
 // pages beside it (`e2e/shell.html` for the browser host, `e2e/question.html` for question display)
@@ -19,8 +28,8 @@ export default defineConfig(({ mode }) => ({
       input: { index: 'index.html', ...(mode === 'e2e' ? TEST_PAGES : {}) },
     },
   },
-  // Brotli and gzip copies beside the text files, served by `Accept-Encoding`.
-  plugins: [compressAssets()],
+  // Module preloads for the first window; brotli and gzip copies beside the text files.
+  plugins: [startupPreloads(STARTUP_MODULES), compressAssets()],
   // sql.js's wasm arrives as `import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'`: an asset file.
   assetsInclude: ['**/*.wasm'],
 }));

@@ -1,5 +1,6 @@
-// Initial JavaScript of the start page: the entry script of dist/index.html and
-// every chunk it imports statically (lazy screens are not counted), gzipped.
+// Initial JavaScript of the start page: the entry script of dist/index.html and every chunk it
+// imports statically, gzipped; then what opening the start page and the login window adds.
+// The page's module preloads fetch those early, beside the entry; they are not the entry's.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,11 +10,10 @@ import type { BenchResult } from './run';
 
 const STATIC_IMPORT = /(?:^|[;\n}])\s*(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;
 
-/** Files of the initial JavaScript, entry first. */
-export function initialChunks(distDir: string, html = 'index.html'): string[] {
+/** Files of the entry's JavaScript, entry first. */
+function initialChunks(distDir: string, html = 'index.html'): string[] {
   const page = readFileSync(join(distDir, html), 'utf8');
   const start = [...page.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
-  const preload = [...page.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]!);
   const seen = new Set<string>();
   const visit = (file: string) => {
     if (seen.has(file)) return;
@@ -21,17 +21,21 @@ export function initialChunks(distDir: string, html = 'index.html'): string[] {
     const code = readFileSync(file, 'utf8');
     for (const m of code.matchAll(STATIC_IMPORT)) visit(join(dirname(file), m[1]!));
   };
-  for (const src of [...start, ...preload]) visit(join(distDir, src.replace(/^\//, '')));
+  for (const src of start) visit(join(distDir, src.replace(/^\//, '')));
   return [...seen];
 }
 
 interface ManifestChunk {
   file: string;
   imports?: string[];
+  dynamicImports?: string[];
 }
 
-/** A screen's own chunk and the chunks it imports statically, from dist/.vite/manifest.json. */
-function screenChunks(distDir: string, source: string): string[] | null {
+/**
+ * A screen's own chunk and the chunks it imports statically, from dist/.vite/manifest.json; with
+ * `lazyToo`, also what the screen imports lazily (and their static imports).
+ */
+function screenChunks(distDir: string, source: string, lazyToo = false): string[] | null {
   let manifest: Record<string, ManifestChunk>;
   try {
     manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8'));
@@ -47,6 +51,7 @@ function screenChunks(distDir: string, source: string): string[] | null {
     for (const i of chunk.imports ?? []) visit(i);
   };
   visit(source);
+  if (lazyToo) for (const lazy of manifest[source].dynamicImports ?? []) visit(lazy);
   return [...out];
 }
 
@@ -65,12 +70,15 @@ function gzipped(files: Iterable<string>): { raw: number; gz: number; count: num
 
 const KB = 1024;
 
+/** Screens whose lazy code loads as soon as they are drawn: it counts as theirs. */
+const LOADED_WHEN_DRAWN = new Set(['src/widget/features/login/login_window.ts']);
+
 export default async function bundleBench(): Promise<BenchResult[]> {
   await ensureBuild();
   const initial = initialChunks(DIST_DIR);
   const start = gzipped(initial);
   const rows: BenchResult[] = [
-    { name: 'start page initial JS, gzipped', value: start.gz / KB, unit: 'KB', target: '≤ 25 KB' },
+    { name: 'start page initial JS, gzipped', value: start.gz / KB, unit: 'KB', target: '≤ 15 KB' },
     { name: `start page initial JS, raw (${start.count} files)`, value: start.raw / KB, unit: 'KB' },
   ];
   // What opening the first screens adds, each step with its area's manifest and its own chunks.
@@ -87,7 +95,8 @@ export default async function bundleBench(): Promise<BenchResult[]> {
       '≤ 40 KB',
     ],
   ] as const) {
-    for (const source of sources) for (const f of screenChunks(DIST_DIR, source) ?? []) loaded.add(f);
+    for (const source of sources)
+      for (const f of screenChunks(DIST_DIR, source, LOADED_WHEN_DRAWN.has(source)) ?? []) loaded.add(f);
     const all = gzipped(loaded);
     rows.push({
       name: `start page + ${label}, gzipped`,

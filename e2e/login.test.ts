@@ -67,6 +67,24 @@ describe('logging in', () => {
     await e2e.screenshot('.shots/i33/session-ended-phone.png', page);
   });
 
+  it('says so when the login code did not arrive, and logs in at the next tap', async () => {
+    const page = await e2e.newPage({ device: 'phone', waitForShell: false });
+    // The login code loads after the form is drawn: that load and the tap's are lost.
+    let tries = 0;
+    await page.route(/\/assets\/login-[\w-]+\.js$/, (route) =>
+      tries++ < 2 ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.reload();
+    await submitLogin(page, 's01', '123456');
+    await expect
+      .poll(() => page.locator('.shell-dialog-msg').textContent())
+      .toBe('对不起，网络繁忙，请稍候重试');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.locator('[data-window="login"]').getByRole('button', { name: '登录' }).click();
+    await rootPage(page).waitFor({ state: 'attached', timeout: 15_000 });
+    expect(tries).toBe(3);
+  });
+
   it('has thrown nothing in any page', () => {
     expect(e2e.pageErrors).toEqual([]);
   });

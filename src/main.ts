@@ -1,10 +1,13 @@
 // The client entry: the browser host over the page registry, opening the start page.
 import './widget/css/system.css';
 import { startBrowserHost } from './shell/browser/host';
+import type { PackageReader } from './shell/core/files';
 import { browserModules } from './shell/modules/browser_modules';
 import { OFFLINE_TEXT } from './widget/base/connection';
-import { readPackage } from './widget/package-files';
 import { loadScreen } from './widget/pages';
+
+// The table of package files loads with the first file read, not with the start page.
+const readPackage: PackageReader = async (path) => (await import('./widget/package-files')).readPackage(path);
 
 const host = startBrowserHost({
   loadPage: loadScreen,

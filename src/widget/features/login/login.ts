@@ -13,7 +13,7 @@ import { usePageLibrary } from '../../library/page_library';
 import { homeTabFilePath, readHomeTabFile } from '../../records/home_tabs';
 import { type LoginReply, readGroupSetupReply, readTokenReply } from '../../records/login';
 import { markLoginFinished, readLoginProfile, writeLoginProfile } from '../../records/login_profile';
-import { homeAddress, homeScreenCode, openHomeWindow, opensAtOnce } from './home_window';
+import { homeAddress, homeScreenCode, openHomeWindow, opensAtOnce } from './home_choice';
 import { DEPLOYMENTS, type DeploymentKey } from '../../settings';
 
 const OFFLINE = '网络连接失败，请检查您的网络设置';
@@ -313,5 +313,5 @@ export function useLogin(page: Page) {
     }
   }
 
-  return { doLogin, getToken, setIdentityType, openIndex, keyGo: () => lib.commonKeydown('doLogin();') };
+  return { doLogin, getToken, setIdentityType, openIndex };
 }

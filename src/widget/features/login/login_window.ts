@@ -7,11 +7,13 @@ import type { PageDefinition } from '../../../shell/types';
 import loginCss from '../../css/login.css?inline';
 import logoUrl from '../../image/login_logo.svg?url';
 import { useBaseConfig } from '../../base/config';
-import { useLogin } from './login';
 import { usePageLibrary } from '../../library/page_library';
 import { ensureStylesheet } from '../../library/stylesheet';
 
 const APP_NAME = 'KelvraMorvane';
+const NETWORK_BUSY = '对不起，网络繁忙，请稍候重试';
+
+type Login = ReturnType<typeof import('./login').useLogin>;
 
 /** What differs between the phone and the pad page. */
 export interface LoginLayout {
@@ -57,8 +59,23 @@ export function loginWindow(layout: LoginLayout): PageDefinition {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    const login = useLogin(page);
-    const doLogin = () => void login.doLogin();
+    // The login's own code is not needed to draw the form: it loads while the user types, and
+    // again at the tap when that load failed.
+    let login: Promise<Login> | null = null;
+    const loginCode = () => {
+      login ??= import('./login').then((m) => m.useLogin(page));
+      login.catch(() => {
+        login = null;
+      });
+      return login;
+    };
+    // Only the load is guarded: the login's own waits (the second before the home) are page timers.
+    const doLogin = () =>
+      void page.guard(loginCode()).then(
+        (l) => l.doLogin(),
+        () => lib.popAlert(NETWORK_BUSY),
+      );
+    const keyGo = () => lib.commonKeydown('doLogin();');
     page.expose({ doLogin });
     page.ready(() => {
       ensureLoginStyle(page.el.ownerDocument);
@@ -69,7 +86,8 @@ export function loginWindow(layout: LoginLayout): PageDefinition {
         if (input) lib.commonRemoveExpression(input);
       }
       if (page.device.os === 'android') base.closeAppForAndroid('login');
-      login.keyGo();
+      keyGo();
+      loginCode().catch(() => undefined);
     });
   });
 }

@@ -6,7 +6,7 @@ import { serverRequest } from '../../base/request';
 import { usePageLibrary } from '../../library/page_library';
 import { readReply } from '../../records/common';
 import { forgetFinishedLogin, readLoginProfile } from '../../records/login_profile';
-import { homeAddress, homeScreenCode, openHomeWindow } from './home_window';
+import { homeAddress, homeScreenCode, openHomeWindow } from './home_choice';
 
 /** `home`: the home window is open; `ended`: the server refused the session; `unknown`: no answer to go by. */
 export type Resumption = 'home' | 'ended' | 'unknown';
