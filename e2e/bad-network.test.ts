@@ -53,6 +53,18 @@ async function walkTo(frame: Locator, to: string): Promise<void> {
   await expect.poll(() => position(frame)).toContain(to);
 }
 
+describe('the connection state', () => {
+  it('the home of a pad says it is offline while it is, and no longer once it is back', async () => {
+    const page = await e2e.newPage({ device: 'pad' });
+    await login(page, 's01', '123456');
+    await page.context().setOffline(true);
+    await expect.poll(() => page.locator('.shell-offline').textContent()).toBe(OFFLINE_TEXT);
+    await e2e.screenshot('.shots/bad-network/home-offline-pad.png', page);
+    await page.context().setOffline(false);
+    await expect.poll(() => page.locator('.shell-offline').count()).toBe(0);
+  });
+});
+
 describe('answering on a dropped connection', () => {
   it('an option tapped offline never shows as saved, erases nothing, and one tap online saves it', async () => {
     const page = await e2e.newPage({ device: 'phone' });
@@ -66,6 +78,7 @@ describe('answering on a dropped connection', () => {
     await expect.poll(() => rowsWith(frame, 'active')).toEqual(['B']);
     await expect.poll(() => rowsWith(frame, 'unsaved')).toEqual(['A']);
     expect(saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'B' });
+    await e2e.screenshot('.shots/bad-network/answer-offline-phone.png', page);
 
     await page.context().setOffline(false);
     await expect.poll(() => page.locator('.shell-offline').count()).toBe(0);

@@ -21,7 +21,7 @@ body { background: #e9ecef; font-family: -apple-system, "PingFang SC", "Noto San
 .shell-overlays > * { pointer-events: auto; }
 .shell-overlays:empty { display: none; }
 .shell-toast { position: absolute; left: 50%; transform: translate(-50%, -50%); top: 50%; max-width: 80%; padding: 10px 16px; border-radius: 8px; background: rgba(0,0,0,.78); color: #fff; font-size: 15px; line-height: 1.4; text-align: center; pointer-events: none !important; }
-.shell-offline { position: absolute; left: 50%; top: 56px; transform: translateX(-50%); max-width: 90%; padding: 4px 12px; border-radius: 12px; background: #fff4e5; color: #8a4b00; border: 1px solid #f0c48a; font-size: 13px; line-height: 1.5; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; pointer-events: none !important; }
+.shell-offline { position: absolute; left: 50%; bottom: calc(88px + env(safe-area-inset-bottom, 0px)); transform: translateX(-50%); max-width: 90%; padding: 4px 12px; border-radius: 12px; background: #fff4e5; color: #8a4b00; border: 1px solid #f0c48a; font-size: 13px; line-height: 1.5; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; pointer-events: none !important; }
 .shell-toast[data-location="bottom"] { top: auto; bottom: 64px; transform: translateX(-50%); }
 .shell-toast[data-location="top"] { top: 64px; transform: translateX(-50%); }
 .shell-backdrop { position: absolute; inset: 0; background: rgba(0,0,0,.4); display: flex; align-items: center; justify-content: center; }

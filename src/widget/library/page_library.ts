@@ -37,6 +37,7 @@ import { callOwnHook } from './script';
 import { commonGetListSemester, getListSemester } from './semester_list';
 import { commonSetTheme } from './theme';
 import { lookupStudent, type StudentLookup } from '../base/student_lookup';
+import { failureText } from '../base/connection';
 import { useTongjiData } from './tongji_data';
 import { perPage } from '../base/per_page';
 
@@ -177,12 +178,13 @@ function createPageLibrary(page: Page) {
 
     // ---- look-ups and content ------------------------------------------------
     /** The Student of the login; a failure carries the message for a toast. */
-    commonGetStudentInfoByParentId(
+    async commonGetStudentInfoByParentId(
       person_id: string | number,
       identity: string | number,
     ): Promise<StudentLookup> {
       random_num += randomIncrement();
-      return lookupStudent(serverGet, String(person_id), String(identity), random_num);
+      const found = await lookupStudent(serverGet, String(person_id), String(identity), random_num);
+      return found.ok ? found : { ok: false, info: failureText(page, found.info) };
     },
     /** The semester list (`xqlist`), or the failure message for a toast. */
     commonGetListSemester: () => commonGetListSemester(serverPost),

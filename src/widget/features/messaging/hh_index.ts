@@ -202,6 +202,10 @@ export default definePage((page) => {
       // While a conversation is open its own frame reads the messages; the list catches up on back.
       if (!chatOpen) void load();
     });
+    // Back after a lost connection: what came meanwhile.
+    im.onConnection((up) => {
+      if (up && !chatOpen) void load();
+    });
     await load();
   });
 });
