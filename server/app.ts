@@ -1,4 +1,5 @@
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { personFromCookie } from './auth';
@@ -40,22 +41,39 @@ function removeDatabaseFile(file: string): void {
 }
 
 // Seeding hashes every sample password (scrypt, slow on purpose): an in-memory sandbox is a copy of
-// one seeded database per process instead.
+// one seeded database per process instead, or of the images a test run seeded once for all its
+// processes (SANDBOX_SEED_IMAGES, a folder test/seed-images.ts fills).
 // One image for the test seed and one for the sample school.
 const seededImages = new Map<boolean, Buffer>();
 
-function seededCopy(sampleSchool: boolean): Database.Database {
-  let image = seededImages.get(sampleSchool);
+/** The file name of a seeded image in the SANDBOX_SEED_IMAGES folder. */
+export const seedImageName = (sampleSchool: boolean) => (sampleSchool ? 'sample-school.db' : 'test-seed.db');
+
+function imageOfRun(sampleSchool: boolean): Buffer | null {
+  const dir = process.env.SANDBOX_SEED_IMAGES;
+  if (!dir) return null;
+  try {
+    return readFileSync(join(dir, seedImageName(sampleSchool)));
+  } catch {
+    return null;
+  }
+}
+
+/** The seeded database of the test seed or of the sample school, serialized. */
+export function seededImage(sampleSchool: boolean): Buffer {
+  let image = seededImages.get(sampleSchool) ?? imageOfRun(sampleSchool);
   if (!image) {
     const first = new Database(':memory:');
     first.pragma('foreign_keys = ON');
     seed(first, contextOf(first, new Set(), sessionSettings(), sampleSchool));
     image = first.serialize();
-    seededImages.set(sampleSchool, image);
     first.close();
   }
-  return new Database(image);
+  seededImages.set(sampleSchool, image);
+  return image;
 }
+
+const seededCopy = (sampleSchool: boolean) => new Database(seededImage(sampleSchool));
 
 function contextOf(
   db: Database.Database,
