@@ -181,6 +181,40 @@ describe('plan editor cache', () => {
     expect(counts.get('/class/saveTeachPlan')).toBeUndefined();
   });
 
+  it('marks by stage, subject and version; a new subject starts unmarked; a failed save keeps the editor', async () => {
+    const app = startAsTeacher();
+    const p = await openPlans(app);
+    // the phone back from the editor stamps the cache too
+    app.host.storage.remove('rkjh_person_id');
+    await p.tapHeader('rkjh_gear');
+    await app.host.page('w_rkjh_window').el.querySelector<HTMLElement>('header .back')?.click();
+    await settle(app);
+    expect([app.host.storage.get('rkjh_person_id'), app.host.isOpen('w_rkjh_window')]).toEqual(['1001', true]);
+
+    await p.tapHeader('rkjh_gear');
+    await p.tab('学科');
+    await p.option('数学');
+    await p.option('人教版');
+    expect(p.chosen()).toEqual(['初一(3)班']);
+    await p.tab('教材版本');
+    await p.option('北师大版');
+    expect(p.chosen()).toEqual([]);
+    await p.option('初一(1)班');
+    await p.tab('学科');
+    await p.option('数学');
+    await p.tab('任教班级');
+    expect(p.chosen()).toEqual(['初一(3)班']);
+
+    app.sandbox.ctx.faults.add('saveTeachPlan');
+    await p.option('初一(1)班');
+    await p.tapHeader('rkjh_check');
+    expect(app.host.alerts.at(-1)).toBe(EDITOR_TEXTS.saveFailed);
+    await app.host.answerWith('确定');
+    await settle(app);
+    expect(app.host.isOpen('w_rkjh_window', 'w_setrkjh_frame')).toBe(true);
+    expect(p.chosen()).toEqual(['初一(1)班', '初一(3)班']);
+  });
+
   it('shows only the school message when no stage has a class', async () => {
     const app = startAsTeacher('phone', (a) =>
       a.sandbox.ctx.db.prepare('UPDATE t_class SET stage_id = 9').run(),
