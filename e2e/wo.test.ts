@@ -84,6 +84,19 @@ describe('the personal centre', () => {
     const qr = frame(page, 'w_index_window', 'w_scan_frame').locator('img#w_scan_img');
     await qr.waitFor();
     expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(200);
+    // The picture itself holds the add-friend text the scanner reads.
+    const pixels = await qr.evaluate((img: HTMLImageElement) => {
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d');
+      ctx?.drawImage(img, 0, 0);
+      return Array.from(ctx?.getImageData(0, 0, c.width, c.height).data ?? []);
+    });
+    const { default: jsQR } = await import('jsqr');
+    expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe(
+      'Corvela&&nevak-addfriend&&王老师&=1001&=5&=t01_vosk',
+    );
     await e2e.screenshot('e2e/screenshots/wo-pad-qr.png', page);
 
     await win(page, 'w_index_window').locator('header .back').click();
