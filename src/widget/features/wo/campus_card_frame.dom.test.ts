@@ -63,6 +63,12 @@ describe('the campus card', () => {
     await vi.waitFor(() => expect(c.host.openDialog()?.msg).toBe('确定将校园卡更换为20269999吗？'));
     await c.host.answerWith('确定');
     await vi.waitFor(() => expect(c.bound()).toEqual({ card_num: '20269999' }));
+    // A first card is bound, a later one changes it.
+    const paths = c.host.requests.map((r) => new URL(r.url).pathname).filter((p) => /CardNo/.test(p));
+    expect(paths.filter((p) => !p.endsWith('selectCardNoByPersonId'))).toEqual([
+      '/corvela_yy/padx/addCardNoWithPersonId',
+      '/corvela_yy/padx/updateCardNoWithPersonId',
+    ]);
   });
 
   it('sends nothing for a cancelled scan, a text that is no card number, or a refused confirmation', async () => {
