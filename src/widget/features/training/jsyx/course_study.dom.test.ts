@@ -121,6 +121,23 @@ describe('course study: information and videos', () => {
     expect(video.headers.get('content-type')).toBe('video/webm');
   });
 
+  it.each([
+    ['the text "2"', '2', 1],
+    ['the number 2', 2, 1],
+    ['the number 1', 1, 0],
+    ['the text "02"', '02', 0],
+  ])('takes a video whose m3u8_status is %s as converted or not', async (_, status, plays) => {
+    const app = startApp();
+    app.host.stub('/corvela_yy/yx/mycourse/viewTheResource', {
+      list: [{ resource_type_name: '视频', m3u8_status: status, m3u8_url: TRAINING_VIDEO_PATH }],
+    });
+    const el = (await app.open('show_mycourse_frame1', { kc_id: COURSE_CLASS, pxb_id: TRAINING_CLASS_ID }))
+      .el;
+    await tap(app, el.querySelector('#video_list button'));
+    expect(app.player.played).toHaveLength(plays);
+    expect(app.host.toastTexts.includes('课程资源正在转换中，请稍候观看')).toBe(plays === 0);
+  });
+
   it("plays a course of the maker's platform from the cloud base, with curly apostrophes in the self-study title", async () => {
     const app = startApp();
     const el = (await app.open('show_zzxx_frame1', { kc_id: COURSE_SELF })).el;
