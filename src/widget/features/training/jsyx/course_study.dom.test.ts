@@ -296,6 +296,20 @@ describe('course study: learning-time ticker', () => {
     expect(learnedMinutes(app.sandbox.ctx, '1001', COURSE_CLASS, TRAINING_CLASS_ID)).toBe(45);
   });
 
+  it('sends the detail marker with the first report only, then "yes"', async () => {
+    vi.useFakeTimers();
+    const app = startApp();
+    await app.open('show_zzxx_frame1', { kc_id: COURSE_SELF });
+    for (let i = 0; i < 2; i += 1) {
+      await vi.advanceTimersByTimeAsync(10 * MINUTE);
+      await app.host.settle();
+    }
+    expect(app.reports().map((r) => [r.time, r.ljsj_has])).toEqual([
+      ['10', 'no'],
+      ['20', 'yes'],
+    ]);
+  });
+
   it('sends the self-study marker first and no class, and stops for good after a failed report', async () => {
     vi.useFakeTimers();
     const app = startApp();
