@@ -114,6 +114,21 @@ describe('self-study', () => {
   });
 });
 
+describe('self-study search', () => {
+  it('asks both lists for the trimmed name, and shows what it finds', async () => {
+    const frame = await openList('zzxx_window', 'zzxx_frame1');
+    const name = frame.el.querySelector<HTMLInputElement>('#name');
+    if (name) name.value = '  信息技术 ';
+    frame.el.querySelector<HTMLFormElement>('form.tr-bar')?.requestSubmit();
+    await app.host.settle();
+    const asked = app.host.requests
+      .filter((r) => /zzxx(Wx)?Course$/.test(new URL(r.url).pathname))
+      .map((r) => new URLSearchParams(String(r.body)).get('kc_name'));
+    expect(asked.slice(-2)).toEqual(['信息技术', '信息技术']);
+    expect(texts(frame.el, '#kcDiv .tr-row-title')).toEqual(['信息技术与教学融合']);
+  });
+});
+
 describe('offline', () => {
   it('says once that the class lists cannot load, and loads nothing', async () => {
     app.host.setConnection('none');
