@@ -92,6 +92,31 @@ describe('the class course lists', () => {
   });
 });
 
+describe('changing the class', () => {
+  it('loads the new class with the compulsory tab shown, whichever tab was shown before', async () => {
+    app.sandbox.ctx.db
+      .prepare("INSERT INTO t_training_class (pxb_id, pxb_name, pxb_type, ended) VALUES ('pxb-9', '第二期研修班', 1, 0)")
+      .run();
+    app.sandbox.ctx.db.prepare("INSERT INTO t_training_member VALUES ('pxb-9', '1001')").run();
+    const frame = await openList('mycourse_window', 'mycourse_frame1');
+    const select = frame.el.querySelector<HTMLSelectElement>('#pxbSelect');
+    expect(select?.options.length).toBeGreaterThan(1);
+    frame.el.querySelector<HTMLElement>('.title_right')?.click();
+    await app.host.settle();
+    if (select) {
+      select.selectedIndex = 1;
+      select.dispatchEvent(new Event('change'));
+    }
+    await app.host.settle();
+    expect([
+      frame.el.querySelector('.title_left')?.classList.contains('bg'),
+      frame.el.querySelector('.title_right')?.classList.contains('bg'),
+      frame.el.querySelector<HTMLElement>('#kcDiv_bx')?.hidden,
+      frame.el.querySelector<HTMLElement>('#kcDiv_xx')?.hidden,
+    ]).toEqual([true, false, false, true]);
+  });
+});
+
 describe('self-study', () => {
   it('opens the two lists under their own window names and refreshes the left course on return', async () => {
     const frame = await openList('zzxx_window', 'zzxx_frame1');
