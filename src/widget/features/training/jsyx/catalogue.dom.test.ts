@@ -49,6 +49,12 @@ describe('the training front page', () => {
     frame.el.querySelector<HTMLElement>('#type3')?.click();
     await app.host.settle();
     expect(texts(frame.el, '#kcListDiv .tr-empty')).toEqual(['暂无推荐课程']);
+    // From the empty state the end of the list asks page 1 again, which may have courses now.
+    app.sandbox.ctx.db.prepare("INSERT INTO t_training_recommend VALUES ('kc-301', 3, 1)").run();
+    await app.host.scrollToEnd(frame);
+    const asked = app.host.sentTo('/yx/yd/kctjPage').map((r) => new URLSearchParams(String(r.body)));
+    expect([asked.at(-1)?.get('type'), asked.at(-1)?.get('page_number')]).toEqual(['3', '1']);
+    expect(texts(frame.el, '#kcListDiv .tr-row-title')).toHaveLength(1);
     frame.el.querySelector<HTMLElement>('#type2')?.click();
     await app.host.settle();
     frame.el.querySelector<HTMLElement>('#kcListDiv .tr-row')?.click();
