@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
 import type { MemoryQrCodeScan } from '../../../../shell/modules/wmQRCodeScan/memory';
 import { FRAME_REVEAL_MS } from '../shell/window_shell';
-import { hiddenItems } from './menu_frame';
+import { hiddenItems, organisationOf } from './menu_frame';
+import type { Page } from '../../../../shell/types';
 
 let app: MemoryApp;
 afterEach(() => vi.useRealTimers());
@@ -95,5 +96,20 @@ describe('the training menu', () => {
     ['no stored roles', undefined, 'vosk', ['item10', 'item8', 'item9']],
   ])('hides the items of %s', (_, roles, key, hidden) => {
     expect([...hiddenItems(roles, key)].sort()).toEqual([...hidden].sort());
+  });
+});
+
+describe('the organisation line', () => {
+  it.each([
+    ['a bureau name', { bureau_name: '示范区教育局', school_name: '示范中学' }, '示范区教育局'],
+    ['an empty bureau name, which still counts', { bureau_name: '', school_name: '示范中学' }, ''],
+    ['only a school name', { school_name: '示范中学' }, '示范中学'],
+    ['neither', {}, ''],
+  ])('shows %s', (_, stored, line) => {
+    const { host } = startMemoryApp({ login: 't01' });
+    host.storage.remove('bureau_name');
+    host.storage.remove('school_name');
+    for (const [k, v] of Object.entries(stored)) host.storage.set(k, v);
+    expect(organisationOf({ storage: host.storage } as unknown as Page)).toBe(line);
   });
 });
