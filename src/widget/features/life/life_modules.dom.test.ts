@@ -83,6 +83,27 @@ describe('the plain school-life lists', () => {
     }
   });
 
+  it.each([
+    ['s01', 'student', true],
+    ['t01', 'teacher', false],
+  ])('the phone special-topic detail of %s closes and reloads its list: %s', async (login, role, reloads) => {
+    const app = startMemoryApp({ login });
+    const folder = `html/module/iphone/${role}/zhuanti`;
+    await app.host.openWin('zhuanti_index_window', `${folder}/zhuanti_index_window`, { header_h: 45 });
+    await settle(app);
+    app.host
+      .page('zhuanti_index_window', 'zhuanti_index_frame')
+      .el.querySelector<HTMLButtonElement>('.life-row')
+      ?.click();
+    await settle(app);
+    const before = app.host.sentTo('/life/list').length;
+    app.host.page('zhuanti_detail_window').el.querySelector<HTMLButtonElement>('header .back')?.click();
+    await settle(app);
+    expect(app.host.isOpen('zhuanti_detail_window')).toBe(false);
+    const after = app.host.sentTo('/life/list').slice(before);
+    expect(after.map((r) => new URL(r.url).searchParams.get('page_number'))).toEqual(reloads ? ['1'] : []);
+  });
+
   it('student attendance: the header control runs getTj in the frame, which shows the class statistics', async () => {
     const app = startMemoryApp({ login: 't01' });
     const win = await app.host.openWin(
