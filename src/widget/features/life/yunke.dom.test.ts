@@ -34,13 +34,22 @@ describe('the purchase record', () => {
   });
 
   it.each([
-    ['a teacher', 't01', undefined, []],
-    ['a failed record', 's01', 'selectYkGmjl', ['获取购买记录失败']],
-  ])('%s gets the empty state, not a blank screen', async (_, login, fault, toasts) => {
+    ['a teacher', 't01', undefined, [], []],
+    [
+      'a failed record',
+      's01',
+      'selectYkGmjl',
+      ['获取购买记录失败'],
+      ['/base/getStudentInfoByParentId', '/yunke/selectYkGmjl'],
+    ],
+  ])('%s gets the empty state, not a blank screen', async (_, login, fault, toasts, asked) => {
     const { app, frame } = await openPurchase(login, 'pad', fault);
     expect(texts(frame.el, '.life-empty')).toEqual([NO_DATA]);
     expect(app.host.toastTexts).toEqual(toasts);
     expect(app.host.progress).toBeNull();
+    // A teacher asks for no student and no purchase record.
+    const paths = app.host.requests.map((r) => new URL(r.url).pathname.replace('/corvela_yy', ''));
+    expect(paths.filter((p) => /getStudentInfoByParentId|selectYkGmjl/.test(p))).toEqual(asked);
   });
 });
 

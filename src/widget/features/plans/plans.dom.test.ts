@@ -189,7 +189,10 @@ describe('plan editor cache', () => {
     await p.tapHeader('rkjh_gear');
     await app.host.page('w_rkjh_window').el.querySelector<HTMLElement>('header .back')?.click();
     await settle(app);
-    expect([app.host.storage.get('rkjh_person_id'), app.host.isOpen('w_rkjh_window')]).toEqual(['1001', true]);
+    expect([app.host.storage.get('rkjh_person_id'), app.host.isOpen('w_rkjh_window')]).toEqual([
+      '1001',
+      true,
+    ]);
 
     await p.tapHeader('rkjh_gear');
     await p.tab('学科');

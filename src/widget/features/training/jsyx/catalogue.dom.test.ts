@@ -101,7 +101,9 @@ describe('the class course lists', () => {
 describe('changing the class', () => {
   it('loads the new class with the compulsory tab shown, whichever tab was shown before', async () => {
     app.sandbox.ctx.db
-      .prepare("INSERT INTO t_training_class (pxb_id, pxb_name, pxb_type, ended) VALUES ('pxb-9', '第二期研修班', 1, 0)")
+      .prepare(
+        "INSERT INTO t_training_class (pxb_id, pxb_name, pxb_type, ended) VALUES ('pxb-9', '第二期研修班', 1, 0)",
+      )
       .run();
     app.sandbox.ctx.db.prepare("INSERT INTO t_training_member VALUES ('pxb-9', '1001')").run();
     const frame = await openList('mycourse_window', 'mycourse_frame1');
