@@ -1,10 +1,16 @@
 // Answers the server does not hold yet, kept on the device until it does:
-// an objective answer whose save failed, and a text answer as it is typed.
-// One entry per login, homework, question and kind (objective or text), so a
-// newer answer to the same question replaces an older one instead of queueing.
+// an objective answer whose save failed, a text answer as it is typed, and an
+// attachment whose save failed. One entry per login, homework, question and kind
+// (objective, text, or one attached file), so a newer answer to the same
+// question replaces an older one instead of queueing.
 
 import type { KeyValueStore } from '../../shell/types';
-import type { AnswerQtType, AnswerQuestionValues } from '../records/answer';
+import {
+  type AnswerQtType,
+  type AnswerQuestionValues,
+  type RegisteredAnswerFile,
+  readRegisteredAnswerFile,
+} from '../records/answer';
 
 const KEY = 'answer_outbox';
 
@@ -13,8 +19,10 @@ export interface PendingAnswer {
   zy_id: string;
   question: AnswerQuestionValues;
   qt_type: AnswerQtType;
-  /** Objective: the answer text; text answer: the text area's content as typed. */
+  /** Objective: the answer text; text answer: the text area's content as typed; attachment: its file id. */
   answer: string;
+  /** An attachment's registered file: the entry saves it rather than the text. */
+  file?: RegisteredAnswerFile;
   /** The student asked for it to be saved (a tap, 保存); a text only typed waits for 保存. */
   send: boolean;
 }
@@ -38,6 +46,8 @@ function readPending(v: unknown): PendingAnswer | null {
   if (typeof o.person_id !== 'string' || typeof o.zy_id !== 'string' || typeof o.answer !== 'string')
     return null;
   if (o.qt_type !== 1 && o.qt_type !== 2) return null;
+  const file = o.file === undefined ? undefined : readRegisteredAnswerFile(o.file);
+  if (file === null) return null;
   return {
     person_id: o.person_id,
     zy_id: o.zy_id,
@@ -45,11 +55,12 @@ function readPending(v: unknown): PendingAnswer | null {
     qt_type: o.qt_type,
     answer: o.answer,
     send: o.send === true,
+    ...(file ? { file } : {}),
   };
 }
 
-const keyOf = (p: Pick<PendingAnswer, 'person_id' | 'zy_id' | 'qt_type'>, questionIdChar: string) =>
-  `${p.person_id}|${p.zy_id}|${questionIdChar}|${p.qt_type}`;
+const keyOf = (p: Pick<PendingAnswer, 'person_id' | 'zy_id' | 'qt_type' | 'file'>, questionIdChar: string) =>
+  `${p.person_id}|${p.zy_id}|${questionIdChar}|${p.qt_type}${p.file ? `|${p.file.file_id}` : ''}`;
 
 export interface AnswerOutbox {
   put(p: PendingAnswer): void;
@@ -57,6 +68,8 @@ export interface AnswerOutbox {
   /** Removes the entry, but only while it still holds `answer` (a newer one stays). */
   settle(p: PendingAnswer): void;
   remove(personId: string, zyId: string, questionIdChar: string, qtType: AnswerQtType): void;
+  /** The attachments of one question not yet saved. */
+  filesOf(personId: string, zyId: string, questionIdChar: string): PendingAnswer[];
   /** The entries of one homework the student asked to have saved. */
   toSend(personId: string, zyId: string): PendingAnswer[];
 }
@@ -97,6 +110,15 @@ export function answerOutbox(storage: KeyValueStore): AnswerOutbox {
       const entries = all();
       delete entries[keyOf({ person_id, zy_id, qt_type }, questionIdChar)];
       write(entries);
+    },
+    filesOf(person_id, zy_id, questionIdChar) {
+      return Object.values(all()).filter(
+        (p) =>
+          p.file !== undefined &&
+          p.person_id === person_id &&
+          p.zy_id === zy_id &&
+          p.question.question_id_char === questionIdChar,
+      );
     },
     toSend(person_id, zy_id) {
       return Object.values(all()).filter((p) => p.send && p.person_id === person_id && p.zy_id === zy_id);

@@ -521,6 +521,41 @@ describe('text answers', () => {
     expect(area.value).toBe('我先写的');
   });
 
+  it('keep an attachment whose save failed and save it once the connection returns', async () => {
+    const a = await openAnswering('s01', HW_OPEN);
+    a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);
+    await a.app.host.settle();
+    const file = {
+      file_id: 'AB000000-0000-4000-8000-000000000077',
+      resource_format: 'png',
+      voice_duration: 0,
+      resource_type: 1,
+      resource_title: '草稿',
+      resource_id_int: 70077,
+      resource_info_id: 'RI-70077',
+    };
+    registerUpload(a.app.sandbox, '2001', { ...file, ext: 'png' });
+    a.app.host.setConnection('none');
+    a.app.sandbox.ctx.faults.add('submitAnswer');
+    a.frame().runCalls([{ name: 'zgtSaveAnswer', args: [2, file] }]);
+    await a.app.host.settle();
+    expect(a.app.host.toastTexts).toContain(OFFLINE_TEXT);
+    expect(a.frame().el.querySelector('#j_unsaved')?.textContent).toBe(UNSAVED_WILL_SEND);
+    const files = () =>
+      a.app.sandbox.ctx.db
+        .prepare(
+          "SELECT file_id FROM hw_answer_file WHERE student_id = '2001' AND question_id_char = 'Q-OWN-SUBJ-OPEN'",
+        )
+        .all()
+        .map((r) => (r as { file_id: string }).file_id);
+    expect(files()).not.toContain(file.file_id);
+    a.app.sandbox.ctx.faults.delete('submitAnswer');
+    a.app.host.setConnection('wifi');
+    await a.app.host.settle();
+    expect(files()).toContain(file.file_id);
+    expect(a.frame().el.querySelector<HTMLElement>('#j_unsaved')?.hidden).toBe(true);
+  });
+
   it('save each attachment as one record, without a message', async () => {
     const a = await openAnswering('s01', HW_OPEN);
     a.frame().runCalls([{ name: 'reWriteQuestion', args: [8] }]);

@@ -107,7 +107,8 @@ export function homeworkWriteFrame(device: DeviceKind) {
     const personId = readLoginProfile(page.storage).person_id;
     /** Saves asked and not yet answered, per question and kind: only the last one redraws. */
     const inFlight = new Map<string, number>();
-    const flightKey = (p: PendingAnswer) => `${p.question.question_id_char}|${p.qt_type}`;
+    const flightKey = (p: PendingAnswer) =>
+      `${p.question.question_id_char}|${p.qt_type}|${p.file?.file_id ?? ''}`;
     /**
      * Per question, the version of the stored answer this frame last saw (its load or its own
      * saves), which a save names so that the server refuses it when another tab saved since;
@@ -366,8 +367,8 @@ export function homeworkWriteFrame(device: DeviceKind) {
         const onScreen = current?.question_id_char === p.question.question_id_char;
         if (inFlight.has(flightKey(p)) || (onScreen && p.qt_type === 1)) continue;
         const shown = onScreen ? shownNow : () => false;
-        const stu_answer =
-          p.qt_type === 1 ? p.answer : JSON.stringify(textAnswerRecord(FILE_TYPE_TEXT, p.answer));
+        const subjective = p.file ? fileAnswerRecord(p.file) : textAnswerRecord(FILE_TYPE_TEXT, p.answer);
+        const stu_answer = p.qt_type === 1 ? p.answer : JSON.stringify(subjective);
         void questionSubmit(
           {
             question: p.question,
@@ -406,8 +407,9 @@ export function homeworkWriteFrame(device: DeviceKind) {
       if (!item) return;
       const kind = isSubjective(item) ? 2 : 1;
       const p = pendingShown(kind);
-      const waiting = p !== null && (kind === 2 || p.answer !== serverCopy);
-      const tokens = waiting && kind === 1 ? answerTokens(p.answer) : [];
+      const files = kind === 2 ? outbox.filesOf(personId, zyId, item.question_id_char) : [];
+      const waiting = files.length > 0 || (p !== null && (kind === 2 || p.answer !== serverCopy));
+      const tokens = waiting && kind === 1 && p ? answerTokens(p.answer) : [];
       for (const r of rows()) {
         const rowAnswer = r.getAttribute('answerOption') ?? '';
         r.classList.toggle(
@@ -426,7 +428,7 @@ export function homeworkWriteFrame(device: DeviceKind) {
       }
       if (!note) return;
       note.hidden = !waiting;
-      note.textContent = p?.send && kind === 2 ? UNSAVED_WILL_SEND : UNSAVED;
+      note.textContent = kind === 2 && (p?.send || files.length > 0) ? UNSAVED_WILL_SEND : UNSAVED;
     }
 
     function selectedClass(item: QuestionItem, row: HTMLElement): void {
@@ -510,12 +512,14 @@ export function homeworkWriteFrame(device: DeviceKind) {
     /** A registered upload goes to the question it was started on, shown or not. */
     function saveAttachment(item: QuestionItem, file: RegisteredAnswerFile): void {
       if (locked) return;
+      const question = questionValues(item, '-1');
       void questionSubmit({
-        question: questionValues(item, '-1'),
+        question,
         qt_type: 2,
         stu_answer: getAnswerInfo(FILE_TYPE_ATTACHMENT, file),
         type: 1,
         text: false,
+        pending: { ...pendingOf(2, file.file_id, question), file },
       });
     }
 
