@@ -200,6 +200,13 @@ describe('faults a test did not ask for', () => {
     expect(MemoryHost.takeUnexpectedFaults()).toEqual([]);
   });
 
+  // The check after each test (test/dom-setup.ts) fails this one: the call below is left in it.
+  it.fails('fails the test that leaves a call to a hook its target does not expose', async () => {
+    const host = hostWith({ 'html/a/a_window': definePage((page) => page.expose({ shown: () => {} })) });
+    const page = await host.openWin('a_window', 'html/a/a_window');
+    page.execScript({ script: scriptCall('refreshList') });
+  });
+
   it('leaves out what the test read or declared', async () => {
     const host = hostWith({ 'html/a/a_window': definePage(() => {}) });
     const page = await host.openWin('a_window', 'html/a/a_window');
