@@ -8,8 +8,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { DeviceKind } from '../src/shell/types';
+import { axeViolations } from './axe';
 import { type E2e, startE2e } from './harness';
 import { IDENTITIES, type Identity, tour } from './screen-tour';
+import { smallTargets } from './targets';
 
 export const REVIEW_DIR = '.shots/review';
 export const SIZES: Record<DeviceKind, { width: number; height: number }> = {
@@ -138,6 +140,9 @@ export function reviewIdentity(login: string): void {
         await tour(e2e, who, device, world.dir, SIZES[device], async ({ name, page }) => {
           stops.push(name);
           for (const f of await faultsOf(page)) if (!padPaging(f)) faults.push(`${name}: ${f}`);
+          for (const t of await smallTargets(page)) faults.push(`${name}: smaller than a finger: ${t}`);
+          for (const v of await axeViolations(page))
+            faults.push(`${name}: axe ${v.id} (${v.impact}) ${v.help}: ${v.nodes.slice(0, 3).join(' | ')}`);
         });
         expect(faults).toEqual([]);
         expect(stops).toContain(`${who.login}-${device}-home`);

@@ -246,7 +246,7 @@ export const profileFramePage = definePage((page) => {
         <ul class="w-items">
           ${row(
             '头像',
-            html`<img id="w_info_avatar" class="w-info-avatar" alt="头像" width="56" height="56"
+            html`<img id="w_info_avatar" class="w-info-avatar" alt="" width="56" height="56"
               @error=${(e: Event) => {
                 const img = e.currentTarget as HTMLImageElement;
                 if (img.dataset.fallback) return;

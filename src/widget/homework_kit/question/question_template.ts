@@ -175,7 +175,7 @@ function analysisBlock(item: QuestionItem, opts: QuestionTemplateOptions): Templ
         </button>`
         : nothing
     }
-    <h3 id="j_analysis_title" class=${fetched ? 'q-title' : 'q-title hide'}>${ANALYSIS_TITLE}</h3>
+    <h2 id="j_analysis_title" class=${fetched ? 'q-title' : 'q-title hide'}>${ANALYSIS_TITLE}</h2>
     <div id="j_analysis" class=${fetched ? 'q-html' : 'q-html hide'}>
       ${fetched ? markup(item.jx_info as string) : nothing}
     </div>
@@ -199,7 +199,7 @@ export function q_script(item: QuestionItem, opts: QuestionTemplateOptions = {})
   return html`${header}
     <div class="q-stem q-html">${markup(commonRemoveQuestionEdit(stemOf(item)))}</div>
     ${optionsBlock(item, opts)}
-    <h3 id="j_right_answer_title" class="q-title hide">${RIGHT_ANSWER_TITLE}</h3>
+    <h2 id="j_right_answer_title" class="q-title hide">${RIGHT_ANSWER_TITLE}</h2>
     <div id="j_right_answer" class="q-html hide"></div>
     ${analysisBlock(item, opts)} ${opts.extra ?? nothing}`;
 }
@@ -218,13 +218,13 @@ export const NO_ATTACHMENTS = '暂无附件';
 export function answer_area_script(item: QuestionItem): TemplateResult {
   const a = questionAttributes(item);
   return html`<div class="q-answer">
-    <h3 id="j_teacher_score_title" class="q-title hide">${SCORE_TITLE}</h3>
+    <h2 id="j_teacher_score_title" class="q-title hide">${SCORE_TITLE}</h2>
     <div id="j_teacher_score" class="q-score hide"></div>
-    <h3 id="j_teacher_comment_title" class="q-title hide">${COMMENT_TITLE}</h3>
+    <h2 id="j_teacher_comment_title" class="q-title hide">${COMMENT_TITLE}</h2>
     <div id="j_teacher_comment" class="q-html hide"></div>
     ${
       questionKind(item.que_source, item.qt_id) === 'subjective'
-        ? html`<h3 class="q-title">${TEXT_ANSWER_TITLE}</h3>
+        ? html`<h2 class="q-title">${TEXT_ANSWER_TITLE}</h2>
           <div id="j_textarea" class="q-text-answer"></div>
           <div
             id="j_zg_answers"
@@ -246,7 +246,7 @@ export const WK_TITLE = '相关微课';
 
 /** The micro-lecture section, hidden until a check finds micro-lectures. */
 export function wk_section_script(): TemplateResult {
-  return html`<h3 id="j_wk_title" class="q-title hide">${WK_TITLE}</h3>
+  return html`<h2 id="j_wk_title" class="q-title hide">${WK_TITLE}</h2>
     <div id="wklist_div" class="wk-list hide"></div>`;
 }
 
