@@ -97,7 +97,9 @@ describe('course study: information and videos', () => {
   it('leaves out the category of an unknown type and says when there is no introduction', async () => {
     const app = startApp();
     const el = (await app.open('show_tjkc_frame1', { kc_id: COURSE_RECOMMENDED })).el;
-    expect(texts(el, '#kc_info th')).toEqual(['课程名称 ：', '课程课时 ：', '', '课程介绍 ：']);
+    // An unknown kind has no author label, and no empty header cell stands in for it.
+    expect(texts(el, '#kc_info th')).toEqual(['课程名称 ：', '课程课时 ：', '课程介绍 ：']);
+    expect(el.querySelector('.kc_zz th')).toBeNull();
     expect(el.querySelector('.kc_memo td')?.textContent).toBe('暂无介绍');
     expect(el.querySelector('.kc_tabs')).toBeNull();
   });

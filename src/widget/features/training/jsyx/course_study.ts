@@ -30,11 +30,13 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 function infoRows(info: CourseInfo) {
   const type = info.TYPE ?? -1;
   const category = CATEGORY[type];
+  // A course of an unknown kind has no author label: no header cell is left empty.
+  const author = AUTHOR_LABEL[type];
   return html`
     <tr><th>课程名称 ：</th><td>${info.KC_NAME}</td></tr>
     <tr><th>课程课时 ：</th><td>${info.KC_KS}分钟</td></tr>
     ${category ? html`<tr class="kc_type"><th>课程分类 ：</th><td>${category}</td></tr>` : nothing}
-    <tr class="kc_zz"><th>${AUTHOR_LABEL[type] ?? ''}</th><td>${info.KC_ZZ}</td></tr>
+    <tr class="kc_zz">${author ? html`<th>${author}</th>` : html`<td></td>`}<td>${info.KC_ZZ}</td></tr>
     <tr class="kc_memo"><th>课程介绍 ：</th><td>${info.MEMO === null ? '暂无介绍' : markup(info.MEMO)}</td></tr>`;
 }
 
