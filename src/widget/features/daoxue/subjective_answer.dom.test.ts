@@ -3,10 +3,11 @@ import { openStandIn, startMemoryApp } from '../../../../test/app';
 import type { ScriptValue } from '../../../shell/types';
 import type { MemoryDrawingBoard } from '../../../shell/modules/drawingBoard/memory';
 import type { MemoryMediaPicker } from '../../../shell/modules/mediaPicker/memory';
-import type { SubjectiveEntry } from '../../records/practice';
+import type { PracticeAttachment, SubjectiveEntry } from '../../records/practice';
 import { decodeBase64Utf8 } from '../../records/question';
 import { AUDIO_PICTURE, VIDEO_PICTURE } from '../../homework_kit/question/attachment_tiles';
 import { type Practice, practicePages } from '../../../../test/daoxue';
+import { practiceDisplayKind } from './subjective_answer';
 
 const PHONE_PRACTICE = practicePages('phone');
 const PAD_PRACTICE = practicePages('pad');
@@ -234,6 +235,29 @@ describe('attachments of a subjective question', () => {
     await a.album(1);
     expect(a.items()).toHaveLength(1);
     expect(a.frame().el.querySelectorAll('#j_zg_answers .delete')).toHaveLength(0);
+  });
+});
+
+describe('an attachment drawn again', () => {
+  it.each([
+    ['a picture', 1, 'png', 5],
+    ['an mp4 video', 2, 'mp4', 7],
+    ['a video of another format', 2, 'mov', 7],
+    ['an mp3 recording', 3, 'mp3', 6],
+    ['another file', 4, 'doc', 4],
+  ])('shows %s by its kind', (_case, resource_type, resource_format, kind) => {
+    const entry: PracticeAttachment = {
+      file_type: 2,
+      file_id: 'F1',
+      resource_format,
+      voice_duration: 0,
+      resource_type,
+      resource_title: '',
+      resource_id_int: 80001,
+      resource_info_id: 'RI-F1',
+    };
+    expect(practiceDisplayKind(entry)).toBe(kind);
+    expect(practiceDisplayKind({ ...entry, resource_id_int: 0 })).toBe(4);
   });
 });
 

@@ -42,11 +42,17 @@ export interface SubjectiveAnswerOptions {
   submitted: () => boolean;
 }
 
-/** The display type of an entry drawn again; entries of another resource are drawn as type 4. */
+/** Resource type of a registered video, whatever its format. */
+const VIDEO_RESOURCE = 2;
+
+/**
+ * The display type of an entry drawn again; entries of another resource are drawn as type 4.
+ * Every video is drawn as one: a mov or webm drawn as a picture would be a blank square.
+ */
 export function practiceDisplayKind(a: PracticeAttachment): DisplayKind {
   if (!(a.resource_id_int > 0)) return 4;
   if (a.resource_type === 1) return 5;
-  if (a.resource_format === 'mp4') return 7;
+  if (a.resource_format === 'mp4' || a.resource_type === VIDEO_RESOURCE) return 7;
   if (a.resource_format === 'mp3') return 6;
   return 4;
 }
