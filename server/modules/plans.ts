@@ -3,7 +3,8 @@ import type { Person, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
-import { PLAN_SCHEMES, PLAN_STAGES, PLAN_SUBJECTS, SEED_PLANS } from '../seed/plans';
+import { PLAN_SCHEMES, PLAN_STAGES, PLAN_SUBJECTS } from '../seed/plans';
+import { seedSet } from '../seed/sample_school';
 import type { QuestionDbRow } from './homework';
 
 // Teaching plans, the textbook catalogue, the teacher's textbook and the wrong questions of
@@ -49,11 +50,11 @@ export const plansModule: SandboxModule = {
     CREATE TABLE t_scheme_progress (person_id TEXT PRIMARY KEY, stage_id INTEGER NOT NULL, subject_id INTEGER NOT NULL,
       scheme_id TEXT NOT NULL, volume_id TEXT NOT NULL);
   `,
-  seed({ db }) {
+  seed({ db, sampleSchool }) {
     const insert = db.prepare(
       'INSERT INTO t_teach_plan (person_id, xq_id, class_id, stage_id, subject_id, scheme_id) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    for (const p of SEED_PLANS)
+    for (const p of seedSet(sampleSchool).plans)
       insert.run(p.person_id, p.xq_id, p.class_id, p.stage_id, p.subject_id, p.scheme_id);
   },
   routes(app, ctx) {

@@ -59,4 +59,36 @@ describe('the sample school', () => {
       expect(shared, q.question_id_char).toEqual([]);
     }
   });
+
+  it('gives t01 a planned class with wrong questions this semester, so his question book has rows', async () => {
+    const rowsFor = async (sampleSchool: boolean) => {
+      const sandbox = createSandbox({ sampleSchool });
+      try {
+        const token = 'sample-t01';
+        sandbox.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, '1001', Date.now());
+        const q = new URLSearchParams({
+          teacher_id: '1001',
+          subject_id: '2',
+          stage_id: '-1',
+          class_id: '-1',
+          wq_type: '1',
+          pageSize: '10',
+          pageNumber: '1',
+        });
+        const res = await sandbox.app.request(
+          `http://127.0.0.1:8080/corvela_yy/xx/getTeacherQuestions?${q}`,
+          {
+            headers: { Cookie: `person_id=1001; identity_id=5; token=${token};` },
+          },
+        );
+        const reply = (await res.json()) as { que_list?: unknown[] };
+        return reply.que_list?.length ?? 0;
+      } finally {
+        sandbox.close();
+      }
+    };
+    expect(await rowsFor(true)).toBeGreaterThan(0);
+    // the test seed keeps t01's current plan on the empty class 3
+    expect(await rowsFor(false)).toBe(0);
+  });
 });

@@ -12,6 +12,7 @@ import {
   SEED_SUBJECTIVE,
 } from './homework';
 import { SEED_DIC_TYPES } from './tiben';
+import { type PlanSeed, SEED_PLANS } from './plans';
 
 function tidyHtml(html: string): string {
   return html
@@ -43,6 +44,8 @@ function tidyQuestion(q: SeedQuestion): SeedQuestion {
   return { ...q, html_json: fixed };
 }
 
+const T01_CLASS_3_PLAN = SEED_PLANS.find((p) => p.person_id === '1001' && p.xq_id === 12) as PlanSeed;
+
 /** The s01 answers of the open homework that the sample school keeps: a start, not a finish. */
 const KEPT_OPEN = new Set(['Q-OWN-SINGLE', 'Q-OWN-MULTI', 'Q-OWN-SUBJ-PICS']);
 const kept = (a: { student_id: string; zy_id: string; question_id_char: string }) =>
@@ -53,6 +56,7 @@ export interface SeedSet {
   objective: SeedObjective[];
   subjective: SeedSubjective[];
   dicTypes: Array<{ id: number; type_name: string }>;
+  plans: PlanSeed[];
 }
 
 const TEST_SEED: SeedSet = {
@@ -60,6 +64,7 @@ const TEST_SEED: SeedSet = {
   objective: SEED_OBJECTIVE,
   subjective: SEED_SUBJECTIVE,
   dicTypes: SEED_DIC_TYPES,
+  plans: SEED_PLANS,
 };
 
 const SAMPLE_SCHOOL: SeedSet = {
@@ -67,6 +72,8 @@ const SAMPLE_SCHOOL: SeedSet = {
   objective: SEED_OBJECTIVE.filter(kept),
   subjective: SEED_SUBJECTIVE.filter(kept),
   dicTypes: SEED_DIC_TYPES.map((t) => ({ ...t, type_name: t.type_name.replace(/["']/g, '') })),
+  // t01 also teaches class 1, whose students have books, this semester: his question book has rows.
+  plans: [...SEED_PLANS, { ...T01_CLASS_3_PLAN, class_id: '301' }],
 };
 
 /** The seed of a sandbox: the tidy sample school, or the test seed. */
