@@ -305,16 +305,138 @@ describe('the exam report', () => {
     await settle(r.app);
     await r.app.host.answerWith('取消');
     expect(r.app.host.windowNames).not.toContain('cjfxXs_studyWk_window');
+    // the point chosen is the one whose lectures open, the last of several too
+    const key = { testId: EXAM.testId, subjectId: 1, student_id: '2001' };
+    const points = (await useReportData(r.frame()).getQuestionBaseInfo(key))[1]?.knowledgePoint ?? [];
+    const last = points.at(-1);
+    expect(points.length).toBeGreaterThan(1);
+    r.$$('#question_list .rp-question')[1]?.querySelector<HTMLElement>('.st-lecture')?.click();
+    await settle(r.app);
+    await r.app.host.answerWith(last?.strucName ?? '');
+    await settle(r.app);
+    expect(r.app.host.page('cjfxXs_studyWk_window').params).toMatchObject({
+      zsd_id: last?.strucId,
+      zsd_name: last?.strucName,
+    });
+  });
+
+  it('says so when a question cannot be put into the book', async () => {
+    const r = await openReport('s01');
+    await r.choose('数学');
+    r.app.sandbox.ctx.faults.add('addToWrongQuestions');
+    const q = () => r.$$('#question_list .rp-question')[1];
+    q()?.querySelector<HTMLElement>(':scope > button')?.click();
+    await settle(r.app);
+    q()?.querySelector<HTMLElement>('.st-book')?.click();
+    await settle(r.app);
+    expect(r.app.host.toastTexts.at(-1)).toBe('加入失败，请稍候重试');
+    expect(q()?.querySelector('.st-book')?.textContent?.trim()).toBe('收藏试题');
+  });
+
+  it('shows the school rank under 本校 and leaves the combined subjects out of the expected score', async () => {
+    const row = (subjectId: number, subjectName: string, classPm: number, schoolPm: number) => ({
+      subjectId,
+      subjectName,
+      score: 90,
+      classAvgScore: 80,
+      schoolAvgScore: 80,
+      districtAvgScore: 80,
+      cityAvgScore: 80,
+      classPm,
+      schoolPm,
+      totalPm: 300,
+      highestScore: 99,
+    });
+    const r = await openReport('s01', 'phone', (app) =>
+      app.host.stub('/getScoreInfo', {
+        success: true,
+        data: [
+          row(-1, '总分', 7, 41),
+          row(1, '语文', 3, 22),
+          row(20, '理综合', 5, 30),
+          row(21, '文综合', 6, 33),
+        ],
+      }),
+    );
+    const rankOf = () =>
+      r.$$('#overview_table_all tbody tr').map((tr) => tr.querySelectorAll('td')[3]?.textContent?.trim());
+    r.$$('#overview_tabs_all button')[1]?.click();
+    await settle(r.app);
+    expect(rankOf()).toEqual(['41', '22', '30', '33']);
+    r.$('#expect_chooser')?.click();
+    expect(r.$$('#expect_list button').map((b) => b.textContent)).toEqual(['总分', '语文']);
+  });
+
+  it('marks a classmate comparison up and down, and scrolls to the end for the last line only', async () => {
+    const r = await openReport('s01', 'phone', (app) =>
+      app.host.stub('/getExamCompare', {
+        success: true,
+        data: [
+          { subjectId: 1, subjectName: '语文', field2: '98', score: 5 },
+          { subjectId: 2, subjectName: '数学', field2: '80', score: -3 },
+          { subjectId: 3, subjectName: '英语', field2: '88', score: 0 },
+        ],
+      }),
+    );
+    const scrolled: unknown[] = [];
+    const el = r.frame().el;
+    el.scrollTo = ((opts: unknown) => void scrolled.push(opts)) as HTMLElement['scrollTo'];
+    const lines = () => r.$$('#ranking_list .rp-rank-line');
+    lines()[1]?.querySelector('button')?.click();
+    await settle(r.app);
+    const detail = lines()[1]?.querySelector('.rp-detail');
+    expect([
+      detail?.querySelector('.rp-up')?.textContent,
+      detail?.querySelector('.rp-down')?.textContent,
+    ]).toEqual(['↑5', '↓3']);
+    expect(detail?.textContent).toContain('英语：88');
+    expect(scrolled).toEqual([]);
+    lines().at(-1)?.querySelector('button')?.click();
+    await settle(r.app);
+    expect(scrolled).toHaveLength(1);
+  });
+
+  it('shows the last lost-question row of a difficulty, and draws no question analysis of a subject left', async () => {
+    const r = await openReport('s01', 'phone', (app) =>
+      app.host.stub('/getDificultyScoreRate', {
+        success: true,
+        description: '',
+        data: [],
+        subjectList: [
+          { difficulty: '难', questionName: '3' },
+          { difficulty: '难', questionName: '7、9' },
+          { difficulty: '易', questionName: '1' },
+        ],
+      }),
+    );
+    await r.choose('数学');
+    expect([r.$('#lost_hard')?.textContent, r.$('#lost_easy')?.textContent]).toEqual(['7、9', '1']);
+    // 语文 while its questions are on the way, then 全科: the late questions are not drawn
+    const drawn = r.$('#question_list')?.textContent;
+    const qs = holdReplies(r.app, '/getQuestionBaseInfo');
+    r.bar()[1]?.click();
+    await qs.reached();
+    r.bar()[0]?.click();
+    qs.release();
+    await settle(r.app);
+    expect(r.$('#question_list')?.textContent).toBe(drawn);
   });
 });
 
 describe('the report data functions', () => {
-  it('answer with an empty result on every failed request', async () => {
+  it.each([
+    ['refused', 'info' as const],
+    ['lost on the network', 'network' as const],
+  ])('answer with an empty result on every request %s', async (_case, failure) => {
     const app = startMemoryApp({ login: 's01' });
     await app.host.openWin(detailWindow.nameFor('phone'), detailWindow.addressFor('phone') ?? '', EXAM);
     await settle(app);
     app.sandbox.ctx.faults.add('report');
     app.sandbox.ctx.faults.add('checkIsInWrongQuestions');
+    if (failure === 'network')
+      app.host.intercept(() => {
+        throw new TypeError('network down');
+      });
     const data = useReportData(app.host.page('cjfxXs_detail_window'));
     const key = { testId: 809, subjectId: 2, student_id: '2001' };
     expect(
@@ -349,7 +471,7 @@ describe('the report data functions', () => {
       { data: [], data1: [] },
       null,
       // a refusal gives its own reason
-      { ok: false, message: '服务器繁忙' },
+      { ok: false, message: failure === 'info' ? '服务器繁忙' : '获取排名失败，请稍候重试' },
       [],
       [],
       { description: '', data: [], subjectList: [] },
