@@ -140,6 +140,28 @@ describe('the academic report', () => {
     });
   }
 
+  it("s01's report shows the server's comment and trend text formatted, with none of their script", async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    const hostile =
+      '<b>总体稳定</b><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>';
+    await page.route('**/__relay', async (route) => {
+      const { url } = JSON.parse(route.request().postData() ?? '{}') as { url?: string };
+      if (!url?.includes('/getStudentComment') && !url?.includes('/getProgressCircumstance'))
+        return route.continue();
+      const res = await route.fetch();
+      const body = (await res.json()) as Record<string, unknown>;
+      if (url.includes('/getStudentComment')) body.data = hostile;
+      else body.description = hostile;
+      return route.fulfill({ response: res, json: body });
+    });
+    const frame = await openReport(page, 'phone', 's01');
+    for (const id of ['#exam_comment', '#trend_desc_all']) {
+      await expect.poll(() => frame.locator(`${id} b`).textContent()).toBe('总体稳定');
+      expect(await frame.locator(`${id} [onerror], ${id} script`).count()).toBe(0);
+    }
+    expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+  });
+
   it('s01 puts a report question into his question book and finds it in "题本"', async () => {
     const page = await e2e.newPage({ device: 'phone' });
     const frame = await openReport(page, 'phone', 's01');
