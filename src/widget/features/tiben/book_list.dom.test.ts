@@ -35,9 +35,12 @@ describe('question book lists', () => {
     expect(b.rows()).toHaveLength(20);
   });
 
-  it.each([WRONG_BOOK, RIGHT_BOOK])(
-    'pulls down with its texts and icon, and asks 100 px before the end ($frameName)',
-    async (twin) => {
+  it.each([
+    ['加载中...', '已经加载完全部数据', WRONG_BOOK],
+    ['请稍候...', '已加载全部数据', RIGHT_BOOK],
+  ])(
+    'pulls down with its texts and icon, loads saying "%s", ends saying "%s", asks 100 px before the end',
+    async (progressText, endText, twin) => {
       const b = await openBook('s01');
       if (twin === RIGHT_BOOK) await b.tab(1);
       const f = b.frame(twin.frameName);
@@ -46,8 +49,10 @@ describe('question book lists', () => {
         '松开加载...',
       ]);
       expect(f.refreshHeaderImage()).toMatch(/image\/local_icon_refresh\.png$/);
+      // each list's own progress text while a page loads
+      expect(b.app.host.progressLog.some((p) => p?.title === progressText)).toBe(true);
       // the wrong book has more pages to load, the good book one page: its end text answers
-      const answered = () => [b.rows(twin.frameName).length, b.app.host.toastTexts.includes(twin.endText)];
+      const answered = () => [b.rows(twin.frameName).length, b.app.host.toastTexts.includes(endText)];
       const before = answered();
       await b.app.host.scrollToEnd(f, 101);
       await settle(b.app);

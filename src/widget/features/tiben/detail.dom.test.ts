@@ -81,6 +81,22 @@ describe('question book detail', () => {
     expect(log.filter((p) => p === '/ypt/xx/getQuestionDicType')).toHaveLength(1);
   });
 
+  it.each([
+    ['setting the tag', 'updateWrongQuestions', '设置错因', '计算失误', '设置失败'],
+    ['checking the other book', 'checkIsInWrongQuestions', '加入好题本', null, '判断试题是否已经存在失败'],
+    ['adding to the other book', 'addToWrontQuestions', '加入好题本', null, '试题收藏失败'],
+  ])('says so when %s fails, and keeps the detail as it was', async (_case, fault, label, choice, text) => {
+    const b = await openBook('s01');
+    const d = await openDetail(b, '9101');
+    b.app.sandbox.ctx.faults.add(fault);
+    await d.tap(label);
+    if (choice) await b.app.host.answerWith(choice);
+    await settle(b.app);
+    expect(b.app.host.toastTexts.at(-1)).toBe(text);
+    expect(d.el('#j_wrong_tag')?.textContent).toBe('概念不清');
+    expect(b.app.host.isOpen(DETAIL_WINDOW)).toBe(true);
+  });
+
   it('refuses a copy the other book holds, and adds once on a double tap', async () => {
     const b = await openBook('s01');
     await b.choose('语文');
