@@ -135,6 +135,12 @@ describe('teachers’ question book', () => {
     expect(b.title()).toBe('初中 语文');
     expect(b.bar()).toEqual(['全部', '初一(1)班']);
     expect(b.questions()).toHaveLength(5);
+    // the list is the pair's: two stages that teach one subject keep their own lists
+    const asked = b.app.host.requests.filter((r) => r.url.pathname.endsWith('/getTeacherQuestions')).at(-1);
+    expect([asked?.url.searchParams.get('stage_id'), asked?.url.searchParams.get('subject_id')]).toEqual([
+      '4',
+      '1',
+    ]);
     await b.choose('初一(1)班');
     expect(b.questions()).toHaveLength(5);
 

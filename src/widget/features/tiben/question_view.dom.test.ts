@@ -92,6 +92,30 @@ describe('single-question view', () => {
     expect(toast?.location).toBe(location);
   });
 
+  it('shows the first of two entries with the asked id', async () => {
+    const v = await openView('Q-DUP', (app) =>
+      app.host.stub('/getZyInfoById', {
+        success: true,
+        zy_info: {
+          zy_id: '5001',
+          ques: ['第一份', '第二份'].map((stem, i) => ({
+            question_id: 9900 + i,
+            question_id_char: 'Q-DUP',
+            que_source: 2,
+            jy_subject_en_name: 'math',
+            qt_type: 2,
+            qt_id: 9,
+            qt_name: '解答题',
+            sort: i + 1,
+            que_scores: 5,
+            html_json: { Content: `<p>${stem}</p>`, Options: [], Answers: '', Method: '' },
+          })),
+        },
+      }),
+    );
+    expect(v.el('.q-stem')?.textContent).toContain('第一份');
+  });
+
   it('shows "略" for an external question without a method, and no micro-lecture section without any', async () => {
     const v = await openView('Q-EXT-SUBJ');
     expect(v.hidden('#j_wk_title')).toBe(true);
