@@ -118,6 +118,15 @@ describe.each(['phone', 'pad'] as const)('guided learning on a %s', (device) => 
     await board.locator('[data-tool="save"]').click();
     await expect.poll(() => board.count()).toBe(0);
     await expect.poll(() => frame.locator('#j_zg_answers .zg-answer-item').count()).toBe(1);
+    // the picture he attached opens, before and after the submission
+    const opensPicture = async () => {
+      await frame.locator('#j_zg_answers .zg-answer-item').first().click();
+      await expect.poll(() => page.locator('.resource-player img.resource-media').count()).toBe(1);
+      await e2e.screenshot(`${SHOTS}-${device}-attached-picture.png`, page);
+      await page.locator('.resource-player .media-close').click();
+      await expect.poll(() => page.locator('.resource-player').count()).toBe(0);
+    };
+    await opensPicture();
 
     await frame.locator('.nextQ').click();
     const card = frameOf(page, n.detail, `${n.prefix}_dtk_frame`);
@@ -127,6 +136,11 @@ describe.each(['phone', 'pad'] as const)('guided learning on a %s', (device) => 
     await expect.poll(() => position(frame)).toContain('1/5');
     await expect.poll(() => option(frame, 'B').getAttribute('class')).toContain('right');
     await e2e.screenshot(`${SHOTS}-${device}-marks.png`, page);
+    for (const to of ['2/5', '3/5', '4/5', '5/5']) {
+      await frame.locator('.nextQ').click();
+      await expect.poll(() => position(frame)).toContain(to);
+    }
+    await opensPicture();
     const saved = practiceSubmissionOf(e2e.ctx, '2001', 'DX-UNIT-1') as unknown[];
     expect(saved.slice(0, 4)).toEqual(['B', 'AB', '正确', 'B']);
     expect(saved[4]).toMatchObject({

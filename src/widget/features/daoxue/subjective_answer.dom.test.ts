@@ -228,6 +228,11 @@ describe('attachments of a subjective question', () => {
     await a.settle();
     expect(a.app.host.toastTexts).toEqual([]);
     expect(opened()).toBe(true);
+    // titled by nothing rather than by its file id
+    const title = [a.frame().el, a.app.host.page(screens.window).el]
+      .map((el) => el.querySelector('.resource-player .resource-title')?.textContent ?? '')
+      .join('');
+    expect(title).toBe('');
   });
 
   it('lists without delete controls when is_stop is set', async () => {

@@ -132,6 +132,8 @@ export interface OpenResourceArgs {
 export function openResource(page: Page, a: OpenResourceArgs): void {
   const el = overlay(page, PLAYER_CLASS);
   const kind = playerKind(a.format);
+  // A new upload is registered under its file id as its title, which says nothing to a user.
+  const title = a.title === a.file_id ? '' : a.title;
   const close = () => {
     closeResource(page);
     page.execScript({ name: a.winName, script: a.backScript });
@@ -142,11 +144,11 @@ export function openResource(page: Page, a: OpenResourceArgs): void {
       : kind === 'video'
         ? html`<video class="resource-media" controls autoplay playsinline src=${a.url}></video>`
         : kind === 'picture'
-          ? html`<img class="resource-media" src=${a.url} alt=${a.title} />`
-          : html`<a class="resource-link" href=${a.url} target="_blank" rel="noopener">${a.title || a.file_id}</a>`;
+          ? html`<img class="resource-media" src=${a.url} alt=${title || '答案附件'} />`
+          : html`<a class="resource-link" href=${a.url} target="_blank" rel="noopener">${title || a.file_id}</a>`;
   render(
     html`<div class="resource-player-bar">
-        <span class="resource-title">${a.title || nothing}</span>
+        <span class="resource-title">${title || nothing}</span>
         <button type="button" class="media-close" @click=${close}>${CLOSE}</button>
       </div>
       ${body}`,
