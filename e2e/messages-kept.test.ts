@@ -26,17 +26,33 @@ afterAll(async () => {
 
 const chat = (page: Page) => page.locator('[data-window="hh_chat_window"]');
 
-/** Keeps the app's WebSockets reachable, so the test can cut them as a failing network would. */
+/**
+ * Keeps the app's WebSockets reachable, so the test can cut them as a failing network would;
+ * while the tab's `block-im` is set, every new socket goes to a port where nothing answers.
+ */
 function recordSockets(): void {
   const Native = window.WebSocket;
   const open: WebSocket[] = [];
   (window as unknown as { __sockets: WebSocket[] }).__sockets = open;
   window.WebSocket = class extends Native {
     constructor(url: string | URL, protocols?: string | string[]) {
-      super(url, protocols);
+      super(sessionStorage.getItem('block-im') ? 'ws://127.0.0.1:9/' : url, protocols);
       open.push(this);
     }
   };
+}
+
+const cutSockets = (page: Page) =>
+  page.evaluate(() => {
+    for (const s of (window as unknown as { __sockets: WebSocket[] }).__sockets) s.close();
+  });
+
+async function openChatWithTeacher(page: Page): Promise<void> {
+  await page.locator('[data-window="root"] [data-frame="hh_index"] #hh_open_txl').click();
+  await page
+    .locator('[data-window="root"] [data-frame="txl_index"] .txl-person', { hasText: '王老师' })
+    .click();
+  await expect.poll(() => chat(page).locator('#hh_chat_title').textContent()).toBe('王老师');
 }
 
 /** Types and sends each text through the input bar, as fast as the bar takes them. */
@@ -74,11 +90,7 @@ describe('messages on a dropped connection', () => {
     await page.context().addInitScript(recordSockets);
     await page.reload();
     await login(page, 's01', '123456');
-    await page.locator('[data-window="root"] [data-frame="hh_index"] #hh_open_txl').click();
-    await page
-      .locator('[data-window="root"] [data-frame="txl_index"] .txl-person', { hasText: '王老师' })
-      .click();
-    await expect.poll(() => chat(page).locator('#hh_chat_title').textContent()).toBe('王老师');
+    await openChatWithTeacher(page);
 
     const texts = Array.from({ length: COUNT }, (_, i) => `第${i + 1}条`);
     const typing = page.evaluate(typeAll, texts);
@@ -86,9 +98,7 @@ describe('messages on a dropped connection', () => {
     await expect.poll(() => mine.count(), { timeout: 30_000 }).toBeGreaterThan(CUT_AT);
 
     // The socket ends first (an offline page hears no closing handshake), then the network goes.
-    await page.evaluate(() => {
-      for (const s of (window as unknown as { __sockets: WebSocket[] }).__sockets) s.close();
-    });
+    await cutSockets(page);
     await page.context().setOffline(true);
     await expect.poll(() => chat(page).locator('.hh-msg.failed .hh-resend').count()).toBeGreaterThan(0);
     await e2e.screenshot('.shots/messages-offline-phone.png', page);
@@ -122,4 +132,36 @@ describe('messages on a dropped connection', () => {
       .toBe(1);
     expect(e2e.pageErrors).toEqual([]);
   }, 120_000);
+
+  it('a text sent while the service is out of reach survives a reload and is stored once after it', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await page.context().addInitScript(recordSockets);
+    await page.reload();
+    await login(page, 's02', '123456');
+    await openChatWithTeacher(page);
+    await page.evaluate(() => sessionStorage.setItem('block-im', '1'));
+    await cutSockets(page);
+    await chat(page).locator('#hh_input').fill('刷新前没发出去的话');
+    await chat(page).locator('#hh_send').click();
+    const failed = chat(page).locator('.hh-msg.failed .hh-bubble');
+    await expect.poll(() => failed.textContent()).toBe('刷新前没发出去的话');
+
+    await page.reload();
+    await page.waitForSelector('[data-window="root"]', { state: 'attached' });
+    await openChatWithTeacher(page);
+    await expect.poll(() => failed.textContent()).toBe('刷新前没发出去的话');
+    await page.evaluate(() => sessionStorage.removeItem('block-im'));
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    const kept = () =>
+      e2e.ctx.db
+        .prepare(
+          "SELECT count(*) AS n FROM t_im_message WHERE sender_id = '2002' AND content = '刷新前没发出去的话'",
+        )
+        .get() as { n: number };
+    await expect.poll(() => kept().n, { timeout: 15_000 }).toBe(1);
+    const stored = chat(page).locator('.hh-msg.send:not(.failed):not(.sending) .hh-bubble');
+    await expect.poll(() => stored.allTextContents()).toEqual(['刷新前没发出去的话']);
+    expect(e2e.pageErrors).toEqual([]);
+  });
 });

@@ -13,6 +13,7 @@ import { usePageLibrary } from '../../library/page_library';
 import { useContactCache } from './hh_db';
 import { CONNECT_FAILED, useMessaging } from './hh_connection';
 import { readLoginProfile } from '../../records/login_profile';
+import { chatOutbox } from './chat_outbox';
 import { newGuid } from '../../base/text';
 import { avatar, type EmotionTable, ensureHuihuaStyles, messageText, messageTime } from './hh_view';
 
@@ -58,7 +59,8 @@ export default definePage((page) => {
   let note = '';
   /** The connection was lost (or never made) since the messages shown were loaded. */
   let lost = false;
-  const ownName = readLoginProfile(page.storage).person_name;
+  const { person_name: ownName, person_id: personId } = readLoginProfile(page.storage);
+  const kept = chatOutbox(page.storage);
   let emotions: EmotionTable | null = null;
 
   function draw(): void {
@@ -111,6 +113,7 @@ export default definePage((page) => {
 
   function add(list: ImMessage[]): void {
     const stored = new Set(list.map((m) => m.clientId).filter((id) => id !== undefined));
+    for (const id of stored) kept.remove(id);
     outgoing = outgoing.filter((o) => !stored.has(o.clientId));
     const known = new Set(messages.map((m) => m.messageId));
     messages = [...messages, ...list.filter((m) => !known.has(m.messageId))].sort(
@@ -171,6 +174,7 @@ export default definePage((page) => {
     const taken = type !== null && value !== '';
     if (taken) {
       const o: Outgoing = { clientId: newGuid(), text: value, refused: null, queued: false };
+      kept.put({ person_id: personId, conversationType: type, targetId, clientId: o.clientId, text: value });
       outgoing = [...outgoing, o];
       note = '';
       deliver(o);
@@ -190,12 +194,28 @@ export default definePage((page) => {
         o.queued = false;
         if (r.status) add([r.message]);
         else {
+          // Refused for good: the bubble offers 重发 while it is shown, the device keeps nothing.
+          kept.remove(o.clientId);
           o.refused = r.msg || SEND_FAILED;
           lib.popToast(o.refused);
         }
         draw();
         goBottom();
       });
+  }
+
+  /** Texts a reload left unsent go again, after what the conversation already shows. */
+  function sendKept(): void {
+    if (!type) return;
+    const shown = new Set(messages.map((m) => m.clientId));
+    for (const q of kept.of(personId, type, targetId)) {
+      if (shown.has(q.clientId)) kept.remove(q.clientId);
+      else if (!outgoing.some((o) => o.clientId === q.clientId)) {
+        const o: Outgoing = { clientId: q.clientId, text: q.text, refused: null, queued: false };
+        outgoing = [...outgoing, o];
+        deliver(o);
+      }
+    }
   }
 
   /** 重发: a text still queued waits only for the connection; a refused one goes again. */
@@ -277,5 +297,6 @@ export default definePage((page) => {
       initHeaer();
     }
     await loadLatest();
+    sendKept();
   });
 });
