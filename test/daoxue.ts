@@ -1,6 +1,6 @@
 // The guided-learning pages that screen tests open and look into.
 import type { DeviceKind } from '../src/shell/types';
-import type { Screen } from '../src/widget/features/manifest';
+import type { Screen } from '../src/widget/screens/manifest';
 import { answerCard, dxStudent, practiceFrame } from '../src/widget/features/daoxue/manifest';
 import { type TwinPages, twinPages } from './twins';
 

@@ -3,7 +3,7 @@
 // own, which takes a while for all of them: the check runs in shards, one file each
 // (src/widget/features/declared_hooks_*.dom.test.ts), side by side.
 import { expect, it } from 'vitest';
-import { allAreas } from '../src/widget/features/index';
+import { allAreas } from '../src/widget/areas';
 import { startMemoryApp } from './app';
 import { expectUnspecifiedFrames } from './unspecified_pages';
 

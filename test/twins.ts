@@ -1,6 +1,6 @@
 // The names a device's twin of a declared window and of its frame open under, for tests that open them.
 import type { DeviceKind } from '../src/shell/types';
-import type { Screen } from '../src/widget/features/manifest';
+import type { Screen } from '../src/widget/screens/manifest';
 
 export interface TwinPages {
   window: string;

@@ -4,8 +4,8 @@
 
 import { definePage } from '../../shell/definePage';
 import type { Page } from '../../shell/types';
-import { openScreen } from '../features/calls';
-import type { Screen } from '../features/manifest';
+import { openScreen } from '../screens/calls';
+import type { Screen } from '../screens/manifest';
 import { BackType } from '../library/window_scaffold';
 import { WEIKE_FRAME } from './question/micro_lectures';
 import { headerHeight } from '../library/header_height';

@@ -3,8 +3,8 @@
 
 import type { TemplateResult } from 'lit-html';
 import type { DeviceKind, Page } from '../../shell/types';
-import { openScreen } from '../features/calls';
-import type { Screen } from '../features/manifest';
+import { openScreen } from '../screens/calls';
+import type { Screen } from '../screens/manifest';
 import { frameRect } from '../library/nav';
 import zuoyeCss from '../css/zuoye.css?inline';
 import { ensureStylesheet } from '../library/stylesheet';

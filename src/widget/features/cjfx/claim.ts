@@ -4,7 +4,7 @@
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { DeviceKind } from '../../../shell/types';
-import { call, openScreen } from '../calls';
+import { call, openScreen } from '../../screens/calls';
 import { claimConfirm, phoneHostWindow } from './manifest';
 import { usePageLibrary } from '../../library/page_library';
 import type { ClaimRow } from '../../records/report';

@@ -4,7 +4,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../calls';
+import { call, openScreen } from '../../screens/calls';
 import { classWindow, detailWindow, examMenu, phoneHostWindow } from './manifest';
 import { usePageLibrary } from '../../library/page_library';
 import type { ExamRow } from '../../records/report';

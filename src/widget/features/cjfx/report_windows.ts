@@ -5,7 +5,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { Page } from '../../../shell/types';
-import { call, openScreen } from '../calls';
+import { call, openScreen } from '../../screens/calls';
 import { claimList, examList, examMenu, track, termFrame } from './manifest';
 import { removeEmoji } from '../../library/input';
 import { byId } from '../../library/render';

@@ -4,9 +4,9 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { Page } from '../../../shell/types';
-import { openScreen } from '../calls';
+import { openScreen } from '../../screens/calls';
 import { reportFrame, studyWkFrame } from './manifest';
-import type { Screen } from '../manifest';
+import type { Screen } from '../../screens/manifest';
 import { questionFrame } from '../tiben/manifest';
 import { frameWindow } from '../../homework_kit/frame_window';
 import { headerHeight } from '../../library/header_height';

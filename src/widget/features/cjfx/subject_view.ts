@@ -4,7 +4,7 @@
 
 import { html, nothing, render } from 'lit-html';
 import type { Page } from '../../../shell/types';
-import { openScreen } from '../calls';
+import { openScreen } from '../../screens/calls';
 import { questionWindow, studyWkWindow } from './manifest';
 import { byId } from '../../library/render';
 import { usePageLibrary } from '../../library/page_library';

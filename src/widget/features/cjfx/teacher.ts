@@ -3,7 +3,7 @@
 
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../calls';
+import { openScreen } from '../../screens/calls';
 import { detailWindow, examList } from './manifest';
 import { headerHeight } from '../../library/header_height';
 import { useHomeworkWindow } from '../../homework_kit/window_header';

@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { padHostWindow } from './manifest';
 import { usePageLibrary } from '../../library/page_library';
 import { useReportData } from './report_data';

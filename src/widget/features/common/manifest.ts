@@ -1,6 +1,6 @@
 // Screens every area opens: the voice recorder, the read-aloud panel, the micro-lecture
 // player, and the page that shows a scanned text.
-import { area, fromDefault, screen } from '../manifest';
+import { area, fromDefault, screen } from '../../screens/manifest';
 
 export interface BackHooks {
   back(): void;

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { DeviceKind } from '../../../shell/types';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { dxStudent, practiceFrame } from './manifest';
 import { readLoginProfile } from '../../records/login_profile';
 import { useBaseConfig } from '../../base/config';

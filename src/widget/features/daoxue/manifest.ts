@@ -5,8 +5,8 @@ import type { DeviceKind, PageDefinition } from '../../../shell/types';
 import type { BoardScreens } from '../../homework_kit/answer_files/drawing_board';
 import type { StudentModule } from './module_screens';
 import type { TeacherModule } from './teacher_screens';
-import { area, type HookTable, type HostRole, type Screen, screen } from '../manifest';
-import { backTypeHost, type OverlayFrame, overlayFrame } from '../host_roles';
+import { area, type HookTable, type HostRole, type Screen, screen } from '../../screens/manifest';
+import { backTypeHost, type OverlayFrame, overlayFrame } from '../../screens/host_roles';
 
 export interface IndexWindowHooks {
   back(): void;

@@ -4,7 +4,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../calls';
+import { call, openScreen } from '../../screens/calls';
 import type { PracticePeers } from './manifest';
 import type { DeviceKind, Page } from '../../../shell/types';
 import type { BaseConfig } from '../../base/config';

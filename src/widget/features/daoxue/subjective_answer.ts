@@ -20,7 +20,7 @@ import { stemOf } from '../../homework_kit/question/question_template';
 import { subjective_answer_script } from '../../homework_kit/answer_area';
 import { textAnswerOf } from '../../homework_kit/save_rules';
 import { isSet } from '../../homework_kit/page_flags';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import type { PracticePeers } from './manifest';
 
 export const PARENT_NO_UPLOAD = '家长不能上传答案';

@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call, type Target } from '../calls';
+import { call, type Target } from '../../screens/calls';
 import type { BackHooks } from './manifest';
 import type { Page } from '../../../shell/types';
 import { useBaseConfig } from '../../base/config';

@@ -3,8 +3,8 @@
 
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../calls';
-import type { Screen } from '../manifest';
+import { openScreen } from '../../screens/calls';
+import type { Screen } from '../../screens/manifest';
 import { frameRect } from '../../library/nav';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';

@@ -3,7 +3,7 @@
 
 import type { DeviceKind } from '../../../shell/types';
 import type { LeadKind } from '../../records/daoxue';
-import type { Target } from '../calls';
+import type { Target } from '../../screens/calls';
 import type { ListHooks, TeacherScreens } from './manifest';
 
 export interface TeacherModule {

@@ -18,7 +18,7 @@ import { footer_script } from '../../homework_kit/question/question_template';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { getPractice } from './practice_frame';
 import type { TeacherModule } from './teacher_screens';
-import { call, openScreen } from '../calls';
+import { call, openScreen } from '../../screens/calls';
 import { frameRect } from '../../library/nav';
 
 export const LAST_QUESTION = '已经到最后一题';

@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
 import { readTextbookSubjects, type TextbookSubject } from '../../records/daoxue';

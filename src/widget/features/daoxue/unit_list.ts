@@ -9,7 +9,7 @@ import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
 import { type LeadKind, type LeadRow, readLeadPage } from '../../records/daoxue';
 import { ensureDaoxueStyles } from './daoxue_styles';
-import { openScreen } from '../calls';
+import { openScreen } from '../../screens/calls';
 import { PARENT_IDENTITY, type StudentModule } from './module_screens';
 import { readLoginProfile } from '../../records/login_profile';
 

@@ -17,7 +17,7 @@ import {
 import { createMicroLectures, wklist_script } from '../../homework_kit/question/micro_lectures';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import type { StudentModule } from './module_screens';
-import { call, callScript } from '../calls';
+import { call, callScript } from '../../screens/calls';
 
 export const DETAIL_FAILED = '获取资料失败，请稍候再试';
 export const NO_MATERIALS = '暂无微课和资源';

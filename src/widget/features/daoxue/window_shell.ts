@@ -4,8 +4,8 @@
 
 import { definePage } from '../../../shell/definePage';
 import type { DeviceKind, PageParams } from '../../../shell/types';
-import { openScreen } from '../calls';
-import type { Screen } from '../manifest';
+import { openScreen } from '../../screens/calls';
+import type { Screen } from '../../screens/manifest';
 import { frameRect } from '../../library/nav';
 import { headerHeight } from '../../library/header_height';
 import { useDaoxueWindow } from './daoxue_window';

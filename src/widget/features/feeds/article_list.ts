@@ -3,11 +3,11 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../calls';
+import { openScreen } from '../../screens/calls';
 import { articleWindow } from './manifest';
 import { useBaseConfig } from '../../base/config';
-import { ensureHuihuaStyles } from '../messaging/hh_view';
-import { useHhWindow } from '../messaging/hh_window';
+import { ensureHuihuaStyles } from '../../library/huihua_styles';
+import { useHhWindow } from '../../library/hh_window';
 import { usePageLibrary } from '../../library/page_library';
 import { type ArticleItem, type ArticleKind, readArticleList, replyInfo } from '../../records/feeds';
 import { articleRows } from './feed_view';

@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { useBaseConfig } from '../../base/config';
-import { useHhWindow } from '../messaging/hh_window';
+import { useHhWindow } from '../../library/hh_window';
 import { type Article, readArticle, replyInfo } from '../../records/feeds';
 import { articleDate } from './feed_view';
 

@@ -4,12 +4,12 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../calls';
+import { openScreen } from '../../screens/calls';
 import { articleListWindow, articleWindow } from './manifest';
 import { useBaseConfig } from '../../base/config';
 import { useEntryOpener } from '../init/execute_app';
 import { usePageLibrary } from '../../library/page_library';
-import { ensureHuihuaStyles } from '../messaging/hh_view';
+import { ensureHuihuaStyles } from '../../library/huihua_styles';
 import { type ArticleItem, type ArticleKind, type HomeFeed, readHomeFeed } from '../../records/feeds';
 import { articleDate, articleRows } from './feed_view';
 import { readLoginProfile } from '../../records/login_profile';

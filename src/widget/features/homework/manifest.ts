@@ -9,8 +9,8 @@ import {
   type OverlayFrame,
   type VoiceTypeHost,
   voiceTypeHost,
-} from '../host_roles';
-import { area, type HookTable, type HostRole, type Screen, screen } from '../manifest';
+} from '../../screens/host_roles';
+import { area, type HookTable, type HostRole, type Screen, screen } from '../../screens/manifest';
 
 const PHONE_XS = 'html/module/iphone/student/zuoyeXsJy';
 const PHONE_JS = 'html/module/iphone/teacher/zuoyeJsJy';

@@ -1,5 +1,5 @@
 // The home window (`root`): the tab bar of the identity and the tab frames under it.
-import { area, screen } from '../manifest';
+import { area, screen } from '../../screens/manifest';
 
 export interface HomeWindowHooks {
   /** Ends the messaging connection before the login window takes over. */
@@ -10,7 +10,7 @@ export const homeWindow = screen<HomeWindowHooks>({
   kind: 'window',
   address: { phone: 'html/index/index_iphone', pad: 'html/index/index_ipad' },
   name: 'root',
-  load: async (d) => (await import('../init/home_window')).homeWindowPage(d ?? 'phone'),
+  load: async (d) => (await import('./home_window')).homeWindowPage(d ?? 'phone'),
   hooks: { closeGroup: true },
 });
 
@@ -19,7 +19,7 @@ export const blankTab = screen({
   kind: 'frame',
   address: 'html/index/index_blank_frame',
   window: 'root',
-  load: async () => (await import('../init/blank_tab')).blankTabPage,
+  load: async () => (await import('./blank_tab')).blankTabPage,
   hooks: {},
 });
 

@@ -11,9 +11,9 @@ import type { MemoryCompanionApp } from '../../../shell/modules/companionApp/mem
 import type { MemoryQrCodeScan } from '../../../shell/modules/wmQRCodeScan/memory';
 import type { DeviceKind } from '../../../shell/types';
 import { decodeBase64Utf8 } from '../../records/question';
-import { SURVEY_REFUSED } from './dcwj_common';
+import { SURVEY_REFUSED } from '../life/dcwj_common';
 import { useEntryOpener } from './execute_app';
-import { FRIEND_REQUEST_SENT } from './txl_addfriendsgo';
+import { FRIEND_REQUEST_SENT } from '../messaging/txl_addfriendsgo';
 
 const HEADER_H = 90;
 

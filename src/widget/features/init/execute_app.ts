@@ -12,7 +12,7 @@ import { isRecord } from '../../records/common';
 import { entryType, type OpenableEntry } from '../../records/menu';
 import { encodeBase64Utf8 } from '../../records/question';
 import { useCommonApp } from './common_app';
-import { useDcwjCommon } from './dcwj_common';
+import { useDcwjCommon } from '../life/dcwj_common';
 import {
   COMPANION_APP_TYPE,
   getWindowUrl,
@@ -22,7 +22,7 @@ import {
   SCANNER_TYPE,
 } from './entry_window';
 import { classifyScan, parseAddFriendCode } from './scan_codes';
-import { useAddFriend } from './txl_addfriendsgo';
+import { useAddFriend } from '../messaging/txl_addfriendsgo';
 import { readLoginProfile } from '../../records/login_profile';
 
 export type { OpenableEntry } from '../../records/menu';

@@ -2,7 +2,7 @@
 // identity's menu tree, phone and pad.
 import type { PageDefinition } from '../../../shell/types';
 import type { MenuPageVariant } from './menu_page';
-import { area, type HookTable, type Screen, screen } from '../manifest';
+import { area, type HookTable, type Screen, screen } from '../../screens/manifest';
 
 export interface CategoryPageHooks {
   /** Builds the tiles again from the menu tree. */

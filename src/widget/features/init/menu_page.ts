@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
-import { ensureMenuStyles } from './menu_styles';
+import { ensureMenuStyles } from '../../library/menu_styles';
 import type { BuiltMenuEntry, MenuSections } from '../../records/menu';
 import { useEntryOpener } from './execute_app';
 import { useMenuBuild } from './menu_build';

@@ -16,7 +16,7 @@ import {
 import { encodeBase64Utf8 } from '../../records/question';
 import { isRecord } from '../../records/common';
 import { headerHeight } from '../../library/header_height';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { teacherOffice, workOffice } from '../init/manifest';
 import { readLoginProfile } from '../../records/login_profile';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';

@@ -1,7 +1,7 @@
 // Clearing of the conversation list, asked of the conversation frame of the home window.
 
 import type { Page } from '../../../shell/types';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { conversationList } from './manifest';
 import { readLoginProfile } from '../../records/login_profile';
 

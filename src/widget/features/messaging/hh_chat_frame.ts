@@ -6,7 +6,7 @@
 import { html, render } from 'lit-html';
 import type { ConversationType, ImMessage } from '../../../shell/modules/instantMessaging';
 import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../calls';
+import { call, openScreen } from '../../screens/calls';
 import { chatWindow } from './manifest';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
@@ -15,7 +15,8 @@ import { CONNECT_FAILED, useMessaging } from './hh_connection';
 import { readLoginProfile } from '../../records/login_profile';
 import { chatOutbox } from './chat_outbox';
 import { newGuid } from '../../base/text';
-import { avatar, type EmotionTable, ensureHuihuaStyles, messageText, messageTime } from './hh_view';
+import { ensureHuihuaStyles } from '../../library/huihua_styles';
+import { avatar, type EmotionTable, messageText, messageTime } from './hh_view';
 
 const PAGE_SIZE = 20;
 const NO_MESSAGES = '暂无消息，说点什么吧';

@@ -4,15 +4,15 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../calls';
-import type { Screen } from '../manifest';
+import { call, openScreen } from '../../screens/calls';
+import type { Screen } from '../../screens/manifest';
 import { addressBookFrame, chatFrame, conversationList, groupWindow } from './manifest';
 import { useBaseConfig } from '../../base/config';
 import { GROUP_LIST_DATA } from './hh_db';
 import { cutGroupName, groupTitle } from './hh_chat_title';
 import { usePageLibrary } from '../../library/page_library';
 import { emotionPictureUrl, type EmotionTable } from './hh_view';
-import { useHhWindow } from './hh_window';
+import { useHhWindow } from '../../library/hh_window';
 import {
   type GroupMemberType,
   readChatParams,

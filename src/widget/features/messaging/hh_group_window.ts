@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { addressBookFrame, chatFrame } from './manifest';
 import { useBaseConfig } from '../../base/config';
 import { readReply } from '../../records/common';
@@ -11,7 +11,7 @@ import { usePageLibrary } from '../../library/page_library';
 import type { MemberRecord } from '../../records/contacts';
 import { useContactCache } from './hh_db';
 import { avatar } from './hh_view';
-import { useHhWindow } from './hh_window';
+import { useHhWindow } from '../../library/hh_window';
 
 const TITLE = '群组信息';
 const GROUP_NAME = '群组名称';

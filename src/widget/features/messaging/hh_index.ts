@@ -5,12 +5,13 @@
 import { html, render } from 'lit-html';
 import type { ImConversation } from '../../../shell/modules/instantMessaging';
 import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../calls';
+import { openScreen } from '../../screens/calls';
 import { addressBookFrame, chatWindow, menuFrame } from './manifest';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
 import { CONNECT_FAILED, useMessaging } from './hh_connection';
-import { avatar, type EmotionTable, ensureHuihuaStyles, messageText, messageTime } from './hh_view';
+import { ensureHuihuaStyles } from '../../library/huihua_styles';
+import { avatar, type EmotionTable, messageText, messageTime } from './hh_view';
 
 const ADDRESS_BOOK = '通讯录';
 const MENU = '更多操作';

@@ -1,9 +1,7 @@
-// What the messaging screens draw alike: their styles, avatars, times and message texts
+// What the messaging screens draw alike: avatars, times and message texts
 // with their emoticons as pictures.
 
 import { html, type TemplateResult } from 'lit-html';
-import huihuaCss from '../../css/huihua.css?inline';
-import { ensureStylesheet } from '../../library/stylesheet';
 
 // The pictures as the build ships them, by the package address the emoticon table gives.
 const PICTURES = import.meta.glob<string>('../../image/emotion/*.png', {
@@ -15,10 +13,6 @@ const PICTURES = import.meta.glob<string>('../../image/emotion/*.png', {
 /** The built address of a package picture address such as "../../image/emotion/Expression_1.png". */
 export function emotionPictureUrl(packageAddress: string): string | null {
   return PICTURES[packageAddress] ?? null;
-}
-
-export function ensureHuihuaStyles(doc: Document): void {
-  ensureStylesheet(doc, 'huihua-styles', huihuaCss);
 }
 
 export type AvatarKind = 'person' | 'group' | 'system';

@@ -4,10 +4,10 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { useBaseConfig } from '../../base/config';
-import { useAddFriend } from '../init/txl_addfriendsgo';
+import { useAddFriend } from './txl_addfriendsgo';
 import { isRecord, readId } from '../../records/common';
 import { avatar } from './hh_view';
-import { useHhWindow } from './hh_window';
+import { useHhWindow } from '../../library/hh_window';
 
 const TITLE = '添加好友';
 const SEARCH = '搜索';

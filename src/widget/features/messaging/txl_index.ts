@@ -4,12 +4,12 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../calls';
+import { openScreen } from '../../screens/calls';
 import { addFriendFrame, addressBookWindow, chatWindow } from './manifest';
 import type { GroupRecord, MemberRecord } from '../../records/contacts';
 import { useAddressBookSync } from './hh_txl_sync';
 import { avatar } from './hh_view';
-import { useHhWindow } from './hh_window';
+import { useHhWindow } from '../../library/hh_window';
 import { type Book, type Contact, useAddressBookRows } from './txl_data';
 import { readLoginProfile } from '../../records/login_profile';
 

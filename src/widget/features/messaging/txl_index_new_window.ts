@@ -3,10 +3,10 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../calls';
+import { openScreen } from '../../screens/calls';
 import { chatWindow } from './manifest';
 import { avatar } from './hh_view';
-import { useHhWindow } from './hh_window';
+import { useHhWindow } from '../../library/hh_window';
 import { type Contact, contactsOf, useAddressBookRows } from './txl_data';
 import { readLoginProfile } from '../../records/login_profile';
 

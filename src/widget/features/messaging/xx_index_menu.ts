@@ -3,11 +3,11 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../calls';
+import { openScreen } from '../../screens/calls';
 import { addFriendFrame, addressBookWindow } from './manifest';
 import { usePageLibrary } from '../../library/page_library';
 import { clearConversations } from './clear_conversations';
-import { ensureHuihuaStyles } from './hh_view';
+import { ensureHuihuaStyles } from '../../library/huihua_styles';
 
 const CLOSE = '关闭';
 const ADD_FRIEND = '添加好友';

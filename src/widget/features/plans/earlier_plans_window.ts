@@ -3,7 +3,7 @@
 
 import { html } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { phoneMeTab } from '../wo/manifest';
 import { usePageLibrary } from '../../library/page_library';
 import { usePlansWindow } from './window_header';

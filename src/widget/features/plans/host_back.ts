@@ -2,8 +2,8 @@
 // phones, the personal-centre window on pads.
 
 import type { Page } from '../../../shell/types';
-import { call } from '../calls';
-import type { Screen } from '../manifest';
+import { call } from '../../screens/calls';
+import type { Screen } from '../../screens/manifest';
 import { padMeWindow } from '../wo/manifest';
 
 export function backInHost(page: Page, phoneWindow: Screen<{ back(): void }>): void {

@@ -12,7 +12,7 @@ import { usePagedList } from '../../library/paged_list';
 import { readReply } from '../../records/common';
 import { readTeachingPlanPage, type TeachingPlanRow } from '../../records/teaching_plan';
 import { menuIcon } from '../../base/package_pictures';
-import type { Screen } from '../manifest';
+import type { Screen } from '../../screens/manifest';
 import { cache, loginPersonId } from './plan_cache';
 import { earlierPlansWindow, plansWindow } from './manifest';
 import { backInHost } from './host_back';

@@ -5,7 +5,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { PageDefinition } from '../../../shell/types';
-import { call, openScreen } from '../calls';
+import { call, openScreen } from '../../screens/calls';
 import { teacherBookDetail, teacherBookWindow } from './manifest';
 import { useBaseConfig } from '../../base/config';
 import { markup } from '../../base/markup';

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { PageDefinition } from '../../../shell/types';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { teacherBookWindow } from './manifest';
 import { isRecord } from '../../records/common';
 import { decodeBase64Utf8 } from '../../records/question';

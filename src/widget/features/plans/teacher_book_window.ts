@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { PageDefinition } from '../../../shell/types';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { teacherBookFrame } from './manifest';
 import { usePageLibrary } from '../../library/page_library';
 import { usePlansWindow } from './window_header';

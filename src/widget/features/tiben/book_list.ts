@@ -4,7 +4,7 @@
 import '../../css/tiben.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../calls';
+import { call, openScreen } from '../../screens/calls';
 import { bookWindow, detailWindow } from './manifest';
 import type { PageParams } from '../../../shell/types';
 import { useBaseConfig } from '../../base/config';

@@ -4,7 +4,7 @@
 import '../../css/tiben.css';
 import { html } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../calls';
+import { call, openScreen } from '../../screens/calls';
 import { listOfBook } from './manifest';
 import { useBaseConfig } from '../../base/config';
 import { byId } from '../../library/render';

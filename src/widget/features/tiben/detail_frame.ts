@@ -4,7 +4,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { detailWindow, listOfBook } from './manifest';
 import { readReply } from '../../records/common';
 import {

@@ -4,7 +4,7 @@
 import type { Page } from '../../../shell/types';
 import type { CourseKind } from './jsyx/course_kinds';
 import type { TRAINING_SHELLS } from './shell/shells';
-import { area, type HookTable, type Screen, screen } from '../manifest';
+import { area, type HookTable, type Screen, screen } from '../../screens/manifest';
 
 export interface TrainingShellHooks {
   /** The content frame asks its window to go back (both names are sent). */

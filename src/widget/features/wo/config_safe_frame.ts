@@ -3,7 +3,7 @@
 
 import '../../css/wo.css';
 import { html, render } from 'lit-html';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { configSafeWindow } from './manifest';
 import { definePage } from '../../../shell/definePage';
 import { useBaseConfig } from '../../base/config';

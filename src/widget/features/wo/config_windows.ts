@@ -2,7 +2,7 @@
 // over one content frame of the same name, the same on phones and pads.
 
 import { html } from 'lit-html';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { configSafeFrame, phoneMeTab } from './manifest';
 import { definePage } from '../../../shell/definePage';
 import type { Page, PageDefinition } from '../../../shell/types';

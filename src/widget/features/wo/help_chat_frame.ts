@@ -5,7 +5,7 @@ import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { ChatReport } from '../../../shell/modules/supportServices';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { helpChatWindow } from './manifest';
 import { CUSTOMER_SERVICE_ACCOUNT_ID } from '../../settings';
 import { usePageLibrary } from '../../library/page_library';

@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { infoFrame } from './manifest';
 import { commonDgUploadFilses } from '../../homework_kit/answer_files/upload_library';
 import { BASE_IMG_HEAD_TEMP_PATH } from '../../base/constants';

@@ -2,7 +2,7 @@
 // down, and on the phone branch the login window opens again.
 
 import type { Page } from '../../../shell/types';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { homeWindow } from '../index/manifest';
 import { serverRequest } from '../../base/request';
 import { useContactCache } from '../messaging/hh_db';

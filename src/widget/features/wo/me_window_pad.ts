@@ -5,7 +5,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import { usePageLibrary } from '../../library/page_library';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { planEditor, textbookFrame } from '../plans/manifest';
 import { BackType, useWindowScaffold } from '../../library/window_scaffold';
 import { me_script, useMePage } from './me_page';

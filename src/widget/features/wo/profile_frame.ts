@@ -6,7 +6,7 @@ import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import DEFAULT_HEAD from '../../image/wo/default_head.svg?url';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { imageClipFrame } from './manifest';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';

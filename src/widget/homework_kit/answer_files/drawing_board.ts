@@ -5,8 +5,8 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../shell/definePage';
 import type { DeviceKind } from '../../../shell/types';
-import { call, openScreen } from '../../features/calls';
-import type { Screen } from '../../features/manifest';
+import { call, openScreen } from '../../screens/calls';
+import type { Screen } from '../../screens/manifest';
 import { frameRect } from '../../library/nav';
 import { usePageLibrary } from '../../library/page_library';
 import { headerHeight } from '../../library/header_height';

@@ -22,9 +22,9 @@ import { OPEN_FAILED, openLibraryFile } from '../question/open_answer';
 import { appendItem, judgeLength, type ListedAttachment } from './answer_list';
 import { commonInsertResourceBaseInfo, commonUiUploadFiles, commonUploadFiles } from './upload_library';
 import { readLoginProfile } from '../../records/login_profile';
-import { callHost, openScreen } from '../../features/calls';
-import type { Screen } from '../../features/manifest';
-import { backTypeHost, backWindow } from '../../features/host_roles';
+import { callHost, openScreen } from '../../screens/calls';
+import type { Screen } from '../../screens/manifest';
+import { backTypeHost, backWindow } from '../../screens/host_roles';
 
 export const ATTACHMENT_LIMIT = 10;
 export const SHEET_FAILED = '网络繁忙，请稍候上传答案。';

@@ -5,8 +5,8 @@ import { html, nothing, render } from 'lit-html';
 import { isSafeFileName } from '../../../shell/core/files';
 import type { Page } from '../../../shell/types';
 import type { BaseConfig } from '../../base/config';
-import { callHost } from '../../features/calls';
-import { backTypeHost } from '../../features/host_roles';
+import { callHost } from '../../screens/calls';
+import { backTypeHost } from '../../screens/host_roles';
 
 const VIEWER_CLASS = 'photo-browser';
 const PLAYER_CLASS = 'resource-player';

@@ -8,8 +8,8 @@ import type { PageLibrary } from '../../library/page_library';
 import { type MicroLectureItem, type MicroLectureList, readMicroLectureList } from '../../records/question';
 import { WEIKE_SQUARE } from '../../base/package_pictures';
 import { byId, HIDE } from './question_display';
-import { callHost } from '../../features/calls';
-import { backTypeHost, lectureTitleHost } from '../../features/host_roles';
+import { callHost } from '../../screens/calls';
+import { backTypeHost, lectureTitleHost } from '../../screens/host_roles';
 
 export const WK_LIST_FAILED = '获取微课列表失败';
 export const WEIKE_FRAME = 'common_weike_frame';

@@ -6,8 +6,8 @@ import type { BaseConfig } from '../../base/config';
 import { joinUrl } from '../../base/media';
 import { isSafeFileId } from './marking_merge';
 import { commonGetResInfo, openPicture, openResource, saveImage } from './media_viewers';
-import { callHost } from '../../features/calls';
-import { backTypeHost } from '../../features/host_roles';
+import { callHost } from '../../screens/calls';
+import { backTypeHost } from '../../screens/host_roles';
 
 export const OPEN_FAILED = '打开失败，请稍候重试';
 

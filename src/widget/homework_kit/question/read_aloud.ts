@@ -2,9 +2,9 @@
 // read-aloud panel over the screen.
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../shell/types';
-import { call } from '../../features/calls';
-import type { VoiceTypeHost } from '../../features/host_roles';
-import type { Screen } from '../../features/manifest';
+import { call } from '../../screens/calls';
+import type { VoiceTypeHost } from '../../screens/host_roles';
+import type { Screen } from '../../screens/manifest';
 import { isOwnContent, type QuestionItem } from '../../records/question';
 import { useVoicePlayer } from '../../library/voice_player';
 

@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
-import { call } from '../../calls';
+import { call } from '../../../screens/calls';
 import { writeFrame, writeWindow } from '../manifest';
 import { useBaseConfig } from '../../../base/config';
 import { usePageLibrary } from '../../../library/page_library';

@@ -5,7 +5,7 @@
 import { scriptCall } from '../../../../shell/core/scriptCall';
 import { definePage } from '../../../../shell/definePage';
 import type { DeviceKind } from '../../../../shell/types';
-import { call, openScreen } from '../../calls';
+import { call, openScreen } from '../../../screens/calls';
 import { drawingBoardWindow, scantronWindow, writeFrame, writeWindow } from '../manifest';
 import { useAttachmentPipeline } from '../../../homework_kit/answer_files/pipeline';
 import {

@@ -3,7 +3,7 @@
 
 import { html } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
-import { call } from '../../calls';
+import { call } from '../../../screens/calls';
 import { writeFrame } from '../manifest';
 import { forwardVoiceType } from '../../../homework_kit/question/read_aloud';
 import { useBaseConfig } from '../../../base/config';

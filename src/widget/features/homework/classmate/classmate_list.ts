@@ -3,7 +3,7 @@
 // homework has closed, and only to the students of its class.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { DeviceKind, Page } from '../../../../shell/types';
-import { openScreen } from '../../calls';
+import { openScreen } from '../../../screens/calls';
 import { classmateWindow } from '../manifest';
 import type { BaseConfig } from '../../../base/config';
 import type { PageLibrary } from '../../../library/page_library';

@@ -4,8 +4,8 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../../../../shell/types';
 import { closePicture } from '../../../homework_kit/question/media_viewers';
-import { callHost } from '../../calls';
-import { backTypeHost } from '../../host_roles';
+import { callHost } from '../../../screens/calls';
+import { backTypeHost } from '../../../screens/host_roles';
 
 const BROWSER_CLASS = 'photo-browser';
 

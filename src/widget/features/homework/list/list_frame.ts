@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
 import type { DeviceKind } from '../../../../shell/types';
-import { call, openScreen } from '../../calls';
+import { call, openScreen } from '../../../screens/calls';
 import { problemsWindowScreen, studentListWindow, writeWindow } from '../manifest';
 import { useBaseConfig } from '../../../base/config';
 import { usePageLibrary } from '../../../library/page_library';

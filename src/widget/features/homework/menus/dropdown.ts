@@ -4,8 +4,8 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { DeviceKind, Page, PageParams } from '../../../../shell/types';
-import { openScreen } from '../../calls';
-import type { Screen } from '../../manifest';
+import { openScreen } from '../../../screens/calls';
+import type { Screen } from '../../../screens/manifest';
 import { frameRect } from '../../../library/nav';
 import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
 

@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
 import type { BoardPen, BoardRect, Stroke } from '../../../../shell/modules/drawingBoard';
 import type { DeviceKind } from '../../../../shell/types';
-import { call } from '../../calls';
+import { call } from '../../../screens/calls';
 import { markFrame, markWindow, walkFrame } from '../manifest';
 import { useBaseConfig } from '../../../base/config';
 import { usePageLibrary } from '../../../library/page_library';

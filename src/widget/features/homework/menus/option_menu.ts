@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
 import type { DeviceKind } from '../../../../shell/types';
-import { call } from '../../calls';
+import { call } from '../../../screens/calls';
 import { statisticsWindow } from '../manifest';
 import { usePageLibrary } from '../../../library/page_library';
 import { closeOwnFrameAfter, renderDropdown } from './dropdown';

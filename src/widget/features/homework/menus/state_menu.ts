@@ -3,7 +3,7 @@
 
 import { html } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
-import { call } from '../../calls';
+import { call } from '../../../screens/calls';
 import { studentListFrame } from '../manifest';
 import { usePageLibrary } from '../../../library/page_library';
 import type { DeviceKind } from '../../../../shell/types';

@@ -4,10 +4,10 @@
 
 import { definePage } from '../../../../shell/definePage';
 import type { DeviceKind } from '../../../../shell/types';
-import { call } from '../../calls';
+import { call } from '../../../screens/calls';
 import type { ViewerHooks } from '../manifest';
-import type { VoiceTypeHost } from '../../host_roles';
-import type { Screen } from '../../manifest';
+import type { VoiceTypeHost } from '../../../screens/host_roles';
+import type { Screen } from '../../../screens/manifest';
 import { forwardVoiceType } from '../../../homework_kit/question/read_aloud';
 import { WEIKE_FRAME } from '../../../homework_kit/question/micro_lectures';
 import { openFrameUnderHeader, useHomeworkWindow } from '../../../homework_kit/window_header';

@@ -1,6 +1,6 @@
 // How micro-lectures open over the read-only question frames (results and a classmate's answers).
 import type { DeviceKind } from '../../../../shell/types';
-import type { Screen } from '../../manifest';
+import type { Screen } from '../../../screens/manifest';
 import type { MicroLectureHost } from '../../../homework_kit/question/micro_lectures';
 
 /** The player reports to the frame's window; pads hand it the header's height. */

@@ -14,7 +14,7 @@ import {
 import { headerHeight } from '../../../library/header_height';
 import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
 import type { DeviceKind } from '../../../../shell/types';
-import { openScreen } from '../../calls';
+import { openScreen } from '../../../screens/calls';
 import { statisticsWindow } from '../manifest';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';

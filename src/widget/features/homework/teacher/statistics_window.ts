@@ -16,7 +16,7 @@ import { STATISTICS_OPTIONS } from '../menus/option_menu';
 import { headerHeight } from '../../../library/header_height';
 import { useHomeworkWindow } from '../../../homework_kit/window_header';
 import type { DeviceKind } from '../../../../shell/types';
-import { openScreen } from '../../calls';
+import { openScreen } from '../../../screens/calls';
 import { optionMenu, singleWindow, walkWindow } from '../manifest';
 import { openDropdown } from '../menus/dropdown';
 

@@ -5,7 +5,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../../shell/definePage';
 import type { DeviceKind } from '../../../../shell/types';
-import { call, openScreen } from '../../calls';
+import { call, openScreen } from '../../../screens/calls';
 import { markWindow, stemFrame, walkWindow } from '../manifest';
 import { type BankRule, isOwnBank, isOwnContent, type QuestionItem } from '../../../records/question';
 import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../../../records/teacher_walk';

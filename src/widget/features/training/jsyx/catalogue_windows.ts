@@ -2,7 +2,7 @@
 // frame when it comes back to the front.
 
 import type { Page } from '../../../../shell/types';
-import { call } from '../../calls';
+import { call } from '../../../screens/calls';
 import { myCoursesList, selfStudyCatalogue, selfStudyRecord } from '../manifest';
 import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 

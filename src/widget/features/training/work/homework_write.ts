@@ -3,7 +3,7 @@
 
 import { html, nothing, render } from 'lit-html';
 import type { Page } from '../../../../shell/types';
-import { call } from '../../calls';
+import { call } from '../../../screens/calls';
 import { doHomework } from '../manifest';
 import { useBaseConfig } from '../../../base/config';
 import { markup } from '../../../base/markup';

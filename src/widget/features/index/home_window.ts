@@ -7,7 +7,7 @@ import type { DeviceKind } from '../../../shell/types';
 import { screenExists } from '../../pages';
 import { useBaseConfig } from '../../base/config';
 import { usePageLibrary } from '../../library/page_library';
-import { ensureMenuStyles } from './menu_styles';
+import { ensureMenuStyles } from '../../library/menu_styles';
 import { tabIcon } from './tab_icons';
 import { type HomeTab, homeTabFilePath, readHomeTabFile } from '../../records/home_tabs';
 import { readLoginProfile } from '../../records/login_profile';

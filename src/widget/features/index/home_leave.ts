@@ -2,7 +2,7 @@
 // of the logged-in app closes and a fresh login window of the device takes over.
 
 import type { Page } from '../../../shell/types';
-import { call } from '../calls';
+import { call } from '../../screens/calls';
 import { conversationList } from '../messaging/manifest';
 
 /** The start page's window, under every window of the app. */

@@ -1,13 +1,9 @@
 // The messaging windows, and the address-book frames laid over the home window: the window
 // scaffold with the messaging bar and styles, the page's background under the header too.
 
-import {
-  useWindowScaffold,
-  type WindowScaffold,
-  type WindowScaffoldOptions,
-} from '../../library/window_scaffold';
-import type { Page } from '../../../shell/types';
-import { ensureHuihuaStyles } from './hh_view';
+import { useWindowScaffold, type WindowScaffold, type WindowScaffoldOptions } from './window_scaffold';
+import type { Page } from '../../shell/types';
+import { ensureHuihuaStyles } from './huihua_styles';
 
 export type HhWindowOptions = Pick<WindowScaffoldOptions, 'title' | 'back' | 'right' | 'backKey' | 'height'>;
 
