@@ -16,6 +16,8 @@ export const STARTUP_MODULES = [
 const TEST_PAGES = { shell: 'e2e/shell.html', question: 'e2e/question.html' };
 
 export default defineConfig(({ mode }) => ({
+  // The layer aliases of tsconfig.json (`@base/...`, `@library/...`).
+  resolve: { tsconfigPaths: true },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     emptyOutDir: true,

@@ -29,6 +29,8 @@ function workerCap(): number {
 }
 
 export default defineConfig({
+  // The layer aliases of tsconfig.json (`@base/...`, `@library/...`).
+  resolve: { tsconfigPaths: true },
   test: {
     reporters: ['default', './test/closing-line-reporter.ts'],
     maxWorkers: workerCap(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diskResolver, layerViolations, type SourceFile, sourceFiles } from '../test/import_layers';
+import { diskResolver, layerViolations, type SourceFile, sourceFiles } from '@test/import_layers';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 

@@ -1,9 +1,9 @@
 // The client entry: the browser host over the page registry, opening the start page.
 import './widget/css/system.css';
-import { startBrowserHost } from './shell/browser/host';
-import type { PackageReader } from './shell/core/files';
-import { browserModules } from './shell/modules/browser_modules';
-import { OFFLINE_TEXT } from './widget/base/connection';
+import { startBrowserHost } from '@shell/browser/host';
+import type { PackageReader } from '@shell/core/files';
+import { browserModules } from '@shell/modules/browser_modules';
+import { OFFLINE_TEXT } from '@base/connection';
 import { loadScreen } from './widget/pages';
 
 // The table of package files loads with the first file read, not with the start page.

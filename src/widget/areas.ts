@@ -1,6 +1,6 @@
 // Every feature area: its manifest, loaded on demand, and the address folders its screens lie
 // under, so opening a screen loads the manifests of its folder and no others.
-import type { Area } from './screens/manifest';
+import type { Area } from '@screens/manifest';
 
 interface AreaRoute {
   load: () => Promise<{ default: Area }>;
@@ -27,12 +27,12 @@ const DAOXUE = [
 const moduleFolders = (folders: readonly string[]) => folders.map((f) => `html/module/${f}`);
 
 export const AREA_ROUTES = {
-  start: { load: () => import('./features/start/manifest'), folders: ['html'] },
-  login: { load: () => import('./features/login/manifest'), folders: ['html/login'] },
-  index: { load: () => import('./features/index/manifest'), folders: ['html/index'] },
-  init: { load: () => import('./features/init/manifest'), folders: ['html/init', 'html/init/iphone'] },
+  start: { load: () => import('@features/start/manifest'), folders: ['html'] },
+  login: { load: () => import('@features/login/manifest'), folders: ['html/login'] },
+  index: { load: () => import('@features/index/manifest'), folders: ['html/index'] },
+  init: { load: () => import('@features/init/manifest'), folders: ['html/init', 'html/init/iphone'] },
   feeds: {
-    load: () => import('./features/feeds/manifest'),
+    load: () => import('@features/feeds/manifest'),
     folders: [
       'html/init/iphone',
       ...moduleFolders([
@@ -43,24 +43,24 @@ export const AREA_ROUTES = {
       ]),
     ],
   },
-  common: { load: () => import('./features/common/manifest'), folders: ['html/common'] },
+  common: { load: () => import('@features/common/manifest'), folders: ['html/common'] },
   messaging: {
-    load: () => import('./features/messaging/manifest'),
+    load: () => import('@features/messaging/manifest'),
     folders: ['html/huihua', 'html/tongxunlu'],
   },
-  wo: { load: () => import('./features/wo/manifest'), folders: ['html/wo'] },
+  wo: { load: () => import('@features/wo/manifest'), folders: ['html/wo'] },
   plans: {
-    load: () => import('./features/plans/manifest'),
+    load: () => import('@features/plans/manifest'),
     folders: ['html/wo', ...moduleFolders(['ipad/teacher/tibenIpad', 'iphone/teacher/jstb'])],
   },
-  homework: { load: () => import('./features/homework/manifest'), folders: moduleFolders(ZUOYE) },
-  daoxue: { load: () => import('./features/daoxue/manifest'), folders: moduleFolders(DAOXUE) },
+  homework: { load: () => import('@features/homework/manifest'), folders: moduleFolders(ZUOYE) },
+  daoxue: { load: () => import('@features/daoxue/manifest'), folders: moduleFolders(DAOXUE) },
   tiben: {
-    load: () => import('./features/tiben/manifest'),
+    load: () => import('@features/tiben/manifest'),
     folders: moduleFolders(['iphone/student/tibenJy']),
   },
   cjfx: {
-    load: () => import('./features/cjfx/manifest'),
+    load: () => import('@features/cjfx/manifest'),
     folders: moduleFolders([
       'ipad/student/xybgIpad',
       'ipad/teacher/jxbgIpad',
@@ -69,11 +69,11 @@ export const AREA_ROUTES = {
     ]),
   },
   training: {
-    load: () => import('./features/training/manifest'),
+    load: () => import('@features/training/manifest'),
     folders: ['html/training', ...moduleFolders(['iphone/teacher/zb'])],
   },
   // The school-life applications lie in many module folders: every one the areas above leave.
-  life: { load: () => import('./features/life/manifest'), folders: ['html/module'] },
+  life: { load: () => import('@features/life/manifest'), folders: ['html/module'] },
 } as const satisfies Record<string, AreaRoute>;
 
 export type AreaName = keyof typeof AREA_ROUTES;

@@ -1,4 +1,4 @@
-import type { PackageReader } from '../shell/core/files';
+import type { PackageReader } from '@shell/core/files';
 
 // Built-in data files of the package (menus, tabs, help texts, config.json, the emoticon table), loaded on demand.
 const files = import.meta.glob<string>(['./res/**/*.json', './image/**/*.json'], {

@@ -1,8 +1,8 @@
 // Page addresses to screens. Opening a page loads only the manifests of its folder's areas, so
 // the start page and the login window carry no other area's declarations.
-import type { DeviceKind, PageDefinition, PageLoader } from '../shell/types';
+import type { DeviceKind, PageDefinition, PageLoader } from '@shell/types';
 import { allAreas, areasFor, loadArea } from './areas';
-import type { Area } from './screens/manifest';
+import type { Area } from '@screens/manifest';
 
 type ScreenLoad = () => Promise<PageDefinition>;
 

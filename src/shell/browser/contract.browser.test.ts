@@ -1,14 +1,14 @@
 // The shell contract on the browser host, in Chromium (vitest browser mode).
 // The dev host's relay is stood in for by the fetch the host posts with.
-import { deviceContract } from '../../../test/contract/device';
-import { dialogsContract } from '../../../test/contract/dialogs';
-import { filesContract } from '../../../test/contract/files';
-import { type ContractHost, type MakeHost, tick } from '../../../test/contract/host';
-import { httpContract } from '../../../test/contract/http';
-import { modulesContract } from '../../../test/contract/modules';
-import { storageContract } from '../../../test/contract/storage';
-import { widgetsContract } from '../../../test/contract/widgets';
-import { windowsContract } from '../../../test/contract/windows';
+import { deviceContract } from '@test/contract/device';
+import { dialogsContract } from '@test/contract/dialogs';
+import { filesContract } from '@test/contract/files';
+import { type ContractHost, type MakeHost, tick } from '@test/contract/host';
+import { httpContract } from '@test/contract/http';
+import { modulesContract } from '@test/contract/modules';
+import { storageContract } from '@test/contract/storage';
+import { widgetsContract } from '@test/contract/widgets';
+import { windowsContract } from '@test/contract/windows';
 import QRCode from 'qrcode';
 import { browserModules } from '../modules/browser_modules';
 import type { PageImpl } from '../core/shell';

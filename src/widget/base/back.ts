@@ -1,7 +1,7 @@
 // The Android back key of a top-level page: a second press within 2000 ms leaves the app.
 
-import { scriptCall } from '../../shell/core/scriptCall';
-import type { Page } from '../../shell/types';
+import { scriptCall } from '@shell/core/scriptCall';
+import type { Page } from '@shell/types';
 
 export const EXIT_TIP = '再按一次退出程序';
 const EXIT_WINDOW_MS = 2000;

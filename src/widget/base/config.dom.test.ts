@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { definePage } from '../../shell/definePage';
-import { MemoryHost } from '../../shell/memory/host';
-import type { PageDefinition } from '../../shell/types';
+import { definePage } from '@shell/definePage';
+import { MemoryHost } from '@shell/memory/host';
+import type { PageDefinition } from '@shell/types';
 import { type BaseConfig, useBaseConfig } from './config';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';

@@ -2,7 +2,7 @@
 // profile as stored when the screen loads, media addresses of its edition, the
 // request conventions and small shared operations. One copy per screen.
 
-import type { ImageCachePolicy, Page } from '../../shell/types';
+import type { ImageCachePolicy, Page } from '@shell/types';
 import {
   CCHELPER_KEY_ANDROID,
   CCHELPER_KEY_IOS,
@@ -10,7 +10,7 @@ import {
   OSS_URL,
   PLAYER_IOS_STORE_URL,
   VIDEO_HOST,
-} from '../settings';
+} from '@widget/settings';
 import { installBackKey } from './back';
 import * as constants from './constants';
 import { createSharedFetches } from './fetches';

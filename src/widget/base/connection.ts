@@ -1,7 +1,7 @@
 // The connection as the app speaks of it: the text for a connection that is
 // none, and what runs when it comes back.
 
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 
 export const OFFLINE_TEXT = '网络连接失败，请检查您的网络设置';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startMemoryApp } from '../../../test/app';
-import { definePage } from '../../shell/definePage';
-import { MemoryHost } from '../../shell/memory/host';
+import { startMemoryApp } from '@test/app';
+import { definePage } from '@shell/definePage';
+import { MemoryHost } from '@shell/memory/host';
 import { type BaseConfig, useBaseConfig } from './config';
 import { GROUP_FAILED, MODULE_SUBJECTS_FAILED, SCHEME_FAILED, SUBJECTS_FAILED } from './fetches';
 

@@ -2,10 +2,10 @@
 // module subjects, and global values. Every one resolves, also on failure, so no
 // caller waits for ever; a failure the caller should ignore resolves `ok: false`.
 
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 import type { ServerCall } from './request';
 import { groupIdForServer } from './im';
-import { popAlert, popToast } from '../library/dialogs';
+import { popAlert, popToast } from '@library/dialogs';
 import {
   type GroupMembersReply,
   isRecord,
@@ -19,7 +19,7 @@ import {
   type SchemeReply,
   type StudentOfLogin,
   type SubjectRow,
-} from '../records/common';
+} from '@records/common';
 import { lookupStudent } from './student_lookup';
 
 export const GROUP_FAILED = '获取群组失败';

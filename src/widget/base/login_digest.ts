@@ -1,7 +1,7 @@
 // `login_pad`: a salted one-way check value of the login password, so that a later
 // prompt can check the password without the device ever keeping it.
 
-import type { KeyValueStore } from '../../shell/types';
+import type { KeyValueStore } from '@shell/types';
 
 /** Storage key of the device's salt (16 random bytes, hex). */
 const LOGIN_PAD_SALT_KEY = 'login_pad_salt';

@@ -87,7 +87,7 @@ describe('build settings', () => {
     vi.stubEnv('VITE_IMAGE_SERVICE_URL', 'https://img.customer.test//');
     vi.resetModules();
     try {
-      const settings = await import('../settings');
+      const settings = await import('@widget/settings');
       expect([settings.OSS_URL, settings.IMAGE_SERVICE_URL]).toEqual([
         'https://oss.customer.test',
         'https://img.customer.test',

@@ -1,4 +1,4 @@
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 
 /** A maker whose value is made once per opening of a screen, whichever hook of it asks first. */
 export function perPage<T>(make: (page: Page) => T): (page: Page) => T {

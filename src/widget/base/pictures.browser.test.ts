@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 import { echoInit } from './pictures';
 
 const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';

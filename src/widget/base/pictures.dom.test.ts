@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../test/app';
+import { startMemoryApp } from '@test/app';
 import { useBaseConfig } from './config';
 
 async function screen() {

@@ -1,7 +1,7 @@
 // Lazy pictures (`data-echo`), the picture cache and the emoticon table.
 
-import type { ImageCachePolicy, Page } from '../../shell/types';
-import { readEmotionList } from '../records/common';
+import type { ImageCachePolicy, Page } from '@shell/types';
+import { readEmotionList } from '@records/common';
 
 /** Watches the page's `data-echo` pictures and runs `load` for each as it comes into view (at once without an observer). */
 function whenInView(page: Page, load: (img: HTMLImageElement) => void): void {

@@ -1,8 +1,8 @@
 // Requests to the platform server: the base address, the Login cookie and the
 // cache breaker, in one place for every screen.
 
-import type { HttpRequest, HttpResult, KeyValueStore, Page } from '../../shell/types';
-import { readLoginProfile } from '../records/login_profile';
+import type { HttpRequest, HttpResult, KeyValueStore, Page } from '@shell/types';
+import { readLoginProfile } from '@records/login_profile';
 
 export type RequestValues = NonNullable<HttpRequest['query']>;
 

@@ -1,8 +1,8 @@
 // A server that takes 20 s for every reply: a screen's progress indicator stays up exactly while
 // the requests it waits for are out, one after another, and ends with the last of them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HW_OPEN, SEED_QUESTIONS } from '../../../server/seed/homework';
-import { startMemoryApp } from '../../../test/app';
+import { HW_OPEN, SEED_QUESTIONS } from '@server/seed/homework';
+import { startMemoryApp } from '@test/app';
 
 const DELAY = 20_000;
 

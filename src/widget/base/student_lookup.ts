@@ -1,7 +1,7 @@
 // The Student of the login: the student himself, or a parent's child.
 
 import type { ServerCall } from './request';
-import { readReply, readStudentOfLogin, type StudentOfLogin } from '../records/common';
+import { readReply, readStudentOfLogin, type StudentOfLogin } from '@records/common';
 
 export const LOOKUP_NETWORK_FAILED = '网络繁忙，请稍候重试。';
 export const LOOKUP_FAILED = '获取学生信息失败，请稍候重试。';

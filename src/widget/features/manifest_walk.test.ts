@@ -3,13 +3,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { getWindowUrl } from './init/entry_window';
-import { callScript, UndeclaredHookError } from '../screens/calls';
-import { AREA_ROUTES, allAreas, areasFor } from '../areas';
-import * as roles from '../screens/host_roles';
-import { SCREEN_INDEX_FILE, screenIndex } from '../screens/screen_index';
-import { hostRole, screen } from '../screens/manifest';
-import { screenRegistry } from '../pages';
+import { getWindowUrl } from '@features/init/entry_window';
+import { callScript, UndeclaredHookError } from '@screens/calls';
+import { AREA_ROUTES, allAreas, areasFor } from '@widget/areas';
+import * as roles from '@screens/host_roles';
+import { SCREEN_INDEX_FILE, screenIndex } from '@screens/screen_index';
+import { hostRole, screen } from '@screens/manifest';
+import { screenRegistry } from '@widget/pages';
 
 const AREAS = await allAreas();
 

@@ -2,7 +2,7 @@
 // text area and its save control, the attachment sources and the attachment list.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { QuestionItem } from '../records/question';
+import type { QuestionItem } from '@records/question';
 import { NO_ATTACHMENTS, questionAttributes } from './question/question_template';
 
 /** The attachment sources, each a page function of the frame run after the gate. */

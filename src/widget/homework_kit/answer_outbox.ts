@@ -4,13 +4,13 @@
 // (objective, text, or one attached file), so a newer answer to the same
 // question replaces an older one instead of queueing.
 
-import type { KeyValueStore } from '../../shell/types';
+import type { KeyValueStore } from '@shell/types';
 import {
   type AnswerQtType,
   type AnswerQuestionValues,
   type RegisteredAnswerFile,
   readRegisteredAnswerFile,
-} from '../records/answer';
+} from '@records/answer';
 
 const KEY = 'answer_outbox';
 

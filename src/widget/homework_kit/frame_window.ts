@@ -2,13 +2,13 @@
 // and title over one frame that gets the window's page parameters; the back control
 // closes an open micro-lecture player first.
 
-import { definePage } from '../../shell/definePage';
-import type { Page } from '../../shell/types';
-import { openScreen } from '../screens/calls';
-import type { Screen } from '../screens/manifest';
-import { BackType } from '../library/window_scaffold';
+import { definePage } from '@shell/definePage';
+import type { Page } from '@shell/types';
+import { openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import { BackType } from '@library/window_scaffold';
 import { WEIKE_FRAME } from './question/micro_lectures';
-import { headerHeight } from '../library/header_height';
+import { headerHeight } from '@library/header_height';
 import { useHomeworkWindow } from './window_header';
 import { ensureTibenDetailStyle } from './question/detail_style';
 

@@ -1,8 +1,8 @@
 // The login values the homework screens read, and the Student of the login.
 
-import type { Page } from '../../shell/types';
-import type { PageLibrary, StudentLookup } from '../library/page_library';
-import { readLoginProfile } from '../records/login_profile';
+import type { Page } from '@shell/types';
+import type { PageLibrary, StudentLookup } from '@library/page_library';
+import { readLoginProfile } from '@records/login_profile';
 
 const PARENT = '7';
 

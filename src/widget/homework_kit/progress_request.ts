@@ -1,10 +1,10 @@
 // How far the Student of the login has answered one homework (`/xx/getStuZyProgress`): the
 // answering window's header and the list row that comes back to the front both ask it.
 
-import type { Page } from '../../shell/types';
-import type { BaseConfig } from '../base/config';
-import type { PageLibrary } from '../library/page_library';
-import { type HomeworkProgress, readHomeworkProgress } from '../records/homework_list';
+import type { Page } from '@shell/types';
+import type { BaseConfig } from '@base/config';
+import type { PageLibrary } from '@library/page_library';
+import { type HomeworkProgress, readHomeworkProgress } from '@records/homework_list';
 import { studentOfLogin } from './login_values';
 
 /** The progress, or null when the student or the progress cannot be had. */

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../shell/core/scriptCall';
-import type { Page } from '../../shell/types';
-import type { PageLibrary } from '../library/page_library';
+import { scriptCall } from '@shell/core/scriptCall';
+import type { Page } from '@shell/types';
+import type { PageLibrary } from '@library/page_library';
 import { footer_script, wk_section_script } from './question/question_template';
 import { ensureZuoyeStyles } from './window_header';
 

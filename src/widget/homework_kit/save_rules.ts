@@ -1,8 +1,8 @@
 // What a tap or a walk on the answering frame saves, decided from the frame's
 // state alone, so every rule can be checked without a screen.
 
-import { JUDGE_RIGHT, JUDGE_WORDS, JUDGE_WRONG } from '../records/question';
-import { commonRemoveHTMLTag } from '../library/input';
+import { JUDGE_RIGHT, JUDGE_WORDS, JUDGE_WRONG } from '@records/question';
+import { commonRemoveHTMLTag } from '@library/input';
 
 /** The `type` of a save inside the frame; never sent to the server. */
 export type SaveType = 0 | 1 | 2 | 3 | 4;

@@ -2,14 +2,14 @@
 // optional control on the right) over the window's body, with the homework styles added once.
 
 import type { TemplateResult } from 'lit-html';
-import type { DeviceKind, Page } from '../../shell/types';
-import { openScreen } from '../screens/calls';
-import type { Screen } from '../screens/manifest';
-import { frameRect } from '../library/nav';
+import type { DeviceKind, Page } from '@shell/types';
+import { openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import { frameRect } from '@library/nav';
 import zuoyeCss from '../css/zuoye.css?inline';
-import { ensureStylesheet } from '../library/stylesheet';
-import { useWindowScaffold } from '../library/window_scaffold';
-import { headerHeight } from '../library/header_height';
+import { ensureStylesheet } from '@library/stylesheet';
+import { useWindowScaffold } from '@library/window_scaffold';
+import { headerHeight } from '@library/header_height';
 
 export interface HomeworkWindowOptions {
   title: string | ((page: Page) => string);

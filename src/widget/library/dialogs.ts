@@ -1,6 +1,6 @@
 // Toasts, alerts, confirms and the progress indicator as every screen shows them.
 
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 import { runOwnScript } from './script';
 
 const TOAST_MS = 2000;

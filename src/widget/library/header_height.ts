@@ -1,6 +1,6 @@
 // The header height of a homework window and the frames under it.
 
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 
 /** The header height a module window was given, or the usual one. */
 export function headerHeight(page: Page): number {

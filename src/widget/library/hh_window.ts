@@ -2,7 +2,7 @@
 // scaffold with the messaging bar and styles, the page's background under the header too.
 
 import { useWindowScaffold, type WindowScaffold, type WindowScaffoldOptions } from './window_scaffold';
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 import { ensureHuihuaStyles } from './huihua_styles';
 
 export type HhWindowOptions = Pick<WindowScaffoldOptions, 'title' | 'back' | 'right' | 'backKey' | 'height'>;

@@ -1,6 +1,6 @@
 // Input filters and keys of form fields.
 
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 import { runOwnScript } from './script';
 
 const EMOJI = /\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}]|[\u{1F3FB}-\u{1F3FF}]|\uFE0F|\u200D|\u20E3/gu;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../shell/definePage';
-import { MemoryHost } from '../../shell/memory/host';
-import { MemoryNetAudio } from '../../shell/modules/netAudio/memory';
-import { MemoryTalkingData } from '../../shell/modules/talkingData/memory';
-import type { Page } from '../../shell/types';
-import { loadScreen } from '../pages';
+import { definePage } from '@shell/definePage';
+import { MemoryHost } from '@shell/memory/host';
+import { MemoryNetAudio } from '@shell/modules/netAudio/memory';
+import { MemoryTalkingData } from '@shell/modules/talkingData/memory';
+import type { Page } from '@shell/types';
+import { loadScreen } from '@widget/pages';
 import { useNetAudio } from './net_audio';
 import { usePageLibrary } from './page_library';
 

@@ -1,7 +1,7 @@
 // Windows, frames and script calls between screens, and the page's header and keys.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { Page, PageParams, Rect } from '../../shell/types';
+import type { Page, PageParams, Rect } from '@shell/types';
 import { callOwnHook, runOwnScript } from './script';
 
 function numberParam(params: PageParams | undefined, key: string): number | undefined {

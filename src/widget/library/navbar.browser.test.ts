@@ -1,7 +1,7 @@
 // The navigation bar in Chromium: it stays at the window's offset while the list scrolls under it.
 import { afterEach, expect, it } from 'vitest';
-import { startBrowserHost } from '../../shell/browser/host';
-import { definePage } from '../../shell/definePage';
+import { startBrowserHost } from '@shell/browser/host';
+import { definePage } from '@shell/definePage';
 import { usePageLibrary } from './page_library';
 
 let destroy = () => {};

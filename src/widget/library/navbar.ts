@@ -3,8 +3,8 @@
 // the frame `frameName` of that window.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../shell/core/scriptCall';
-import type { Page } from '../../shell/types';
+import { scriptCall } from '@shell/core/scriptCall';
+import type { Page } from '@shell/types';
 import navigationCss from '../css/navigation.css?inline';
 import { ensureStylesheet } from './stylesheet';
 

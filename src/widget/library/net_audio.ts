@@ -1,7 +1,7 @@
 // Network audio for screens; the player module loads on first use.
 
-import type { NetAudioAnswer } from '../../shell/modules/netAudio/index';
-import type { Page } from '../../shell/types';
+import type { NetAudioAnswer } from '@shell/modules/netAudio/index';
+import type { Page } from '@shell/types';
 
 export type NetAudioCallback = (ok: boolean, ret: NetAudioAnswer | '') => void;
 

@@ -1,6 +1,6 @@
 // Package JSON files (menus, tabs, help texts, config.json).
 
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 
 /** `res/json/x.json`, `../../res/json/x.json` and `widget://res/json/x.json` all name the same package file. */
 export function packagePath(path: string): string {

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { startMemoryApp } from '../../../test/app';
-import { definePage } from '../../shell/definePage';
-import { MemoryHost } from '../../shell/memory/host';
-import { memoryModules } from '../../shell/modules/memory_modules';
-import type { MemoryQrCodeScan } from '../../shell/modules/wmQRCodeScan/memory';
-import type { Page, ScriptValue } from '../../shell/types';
+import { startMemoryApp } from '@test/app';
+import { definePage } from '@shell/definePage';
+import { MemoryHost } from '@shell/memory/host';
+import { memoryModules } from '@shell/modules/memory_modules';
+import type { MemoryQrCodeScan } from '@shell/modules/wmQRCodeScan/memory';
+import type { Page, ScriptValue } from '@shell/types';
 import { type PageLibrary, usePageLibrary } from './page_library';
 
 /** Every test page records the calls of its exposed functions as [page, name, ...args]. */

@@ -3,10 +3,10 @@
 // copy per screen; its list state (`currentPage`, `totalPages`) is that screen's.
 
 import type { TemplateResult } from 'lit-html';
-import type { RefreshHeaderOptions } from '../../shell/types';
-import type { Page, PageParams } from '../../shell/types';
-import { type ServerCall, serverRequest } from '../base/request';
-import { randomIncrement } from '../base/text';
+import type { RefreshHeaderOptions } from '@shell/types';
+import type { Page, PageParams } from '@shell/types';
+import { type ServerCall, serverRequest } from '@base/request';
+import { randomIncrement } from '@base/text';
 import {
   commonShowProgress,
   popAlert,
@@ -36,13 +36,13 @@ import { commonAddOrRemoveHideCss, renderInto, type Template } from './render';
 import { callOwnHook } from './script';
 import { commonGetListSemester, getListSemester } from './semester_list';
 import { commonSetTheme } from './theme';
-import { lookupStudent, type StudentLookup } from '../base/student_lookup';
-import { failureText } from '../base/connection';
+import { lookupStudent, type StudentLookup } from '@base/student_lookup';
+import { failureText } from '@base/connection';
 import { useTongjiData } from './tongji_data';
-import { perPage } from '../base/per_page';
+import { perPage } from '@base/per_page';
 
 export type { Template } from './render';
-export type { StudentLookup } from '../base/student_lookup';
+export type { StudentLookup } from '@base/student_lookup';
 
 /** True for a missing value, null or the empty text. */
 export function isEmptyString(v: unknown): v is undefined | null | '' {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SHORT_PAGE_END } from '../../shell/core/short_pages';
-import type { Page } from '../../shell/types';
+import { SHORT_PAGE_END } from '@shell/core/short_pages';
+import type { Page } from '@shell/types';
 import { usePagedList } from './paged_list';
 
 /** A list of `total` pages whose replies the test releases; `fail` pages fail once. */

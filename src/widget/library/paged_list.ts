@@ -12,8 +12,8 @@
 //   page.listen('scrolltobottom', list.atEnd, { threshold: 100 });
 //   void list.reload();
 
-import { isShortPageEnd } from '../../shell/core/short_pages';
-import type { Page, ScriptValue } from '../../shell/types';
+import { isShortPageEnd } from '@shell/core/short_pages';
+import type { Page, ScriptValue } from '@shell/types';
 
 export interface PagedListOptions {
   /**

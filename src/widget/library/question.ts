@@ -1,6 +1,6 @@
 // Option texts of own-bank questions, in label order.
 
-import { isRecord } from '../records/common';
+import { isRecord } from '@records/common';
 
 function labels(n: number): string[] {
   const count = Math.max(0, Math.min(26, Math.floor(Number(n) || 0)));

@@ -1,7 +1,7 @@
 // Template renders into the page's containers; text is escaped by lit-html.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 
 export type Template<D> = (data: D) => TemplateResult;
 

@@ -1,7 +1,7 @@
 // Running a script text in the calling page itself (its exposed functions), never by eval.
 
-import { scriptCall } from '../../shell/core/scriptCall';
-import type { Page, ScriptValue } from '../../shell/types';
+import { scriptCall } from '@shell/core/scriptCall';
+import type { Page, ScriptValue } from '@shell/types';
 
 /** Runs a script text such as `back();` in this page's own exposed functions. */
 export function runOwnScript(page: Page, script: string): void {

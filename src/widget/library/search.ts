@@ -2,7 +2,7 @@
 // `commonClearInput` empties it, `commonCancelSearch` closes it, and `commonSearch`
 // hands the typed keyword to the page (also on the keyboard's go key).
 
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 import navigationCss from '../css/navigation.css?inline';
 import { commonRemoveExpression } from './input';
 import { ensureStylesheet } from './stylesheet';

@@ -1,8 +1,8 @@
 // The school's semester list, asked of the server by the teacher screens that
 // switch or look up the semester.
 
-import { readSemesterList, type SemesterRow } from '../records/semester';
-import type { ServerCall } from '../base/request';
+import { readSemesterList, type SemesterRow } from '@records/semester';
+import type { ServerCall } from '@base/request';
 
 export const SEMESTER_LIST_FAILED = '对不起，获取学期信息失败';
 const SEMESTER_LIST_PATH = '/subject/getListSemester';

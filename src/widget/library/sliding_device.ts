@@ -1,7 +1,7 @@
 // The slider of the page library: a horizontal range control laid over a page at a
 // fixed place, with a value bubble above its handle.
 
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 
 export interface SlidingDeviceOptions {
   x: number;

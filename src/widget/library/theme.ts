@@ -1,7 +1,7 @@
 // Stylesheets of the login's theme and mode, bundled with the app and added to the
 // document once (every screen shares the document).
 
-import type { Page } from '../../shell/types';
+import type { Page } from '@shell/types';
 import baseCss from '../css/base.css?inline';
 import theme1Mode1Css from '../css/theme1/mode1.css?inline';
 import { replaceStylesheet } from './stylesheet';

@@ -1,7 +1,7 @@
 // Usage analytics for screens: page starts and ends; the module loads on first use.
 
-import '../../shell/modules/talkingData/index';
-import type { Page } from '../../shell/types';
+import '@shell/modules/talkingData/index';
+import type { Page } from '@shell/types';
 
 export function useTongjiData(page: Page) {
   return {

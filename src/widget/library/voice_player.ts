@@ -1,14 +1,14 @@
 // The read-aloud object of a host page and of its panel: the speech engine, and the
 // opening, showing and text of the panel `common_voiceplay_frame` over the host.
 
-import { scriptCall } from '../../shell/core/scriptCall';
+import { scriptCall } from '@shell/core/scriptCall';
 import type {
   SpeechAnswer,
   SpeechError,
   SpeechRecognizer,
   SpeechRequest,
-} from '../../shell/modules/speechRecognizer/index';
-import type { Page } from '../../shell/types';
+} from '@shell/modules/speechRecognizer/index';
+import type { Page } from '@shell/types';
 
 export const VOICEPLAY_FRAME = 'common_voiceplay_frame';
 

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { expect, it } from 'vitest';
-import { $, tap, texts } from '../../../test/ui';
-import { scriptCall } from '../../shell/core/scriptCall';
-import { definePage } from '../../shell/definePage';
-import { MemoryHost } from '../../shell/memory/host';
+import { $, tap, texts } from '@test/ui';
+import { scriptCall } from '@shell/core/scriptCall';
+import { definePage } from '@shell/definePage';
+import { MemoryHost } from '@shell/memory/host';
 import { BackType, useWindowScaffold } from './window_scaffold';
 
 function hostWith(backs: string[]) {

@@ -3,7 +3,7 @@
 // iOS.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { Page, PageParams } from '../../shell/types';
+import type { Page, PageParams } from '@shell/types';
 import { commonBackForAndroid, commonIosAuiHeader } from './nav';
 import { commonSetTheme } from './theme';
 

@@ -1,7 +1,7 @@
 // Records of the address book as the server sends it (`/rumbel/getAddressBookInfo`)
 // and as the sync hands it from page to page in its part events.
 
-import type { ScriptValue } from '../../shell/types';
+import type { ScriptValue } from '@shell/types';
 import { isRecord, readId } from './common';
 
 /** A group of the address book; `id` without the deployment suffix. */

@@ -1,6 +1,6 @@
 // Records of the chat window: its page parameters and the user's role in a group.
 
-import type { PageParams } from '../../shell/types';
+import type { PageParams } from '@shell/types';
 import { isRecord, readId, readReply } from './common';
 
 /** The chat window's page parameters, as texts (absent ones empty). */

@@ -2,7 +2,7 @@
 // and the server's group members as the cache stores them. Database rows come back
 // with whatever type SQLite kept, so each reader turns them into these records.
 
-import type { SqlRow, SqlValue } from '../../shell/modules/db';
+import type { SqlRow, SqlValue } from '@shell/modules/db';
 import type { GroupMemberRow } from './common';
 
 /** A row of the member query. */

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { createKeyValueStore, memoryStrings } from '../../shell/core/storage';
+import { createKeyValueStore, memoryStrings } from '@shell/core/storage';
 import { endLoginProfile, LOGIN_PROFILE_KEYS, readLoginProfile, writeLoginProfile } from './login_profile';
 
 it('writes the profile in order, removing what a new login lacks, and reads it typed', () => {

@@ -1,7 +1,7 @@
 // The Login profile: what a finished login leaves in storage for every screen, read through one
 // typed reader and written by one writer (the login), in the login's order.
 
-import type { KeyValueStore } from '../../shell/types';
+import type { KeyValueStore } from '@shell/types';
 import type { IdyType } from './login';
 
 /** The profile keys, in the order the login writes them. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commonQuetionOption, commonQuetionOptionFirst } from '../library/question';
+import { commonQuetionOption, commonQuetionOptionFirst } from '@library/question';
 import {
   buildAssignment,
   decodeBase64Utf8,

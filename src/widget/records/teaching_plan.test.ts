@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stageSubjectPairs } from '../features/plans/teacher_book_frame';
+import { stageSubjectPairs } from '@features/plans/teacher_book_frame';
 import {
   readSchemeProgress,
   readTeachingPlanGroups,

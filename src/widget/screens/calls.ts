@@ -1,7 +1,7 @@
 // Typed script calls between screens: checked against the target's declared hooks and
 // written as the escaped script text of the wire format (the shell parses it, never evaluates it).
-import { scriptCall } from '../../shell/core/scriptCall';
-import type { DeviceKind, FrameOptions, Page, PageParams, ScriptValue, WinOptions } from '../../shell/types';
+import { scriptCall } from '@shell/core/scriptCall';
+import type { DeviceKind, FrameOptions, Page, PageParams, ScriptValue, WinOptions } from '@shell/types';
 import type { HookArgs, HookName, HostRole, Screen } from './manifest';
 
 /** Where a call goes: a declared screen, and for a frame the window that holds it when the screen does not say. */

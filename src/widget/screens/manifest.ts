@@ -1,7 +1,7 @@
 // Feature manifests: each area declares its screens once (kind, page address per device,
 // lazy implementation, the hooks other screens may run), and the page registry, the
 // typed script calls and the manifest walk test all read these declarations.
-import type { DeviceKind, PageDefinition } from '../../shell/types';
+import type { DeviceKind, PageDefinition } from '@shell/types';
 
 export type ScreenKind = 'window' | 'frame';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
+import { startMemoryApp } from '@test/app';
 import type { Page } from '../../types';
 
 const DB = { name: 'corvela_db.db', path: 'box://nevak/db/' };

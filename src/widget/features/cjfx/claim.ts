@@ -2,12 +2,12 @@
 // that links one to him.
 
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { DeviceKind } from '../../../shell/types';
-import { call, openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { call, openScreen } from '@screens/calls';
 import { claimConfirm, phoneHostWindow } from './manifest';
-import { usePageLibrary } from '../../library/page_library';
-import type { ClaimRow } from '../../records/report';
+import { usePageLibrary } from '@library/page_library';
+import type { ClaimRow } from '@records/report';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
 

@@ -3,15 +3,15 @@
 // A tap opens the exam's report, or for a teacher the class's results.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call, openScreen } from '@screens/calls';
 import { classWindow, detailWindow, examMenu, phoneHostWindow } from './manifest';
-import { usePageLibrary } from '../../library/page_library';
-import type { ExamRow } from '../../records/report';
+import { usePageLibrary } from '@library/page_library';
+import type { ExamRow } from '@records/report';
 import { useReportData } from './report_data';
 import { PAD_GROUP } from './report_windows';
 import { ensureReportStyle } from './report_style';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export const NO_EXAMS = '暂无考试';
 const PAGE_SIZE = 10;

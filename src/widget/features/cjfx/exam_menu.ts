@@ -2,11 +2,11 @@
 // window's confirm button runs `screenTest`, which hands the choice to the list and closes.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call } from '@screens/calls';
 import { examList, phoneHostWindow } from './manifest';
-import { usePageLibrary } from '../../library/page_library';
-import type { TermRow } from '../../records/report';
+import { usePageLibrary } from '@library/page_library';
+import type { TermRow } from '@records/report';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
 

@@ -2,8 +2,8 @@
 // score-analysis window, the teachers' report windows), the exam list with its filter menu,
 // the learning track and its terms, the claim frames, the report detail window and frame,
 // and the report's sub-windows. Phone and pad twins share one implementation each.
-import { area, screen } from '../../screens/manifest';
-import { backTypeHost } from '../../screens/host_roles';
+import { area, screen } from '@screens/manifest';
+import { backTypeHost } from '@screens/host_roles';
 
 const PAD = 'html/module/ipad/student/xybgIpad';
 const PHONE = 'html/module/iphone/student/xybg';

@@ -2,10 +2,10 @@
 // the expected score that shows how the ranks would change.
 
 import { html, nothing, render } from 'lit-html';
-import type { Page } from '../../../shell/types';
-import { byId } from '../../library/render';
-import { usePageLibrary } from '../../library/page_library';
-import type { ComparisonRow, OverviewRow, RankingRow } from '../../records/report';
+import type { Page } from '@shell/types';
+import { byId } from '@library/render';
+import { usePageLibrary } from '@library/page_library';
+import type { ComparisonRow, OverviewRow, RankingRow } from '@records/report';
 import type { ReportData, ReportKey } from './report_data';
 import { type RankedRow, rankingOrder, round2, scoreInputText, signed, twoDecimals } from './report_math';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type MemoryApp, startMemoryApp } from '../../../../test/app';
-import type { MemoryChartDrawer } from '../../../shell/modules/chart/memory';
+import { type MemoryApp, startMemoryApp } from '@test/app';
+import type { MemoryChartDrawer } from '@shell/modules/chart/memory';
 import { detailWindow, padHostWindow, phoneHostWindow, standaloneWindow, teacherWindow } from './manifest';
 import { useReportData } from './report_data';
 

@@ -1,9 +1,9 @@
 // The report's charts as chart configurations, and their drawing into a container by id.
 
-import type { ChartConfig } from '../../../shell/modules/chart';
-import type { Page } from '../../../shell/types';
-import { byId } from '../../library/render';
-import type { DifficultyRow, DimensionRow, OverviewRow, Scope } from '../../records/report';
+import type { ChartConfig } from '@shell/modules/chart';
+import type { Page } from '@shell/types';
+import { byId } from '@library/render';
+import type { DifficultyRow, DimensionRow, OverviewRow, Scope } from '@records/report';
 import { axisTop, type Balance, pick, round2, type TrendSeries } from './report_math';
 
 const BLUE = '#34A8FA';

@@ -2,9 +2,9 @@
 // takes the exam, subject and student it asks about, and every one answers: a failed request
 // gives the empty result, so no load sequence stalls and no progress indicator stays up.
 
-import type { Page } from '../../../shell/types';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
 import {
   type BalanceReply,
   type ClassScoreRow,
@@ -43,9 +43,9 @@ import {
   type TrackRow,
   type TrendRow,
   type TypeScoreRow,
-} from '../../records/report';
+} from '@records/report';
 import { isScore } from './report_math';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 /** What a request is about: the exam, the subject (-1 the whole exam) and the report's student. */
 export interface ReportKey {

@@ -3,12 +3,12 @@
 // reply of an older one, or of a scope the user has left, is dropped, never drawn.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { DeviceKind } from '../../../shell/types';
-import { markup } from '../../base/markup';
-import { byId } from '../../library/render';
-import { usePageLibrary } from '../../library/page_library';
-import type { OverviewRow, Scope } from '../../records/report';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { markup } from '@base/markup';
+import { byId } from '@library/render';
+import { usePageLibrary } from '@library/page_library';
+import type { OverviewRow, Scope } from '@records/report';
 import { useRankingSection } from './ranking_view';
 import { balanceChart, dimensionChart, drawChart, overviewChart, trendChart } from './report_charts';
 import { type ReportKey, useReportData } from './report_data';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TrendRow } from '../../records/report';
+import type { TrendRow } from '@records/report';
 import {
   axisTop,
   balanceOf,

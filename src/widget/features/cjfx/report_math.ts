@@ -1,7 +1,7 @@
 // The report's arithmetic: rounding, difference markers, tab sets by exam kind, the trend's
 // window, the subject balance, the ranking order and the expected-score input.
 
-import type { BalanceReply, ExamKind, RankingRow, Scope, TrendRow } from '../../records/report';
+import type { BalanceReply, ExamKind, RankingRow, Scope, TrendRow } from '@records/report';
 
 /** Moves the decimal point in the number's own digits, so 1.005 stays 1.005 and not 1.00499…. */
 function shift(n: number, places: number): number {

@@ -2,7 +2,7 @@
 // score overview table and the subject scores.
 
 import { html, nothing } from 'lit-html';
-import type { ExamKind, OverviewRow, Scope } from '../../records/report';
+import type { ExamKind, OverviewRow, Scope } from '@records/report';
 import { difference, pick, round2, SCOPE_TITLES, scopesOf } from './report_math';
 
 export const TEXTS = {

@@ -3,14 +3,14 @@
 // window. One header, one search bar and one Back-type state machine serve all three.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { Page } from '../../../shell/types';
-import { call, openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { Page } from '@shell/types';
+import { call, openScreen } from '@screens/calls';
 import { claimList, examList, examMenu, track, termFrame } from './manifest';
-import { removeEmoji } from '../../library/input';
-import { byId } from '../../library/render';
-import { usePageLibrary } from '../../library/page_library';
-import { BackType, useWindowScaffold } from '../../library/window_scaffold';
+import { removeEmoji } from '@library/input';
+import { byId } from '@library/render';
+import { usePageLibrary } from '@library/page_library';
+import { BackType, useWindowScaffold } from '@library/window_scaffold';
 import { type KindEntry, type KindTable, PAD_KINDS, phoneKinds } from './back_types';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';

@@ -1,13 +1,13 @@
 // The micro-lectures of one knowledge point; a tap plays one in the shared player frame.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { createMicroLectures, wklist_script } from '../../homework_kit/question/micro_lectures';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { createMicroLectures, wklist_script } from '@kit/question/micro_lectures';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
-import { ensureQuestionStyle } from '../../homework_kit/question/question_style';
+import { ensureQuestionStyle } from '@kit/question/question_style';
 
 export const NO_LECTURES = '该知识点暂无微课';
 

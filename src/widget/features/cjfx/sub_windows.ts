@@ -2,15 +2,15 @@
 // question window over the single-question view, and the knowledge point's micro-lectures.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { Page } from '../../../shell/types';
-import { openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { Page } from '@shell/types';
+import { openScreen } from '@screens/calls';
 import { reportFrame, studyWkFrame } from './manifest';
-import type { Screen } from '../../screens/manifest';
-import { questionFrame } from '../tiben/manifest';
-import { frameWindow } from '../../homework_kit/frame_window';
-import { headerHeight } from '../../library/header_height';
-import { useHomeworkWindow } from '../../homework_kit/window_header';
+import type { Screen } from '@screens/manifest';
+import { questionFrame } from '@features/tiben/manifest';
+import { frameWindow } from '@kit/frame_window';
+import { headerHeight } from '@library/header_height';
+import { useHomeworkWindow } from '@kit/window_header';
 import { ensureReportStyle } from './report_style';
 
 export const QUESTION_TITLE = '试题详情';

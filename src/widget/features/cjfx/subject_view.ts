@@ -3,16 +3,16 @@
 // question book, the question window and the knowledge points' micro-lectures.
 
 import { html, nothing, render } from 'lit-html';
-import type { Page } from '../../../shell/types';
-import { openScreen } from '../../screens/calls';
+import type { Page } from '@shell/types';
+import { openScreen } from '@screens/calls';
 import { questionWindow, studyWkWindow } from './manifest';
-import { byId } from '../../library/render';
-import { usePageLibrary } from '../../library/page_library';
-import type { DifficultyReply, QuestionRow, Scope, TypeScoreRow } from '../../records/report';
+import { byId } from '@library/render';
+import { usePageLibrary } from '@library/page_library';
+import type { DifficultyReply, QuestionRow, Scope, TypeScoreRow } from '@records/report';
 import { difficultyChart, drawChart } from './report_charts';
 import type { ReportData, ReportKey } from './report_data';
 import { getTwoDecimal, pick, questionResult, round2 } from './report_math';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export const SUBJECT_TEXTS = {
   noQuestions: '暂无试题',

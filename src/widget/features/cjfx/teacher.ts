@@ -2,11 +2,11 @@
 // which each student's report opens.
 
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { openScreen } from '@screens/calls';
 import { detailWindow, examList } from './manifest';
-import { headerHeight } from '../../library/header_height';
-import { useHomeworkWindow } from '../../homework_kit/window_header';
+import { headerHeight } from '@library/header_height';
+import { useHomeworkWindow } from '@kit/window_header';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
 

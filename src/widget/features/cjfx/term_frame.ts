@@ -2,10 +2,10 @@
 // goes back to the learning track.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call } from '@screens/calls';
 import { padHostWindow } from './manifest';
-import { usePageLibrary } from '../../library/page_library';
+import { usePageLibrary } from '@library/page_library';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
 

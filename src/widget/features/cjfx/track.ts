@@ -3,12 +3,12 @@
 // in a list the header's term control shows and hides; pads get it from the term frame.
 
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { DeviceKind } from '../../../shell/types';
-import { call, openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { call, openScreen } from '@screens/calls';
 import { detailWindow, phoneHostWindow } from './manifest';
-import { usePageLibrary } from '../../library/page_library';
-import type { TermRow, TrackRow } from '../../records/report';
+import { usePageLibrary } from '@library/page_library';
+import type { TermRow, TrackRow } from '@records/report';
 import { drawChart, trendChart } from './report_charts';
 import { useReportData } from './report_data';
 import { PAD_GROUP } from './report_windows';

@@ -1,10 +1,10 @@
 // The window of the voice recorder: the recorder frame at the top, over a transparent
 // background, gets the opener's `params` and hands the recording back itself.
 
-import { definePage } from '../../../shell/definePage';
+import { definePage } from '@shell/definePage';
 import { audioFrame } from './manifest';
-import { usePageLibrary } from '../../library/page_library';
-import { useWindowScaffold } from '../../library/window_scaffold';
+import { usePageLibrary } from '@library/page_library';
+import { useWindowScaffold } from '@library/window_scaffold';
 
 export default definePage((page) => {
   const lib = usePageLibrary(page);

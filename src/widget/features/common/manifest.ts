@@ -1,6 +1,6 @@
 // Screens every area opens: the voice recorder, the read-aloud panel, the micro-lecture
 // player, and the page that shows a scanned text.
-import { area, fromDefault, screen } from '../../screens/manifest';
+import { area, fromDefault, screen } from '@screens/manifest';
 
 export interface BackHooks {
   back(): void;
@@ -26,7 +26,7 @@ export const audioFrame = screen({
   kind: 'frame',
   address: 'html/common/common_audio_frame',
   window: 'common_audio_window',
-  load: fromDefault(() => import('../../homework_kit/answer_files/voice_recorder')),
+  load: fromDefault(() => import('@kit/answer_files/voice_recorder')),
   hooks: {},
 });
 
@@ -45,10 +45,7 @@ export const weikeFrame = screen({
 });
 
 const panel = async (d: string | null) => {
-  const [{ definePage }, m] = await Promise.all([
-    import('../../../shell/definePage'),
-    import('./voiceplay_panel'),
-  ]);
+  const [{ definePage }, m] = await Promise.all([import('@shell/definePage'), import('./voiceplay_panel')]);
   const variant = d === 'pad' ? m.PAD_PANEL : m.PHONE_PANEL;
   return definePage((page) => m.voiceplayPanel(page, variant));
 };

@@ -2,8 +2,8 @@
 // shown as text: an address in it is neither opened nor made a link.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { useWindowScaffold } from '../../library/window_scaffold';
+import { definePage } from '@shell/definePage';
+import { useWindowScaffold } from '@library/window_scaffold';
 
 export default definePage((page) => {
   useWindowScaffold(page);

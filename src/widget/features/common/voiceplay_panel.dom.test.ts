@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { definePage } from '../../../shell/definePage';
-import { MemoryHost } from '../../../shell/memory/host';
-import { MemorySpeechRecognizer } from '../../../shell/modules/speechRecognizer/memory';
-import type { DeviceKind } from '../../../shell/types';
-import { loadScreen } from '../../pages';
-import { encodeBase64Utf8 } from '../../records/question';
-import { useVoicePlayer, type VoicePlayer } from '../../library/voice_player';
+import { definePage } from '@shell/definePage';
+import { MemoryHost } from '@shell/memory/host';
+import { MemorySpeechRecognizer } from '@shell/modules/speechRecognizer/memory';
+import type { DeviceKind } from '@shell/types';
+import { loadScreen } from '@widget/pages';
+import { encodeBase64Utf8 } from '@records/question';
+import { useVoicePlayer, type VoicePlayer } from '@library/voice_player';
 
 const HOST = 'article_window';
 const PANEL = 'common_voiceplay_frame';

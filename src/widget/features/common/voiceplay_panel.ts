@@ -2,16 +2,16 @@
 // panels differ only in the table below.
 
 import { html, render } from 'lit-html';
-import type { DeviceInfo, Hook, Page } from '../../../shell/types';
+import type { DeviceInfo, Hook, Page } from '@shell/types';
 import voiceplayCss from '../../css/voiceplay.css?inline';
-import { usePageLibrary } from '../../library/page_library';
-import { decodeBase64Utf8 } from '../../records/question';
-import { openSlidingDevice } from '../../library/sliding_device';
+import { usePageLibrary } from '@library/page_library';
+import { decodeBase64Utf8 } from '@records/question';
+import { openSlidingDevice } from '@library/sliding_device';
 import { listernArticle, readWzContent } from './voice_text';
-import { useVoicePlayer } from '../../library/voice_player';
-import { ensureStylesheet } from '../../library/stylesheet';
-import { callHost } from '../../screens/calls';
-import { voiceTypeHost } from '../../screens/host_roles';
+import { useVoicePlayer } from '@library/voice_player';
+import { ensureStylesheet } from '@library/stylesheet';
+import { callHost } from '@screens/calls';
+import { voiceTypeHost } from '@screens/host_roles';
 
 export const READ_FAILED = '网络繁忙，请稍候重试。';
 const VOICE_NAMES: Record<0 | 1, string> = { 1: '磁性男声', 0: '甜美女声' };

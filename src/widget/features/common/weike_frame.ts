@@ -2,11 +2,11 @@
 // recording `phone_wk_file_id`, below the hosting window's header.
 
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { ensureQuestionStyle } from '../../homework_kit/question/question_style';
-import { WEIKE_FAILED, weikeSource } from '../../homework_kit/question/weike_source';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { ensureQuestionStyle } from '@kit/question/question_style';
+import { WEIKE_FAILED, weikeSource } from '@kit/question/weike_source';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 

@@ -2,15 +2,15 @@
 // submission of the whole answer list; after it the practice frame shows marks.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { DeviceKind } from '../../../shell/types';
-import { call } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { call } from '@screens/calls';
 import { dxStudent, practiceFrame } from './manifest';
-import { readLoginProfile } from '../../records/login_profile';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { failureText } from '../../base/connection';
-import { isAnswered, readAnswerArray, readPracticeSubmitReply } from '../../records/practice';
+import { readLoginProfile } from '@records/login_profile';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { failureText } from '@base/connection';
+import { isAnswered, readAnswerArray, readPracticeSubmitReply } from '@records/practice';
 
 export const CARD_TITLE = '答题卡';
 export const SUBMIT_LABEL = '提交';

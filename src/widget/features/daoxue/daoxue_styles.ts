@@ -1,8 +1,8 @@
 // The guided-learning and courseware screens' own styles, beside the theme's.
 
 import daoxueCss from '../../css/daoxue.css?inline';
-import { ensureZuoyeStyles } from '../../homework_kit/window_header';
-import { ensureStylesheet } from '../../library/stylesheet';
+import { ensureZuoyeStyles } from '@kit/window_header';
+import { ensureStylesheet } from '@library/stylesheet';
 
 export function ensureDaoxueStyles(doc: Document): void {
   ensureZuoyeStyles(doc);

@@ -1,13 +1,9 @@
 // The header of the guided-learning and courseware windows: the one window scaffold at
 // theme level 5, as tall as the frames below it expect, with the module's styles.
 
-import type { Page } from '../../../shell/types';
-import { headerHeight } from '../../library/header_height';
-import {
-  useWindowScaffold,
-  type WindowScaffold,
-  type WindowScaffoldOptions,
-} from '../../library/window_scaffold';
+import type { Page } from '@shell/types';
+import { headerHeight } from '@library/header_height';
+import { useWindowScaffold, type WindowScaffold, type WindowScaffoldOptions } from '@library/window_scaffold';
 import { ensureDaoxueStyles } from './daoxue_styles';
 
 export function useDaoxueWindow(

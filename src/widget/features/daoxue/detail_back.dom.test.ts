@@ -1,6 +1,6 @@
 // The detail window's back undoes what lies over its frames first, and only then closes.
 import { expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
+import { startMemoryApp } from '@test/app';
 import { dxStudent } from './manifest';
 
 it('closes the card, then asks the opened tabs that show pictures to close one, then closes the window', async () => {

@@ -2,14 +2,14 @@
 // bar, and the unit list frame below them.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../../screens/calls';
-import { frameRect } from '../../library/nav';
-import { usePageLibrary } from '../../library/page_library';
-import { headerHeight } from '../../library/header_height';
+import { definePage } from '@shell/definePage';
+import { call, openScreen } from '@screens/calls';
+import { frameRect } from '@library/nav';
+import { usePageLibrary } from '@library/page_library';
+import { headerHeight } from '@library/header_height';
 import { useDaoxueWindow } from './daoxue_window';
 import { PARENT_IDENTITY, type StudentModule } from './module_screens';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 /** Height of the textbook bar between the header and the list. */
 export const TEXTBOOK_BAR_H = 45;

@@ -1,12 +1,12 @@
 // Guided learning and courseware: the student and parent screens (index windows,
 // unit lists, textbook choice, unit details with the practice, drawing boards and
 // stem view) and the teacher screens, on phones and pads.
-import type { DeviceKind, PageDefinition } from '../../../shell/types';
-import type { BoardScreens } from '../../homework_kit/answer_files/drawing_board';
+import type { DeviceKind, PageDefinition } from '@shell/types';
+import type { BoardScreens } from '@kit/answer_files/drawing_board';
 import type { StudentModule } from './module_screens';
 import type { TeacherModule } from './teacher_screens';
-import { area, type HookTable, type HostRole, type Screen, screen } from '../../screens/manifest';
-import { backTypeHost, type OverlayFrame, overlayFrame } from '../../screens/host_roles';
+import { area, type HookTable, type HostRole, type Screen, screen } from '@screens/manifest';
+import { backTypeHost, type OverlayFrame, overlayFrame } from '@screens/host_roles';
 
 export interface IndexWindowHooks {
   back(): void;
@@ -49,7 +49,7 @@ export interface BoardFrameHooks extends BackHooks {
 }
 
 const screens = () => import('./module_screens');
-const boards = () => import('../../homework_kit/answer_files/drawing_board');
+const boards = () => import('@kit/answer_files/drawing_board');
 
 type Module = 'dx' | 'kj';
 async function moduleOf(kind: Module, d: DeviceKind | null): Promise<StudentModule> {

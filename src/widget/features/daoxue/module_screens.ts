@@ -2,8 +2,8 @@
 // declared screens and the texts and choices that set it apart, read by one
 // implementation of each screen.
 
-import type { DeviceKind } from '../../../shell/types';
-import type { LeadKind } from '../../records/daoxue';
+import type { DeviceKind } from '@shell/types';
+import type { LeadKind } from '@records/daoxue';
 import type { StudentScreens } from './manifest';
 
 export interface StudentModule {

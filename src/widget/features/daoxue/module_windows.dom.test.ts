@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import type { MemoryTalkingData } from '../../../shell/modules/talkingData/memory';
-import { encodeBase64Utf8 } from '../../records/question';
-import { pagesOf } from '../../../../test/daoxue';
+import { startMemoryApp } from '@test/app';
+import type { MemoryTalkingData } from '@shell/modules/talkingData/memory';
+import { encodeBase64Utf8 } from '@records/question';
+import { pagesOf } from '@test/daoxue';
 import { drawingBoardWindow, dxStudent, kjStudent, practiceFrame } from './manifest';
 
 const PHONE_DAOXUE = pagesOf(dxStudent, 'phone');

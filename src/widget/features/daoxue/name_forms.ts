@@ -2,14 +2,14 @@
 // courseware) and the add frames (a new unit), with the 100-character counter.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call, type Target } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call, type Target } from '@screens/calls';
 import type { ListHooks } from './manifest';
-import type { Page } from '../../../shell/types';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { failureInfo, isSuccess } from '../../records/daoxue';
-import { decodeBase64Utf8 } from '../../records/question';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { failureInfo, isSuccess } from '@records/daoxue';
+import { decodeBase64Utf8 } from '@records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { parseGlobalVariable, type TeacherModule, unitListOf } from './teacher_screens';
 

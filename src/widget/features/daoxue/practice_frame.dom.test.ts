@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type MemoryApp, openStandIn, startMemoryApp, TEST_BASE_URL } from '../../../../test/app';
-import { type Practice, practicePages } from '../../../../test/daoxue';
-import { practiceSubmissionOf } from '../../../../server/modules/practice';
-import { loginCookie } from '../../base/request';
+import { type MemoryApp, openStandIn, startMemoryApp, TEST_BASE_URL } from '@test/app';
+import { type Practice, practicePages } from '@test/daoxue';
+import { practiceSubmissionOf } from '@server/modules/practice';
+import { loginCookie } from '@base/request';
 import { REPLACE_CONFIRM } from './answer_card';
 
 const PHONE_PRACTICE = practicePages('phone');

@@ -3,12 +3,12 @@
 // choices marked right or wrong with the right answer and the analysis.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call, openScreen } from '@screens/calls';
 import type { PracticePeers } from './manifest';
-import type { DeviceKind, Page } from '../../../shell/types';
-import type { BaseConfig } from '../../base/config';
-import { initialEntry, type PracticeAnswerEntry } from '../../records/practice';
+import type { DeviceKind, Page } from '@shell/types';
+import type { BaseConfig } from '@base/config';
+import { initialEntry, type PracticeAnswerEntry } from '@records/practice';
 import {
   type AssignmentRecord,
   buildAssignment,
@@ -16,19 +16,14 @@ import {
   isExternalContent,
   isOwnContent,
   type QuestionItem,
-} from '../../records/question';
-import { byId, markObjectiveAnswer, rightAnswer } from '../../homework_kit/question/question_display';
-import { useQuestionFrame } from '../../homework_kit/question/question_screen';
-import { footer_script } from '../../homework_kit/question/question_template';
-import {
-  answerTokens,
-  isMultipleChoice,
-  lettersByPosition,
-  tokenChoosesRow,
-} from '../../homework_kit/save_rules';
+} from '@records/question';
+import { byId, markObjectiveAnswer, rightAnswer } from '@kit/question/question_display';
+import { useQuestionFrame } from '@kit/question/question_screen';
+import { footer_script } from '@kit/question/question_template';
+import { answerTokens, isMultipleChoice, lettersByPosition, tokenChoosesRow } from '@kit/save_rules';
 import { rightAnswerOf } from './practice_marks';
 import { isSubjectiveItem, useSubjectiveAnswer } from './subjective_answer';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export const LOADING = '加载中...';
 export const FIRST_QUESTION = '已经到第一题';

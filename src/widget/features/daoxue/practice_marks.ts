@@ -1,6 +1,6 @@
 // The submitted practice's right answer for one objective question.
 
-import { isExternalContent, isOwnContent, JUDGE_WORDS, type QuestionItem } from '../../records/question';
+import { isExternalContent, isOwnContent, JUDGE_WORDS, type QuestionItem } from '@records/question';
 
 /**
  * Own bank: `question_answer_nottag`. External bank: its `Answers` when, stripped of

@@ -2,10 +2,10 @@
 // screen, handed over as Base64 and shown sanitised; bad Base64 shows nothing.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { markup } from '../../base/markup';
-import { usePageLibrary } from '../../library/page_library';
-import { decodeBase64Utf8 } from '../../records/question';
+import { definePage } from '@shell/definePage';
+import { markup } from '@base/markup';
+import { usePageLibrary } from '@library/page_library';
+import { decodeBase64Utf8 } from '@records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
 
 export const STEM_TITLE = '题干';

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openStandIn, startMemoryApp } from '../../../../test/app';
-import type { ScriptValue } from '../../../shell/types';
-import type { MemoryDrawingBoard } from '../../../shell/modules/drawingBoard/memory';
-import type { MemoryMediaPicker } from '../../../shell/modules/mediaPicker/memory';
-import type { PracticeAttachment, SubjectiveEntry } from '../../records/practice';
-import { decodeBase64Utf8 } from '../../records/question';
-import { AUDIO_PICTURE, VIDEO_PICTURE } from '../../homework_kit/question/attachment_tiles';
-import { type Practice, practicePages } from '../../../../test/daoxue';
+import { openStandIn, startMemoryApp } from '@test/app';
+import type { ScriptValue } from '@shell/types';
+import type { MemoryDrawingBoard } from '@shell/modules/drawingBoard/memory';
+import type { MemoryMediaPicker } from '@shell/modules/mediaPicker/memory';
+import type { PracticeAttachment, SubjectiveEntry } from '@records/practice';
+import { decodeBase64Utf8 } from '@records/question';
+import { AUDIO_PICTURE, VIDEO_PICTURE } from '@kit/question/attachment_tiles';
+import { type Practice, practicePages } from '@test/daoxue';
 import { practiceDisplayKind } from './subjective_answer';
 
 const PHONE_PRACTICE = practicePages('phone');

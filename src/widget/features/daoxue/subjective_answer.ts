@@ -3,24 +3,20 @@
 // list until the answer card submits the practice.
 
 import type { TemplateResult } from 'lit-html';
-import type { DeviceKind, Page } from '../../../shell/types';
-import {
-  ATTACHMENT_LIMIT,
-  type ShownAttachment,
-  useAttachmentPipeline,
-} from '../../homework_kit/answer_files/pipeline';
-import type { BaseConfig } from '../../base/config';
-import type { PageLibrary } from '../../library/page_library';
-import type { RegisteredAnswerFile } from '../../records/answer';
-import type { PracticeAnswerEntry, PracticeAttachment, SubjectiveEntry } from '../../records/practice';
-import { encodeBase64Utf8, type DisplayKind, type QuestionItem } from '../../records/question';
-import { judgeLength } from '../../homework_kit/question/attachment_tiles';
-import { byId, HIDE } from '../../homework_kit/question/question_display';
-import { stemOf } from '../../homework_kit/question/question_template';
-import { subjective_answer_script } from '../../homework_kit/answer_area';
-import { textAnswerOf } from '../../homework_kit/save_rules';
-import { isSet } from '../../homework_kit/page_flags';
-import { call } from '../../screens/calls';
+import type { DeviceKind, Page } from '@shell/types';
+import { ATTACHMENT_LIMIT, type ShownAttachment, useAttachmentPipeline } from '@kit/answer_files/pipeline';
+import type { BaseConfig } from '@base/config';
+import type { PageLibrary } from '@library/page_library';
+import type { RegisteredAnswerFile } from '@records/answer';
+import type { PracticeAnswerEntry, PracticeAttachment, SubjectiveEntry } from '@records/practice';
+import { encodeBase64Utf8, type DisplayKind, type QuestionItem } from '@records/question';
+import { judgeLength } from '@kit/question/attachment_tiles';
+import { byId, HIDE } from '@kit/question/question_display';
+import { stemOf } from '@kit/question/question_template';
+import { subjective_answer_script } from '@kit/answer_area';
+import { textAnswerOf } from '@kit/save_rules';
+import { isSet } from '@kit/page_flags';
+import { call } from '@screens/calls';
 import type { PracticePeers } from './manifest';
 
 export const PARENT_NO_UPLOAD = '家长不能上传答案';

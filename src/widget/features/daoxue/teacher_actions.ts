@@ -2,18 +2,18 @@
 // the teacher's class.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call, type Target } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call, type Target } from '@screens/calls';
 import type { BackHooks } from './manifest';
-import type { Page } from '../../../shell/types';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { failureInfo, isSuccess } from '../../records/daoxue';
-import { decodeBase64Utf8 } from '../../records/question';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { failureInfo, isSuccess } from '@records/daoxue';
+import { decodeBase64Utf8 } from '@records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { PUBLISH_FAILED, PUBLISHED } from './teacher_list';
 import { parseGlobalVariable, type TeacherModule, unitListOf } from './teacher_screens';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export const SHARED = '分享成功';
 export const SHARE_FAILED = '分享失败，请稍候再试';

@@ -2,14 +2,14 @@
 // students (guided learning), rename, publish and share; and adding a unit.
 
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../../screens/calls';
-import type { Screen } from '../../screens/manifest';
-import { frameRect } from '../../library/nav';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { failureInfo, isSuccess, type LeadRow } from '../../records/daoxue';
-import { encodeBase64Utf8 } from '../../records/question';
+import { definePage } from '@shell/definePage';
+import { openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import { frameRect } from '@library/nav';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { failureInfo, isSuccess, type LeadRow } from '@records/daoxue';
+import { encodeBase64Utf8 } from '@records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { globalVariable, type TeacherModule } from './teacher_screens';
 import { leadNote, usePagedLeads } from './unit_list';

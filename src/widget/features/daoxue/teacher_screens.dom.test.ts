@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import { encodeBase64Utf8 } from '../../records/question';
-import { type Pages, pagesOf } from '../../../../test/daoxue';
+import { startMemoryApp } from '@test/app';
+import { encodeBase64Utf8 } from '@records/question';
+import { type Pages, pagesOf } from '@test/daoxue';
 import { dxTeacher, kjTeacher, type TeacherScreens } from './manifest';
 import { previewItems } from './teacher_views';
 

@@ -1,9 +1,9 @@
 // The teacher modules of guided learning and courseware on one device: the module's
 // declared screens and its texts.
 
-import type { DeviceKind } from '../../../shell/types';
-import type { LeadKind } from '../../records/daoxue';
-import type { Target } from '../../screens/calls';
+import type { DeviceKind } from '@shell/types';
+import type { LeadKind } from '@records/daoxue';
+import type { Target } from '@screens/calls';
 import type { ListHooks, TeacherScreens } from './manifest';
 
 export interface TeacherModule {

@@ -2,24 +2,19 @@
 // question's analysis, the class's students, and one student's submitted material.
 
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import {
-  type LeadMaterial,
-  type LeadStudent,
-  readLeadMaterial,
-  readLeadStudents,
-} from '../../records/daoxue';
-import { readAnswerArray } from '../../records/practice';
-import { buildAssignment, isOwnContent, type QuestionItem } from '../../records/question';
-import { useQuestionFrame } from '../../homework_kit/question/question_screen';
-import { footer_script } from '../../homework_kit/question/question_template';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { type LeadMaterial, type LeadStudent, readLeadMaterial, readLeadStudents } from '@records/daoxue';
+import { readAnswerArray } from '@records/practice';
+import { buildAssignment, isOwnContent, type QuestionItem } from '@records/question';
+import { useQuestionFrame } from '@kit/question/question_screen';
+import { footer_script } from '@kit/question/question_template';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { getPractice } from './practice_frame';
 import type { TeacherModule } from './teacher_screens';
-import { call, openScreen } from '../../screens/calls';
-import { frameRect } from '../../library/nav';
+import { call, openScreen } from '@screens/calls';
+import { frameRect } from '@library/nav';
 
 export const LAST_QUESTION = '已经到最后一题';
 export const FIRST_QUESTION = '已经到第一题';

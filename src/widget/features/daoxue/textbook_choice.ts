@@ -2,11 +2,11 @@
 // choice goes back to the index window with `common_param` exactly as received.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call } from '../../screens/calls';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { readTextbookSubjects, type TextbookSubject } from '../../records/daoxue';
+import { definePage } from '@shell/definePage';
+import { call } from '@screens/calls';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { readTextbookSubjects, type TextbookSubject } from '@records/daoxue';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { ALL_TEXTBOOKS } from './index_window';
 import type { StudentModule } from './module_screens';

@@ -4,15 +4,15 @@
 // closes the innermost first.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { PageParams } from '../../../shell/types';
-import { usePageLibrary } from '../../library/page_library';
-import { callHost } from '../../screens/calls';
-import { type OverlayFrame, overlayFrame } from '../../screens/host_roles';
-import type { HookName, Screen } from '../../screens/manifest';
-import { WEIKE_FRAME } from '../../homework_kit/question/micro_lectures';
-import { headerHeight } from '../../library/header_height';
-import { BackType } from '../../library/window_scaffold';
+import { definePage } from '@shell/definePage';
+import type { PageParams } from '@shell/types';
+import { usePageLibrary } from '@library/page_library';
+import { callHost } from '@screens/calls';
+import { type OverlayFrame, overlayFrame } from '@screens/host_roles';
+import type { HookName, Screen } from '@screens/manifest';
+import { WEIKE_FRAME } from '@kit/question/micro_lectures';
+import { headerHeight } from '@library/header_height';
+import { BackType } from '@library/window_scaffold';
 import { useDaoxueWindow } from './daoxue_window';
 import type { StudentModule } from './module_screens';
 import type { TeacherModule } from './teacher_screens';

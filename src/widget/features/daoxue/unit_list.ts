@@ -2,16 +2,16 @@
 // (a parent's: the child's), narrowed by subject and volume, paged, pull-down.
 
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { Page } from '../../../shell/types';
-import { BASE_PAGE_SIZE, BASE_PAGE_SIZE_IPAD } from '../../base/constants';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { type LeadKind, type LeadRow, readLeadPage } from '../../records/daoxue';
+import { definePage } from '@shell/definePage';
+import type { Page } from '@shell/types';
+import { BASE_PAGE_SIZE, BASE_PAGE_SIZE_IPAD } from '@base/constants';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { type LeadKind, type LeadRow, readLeadPage } from '@records/daoxue';
 import { ensureDaoxueStyles } from './daoxue_styles';
-import { openScreen } from '../../screens/calls';
+import { openScreen } from '@screens/calls';
 import { PARENT_IDENTITY, type StudentModule } from './module_screens';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export const LIST_FAILED = '获取列表失败，请稍候再试';
 export const LOADING = '加载中...';

@@ -2,22 +2,22 @@
 // documents show their pages, texts open in place, audio and video in the resource player.
 
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { joinUrl } from '../../base/media';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { type LeadDetail, type LeadResource, readLeadDetail } from '../../records/daoxue';
+import { definePage } from '@shell/definePage';
+import { joinUrl } from '@base/media';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { type LeadDetail, type LeadResource, readLeadDetail } from '@records/daoxue';
 import {
   closePicture,
   closeResource,
   openPicture,
   openResource,
   playerKind,
-} from '../../homework_kit/question/media_viewers';
-import { createMicroLectures, wklist_script } from '../../homework_kit/question/micro_lectures';
+} from '@kit/question/media_viewers';
+import { createMicroLectures, wklist_script } from '@kit/question/micro_lectures';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import type { StudentModule } from './module_screens';
-import { call, callScript } from '../../screens/calls';
+import { call, callScript } from '@screens/calls';
 
 export const DETAIL_FAILED = '获取资料失败，请稍候再试';
 export const NO_MATERIALS = '暂无微课和资源';

@@ -2,12 +2,12 @@
 // title, one content frame below it that gets `header_h` and the named page
 // parameters exactly as the window received them (a missing one stays missing).
 
-import { definePage } from '../../../shell/definePage';
-import type { DeviceKind, PageParams } from '../../../shell/types';
-import { openScreen } from '../../screens/calls';
-import type { Screen } from '../../screens/manifest';
-import { frameRect } from '../../library/nav';
-import { headerHeight } from '../../library/header_height';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind, PageParams } from '@shell/types';
+import { openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import { frameRect } from '@library/nav';
+import { headerHeight } from '@library/header_height';
 import { useDaoxueWindow } from './daoxue_window';
 
 export interface ShellDecl {

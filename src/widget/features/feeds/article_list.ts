@@ -2,14 +2,14 @@
 // home window), and the news window the menu tiles and "更多" open.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { openScreen } from '@screens/calls';
 import { articleWindow } from './manifest';
-import { useBaseConfig } from '../../base/config';
-import { ensureHuihuaStyles } from '../../library/huihua_styles';
-import { useHhWindow } from '../../library/hh_window';
-import { usePageLibrary } from '../../library/page_library';
-import { type ArticleItem, type ArticleKind, readArticleList, replyInfo } from '../../records/feeds';
+import { useBaseConfig } from '@base/config';
+import { ensureHuihuaStyles } from '@library/huihua_styles';
+import { useHhWindow } from '@library/hh_window';
+import { usePageLibrary } from '@library/page_library';
+import { type ArticleItem, type ArticleKind, readArticleList, replyInfo } from '@records/feeds';
 import { articleRows } from './feed_view';
 
 const LOADING = '正在加载…';

@@ -1,10 +1,10 @@
 // One article: its title, date and text.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../../base/config';
-import { useHhWindow } from '../../library/hh_window';
-import { type Article, readArticle, replyInfo } from '../../records/feeds';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { useHhWindow } from '@library/hh_window';
+import { type Article, readArticle, replyInfo } from '@records/feeds';
 import { articleDate } from './feed_view';
 
 const LOADING = '正在加载…';

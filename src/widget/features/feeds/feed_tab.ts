@@ -3,16 +3,16 @@
 // parent the latest articles of the parents' school.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { openScreen } from '@screens/calls';
 import { articleListWindow, articleWindow } from './manifest';
-import { useBaseConfig } from '../../base/config';
-import { useEntryOpener } from '../init/execute_app';
-import { usePageLibrary } from '../../library/page_library';
-import { ensureHuihuaStyles } from '../../library/huihua_styles';
-import { type ArticleItem, type ArticleKind, type HomeFeed, readHomeFeed } from '../../records/feeds';
+import { useBaseConfig } from '@base/config';
+import { useEntryOpener } from '@features/init/execute_app';
+import { usePageLibrary } from '@library/page_library';
+import { ensureHuihuaStyles } from '@library/huihua_styles';
+import { type ArticleItem, type ArticleKind, type HomeFeed, readHomeFeed } from '@records/feeds';
 import { articleDate, articleRows } from './feed_view';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 const LOADING = '正在加载…';
 const FAILED = '获取信息失败，下拉可重新加载';

@@ -1,7 +1,7 @@
 // What the feed pages draw alike: article rows and dates.
 
 import { html } from 'lit-html';
-import type { ArticleItem } from '../../records/feeds';
+import type { ArticleItem } from '@records/feeds';
 
 export function articleDate(seconds: number): string {
   const d = new Date(seconds * 1000);

@@ -1,5 +1,5 @@
 // The home window's feed tabs, the parents' school, the news and the article page.
-import { area, fromDefault, screen } from '../../screens/manifest';
+import { area, fromDefault, screen } from '@screens/manifest';
 
 const feedTab = (identity: string) =>
   screen({

@@ -1,16 +1,16 @@
 // Homework: the student's list, answering, results and classmate views; the teacher's
 // homework list, statistics, question walk, single-question statistics and marking;
 // the drop-downs over them. Phone (`zuoyeXsJy`, `zuoyeJsJy`) and pad (`zuoyeIpad`) twins.
-import type { DeviceKind, PageDefinition } from '../../../shell/types';
-import type { BoardScreens } from '../../homework_kit/answer_files/drawing_board';
+import type { DeviceKind, PageDefinition } from '@shell/types';
+import type { BoardScreens } from '@kit/answer_files/drawing_board';
 import {
   backTypeHost,
   lectureTitleHost,
   type OverlayFrame,
   type VoiceTypeHost,
   voiceTypeHost,
-} from '../../screens/host_roles';
-import { area, type HookTable, type HostRole, type Screen, screen } from '../../screens/manifest';
+} from '@screens/host_roles';
+import { area, type HookTable, type HostRole, type Screen, screen } from '@screens/manifest';
 
 const PHONE_XS = 'html/module/iphone/student/zuoyeXsJy';
 const PHONE_JS = 'html/module/iphone/teacher/zuoyeJsJy';
@@ -47,7 +47,7 @@ function twin<H>(
 }
 
 const problemsWindow = async () => (await import('./results/problems_window')).homeworkProblemsWindow;
-const board = () => import('../../homework_kit/answer_files/drawing_board');
+const board = () => import('@kit/answer_files/drawing_board');
 
 const BOTH_XS = { phone: PHONE_XS, pad: PAD_XS };
 const BOTH_JS = { phone: PHONE_JS, pad: PAD_JS };

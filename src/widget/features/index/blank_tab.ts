@@ -1,4 +1,4 @@
-import { definePage } from '../../../shell/definePage';
+import { definePage } from '@shell/definePage';
 
 const NO_DATA = '暂无数据';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import type { MemoryHost } from '../../../shell/memory/host';
-import type { DeviceKind } from '../../../shell/types';
+import { startMemoryApp } from '@test/app';
+import type { MemoryHost } from '@shell/memory/host';
+import type { DeviceKind } from '@shell/types';
 import { LOGIN_PAGES } from './home_leave';
 
 const LOGIN_KEYS = ['login_name', 'idy_type', 'yy_menu'] as const;

@@ -1,9 +1,9 @@
 // How the home window leads out of a login: the messaging connection ends, every window
 // of the logged-in app closes and a fresh login window of the device takes over.
 
-import type { Page } from '../../../shell/types';
-import { call } from '../../screens/calls';
-import { conversationList } from '../messaging/manifest';
+import type { Page } from '@shell/types';
+import { call } from '@screens/calls';
+import { conversationList } from '@features/messaging/manifest';
 
 /** The start page's window, under every window of the app. */
 export const START_WINDOW = 'reload';

@@ -2,8 +2,8 @@
 // header, opening the personal-centre window.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../../../shell/types';
-import { readLoginProfile } from '../../records/login_profile';
+import type { Page } from '@shell/types';
+import { readLoginProfile } from '@records/login_profile';
 
 export const PAD_PERSONAL_CENTRE = { name: 'w_index_window', url: 'html/wo/ipad/w_index_window' } as const;
 /** Pad module windows get the home header less 50, as the menu's module windows do. */

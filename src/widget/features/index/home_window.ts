@@ -2,16 +2,16 @@
 // tab's page in one frame group below a header, a tab bar to switch them.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { DeviceKind } from '../../../shell/types';
-import { screenExists } from '../../pages';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { ensureMenuStyles } from '../../library/menu_styles';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { screenExists } from '@widget/pages';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { ensureMenuStyles } from '@library/menu_styles';
 import { tabIcon } from './tab_icons';
-import { type HomeTab, homeTabFilePath, readHomeTabFile } from '../../records/home_tabs';
-import { readLoginProfile } from '../../records/login_profile';
-import { conversationList } from '../messaging/manifest';
+import { type HomeTab, homeTabFilePath, readHomeTabFile } from '@records/home_tabs';
+import { readLoginProfile } from '@records/login_profile';
+import { conversationList } from '@features/messaging/manifest';
 import { useHomeLeave } from './home_leave';
 import { homePersonControl, openPersonalCentre } from './home_person';
 

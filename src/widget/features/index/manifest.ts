@@ -1,5 +1,5 @@
 // The home window (`root`): the tab bar of the identity and the tab frames under it.
-import { area, screen } from '../../screens/manifest';
+import { area, screen } from '@screens/manifest';
 
 export interface HomeWindowHooks {
   /** Ends the messaging connection before the login window takes over. */

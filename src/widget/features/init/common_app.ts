@@ -1,6 +1,6 @@
 // The companion-app launcher: starts an installed companion app, or fetches its installer.
 
-import type { Page } from '../../../shell/types';
+import type { Page } from '@shell/types';
 
 export interface CompanionAppRequest {
   type: number;

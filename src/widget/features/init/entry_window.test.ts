@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OpenableEntry } from '../../records/menu';
+import type { OpenableEntry } from '@records/menu';
 import { getWindowUrl, modulePageParams, type OpenerContext } from './entry_window';
 
 describe('getWindowUrl', () => {

@@ -1,6 +1,6 @@
 // Where a menu entry's module window lives and what it is handed.
-import type { DeviceKind, PageParams } from '../../../shell/types';
-import { entryType, type OpenableEntry } from '../../records/menu';
+import type { DeviceKind, PageParams } from '@shell/types';
+import { entryType, type OpenableEntry } from '@records/menu';
 
 /** Menu types that open something other than a module window. */
 export const SCANNER_TYPE = 7;

@@ -5,15 +5,15 @@ import {
   SURVEYS,
   WHITEBOARD_CODE,
   WHITEBOARD_CODE_USED,
-} from '../../../../server/seed/scan';
-import { startMemoryApp } from '../../../../test/app';
-import type { MemoryCompanionApp } from '../../../shell/modules/companionApp/memory';
-import type { MemoryQrCodeScan } from '../../../shell/modules/wmQRCodeScan/memory';
-import type { DeviceKind } from '../../../shell/types';
-import { decodeBase64Utf8 } from '../../records/question';
-import { SURVEY_REFUSED } from '../life/dcwj_common';
+} from '@server/seed/scan';
+import { startMemoryApp } from '@test/app';
+import type { MemoryCompanionApp } from '@shell/modules/companionApp/memory';
+import type { MemoryQrCodeScan } from '@shell/modules/wmQRCodeScan/memory';
+import type { DeviceKind } from '@shell/types';
+import { decodeBase64Utf8 } from '@records/question';
+import { SURVEY_REFUSED } from '@features/life/dcwj_common';
 import { useEntryOpener } from './execute_app';
-import { FRIEND_REQUEST_SENT } from '../messaging/txl_addfriendsgo';
+import { FRIEND_REQUEST_SENT } from '@features/messaging/txl_addfriendsgo';
 
 const HEADER_H = 90;
 

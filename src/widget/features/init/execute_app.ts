@@ -1,18 +1,18 @@
 // Opening a home-menu entry: its module window, the QR scanner or the companion app,
 // and what a scanned code leads to.
 
-import type { Page } from '../../../shell/types';
-import '../../../shell/modules/companionApp/index';
-import '../../../shell/modules/wmQRCodeScan/index';
-import { OSS_URL, QUORVENT_ANDROID_PACKAGE } from '../../settings';
-import { type ServerCall, useBaseConfig } from '../../base/config';
-import { CLOUD_DEPLOYMENT_KEY } from '../../base/constants';
-import { usePageLibrary } from '../../library/page_library';
-import { isRecord } from '../../records/common';
-import { entryType, type OpenableEntry } from '../../records/menu';
-import { encodeBase64Utf8 } from '../../records/question';
+import type { Page } from '@shell/types';
+import '@shell/modules/companionApp/index';
+import '@shell/modules/wmQRCodeScan/index';
+import { OSS_URL, QUORVENT_ANDROID_PACKAGE } from '@widget/settings';
+import { type ServerCall, useBaseConfig } from '@base/config';
+import { CLOUD_DEPLOYMENT_KEY } from '@base/constants';
+import { usePageLibrary } from '@library/page_library';
+import { isRecord } from '@records/common';
+import { entryType, type OpenableEntry } from '@records/menu';
+import { encodeBase64Utf8 } from '@records/question';
 import { useCommonApp } from './common_app';
-import { useDcwjCommon } from '../life/dcwj_common';
+import { useDcwjCommon } from '@features/life/dcwj_common';
 import {
   COMPANION_APP_TYPE,
   getWindowUrl,
@@ -22,10 +22,10 @@ import {
   SCANNER_TYPE,
 } from './entry_window';
 import { classifyScan, parseAddFriendCode } from './scan_codes';
-import { useAddFriend } from '../messaging/txl_addfriendsgo';
-import { readLoginProfile } from '../../records/login_profile';
+import { useAddFriend } from '@features/messaging/txl_addfriendsgo';
+import { readLoginProfile } from '@records/login_profile';
 
-export type { OpenableEntry } from '../../records/menu';
+export type { OpenableEntry } from '@records/menu';
 
 export const OFFLINE_TIP = '请连接网络后使用当前功能';
 export const IOS_UNSUPPORTED = '该模块暂不支持苹果系统';

@@ -1,8 +1,8 @@
 // The category pages of the home tabs: the menu tiles of one or two sections of the
 // identity's menu tree, phone and pad.
-import type { PageDefinition } from '../../../shell/types';
+import type { PageDefinition } from '@shell/types';
 import type { MenuPageVariant } from './menu_page';
-import { area, type HookTable, type Screen, screen } from '../../screens/manifest';
+import { area, type HookTable, type Screen, screen } from '@screens/manifest';
 
 export interface CategoryPageHooks {
   /** Builds the tiles again from the menu tree. */

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpResult, Page } from '../../../shell/types';
+import type { HttpResult, Page } from '@shell/types';
 import {
   type MenuEntry,
   type PermissionNode,
   readMenuFile,
   readPermissionReply,
   readPurviewReply,
-} from '../../records/menu';
+} from '@records/menu';
 import { type MenuServer, menuFilePath, useMenuBuild } from './menu_build';
 import { selectMenuEntries } from './menu_sections';
 import { addorLessPersonalizedYy, permissionCodes } from './permission_codes';

@@ -1,5 +1,5 @@
-import type { DeviceKind, Page } from '../../../shell/types';
-import type { RequestOptions, ServerCall } from '../../base/request';
+import type { DeviceKind, Page } from '@shell/types';
+import type { RequestOptions, ServerCall } from '@base/request';
 import {
   type MenuSections,
   type Purview,
@@ -8,10 +8,10 @@ import {
   readPermissionReply,
   readPurviewReply,
   NO_PURVIEW,
-} from '../../records/menu';
+} from '@records/menu';
 import { emptySections, selectMenuEntries } from './menu_sections';
 import { addorLessPersonalizedYy, permissionCodes } from './permission_codes';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 /** What a build needs of the page's base configuration. */
 export interface MenuServer {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PageImpl } from '../../../shell/core/shell';
-import { startMemoryApp } from '../../../../test/app';
-import { addNotices, setMenuTree } from '../../../../test/people';
+import type { PageImpl } from '@shell/core/shell';
+import { startMemoryApp } from '@test/app';
+import { addNotices, setMenuTree } from '@test/people';
 
 afterEach(() => {
   vi.useRealTimers();

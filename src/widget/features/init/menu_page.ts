@@ -2,11 +2,11 @@
 // load and per pull-down, rendered by the page's template into its container.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { ensureMenuStyles } from '../../library/menu_styles';
-import type { BuiltMenuEntry, MenuSections } from '../../records/menu';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { ensureMenuStyles } from '@library/menu_styles';
+import type { BuiltMenuEntry, MenuSections } from '@records/menu';
 import { useEntryOpener } from './execute_app';
 import { useMenuBuild } from './menu_build';
 import { basic_ipad_script, basic_script } from './menu_templates';

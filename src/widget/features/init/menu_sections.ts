@@ -5,7 +5,7 @@ import {
   type MenuSection,
   type MenuSections,
   type Purview,
-} from '../../records/menu';
+} from '@records/menu';
 
 /** Section names by `idy_id`: teacher, student, parent, work. */
 const SECTION_NAMES: Record<number, readonly [string, string]> = {

@@ -1,9 +1,9 @@
 // Tile templates of the menu pages: the phone grid with badges and the pad's large tiles.
 
 import { html, nothing } from 'lit-html';
-import { menuIcon } from '../../base/package_pictures';
+import { menuIcon } from '@base/package_pictures';
 import { TILES_PER_SCREEN } from './pad_screens';
-import type { BuiltMenuEntry, MenuSection } from '../../records/menu';
+import type { BuiltMenuEntry, MenuSection } from '@records/menu';
 
 /** A badge shows the number below 100 and "99+" from 100. */
 export function badgeText(count: number): string {

@@ -1,8 +1,8 @@
 // The two screens of a pad menu page: the tiles move as one container, paging is
 // allowed once the list is long enough, and the dots show which screen is up.
 
-import type { Page } from '../../../shell/types';
-import { byId } from '../../library/render';
+import type { Page } from '@shell/types';
+import { byId } from '@library/render';
 
 export const TILES_PER_SCREEN = 8;
 const PAGING_DELAY_MS = 2000;

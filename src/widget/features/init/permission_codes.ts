@@ -1,4 +1,4 @@
-import type { PermissionNode } from '../../records/menu';
+import type { PermissionNode } from '@records/menu';
 
 // Training stands after its whole subtree, so its sub-entries come first in colour order.
 const TRAINING_CODE = 'hjx_wlyx';

@@ -1,8 +1,8 @@
 // What a scanned QR text is, decided in a fixed order: questionnaire code,
 // add-friend code, whiteboard login code, WeChat link, anything else.
 
-import type { DeviceKind } from '../../../shell/types';
-import type { FriendPerson } from '../../records/scan';
+import type { DeviceKind } from '@shell/types';
+import type { FriendPerson } from '@records/scan';
 
 export const CODE_MARKER = 'Corvela';
 export const ADD_FRIEND_PREFIX = 'Corvela&&nevak-addfriend&&';

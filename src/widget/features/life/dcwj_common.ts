@@ -1,10 +1,10 @@
 // The questionnaire functions the home scanner calls before it opens a questionnaire.
 
-import type { Page } from '../../../shell/types';
-import type { ServerCall } from '../../base/request';
-import { popAlert } from '../../library/dialogs';
-import { readReply, type ServerReply } from '../../records/common';
-import { readSurveyReply, type Survey } from '../../records/scan';
+import type { Page } from '@shell/types';
+import type { ServerCall } from '@base/request';
+import { popAlert } from '@library/dialogs';
+import { readReply, type ServerReply } from '@records/common';
+import { readSurveyReply, type Survey } from '@records/scan';
 
 /** Shown when the refusal gives no reason (or the check itself failed). */
 export const SURVEY_REFUSED = '暂时不能参与该问卷调查';

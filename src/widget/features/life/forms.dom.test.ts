@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import { settle, texts } from '../../../../test/settle';
-import type { MemoryAlbumScan } from '../../../shell/modules/albumScan/memory';
-import type { MemoryOptionPicker } from '../../../shell/modules/optionPicker/memory';
+import { startMemoryApp } from '@test/app';
+import { settle, texts } from '@test/settle';
+import type { MemoryAlbumScan } from '@shell/modules/albumScan/memory';
+import type { MemoryOptionPicker } from '@shell/modules/optionPicker/memory';
 import { NOTICE_SENT, SAVED, TITLE_MISSING } from './forms';
 
 describe('the notice composer', () => {

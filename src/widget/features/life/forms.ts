@@ -1,14 +1,14 @@
 // The school-life forms: the notice composer with its opener, and the recipe form.
 
 import { html } from 'lit-html';
-import '../../../shell/modules/albumScan/index';
-import '../../../shell/modules/optionPicker/index';
-import { definePage } from '../../../shell/definePage';
-import type { Page, PageParams } from '../../../shell/types';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { readReply } from '../../records/common';
-import { headerHeight } from '../../library/header_height';
+import '@shell/modules/albumScan/index';
+import '@shell/modules/optionPicker/index';
+import { definePage } from '@shell/definePage';
+import type { Page, PageParams } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { readReply } from '@records/common';
+import { headerHeight } from '@library/header_height';
 import { renderBody } from './life_view';
 
 export const SAVED = '保存成功';

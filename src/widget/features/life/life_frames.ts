@@ -2,12 +2,12 @@
 // student attendance with its statistics, the leave summary by kind and the state menu.
 
 import { html, nothing } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { Page } from '../../../shell/types';
-import { useBaseConfig } from '../../base/config';
-import { CAREER_PICTURE } from '../../base/package_pictures';
-import { usePageLibrary } from '../../library/page_library';
-import { readReply } from '../../records/common';
+import { definePage } from '@shell/definePage';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { CAREER_PICTURE } from '@base/package_pictures';
+import { usePageLibrary } from '@library/page_library';
+import { readReply } from '@records/common';
 import { renderBody } from './life_view';
 import { type PlainListDecl, plainListFrame } from './plain_list';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import { settle, texts } from '../../../../test/settle';
+import { startMemoryApp } from '@test/app';
+import { settle, texts } from '@test/settle';
 import { NO_DATA } from './life_view';
 
 const KCB = 'html/module/common/kcb';

@@ -1,7 +1,7 @@
 // What every school-life frame draws with: its body, and the empty state in place of a blank screen.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../../../shell/types';
+import type { Page } from '@shell/types';
 import { ensureLifeStyles } from './life_styles';
 
 export const NO_DATA = '暂无数据';

@@ -1,15 +1,15 @@
 // The school-life applications. Most are a window shell over one list frame of the plain
 // school-life lists; the table below names them once, and the helpers build each module's
 // index window, list frame, detail window and detail frame from its row.
-import { callOwnHook } from '../../library/script';
-import type { LifeItem } from '../../records/life';
-import { encodeBase64Utf8 } from '../../records/question';
+import { callOwnHook } from '@library/script';
+import type { LifeItem } from '@records/life';
+import { encodeBase64Utf8 } from '@records/question';
 import type { ListReload, ShellDecl } from './shell';
-import { call, openScreen } from '../../screens/calls';
-import { area, type Screen, screen } from '../../screens/manifest';
-import type { BackHooks } from '../common/manifest';
-import type { Hook, Page, PageDefinition, PageParams } from '../../../shell/types';
-import { readLoginProfile } from '../../records/login_profile';
+import { call, openScreen } from '@screens/calls';
+import { area, type Screen, screen } from '@screens/manifest';
+import type { BackHooks } from '@features/common/manifest';
+import type { Hook, Page, PageDefinition, PageParams } from '@shell/types';
+import { readLoginProfile } from '@records/login_profile';
 
 export interface ShellHooks {
   back(): void;
@@ -682,7 +682,7 @@ function surveyWindows(folder: string): SurveyFolder {
     kind: string,
     title: ShellDecl['title'],
     pass: readonly string[],
-    frameLoad: () => Promise<import('../../../shell/types').PageDefinition>,
+    frameLoad: () => Promise<import('@shell/types').PageDefinition>,
   ) => {
     add(screen({ kind: 'frame', address: `${folder}/${stem}_${kind}_frame`, load: frameLoad, hooks: {} }));
     return add(
@@ -764,11 +764,8 @@ export interface StateMenuHooks {
 }
 
 const PHONE_YUNKE = `${PHONE}/common/yunke`;
-const frameIn = (
-  folder: string,
-  name: string,
-  load: () => Promise<import('../../../shell/types').PageDefinition>,
-) => add(screen({ kind: 'frame', address: `${folder}/${name}`, load, hooks: {} }));
+const frameIn = (folder: string, name: string, load: () => Promise<import('@shell/types').PageDefinition>) =>
+  add(screen({ kind: 'frame', address: `${folder}/${name}`, load, hooks: {} }));
 
 /**
  * The cloud-lesson windows of a folder; the lecturer window is the phone one on both devices. A
@@ -790,7 +787,7 @@ function yunkeModule(
   const pair = (
     kind: string,
     shellOptions: Omit<ShellOptions, 'frame'>,
-    load: () => Promise<import('../../../shell/types').PageDefinition>,
+    load: () => Promise<import('@shell/types').PageDefinition>,
   ) => {
     frameIn(folder, `${stem}_${kind}_frame`, load);
     return add(

@@ -2,23 +2,17 @@
 // frame over `/life/detail`, and the dynamics frame whose loader asks for nothing.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { Hook, Page } from '../../../shell/types';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import {
-  type LifeDetail,
-  type LifeItem,
-  readDecision,
-  readLifeDetail,
-  readLifePage,
-} from '../../records/life';
-import { encodeBase64Utf8 } from '../../records/question';
-import { isRecord } from '../../records/common';
-import { headerHeight } from '../../library/header_height';
-import { call } from '../../screens/calls';
-import { teacherOffice, workOffice } from '../init/manifest';
-import { readLoginProfile } from '../../records/login_profile';
+import { definePage } from '@shell/definePage';
+import type { Hook, Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { type LifeDetail, type LifeItem, readDecision, readLifeDetail, readLifePage } from '@records/life';
+import { encodeBase64Utf8 } from '@records/question';
+import { isRecord } from '@records/common';
+import { headerHeight } from '@library/header_height';
+import { call } from '@screens/calls';
+import { teacherOffice, workOffice } from '@features/init/manifest';
+import { readLoginProfile } from '@records/login_profile';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';
 
 export const PAGE_SIZE = 15;

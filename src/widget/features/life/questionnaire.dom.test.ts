@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SURVEY_CLOSED, SURVEY_OPEN, SURVEYS } from '../../../../server/seed/scan';
-import { startMemoryApp } from '../../../../test/app';
-import { settle, texts } from '../../../../test/settle';
-import type { MemoryQrCodeScan } from '../../../shell/modules/wmQRCodeScan/memory';
-import type { DeviceKind } from '../../../shell/types';
-import { useEntryOpener } from '../init/execute_app';
-import { encodeBase64Utf8 } from '../../records/question';
+import { SURVEY_CLOSED, SURVEY_OPEN, SURVEYS } from '@server/seed/scan';
+import { startMemoryApp } from '@test/app';
+import { settle, texts } from '@test/settle';
+import type { MemoryQrCodeScan } from '@shell/modules/wmQRCodeScan/memory';
+import type { DeviceKind } from '@shell/types';
+import { useEntryOpener } from '@features/init/execute_app';
+import { encodeBase64Utf8 } from '@records/question';
 import { SUBMITTED, unanswered } from './questionnaire';
 
 const PHONE = 'html/module/iphone/common/dcwj';

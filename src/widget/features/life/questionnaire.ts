@@ -2,10 +2,10 @@
 // the answer sheet of the login or of one respondent, and the teachers' statistics.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { Page, PageParams } from '../../../shell/types';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
+import { definePage } from '@shell/definePage';
+import type { Page, PageParams } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
 import {
   readSurveyList,
   readSurveyPaper,
@@ -15,12 +15,12 @@ import {
   type SurveyRow,
   type SurveySheet,
   type SurveyStat,
-} from '../../records/life';
-import { readReply } from '../../records/common';
-import { decodeBase64Utf8, encodeBase64Utf8 } from '../../records/question';
-import { headerHeight } from '../../library/header_height';
+} from '@records/life';
+import { readReply } from '@records/common';
+import { decodeBase64Utf8, encodeBase64Utf8 } from '@records/question';
+import { headerHeight } from '@library/header_height';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 /** Sent to every page when a questionnaire was answered; the lists reload. */
 export const SURVEY_ANSWERED_EVENT = 'dcwj_answered';

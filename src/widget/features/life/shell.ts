@@ -2,16 +2,12 @@
 // action, one content frame below it that gets the listed page parameters.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { Hook, Page, PageParams } from '../../../shell/types';
-import { usePageLibrary } from '../../library/page_library';
-import { decodeBase64Utf8 } from '../../records/question';
-import { headerHeight } from '../../library/header_height';
-import {
-  useWindowScaffold,
-  type WindowScaffold,
-  type WindowScaffoldOptions,
-} from '../../library/window_scaffold';
+import { definePage } from '@shell/definePage';
+import type { Hook, Page, PageParams } from '@shell/types';
+import { usePageLibrary } from '@library/page_library';
+import { decodeBase64Utf8 } from '@records/question';
+import { headerHeight } from '@library/header_height';
+import { useWindowScaffold, type WindowScaffold, type WindowScaffoldOptions } from '@library/window_scaffold';
 import { ensureLifeStyles } from './life_styles';
 
 /** Where the title comes from: a fixed text, or a page parameter (decoded when Base64). */

@@ -1,10 +1,10 @@
 // The week views: the timetable of the login's class and the school's recipes.
 
 import { html } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { readRecipes, readTimetable, type RecipeDay, type TimetableDay } from '../../records/life';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { readRecipes, readTimetable, type RecipeDay, type TimetableDay } from '@records/life';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';
 
 const SECTION_NAMES = ['第一节', '第二节', '第三节', '第四节', '第五节', '第六节', '第七节', '第八节'];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import { settle, texts } from '../../../../test/settle';
-import type { DeviceKind } from '../../../shell/types';
+import { startMemoryApp } from '@test/app';
+import { settle, texts } from '@test/settle';
+import type { DeviceKind } from '@shell/types';
 import { NO_DATA } from './life_view';
 import { LECTURER_FAILED } from './yunke_screens';
 

@@ -1,15 +1,10 @@
 // The cloud-lesson data functions of the page library, with the page globals `person_id`
 // and `identity` of the page that set them up (every screen keeps its own).
 
-import type { Page } from '../../../shell/types';
-import { useBaseConfig } from '../../base/config';
-import { readReply } from '../../records/common';
-import {
-  type LecturerProfile,
-  type PurchaseRecord,
-  readLecturer,
-  readPurchaseRecord,
-} from '../../records/life';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { readReply } from '@records/common';
+import { type LecturerProfile, type PurchaseRecord, readLecturer, readPurchaseRecord } from '@records/life';
 
 export const PURCHASE_FAILED = '获取购买记录失败，请稍候重试';
 

@@ -3,15 +3,15 @@
 // windows it opens.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { Page, PageParams } from '../../../shell/types';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { type CloudLesson, type PurchaseRecord, readLessonDetail, readLessonList } from '../../records/life';
-import { headerHeight } from '../../library/header_height';
+import { definePage } from '@shell/definePage';
+import type { Page, PageParams } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { type CloudLesson, type PurchaseRecord, readLessonDetail, readLessonList } from '@records/life';
+import { headerHeight } from '@library/header_height';
 import { emptyState, LOAD_FAILED, NO_DATA, renderBody } from './life_view';
 import { lecturerPhotoUrl, useYunke } from './yunke';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export type YunkeWindow = 'list' | 'detail' | 'purchase' | 'teacher' | 'agreement';
 export type OpenYunke = (page: Page, which: YunkeWindow, params: PageParams) => void;

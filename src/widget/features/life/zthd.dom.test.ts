@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import { settle } from '../../../../test/settle';
+import { startMemoryApp } from '@test/app';
+import { settle } from '@test/settle';
 
 const DATA = 'html/module/iphone/common/zthd/zthd_showData_window';
 

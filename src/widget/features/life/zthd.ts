@@ -3,10 +3,10 @@
 // sized to their `content` box.
 
 import { html } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { Page, PageParams } from '../../../shell/types';
-import { usePageLibrary } from '../../library/page_library';
-import { headerHeight } from '../../library/header_height';
+import { definePage } from '@shell/definePage';
+import type { Page, PageParams } from '@shell/types';
+import { usePageLibrary } from '@library/page_library';
+import { headerHeight } from '@library/header_height';
 import { useLifeWindow } from './shell';
 import { renderBody } from './life_view';
 import { plainListFrame } from './plain_list';

@@ -2,9 +2,9 @@
 // its page parameters and the screen code it runs under. The login and the start page's
 // resumption of a finished login both open it.
 
-import type { DeviceInfo } from '../../../shell/types';
-import type { usePageLibrary } from '../../library/page_library';
-import type { IdyType } from '../../records/login';
+import type { DeviceInfo } from '@shell/types';
+import type { usePageLibrary } from '@library/page_library';
+import type { IdyType } from '@records/login';
 
 type Library = ReturnType<typeof usePageLibrary>;
 type HomeWindowTable = Partial<Record<`${IdyType}_index`, string>>;

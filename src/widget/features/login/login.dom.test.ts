@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MemoryApp, startMemoryApp } from '../../../../test/app';
-import { setPassword } from '../../../../test/people';
-import type { PageImpl } from '../../../shell/core/shell';
-import type { MemoryHost } from '../../../shell/memory/host';
-import type { ConnectionType, DeviceKind, OsName } from '../../../shell/types';
+import { type MemoryApp, startMemoryApp } from '@test/app';
+import { setPassword } from '@test/people';
+import type { PageImpl } from '@shell/core/shell';
+import type { MemoryHost } from '@shell/memory/host';
+import type { ConnectionType, DeviceKind, OsName } from '@shell/types';
 import { setStorageToApp } from './login';
-import { makeLoginPad, verifyLoginPad } from '../../base/login_digest';
-import { hasFinishedLogin } from '../../records/login_profile';
+import { makeLoginPad, verifyLoginPad } from '@base/login_digest';
+import { hasFinishedLogin } from '@records/login_profile';
 
 // The login opens the home window a second after its success: page timers run on a fake clock
 // that a wait moves on, while Web Crypto and the sandbox run in real time.

@@ -1,20 +1,20 @@
 // The login: the build's deployment profile, the token request, the login profile,
 // the instant-messaging group set-up and the opening of the home window.
 
-import type { Page } from '../../../shell/types';
-import { CONTEXT_PATH } from '../../base/constants';
-import { useBaseConfig } from '../../base/config';
-import { newParamToOldParamWith, oldParamToNewParamTwo } from '../../base/im';
-import { serverRequest } from '../../base/request';
-import { popAlert } from '../../library/dialogs';
+import type { Page } from '@shell/types';
+import { CONTEXT_PATH } from '@base/constants';
+import { useBaseConfig } from '@base/config';
+import { newParamToOldParamWith, oldParamToNewParamTwo } from '@base/im';
+import { serverRequest } from '@base/request';
+import { popAlert } from '@library/dialogs';
 import { identityTypeOf, IDY_ID } from './login_identity';
-import { makeLoginPad, withoutWhiteSpace } from '../../base/login_digest';
-import { usePageLibrary } from '../../library/page_library';
-import { homeTabFilePath, readHomeTabFile } from '../../records/home_tabs';
-import { type LoginReply, readGroupSetupReply, readTokenReply } from '../../records/login';
-import { markLoginFinished, readLoginProfile, writeLoginProfile } from '../../records/login_profile';
+import { makeLoginPad, withoutWhiteSpace } from '@base/login_digest';
+import { usePageLibrary } from '@library/page_library';
+import { homeTabFilePath, readHomeTabFile } from '@records/home_tabs';
+import { type LoginReply, readGroupSetupReply, readTokenReply } from '@records/login';
+import { markLoginFinished, readLoginProfile, writeLoginProfile } from '@records/login_profile';
 import { homeAddress, homeScreenCode, openHomeWindow, opensAtOnce } from './home_choice';
-import { DEPLOYMENTS, type DeploymentKey } from '../../settings';
+import { DEPLOYMENTS, type DeploymentKey } from '@widget/settings';
 
 const OFFLINE = '网络连接失败，请检查您的网络设置';
 const SLOW_NETWORK = '建议您在4g或wifi网络下使用，是否继续？';

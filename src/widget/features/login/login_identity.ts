@@ -1,4 +1,4 @@
-import type { IdyType, LoginReply } from '../../records/login';
+import type { IdyType, LoginReply } from '@records/login';
 
 /** `idy_id` of each identity type when the home tab file has no entry for it. */
 export const IDY_ID: Record<IdyType, number> = { teacher: 0, student: 1, parent: 2, work: 3 };

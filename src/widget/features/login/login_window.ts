@@ -2,13 +2,13 @@
 // the pad the logo with the app name beside it. One page entry serves both.
 
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { PageDefinition } from '../../../shell/types';
+import { definePage } from '@shell/definePage';
+import type { PageDefinition } from '@shell/types';
 import loginCss from '../../css/login.css?inline';
 import logoUrl from '../../image/login_logo.svg?url';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { ensureStylesheet } from '../../library/stylesheet';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { ensureStylesheet } from '@library/stylesheet';
 
 const APP_NAME = 'KelvraMorvane';
 const NETWORK_BUSY = '对不起，网络繁忙，请稍候重试';

@@ -1,5 +1,5 @@
 // The login window, on phones and pads.
-import { area, screen } from '../../screens/manifest';
+import { area, screen } from '@screens/manifest';
 
 export interface LoginWindowHooks {
   /** The go key of the password field runs the login as the button does. */

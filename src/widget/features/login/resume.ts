@@ -1,11 +1,11 @@
 // The start page's resumption of a finished login: the stored session is asked about once,
 // and a session the server still accepts opens the home window without a new login.
 
-import type { Page } from '../../../shell/types';
-import { serverRequest } from '../../base/request';
-import { usePageLibrary } from '../../library/page_library';
-import { readReply } from '../../records/common';
-import { forgetFinishedLogin, readLoginProfile } from '../../records/login_profile';
+import type { Page } from '@shell/types';
+import { serverRequest } from '@base/request';
+import { usePageLibrary } from '@library/page_library';
+import { readReply } from '@records/common';
+import { forgetFinishedLogin, readLoginProfile } from '@records/login_profile';
 import { homeAddress, homeScreenCode, openHomeWindow } from './home_choice';
 
 /** `home`: the home window is open; `ended`: the server refused the session; `unknown`: no answer to go by. */

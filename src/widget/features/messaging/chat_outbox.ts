@@ -2,8 +2,8 @@
 // reload does not lose them: the conversation sends them again when it is next opened,
 // under the same client id, so one the service did store is not stored twice.
 
-import type { ConversationType } from '../../../shell/modules/instantMessaging';
-import type { KeyValueStore } from '../../../shell/types';
+import type { ConversationType } from '@shell/modules/instantMessaging';
+import type { KeyValueStore } from '@shell/types';
 
 const KEY = 'im_outbox';
 

@@ -1,9 +1,9 @@
 // Clearing of the conversation list, asked of the conversation frame of the home window.
 
-import type { Page } from '../../../shell/types';
-import { call } from '../../screens/calls';
+import type { Page } from '@shell/types';
+import { call } from '@screens/calls';
 import { conversationList } from './manifest';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 /** Confirms, then asks the conversation list to delete every conversation; true when it was asked. */
 export async function clearConversations(page: Page): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
-import { TEXT_MESSAGE } from '../../../shell/modules/instantMessaging';
+import { openHomeStandIn, startMemoryApp } from '@test/app';
+import { TEXT_MESSAGE } from '@shell/modules/instantMessaging';
 
 /** s01's conversation with t01, who wrote `n` messages before. */
 async function conversation(n: number, type = 'PRIVATE', targetId = 't01_vosk') {

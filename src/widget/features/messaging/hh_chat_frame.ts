@@ -4,18 +4,18 @@
 // group's title and member count.
 
 import { html, render } from 'lit-html';
-import type { ConversationType, ImMessage } from '../../../shell/modules/instantMessaging';
-import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../../screens/calls';
+import type { ConversationType, ImMessage } from '@shell/modules/instantMessaging';
+import { definePage } from '@shell/definePage';
+import { call, openScreen } from '@screens/calls';
 import { chatWindow } from './manifest';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
 import { useContactCache } from './hh_db';
 import { CONNECT_FAILED, useMessaging } from './hh_connection';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 import { chatOutbox } from './chat_outbox';
-import { newGuid } from '../../base/text';
-import { ensureHuihuaStyles } from '../../library/huihua_styles';
+import { newGuid } from '@base/text';
+import { ensureHuihuaStyles } from '@library/huihua_styles';
 import { avatar, type EmotionTable, messageText, messageTime } from './hh_view';
 
 const PAGE_SIZE = 20;

@@ -1,6 +1,6 @@
 // The chat window's title: phones cut long group names, and a group shows its member count.
 
-import type { DeviceKind } from '../../../shell/types';
+import type { DeviceKind } from '@shell/types';
 
 const PHONE_GROUP_NAME_CHARS = 5;
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../../../../server/app';
-import { STUDY_GROUP_ID } from '../../../../server/modules/groups';
-import { storeLogin, withSentHeaders, writeDeploymentProfile } from '../../../../test/app';
-import { definePage } from '../../../shell/definePage';
-import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
-import { MemoryHost } from '../../../shell/memory/host';
-import type { DeviceKind, PageParams, ScriptValue } from '../../../shell/types';
-import { loadScreen } from '../../pages';
+import { createSandbox, type Sandbox } from '@server/app';
+import { STUDY_GROUP_ID } from '@server/modules/groups';
+import { storeLogin, withSentHeaders, writeDeploymentProfile } from '@test/app';
+import { definePage } from '@shell/definePage';
+import { parseScript, scriptCall } from '@shell/core/scriptCall';
+import { MemoryHost } from '@shell/memory/host';
+import type { DeviceKind, PageParams, ScriptValue } from '@shell/types';
+import { loadScreen } from '@widget/pages';
 import { GROUP_LIST_DATA } from './hh_db';
 
 // The chat window's neighbours, as far as it talks to them: root with the conversation

@@ -3,23 +3,18 @@
 // button, and the label of the group's leave entry once the user's role is known.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../../screens/calls';
-import type { Screen } from '../../screens/manifest';
+import { definePage } from '@shell/definePage';
+import { call, openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
 import { addressBookFrame, chatFrame, conversationList, groupWindow } from './manifest';
-import { useBaseConfig } from '../../base/config';
+import { useBaseConfig } from '@base/config';
 import { GROUP_LIST_DATA } from './hh_db';
 import { cutGroupName, groupTitle } from './hh_chat_title';
-import { usePageLibrary } from '../../library/page_library';
+import { usePageLibrary } from '@library/page_library';
 import { emotionPictureUrl, type EmotionTable } from './hh_view';
-import { useHhWindow } from '../../library/hh_window';
-import {
-  type GroupMemberType,
-  readChatParams,
-  readMemberTypeReply,
-  storedMemberCount,
-} from '../../records/chat';
-import { readLoginProfile } from '../../records/login_profile';
+import { useHhWindow } from '@library/hh_window';
+import { type GroupMemberType, readChatParams, readMemberTypeReply, storedMemberCount } from '@records/chat';
+import { readLoginProfile } from '@records/login_profile';
 
 const GROUP_MEMBERS = '群成员';
 const PERSON_INFO = '个人信息';

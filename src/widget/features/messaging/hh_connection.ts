@@ -1,9 +1,9 @@
 // The page's use of the app's messaging connection: connected with the Login cookie of the
 // current login, so the service takes the user from the login, never from an id we name.
 
-import type { InstantMessaging } from '../../../shell/modules/instantMessaging';
-import type { Page } from '../../../shell/types';
-import { loginCookie } from '../../base/request';
+import type { InstantMessaging } from '@shell/modules/instantMessaging';
+import type { Page } from '@shell/types';
+import { loginCookie } from '@base/request';
 
 export const CONNECT_FAILED = '消息服务连接失败';
 

@@ -1,9 +1,9 @@
 // The database script: opens the contact cache's file in the shell's database (creating
 // its tables on the first opening) and runs one statement per call with its values bound.
 
-import type { SqlRow, SqlValue } from '../../../shell/modules/db';
-import type { Page } from '../../../shell/types';
-import { BASE_FS_NEW_SQDB_PATH, BASE_FS_SQDB_NAME } from '../../base/constants';
+import type { SqlRow, SqlValue } from '@shell/modules/db';
+import type { Page } from '@shell/types';
+import { BASE_FS_NEW_SQDB_PATH, BASE_FS_SQDB_NAME } from '@base/constants';
 import { CONTACT_TABLES } from './hh_tables';
 
 export function useContactDatabase(page: Page) {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startMemoryApp, storeLogin } from '../../../../test/app';
-import type { SqlValue } from '../../../shell/modules/db';
-import { useBaseConfig } from '../../base/config';
-import { GROUP_FAILED } from '../../base/fetches';
-import type { MemberList } from '../../records/contacts';
+import { startMemoryApp, storeLogin } from '@test/app';
+import type { SqlValue } from '@shell/modules/db';
+import { useBaseConfig } from '@base/config';
+import { GROUP_FAILED } from '@base/fetches';
+import type { MemberList } from '@records/contacts';
 import { GROUP_LIST_DATA, useContactCache } from './hh_db';
 
 const GROUP = '301_vosk';

@@ -6,10 +6,10 @@
 // A failed query or write answers null or false: the operation waiting for it goes no
 // further and nothing is shown.
 
-import type { SqlRow, SqlValue } from '../../../shell/modules/db';
-import type { Page } from '../../../shell/types';
-import { type BaseConfig, useBaseConfig } from '../../base/config';
-import { oldParamToNewParamTwo } from '../../base/im';
+import type { SqlRow, SqlValue } from '@shell/modules/db';
+import type { Page } from '@shell/types';
+import { type BaseConfig, useBaseConfig } from '@base/config';
+import { oldParamToNewParamTwo } from '@base/im';
 import {
   type ConversationRecord,
   type ImageMessageRecord,
@@ -20,9 +20,9 @@ import {
   readPersonRecord,
   readServerMember,
   type ServerMember,
-} from '../../records/contacts';
+} from '@records/contacts';
 import { useContactDatabase } from './hh_database';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 /** Storage key of the member list the member-list refresh read last, whichever group it was. */
 export const GROUP_LIST_DATA = 'group_list_data';

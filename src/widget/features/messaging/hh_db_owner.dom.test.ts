@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startMemoryApp, storeLogin } from '../../../../test/app';
-import type { SqlRow, SqlValue } from '../../../shell/modules/db';
+import { startMemoryApp, storeLogin } from '@test/app';
+import type { SqlRow, SqlValue } from '@shell/modules/db';
 import { useContactCache } from './hh_db';
 
 const GROUP = '301_vosk';

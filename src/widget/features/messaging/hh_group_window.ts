@@ -2,16 +2,16 @@
 // private conversation through the conversation's message frame.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call } from '@screens/calls';
 import { addressBookFrame, chatFrame } from './manifest';
-import { useBaseConfig } from '../../base/config';
-import { readReply } from '../../records/common';
-import { usePageLibrary } from '../../library/page_library';
-import type { MemberRecord } from '../../records/contacts';
+import { useBaseConfig } from '@base/config';
+import { readReply } from '@records/common';
+import { usePageLibrary } from '@library/page_library';
+import type { MemberRecord } from '@records/contacts';
 import { useContactCache } from './hh_db';
 import { avatar } from './hh_view';
-import { useHhWindow } from '../../library/hh_window';
+import { useHhWindow } from '@library/hh_window';
 
 const TITLE = '群组信息';
 const GROUP_NAME = '群组名称';

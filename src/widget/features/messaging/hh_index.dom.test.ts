@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { messagingLink, openHomeStandIn, startMemoryApp } from '../../../../test/app';
-import { memoryInstantMessaging } from '../../../shell/modules/instantMessaging/memory';
-import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
-import type { OpenLink } from '../../../shell/modules/instantMessaging/client';
-import { PEOPLE } from '../../../../server/seed/people';
-import { messagingHub } from '../../../../server/modules/messaging';
+import { messagingLink, openHomeStandIn, startMemoryApp } from '@test/app';
+import { memoryInstantMessaging } from '@shell/modules/instantMessaging/memory';
+import { parseScript, scriptCall } from '@shell/core/scriptCall';
+import type { OpenLink } from '@shell/modules/instantMessaging/client';
+import { PEOPLE } from '@server/seed/people';
+import { messagingHub } from '@server/modules/messaging';
 import { randomUUID } from 'node:crypto';
 
 /** t01's conversation list in the home window, with a count of the links it opened and closed. */

@@ -3,14 +3,14 @@
 // the app's messaging connection: opened here, ended at logout and when the app is left.
 
 import { html, render } from 'lit-html';
-import type { ImConversation } from '../../../shell/modules/instantMessaging';
-import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../../screens/calls';
+import type { ImConversation } from '@shell/modules/instantMessaging';
+import { definePage } from '@shell/definePage';
+import { openScreen } from '@screens/calls';
 import { addressBookFrame, chatWindow, menuFrame } from './manifest';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
 import { CONNECT_FAILED, useMessaging } from './hh_connection';
-import { ensureHuihuaStyles } from '../../library/huihua_styles';
+import { ensureHuihuaStyles } from '@library/huihua_styles';
 import { avatar, type EmotionTable, messageText, messageTime } from './hh_view';
 
 const ADDRESS_BOOK = '通讯录';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import type { SqlValue } from '../../../shell/modules/db';
-import { useBaseConfig } from '../../base/config';
-import { GROUP_FAILED } from '../../base/fetches';
-import type { AddressBookReply } from '../../records/address_book';
+import { startMemoryApp } from '@test/app';
+import type { SqlValue } from '@shell/modules/db';
+import { useBaseConfig } from '@base/config';
+import { GROUP_FAILED } from '@base/fetches';
+import type { AddressBookReply } from '@records/address_book';
 import { useContactCache } from './hh_db';
 import { useContactDatabase } from './hh_database';
 import { CLASS_GROUP_PICTURE, PART_EVENTS, SCHOOL_GROUP_PICTURE, useAddressBookSync } from './hh_txl_sync';

@@ -6,10 +6,10 @@
 // started the refresh (only it listens); a counter collects their ends. A part that cannot
 // finish ends the refresh unstamped at once, so the caller never waits for ever.
 
-import type { SqlValue } from '../../../shell/modules/db';
-import type { Page, ScriptValue } from '../../../shell/types';
-import { type BaseConfig, useBaseConfig } from '../../base/config';
-import { initGroupInfoByUserId } from '../login/login';
+import type { SqlValue } from '@shell/modules/db';
+import type { Page, ScriptValue } from '@shell/types';
+import { type BaseConfig, useBaseConfig } from '@base/config';
+import { initGroupInfoByUserId } from '@features/login/login';
 import {
   type AddressBookList,
   type AddressBookReply,
@@ -22,11 +22,11 @@ import {
   partEventExtra,
   readAddressBookReply,
   readPartEventExtra,
-} from '../../records/address_book';
-import { MEDIA_DOWNLOAD_HOST } from '../../settings';
+} from '@records/address_book';
+import { MEDIA_DOWNLOAD_HOST } from '@widget/settings';
 import { type ContactCache, UPSERT_PERSON, useContactCache } from './hh_db';
 import { useContactDatabase } from './hh_database';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export const SCHOOL_GROUP_PICTURE = `${MEDIA_DOWNLOAD_HOST}/down/App/hh_image/school.png`;
 export const CLASS_GROUP_PICTURE = `${MEDIA_DOWNLOAD_HOST}/down/App/hh_image/class.png`;

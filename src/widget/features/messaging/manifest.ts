@@ -1,7 +1,7 @@
 // Messaging: the conversation list tab, the address book, a conversation's window and its
 // message frame, the group window and the message screen's menu.
-import type { BackHooks } from '../common/manifest';
-import { area, fromDefault, screen } from '../../screens/manifest';
+import type { BackHooks } from '@features/common/manifest';
+import { area, fromDefault, screen } from '@screens/manifest';
 
 export interface ConversationListHooks {
   cleanMsg(targetId: string, conversationType: string): void;

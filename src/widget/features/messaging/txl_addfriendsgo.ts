@@ -1,10 +1,10 @@
 // The friend request of the address book, also sent for a scanned add-friend code.
 
-import type { Page } from '../../../shell/types';
-import type { ServerCall } from '../../base/request';
-import { popToast } from '../../library/dialogs';
-import { readReply } from '../../records/common';
-import type { FriendPerson } from '../../records/scan';
+import type { Page } from '@shell/types';
+import type { ServerCall } from '@base/request';
+import { popToast } from '@library/dialogs';
+import { readReply } from '@records/common';
+import type { FriendPerson } from '@records/scan';
 
 export const FRIEND_REQUEST_SENT = '好友申请已发送';
 export const FRIEND_REQUEST_FAILED = '网络繁忙，请稍候重试。';

@@ -2,12 +2,12 @@
 // by name, a page at a time as the list is scrolled to its end.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../../base/config';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
 import { useAddFriend } from './txl_addfriendsgo';
-import { isRecord, readId } from '../../records/common';
+import { isRecord, readId } from '@records/common';
 import { avatar } from './hh_view';
-import { useHhWindow } from '../../library/hh_window';
+import { useHhWindow } from '@library/hh_window';
 
 const TITLE = '添加好友';
 const SEARCH = '搜索';

@@ -1,16 +1,16 @@
 // What the address book reads of the contact cache: the owner's groups and friends.
 
-import type { Page } from '../../../shell/types';
+import type { Page } from '@shell/types';
 import {
   type FriendRecord,
   type GroupRecord,
   type MemberRecord,
   readFriendRecord,
   readGroupRecord,
-} from '../../records/contacts';
+} from '@records/contacts';
 import { useContactCache } from './hh_db';
 import { useContactDatabase } from './hh_database';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 /** The address book as the cache holds it. */
 export interface Book {

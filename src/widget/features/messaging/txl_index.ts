@@ -3,15 +3,15 @@
 // address-book sync starts here and the lists are read again when it has answered.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { openScreen } from '@screens/calls';
 import { addFriendFrame, addressBookWindow, chatWindow } from './manifest';
-import type { GroupRecord, MemberRecord } from '../../records/contacts';
+import type { GroupRecord, MemberRecord } from '@records/contacts';
 import { useAddressBookSync } from './hh_txl_sync';
 import { avatar } from './hh_view';
-import { useHhWindow } from '../../library/hh_window';
+import { useHhWindow } from '@library/hh_window';
 import { type Book, type Contact, useAddressBookRows } from './txl_data';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 const TITLE = '通讯录';
 const ALL_CONTACTS = '全部联系人';

@@ -2,13 +2,13 @@
 // with a letter index beside it that jumps to a letter.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { openScreen } from '@screens/calls';
 import { chatWindow } from './manifest';
 import { avatar } from './hh_view';
-import { useHhWindow } from '../../library/hh_window';
+import { useHhWindow } from '@library/hh_window';
 import { type Contact, contactsOf, useAddressBookRows } from './txl_data';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 const TITLE = '全部联系人';
 const EMPTY = '通讯录暂无联系人';

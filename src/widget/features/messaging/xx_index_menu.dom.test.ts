@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
-import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
+import { openHomeStandIn, startMemoryApp } from '@test/app';
+import { parseScript, scriptCall } from '@shell/core/scriptCall';
 
 it.each(['script', 'tap beside the menu'])('the menu frame closes itself on %s', async (how) => {
   const { host } = startMemoryApp({ login: 's01' });

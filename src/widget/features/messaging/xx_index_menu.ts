@@ -2,12 +2,12 @@
 // contact, and clearing the list; a tap beside the menu closes it.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { openScreen } from '@screens/calls';
 import { addFriendFrame, addressBookWindow } from './manifest';
-import { usePageLibrary } from '../../library/page_library';
+import { usePageLibrary } from '@library/page_library';
 import { clearConversations } from './clear_conversations';
-import { ensureHuihuaStyles } from '../../library/huihua_styles';
+import { ensureHuihuaStyles } from '@library/huihua_styles';
 
 const CLOSE = '关闭';
 const ADD_FRIEND = '添加好友';

@@ -2,10 +2,10 @@
 // list laid over it by its menu button; back leaves it for the me page.
 
 import { html } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call } from '../../screens/calls';
-import { phoneMeTab } from '../wo/manifest';
-import { usePageLibrary } from '../../library/page_library';
+import { definePage } from '@shell/definePage';
+import { call } from '@screens/calls';
+import { phoneMeTab } from '@features/wo/manifest';
+import { usePageLibrary } from '@library/page_library';
 import { usePlansWindow } from './window_header';
 
 const EARLIER = 'w_set_rkjh_xueduan_frame';

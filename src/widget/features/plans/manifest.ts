@@ -2,7 +2,7 @@
 // The plan and textbook frames run on phones inside their own window and on pads in the
 // right area of the personal-centre window; the question book is one screen set for the
 // phone tile and the pad tile.
-import { area, screen } from '../../screens/manifest';
+import { area, screen } from '@screens/manifest';
 
 const PHONE = 'html/wo/iphone';
 const PAD = 'html/wo/ipad';

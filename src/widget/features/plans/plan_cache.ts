@@ -2,8 +2,8 @@
 // the teacher who stamped it. A version counts only with the stage and subject it was
 // chosen under, so a version of another subject is never saved.
 
-import type { Page } from '../../../shell/types';
-import { readLoginProfile } from '../../records/login_profile';
+import type { Page } from '@shell/types';
+import { readLoginProfile } from '@records/login_profile';
 
 export type CacheKey =
   | 'rkjh_person_id'

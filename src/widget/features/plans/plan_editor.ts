@@ -2,10 +2,10 @@
 // plan of the current semester. Its choices live in the Plan editor cache.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { readReply } from '../../records/common';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { readReply } from '@records/common';
 import {
   type ClassRow,
   readClassList,
@@ -16,7 +16,7 @@ import {
   type SchemeRow,
   type StageRow,
   type SubjectRow,
-} from '../../records/teaching_plan';
+} from '@records/teaching_plan';
 import {
   cache,
   cached,
@@ -29,7 +29,7 @@ import {
 import { plansWindow } from './manifest';
 import { backInHost } from './host_back';
 import { ensurePlansStyles } from './plans_styles';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export const EDITOR_TEXTS = {
   tabs: ['学段', '学科', '教材版本', '任教班级'],

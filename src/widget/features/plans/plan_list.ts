@@ -2,17 +2,17 @@
 // the end of the list asks the next page, a swipe reveals the delete of a row.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { DeviceKind, PageDefinition } from '../../../shell/types';
-import type { SwipeList } from '../../../shell/modules/swipeList';
-import { useBaseConfig } from '../../base/config';
-import { byId } from '../../library/render';
-import { usePageLibrary } from '../../library/page_library';
-import { usePagedList } from '../../library/paged_list';
-import { readReply } from '../../records/common';
-import { readTeachingPlanPage, type TeachingPlanRow } from '../../records/teaching_plan';
-import { menuIcon } from '../../base/package_pictures';
-import type { Screen } from '../../screens/manifest';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind, PageDefinition } from '@shell/types';
+import type { SwipeList } from '@shell/modules/swipeList';
+import { useBaseConfig } from '@base/config';
+import { byId } from '@library/render';
+import { usePageLibrary } from '@library/page_library';
+import { usePagedList } from '@library/paged_list';
+import { readReply } from '@records/common';
+import { readTeachingPlanPage, type TeachingPlanRow } from '@records/teaching_plan';
+import { menuIcon } from '@base/package_pictures';
+import type { Screen } from '@screens/manifest';
 import { cache, loginPersonId } from './plan_cache';
 import { earlierPlansWindow, plansWindow } from './manifest';
 import { backInHost } from './host_back';

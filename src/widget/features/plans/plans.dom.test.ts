@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
-import { countRequests, failOnNetwork, openPlans, settle, startAsTeacher } from '../../../../test/plans';
+import { parseScript, scriptCall } from '@shell/core/scriptCall';
+import { countRequests, failOnNetwork, openPlans, settle, startAsTeacher } from '@test/plans';
 import { EDITOR_TEXTS } from './plan_editor';
 import { PLAN_TEXTS } from './plan_list';
 

@@ -2,11 +2,11 @@
 // while the gear's editing lasts; its check asks the editor to save.
 
 import { html } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call } from '@screens/calls';
 import { planEditor, planList } from './manifest';
-import { phoneMeTab } from '../wo/manifest';
-import { usePageLibrary } from '../../library/page_library';
+import { phoneMeTab } from '@features/wo/manifest';
+import { usePageLibrary } from '@library/page_library';
 import { stampCache } from './plan_cache';
 import { usePlansWindow } from './window_header';
 

@@ -2,13 +2,13 @@
 // over, with its right answer and analysis.
 
 import { html, nothing } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { markup } from '../../base/markup';
-import { usePageLibrary } from '../../library/page_library';
-import { isRecord } from '../../records/common';
-import { decodeBase64Utf8, isExternalContent, isOwnContent, type QuestionItem } from '../../records/question';
-import { q_script, RIGHT_ANSWER_TITLE } from '../../homework_kit/question/question_template';
-import { ensureQuestionStyle } from '../../homework_kit/question/question_style';
+import { definePage } from '@shell/definePage';
+import { markup } from '@base/markup';
+import { usePageLibrary } from '@library/page_library';
+import { isRecord } from '@records/common';
+import { decodeBase64Utf8, isExternalContent, isOwnContent, type QuestionItem } from '@records/question';
+import { q_script, RIGHT_ANSWER_TITLE } from '@kit/question/question_template';
+import { ensureQuestionStyle } from '@kit/question/question_style';
 import { usePlansWindow } from './window_header';
 
 export const DETAIL_TITLE = '试题详情';

@@ -3,22 +3,17 @@
 // (or of all of them) come ten a page.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { PageDefinition } from '../../../shell/types';
-import { call, openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { PageDefinition } from '@shell/types';
+import { call, openScreen } from '@screens/calls';
 import { teacherBookDetail, teacherBookWindow } from './manifest';
-import { useBaseConfig } from '../../base/config';
-import { markup } from '../../base/markup';
-import { usePageLibrary } from '../../library/page_library';
-import { isRecord } from '../../records/common';
-import {
-  buildQuestionItem,
-  encodeBase64Utf8,
-  type QuestionItem,
-  readQuestionRow,
-} from '../../records/question';
-import { readTeachingPlanPage, type TeachingPlanRow } from '../../records/teaching_plan';
-import { commonRemoveQuestionEdit, stemOf } from '../../homework_kit/question/question_template';
+import { useBaseConfig } from '@base/config';
+import { markup } from '@base/markup';
+import { usePageLibrary } from '@library/page_library';
+import { isRecord } from '@records/common';
+import { buildQuestionItem, encodeBase64Utf8, type QuestionItem, readQuestionRow } from '@records/question';
+import { readTeachingPlanPage, type TeachingPlanRow } from '@records/teaching_plan';
+import { commonRemoveQuestionEdit, stemOf } from '@kit/question/question_template';
 import { loginPersonId } from './plan_cache';
 import { ensurePlansStyles } from './plans_styles';
 import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';

@@ -2,12 +2,12 @@
 // window; a pick tells the window, a tap beside the panel closes the menu.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { PageDefinition } from '../../../shell/types';
-import { call } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { PageDefinition } from '@shell/types';
+import { call } from '@screens/calls';
 import { teacherBookWindow } from './manifest';
-import { isRecord } from '../../records/common';
-import { decodeBase64Utf8 } from '../../records/question';
+import { isRecord } from '@records/common';
+import { decodeBase64Utf8 } from '@records/question';
 import { ensurePlansStyles } from './plans_styles';
 import type { StageSubjectPair } from './teacher_book_frame';
 import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';

@@ -1,7 +1,7 @@
 // The teachers' question book on phones (the jstb tile) and pads (the tibenIpad tile):
 // one set of screens, only the names differ.
 
-import type { DeviceKind } from '../../../shell/types';
+import type { DeviceKind } from '@shell/types';
 
 /** Height of the class bar pinned under the header; the menu opens below it. */
 export const CLASS_BAR_H = 65;

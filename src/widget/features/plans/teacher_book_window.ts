@@ -2,11 +2,11 @@
 // opens the menu of the others; the question list frame below the header.
 
 import { html } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { PageDefinition } from '../../../shell/types';
-import { call } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { PageDefinition } from '@shell/types';
+import { call } from '@screens/calls';
 import { teacherBookFrame } from './manifest';
-import { usePageLibrary } from '../../library/page_library';
+import { usePageLibrary } from '@library/page_library';
 import { usePlansWindow } from './window_header';
 import type { TeacherBookScreens } from './teacher_book_screens';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { teacherBookWindow, textbookWindow } from './manifest';
-import { decodeBase64Utf8 } from '../../records/question';
-import { plansOf, settle, startAsTeacher } from '../../../../test/plans';
+import { decodeBase64Utf8 } from '@records/question';
+import { plansOf, settle, startAsTeacher } from '@test/plans';
 import { TEXTBOOK_TEXTS } from './textbook_frame';
 import { BOOK_TEXTS } from './teacher_book_frame';
 import { EDITOR_TEXTS } from './plan_editor';

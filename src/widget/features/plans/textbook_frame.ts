@@ -2,10 +2,10 @@
 // below it, saved as the teacher's textbook.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { readReply } from '../../records/common';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { readReply } from '@records/common';
 import {
   type CatalogueStage,
   type NamedRow,
@@ -13,12 +13,12 @@ import {
   readSchemeProgress,
   readVersionList,
   readVolumeList,
-} from '../../records/teaching_plan';
+} from '@records/teaching_plan';
 import { loginPersonId } from './plan_cache';
 import { textbookWindow } from './manifest';
 import { backInHost } from './host_back';
 import { ensurePlansStyles } from './plans_styles';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export const TEXTBOOK_TEXTS = {
   titles: ['学段', '学科', '版本', '教材'],

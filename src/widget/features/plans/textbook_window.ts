@@ -1,7 +1,7 @@
 // The phone textbook-setting window: a header over the textbook frame; back closes it.
 
-import { definePage } from '../../../shell/definePage';
-import { usePageLibrary } from '../../library/page_library';
+import { definePage } from '@shell/definePage';
+import { usePageLibrary } from '@library/page_library';
 import { usePlansWindow } from './window_header';
 
 export const textbookWindowPage = definePage((page) => {

@@ -2,9 +2,9 @@
 // centre's theme, then the content frame (or the window's own content) below the header.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { Page } from '../../../shell/types';
-import type { usePageLibrary } from '../../library/page_library';
-import { useWindowScaffold } from '../../library/window_scaffold';
+import type { Page } from '@shell/types';
+import type { usePageLibrary } from '@library/page_library';
+import { useWindowScaffold } from '@library/window_scaffold';
 import { ensurePlansStyles } from './plans_styles';
 
 /** The header's height when the opener passed none (the header's own minimum). */

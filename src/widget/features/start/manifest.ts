@@ -1,5 +1,5 @@
 // The start page the shell opens first: it leads to the login window of the device.
-import { area, screen } from '../../screens/manifest';
+import { area, screen } from '@screens/manifest';
 
 export const reload = screen({
   kind: 'window',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import type { DeviceKind, OsName } from '../../../shell/types';
-import { endLoginProfile, hasFinishedLogin } from '../../records/login_profile';
+import { startMemoryApp } from '@test/app';
+import type { DeviceKind, OsName } from '@shell/types';
+import { endLoginProfile, hasFinishedLogin } from '@records/login_profile';
 
 const CHECK = '/person/getPersonInfo';
 

@@ -2,10 +2,10 @@
 // its home window; anything else to the login window of the device, saying so when the
 // server ended the session. A profile whose group set-up failed never counts as finished.
 
-import { definePage } from '../../../shell/definePage';
-import { popAlert } from '../../library/dialogs';
-import { usePageLibrary } from '../../library/page_library';
-import { hasFinishedLogin } from '../../records/login_profile';
+import { definePage } from '@shell/definePage';
+import { popAlert } from '@library/dialogs';
+import { usePageLibrary } from '@library/page_library';
+import { hasFinishedLogin } from '@records/login_profile';
 
 const LOGIN_PAGES = { phone: 'html/login/login_iphone_window', pad: 'html/login/login_ipad_window' } as const;
 
@@ -15,7 +15,7 @@ export default definePage((page) => {
 
   async function start(): Promise<void> {
     if (!hasFinishedLogin(page.storage)) return openLogin();
-    const { resumeLogin, SESSION_ENDED } = await import('../login/resume');
+    const { resumeLogin, SESSION_ENDED } = await import('@features/login/resume');
     const resumed = await resumeLogin(page);
     if (resumed === 'home') return;
     openLogin();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startMemoryApp, TEST_BASE_URL, withSentHeaders } from '../../../../test/app';
-import { openBook, settle } from '../../../../test/tiben';
-import { loginCookie } from '../../base/request';
+import { startMemoryApp, TEST_BASE_URL, withSentHeaders } from '@test/app';
+import { openBook, settle } from '@test/tiben';
+import { loginCookie } from '@base/request';
 import { PAGE_FAILED, SUBJECTS_FAILED } from './book_list';
 import { BOOK_WINDOW, DETAIL_WINDOW, RIGHT_BOOK, WRONG_BOOK } from './book_screens';
 

@@ -3,27 +3,27 @@
 
 import '../../css/tiben.css';
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call, openScreen } from '@screens/calls';
 import { bookWindow, detailWindow } from './manifest';
-import type { PageParams } from '../../../shell/types';
-import { useBaseConfig } from '../../base/config';
-import { BASE_PAGE_SIZE } from '../../base/constants';
-import { renderInto } from '../../library/render';
-import { usePageLibrary } from '../../library/page_library';
-import { usePagedList } from '../../library/paged_list';
-import { readReply, readSubjectList } from '../../records/common';
+import type { PageParams } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { BASE_PAGE_SIZE } from '@base/constants';
+import { renderInto } from '@library/render';
+import { usePageLibrary } from '@library/page_library';
+import { usePagedList } from '@library/paged_list';
+import { readReply, readSubjectList } from '@records/common';
 import {
   type ErrorTag,
   NO_TAG,
   type QuestionBookRow,
   readErrorTags,
   readQuestionBookPage,
-} from '../../records/tiben';
+} from '@records/tiben';
 import { BOOK_WINDOW, type BookTwin } from './book_screens';
 import { tiben_list_script } from './book_templates';
-import { readLoginProfile } from '../../records/login_profile';
-import { REFRESH_ICON } from '../../base/package_pictures';
+import { readLoginProfile } from '@records/login_profile';
+import { REFRESH_ICON } from '@base/package_pictures';
 
 export const SUBJECTS_FAILED = '获取学生学科题本列表失败';
 export const PAGE_FAILED = '获取题本列表失败';

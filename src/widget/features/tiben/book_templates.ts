@@ -1,11 +1,11 @@
 // The row template of a question-book page.
 
 import { html } from 'lit-html';
-import { markup } from '../../base/markup';
-import { isRecord } from '../../records/common';
-import { text } from '../../records/question';
-import type { QuestionBookRow } from '../../records/tiben';
-import { commonRemoveQuestionEdit, NO_QUESTIONS } from '../../homework_kit/question/question_template';
+import { markup } from '@base/markup';
+import { isRecord } from '@records/common';
+import { text } from '@records/question';
+import type { QuestionBookRow } from '@records/tiben';
+import { commonRemoveQuestionEdit, NO_QUESTIONS } from '@kit/question/question_template';
 
 export const MASTERED_MARK = '已掌握';
 

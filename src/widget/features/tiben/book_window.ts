@@ -3,15 +3,15 @@
 
 import '../../css/tiben.css';
 import { html } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call, openScreen } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call, openScreen } from '@screens/calls';
 import { listOfBook } from './manifest';
-import { useBaseConfig } from '../../base/config';
-import { byId } from '../../library/render';
-import { usePageLibrary } from '../../library/page_library';
-import { readReply } from '../../records/common';
-import { readErrorTags } from '../../records/tiben';
-import { useWindowScaffold } from '../../library/window_scaffold';
+import { useBaseConfig } from '@base/config';
+import { byId } from '@library/render';
+import { usePageLibrary } from '@library/page_library';
+import { readReply } from '@records/common';
+import { readErrorTags } from '@records/tiben';
+import { useWindowScaffold } from '@library/window_scaffold';
 import { BOOK_TWINS, type BookTwin } from './book_screens';
 
 export const BOOK_TITLE = '题本';

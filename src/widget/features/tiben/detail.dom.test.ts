@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { HW_OPEN } from '../../../../server/seed/homework';
-import { closeHomework } from '../../../../test/homework';
-import { startMemoryApp, TEST_BASE_URL, withSentHeaders } from '../../../../test/app';
-import { openBook, openDetail, requestLog, settle } from '../../../../test/tiben';
-import { loginCookie } from '../../base/request';
+import { HW_OPEN } from '@server/seed/homework';
+import { closeHomework } from '@test/homework';
+import { startMemoryApp, TEST_BASE_URL, withSentHeaders } from '@test/app';
+import { openBook, openDetail, requestLog, settle } from '@test/tiben';
+import { loginCookie } from '@base/request';
 import { BOOK_WINDOW, DETAIL_FRAME, DETAIL_WINDOW, RIGHT_BOOK } from './book_screens';
 import { TEXTS } from './detail_frame';
 

@@ -3,10 +3,10 @@
 // book, its micro-lectures. Parents see it read-only: no buttons, and no function sends.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call } from '@screens/calls';
 import { detailWindow, listOfBook } from './manifest';
-import { readReply } from '../../records/common';
+import { readReply } from '@records/common';
 import {
   buildQuestionItem,
   isExternalContent,
@@ -14,21 +14,17 @@ import {
   type QuestionItem,
   readRowContent,
   type SavedAnswer,
-} from '../../records/question';
-import { type ErrorTag, readBookCheck, readDetailParams, readErrorTags, tagText } from '../../records/tiben';
-import {
-  createMicroLectures,
-  type MicroLectureHost,
-  openWeikeHook,
-} from '../../homework_kit/question/micro_lectures';
-import { byId, rightAnswer } from '../../homework_kit/question/question_display';
-import { useQuestionFrame } from '../../homework_kit/question/question_screen';
-import { NO_ANALYSIS } from '../../homework_kit/question/analysis_viewer';
-import { WK_TITLE } from '../../homework_kit/question/question_template';
-import { getSavedAnswer } from '../../homework_kit/question/saved_answer_request';
+} from '@records/question';
+import { type ErrorTag, readBookCheck, readDetailParams, readErrorTags, tagText } from '@records/tiben';
+import { createMicroLectures, type MicroLectureHost, openWeikeHook } from '@kit/question/micro_lectures';
+import { byId, rightAnswer } from '@kit/question/question_display';
+import { useQuestionFrame } from '@kit/question/question_screen';
+import { NO_ANALYSIS } from '@kit/question/analysis_viewer';
+import { WK_TITLE } from '@kit/question/question_template';
+import { getSavedAnswer } from '@kit/question/saved_answer_request';
 import { BOOK_WINDOW, type BookType, DETAIL_WINDOW } from './book_screens';
-import { ensureTibenDetailStyle } from '../../homework_kit/question/detail_style';
-import { readLoginProfile } from '../../records/login_profile';
+import { ensureTibenDetailStyle } from '@kit/question/detail_style';
+import { readLoginProfile } from '@records/login_profile';
 
 export const TEXTS = {
   loading: '加载中...',

@@ -1,7 +1,7 @@
 // The question-detail window over the detail frame.
 
 import { detailFrame } from './manifest';
-import { frameWindow } from '../../homework_kit/frame_window';
+import { frameWindow } from '@kit/frame_window';
 
 export const DETAIL_TITLES = { 1: '错题详情', 2: '好题详情' } as const;
 

@@ -1,8 +1,8 @@
 // The question book: the window with its two list frames, the question detail and the
 // single-question view. The menus open the module from the phone student folder on
 // phones and pads alike (menu type 1), so every screen has one page for both devices.
-import { area, screen } from '../../screens/manifest';
-import { backTypeHost } from '../../screens/host_roles';
+import { area, screen } from '@screens/manifest';
+import { backTypeHost } from '@screens/host_roles';
 
 const FOLDER = 'html/module/iphone/student/tibenJy';
 

@@ -3,19 +3,19 @@
 // the question by page parameters; the server reads the person from the cookie.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { Page } from '../../../shell/types';
+import { definePage } from '@shell/definePage';
+import type { Page } from '@shell/types';
 import {
   buildQuestionItem,
   isExternalContent,
   isOwnBank,
   type QuestionItem,
   readAssignmentReply,
-} from '../../records/question';
-import { type MicroLectureHost, openWeikeHook } from '../../homework_kit/question/micro_lectures';
-import { useQuestionFrame } from '../../homework_kit/question/question_screen';
-import { wk_section_script } from '../../homework_kit/question/question_template';
-import { ensureTibenDetailStyle } from '../../homework_kit/question/detail_style';
+} from '@records/question';
+import { type MicroLectureHost, openWeikeHook } from '@kit/question/micro_lectures';
+import { useQuestionFrame } from '@kit/question/question_screen';
+import { wk_section_script } from '@kit/question/question_template';
+import { ensureTibenDetailStyle } from '@kit/question/detail_style';
 
 export const LOADING = '加载中...';
 const TIMEOUT_S = 30;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { HW_OPEN } from '../../../../server/seed/homework';
-import { closeHomework } from '../../../../test/homework';
-import { type MemoryApp, startMemoryApp } from '../../../../test/app';
-import { requestLog, settle } from '../../../../test/tiben';
-import { questionWindow as reportQuestionWindow } from '../cjfx/manifest';
+import { HW_OPEN } from '@server/seed/homework';
+import { closeHomework } from '@test/homework';
+import { type MemoryApp, startMemoryApp } from '@test/app';
+import { requestLog, settle } from '@test/tiben';
+import { questionWindow as reportQuestionWindow } from '@features/cjfx/manifest';
 import { type QuestionViewParams, questionWindow } from './manifest';
 
 const WIN = 'tibenJy_chat_que_window';

@@ -1,7 +1,7 @@
 // The single-question view's window over its frame.
 
 import { questionFrame } from './manifest';
-import { frameWindow } from '../../homework_kit/frame_window';
+import { frameWindow } from '@kit/frame_window';
 
 export const QUESTION_TITLE = '试题详情';
 

@@ -1,10 +1,10 @@
 // Teacher training: the front page with the recommended list, the course catalogue, the window
 // shells and frames of course study, class work, the training menu with its home page, the
 // activities, the famous-teacher studio and the live broadcast.
-import type { Page } from '../../../shell/types';
+import type { Page } from '@shell/types';
 import type { CourseKind } from './jsyx/course_kinds';
 import type { TRAINING_SHELLS } from './shell/shells';
-import { area, type HookTable, type Screen, screen } from '../../screens/manifest';
+import { area, type HookTable, type Screen, screen } from '@screens/manifest';
 
 export interface TrainingShellHooks {
   /** The content frame asks its window to go back (both names are sent). */
@@ -33,8 +33,7 @@ export interface ActivitiesHooks {
   callBackNew(id: string | number, index: number): void;
 }
 
-const page = async (setup: (page: Page) => void) =>
-  (await import('../../../shell/definePage')).definePage(setup);
+const page = async (setup: (page: Page) => void) => (await import('@shell/definePage')).definePage(setup);
 
 /** A window shell of course study, named as its window. */
 function shellWindow(name: keyof typeof TRAINING_SHELLS): Screen<TrainingShellHooks> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createKeyValueStore } from '../../../shell/core/storage';
-import { classifyScan } from '../init/scan_codes';
+import { createKeyValueStore } from '@shell/core/storage';
+import { classifyScan } from '@features/init/scan_codes';
 import { addFriendCode } from './add_friend_code';
 
 function storeOf(values: Record<string, unknown>) {

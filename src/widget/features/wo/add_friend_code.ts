@@ -1,8 +1,8 @@
 // The add-friend QR content that the home scanner reads back: marker, kind, then name,
 // person id, identity and login name joined by "&=".
 
-import type { KeyValueStore } from '../../../shell/types';
-import { ADD_FRIEND_PREFIX } from '../init/scan_codes';
+import type { KeyValueStore } from '@shell/types';
+import { ADD_FRIEND_PREFIX } from '@features/init/scan_codes';
 
 const stored = (storage: KeyValueStore, key: string): string => {
   const v = storage.get(key);

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
-import type { MemoryQrCodeScan } from '../../../shell/modules/wmQRCodeScan/memory';
-import { makeLoginPad } from '../../base/login_digest';
-import { cardNumberOf } from '../../records/profile';
+import { openHomeStandIn, startMemoryApp } from '@test/app';
+import type { MemoryQrCodeScan } from '@shell/modules/wmQRCodeScan/memory';
+import { makeLoginPad } from '@base/login_digest';
+import { cardNumberOf } from '@records/profile';
 import { LOOKUP_FAILED, NO_CARD, NOT_A_CARD } from './campus_card_frame';
 
 const WIN = 'w_index_window';

@@ -3,11 +3,11 @@
 
 import '../../css/wo.css';
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { readReply } from '../../records/common';
-import { cardNumberOf, readCardNumber } from '../../records/profile';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { readReply } from '@records/common';
+import { cardNumberOf, readCardNumber } from '@records/profile';
 
 export const NO_CARD = '您还未绑定校园卡';
 export const NOT_A_CARD = '对不起，扫描的不是校园卡卡号';

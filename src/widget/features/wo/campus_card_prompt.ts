@@ -1,8 +1,8 @@
 // The password prompt in front of the campus card. The typed text is only handed to
 // the verifier: never stored, never logged.
 
-import type { Page } from '../../../shell/types';
-import { verifyLoginPad, withoutWhiteSpace } from '../../base/login_digest';
+import type { Page } from '@shell/types';
+import { verifyLoginPad, withoutWhiteSpace } from '@base/login_digest';
 
 /** Calls back true on the login password, false on another; nothing on cancel or an empty field. */
 export async function checkPsd(page: Page, callback: (matches: boolean) => void): Promise<void> {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setMemoryCacheSize } from '../../../shell/modules/appCache/memory';
-import { startMemoryApp } from '../../../../test/app';
-import { useContactDatabase } from '../messaging/hh_database';
-import { commonBytesToSize } from '../../library/bytes';
+import { setMemoryCacheSize } from '@shell/modules/appCache/memory';
+import { startMemoryApp } from '@test/app';
+import { useContactDatabase } from '@features/messaging/hh_database';
+import { commonBytesToSize } from '@library/bytes';
 
 async function openSettings(login = 's01', setup?: (app: ReturnType<typeof startMemoryApp>) => void) {
   const app = startMemoryApp({ login, device: { kind: 'phone' } });

@@ -4,15 +4,15 @@
 
 import '../../css/wo.css';
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import '../../../shell/modules/appCache';
-import { APP_VERSION } from '../../settings';
-import { useBaseConfig } from '../../base/config';
-import { BASE_FS_NEW_SQDB_PATH, BASE_FS_SQDB_NAME } from '../../base/constants';
-import { useContactCache } from '../messaging/hh_db';
-import { commonBytesToSize } from '../../library/bytes';
-import { usePageLibrary } from '../../library/page_library';
-import { clearConversations } from '../messaging/clear_conversations';
+import { definePage } from '@shell/definePage';
+import '@shell/modules/appCache';
+import { APP_VERSION } from '@widget/settings';
+import { useBaseConfig } from '@base/config';
+import { BASE_FS_NEW_SQDB_PATH, BASE_FS_SQDB_NAME } from '@base/constants';
+import { useContactCache } from '@features/messaging/hh_db';
+import { commonBytesToSize } from '@library/bytes';
+import { usePageLibrary } from '@library/page_library';
+import { clearConversations } from '@features/messaging/clear_conversations';
 import { logout } from './logout';
 import APP_ICON from '../../image/login_logo.svg?url';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { verifyPassword } from '../../../../server/passwords';
-import { startMemoryApp } from '../../../../test/app';
-import { verifyLoginPad } from '../../base/login_digest';
+import { verifyPassword } from '@server/passwords';
+import { startMemoryApp } from '@test/app';
+import { verifyLoginPad } from '@base/login_digest';
 
 async function openPasswordWindow(kind: 'phone' | 'pad' = 'phone', baseUrl?: string) {
   const app = startMemoryApp({ login: 's01', device: { kind } });

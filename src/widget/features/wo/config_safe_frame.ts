@@ -3,13 +3,13 @@
 
 import '../../css/wo.css';
 import { html, render } from 'lit-html';
-import { call } from '../../screens/calls';
+import { call } from '@screens/calls';
 import { configSafeWindow } from './manifest';
-import { definePage } from '../../../shell/definePage';
-import { useBaseConfig } from '../../base/config';
-import { makeLoginPad } from '../../base/login_digest';
-import { usePageLibrary } from '../../library/page_library';
-import { readReply } from '../../records/common';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { makeLoginPad } from '@base/login_digest';
+import { usePageLibrary } from '@library/page_library';
+import { readReply } from '@records/common';
 
 const MIN_LENGTH = 6;
 const MAX_LENGTH = 12;

@@ -2,12 +2,12 @@
 // over one content frame of the same name, the same on phones and pads.
 
 import { html } from 'lit-html';
-import { call } from '../../screens/calls';
+import { call } from '@screens/calls';
 import { configSafeFrame, phoneMeTab } from './manifest';
-import { definePage } from '../../../shell/definePage';
-import type { Page, PageDefinition } from '../../../shell/types';
-import { usePageLibrary } from '../../library/page_library';
-import { useWindowScaffold } from '../../library/window_scaffold';
+import { definePage } from '@shell/definePage';
+import type { Page, PageDefinition } from '@shell/types';
+import { usePageLibrary } from '@library/page_library';
+import { useWindowScaffold } from '@library/window_scaffold';
 
 interface ContentWindow {
   title: string;

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
-import type { MemorySupportServices } from '../../../shell/modules/supportServices/memory';
-import { type HelpSection, readHelpData, shownEntries } from '../../records/help';
+import { openHomeStandIn, startMemoryApp } from '@test/app';
+import type { MemorySupportServices } from '@shell/modules/supportServices/memory';
+import { type HelpSection, readHelpData, shownEntries } from '@records/help';
 import { CHAT_NOT_INSTALLED } from './help_chat_frame';
 
 const WIN = 'w_help_center_window';

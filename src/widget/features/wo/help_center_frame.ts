@@ -3,13 +3,13 @@
 
 import '../../css/wo.css';
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { SUPPORT_GROUP_NUMBER } from '../../settings';
-import { markup } from '../../base/markup';
-import { usePageLibrary } from '../../library/page_library';
-import { type HelpSection, helpFileOf, readHelpData, shownEntries } from '../../records/help';
+import { definePage } from '@shell/definePage';
+import { SUPPORT_GROUP_NUMBER } from '@widget/settings';
+import { markup } from '@base/markup';
+import { usePageLibrary } from '@library/page_library';
+import { type HelpSection, helpFileOf, readHelpData, shownEntries } from '@records/help';
 import { useSupport } from './support';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 const RENDER_DELAY_MS = 300;
 

@@ -3,12 +3,12 @@
 
 import '../../css/wo.css';
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { ChatReport } from '../../../shell/modules/supportServices';
-import { call } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { ChatReport } from '@shell/modules/supportServices';
+import { call } from '@screens/calls';
 import { helpChatWindow } from './manifest';
-import { CUSTOMER_SERVICE_ACCOUNT_ID } from '../../settings';
-import { usePageLibrary } from '../../library/page_library';
+import { CUSTOMER_SERVICE_ACCOUNT_ID } from '@widget/settings';
+import { usePageLibrary } from '@library/page_library';
 
 export const CHAT_NOT_INSTALLED = '当前设备未安装客服模块';
 

@@ -2,14 +2,14 @@
 // cropper, saved under the head-picture folder, uploaded, and handed to the profile frame.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { call } from '../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call } from '@screens/calls';
 import { infoFrame } from './manifest';
-import { commonDgUploadFilses } from '../../homework_kit/answer_files/upload_library';
-import { BASE_IMG_HEAD_TEMP_PATH } from '../../base/constants';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { useWindowScaffold } from '../../library/window_scaffold';
+import { commonDgUploadFilses } from '@kit/answer_files/upload_library';
+import { BASE_IMG_HEAD_TEMP_PATH } from '@base/constants';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { useWindowScaffold } from '@library/window_scaffold';
 
 const BUSY = '服务器繁忙，请稍候再试';
 

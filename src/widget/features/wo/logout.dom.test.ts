@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
+import { openHomeStandIn, startMemoryApp } from '@test/app';
 import { logout } from './logout';
 
 it.each([

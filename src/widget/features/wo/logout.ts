@@ -1,13 +1,13 @@
 // Ends the login on this device: the login keys go, the home window is told and wound
 // down, and on the phone branch the login window opens again.
 
-import type { Page } from '../../../shell/types';
-import { call } from '../../screens/calls';
-import { homeWindow } from '../index/manifest';
-import { serverRequest } from '../../base/request';
-import { useContactCache } from '../messaging/hh_db';
-import { DEPLOYMENTS, LOGOUT_DEPLOYMENTS } from '../../settings';
-import { endLoginProfile, readLoginProfile } from '../../records/login_profile';
+import type { Page } from '@shell/types';
+import { call } from '@screens/calls';
+import { homeWindow } from '@features/index/manifest';
+import { serverRequest } from '@base/request';
+import { useContactCache } from '@features/messaging/hh_db';
+import { DEPLOYMENTS, LOGOUT_DEPLOYMENTS } from '@widget/settings';
+import { endLoginProfile, readLoginProfile } from '@records/login_profile';
 
 const CLOSE_GROUP_DELAY_MS = 300;
 

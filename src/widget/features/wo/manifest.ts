@@ -2,8 +2,8 @@
 // with their frames, the profile with its clip and QR frames, the help centre and the campus
 // card. The profile, help-centre and campus-card frames run on phones inside their window and on
 // pads in the right area of the personal-centre window.
-import { area, fromDefault, screen } from '../../screens/manifest';
-import { backTypeHost } from '../../screens/host_roles';
+import { area, fromDefault, screen } from '@screens/manifest';
+import { backTypeHost } from '@screens/host_roles';
 
 const PHONE = 'html/wo/iphone';
 const PAD = 'html/wo/ipad';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openHomeStandIn, startMemoryApp } from '../../../../test/app';
-import { parseScript, scriptCall } from '../../../shell/core/scriptCall';
-import type { MemoryHost } from '../../../shell/memory/host';
+import { openHomeStandIn, startMemoryApp } from '@test/app';
+import { parseScript, scriptCall } from '@shell/core/scriptCall';
+import type { MemoryHost } from '@shell/memory/host';
 import DEFAULT_HEAD from '../../image/wo/default_head.svg?url';
-import { makeLoginPad } from '../../base/login_digest';
+import { makeLoginPad } from '@base/login_digest';
 
 const ME = 'html/wo/iphone/w_index_window';
 const REFUSED = '对不起，登录密码不正确，不能使用校园卡功能。';

@@ -2,8 +2,8 @@
 // personal-centre rows, each opening its own window over the home window.
 
 import { render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { usePageLibrary } from '../../library/page_library';
+import { definePage } from '@shell/definePage';
+import { usePageLibrary } from '@library/page_library';
 import { me_script, useMePage } from './me_page';
 
 export default definePage((page) => {

@@ -3,15 +3,15 @@
 
 import '../../css/wo.css';
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../../../shell/types';
+import type { Page } from '@shell/types';
 import DEFAULT_HEAD from '../../image/wo/default_head.svg?url';
-import type { usePageLibrary } from '../../library/page_library';
-import { CAMPUS_CARD_DEPLOYMENTS } from '../../settings';
+import type { usePageLibrary } from '@library/page_library';
+import { CAMPUS_CARD_DEPLOYMENTS } from '@widget/settings';
 import { accountOf } from './account';
 import { checkPsd } from './campus_card_prompt';
 import { logout } from './logout';
-import { readLoginProfile } from '../../records/login_profile';
-import { useBaseConfig } from '../../base/config';
+import { readLoginProfile } from '@records/login_profile';
+import { useBaseConfig } from '@base/config';
 
 type PageLibrary = ReturnType<typeof usePageLibrary>;
 

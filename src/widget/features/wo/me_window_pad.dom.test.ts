@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import type { MemoryHost } from '../../../shell/memory/host';
+import { startMemoryApp } from '@test/app';
+import type { MemoryHost } from '@shell/memory/host';
 
 const WIN = 'w_index_window';
 

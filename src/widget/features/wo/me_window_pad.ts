@@ -3,11 +3,11 @@
 // step undoes first: the plan editor, the textbook save check, or the window.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { usePageLibrary } from '../../library/page_library';
-import { call } from '../../screens/calls';
-import { planEditor, textbookFrame } from '../plans/manifest';
-import { BackType, useWindowScaffold } from '../../library/window_scaffold';
+import { definePage } from '@shell/definePage';
+import { usePageLibrary } from '@library/page_library';
+import { call } from '@screens/calls';
+import { planEditor, textbookFrame } from '@features/plans/manifest';
+import { BackType, useWindowScaffold } from '@library/window_scaffold';
 import { me_script, useMePage } from './me_page';
 
 const WIN = 'w_index_window';

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import type { MemoryImageCropper } from '../../../shell/modules/cropper/memory';
-import type { MemoryMediaPicker } from '../../../shell/modules/mediaPicker/memory';
-import type { MemoryQrImage } from '../../../shell/modules/qrImage/memory';
-import { PNG_STUB } from '../../../shell/modules/shared';
-import { IMAGE_SERVICE_URL } from '../../settings';
-import { BASE_FS_ERWEIMA_PATH } from '../../base/constants';
+import { startMemoryApp } from '@test/app';
+import type { MemoryImageCropper } from '@shell/modules/cropper/memory';
+import type { MemoryMediaPicker } from '@shell/modules/mediaPicker/memory';
+import type { MemoryQrImage } from '@shell/modules/qrImage/memory';
+import { PNG_STUB } from '@shell/modules/shared';
+import { IMAGE_SERVICE_URL } from '@widget/settings';
+import { BASE_FS_ERWEIMA_PATH } from '@base/constants';
 
 const WIN = 'w_index_window';
 

@@ -4,14 +4,14 @@
 
 import '../../css/wo.css';
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
+import { definePage } from '@shell/definePage';
 import DEFAULT_HEAD from '../../image/wo/default_head.svg?url';
-import { call } from '../../screens/calls';
+import { call } from '@screens/calls';
 import { imageClipFrame } from './manifest';
-import { useBaseConfig } from '../../base/config';
-import { usePageLibrary } from '../../library/page_library';
-import { readReply } from '../../records/common';
-import { readAvatarRecord, readPersonRecord } from '../../records/profile';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { readReply } from '@records/common';
+import { readAvatarRecord, readPersonRecord } from '@records/profile';
 import { accountOf } from './account';
 
 const NONE = '暂无信息';

@@ -3,11 +3,11 @@
 
 import '../../css/wo.css';
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import { BASE_FS_ERWEIMA_PATH } from '../../base/constants';
-import { usePageLibrary } from '../../library/page_library';
+import { definePage } from '@shell/definePage';
+import { BASE_FS_ERWEIMA_PATH } from '@base/constants';
+import { usePageLibrary } from '@library/page_library';
 import { addFriendCode } from './add_friend_code';
-import { readLoginProfile } from '../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 const SIZE = 200;
 

@@ -1,10 +1,10 @@
 // The support operations beside the help centre: the customer-service chat window, remote
 // assistance and the support notice.
 
-import type {} from '../../../shell/modules/supportServices';
-import type { Page } from '../../../shell/types';
-import { CCHELPER_KEY_ANDROID, CCHELPER_KEY_IOS, SUPPORT_GROUP_NUMBER } from '../../settings';
-import type { PageLibrary } from '../../library/page_library';
+import type {} from '@shell/modules/supportServices';
+import type { Page } from '@shell/types';
+import { CCHELPER_KEY_ANDROID, CCHELPER_KEY_IOS, SUPPORT_GROUP_NUMBER } from '@widget/settings';
+import type { PageLibrary } from '@library/page_library';
 
 export const REMOTE_NOT_INSTALLED = '当前设备未安装远程协助模块';
 

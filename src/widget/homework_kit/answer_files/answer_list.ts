@@ -2,7 +2,7 @@
 // attachment, its picture by display kind, a tap opens it, the delete control removes it.
 
 import { html, nothing, render } from 'lit-html';
-import type { SavedAttachment } from '../../records/question';
+import type { SavedAttachment } from '@records/question';
 import { byId } from '../question/question_display';
 import {
   getImgUrl,

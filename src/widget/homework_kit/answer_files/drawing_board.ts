@@ -3,14 +3,14 @@
 // uploads it and closes the window.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../shell/definePage';
-import type { DeviceKind } from '../../../shell/types';
-import { call, openScreen } from '../../screens/calls';
-import type { Screen } from '../../screens/manifest';
-import { frameRect } from '../../library/nav';
-import { usePageLibrary } from '../../library/page_library';
-import { headerHeight } from '../../library/header_height';
-import { useWindowScaffold } from '../../library/window_scaffold';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { call, openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import { frameRect } from '@library/nav';
+import { usePageLibrary } from '@library/page_library';
+import { headerHeight } from '@library/header_height';
+import { useWindowScaffold } from '@library/window_scaffold';
 import { ensureZuoyeStyles } from '../window_header';
 
 /** The declared screens of one drawing board and of the answering frame it serves. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HW_CLOSED, HW_OPEN } from '../../../../server/seed/homework';
-import { type MemoryApp, startMemoryApp } from '../../../../test/app';
-import type { MemoryDrawingBoard } from '../../../shell/modules/drawingBoard/memory';
-import type { MemoryMediaPicker } from '../../../shell/modules/mediaPicker/memory';
-import { decodeBase64Utf8 } from '../../records/question';
+import { HW_CLOSED, HW_OPEN } from '@server/seed/homework';
+import { type MemoryApp, startMemoryApp } from '@test/app';
+import type { MemoryDrawingBoard } from '@shell/modules/drawingBoard/memory';
+import type { MemoryMediaPicker } from '@shell/modules/mediaPicker/memory';
+import { decodeBase64Utf8 } from '@records/question';
 
 const PHONE = 'html/module/iphone/student/zuoyeXsJy/';
 const WIN = 'zuoyeXsJy_write_window';

@@ -3,28 +3,28 @@
 // the Resource library, the attachment list and the answer save; opening and
 // deleting listed attachments. Every operation works on the frame's own state.
 
-import { extensionOf, type PickedFile } from '../../../shell/modules/mediaPicker';
-import type { DeviceKind, Page } from '../../../shell/types';
-import type { BaseConfig } from '../../base/config';
-import { support_extension, upload_file_size } from '../../base/constants';
-import type { PageLibrary } from '../../library/page_library';
-import type { RegisteredAnswerFile } from '../../records/answer';
+import { extensionOf, type PickedFile } from '@shell/modules/mediaPicker';
+import type { DeviceKind, Page } from '@shell/types';
+import type { BaseConfig } from '@base/config';
+import { support_extension, upload_file_size } from '@base/constants';
+import type { PageLibrary } from '@library/page_library';
+import type { RegisteredAnswerFile } from '@records/answer';
 import {
   type NewAttachmentType,
   type RegisteredResourceRecord,
   type ResourceLibraryRecord,
   readSuccess,
   readUploadedFile,
-} from '../../records/attachment';
-import { encodeBase64Utf8 } from '../../records/question';
+} from '@records/attachment';
+import { encodeBase64Utf8 } from '@records/question';
 import { openPicture } from '../question/media_viewers';
 import { OPEN_FAILED, openLibraryFile } from '../question/open_answer';
 import { appendItem, judgeLength, type ListedAttachment } from './answer_list';
 import { commonInsertResourceBaseInfo, commonUiUploadFiles, commonUploadFiles } from './upload_library';
-import { readLoginProfile } from '../../records/login_profile';
-import { callHost, openScreen } from '../../screens/calls';
-import type { Screen } from '../../screens/manifest';
-import { backTypeHost, backWindow } from '../../screens/host_roles';
+import { readLoginProfile } from '@records/login_profile';
+import { callHost, openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import { backTypeHost, backWindow } from '@screens/host_roles';
 
 export const ATTACHMENT_LIMIT = 10;
 export const SHEET_FAILED = '网络繁忙，请稍候上传答案。';

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { startMemoryApp } from '../../../../test/app';
-import { useBaseConfig } from '../../base/config';
+import { startMemoryApp } from '@test/app';
+import { useBaseConfig } from '@base/config';
 import { commonDgUploadFilses } from './upload_library';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

@@ -2,18 +2,18 @@
 // store to the media server under a new Upload key, and its record into the
 // Resource library.
 
-import type { PickedFile } from '../../../shell/modules/mediaPicker';
-import { extensionOf } from '../../../shell/modules/mediaPicker';
-import type { Page } from '../../../shell/types';
-import type { BaseConfig } from '../../base/config';
-import { serverRequest } from '../../base/request';
+import type { PickedFile } from '@shell/modules/mediaPicker';
+import { extensionOf } from '@shell/modules/mediaPicker';
+import type { Page } from '@shell/types';
+import type { BaseConfig } from '@base/config';
+import { serverRequest } from '@base/request';
 import {
   type RegistrationReply,
   type ResourceLibraryRecord,
   readRegistrationReply,
   readUploadReply,
   type UploadedFile,
-} from '../../records/attachment';
+} from '@records/attachment';
 
 export type UploadDeps = Pick<
   BaseConfig,

@@ -2,9 +2,9 @@
 // opener's back function with the recording's path and seconds in the opener's frame.
 
 import { html, render } from 'lit-html';
-import { scriptCall } from '../../../shell/core/scriptCall';
-import { definePage } from '../../../shell/definePage';
-import { usePageLibrary } from '../../library/page_library';
+import { scriptCall } from '@shell/core/scriptCall';
+import { definePage } from '@shell/definePage';
+import { usePageLibrary } from '@library/page_library';
 
 export const MIC_REFUSED = '无法使用麦克风，请检查录音权限';
 export const NOTHING_RECORDED = '没有录到声音，请重新录音';

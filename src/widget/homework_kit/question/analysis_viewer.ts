@@ -1,17 +1,17 @@
 // The Analysis viewer: a question's analysis fetched when the user asks for it.
 
 import { render } from 'lit-html';
-import type { Page } from '../../../shell/types';
-import type { BaseConfig } from '../../base/config';
-import { markup } from '../../base/markup';
-import type { PageLibrary } from '../../library/page_library';
+import type { Page } from '@shell/types';
+import type { BaseConfig } from '@base/config';
+import { markup } from '@base/markup';
+import type { PageLibrary } from '@library/page_library';
 import {
   decodeBase64Utf8,
   isOwnBank,
   type QuestionItem,
   readAnalysisReply,
   rewriteContextPath,
-} from '../../records/question';
+} from '@records/question';
 import { byId, showEl } from './question_display';
 import { loginIds } from '../login_values';
 

@@ -1,8 +1,8 @@
 // Attachment thumbnails and the read-only attachment tile of a saved answer.
 
 import { html, render } from 'lit-html';
-import { AUDIO_PICTURE, DEFAULT_SQUARE, VIDEO_PICTURE } from '../../base/package_pictures';
-import type { SavedAttachment } from '../../records/question';
+import { AUDIO_PICTURE, DEFAULT_SQUARE, VIDEO_PICTURE } from '@base/package_pictures';
+import type { SavedAttachment } from '@records/question';
 import { byId, HIDE } from './question_display';
 
 /** The address builders the thumbnail rule needs (the base configuration's). */

@@ -3,7 +3,7 @@
 import tibenDetailCss from '../../css/tiben_detail.css?inline';
 import { ensureZuoyeStyles } from '../window_header';
 import { ensureQuestionStyle } from './question_style';
-import { ensureStylesheet } from '../../library/stylesheet';
+import { ensureStylesheet } from '@library/stylesheet';
 
 const STYLE_ID = 'tiben-detail-style';
 

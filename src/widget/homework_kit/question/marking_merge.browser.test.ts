@@ -1,8 +1,8 @@
 // The merge on a real canvas, in Chromium.
 import { describe, expect, it } from 'vitest';
 import answerUrl from '../../../../server/seed/files/answer-1.png?url';
-import { SAMPLE_TRACE } from '../../../../server/seed/homework';
-import type { Page } from '../../../shell/types';
+import { SAMPLE_TRACE } from '@server/seed/homework';
+import type { Page } from '@shell/types';
 import { MergePic } from './marking_merge';
 
 /** Just what the merge uses of a page: its files and its document. */

@@ -6,9 +6,9 @@
 // with x, y and width as fractions of the picture's width (y of its height), so a
 // trace fits the picture at any size.
 
-import { isSafeFileName } from '../../../shell/core/files';
-import type { Page } from '../../../shell/types';
-import type { SavedAttachment } from '../../records/question';
+import { isSafeFileName } from '@shell/core/files';
+import type { Page } from '@shell/types';
+import type { SavedAttachment } from '@records/question';
 
 export const MERGE_FOLDER = 'fs://nevak/yingyong/zuoye/';
 export const MERGE_DOWNLOAD_FAILED = '服务器连接失败，未找到主观题作业';

@@ -2,11 +2,11 @@
 // screens open over their window, and the resource-library look-up behind them.
 
 import { html, nothing, render } from 'lit-html';
-import { isSafeFileName } from '../../../shell/core/files';
-import type { Page } from '../../../shell/types';
-import type { BaseConfig } from '../../base/config';
-import { callHost } from '../../screens/calls';
-import { backTypeHost } from '../../screens/host_roles';
+import { isSafeFileName } from '@shell/core/files';
+import type { Page } from '@shell/types';
+import type { BaseConfig } from '@base/config';
+import { callHost } from '@screens/calls';
+import { backTypeHost } from '@screens/host_roles';
 
 const VIEWER_CLASS = 'photo-browser';
 const PLAYER_CLASS = 'resource-player';

@@ -2,14 +2,14 @@
 // one in the shared player frame.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Hook, Page } from '../../../shell/types';
-import type { BaseConfig } from '../../base/config';
-import type { PageLibrary } from '../../library/page_library';
-import { type MicroLectureItem, type MicroLectureList, readMicroLectureList } from '../../records/question';
-import { WEIKE_SQUARE } from '../../base/package_pictures';
+import type { Hook, Page } from '@shell/types';
+import type { BaseConfig } from '@base/config';
+import type { PageLibrary } from '@library/page_library';
+import { type MicroLectureItem, type MicroLectureList, readMicroLectureList } from '@records/question';
+import { WEIKE_SQUARE } from '@base/package_pictures';
 import { byId, HIDE } from './question_display';
-import { callHost } from '../../screens/calls';
-import { backTypeHost, lectureTitleHost } from '../../screens/host_roles';
+import { callHost } from '@screens/calls';
+import { backTypeHost, lectureTitleHost } from '@screens/host_roles';
 
 export const WK_LIST_FAILED = '获取微课列表失败';
 export const WEIKE_FRAME = 'common_weike_frame';

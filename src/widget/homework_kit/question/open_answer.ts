@@ -1,13 +1,13 @@
 // Opening a saved answer's attachment from its read-only tile: pictures in the
 // picture viewer (a merged one saved to a file first), other files in the player.
 
-import type { Page } from '../../../shell/types';
-import type { BaseConfig } from '../../base/config';
-import { joinUrl } from '../../base/media';
+import type { Page } from '@shell/types';
+import type { BaseConfig } from '@base/config';
+import { joinUrl } from '@base/media';
 import { isSafeFileId } from './marking_merge';
 import { commonGetResInfo, openPicture, openResource, saveImage } from './media_viewers';
-import { callHost } from '../../screens/calls';
-import { backTypeHost } from '../../screens/host_roles';
+import { callHost } from '@screens/calls';
+import { backTypeHost } from '@screens/host_roles';
 
 export const OPEN_FAILED = '打开失败，请稍候重试';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HW_OPEN, SEED_FILES } from '../../../../server/seed/homework';
-import { closeHomework } from '../../../../test/homework';
-import { openQuestionScreen, type QuestionScreen } from '../../../../test/question_screen';
-import { useBaseConfig } from '../../base/config';
-import type { QuestionItem } from '../../records/question';
+import { HW_OPEN, SEED_FILES } from '@server/seed/homework';
+import { closeHomework } from '@test/homework';
+import { openQuestionScreen, type QuestionScreen } from '@test/question_screen';
+import { useBaseConfig } from '@base/config';
+import type { QuestionItem } from '@records/question';
 import { exePic, isSafeFileId } from './marking_merge';
 import { answer_area_script, wk_section_script } from './question_template';
 import { weikeSource } from './weike_source';

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openQuestionScreen } from '../../../../test/question_screen';
-import { readSavedAnswer, type ObjectiveSavedAnswer, type QuestionItem } from '../../records/question';
+import { openQuestionScreen } from '@test/question_screen';
+import { readSavedAnswer, type ObjectiveSavedAnswer, type QuestionItem } from '@records/question';
 import { judgeLastOrFirst, markObjectiveAnswer, scoreText } from './question_display';
 import { answer_area_script, footer_script, q_script } from './question_template';
 

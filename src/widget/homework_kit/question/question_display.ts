@@ -2,9 +2,9 @@
 // the objective answer marking, the score, the comment and the right answer.
 
 import { render } from 'lit-html';
-import type { Page } from '../../../shell/types';
-import { markup } from '../../base/markup';
-import { JUDGE_WORDS, type ObjectiveSavedAnswer } from '../../records/question';
+import type { Page } from '@shell/types';
+import { markup } from '@base/markup';
+import { JUDGE_WORDS, type ObjectiveSavedAnswer } from '@records/question';
 import { judgeMarkId } from './question_template';
 
 export const HIDE = 'hide';

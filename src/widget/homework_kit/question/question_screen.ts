@@ -6,9 +6,9 @@
 //   await display.getZyInfoById({ timeout: 30 });
 //   display.renderQuestion(0, { extra: answer_area_script(item) });
 
-import type { Page, ScriptValue } from '../../../shell/types';
-import { type BaseConfig, useBaseConfig } from '../../base/config';
-import { type PageLibrary, usePageLibrary } from '../../library/page_library';
+import type { Page, ScriptValue } from '@shell/types';
+import { type BaseConfig, useBaseConfig } from '@base/config';
+import { type PageLibrary, usePageLibrary } from '@library/page_library';
 import {
   type AssignmentRecord,
   type BankRule,
@@ -19,7 +19,7 @@ import {
   type SavedAnswer,
   type SavedAttachment,
   SCORE_NOT_MARKED,
-} from '../../records/question';
+} from '@records/question';
 import { createAnalysisViewer } from './analysis_viewer';
 import { judgeLength, showImg, withThumbnails } from './attachment_tiles';
 import { exePic } from './marking_merge';

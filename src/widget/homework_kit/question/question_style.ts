@@ -1,7 +1,7 @@
 // The question screens' stylesheet, added to the shared document once.
 
 import questionCss from '../../css/question.css?inline';
-import { ensureStylesheet } from '../../library/stylesheet';
+import { ensureStylesheet } from '@library/stylesheet';
 
 const STYLE_ID = 'question-style';
 

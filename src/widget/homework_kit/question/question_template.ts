@@ -3,7 +3,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { markup } from '../../base/markup';
+import { markup } from '@base/markup';
 import {
   isExternalContent,
   isOwnContent,
@@ -12,7 +12,7 @@ import {
   JUDGE_WRONG,
   type QuestionItem,
   questionKind,
-} from '../../records/question';
+} from '@records/question';
 
 export const NO_CONTENT = '该试题信息正在生成，请稍候查看';
 export const RIGHT_ANSWER_TITLE = '正确答案';

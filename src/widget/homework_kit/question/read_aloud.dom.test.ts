@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HW_MARKING } from '../../../../server/seed/teacher_homework';
-import { HW_OPEN } from '../../../../server/seed/homework';
-import { startMemoryApp } from '../../../../test/app';
+import { HW_MARKING } from '@server/seed/teacher_homework';
+import { HW_OPEN } from '@server/seed/homework';
+import { startMemoryApp } from '@test/app';
 
 const decode = (b64: string) => new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
 

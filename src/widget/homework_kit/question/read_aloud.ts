@@ -1,12 +1,12 @@
 // The read-aloud control on a question's stem: it hands the stem as plain text to the
 // read-aloud panel over the screen.
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../../../shell/types';
-import { call } from '../../screens/calls';
-import type { VoiceTypeHost } from '../../screens/host_roles';
-import type { Screen } from '../../screens/manifest';
-import { isOwnContent, type QuestionItem } from '../../records/question';
-import { useVoicePlayer } from '../../library/voice_player';
+import type { Page } from '@shell/types';
+import { call } from '@screens/calls';
+import type { VoiceTypeHost } from '@screens/host_roles';
+import type { Screen } from '@screens/manifest';
+import { isOwnContent, type QuestionItem } from '@records/question';
+import { useVoicePlayer } from '@library/voice_player';
 
 export const READ_ALOUD_LABEL = '朗读题目';
 

@@ -2,8 +2,8 @@
 // its own parameter set: the results view, the answering frame, the classmate view,
 // and the question-book detail, which posts its values as a form.
 
-import type { ServerCall } from '../../base/request';
-import { readSavedAnswer, type SavedAnswer } from '../../records/question';
+import type { ServerCall } from '@base/request';
+import { readSavedAnswer, type SavedAnswer } from '@records/question';
 
 interface QuestionKeys {
   zy_id: string;

@@ -1,9 +1,9 @@
 // Where the shared player finds a micro-lecture's video: a phone recording in the
 // phone-recordings folder, any other in the material folder of the edition.
 
-import type { BaseConfig } from '../../base/config';
-import { joinUrl } from '../../base/media';
-import { readMicroLectureMedia } from '../../records/question';
+import type { BaseConfig } from '@base/config';
+import { joinUrl } from '@base/media';
+import { readMicroLectureMedia } from '@records/question';
 import { isSafeFileId } from './marking_merge';
 
 export const WEIKE_FAILED = '获取微课失败，请稍候重试';

@@ -1,9 +1,9 @@
 // The JSON text saved as `stu_answer` of a subjective answer: one file, or the
 // text answer. Field order is the stored order.
 
-import type { RegisteredAnswerFile } from '../../../records/answer';
-import type { AnswerAttachmentRecord } from '../../../records/question';
-import { textAnswerOf } from '../../../homework_kit/save_rules';
+import type { RegisteredAnswerFile } from '@records/answer';
+import type { AnswerAttachmentRecord } from '@records/question';
+import { textAnswerOf } from '@kit/save_rules';
 
 /** The file type of an attachment; any other file type saves the text answer. */
 export const FILE_TYPE_ATTACHMENT = 2;

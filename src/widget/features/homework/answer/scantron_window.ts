@@ -2,17 +2,17 @@
 // marked; a number leads back to that question in the answering frame.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import { call } from '../../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call } from '@screens/calls';
 import { writeFrame, writeWindow } from '../manifest';
-import { useBaseConfig } from '../../../base/config';
-import { usePageLibrary } from '../../../library/page_library';
-import { popToast, showSelfProgress } from '../../../library/dialogs';
-import { type ProgressQuestion, readHomeworkProgress } from '../../../records/homework_list';
-import type { DeviceKind } from '../../../../shell/types';
-import { studentOfLogin } from '../../../homework_kit/login_values';
-import { useHomeworkWindow } from '../../../homework_kit/window_header';
-import { NO_QUESTIONS } from '../../../homework_kit/question/question_template';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { popToast, showSelfProgress } from '@library/dialogs';
+import { type ProgressQuestion, readHomeworkProgress } from '@records/homework_list';
+import type { DeviceKind } from '@shell/types';
+import { studentOfLogin } from '@kit/login_values';
+import { useHomeworkWindow } from '@kit/window_header';
+import { NO_QUESTIONS } from '@kit/question/question_template';
 
 const TITLE = '答题卡';
 const LOADING = '加载中...';

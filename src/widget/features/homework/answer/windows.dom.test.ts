@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HW_CLOSED, HW_OPEN } from '../../../../../server/seed/homework';
-import { HW_LAST_TERM, HW_MARKING } from '../../../../../server/seed/teacher_homework';
-import { startMemoryApp } from '../../../../../test/app';
-import { openPicture } from '../../../homework_kit/question/media_viewers';
+import { HW_CLOSED, HW_OPEN } from '@server/seed/homework';
+import { HW_LAST_TERM, HW_MARKING } from '@server/seed/teacher_homework';
+import { startMemoryApp } from '@test/app';
+import { openPicture } from '@kit/question/media_viewers';
 
 const FOLDERS = {
   phone: 'html/module/iphone/student/zuoyeXsJy/',

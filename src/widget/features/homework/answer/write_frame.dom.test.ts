@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HW_CLOSED, HW_OPEN } from '../../../../../server/seed/homework';
-import type { PageImpl } from '../../../../shell/core/shell';
-import { type MemoryApp, startMemoryApp, withSentHeaders } from '../../../../../test/app';
-import { closeHomework, registerUpload } from '../../../../../test/homework';
-import { OFFLINE_TEXT } from '../../../base/connection';
+import { HW_CLOSED, HW_OPEN } from '@server/seed/homework';
+import type { PageImpl } from '@shell/core/shell';
+import { type MemoryApp, startMemoryApp, withSentHeaders } from '@test/app';
+import { closeHomework, registerUpload } from '@test/homework';
+import { OFFLINE_TEXT } from '@base/connection';
 import { STALE_RELOADED, UNSAVED, UNSAVED_WILL_SEND } from './write_frame';
-import { type } from '../../../../../test/ui';
-import { loginCookie, SANDBOX_BASE } from '../../../../../test/sandbox_http';
+import { type } from '@test/ui';
+import { loginCookie, SANDBOX_BASE } from '@test/sandbox_http';
 
 const PHONE = 'html/module/iphone/student/zuoyeXsJy/';
 const WIN = 'zuoyeXsJy_write_window';

@@ -2,12 +2,12 @@
 // saved answer on it, the walk, the answer card, and every answer saved on
 // the server as soon as it is given. Parents and closed homework are read-only.
 
-import { scriptCall } from '../../../../shell/core/scriptCall';
-import { definePage } from '../../../../shell/definePage';
-import type { DeviceKind } from '../../../../shell/types';
-import { call, openScreen } from '../../../screens/calls';
+import { scriptCall } from '@shell/core/scriptCall';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { call, openScreen } from '@screens/calls';
 import { drawingBoardWindow, scantronWindow, writeFrame, writeWindow } from '../manifest';
-import { useAttachmentPipeline } from '../../../homework_kit/answer_files/pipeline';
+import { useAttachmentPipeline } from '@kit/answer_files/pipeline';
 import {
   type AnswerQtType,
   type AnswerQuestionValues,
@@ -15,27 +15,22 @@ import {
   type RegisteredAnswerFile,
   readRegisteredAnswerFile,
   readSubmitReply,
-} from '../../../records/answer';
-import {
-  encodeBase64Utf8,
-  type QuestionItem,
-  questionKind,
-  type SavedAnswer,
-} from '../../../records/question';
-import { withThumbnails } from '../../../homework_kit/question/attachment_tiles';
-import { useQuestionFrame } from '../../../homework_kit/question/question_screen';
-import { useStemReadAloud } from '../../../homework_kit/question/read_aloud';
-import { stemOf } from '../../../homework_kit/question/question_template';
-import { getSavedAnswer } from '../../../homework_kit/question/saved_answer_request';
-import { type AttachmentSource, subjective_answer_script } from '../../../homework_kit/answer_area';
+} from '@records/answer';
+import { encodeBase64Utf8, type QuestionItem, questionKind, type SavedAnswer } from '@records/question';
+import { withThumbnails } from '@kit/question/attachment_tiles';
+import { useQuestionFrame } from '@kit/question/question_screen';
+import { useStemReadAloud } from '@kit/question/read_aloud';
+import { stemOf } from '@kit/question/question_template';
+import { getSavedAnswer } from '@kit/question/saved_answer_request';
+import { type AttachmentSource, subjective_answer_script } from '@kit/answer_area';
 import {
   FILE_TYPE_ATTACHMENT,
   FILE_TYPE_TEXT,
   fileAnswerRecord,
   textAnswerRecord,
 } from './attachment_record';
-import { isParentLogin, studentOfLogin } from '../../../homework_kit/login_values';
-import { isSet } from '../../../homework_kit/page_flags';
+import { isParentLogin, studentOfLogin } from '@kit/login_values';
+import { isSet } from '@kit/page_flags';
 import { createSaveQueue } from './save_queue';
 import {
   answerTokens,
@@ -51,11 +46,11 @@ import {
   type SaveType,
   SUBJECTIVE_FAILURE,
   tokenChoosesRow,
-} from '../../../homework_kit/save_rules';
-import { mountQuestionWalk } from '../../../homework_kit/question_walk';
-import { readLoginProfile } from '../../../records/login_profile';
-import { answerOutbox, type PendingAnswer } from '../../../homework_kit/answer_outbox';
-import { failureText, onReconnect } from '../../../base/connection';
+} from '@kit/save_rules';
+import { mountQuestionWalk } from '@kit/question_walk';
+import { readLoginProfile } from '@records/login_profile';
+import { answerOutbox, type PendingAnswer } from '@kit/answer_outbox';
+import { failureText, onReconnect } from '@base/connection';
 
 export const FIRST_QUESTION = '已经到第一题';
 export const ANSWER_LOAD_FAILED = '您作答的答案获取失败，请稍候再试！';

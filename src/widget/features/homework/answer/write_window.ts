@@ -2,16 +2,16 @@
 // answering frame, which gets the window's page parameters unchanged.
 
 import { html } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import { call } from '../../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call } from '@screens/calls';
 import { writeFrame } from '../manifest';
-import { forwardVoiceType } from '../../../homework_kit/question/read_aloud';
-import { useBaseConfig } from '../../../base/config';
-import { usePageLibrary } from '../../../library/page_library';
-import type { DeviceKind } from '../../../../shell/types';
-import { homeworkProgress } from '../../../homework_kit/progress_request';
-import { openFrameUnderHeader, useHomeworkWindow } from '../../../homework_kit/window_header';
-import { BackType } from '../../../library/window_scaffold';
+import { forwardVoiceType } from '@kit/question/read_aloud';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import type { DeviceKind } from '@shell/types';
+import { homeworkProgress } from '@kit/progress_request';
+import { openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
+import { BackType } from '@library/window_scaffold';
 
 const TITLE = '作业';
 const MENU = '菜单';

@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { HW_OPEN, HW_OTHER_CLASS } from '../../../../../server/seed/homework';
-import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
-import { closeHomework } from '../../../../../test/homework';
-import { MemoryNetAudio } from '../../../../shell/modules/netAudio/memory';
-import { encodeBase64Utf8 } from '../../../records/question';
-import { twinPages } from '../../../../../test/twins';
+import { HW_OPEN, HW_OTHER_CLASS } from '@server/seed/homework';
+import { type MemoryApp, startMemoryApp } from '@test/app';
+import { closeHomework } from '@test/homework';
+import { MemoryNetAudio } from '@shell/modules/netAudio/memory';
+import { encodeBase64Utf8 } from '@records/question';
+import { twinPages } from '@test/twins';
 import { classmateFrame, classmateWindow } from '../manifest';
 
 const PICTURE_BYTES = readFileSync(

@@ -8,8 +8,8 @@ import {
   readQuestionRow,
   type SavedAnswer,
   type SavedAttachment,
-} from '../../../records/question';
-import { playerKind } from '../../../homework_kit/question/media_viewers';
+} from '@records/question';
+import { playerKind } from '@kit/question/media_viewers';
 
 /** The question keys the results view stored for the question it shows. */
 export interface StoredQuestionKeys {

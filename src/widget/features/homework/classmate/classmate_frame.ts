@@ -3,17 +3,17 @@
 // Read-only: one request, and downloads of marked pictures only.
 
 import { render } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import { useNetAudio } from '../../../library/net_audio';
+import { definePage } from '@shell/definePage';
+import { useNetAudio } from '@library/net_audio';
 import {
   isOwnContent,
   type QuestionItem,
   type SavedAnswer,
   type SubjectiveSavedAnswer,
   SCORE_NOT_MARKED,
-} from '../../../records/question';
-import { closePicture, closeResource } from '../../../homework_kit/question/media_viewers';
-import { materialFileUrl } from '../../../homework_kit/question/open_answer';
+} from '@records/question';
+import { closePicture, closeResource } from '@kit/question/media_viewers';
+import { materialFileUrl } from '@kit/question/open_answer';
 import {
   byId,
   markObjectiveAnswer,
@@ -21,13 +21,13 @@ import {
   showEl,
   teacherComment,
   teacherScore,
-} from '../../../homework_kit/question/question_display';
-import { ANSWER_LOADING, LOADING, useQuestionFrame } from '../../../homework_kit/question/question_screen';
-import { getSavedAnswer } from '../../../homework_kit/question/saved_answer_request';
-import type { DeviceKind } from '../../../../shell/types';
+} from '@kit/question/question_display';
+import { ANSWER_LOADING, LOADING, useQuestionFrame } from '@kit/question/question_screen';
+import { getSavedAnswer } from '@kit/question/saved_answer_request';
+import type { DeviceKind } from '@shell/types';
 import { classmateWindow } from '../manifest';
 import { viewerLectures } from '../results/viewer_lectures';
-import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
+import { ensureZuoyeStyles } from '@kit/window_header';
 import {
   type AnswerEntry,
   answerEntries,
@@ -43,7 +43,7 @@ import {
 } from './classmate_template';
 import { openImageBrowser } from './picture_browser';
 import { exePic } from './picture_merge';
-import { readLoginProfile } from '../../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export const LOAD_FAILED = '获取学生答题情况失败';
 export const VOICE_FAILED = '语音播放失败';

@@ -2,15 +2,15 @@
 // each opening the classmate's answer view. The server lists them only once the
 // homework has closed, and only to the students of its class.
 import { html, render, type TemplateResult } from 'lit-html';
-import type { DeviceKind, Page } from '../../../../shell/types';
-import { openScreen } from '../../../screens/calls';
+import type { DeviceKind, Page } from '@shell/types';
+import { openScreen } from '@screens/calls';
 import { classmateWindow } from '../manifest';
-import type { BaseConfig } from '../../../base/config';
-import type { PageLibrary } from '../../../library/page_library';
-import { isRecord, readId } from '../../../records/common';
-import type { QuestionItem } from '../../../records/question';
-import { headerHeight } from '../../../library/header_height';
-import { isParentLogin } from '../../../homework_kit/login_values';
+import type { BaseConfig } from '@base/config';
+import type { PageLibrary } from '@library/page_library';
+import { isRecord, readId } from '@records/common';
+import type { QuestionItem } from '@records/question';
+import { headerHeight } from '@library/header_height';
+import { isParentLogin } from '@kit/login_values';
 
 export const CLASSMATES_LABEL = '同学答案';
 export const CLASSMATES_FAILED = '获取同学答案失败';

@@ -1,7 +1,7 @@
 // The areas of the classmate's answer view around the question template.
 
 import { html, type TemplateResult } from 'lit-html';
-import { COMMENT_TITLE, NO_ATTACHMENTS, SCORE_TITLE } from '../../../homework_kit/question/question_template';
+import { COMMENT_TITLE, NO_ATTACHMENTS, SCORE_TITLE } from '@kit/question/question_template';
 import type { AnswerEntry } from './classmate_answer';
 
 export const CLASSMATE_ANSWER_TITLE = '同学答案';

@@ -2,10 +2,10 @@
 // opened on the tapped one, without a grid view. It closes by a tap or the window's back.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import { closePicture } from '../../../homework_kit/question/media_viewers';
-import { callHost } from '../../../screens/calls';
-import { backTypeHost } from '../../../screens/host_roles';
+import type { Page } from '@shell/types';
+import { closePicture } from '@kit/question/media_viewers';
+import { callHost } from '@screens/calls';
+import { backTypeHost } from '@screens/host_roles';
 
 const BROWSER_CLASS = 'photo-browser';
 

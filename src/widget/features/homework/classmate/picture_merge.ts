@@ -2,13 +2,8 @@
 // downloaded to its fixed local name and the teacher's trace drawn over it, strictly
 // one after another in answer order.
 
-import type { Page } from '../../../../shell/types';
-import {
-  isSafeFileId,
-  MERGE_DOWNLOAD_FAILED,
-  MERGE_FOLDER,
-  MergePic,
-} from '../../../homework_kit/question/marking_merge';
+import type { Page } from '@shell/types';
+import { isSafeFileId, MERGE_DOWNLOAD_FAILED, MERGE_FOLDER, MergePic } from '@kit/question/marking_merge';
 import type { AnswerEntry } from './classmate_answer';
 
 /** The local file of a marked picture; the extension is always ".JPG". */

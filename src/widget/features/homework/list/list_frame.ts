@@ -2,17 +2,17 @@
 // pull-down reloads; an open homework leads to its answering window, a closed one to
 // its results. The state filter over the window resets it and loads another state.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import type { DeviceKind } from '../../../../shell/types';
-import { call, openScreen } from '../../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { call, openScreen } from '@screens/calls';
 import { problemsWindowScreen, studentListWindow, writeWindow } from '../manifest';
-import { useBaseConfig } from '../../../base/config';
-import { usePageLibrary } from '../../../library/page_library';
-import { type HomeworkListRow, readHomeworkListPage } from '../../../records/homework_list';
-import { headerHeight } from '../../../library/header_height';
-import { studentOfLogin } from '../../../homework_kit/login_values';
-import { homeworkProgress } from '../../../homework_kit/progress_request';
-import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { type HomeworkListRow, readHomeworkListPage } from '@records/homework_list';
+import { headerHeight } from '@library/header_height';
+import { studentOfLogin } from '@kit/login_values';
+import { homeworkProgress } from '@kit/progress_request';
+import { ensureZuoyeStyles } from '@kit/window_header';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';

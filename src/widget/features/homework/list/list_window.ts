@@ -1,12 +1,12 @@
 // The student's (and parent's) homework window: the header with the state filter
 // over the list frame, which gets the window's page parameters.
 import { html } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import type { DeviceKind } from '../../../../shell/types';
-import { headerHeight } from '../../../library/header_height';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { headerHeight } from '@library/header_height';
 import { stateMenu, studentListFrame } from '../manifest';
-import { isParentLogin } from '../../../homework_kit/login_values';
-import { openFrameUnderHeader, useHomeworkWindow } from '../../../homework_kit/window_header';
+import { isParentLogin } from '@kit/login_values';
+import { openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
 import { openDropdown } from '../menus/dropdown';
 
 export const FILTER_LABEL = '筛选';

@@ -3,11 +3,11 @@
 // back key closes the frame without a choice.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { DeviceKind, Page, PageParams } from '../../../../shell/types';
-import { openScreen } from '../../../screens/calls';
-import type { Screen } from '../../../screens/manifest';
-import { frameRect } from '../../../library/nav';
-import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
+import type { DeviceKind, Page, PageParams } from '@shell/types';
+import { openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import { frameRect } from '@library/nav';
+import { ensureZuoyeStyles } from '@kit/window_header';
 
 /** The opener's header height (`header_h`); 0 when it gave none. */
 function headerHeightParam(page: Page): number {

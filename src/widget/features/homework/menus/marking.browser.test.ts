@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserDrawingBoard } from '../../../../shell/modules/drawingBoard/browser';
-import type { Page } from '../../../../shell/types';
+import { BrowserDrawingBoard } from '@shell/modules/drawingBoard/browser';
+import type { Page } from '@shell/types';
 import { MARKING_PEN, markingBoard } from './marking';
 
 describe('the marking board', () => {

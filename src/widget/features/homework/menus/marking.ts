@@ -2,21 +2,17 @@
 // picture being marked. The frame turns the strokes into a marking trace and, with
 // the chosen score, saves it for the answer; the student's views draw it over the picture.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import type { BoardPen, BoardRect, Stroke } from '../../../../shell/modules/drawingBoard';
-import type { DeviceKind } from '../../../../shell/types';
-import { call } from '../../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { BoardPen, BoardRect, Stroke } from '@shell/modules/drawingBoard';
+import type { DeviceKind } from '@shell/types';
+import { call } from '@screens/calls';
 import { markFrame, markWindow, walkFrame } from '../manifest';
-import { useBaseConfig } from '../../../base/config';
-import { usePageLibrary } from '../../../library/page_library';
-import { isRecord } from '../../../records/common';
-import { SCORE_NOT_MARKED } from '../../../records/question';
-import type { TraceStroke } from '../../../homework_kit/question/marking_merge';
-import {
-  ensureZuoyeStyles,
-  openFrameUnderHeader,
-  useHomeworkWindow,
-} from '../../../homework_kit/window_header';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { isRecord } from '@records/common';
+import { SCORE_NOT_MARKED } from '@records/question';
+import type { TraceStroke } from '@kit/question/marking_merge';
+import { ensureZuoyeStyles, openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
 
 const TRANSPARENT = 'rgba(0,0,0,0)';
 /** The board's height to its width. */

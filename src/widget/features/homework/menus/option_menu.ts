@@ -2,11 +2,11 @@
 // the chosen view goes to the window as `changeOption(n);`.
 
 import { html } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import type { DeviceKind } from '../../../../shell/types';
-import { call } from '../../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { call } from '@screens/calls';
 import { statisticsWindow } from '../manifest';
-import { usePageLibrary } from '../../../library/page_library';
+import { usePageLibrary } from '@library/page_library';
 import { closeOwnFrameAfter, renderDropdown } from './dropdown';
 
 export const STATISTICS_OPTIONS = [

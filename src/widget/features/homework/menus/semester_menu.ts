@@ -2,12 +2,12 @@
 // to the list frame as `changeXqId(id);`.
 
 import { html } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import type { DeviceKind } from '../../../../shell/types';
-import { call } from '../../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { call } from '@screens/calls';
 import { teacherListFrame } from '../manifest';
-import { usePageLibrary } from '../../../library/page_library';
-import type { SemesterRow } from '../../../records/semester';
+import { usePageLibrary } from '@library/page_library';
+import type { SemesterRow } from '@records/semester';
 import { closeOwnFrameAfter, renderDropdown } from './dropdown';
 
 const CLOSE_AFTER_MS = 50;

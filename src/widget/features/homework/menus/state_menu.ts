@@ -2,12 +2,12 @@
 // is reset, then loaded for its subject and the chosen state.
 
 import { html } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import { call } from '../../../screens/calls';
+import { definePage } from '@shell/definePage';
+import { call } from '@screens/calls';
 import { studentListFrame } from '../manifest';
-import { usePageLibrary } from '../../../library/page_library';
-import type { DeviceKind } from '../../../../shell/types';
-import { byId } from '../../../library/render';
+import { usePageLibrary } from '@library/page_library';
+import type { DeviceKind } from '@shell/types';
+import { byId } from '@library/render';
 import { asScriptNumber, closeOwnFrameAfter, renderDropdown } from './dropdown';
 
 export const HOMEWORK_STATES = [

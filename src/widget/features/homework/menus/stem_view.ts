@@ -2,10 +2,10 @@
 // with a fixed text for each part that is missing.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import { markup } from '../../../base/markup';
-import { usePageLibrary } from '../../../library/page_library';
-import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
+import { definePage } from '@shell/definePage';
+import { markup } from '@base/markup';
+import { usePageLibrary } from '@library/page_library';
+import { ensureZuoyeStyles } from '@kit/window_header';
 
 /** Block id, page parameter (HTML), text when it is missing or empty. */
 const BLOCKS = [

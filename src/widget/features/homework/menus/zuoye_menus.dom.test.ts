@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startMemoryApp, storeLogin, withSentHeaders, writeDeploymentProfile } from '../../../../../test/app';
-import { createSandbox } from '../../../../../server/app';
-import { definePage } from '../../../../shell/definePage';
-import { MemoryHost } from '../../../../shell/memory/host';
-import type { MemoryDrawingBoard } from '../../../../shell/modules/drawingBoard/memory';
-import { memoryModules } from '../../../../shell/modules/memory_modules';
-import type { DeviceKind, PageParams } from '../../../../shell/types';
-import { loadScreen } from '../../../pages';
+import { startMemoryApp, storeLogin, withSentHeaders, writeDeploymentProfile } from '@test/app';
+import { createSandbox } from '@server/app';
+import { definePage } from '@shell/definePage';
+import { MemoryHost } from '@shell/memory/host';
+import type { MemoryDrawingBoard } from '@shell/modules/drawingBoard/memory';
+import { memoryModules } from '@shell/modules/memory_modules';
+import type { DeviceKind, PageParams } from '@shell/types';
+import { loadScreen } from '@widget/pages';
 
 const TEACHER = 'html/module/iphone/teacher/zuoyeJsJy';
 const PAD_TEACHER = 'html/module/ipad/teacher/zuoyeIpad';

@@ -4,17 +4,17 @@
 // It changes nothing on the server.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import { isSingleAnswer, type QuestionItem, questionKind } from '../../../records/question';
-import { judgeLastOrFirst } from '../../../homework_kit/question/question_display';
-import { useQuestionFrame } from '../../../homework_kit/question/question_screen';
-import { answer_area_script, NEXT_LABEL, PREV_LABEL } from '../../../homework_kit/question/question_template';
-import type { DeviceKind } from '../../../../shell/types';
+import { definePage } from '@shell/definePage';
+import { isSingleAnswer, type QuestionItem, questionKind } from '@records/question';
+import { judgeLastOrFirst } from '@kit/question/question_display';
+import { useQuestionFrame } from '@kit/question/question_screen';
+import { answer_area_script, NEXT_LABEL, PREV_LABEL } from '@kit/question/question_template';
+import type { DeviceKind } from '@shell/types';
 import { problemsWindowScreen } from '../manifest';
 import { viewerLectures } from './viewer_lectures';
 import { buildWrongList, wrongPositions } from './wrong_questions';
-import { mountQuestionWalk } from '../../../homework_kit/question_walk';
-import { useStemReadAloud } from '../../../homework_kit/question/read_aloud';
+import { mountQuestionWalk } from '@kit/question_walk';
+import { useStemReadAloud } from '@kit/question/read_aloud';
 import { useClassmateAnswers } from '../classmate/classmate_list';
 
 export const LAST_QUESTION = '已经到最后一题';

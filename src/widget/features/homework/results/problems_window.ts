@@ -2,16 +2,16 @@
 // gets the window's page parameters. The back control first closes what the
 // frame opened over itself: a micro-lecture, a picture, a resource player.
 
-import { definePage } from '../../../../shell/definePage';
-import type { DeviceKind } from '../../../../shell/types';
-import { call } from '../../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { call } from '@screens/calls';
 import type { ViewerHooks } from '../manifest';
-import type { VoiceTypeHost } from '../../../screens/host_roles';
-import type { Screen } from '../../../screens/manifest';
-import { forwardVoiceType } from '../../../homework_kit/question/read_aloud';
-import { WEIKE_FRAME } from '../../../homework_kit/question/micro_lectures';
-import { openFrameUnderHeader, useHomeworkWindow } from '../../../homework_kit/window_header';
-import { BackType } from '../../../library/window_scaffold';
+import type { VoiceTypeHost } from '@screens/host_roles';
+import type { Screen } from '@screens/manifest';
+import { forwardVoiceType } from '@kit/question/read_aloud';
+import { WEIKE_FRAME } from '@kit/question/micro_lectures';
+import { openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
+import { BackType } from '@library/window_scaffold';
 
 const TITLE = '作业';
 

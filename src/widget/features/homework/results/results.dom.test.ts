@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HW_CLOSED, HW_OPEN } from '../../../../../server/seed/homework';
-import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
-import { closeHomework } from '../../../../../test/homework';
-import { twinPages } from '../../../../../test/twins';
+import { HW_CLOSED, HW_OPEN } from '@server/seed/homework';
+import { type MemoryApp, startMemoryApp } from '@test/app';
+import { closeHomework } from '@test/homework';
+import { twinPages } from '@test/twins';
 import { problemsFrame, problemsWindowScreen } from '../manifest';
 
 async function openResults(

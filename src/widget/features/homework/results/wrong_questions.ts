@@ -1,6 +1,6 @@
 // The wrong-question list of the results view, made from the homework's items.
 
-import type { QuestionItem } from '../../../records/question';
+import type { QuestionItem } from '@records/question';
 
 /**
  * The positions (from 1) of the `sort` page parameter: JSON text of an array, or

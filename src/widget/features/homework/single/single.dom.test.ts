@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HW_OPEN, SEED_QUESTIONS } from '../../../../../server/seed/homework';
-import { startMemoryApp } from '../../../../../test/app';
-import { NO_CONTENT } from '../../../homework_kit/question/question_template';
-import { twinPages } from '../../../../../test/twins';
+import { HW_OPEN, SEED_QUESTIONS } from '@server/seed/homework';
+import { startMemoryApp } from '@test/app';
+import { NO_CONTENT } from '@kit/question/question_template';
+import { twinPages } from '@test/twins';
 import { singleFrame, singleWindow } from '../manifest';
 import { STUDENTS_FAILED } from './single_frame';
 

@@ -3,17 +3,12 @@
 // class by class. Everything it needs comes in its page parameters.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
+import { definePage } from '@shell/definePage';
 import singleCss from '../../../css/zuoye_single.css?inline';
-import type { Page } from '../../../../shell/types';
-import { useBaseConfig } from '../../../base/config';
-import { usePageLibrary } from '../../../library/page_library';
-import {
-  buildQuestionItem,
-  isOwnContent,
-  type QuestionItem,
-  type QuestionRow,
-} from '../../../records/question';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import { buildQuestionItem, isOwnContent, type QuestionItem, type QuestionRow } from '@records/question';
 import {
   type GroupClass,
   groupByClass,
@@ -21,14 +16,14 @@ import {
   readQuestionContentReply,
   STATISTICS_GROUPS,
   type StatisticsGroupDef,
-} from '../../../records/statistics';
-import { byId, judgeTextIndent, rightAnswer, showEl } from '../../../homework_kit/question/question_display';
-import { ensureQuestionStyle } from '../../../homework_kit/question/question_style';
-import { q_script } from '../../../homework_kit/question/question_template';
-import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
-import type { DeviceKind } from '../../../../shell/types';
-import { ensureStylesheet } from '../../../library/stylesheet';
-import { loginIds } from '../../../homework_kit/login_values';
+} from '@records/statistics';
+import { byId, judgeTextIndent, rightAnswer, showEl } from '@kit/question/question_display';
+import { ensureQuestionStyle } from '@kit/question/question_style';
+import { q_script } from '@kit/question/question_template';
+import { ensureZuoyeStyles } from '@kit/window_header';
+import type { DeviceKind } from '@shell/types';
+import { ensureStylesheet } from '@library/stylesheet';
+import { loginIds } from '@kit/login_values';
 
 export const LOADING = '加载中...';
 export const STUDENTS_FAILED = '获取学生信息失败';

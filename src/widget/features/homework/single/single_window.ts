@@ -1,9 +1,9 @@
 // The window over the single-question statistics frame: header with back and
 // title; the frame gets the window's page parameters.
 
-import { definePage } from '../../../../shell/definePage';
-import type { DeviceKind } from '../../../../shell/types';
-import { openFrameUnderHeader, useHomeworkWindow } from '../../../homework_kit/window_header';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
 import { singleFrame } from '../manifest';
 
 export const SINGLE_TITLE = '单题统计';

@@ -2,19 +2,19 @@
 // paged, pull-down reloads; the semester drop-down switches it with `changeXqId`.
 // A homework opens its statistics.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import { useBaseConfig } from '../../../base/config';
-import { usePageLibrary } from '../../../library/page_library';
-import type { SemesterRow } from '../../../records/semester';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
+import type { SemesterRow } from '@records/semester';
 import {
   readTeacherHomeworkPage,
   type TeacherClass,
   type TeacherHomeworkRow,
-} from '../../../records/teacher_homework';
-import { headerHeight } from '../../../library/header_height';
-import { ensureZuoyeStyles } from '../../../homework_kit/window_header';
-import type { DeviceKind } from '../../../../shell/types';
-import { openScreen } from '../../../screens/calls';
+} from '@records/teacher_homework';
+import { headerHeight } from '@library/header_height';
+import { ensureZuoyeStyles } from '@kit/window_header';
+import type { DeviceKind } from '@shell/types';
+import { openScreen } from '@screens/calls';
 import { statisticsWindow } from '../manifest';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';

@@ -1,10 +1,10 @@
 // The teacher's homework window: the header with the semester drop-down over the
 // list frame, which gets the window's page parameters.
 import { html } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import type { DeviceKind } from '../../../../shell/types';
-import { headerHeight } from '../../../library/header_height';
-import { openFrameUnderHeader, useHomeworkWindow } from '../../../homework_kit/window_header';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { headerHeight } from '@library/header_height';
+import { openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
 import { semesterMenu, teacherListFrame } from '../manifest';
 import { openDropdown } from '../menus/dropdown';
 

@@ -2,21 +2,21 @@
 // switched by the option drop-down with `changeOption`. A student opens his answers
 // in the question walk; a question its single-question statistics.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import { useBaseConfig } from '../../../base/config';
-import { usePageLibrary } from '../../../library/page_library';
+import { definePage } from '@shell/definePage';
+import { useBaseConfig } from '@base/config';
+import { usePageLibrary } from '@library/page_library';
 import {
   type QuestionStatisticsRow,
   readQuestionStatistics,
   readStudentStatistics,
   type Statistics,
   type StudentStatisticsRow,
-} from '../../../records/teacher_homework';
+} from '@records/teacher_homework';
 import { STATISTICS_OPTIONS } from '../menus/option_menu';
-import { headerHeight } from '../../../library/header_height';
-import { useHomeworkWindow } from '../../../homework_kit/window_header';
-import type { DeviceKind } from '../../../../shell/types';
-import { openScreen } from '../../../screens/calls';
+import { headerHeight } from '@library/header_height';
+import { useHomeworkWindow } from '@kit/window_header';
+import type { DeviceKind } from '@shell/types';
+import { openScreen } from '@screens/calls';
 import { optionMenu, singleWindow, walkWindow } from '../manifest';
 import { openDropdown } from '../menus/dropdown';
 

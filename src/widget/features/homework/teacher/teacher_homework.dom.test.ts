@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HW_CLOSED, HW_OPEN } from '../../../../../server/seed/homework';
-import { HW_CLASS_3, HW_LAST_TERM, HW_MARKING } from '../../../../../server/seed/teacher_homework';
-import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
-import type { MemoryDrawingBoard } from '../../../../shell/modules/drawingBoard/memory';
-import type { DeviceKind } from '../../../../shell/types';
+import { HW_CLOSED, HW_OPEN } from '@server/seed/homework';
+import { HW_CLASS_3, HW_LAST_TERM, HW_MARKING } from '@server/seed/teacher_homework';
+import { type MemoryApp, startMemoryApp } from '@test/app';
+import type { MemoryDrawingBoard } from '@shell/modules/drawingBoard/memory';
+import type { DeviceKind } from '@shell/types';
 
 const FOLDER = {
   phone: { xs: 'html/module/iphone/student/zuoyeXsJy', js: 'html/module/iphone/teacher/zuoyeJsJy' },

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HW_OPEN, HW_OTHER_CLASS, SEED_FILES } from '../../../../../server/seed/homework';
-import { startMemoryApp } from '../../../../../test/app';
-import { encodeBase64Utf8 } from '../../../records/question';
-import { twinPages } from '../../../../../test/twins';
+import { HW_OPEN, HW_OTHER_CLASS, SEED_FILES } from '@server/seed/homework';
+import { startMemoryApp } from '@test/app';
+import { encodeBase64Utf8 } from '@records/question';
+import { twinPages } from '@test/twins';
 import { walkFrame, walkWindow } from '../manifest';
 
 interface Fixture {

@@ -3,21 +3,21 @@
 // answer with its marked pictures merged.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import type { BaseConfig } from '../../../base/config';
-import { isOwnContent, type SavedAttachment, SCORE_NOT_MARKED } from '../../../records/question';
-import { attachmentsOf, choicesOf, type StudentAnswerItem } from '../../../records/teacher_walk';
-import { judgeLength, showImg, withThumbnails } from '../../../homework_kit/question/attachment_tiles';
-import { exePic } from '../../../homework_kit/question/marking_merge';
+import type { Page } from '@shell/types';
+import type { BaseConfig } from '@base/config';
+import { isOwnContent, type SavedAttachment, SCORE_NOT_MARKED } from '@records/question';
+import { attachmentsOf, choicesOf, type StudentAnswerItem } from '@records/teacher_walk';
+import { judgeLength, showImg, withThumbnails } from '@kit/question/attachment_tiles';
+import { exePic } from '@kit/question/marking_merge';
 import {
   byId,
   markObjectiveAnswer,
   showEl,
   teacherComment,
   teacherScore,
-} from '../../../homework_kit/question/question_display';
-import { ANSWER_LOADING } from '../../../homework_kit/question/question_screen';
-import { COMMENT_TITLE, NO_ATTACHMENTS, SCORE_TITLE } from '../../../homework_kit/question/question_template';
+} from '@kit/question/question_display';
+import { ANSWER_LOADING } from '@kit/question/question_screen';
+import { COMMENT_TITLE, NO_ATTACHMENTS, SCORE_TITLE } from '@kit/question/question_template';
 
 export const STUDENT_ANSWER_TITLE = '学生答案';
 export const ANSWER_TEXT_TITLE = '作答内容';

@@ -3,22 +3,22 @@
 // `type`; shown only for 2). It writes nothing to the server or the storage.
 
 import { html, render } from 'lit-html';
-import { definePage } from '../../../../shell/definePage';
-import type { DeviceKind } from '../../../../shell/types';
-import { call, openScreen } from '../../../screens/calls';
+import { definePage } from '@shell/definePage';
+import type { DeviceKind } from '@shell/types';
+import { call, openScreen } from '@screens/calls';
 import { markWindow, stemFrame, walkWindow } from '../manifest';
-import { type BankRule, isOwnBank, isOwnContent, type QuestionItem } from '../../../records/question';
-import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '../../../records/teacher_walk';
-import { judgeLastOrFirst, rightAnswer, showEl } from '../../../homework_kit/question/question_display';
-import { LOADING, useQuestionFrame } from '../../../homework_kit/question/question_screen';
-import { NEXT_LABEL, NO_QUESTIONS, PREV_LABEL } from '../../../homework_kit/question/question_template';
-import type { SavedAttachment } from '../../../records/question';
-import { withThumbnails } from '../../../homework_kit/question/attachment_tiles';
+import { type BankRule, isOwnBank, isOwnContent, type QuestionItem } from '@records/question';
+import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '@records/teacher_walk';
+import { judgeLastOrFirst, rightAnswer, showEl } from '@kit/question/question_display';
+import { LOADING, useQuestionFrame } from '@kit/question/question_screen';
+import { NEXT_LABEL, NO_QUESTIONS, PREV_LABEL } from '@kit/question/question_template';
+import type { SavedAttachment } from '@records/question';
+import { withThumbnails } from '@kit/question/attachment_tiles';
 import { markingBoard } from '../menus/marking';
-import { headerHeight } from '../../../library/header_height';
+import { headerHeight } from '@library/header_height';
 import { isSubjective, showStudentAnswer, walk_answer_script } from './walk_answer';
-import { mountQuestionWalk } from '../../../homework_kit/question_walk';
-import { readLoginProfile } from '../../../records/login_profile';
+import { mountQuestionWalk } from '@kit/question_walk';
+import { readLoginProfile } from '@records/login_profile';
 
 export const STEM_LABEL = '题干';
 export const LAST_QUESTION = '已经到最后一题';

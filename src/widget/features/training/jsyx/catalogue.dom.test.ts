@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
+import { type MemoryApp, startMemoryApp } from '@test/app';
 import { FRAME_REVEAL_MS } from '../shell/window_shell';
 
 let app: MemoryApp;

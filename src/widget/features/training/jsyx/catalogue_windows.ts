@@ -1,8 +1,8 @@
 // The hosting windows of the course catalogue, each with its frame and what it runs in the
 // frame when it comes back to the front.
 
-import type { Page } from '../../../../shell/types';
-import { call } from '../../../screens/calls';
+import type { Page } from '@shell/types';
+import { call } from '@screens/calls';
 import { myCoursesList, selfStudyCatalogue, selfStudyRecord } from '../manifest';
 import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 

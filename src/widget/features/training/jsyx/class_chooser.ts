@@ -1,7 +1,7 @@
 // The chooser of the user's training classes above a class's lists.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { TrainingClass } from '../../../records/training_catalogue';
+import type { TrainingClass } from '@records/training_catalogue';
 
 export const NO_CLASS = '暂无加入的培训班';
 

@@ -3,21 +3,21 @@
 // list refreshes the minutes of the course opened last when its window comes back.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import { useBaseConfig } from '../../../base/config';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
 import {
   readCatalogueCourses,
   readMinutes,
   readTrainingClasses,
   type TrainingClass,
-} from '../../../records/training_catalogue';
+} from '@records/training_catalogue';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { classChooser, NO_CLASS } from './class_chooser';
 import { useTrainingConstant } from './constant';
 import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from './course_rows';
 import { PAGE_SIZE, usePagedList } from './paged_list';
-import { readLoginProfile } from '../../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export interface ClassCoursesTwin {
   /** 0 classes that have not ended, 1 ended classes. */

@@ -1,8 +1,8 @@
 // Shared by every training course and class-work page: the request convention,
 // its error messages and the window's back action.
 
-import type { HttpResult, Page } from '../../../../shell/types';
-import type { BaseConfig } from '../../../base/config';
+import type { HttpResult, Page } from '@shell/types';
+import type { BaseConfig } from '@base/config';
 
 /** The HTTP client's error code as the training pages know it: 0 no connection, 1 time-out. */
 export function errorCodeOf(result: Extract<HttpResult, { ok: false }>): number {

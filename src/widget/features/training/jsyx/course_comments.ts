@@ -1,9 +1,9 @@
 // Comments of a class course: pages of 15 asked on scroll to the end, and
 // one's own new comment put first. Every text is shown as plain text.
 
-import { isShortPageEnd } from '../../../../shell/core/short_pages';
-import type { Page, ScriptValue } from '../../../../shell/types';
-import { type CourseComment, readCourseComments, readSentComment } from '../../../records/training_course';
+import { isShortPageEnd } from '@shell/core/short_pages';
+import type { Page, ScriptValue } from '@shell/types';
+import { type CourseComment, readCourseComments, readSentComment } from '@records/training_course';
 
 type Post = (path: string, values: Record<string, string | number>) => Promise<{ data: unknown } | null>;
 

@@ -2,8 +2,8 @@
 // the length line and, where the list shows it, the learned minutes.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { CatalogueCourse } from '../../../records/training_catalogue';
-import { TRAINING_PICTURES } from '../../../base/package_pictures';
+import type { CatalogueCourse } from '@records/training_catalogue';
+import { TRAINING_PICTURES } from '@base/package_pictures';
 
 export interface CourseRowOptions {
   /** The recommended list writes its length line with a space after the colon. */

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { storeLogin, withSentHeaders, writeDeploymentProfile } from '../../../../../test/app';
-import { createSandbox } from '../../../../../server/app';
-import { learnedMinutes } from '../../../../../server/modules/training';
+import { storeLogin, withSentHeaders, writeDeploymentProfile } from '@test/app';
+import { createSandbox } from '@server/app';
+import { learnedMinutes } from '@server/modules/training';
 import {
   COURSE_CLASS,
   COURSE_RECOMMENDED,
   COURSE_SELF,
   TRAINING_CLASS_ID,
   TRAINING_VIDEO_PATH,
-} from '../../../../../server/seed/training';
-import { MemoryHost } from '../../../../shell/memory/host';
-import { MemoryVideoPlayer } from '../../../../shell/modules/videoPlayer/memory';
-import { memoryModules } from '../../../../shell/modules/memory_modules';
-import { loadScreen } from '../../../pages';
+} from '@server/seed/training';
+import { MemoryHost } from '@shell/memory/host';
+import { MemoryVideoPlayer } from '@shell/modules/videoPlayer/memory';
+import { memoryModules } from '@shell/modules/memory_modules';
+import { loadScreen } from '@widget/pages';
 
 const FOLDER = 'html/training/jsyx';
 const MINUTE = 60 * 1000;

@@ -2,19 +2,19 @@
 // for class courses, the comments tab; the learning-time ticker runs while it is open.
 
 import { html, nothing, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import '../../../../shell/modules/videoPlayer';
-import { VIDEO_PICTURE } from '../../../base/package_pictures';
-import { useBaseConfig } from '../../../base/config';
-import { joinUrl } from '../../../base/media';
-import { markup } from '../../../base/markup';
-import { type CourseInfo, readCourseDetail, readVideoResources } from '../../../records/training_course';
+import type { Page } from '@shell/types';
+import '@shell/modules/videoPlayer';
+import { VIDEO_PICTURE } from '@base/package_pictures';
+import { useBaseConfig } from '@base/config';
+import { joinUrl } from '@base/media';
+import { markup } from '@base/markup';
+import { type CourseInfo, readCourseDetail, readVideoResources } from '@records/training_course';
 import { useTrainingConstant } from './constant';
 import { useCourseComments } from './course_comments';
 import { COURSE_KINDS, type CourseKind } from './course_kinds';
 import { useLearningTicker } from './learning_ticker';
 import { ensureTrainingStyles } from '../training_styles';
-import { readLoginProfile } from '../../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 interface VideoEntry {
   name: string;

@@ -2,8 +2,8 @@
 // training home page (its slide layout with the menu pane) on a phone and the training menu
 // window on a pad; as the sliding pane of that layout the control slides the pane instead.
 
-import type { Page } from '../../../../shell/types';
-import '../../../../shell/modules/slideLayout';
+import type { Page } from '@shell/types';
+import '@shell/modules/slideLayout';
 import { openTrainingWin } from '../shell/window_shell';
 import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 

@@ -1,8 +1,8 @@
 // The learning-time ticker: every `minTime` minutes it reports the new accumulated
 // total until the course length is reached. Its timer is a page timer.
 
-import type { Page } from '../../../../shell/types';
-import type { CourseTime } from '../../../records/training_course';
+import type { Page } from '@shell/types';
+import type { CourseTime } from '@records/training_course';
 
 type Post = (path: string, values: Record<string, string | number>) => Promise<{ data: unknown } | null>;
 

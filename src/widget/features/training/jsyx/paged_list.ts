@@ -3,8 +3,8 @@
 // appends stay in order; the page number advances only when a page arrives, so a failed
 // page is asked again; a reload drops the replies of pages asked before it.
 
-import type { Page } from '../../../../shell/types';
-import type { BaseConfig } from '../../../base/config';
+import type { Page } from '@shell/types';
+import type { BaseConfig } from '@base/config';
 
 export const PAGE_SIZE = 15;
 export const OFFLINE = '网络连接失败，请检查您的网络设置';

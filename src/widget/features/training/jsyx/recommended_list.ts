@@ -2,11 +2,11 @@
 // the three course types and their courses, 15 a page; a row opens its course study.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import '../../../../shell/modules/slideshow';
-import { useBaseConfig } from '../../../base/config';
-import { TRAINING_PICTURES } from '../../../base/package_pictures';
-import { readCatalogueCourses } from '../../../records/training_catalogue';
+import type { Page } from '@shell/types';
+import '@shell/modules/slideshow';
+import { useBaseConfig } from '@base/config';
+import { TRAINING_PICTURES } from '@base/package_pictures';
+import { readCatalogueCourses } from '@records/training_catalogue';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { useTrainingConstant } from './constant';

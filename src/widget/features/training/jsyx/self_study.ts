@@ -2,15 +2,15 @@
 // courses studied; both refresh the minutes of the course opened last on coming back.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import { useBaseConfig } from '../../../base/config';
-import { readCatalogueCourses, readMinutes } from '../../../records/training_catalogue';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { readCatalogueCourses, readMinutes } from '@records/training_catalogue';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { useTrainingConstant } from './constant';
 import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from './course_rows';
 import { PAGE_SIZE, usePagedList } from './paged_list';
-import { readLoginProfile } from '../../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 const TYPE_OPTIONS = [
   ['0', '全部分类'],

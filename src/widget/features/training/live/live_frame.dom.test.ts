@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MemoryApp, startMemoryApp, TEST_BASE_URL } from '../../../../../test/app';
-import { LIVE_ACTIVITY_ID } from '../../../settings';
+import { type MemoryApp, startMemoryApp, TEST_BASE_URL } from '@test/app';
+import { LIVE_ACTIVITY_ID } from '@widget/settings';
 import { GRID_SIZE_DELAY_MS } from './live_frame';
 import { LIVE_FAILED, liveStreamUrl } from './live_player';
 

@@ -2,9 +2,9 @@
 // window's frame has settled.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import { LIVE_ACTIVITY_ID } from '../../../settings';
-import { usePageLibrary } from '../../../library/page_library';
+import type { Page } from '@shell/types';
+import { LIVE_ACTIVITY_ID } from '@widget/settings';
+import { usePageLibrary } from '@library/page_library';
 import { ensureTrainingStyles } from '../training_styles';
 import { createLivePlayer } from './live_player';
 

@@ -1,8 +1,8 @@
 // The live broadcast player: plays an activity's stream in a video element and, when
 // the stream cannot play, says so in place of a blank or endlessly loading picture.
 
-import type { Page } from '../../../../shell/types';
-import { useBaseConfig } from '../../../base/config';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
 
 export const LIVE_FAILED = '直播暂时无法播放，请稍候再试';
 

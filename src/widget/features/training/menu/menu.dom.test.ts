@@ -1,10 +1,10 @@
-import { SCAN_HIT_SOUND } from '../../../base/package_pictures';
+import { SCAN_HIT_SOUND } from '@base/package_pictures';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
-import type { MemoryQrCodeScan } from '../../../../shell/modules/wmQRCodeScan/memory';
+import { type MemoryApp, startMemoryApp } from '@test/app';
+import type { MemoryQrCodeScan } from '@shell/modules/wmQRCodeScan/memory';
 import { FRAME_REVEAL_MS } from '../shell/window_shell';
 import { hiddenItems, organisationOf } from './menu_frame';
-import type { Page } from '../../../../shell/types';
+import type { Page } from '@shell/types';
 
 let app: MemoryApp;
 afterEach(() => vi.useRealTimers());

@@ -2,13 +2,13 @@
 // QR scanner. Items open training windows of the same folder.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import '../../../../shell/modules/wmQRCodeScan';
+import type { Page } from '@shell/types';
+import '@shell/modules/wmQRCodeScan';
 import DEFAULT_HEAD from '../../../image/wo/default_head.svg?url';
-import { deploymentHosts, TRAINING_MENU_HIDDEN_DEPLOYMENTS } from '../../../settings';
-import { useBaseConfig } from '../../../base/config';
-import { SCAN_HIT_SOUND } from '../../../base/package_pictures';
-import { readLoginProfile } from '../../../records/login_profile';
+import { deploymentHosts, TRAINING_MENU_HIDDEN_DEPLOYMENTS } from '@widget/settings';
+import { useBaseConfig } from '@base/config';
+import { SCAN_HIT_SOUND } from '@base/package_pictures';
+import { readLoginProfile } from '@records/login_profile';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { isMessengerLink, notCorvelaText } from './scanned_text';

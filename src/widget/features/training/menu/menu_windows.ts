@@ -2,8 +2,8 @@
 // menu pane fixed, the front page sliding), the menu pane itself, the menu window and the
 // window that shows what the scanner read.
 
-import type { Page } from '../../../../shell/types';
-import '../../../../shell/modules/slideLayout';
+import type { Page } from '@shell/types';
+import '@shell/modules/slideLayout';
 import { HOME_FIXED, HOME_SLIDE } from '../jsyx/front_page';
 import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 import { ensureTrainingStyles } from '../training_styles';

@@ -2,9 +2,9 @@
 // other text is shown as text and never loaded.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import { deploymentHosts } from '../../../settings';
-import { useBaseConfig } from '../../../base/config';
+import type { Page } from '@shell/types';
+import { deploymentHosts } from '@widget/settings';
+import { useBaseConfig } from '@base/config';
 import { ensureTrainingStyles } from '../training_styles';
 import { isOwnAddress } from './scanned_text';
 

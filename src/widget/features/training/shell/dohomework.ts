@@ -1,6 +1,6 @@
 // The class-work homework window: a shell that also opens one homework's view.
 
-import type { Page } from '../../../../shell/types';
+import type { Page } from '@shell/types';
 import { TRAINING_SHELLS } from './shells';
 import { openTrainingWin, useTrainingShell } from './window_shell';
 

@@ -1,7 +1,7 @@
 // The msgzs window refreshes its frame's course time whenever it comes back to the front.
 
-import { scriptCall } from '../../../../shell/core/scriptCall';
-import type { Page } from '../../../../shell/types';
+import { scriptCall } from '@shell/core/scriptCall';
+import type { Page } from '@shell/types';
 import { TRAINING_SHELLS } from './shells';
 import { useTrainingShell } from './window_shell';
 

@@ -3,8 +3,8 @@
 // window runs in its frame whenever it comes back to the front.
 
 import { html } from 'lit-html';
-import type { Page, PageParams } from '../../../../shell/types';
-import { useBaseConfig } from '../../../base/config';
+import type { Page, PageParams } from '@shell/types';
+import { useBaseConfig } from '@base/config';
 import { useTrainingConstant } from '../jsyx/constant';
 import { ensureTrainingStyles } from '../training_styles';
 import { FRAME_REVEAL_MS, useTrainingHeader } from './window_shell';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
-import { expectUnspecifiedFrames } from '../../../../../test/unspecified_pages';
+import { type MemoryApp, startMemoryApp } from '@test/app';
+import { expectUnspecifiedFrames } from '@test/unspecified_pages';
 import { FRAME_REVEAL_MS } from './window_shell';
 
 const ALL = {

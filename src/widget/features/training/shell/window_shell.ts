@@ -1,13 +1,9 @@
 // Training windows: a header, and one content frame below it that gets a chosen
 // subset of the window's page parameters.
 
-import type { Page, PageParams } from '../../../../shell/types';
-import { useBaseConfig } from '../../../base/config';
-import {
-  useWindowScaffold,
-  type WindowScaffold,
-  type WindowScaffoldOptions,
-} from '../../../library/window_scaffold';
+import type { Page, PageParams } from '@shell/types';
+import { useBaseConfig } from '@base/config';
+import { useWindowScaffold, type WindowScaffold, type WindowScaffoldOptions } from '@library/window_scaffold';
 import { useTrainingConstant } from '../jsyx/constant';
 import { ensureTrainingStyles } from '../training_styles';
 
@@ -27,7 +23,7 @@ export interface TrainingShellDecl {
   more?: (page: Page, headerH: number) => PageParams;
 }
 
-export { headerHeightOf } from '../../../library/window_scaffold';
+export { headerHeightOf } from '@library/window_scaffold';
 
 /** The named parameters that are present; a missing one stays missing. */
 export function pickParams(params: PageParams, keys: readonly string[]): PageParams {

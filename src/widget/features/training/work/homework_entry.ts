@@ -2,7 +2,7 @@
 // content made safe first and then cut as text (before its first picture, at 75 characters),
 // the state and the grade in words.
 
-import { sanitize } from '../../../base/markup';
+import { sanitize } from '@base/markup';
 
 const cut = (text: string, max: number, tail: string): string => {
   const chars = Array.from(text);

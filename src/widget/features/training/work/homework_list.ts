@@ -2,22 +2,22 @@
 // only while it may still be written.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import { useBaseConfig } from '../../../base/config';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
 import {
   readTrainingClasses,
   readTrainingHomework,
   readWriteCount,
   type TrainingClass,
   type TrainingHomework,
-} from '../../../records/training_catalogue';
+} from '@records/training_catalogue';
 import { errorCodeOf, useTrainingConstant } from '../jsyx/constant';
 import { classChooser } from '../jsyx/class_chooser';
 import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { gradeOf, previewOf, stateOf, titleOf } from './homework_entry';
-import { readLoginProfile } from '../../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export const DRAFT_LOCKED = '无法编辑草稿,手机端暂不支持草稿编辑';
 export const SUBMITTED_LOCKED = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';

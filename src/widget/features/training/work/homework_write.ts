@@ -2,20 +2,15 @@
 // frame of `show_homework_window`).
 
 import { html, nothing, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import { call } from '../../../screens/calls';
+import type { Page } from '@shell/types';
+import { call } from '@screens/calls';
 import { doHomework } from '../manifest';
-import { useBaseConfig } from '../../../base/config';
-import { markup } from '../../../base/markup';
-import {
-  type HomeworkDetail,
-  isSuccess,
-  readHomeworkDetail,
-  textOf,
-} from '../../../records/training_catalogue';
+import { useBaseConfig } from '@base/config';
+import { markup } from '@base/markup';
+import { type HomeworkDetail, isSuccess, readHomeworkDetail, textOf } from '@records/training_catalogue';
 import { useTrainingConstant } from '../jsyx/constant';
 import { ensureTrainingStyles } from '../training_styles';
-import { readLoginProfile } from '../../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export const EMPTY_ANSWER = '请输入作业内容';
 export const SUBMITTED = '提交成功';

@@ -2,19 +2,19 @@
 // offline course windows) and the lesson times of one course (`show_xxcourse_frame1`).
 
 import { html, nothing, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import { useBaseConfig } from '../../../base/config';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
 import {
   type OfflineCourse,
   readLessonTimes,
   readOfflineCourses,
   readTrainingClasses,
   textOf,
-} from '../../../records/training_catalogue';
+} from '@records/training_catalogue';
 import { useTrainingConstant } from '../jsyx/constant';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
-import { readLoginProfile } from '../../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 export function useOfflineCourses(page: Page): void {
   const base = useBaseConfig(page);

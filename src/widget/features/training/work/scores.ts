@@ -2,21 +2,21 @@
 // sheet of one class, course by course (the frame of `show_myscore_window`).
 
 import { html, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import { useBaseConfig } from '../../../base/config';
+import type { Page } from '@shell/types';
+import { useBaseConfig } from '@base/config';
 import {
   readScoreRows,
   readTrainingClasses,
   type ScoreRow,
   textOf,
   type TrainingClass,
-} from '../../../records/training_catalogue';
+} from '@records/training_catalogue';
 import { NO_CLASS } from '../jsyx/class_chooser';
 import { useTrainingConstant } from '../jsyx/constant';
 import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
-import { readLoginProfile } from '../../../records/login_profile';
+import { readLoginProfile } from '@records/login_profile';
 
 const cut8 = (name: string): string => {
   const chars = Array.from(name);

@@ -1,6 +1,6 @@
 // The hosting windows of class work that no window shell covers.
 
-import type { Page } from '../../../../shell/types';
+import type { Page } from '@shell/types';
 import { pickParams } from '../shell/window_shell';
 import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MemoryApp, startMemoryApp } from '../../../../../test/app';
-import type { MemoryCompanionApp } from '../../../../shell/modules/companionApp/memory';
-import { ENDED_ACTIVITY, RUNNING_ACTIVITY } from '../../../../../server/seed/training_activities';
-import { CONFERENCE_HOST_PASSWORD } from '../../../../../server/modules/training_activities';
-import { CONFERENCE_SERVER } from '../../../settings';
+import { type MemoryApp, startMemoryApp } from '@test/app';
+import type { MemoryCompanionApp } from '@shell/modules/companionApp/memory';
+import { ENDED_ACTIVITY, RUNNING_ACTIVITY } from '@server/seed/training_activities';
+import { CONFERENCE_HOST_PASSWORD } from '@server/modules/training_activities';
+import { CONFERENCE_SERVER } from '@widget/settings';
 import { FRAME_REVEAL_MS } from '../shell/window_shell';
 import { MEETING_PACKAGE } from './activity_status';
 import { NO_APP, NOT_RUNNING, PAGE_FAILED } from './activities';

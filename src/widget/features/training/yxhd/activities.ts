@@ -3,21 +3,21 @@
 // conference app.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../../../../shell/types';
-import '../../../../shell/modules/companionApp';
-import '../../../../shell/modules/waterfall';
-import { CONFERENCE_SERVER } from '../../../settings';
-import { useBaseConfig } from '../../../base/config';
-import { TRAINING_PICTURES } from '../../../base/package_pictures';
-import { usePageLibrary } from '../../../library/page_library';
+import type { Page } from '@shell/types';
+import '@shell/modules/companionApp';
+import '@shell/modules/waterfall';
+import { CONFERENCE_SERVER } from '@widget/settings';
+import { useBaseConfig } from '@base/config';
+import { TRAINING_PICTURES } from '@base/package_pictures';
+import { usePageLibrary } from '@library/page_library';
 import {
   type ActivityPage,
   readActivityPage,
   readActivityTypes,
   readConference,
   type TrainingActivity,
-} from '../../../records/training_catalogue';
-import { readLoginProfile } from '../../../records/login_profile';
+} from '@records/training_catalogue';
+import { readLoginProfile } from '@records/login_profile';
 import { ensureTrainingStyles } from '../training_styles';
 import { MEETING_PACKAGE, meetingAddress, STATUS_TEXT, statusOf } from './activity_status';
 

@@ -1,6 +1,6 @@
 // The activities window: its frame, under the name the navigation bar reports to.
 
-import type { Page } from '../../../../shell/types';
+import type { Page } from '@shell/types';
 import { useTrainingWindow } from '../shell/training_window';
 
 export function useActivitiesWindow(page: Page): void {
