@@ -27,7 +27,7 @@ export const earlierPlansWindowPage = definePage((page) => {
     title: '学段',
     back,
     right: () =>
-      html`<button type="button" id="rkjh_menu" class="plans-icon plans-menu" aria-label="任课计划列表"
+      html`<button type="button" id="rkjh_menu" class="plans-icon plans-list-icon" aria-label="任课计划列表"
         @click=${openEarlier}></button>`,
     frame: { name: 'w_rkjh_frame', bounces: false },
   });

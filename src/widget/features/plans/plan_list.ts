@@ -49,7 +49,7 @@ function earlier_script(data: { rows: TeachingPlanRow[] }) {
   if (data.rows.length === 0) return html`<li class="plans-empty">${PLAN_TEXTS.earlierEmpty}</li>`;
   return html`${data.rows.map(
     (r) => html`<li class="plans-row plans-row-pictured" data-id=${r.ID}>
-      <img class="plans-class-picture" src=${menuIcon('bjtz')} alt="" />
+      <img class="plans-class-picture" src=${menuIcon('xskq')} alt="" />
       <span class="plans-row-text">
         <p class="plans-line plans-class">任教班级：${r.CLASS_NAME}</p>
         <p class="plans-line"><span>学段：${r.STAGE_NAME}</span><span>任教学科：${r.SUBJECT_NAME}</span></p>
