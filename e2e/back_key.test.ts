@@ -72,4 +72,27 @@ describe('the back key', () => {
       expect(await page.getByText('再按一次退出程序').count()).toBe(0);
     }
   });
+
+  it('closes 添加好友 first, over the home window and over the address book', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await login(page, 't01', '123456');
+    await page.locator('[data-window="root"] .home-tab', { hasText: '消息' }).click();
+    const home = await visibleFrames(page, 'root');
+    await page.locator('[data-window="root"] #hh_open_menu').click();
+    await page.locator('[data-frame="xx_index_menu"]').getByRole('button', { name: '添加好友' }).click();
+    await page.locator('[data-frame="txl_addfriendsgo_frame"] header').waitFor();
+    await back(page);
+    await expect.poll(() => visibleFrames(page, 'root')).toEqual(home);
+    expect(await page.getByText('再按一次退出程序').count()).toBe(0);
+
+    await page.locator('[data-window="root"] #hh_open_txl').click();
+    await page.locator('[data-frame="txl_index"] #txl_add_friend').click();
+    await page.locator('[data-frame="txl_addfriendsgo_frame"] header').waitFor();
+    await back(page);
+    await expect.poll(() => visibleFrames(page, 'root')).toEqual([...home, 'txl_index']);
+    await back(page);
+    await expect.poll(() => visibleFrames(page, 'root')).toEqual(home);
+    expect(await page.getByText('再按一次退出程序').count()).toBe(0);
+    expect(e2e.pageErrors).toEqual([]);
+  });
 });
