@@ -25,3 +25,38 @@ export function mountQuestionWalk(page: Page, lib: PageLibrary, walk: QuestionWa
   lib.commonScreenSwipeLeft(scriptCall(walk.next));
   lib.commonScreenSwipeRight(scriptCall(walk.prev));
 }
+
+export const FIRST_QUESTION = '已经到第一题';
+export const LAST_QUESTION = '已经到最后一题';
+
+export interface QuestionSteps {
+  index(): number;
+  last(): number;
+  show(index: number): void;
+  /** Past the last question, where the walk goes on (the answer card); else the last-question toast. */
+  pastLast?: () => void;
+  /** At the first question, draw it again after the toast (the answering frames redraw their answer). */
+  redrawFirst?: boolean;
+}
+
+/** The walk's previous and next question: one step inside the list, a toast at either end. */
+export function questionSteps(
+  toast: (text: string) => void,
+  s: QuestionSteps,
+): { next(): void; prev(): void } {
+  return {
+    next() {
+      if (s.index() < s.last()) s.show(s.index() + 1);
+      else if (s.pastLast) s.pastLast();
+      else toast(LAST_QUESTION);
+    },
+    prev() {
+      if (s.index() > 0) {
+        s.show(s.index() - 1);
+        return;
+      }
+      toast(FIRST_QUESTION);
+      if (s.redrawFirst) s.show(0);
+    },
+  };
+}

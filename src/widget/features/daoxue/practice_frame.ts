@@ -20,13 +20,13 @@ import {
 import { byId, markObjectiveAnswer, rightAnswer } from '@kit/question/question_display';
 import { useQuestionFrame } from '@kit/question/question_screen';
 import { footer_script } from '@kit/question/question_template';
+import { questionSteps } from '@kit/question_walk';
 import { answerTokens, isMultipleChoice, lettersByPosition, tokenChoosesRow } from '@kit/save_rules';
 import { rightAnswerOf } from './practice_marks';
 import { isSubjectiveItem, useSubjectiveAnswer } from './subjective_answer';
 import { readLoginProfile } from '@records/login_profile';
 
 export const LOADING = '加载中...';
-export const FIRST_QUESTION = '已经到第一题';
 const PARENT_IDENTITY = '7';
 
 function headerOf(v: unknown): number {
@@ -207,16 +207,13 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
       else enterNextQuestion();
     }
 
-    function enterNextQuestion(): void {
-      if (currentIndex < lastIndex && list().length > 0) reWriteQuestion(currentIndex + 1);
-      else openDtkFrame();
-    }
-
-    function enterPreQuestion(): void {
-      if (currentIndex > 0) currentIndex -= 1;
-      else lib.popToast(FIRST_QUESTION);
-      reWriteQuestion(currentIndex);
-    }
+    const { next: enterNextQuestion, prev: enterPreQuestion } = questionSteps(lib.popToast, {
+      index: () => currentIndex,
+      last: () => (list().length > 0 ? lastIndex : -1),
+      show: reWriteQuestion,
+      pastLast: () => openDtkFrame(),
+      redrawFirst: true,
+    });
 
     function clickEnterDtk(): void {
       if (onMultipleWithContent()) multiselectSubmit(true);

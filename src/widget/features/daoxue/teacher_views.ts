@@ -10,14 +10,13 @@ import { readAnswerArray } from '@records/practice';
 import { buildAssignment, isOwnContent, type QuestionItem } from '@records/question';
 import { useQuestionFrame } from '@kit/question/question_screen';
 import { footer_script } from '@kit/question/question_template';
+import { questionSteps } from '@kit/question_walk';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { getPractice } from './practice_frame';
 import type { TeacherModule } from './teacher_screens';
 import { call, openScreen } from '@screens/calls';
 import { frameRect } from '@library/nav';
 
-export const LAST_QUESTION = '已经到最后一题';
-export const FIRST_QUESTION = '已经到第一题';
 export const STUDENT_LABEL = '当前学生：';
 export const MATERIAL_FAILED = '获取学生资料失败，请稍候再试';
 export const NOT_SUBMITTED = '该学生还没有提交练习';
@@ -59,16 +58,12 @@ export function practicePreviewFrame(m: TeacherModule) {
       if (shown) last = list.length - 1;
     }
 
-    function goNextQuestion(): void {
-      if (current < last) show(current + 1);
-      else lib.popToast(LAST_QUESTION);
-    }
-
-    function enterPreQuestion(): void {
-      if (current > 0) current -= 1;
-      else lib.popToast(FIRST_QUESTION);
-      show(current);
-    }
+    const { next: goNextQuestion, prev: enterPreQuestion } = questionSteps(lib.popToast, {
+      index: () => current,
+      last: () => last,
+      show,
+      redrawFirst: true,
+    });
 
     page.expose({
       goNextQuestion,

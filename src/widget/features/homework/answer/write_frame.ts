@@ -47,12 +47,11 @@ import {
   SUBJECTIVE_FAILURE,
   tokenChoosesRow,
 } from '@kit/save_rules';
-import { mountQuestionWalk } from '@kit/question_walk';
+import { mountQuestionWalk, questionSteps } from '@kit/question_walk';
 import { readLoginProfile } from '@records/login_profile';
 import { answerOutbox, type PendingAnswer } from '@kit/answer_outbox';
 import { failureText, onReconnect } from '@base/connection';
 
-export const FIRST_QUESTION = '已经到第一题';
 export const ANSWER_LOAD_FAILED = '您作答的答案获取失败，请稍候再试！';
 export const PARENT_NO_UPLOAD = '家长不能上传答案';
 export const CLOSED_NO_UPLOAD = '作业已截止，不能上传答案';
@@ -548,16 +547,13 @@ export function homeworkWriteFrame(device: DeviceKind) {
       else enterPreQuestion();
     }
 
-    function enterNextQuestion(): void {
-      if (currentIndex < lastIndex) reWriteQuestion(currentIndex + 1);
-      else openScantron();
-    }
-
-    function enterPreQuestion(): void {
-      if (currentIndex > 0) currentIndex -= 1;
-      else lib.popToast(FIRST_QUESTION);
-      reWriteQuestion(currentIndex);
-    }
+    const { next: enterNextQuestion, prev: enterPreQuestion } = questionSteps(lib.popToast, {
+      index: () => currentIndex,
+      last: () => lastIndex,
+      show: (i) => reWriteQuestion(i),
+      pastLast: () => openScantron(),
+      redrawFirst: true,
+    });
 
     function openScantron(): void {
       if (onMultipleWithContent()) {

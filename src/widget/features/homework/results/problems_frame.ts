@@ -13,12 +13,9 @@ import type { DeviceKind } from '@shell/types';
 import { problemsWindowScreen } from '../manifest';
 import { viewerLectures } from './viewer_lectures';
 import { buildWrongList, wrongPositions } from './wrong_questions';
-import { mountQuestionWalk } from '@kit/question_walk';
+import { mountQuestionWalk, questionSteps } from '@kit/question_walk';
 import { useStemReadAloud } from '@kit/question/read_aloud';
 import { useClassmateAnswers } from '../classmate/classmate_list';
-
-export const LAST_QUESTION = '已经到最后一题';
-export const FIRST_QUESTION = '已经到第一题';
 
 /** The page parameter `type`: 1 walks all questions, any other value the wrong ones. */
 function isAllQuestions(type: unknown): boolean {
@@ -109,15 +106,11 @@ export function homeworkProblemsFrame(device: DeviceKind) {
 
     const showInMode = (index: number) => (allMode ? reWriteQuestion(index) : reWriteWrongQuestion(index));
 
-    function goNextQuestion(): void {
-      if (currentIndex < lastIndex) showInMode(currentIndex + 1);
-      else lib.popToast(LAST_QUESTION);
-    }
-
-    function enterPreQuestion(): void {
-      if (currentIndex > 0) showInMode(currentIndex - 1);
-      else lib.popToast(FIRST_QUESTION);
-    }
+    const { next: goNextQuestion, prev: enterPreQuestion } = questionSteps(lib.popToast, {
+      index: () => currentIndex,
+      last: () => lastIndex,
+      show: showInMode,
+    });
 
     function getErrorList(sort: unknown): void {
       wrongList = buildWrongList(display.assignment.zy_info.list, wrongPositions(sort));

@@ -17,12 +17,10 @@ import { withThumbnails } from '@kit/question/attachment_tiles';
 import { markingBoard } from '../menus/marking';
 import { headerHeight } from '@library/header_height';
 import { isSubjective, showStudentAnswer, walk_answer_script } from './walk_answer';
-import { mountQuestionWalk } from '@kit/question_walk';
+import { mountQuestionWalk, questionSteps } from '@kit/question_walk';
 import { readLoginProfile } from '@records/login_profile';
 
 export const STEM_LABEL = '题干';
-export const LAST_QUESTION = '已经到最后一题';
-export const FIRST_QUESTION = '已经到第一题';
 export const DETAIL_FAILED = '获取答题信息失败';
 const LOAD_TIMEOUT_S = 30;
 
@@ -143,20 +141,18 @@ export function questionWalkFrame(device: DeviceKind) {
       openScreen(page, markWindow, marking, { device });
     }
 
+    const steps = questionSteps(lib.popToast, {
+      index: () => currentIndex,
+      last: () => lastIndex,
+      show: reWriteQuestion,
+      redrawFirst: true,
+    });
     function goNextQuestion(): void {
-      if (!walkable) return;
-      if (currentIndex < lastIndex) reWriteQuestion(currentIndex + 1);
-      else lib.popToast(LAST_QUESTION);
+      if (walkable) steps.next();
     }
 
     function enterPreQuestion(): void {
-      if (!walkable) return;
-      if (currentIndex > 0) {
-        reWriteQuestion(currentIndex - 1);
-        return;
-      }
-      lib.popToast(FIRST_QUESTION);
-      reWriteQuestion(0);
+      if (walkable) steps.prev();
     }
 
     async function getZyInfoById(): Promise<void> {
