@@ -110,10 +110,16 @@ const tab = (page: Page, label: string) => page.locator('[data-window="root"] .h
 const tile = (page: Page, label: string) =>
   page.locator('[data-window="root"] .menu-label', { hasText: label }).first();
 
+/** The tab shown with its tiles: the menu's own request is over before the replies turn hostile. */
+async function learnTab(page: Page, tileLabel: string): Promise<void> {
+  await tab(page, '慧学习').click();
+  await tile(page, tileLabel).waitFor();
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'homework list',
-    before: (page) => tab(page, '慧学习').click(),
+    before: (page) => learnTab(page, '作业'),
     open: (page) => tile(page, '作业').click(),
   },
   {
@@ -127,7 +133,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'question book',
-    before: (page) => tab(page, '慧学习').click(),
+    before: (page) => learnTab(page, '题本'),
     open: (page) => tile(page, '题本').click(),
   },
   {
