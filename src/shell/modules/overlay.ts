@@ -46,7 +46,8 @@ export function overlay<T>(page: Page, className: string, label: string, closed:
     if (done) return;
     done = true;
     const layers = openLayers.get(doc) ?? [];
-    layers.splice(layers.indexOf(dismiss), 1);
+    const at = layers.indexOf(dismiss);
+    if (at >= 0) layers.splice(at, 1);
     doc.removeEventListener('keydown', onKey, true);
     root.remove();
     resolve(value);
