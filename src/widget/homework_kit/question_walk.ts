@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { scriptCall } from '@shell/core/scriptCall';
 import type { Page } from '@shell/types';
 import type { PageLibrary } from '@library/page_library';
@@ -6,24 +6,27 @@ import { footer_script, wk_section_script } from './question/question_template';
 import { ensureZuoyeStyles } from './window_header';
 
 export interface QuestionWalkControls {
-  /** Exposed names the swipes run. */
-  prev: string;
-  next: string;
   onPrev: () => void;
   onNext: () => void;
+  /** Exposed names the swipes run: `enterPreQuestion` and `goNextQuestion` unless given. */
+  prev?: string;
+  next?: string;
+  /** false: guided learning's walk, without the micro-lecture section and the homework styles. */
+  homework?: boolean;
 }
 
 /** The body every question-walking frame starts with: question area, micro-lectures, footer and swipes. */
 export function mountQuestionWalk(page: Page, lib: PageLibrary, walk: QuestionWalkControls): void {
+  const homework = walk.homework ?? true;
   lib.commonSetTheme({ level: 5, type: 0 });
-  ensureZuoyeStyles(page.el.ownerDocument);
+  if (homework) ensureZuoyeStyles(page.el.ownerDocument);
   render(
     html`<div id="q_div"></div>
-      ${wk_section_script()} ${footer_script(walk.onPrev, walk.onNext)}`,
+      ${homework ? wk_section_script() : nothing} ${footer_script(walk.onPrev, walk.onNext)}`,
     page.el,
   );
-  lib.commonScreenSwipeLeft(scriptCall(walk.next));
-  lib.commonScreenSwipeRight(scriptCall(walk.prev));
+  lib.commonScreenSwipeLeft(scriptCall(walk.next ?? 'goNextQuestion'));
+  lib.commonScreenSwipeRight(scriptCall(walk.prev ?? 'enterPreQuestion'));
 }
 
 export const FIRST_QUESTION = '已经到第一题';

@@ -2,7 +2,7 @@
 // `answer_array` until the answer card submits the whole practice, then the
 // choices marked right or wrong with the right answer and the analysis.
 
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { call, openScreen } from '@screens/calls';
 import type { PracticePeers } from './manifest';
@@ -18,9 +18,9 @@ import {
   type QuestionItem,
 } from '@records/question';
 import { byId, markObjectiveAnswer, rightAnswer } from '@kit/question/question_display';
+import { contentHost } from '@kit/question/micro_lectures';
 import { useQuestionFrame } from '@kit/question/question_screen';
-import { footer_script } from '@kit/question/question_template';
-import { questionSteps } from '@kit/question_walk';
+import { mountQuestionWalk, questionSteps } from '@kit/question_walk';
 import { answerTokens, isMultipleChoice, lettersByPosition, tokenChoosesRow } from '@kit/save_rules';
 import { rightAnswerOf } from './practice_marks';
 import { isSubjectiveItem, useSubjectiveAnswer } from './subjective_answer';
@@ -52,13 +52,7 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
   const { detailWindow } = peers;
   const winName = detailWindow.nameFor(device);
   return definePage((page) => {
-    // Pads hand the player the header's height; phones show a failed list in the middle.
-    const { base, lib, display } = useQuestionFrame(page, 'answering', {
-      winName,
-      opener: 'content',
-      passHeaderH: device === 'pad',
-      middleToast: device === 'phone',
-    });
+    const { base, lib, display } = useQuestionFrame(page, 'answering', contentHost(winName, device));
     const headerH = headerOf(page.params.header_h);
     const parent = readLoginProfile(page.storage).identity === PARENT_IDENTITY;
 
@@ -261,11 +255,8 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
     });
 
     page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      render(html`<div id="q_div"></div>${footer_script(enterPreQuestion, goNextQuestion)}`, page.el);
       // Swipes work from the first render; on the empty practice a left swipe opens the card.
-      lib.commonScreenSwipeLeft('goNextQuestion();');
-      lib.commonScreenSwipeRight('enterPreQuestion();');
+      mountQuestionWalk(page, lib, { onPrev: enterPreQuestion, onNext: goNextQuestion, homework: false });
       await loadPractice();
     });
   });

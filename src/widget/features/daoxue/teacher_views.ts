@@ -8,9 +8,9 @@ import { usePageLibrary } from '@library/page_library';
 import { type LeadMaterial, type LeadStudent, readLeadMaterial, readLeadStudents } from '@records/daoxue';
 import { readAnswerArray } from '@records/practice';
 import { buildAssignment, isOwnContent, type QuestionItem } from '@records/question';
+import { contentHost } from '@kit/question/micro_lectures';
 import { useQuestionFrame } from '@kit/question/question_screen';
-import { footer_script } from '@kit/question/question_template';
-import { questionSteps } from '@kit/question_walk';
+import { mountQuestionWalk, questionSteps } from '@kit/question_walk';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { getPractice } from './practice_frame';
 import type { TeacherModule } from './teacher_screens';
@@ -35,12 +35,11 @@ export function previewItems(
 
 export function practicePreviewFrame(m: TeacherModule) {
   return definePage((page) => {
-    const { base, lib, display } = useQuestionFrame(page, 'results', {
-      winName: m.screens.detailWindow?.nameFor(m.device) ?? '',
-      opener: 'content',
-      passHeaderH: m.pad,
-      middleToast: !m.pad,
-    });
+    const { base, lib, display } = useQuestionFrame(
+      page,
+      'results',
+      contentHost(m.screens.detailWindow?.nameFor(m.device) ?? '', m.device),
+    );
     let list: QuestionItem[] = [];
     let current = 0;
     let last = 0;
@@ -73,10 +72,7 @@ export function practicePreviewFrame(m: TeacherModule) {
     });
 
     page.ready(async () => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      render(html`<div id="q_div"></div>${footer_script(enterPreQuestion, goNextQuestion)}`, page.el);
-      lib.commonScreenSwipeLeft('goNextQuestion();');
-      lib.commonScreenSwipeRight('enterPreQuestion();');
+      mountQuestionWalk(page, lib, { onPrev: enterPreQuestion, onNext: goNextQuestion, homework: false });
       lib.showSelfProgress(LOADING);
       const res = await page.guard(getPractice(page, base, 30));
       page.hideProgress();

@@ -14,7 +14,7 @@ import {
   openResource,
   playerKind,
 } from '@kit/question/media_viewers';
-import { createMicroLectures, wklist_script } from '@kit/question/micro_lectures';
+import { contentHost, createMicroLectures, wklist_script } from '@kit/question/micro_lectures';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import type { StudentModule } from './module_screens';
 import { call, callScript } from '@screens/calls';
@@ -40,7 +40,7 @@ export function unitResourcesFrame(m: StudentModule) {
       page,
       base,
       lib,
-      host: { winName, opener: 'content', passHeaderH: m.pad, middleToast: !m.pad },
+      host: contentHost(winName, m.device),
     });
     let detail: LeadDetail | null = null;
     let loaded = false;

@@ -2,7 +2,7 @@
 // one in the shared player frame.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Hook, Page } from '@shell/types';
+import type { DeviceKind, Hook, Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
 import type { PageLibrary } from '@library/page_library';
 import { type MicroLectureItem, type MicroLectureList, readMicroLectureList } from '@records/question';
@@ -30,6 +30,11 @@ export interface MicroLectureHost {
    * network error and gives a refusal the plain shell toast.
    */
   middleToast: boolean | 'network';
+}
+
+/** A frame whose player opens under the Back type "content": pads hand the player the header's height, phones show a failed list in the middle. */
+export function contentHost(winName: string, device: DeviceKind): MicroLectureHost {
+  return { winName, opener: 'content', passHeaderH: device === 'pad', middleToast: device === 'phone' };
 }
 
 type Deps = {

@@ -18,6 +18,7 @@ import {
 } from '@records/answer';
 import { encodeBase64Utf8, type QuestionItem, questionKind, type SavedAnswer } from '@records/question';
 import { withThumbnails } from '@kit/question/attachment_tiles';
+import { contentHost } from '@kit/question/micro_lectures';
 import { useQuestionFrame } from '@kit/question/question_screen';
 import { useStemReadAloud } from '@kit/question/read_aloud';
 import { stemOf } from '@kit/question/question_template';
@@ -83,13 +84,7 @@ interface SaveRequest {
 export function homeworkWriteFrame(device: DeviceKind) {
   const winName = writeWindow.nameFor(device);
   return definePage((page) => {
-    // Pads hand the player the header's height; phones show a failed list in the middle.
-    const { base, lib, display } = useQuestionFrame(page, 'answering', {
-      winName,
-      opener: 'content',
-      passHeaderH: device === 'pad',
-      middleToast: device === 'phone',
-    });
+    const { base, lib, display } = useQuestionFrame(page, 'answering', contentHost(winName, device));
     const readAloud = useStemReadAloud(page);
     const params = page.params;
     const zyId = String(params.zy_id ?? '');
@@ -740,12 +735,7 @@ export function homeworkWriteFrame(device: DeviceKind) {
     onReconnect(page, flushOutbox);
 
     page.ready(async () => {
-      mountQuestionWalk(page, lib, {
-        prev: 'preQuestion',
-        next: 'goNextQuestion',
-        onPrev: preQuestion,
-        onNext: goNextQuestion,
-      });
+      mountQuestionWalk(page, lib, { onPrev: preQuestion, onNext: goNextQuestion, prev: 'preQuestion' });
       await getZyInfoById();
     });
   });

@@ -137,12 +137,7 @@ export function homeworkProblemsFrame(device: DeviceKind) {
     });
 
     page.ready(async () => {
-      mountQuestionWalk(page, lib, {
-        prev: 'enterPreQuestion',
-        next: 'goNextQuestion',
-        onPrev: enterPreQuestion,
-        onNext: goNextQuestion,
-      });
+      mountQuestionWalk(page, lib, { onPrev: enterPreQuestion, onNext: goNextQuestion });
       await getZyInfoById();
     });
   });

@@ -217,12 +217,7 @@ export function questionWalkFrame(device: DeviceKind) {
     });
 
     page.ready(async () => {
-      mountQuestionWalk(page, lib, {
-        prev: 'enterPreQuestion',
-        next: 'goNextQuestion',
-        onPrev: enterPreQuestion,
-        onNext: goNextQuestion,
-      });
+      mountQuestionWalk(page, lib, { onPrev: enterPreQuestion, onNext: goNextQuestion });
       if (questionsMode) await getZyInfoById();
       else await getZyDetailByStuZyId();
     });
