@@ -91,6 +91,9 @@ export default defineConfig({
         test: {
           name: 'e2e',
           environment: 'node',
+          // After unit, dom and browser: their short timeouts do not compete with the journeys'
+          // Chromiums, and the journeys then have every core.
+          sequence: { groupOrder: 1 },
           include: ['e2e/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
