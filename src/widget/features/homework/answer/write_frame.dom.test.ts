@@ -185,7 +185,7 @@ describe('answering a single-choice question', () => {
     expect(a.frame().el.querySelector<HTMLElement>('#j_unsaved')?.hidden).toBe(true);
   });
 
-  it('keeps a failed save on the device and sends it on the next opening', async () => {
+  it('keeps a failed save on the device through a closing, and sends it when the reopened question is left', async () => {
     const a = await openAnswering('s01', HW_OPEN);
     a.app.sandbox.ctx.faults.add('submitAnswer');
     await a.tap(3);
