@@ -21,5 +21,21 @@ export function deviceContract(make: MakeHost): void {
       host.setConnection('2g');
       expect(page.device.connectionType).toBe('2g');
     });
+
+    it('tells every page when the connection goes and when it comes back, once each', async () => {
+      const heard: string[] = [];
+      const listening = definePage((page) => {
+        page.listen('offline', () => heard.push(`${page.name} offline`));
+        page.listen('online', () => heard.push(`${page.name} online`));
+      });
+      host = await make({ pages: { 'html/a/a_window': listening, 'html/b/b_window': listening } });
+      await host.open('a_window', 'html/a/a_window');
+      await host.open('b_window', 'html/b/b_window');
+      host.setConnection('none');
+      host.setConnection('none');
+      host.setConnection('4g');
+      host.setConnection('wifi');
+      expect(heard).toEqual(['a_window offline', 'b_window offline', 'a_window online', 'b_window online']);
+    });
   });
 }
