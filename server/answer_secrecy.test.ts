@@ -79,6 +79,38 @@ describe('answer secrecy', () => {
     expect(secretsIn(await ask(sandbox, P01))).not.toEqual([]);
   });
 
+  it('an exam question set again in 5001: its paper and the report hold its answer until the close', async () => {
+    const sandbox = createSandbox();
+    const reused = 'Q-KS-801-2-1';
+    sandbox.ctx.db
+      .prepare(
+        'INSERT INTO hw_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, ?, 99, 5)',
+      )
+      .run(HW_OPEN, reused);
+    const reusedIn = async (who: Identity) => {
+      const paper = await askAs(sandbox, who, 'GET', '/xx/getZyInfoById', { zy_id: 'KS-801-2' });
+      const report = await askAs(sandbox, who, 'GET', '/ypt/cjfx/getQuestionBaseInfo', {
+        testId: '801',
+        subjectId: '2',
+        student_id: '2001',
+      });
+      const ques = (paper.zy_info as { ques: Array<{ question_id_char: string }> }).ques;
+      const rows = report.data as Array<{ questionIdChar: string }>;
+      return [ques.find((q) => q.question_id_char === reused), rows.find((q) => q.questionIdChar === reused)];
+    };
+    for (const who of [S01, P01]) {
+      const [paper, report] = await reusedIn(who);
+      expect([paper, report].every(Boolean)).toBe(true);
+      expect(secretsIn([paper, report])).toEqual([]);
+    }
+    closeHomework(sandbox, HW_OPEN);
+    for (const who of [S01, P01]) {
+      const [paper, report] = await reusedIn(who);
+      expect(secretsIn(paper)).not.toEqual([]);
+      expect(secretsIn(report)).not.toEqual([]);
+    }
+  });
+
   it("keeps the teacher's views whole while the homework is open", async () => {
     const sandbox = createSandbox();
     const reply = await askAs(sandbox, T01, 'GET', '/xx/getZyInfoById', { zy_id: HW_OPEN });
