@@ -285,6 +285,15 @@ export class MemoryHost {
     return this.dialogs.find((d) => !d.answered && (!kind || d.kind === kind));
   }
 
+  /** The oldest open dialog, once one is open: for a test that cannot settle (inside a request). */
+  async whenDialog(): Promise<RecordedDialog> {
+    for (;;) {
+      const d = this.openDialog();
+      if (d) return d;
+      await new Promise<void>((wake) => this.dialogWaiters.push(wake));
+    }
+  }
+
   /** Answers the oldest open dialog with a 1-based button index (0 dismisses). */
   async answer(buttonIndex: number, text = ''): Promise<void> {
     const d = this.openDialog();

@@ -105,7 +105,6 @@ describe('phone menu pages', () => {
     page.pullDown();
     setMenuTree(app.sandbox, '2001', ['hxx_zy']);
     page.pullDown();
-    await vi.waitFor(() => expect(tileLabels(page)).toEqual(['作业']));
     await app.host.settle();
     expect(tileLabels(page)).toEqual(['作业']);
   });

@@ -12,9 +12,17 @@ const helpFile = (name: string) =>
 
 async function openHelp(login: string) {
   const app = startMemoryApp({ login, device: { kind: 'phone' } });
-  await app.host.openWin(WIN, 'html/wo/iphone/w_help_center_window', { header_h: 50 });
+  // The frame draws its sections a moment after its data is in.
+  vi.useFakeTimers();
+  try {
+    await app.host.openWin(WIN, 'html/wo/iphone/w_help_center_window', { header_h: 50 });
+    await vi.advanceTimersByTimeAsync(300);
+    await app.host.settle();
+  } finally {
+    vi.useRealTimers();
+  }
   const frame = () => app.host.page(WIN, 'w_help_center_frame');
-  await vi.waitFor(() => expect(frame().el.querySelector('.w-help')).not.toBeNull(), { timeout: 2000 });
+  expect(frame().el.querySelector('.w-help')).not.toBeNull();
   const titles = () => [...frame().el.querySelectorAll('.w-help-title')].map((b) => b.textContent);
   const shownQuestions = () =>
     [...frame().el.querySelectorAll('.w-help-item:not(.hide) .w-help-que')].map((b) => b.textContent);

@@ -72,7 +72,8 @@ describe('the avatar', () => {
   it('goes from the album through the clip to the server', async () => {
     const p = await openProfile('t01');
     await pickAndClip(p);
-    await vi.waitFor(() => expect(p.host.toastTexts).toContain('更新成功'));
+    await p.host.settle();
+    expect(p.host.toastTexts).toContain('更新成功');
     expect(p.host.isOpen(WIN, 'w_imageclip_frame')).toBe(false);
     const row = p.sandbox.ctx.db
       .prepare("SELECT file_id, extension FROM wo_avatar WHERE person_id = '1001'")
@@ -89,7 +90,8 @@ describe('the avatar', () => {
     const p = await openProfile('t01');
     p.sandbox.ctx.faults.add('setPersonTxByYw');
     await pickAndClip(p);
-    await vi.waitFor(() => expect(p.host.toastTexts).toContain('对不起，头像更新失败'));
+    await p.host.settle();
+    expect(p.host.toastTexts).toContain('对不起，头像更新失败');
     expect(p.host.isOpen(WIN, 'w_imageclip_frame')).toBe(false);
     expect(p.host.storage.get('avatar_url')).toBe('');
   });

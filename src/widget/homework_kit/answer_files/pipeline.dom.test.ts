@@ -166,11 +166,7 @@ describe('uploads that finish after the student walked on', () => {
       a.picker().album = [1, 2, 3].map((i) => ({ name: `q${i}.png`, bytes: PNG }));
       a.frame().el.querySelector<HTMLButtonElement>('[data-source="uploadAnswers"]')?.click();
       // The sheet is answered by hand: settling here would wait for this very request.
-      const sheet = await vi.waitFor(() => {
-        const open = a.app.host.openDialog();
-        if (!open) throw new Error('no sheet yet');
-        return open;
-      });
+      const sheet = await a.app.host.whenDialog();
       sheet.answered = true;
       sheet.resolve({ buttonIndex: 1, text: '' });
       await vi.waitFor(() => expect(a.picker().albumLimits).toHaveLength(2));
