@@ -3,7 +3,8 @@
 // iOS.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { Page, PageParams } from '@shell/types';
+import type { Page } from '@shell/types';
+import { headerHeightOf } from './header_height';
 import { commonBackForAndroid, commonIosAuiHeader } from './nav';
 import { commonSetTheme } from './theme';
 
@@ -47,12 +48,6 @@ export interface WindowScaffold {
   refresh(): void;
   /** The element after the header the window's content goes into; made on the first call. */
   body(): HTMLElement;
-}
-
-/** The `header_h` page parameter as a height in pixels; 0 when absent or not a positive number. */
-export function headerHeightOf(params: PageParams): number {
-  const h = Number(params.header_h);
-  return Number.isFinite(h) && h > 0 ? h : 0;
 }
 
 export function useWindowScaffold(page: Page, options: WindowScaffoldOptions = {}): WindowScaffold {

@@ -10,6 +10,7 @@ import { usePageLibrary } from '@library/page_library';
 import type { ClaimRow } from '@records/report';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
+import { headerHeight } from '@library/header_height';
 
 export const NO_CLAIMS = '暂无可认领的考试';
 export const CONFIRM = '确认认领';
@@ -34,7 +35,7 @@ export function claimListFrame(device: DeviceKind) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const data = useReportData(page);
-    const header_h = Number(page.params.header_h) || 45;
+    const header_h = headerHeight(page);
     const host = device === 'pad' ? PAD_SCORE_WINDOW : String(page.params.winName ?? page.winName);
 
     function claimExamBtn(testId: number): void {

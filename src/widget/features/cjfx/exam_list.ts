@@ -12,6 +12,7 @@ import { useReportData } from './report_data';
 import { PAD_GROUP } from './report_windows';
 import { ensureReportStyle } from './report_style';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeight } from '@library/header_height';
 
 export const NO_EXAMS = '暂无考试';
 const PAGE_SIZE = 10;
@@ -35,7 +36,7 @@ export function examListFrame() {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const data = useReportData(page);
-    const header_h = Number(page.params.header_h) || 45;
+    const header_h = headerHeight(page);
     const teacher = Number(readLoginProfile(page.storage).identity) === TEACHER;
     let student_id = '';
     let keyword = '';

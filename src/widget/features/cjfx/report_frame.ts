@@ -25,6 +25,7 @@ import {
 } from './report_sections';
 import { ensureReportStyle } from './report_style';
 import { drawDifficulty, setJbqkData, useQuestionAnalysis } from './subject_view';
+import { headerHeight } from '@library/header_height';
 
 export const LOADING = '加载中...';
 export const ALL_SUBJECTS = '全科';
@@ -37,7 +38,7 @@ export function reportFrame(device: DeviceKind) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const data = useReportData(page);
-    const header_h = Number(page.params.header_h) || 45;
+    const header_h = headerHeight(page);
     const testId = Number(page.params.testId) || 0;
     const testType = String(page.params.testType ?? '');
     const testName = String(page.params.testName ?? '');

@@ -14,6 +14,7 @@ import { BackType, useWindowScaffold } from '@library/window_scaffold';
 import { type KindEntry, type KindTable, PAD_KINDS, phoneKinds } from './back_types';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
+import { headerHeight } from '@library/header_height';
 
 export const SCORE_PAGE = '成绩分析';
 export const TRACK_PAGE = '学习轨迹';
@@ -59,7 +60,7 @@ function useHostHeader(page: Page, themeLevel: number, a: HeaderActions): HostHe
   const scaffold = useWindowScaffold(page, {
     back: a.back,
     theme: { level: themeLevel, type: 0 },
-    height: headerOf,
+    height: headerHeight,
     right: () =>
       html`<div class="rp-switch" id="rp_switch">
           <button type="button" data-page="score" @click=${() => a.switchTo('score')}>${SCORE_PAGE}</button>
@@ -162,11 +163,6 @@ function useBackType(page: Page, table: KindTable, header: HostHeader, first: st
   };
 }
 
-function headerOf(page: Page): number {
-  const h = Number(page.params.header_h);
-  return Number.isFinite(h) && h > 0 ? h : 45;
-}
-
 /** The search keyword from the input, sent on as a quoted literal whatever it holds. */
 function searchKeyword(page: Page): string {
   return page.el.querySelector<HTMLInputElement>('#search_input')?.value ?? '';
@@ -190,7 +186,7 @@ function useHostLife(page: Page) {
 export function padReportWindow() {
   return definePage((page) => {
     const life = useHostLife(page);
-    const header_h = headerOf(page);
+    const header_h = headerHeight(page);
     let xq_id: number | null = null;
 
     const header = useHostHeader(page, 5, {
@@ -271,7 +267,7 @@ export function padReportWindow() {
 export function phoneReportWindow(standalone: boolean) {
   return definePage((page) => {
     const life = useHostLife(page);
-    const header_h = headerOf(page);
+    const header_h = headerHeight(page);
     const identity = Number(page.storage.get('identity'));
     let shownPage: 'score' | 'track' | null = null;
     let termArg = 1;

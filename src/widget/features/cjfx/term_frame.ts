@@ -8,6 +8,7 @@ import { padHostWindow } from './manifest';
 import { usePageLibrary } from '@library/page_library';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
+import { headerHeight } from '@library/header_height';
 
 export const TERM_TITLE = '选择学期';
 
@@ -15,7 +16,7 @@ export function termFrame() {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const data = useReportData(page);
-    const header_h = Number(page.params.header_h) || 45;
+    const header_h = headerHeight(page);
     const chosen = Number(page.params.xq_id);
     const host = { screen: padHostWindow, window: page.winName };
 

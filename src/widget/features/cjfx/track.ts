@@ -13,6 +13,7 @@ import { drawChart, trendChart } from './report_charts';
 import { useReportData } from './report_data';
 import { PAD_GROUP } from './report_windows';
 import { ensureReportStyle } from './report_style';
+import { headerHeight } from '@library/header_height';
 
 export const NO_TRACK = '本学期暂无考试';
 export const TRACK_TITLE = '学习轨迹';
@@ -21,7 +22,7 @@ export function trackFrame(device: DeviceKind) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const data = useReportData(page);
-    const header_h = Number(page.params.header_h) || 45;
+    const header_h = headerHeight(page);
     let student_id = '';
     let terms: TermRow[] = [];
     let xq_id = 0;

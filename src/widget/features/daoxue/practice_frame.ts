@@ -25,14 +25,10 @@ import { answerTokens, isMultipleChoice, lettersByPosition, tokenChoosesRow } fr
 import { rightAnswerOf } from './practice_marks';
 import { isSubjectiveItem, useSubjectiveAnswer } from './subjective_answer';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeightOf } from '@library/header_height';
 
 export const LOADING = '加载中...';
 const PARENT_IDENTITY = '7';
-
-function headerOf(v: unknown): number {
-  const h = Number(v);
-  return Number.isFinite(h) && h >= 0 ? h : 0;
-}
 
 /** The practice of the page's `zy_id` and `zy_type`. */
 export function getPractice(page: Page, base: BaseConfig, timeout: number) {
@@ -53,7 +49,7 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
   const winName = detailWindow.nameFor(device);
   return definePage((page) => {
     const { base, lib, display } = useQuestionFrame(page, 'answering', contentHost(winName, device));
-    const headerH = headerOf(page.params.header_h);
+    const headerH = headerHeightOf(page.params);
     const parent = readLoginProfile(page.storage).identity === PARENT_IDENTITY;
 
     let practice: AssignmentRecord = EMPTY_ASSIGNMENT();

@@ -13,6 +13,7 @@ import { encodeBase64Utf8 } from '@records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { globalVariable, type TeacherModule } from './teacher_screens';
 import { leadNote, usePagedLeads } from './unit_list';
+import { headerHeightOf } from '@library/header_height';
 
 export const PUBLISH_ASK = '确定发布给学生吗？';
 export const PUBLISHED = '发布成功';
@@ -25,7 +26,7 @@ export function teacherUnitList(m: TeacherModule) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    const header_h = Number(page.params.header_h) || 0;
+    const header_h = headerHeightOf(page.params);
     const leads = usePagedLeads(page, { kind: m.kind, pad: m.pad, filter: () => ({}), draw });
 
     const lobal = (l?: LeadRow) => globalVariable(m.kind, l?.subject_id ?? '', l?.volume_id ?? '');

@@ -16,6 +16,7 @@ import { getPractice } from './practice_frame';
 import type { TeacherModule } from './teacher_screens';
 import { call, openScreen } from '@screens/calls';
 import { frameRect } from '@library/nav';
+import { headerHeightOf } from '@library/header_height';
 
 export const STUDENT_LABEL = '当前学生：';
 export const MATERIAL_FAILED = '获取学生资料失败，请稍候再试';
@@ -86,7 +87,7 @@ export function leadStudentsFrame(m: TeacherModule) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    const header_h = Number(page.params.header_h) || 0;
+    const header_h = headerHeightOf(page.params);
     let students: LeadStudent[] | null = null;
 
     function open(s: LeadStudent): void {

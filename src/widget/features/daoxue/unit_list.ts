@@ -12,6 +12,7 @@ import { ensureDaoxueStyles } from './daoxue_styles';
 import { openScreen } from '@screens/calls';
 import { PARENT_IDENTITY, type StudentModule } from './module_screens';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeightOf } from '@library/header_height';
 
 export const LIST_FAILED = '获取列表失败，请稍候再试';
 export const LOADING = '加载中...';
@@ -73,7 +74,7 @@ export function studentUnitList(m: StudentModule) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const parent = readLoginProfile(page.storage).identity === PARENT_IDENTITY;
-    const header_h = Number(page.params.header_h) || 0;
+    const header_h = headerHeightOf(page.params);
     let subject_id = '';
     let volume_id = '';
     const leads = usePagedLeads(page, {

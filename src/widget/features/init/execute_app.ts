@@ -24,6 +24,7 @@ import {
 import { classifyScan, parseAddFriendCode } from './scan_codes';
 import { useAddFriend } from '@features/messaging/txl_addfriendsgo';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeightOf } from '@library/header_height';
 
 export type { OpenableEntry } from '@records/menu';
 
@@ -57,9 +58,8 @@ export function useEntryOpener(page: Page) {
   const commonApp = useCommonApp(page);
 
   function openerContext(): OpenerContext {
-    const headerH = Number(page.params.header_h);
     return {
-      headerH: Number.isFinite(headerH) ? headerH : 0,
+      headerH: headerHeightOf(page.params),
       device: page.device.kind,
       idyId: readLoginProfile(page.storage).idy_id,
     };

@@ -10,6 +10,7 @@ import { usePageLibrary } from '@library/page_library';
 import { readReply } from '@records/common';
 import { renderBody } from './life_view';
 import { type PlainListDecl, plainListFrame } from './plain_list';
+import { headerHeightOf } from '@library/header_height';
 
 /** The career page: one picture at the frame's full width, its height by the picture's proportions. */
 export function careerFrame(theme: boolean) {
@@ -118,7 +119,7 @@ export function stateMenuFrame(report: (page: Page, state: string) => void) {
     page.expose({ selectedState: (s) => selectedState(String(s)) });
     page.ready(() => {
       lib.commonSetTheme({ level: 5, type: 0 });
-      const header_h = Number(page.params.header_h) || 0;
+      const header_h = headerHeightOf(page.params);
       const statu = String(page.params.statu ?? '0');
       const height = Math.max(0, (page.el.ownerDocument.defaultView?.innerHeight ?? 0) - header_h);
       renderBody(

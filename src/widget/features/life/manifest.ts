@@ -10,6 +10,7 @@ import { area, type Screen, screen } from '@screens/manifest';
 import type { BackHooks } from '@features/common/manifest';
 import type { Hook, Page, PageDefinition, PageParams } from '@shell/types';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeight } from '@library/header_height';
 
 export interface ShellHooks {
   back(): void;
@@ -321,7 +322,7 @@ function plainModule(row: PlainRow): void {
                 run: (page: Page) =>
                   dynamicsWindow &&
                   openScreen(page, dynamicsWindow, {
-                    header_h: Number(page.params.header_h) || 45,
+                    header_h: headerHeight(page),
                     name_base64: encodeBase64Utf8(`${row.title}动态`),
                   }),
               },
@@ -570,7 +571,7 @@ for (const folder of [RECIPE_FOLDER, `${PAD}/common/cpIpad`]) {
       pass: [],
       action: {
         label: '编辑',
-        run: (page) => openScreen(page, recipeForm, { header_h: Number(page.params.header_h) || 45 }),
+        run: (page) => openScreen(page, recipeForm, { header_h: headerHeight(page) }),
       },
       actionWhen: isTeacher,
     }),
@@ -654,7 +655,7 @@ frameInFolder(`${PAD_TEACHER}/orvikIpad`, 'orvikIpad_index_frame', async () =>
   (await framesOf()).careerFrame(false),
 );
 
-const headerOf = (page: Page) => ({ header_h: Number(page.params.header_h) || 45 });
+const headerOf = (page: Page) => ({ header_h: headerHeight(page) });
 const MORE_FOLDER = `${PAD_TEACHER}/moreIpad`;
 add(
   shellWindow(`${MORE_FOLDER}/moreIpad_index_window`, {
@@ -910,7 +911,7 @@ for (const role of ['student', 'teacher']) {
         { back: true, changeStatu: true, openMenu: true },
         (page) => {
           let statu = '0';
-          const header_h = Number(page.params.header_h) || 45;
+          const header_h = headerHeight(page);
           return {
             changeStatu: (state: unknown) => {
               statu = String(state);

@@ -17,6 +17,7 @@ import { chatOutbox } from './chat_outbox';
 import { newGuid } from '@base/text';
 import { ensureHuihuaStyles } from '@library/huihua_styles';
 import { avatar, type EmotionTable, messageText, messageTime } from './hh_view';
+import { headerHeightOf } from '@library/header_height';
 
 const PAGE_SIZE = 20;
 const NO_MESSAGES = '暂无消息，说点什么吧';
@@ -53,7 +54,7 @@ export default definePage((page) => {
   const { im, connect } = useMessaging(page);
   const targetId = paramText(page.params.target_id);
   const type = conversationType(page.params.conver_type);
-  const headerH = Number(page.params.header_h) || 0;
+  const headerH = headerHeightOf(page.params);
   let messages: ImMessage[] = [];
   /** Texts the user sent that the service has not stored yet, in the order he sent them. */
   let outgoing: Outgoing[] = [];

@@ -12,6 +12,7 @@ import { usePageLibrary } from '@library/page_library';
 import { CONNECT_FAILED, useMessaging } from './hh_connection';
 import { ensureHuihuaStyles } from '@library/huihua_styles';
 import { avatar, type EmotionTable, messageText, messageTime } from './hh_view';
+import { headerHeightOf } from '@library/header_height';
 
 const ADDRESS_BOOK = '通讯录';
 const MENU = '更多操作';
@@ -28,7 +29,7 @@ export default definePage((page) => {
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
   const { im, connect } = useMessaging(page);
-  const headerH = Number(page.params.header_h) || 0;
+  const headerH = headerHeightOf(page.params);
   let state: ListState = { kind: 'loading' };
   let emotions: EmotionTable | null = null;
   /** The conversation screen is open: its messages are read as they arrive. */

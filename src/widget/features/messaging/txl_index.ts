@@ -12,6 +12,7 @@ import { avatar } from './hh_view';
 import { useHhWindow } from '@library/hh_window';
 import { type Book, type Contact, useAddressBookRows } from './txl_data';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeightOf } from '@library/header_height';
 
 const TITLE = '通讯录';
 const ALL_CONTACTS = '全部联系人';
@@ -24,7 +25,7 @@ const READ_FAILED = '读取通讯录失败';
 export default definePage((page) => {
   const sync = useAddressBookSync(page);
   const rows = useAddressBookRows(page);
-  const headerH = Number(page.params.header_h) || 0;
+  const headerH = headerHeightOf(page.params);
   let book: Book | null = null;
   let note = SYNCING;
   let syncing = false;

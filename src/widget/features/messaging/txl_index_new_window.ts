@@ -9,6 +9,7 @@ import { avatar } from './hh_view';
 import { useHhWindow } from '@library/hh_window';
 import { type Contact, contactsOf, useAddressBookRows } from './txl_data';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeightOf } from '@library/header_height';
 
 const TITLE = '全部联系人';
 const EMPTY = '通讯录暂无联系人';
@@ -34,7 +35,7 @@ export function byLetter(contacts: Array<Contact & { jp: string }>): Array<[stri
 
 export default definePage((page) => {
   const rows = useAddressBookRows(page);
-  const headerH = Number(page.params.header_h) || 0;
+  const headerH = headerHeightOf(page.params);
   let sections: Array<[string, Contact[]]> = [];
   const win = useHhWindow(page, { title: TITLE });
 

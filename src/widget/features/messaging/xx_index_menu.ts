@@ -8,6 +8,7 @@ import { addFriendFrame, addressBookWindow } from './manifest';
 import { usePageLibrary } from '@library/page_library';
 import { clearConversations } from './clear_conversations';
 import { ensureHuihuaStyles } from '@library/huihua_styles';
+import { headerHeightOf } from '@library/header_height';
 
 const CLOSE = '关闭';
 const ADD_FRIEND = '添加好友';
@@ -16,7 +17,7 @@ const CLEAR = '清空会话';
 
 export default definePage((page) => {
   const lib = usePageLibrary(page);
-  const headerH = Number(page.params.header_h) || 0;
+  const headerH = headerHeightOf(page.params);
 
   function closeFrame(): void {
     if (page.frameName) page.closeFrame(page.frameName);

@@ -17,6 +17,7 @@ import { commonRemoveQuestionEdit, stemOf } from '@kit/question/question_templat
 import { loginPersonId } from './plan_cache';
 import { ensurePlansStyles } from './plans_styles';
 import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';
+import { headerHeightOf } from '@library/header_height';
 
 export const BOOK_TEXTS = {
   loading: '加载中...',
@@ -77,7 +78,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
     ensurePlansStyles(page.el.ownerDocument);
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    const header_h = Number(page.params.header_h) || 0;
+    const header_h = headerHeightOf(page.params);
     const teacher_id = loginPersonId(page);
     let plans: TeachingPlanRow[] = [];
     let pairs: StageSubjectPair[] = [];

@@ -11,6 +11,7 @@ import { decodeBase64Utf8 } from '@records/question';
 import { ensurePlansStyles } from './plans_styles';
 import type { StageSubjectPair } from './teacher_book_frame';
 import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';
+import { headerHeightOf } from '@library/header_height';
 
 export function readPairs(b64: unknown): StageSubjectPair[] {
   try {
@@ -39,7 +40,7 @@ export function teacherBookMenuPage(names: TeacherBookScreens): PageDefinition {
     const back = () => page.closeFrame();
     page.expose({ back });
     page.ready(() => {
-      const header_h = Number(page.params.header_h) || 0;
+      const header_h = headerHeightOf(page.params);
       const chosen = Number(page.params.index_menu) || 0;
       const pairs = readPairs(page.params.stage_subject);
       const pick = (p: StageSubjectPair, i: number) => {

@@ -24,6 +24,7 @@ import { BOOK_WINDOW, type BookTwin } from './book_screens';
 import { tiben_list_script } from './book_templates';
 import { readLoginProfile } from '@records/login_profile';
 import { REFRESH_ICON } from '@base/package_pictures';
+import { headerHeightOf } from '@library/header_height';
 
 export const SUBJECTS_FAILED = '获取学生学科题本列表失败';
 export const PAGE_FAILED = '获取题本列表失败';
@@ -50,7 +51,7 @@ export function questionBookList(twin: BookTwin) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    const header_h = Number(page.params.header_h) || 0;
+    const header_h = headerHeightOf(page.params);
     const { person_id, identity } = readLoginProfile(page.storage);
     let subject_id: string | number = 0;
     let dic_type: number = NO_TAG;

@@ -13,6 +13,7 @@ import { readReply } from '@records/common';
 import { readErrorTags } from '@records/tiben';
 import { useWindowScaffold } from '@library/window_scaffold';
 import { BOOK_TWINS, type BookTwin } from './book_screens';
+import { headerHeightOf } from '@library/header_height';
 
 export const BOOK_TITLE = '题本';
 export const TAB_TITLES = ['错题本', '好题本'] as const;
@@ -24,7 +25,7 @@ export function questionBookWindow() {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    const header_h = Number(page.params.header_h) || 0;
+    const header_h = headerHeightOf(page.params);
     let shown: BookTwin = BOOK_TWINS[0];
     /** The tag each book's list is narrowed to, so the label follows the book on show. */
     const tagOf = new Map<BookTwin, string>();

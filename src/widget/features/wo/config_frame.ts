@@ -15,6 +15,7 @@ import { usePageLibrary } from '@library/page_library';
 import { clearConversations } from '@features/messaging/clear_conversations';
 import { logout } from './logout';
 import APP_ICON from '../../image/login_logo.svg?url';
+import { headerHeightOf } from '@library/header_height';
 
 export const configFramePage = definePage((page) => {
   const lib = usePageLibrary(page);
@@ -64,8 +65,7 @@ export const configFramePage = definePage((page) => {
 
   page.ready(async () => {
     lib.commonSetTheme({ level: 3, type: 0 });
-    const h = Number(page.params.header_h);
-    header_h = Number.isFinite(h) && h > 0 ? h : 0;
+    header_h = headerHeightOf(page.params);
     render(
       html`<div class="w-config">
         <div class="w-about">

@@ -12,6 +12,7 @@ import { checkPsd } from './campus_card_prompt';
 import { logout } from './logout';
 import { readLoginProfile } from '@records/login_profile';
 import { useBaseConfig } from '@base/config';
+import { headerHeightOf } from '@library/header_height';
 
 type PageLibrary = ReturnType<typeof usePageLibrary>;
 
@@ -130,8 +131,7 @@ export function useMePage(page: Page, lib: PageLibrary) {
       return header_h;
     },
     keepHeaderH(): void {
-      const h = Number(page.params.header_h);
-      header_h = Number.isFinite(h) && h > 0 ? h : 0;
+      header_h = headerHeightOf(page.params);
     },
     loadMyself,
     initItem,

@@ -13,6 +13,7 @@ import { usePageLibrary } from '@library/page_library';
 import { readReply } from '@records/common';
 import { readAvatarRecord, readPersonRecord } from '@records/profile';
 import { accountOf } from './account';
+import { headerHeightOf } from '@library/header_height';
 
 const NONE = '暂无信息';
 const PHONE = /^1[1-9]\d{9}$/;
@@ -235,8 +236,7 @@ export const profileFramePage = definePage((page) => {
 
   page.ready(() => {
     lib.commonSetTheme({ level: 3, type: 0 });
-    const h = Number(page.params.header_h);
-    header_h = Number.isFinite(h) && h > 0 ? h : 0;
+    header_h = headerHeightOf(page.params);
     const row = (label: string, body: unknown, tap?: () => void, id?: string) =>
       tap
         ? html`<li class="w-row-host"><button type="button" id=${id ?? ''} class="w-row" @click=${tap}><span class="w-label">${label}</span>${body}<span class="w-arrow w-row-arrow" aria-hidden="true">›</span></button></li>`

@@ -5,14 +5,14 @@ import type {} from '@shell/modules/supportServices';
 import type { Page } from '@shell/types';
 import { CCHELPER_KEY_ANDROID, CCHELPER_KEY_IOS, SUPPORT_GROUP_NUMBER } from '@widget/settings';
 import type { PageLibrary } from '@library/page_library';
+import { headerHeightOf } from '@library/header_height';
 
 export const REMOTE_NOT_INSTALLED = '当前设备未安装远程协助模块';
 
 export function useSupport(page: Page, lib: PageLibrary) {
   function openTessalyHelper(): void {
-    const h = Number(page.params.header_h);
     lib.commonOpenWin('w_help_window', 'w_help_window', false, false, {
-      header_h: Number.isFinite(h) && h > 0 ? h : 0,
+      header_h: headerHeightOf(page.params),
     });
   }
 

@@ -10,6 +10,7 @@ import { WEIKE_SQUARE } from '@base/package_pictures';
 import { byId, HIDE } from './question_display';
 import { callHost } from '@screens/calls';
 import { backTypeHost, lectureTitleHost } from '@screens/host_roles';
+import { headerHeightOf } from '@library/header_height';
 
 export const WK_LIST_FAILED = '获取微课列表失败';
 export const WEIKE_FRAME = 'common_weike_frame';
@@ -81,7 +82,7 @@ export function createMicroLectures(d: Deps) {
     } else {
       callHost(page, { role: backTypeHost, window: host.winName }, 'reBackType', 'content');
     }
-    const headerH = Number(page.params.header_h) || 0;
+    const headerH = headerHeightOf(page.params);
     const params: Record<string, unknown> = { wk_id, is_phone_wk, phone_wk_file_id };
     if (host.passHeaderH) params.header_h = headerH;
     lib.commonOpenFrame(WEIKE_FRAME, WEIKE_FRAME_URL, headerH, false, false, '#ffffff', params);

@@ -8,12 +8,7 @@ import { openScreen } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import { frameRect } from '@library/nav';
 import { ensureZuoyeStyles } from '@kit/window_header';
-
-/** The opener's header height (`header_h`); 0 when it gave none. */
-function headerHeightParam(page: Page): number {
-  const h = Number(page.params.header_h);
-  return Number.isFinite(h) && h > 0 ? h : 0;
-}
+import { headerHeightOf } from '@library/header_height';
 
 /** Opens a drop-down (the device's twin) over the whole window, anew each time. */
 export function openDropdown(
@@ -33,7 +28,7 @@ export function openDropdown(
 /** `bandShift` shortens the band by that many pixels and lengthens the menu area by as many. */
 export function renderDropdown(page: Page, menu: TemplateResult, bandShift = 0): void {
   ensureZuoyeStyles(page.el.ownerDocument);
-  const headerH = headerHeightParam(page) - bandShift;
+  const headerH = headerHeightOf(page.params) - bandShift;
   const dismiss = (e: Event) => {
     if (e.target === e.currentTarget) page.closeFrame(page.frameName ?? undefined);
   };

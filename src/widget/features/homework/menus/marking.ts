@@ -13,6 +13,7 @@ import { isRecord } from '@records/common';
 import { SCORE_NOT_MARKED } from '@records/question';
 import type { TraceStroke } from '@kit/question/marking_merge';
 import { ensureZuoyeStyles, openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
+import { headerHeightOf } from '@library/header_height';
 
 const TRANSPARENT = 'rgba(0,0,0,0)';
 /** The board's height to its width. */
@@ -74,7 +75,7 @@ export function markingFrame(device: DeviceKind) {
     let score: number =
       Number.isFinite(Number(p.score)) && p.score !== undefined ? Number(p.score) : SCORE_NOT_MARKED;
     let saving = false;
-    const board = markingBoard(page.device, Number(p.header_h) || 0);
+    const board = markingBoard(page.device, headerHeightOf(p));
 
     function drawControls(): void {
       const box = page.el.querySelector<HTMLElement>('#mark_controls');

@@ -18,6 +18,7 @@ import { useTrainingConstant } from './constant';
 import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from './course_rows';
 import { PAGE_SIZE, usePagedList } from './paged_list';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeightOf } from '@library/header_height';
 
 export interface ClassCoursesTwin {
   /** 0 classes that have not ended, 1 ended classes. */
@@ -134,7 +135,7 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
 
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);
-    header_h = Number(page.params.header_h) || 0;
+    header_h = headerHeightOf(page.params);
     draw();
     page.listen('scrolltobottom', () => void (pxb_id !== '' ? paged().next() : undefined), { threshold: 0 });
     const reply = await trainingPost('/yx/yd/findMyPXBList', {

@@ -12,6 +12,7 @@ import { ensureTrainingStyles } from '../training_styles';
 import { useTrainingConstant } from './constant';
 import { courseList, courseRow, type ShownCourse, withPictures } from './course_rows';
 import { PAGE_SIZE, usePagedList } from './paged_list';
+import { headerHeightOf } from '@library/header_height';
 
 const TYPES = [
   { type: 1, label: '专家讲座' },
@@ -90,7 +91,7 @@ export function useRecommendedList(page: Page): void {
 
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);
-    header_h = Number(page.params.header_h) || 0;
+    header_h = headerHeightOf(page.params);
     drawSlides();
     draw();
     const container = page.el.querySelector<HTMLElement>('#slide');

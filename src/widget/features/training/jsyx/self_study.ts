@@ -11,6 +11,7 @@ import { useTrainingConstant } from './constant';
 import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from './course_rows';
 import { PAGE_SIZE, usePagedList } from './paged_list';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeightOf } from '@library/header_height';
 
 const TYPE_OPTIONS = [
   ['0', '全部分类'],
@@ -143,7 +144,7 @@ export function useSelfStudyCatalogue(page: Page): void {
 
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);
-    header_h = Number(page.params.header_h) || 0;
+    header_h = headerHeightOf(page.params);
     draw();
     page.listen(
       'scrolltobottom',
@@ -201,7 +202,7 @@ export function useSelfStudyRecord(page: Page): void {
 
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);
-    header_h = Number(page.params.header_h) || 0;
+    header_h = headerHeightOf(page.params);
     draw();
     page.listen('scrolltobottom', () => void list.next(), { threshold: 0 });
     await list.reload();

@@ -12,6 +12,7 @@ import { readLoginProfile } from '@records/login_profile';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { isMessengerLink, notCorvelaText } from './scanned_text';
+import { headerHeightOf } from '@library/header_height';
 
 export interface MenuItem {
   id: string;
@@ -123,7 +124,7 @@ export function useMenuFrame(page: Page): void {
 
   page.ready(() => {
     ensureTrainingStyles(page.el.ownerDocument);
-    header_h = Number(page.params.header_h) || 0;
+    header_h = headerHeightOf(page.params);
     changePerson(hiddenItems(page.storage.get('roles'), base.deploymentKey()));
   });
 }

@@ -7,6 +7,7 @@ import '@shell/modules/slideLayout';
 import { HOME_FIXED, HOME_SLIDE } from '../jsyx/front_page';
 import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 import { ensureTrainingStyles } from '../training_styles';
+import { headerHeightOf } from '@library/header_height';
 
 const LEFT_EDGE = 80;
 /** The menu frame leaves this much below itself (the tab bar of the menu window's layout). */
@@ -14,7 +15,7 @@ const MENU_FOOT = 50;
 
 export function useHomePage(page: Page): void {
   page.ready(async () => {
-    const header_h = Number(page.params.header_h) || 0;
+    const header_h = headerHeightOf(page.params);
     const layout = page.require('slideLayout');
     await layout.open({
       type: 'left',
@@ -31,7 +32,7 @@ export function useHomePage(page: Page): void {
 export function useHomeFixed(page: Page): void {
   page.ready(() => {
     ensureTrainingStyles(page.el.ownerDocument);
-    const header_h = Number(page.params.header_h) || 0;
+    const header_h = headerHeightOf(page.params);
     page.openFrame({
       name: 'menu_frame1',
       url: 'menu_frame1',

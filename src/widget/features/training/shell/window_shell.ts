@@ -23,8 +23,6 @@ export interface TrainingShellDecl {
   more?: (page: Page, headerH: number) => PageParams;
 }
 
-export { headerHeightOf } from '@library/window_scaffold';
-
 /** The named parameters that are present; a missing one stays missing. */
 export function pickParams(params: PageParams, keys: readonly string[]): PageParams {
   const picked: PageParams = {};

@@ -18,6 +18,7 @@ import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { gradeOf, previewOf, stateOf, titleOf } from './homework_entry';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeightOf } from '@library/header_height';
 
 export const DRAFT_LOCKED = '无法编辑草稿,手机端暂不支持草稿编辑';
 export const SUBMITTED_LOCKED = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
@@ -112,7 +113,7 @@ export function useHomeworkList(page: Page): void {
   page.expose({ updateCourseTime: () => undefined });
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);
-    header_h = Number(page.params.header_h) || 0;
+    header_h = headerHeightOf(page.params);
     draw();
     page.listen('scrolltobottom', () => void (pxb_id !== '' ? list.next() : undefined), { threshold: 0 });
     const reply = await trainingPost('/yx/yd/findMyPXBList', { person_id, pxb_guoqi: 0 });

@@ -15,6 +15,7 @@ import { useTrainingConstant } from '../jsyx/constant';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeightOf } from '@library/header_height';
 
 export function useOfflineCourses(page: Page): void {
   const base = useBaseConfig(page);
@@ -23,7 +24,7 @@ export function useOfflineCourses(page: Page): void {
 
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);
-    const header_h = Number(page.params.header_h) || 0;
+    const header_h = headerHeightOf(page.params);
     const reply = await trainingPost('/yx/yd/findMyPXBList', { person_id, pxb_guoqi: 0 });
     const classes = (reply ? readTrainingClasses(reply.data) : null)?.filter((c) => c.PXB_TYPE !== 1) ?? null;
     const groups = await Promise.all(

@@ -17,6 +17,7 @@ import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
 import { openTrainingWin } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { readLoginProfile } from '@records/login_profile';
+import { headerHeightOf } from '@library/header_height';
 
 const cut8 = (name: string): string => {
   const chars = Array.from(name);
@@ -28,7 +29,7 @@ export function useScoreClasses(page: Page): void {
   const { trainingPost } = useTrainingConstant(page, base);
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);
-    const header_h = Number(page.params.header_h) || 0;
+    const header_h = headerHeightOf(page.params);
     const reply = await trainingPost('/yx/yd/findMyPXBList', {
       person_id: readLoginProfile(page.storage).person_id,
       pxb_guoqi: 0,

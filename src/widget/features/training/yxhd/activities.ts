@@ -20,6 +20,7 @@ import {
 import { readLoginProfile } from '@records/login_profile';
 import { ensureTrainingStyles } from '../training_styles';
 import { MEETING_PACKAGE, meetingAddress, STATUS_TEXT, statusOf } from './activity_status';
+import { headerHeightOf } from '@library/header_height';
 
 export const PAGE_SIZE = 12;
 export const TYPES_FAILED = '获取研修活动类型失败';
@@ -177,7 +178,7 @@ export function useActivities(page: Page): void {
 
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);
-    header_h = Number(page.params.header_h) || 0;
+    header_h = headerHeightOf(page.params);
     const withBar = page.params.showProgress === true || page.params.showProgress === 'true';
     render(
       html`<section class="tr-page" style=${withBar ? `padding-top:${BAR_HEIGHT}px` : ''}>
