@@ -16,7 +16,7 @@ const NO_QUESTION = { success: false, info: '试题不存在' } as const;
 const BAD_ANSWER = { success: false, info: '答案格式不正确' } as const;
 export const ATTACHMENTS_FULL_REFUSED = { success: false, info: '最多上传十个附件' } as const;
 /** Attachments one answer may hold, as the client's gate allows. */
-const ATTACHMENT_LIMIT = 10;
+export const ATTACHMENT_LIMIT = 10;
 /** Characters of a typed answer; enough for any written answer, small enough to store and serve. */
 export const MAX_TEXT_ANSWER = 5000;
 export const TEXT_TOO_LONG_REFUSED = { success: false, info: `答案不能超过${MAX_TEXT_ANSWER}字` } as const;

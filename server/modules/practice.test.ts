@@ -39,12 +39,26 @@ describe('practice sandbox', () => {
     ['not JSON', 'B'],
     ['too short', '[]'],
     ['an object for an objective question', '[{"list":[],"text":""}]'],
+    ['an objective answer no question has', JSON.stringify(['A'.repeat(27)])],
   ])('refuses an answer list that is %s', async (_case, answer_array) => {
     const sandbox = createSandbox();
     expect(await call(sandbox, '/xx/submitPractice', { zy_id: 'DX-UNIT-ONE', answer_array })).toEqual({
       success: false,
       info: '答案格式有误',
     });
+  });
+
+  it('bounds a subjective answer as a homework answer: its typed text and its attachments', async () => {
+    const sandbox = createSandbox();
+    const subjective = (text: string, files = 0) =>
+      call(sandbox, '/xx/submitPractice', {
+        zy_id: 'DX-UNIT-1',
+        answer_array: JSON.stringify(['B', 'AC', '正确', 'A', { list: Array(files).fill({}), text }]),
+      });
+    expect(await subjective('字'.repeat(5001))).toEqual({ success: false, info: '答案不能超过5000字' });
+    expect(await subjective('', 11)).toEqual({ success: false, info: '答案格式有误' });
+    expect(practiceSubmissionOf(sandbox.ctx, '2001', 'DX-UNIT-1')).toBeNull();
+    expect(await subjective('字'.repeat(5000), 10)).toEqual({ success: true });
   });
 
   it('keeps a submission unless the new one is confirmed as its replacement', async () => {

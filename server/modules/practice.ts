@@ -4,6 +4,7 @@ import { NOT_LOGGED_IN } from '../context';
 import { mayReadClass } from '../access';
 import { readValues } from '../forms';
 import { SEED_PRACTICE } from '../seed/practice';
+import { ATTACHMENT_LIMIT, MAX_TEXT_ANSWER, TEXT_TOO_LONG_REFUSED } from './answers';
 
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
@@ -84,23 +85,32 @@ function questionsOf(ctx: SandboxContext, zyId: string): PracticeQuestionRow[] {
 }
 
 /** One entry per question: text for an objective one, {list, text} for any other. */
-function validAnswers(text: string, questions: PracticeQuestionRow[]): boolean {
+/** Letters of the most options a question has, or a true-or-false word. */
+const MAX_OPTION_ANSWER = 26;
+
+/**
+ * Why an answer list cannot be stored, or null: it must hold one entry of its question's form per
+ * question, bounded as a homework answer is (the typed text, the attachments).
+ */
+function answersRefusal(text: string, questions: PracticeQuestionRow[]) {
   let list: unknown;
   try {
     list = JSON.parse(text);
   } catch {
-    return false;
+    return BAD_ANSWERS;
   }
-  if (!Array.isArray(list) || list.length !== questions.length) return false;
-  return list.every((e: unknown, i) => {
-    if (questions[i]?.qt_type === 1) return typeof e === 'string';
-    return (
-      typeof e === 'object' &&
-      e !== null &&
-      Array.isArray((e as { list?: unknown }).list) &&
-      typeof (e as { text?: unknown }).text === 'string'
-    );
+  if (!Array.isArray(list) || list.length !== questions.length) return BAD_ANSWERS;
+  let tooLong = false;
+  const wellFormed = list.every((e: unknown, i) => {
+    if (questions[i]?.qt_type === 1) return typeof e === 'string' && e.length <= MAX_OPTION_ANSWER;
+    if (typeof e !== 'object' || e === null) return false;
+    const { list: files, text: typed } = e as { list?: unknown; text?: unknown };
+    if (!Array.isArray(files) || files.length > ATTACHMENT_LIMIT || typeof typed !== 'string') return false;
+    if ([...typed].length > MAX_TEXT_ANSWER) tooLong = true;
+    return true;
   });
+  if (!wellFormed) return BAD_ANSWERS;
+  return tooLong ? TEXT_TOO_LONG_REFUSED : null;
 }
 
 export const practiceModule: SandboxModule = {
@@ -152,7 +162,8 @@ export const practiceModule: SandboxModule = {
       const unit = visibleUnit(ctx, person, v.zy_id ?? '');
       if (!unit) return c.json(NOT_FOUND);
       const answers = v.answer_array ?? '';
-      if (!validAnswers(answers, questionsOf(ctx, unit.zy_id))) return c.json(BAD_ANSWERS);
+      const refusal = answersRefusal(answers, questionsOf(ctx, unit.zy_id));
+      if (refusal) return c.json(refusal);
       if (v.replace !== '1' && practiceSubmissionOf(ctx, person.person_id, unit.zy_id) !== null)
         return c.json(ALREADY_SUBMITTED);
       ctx.db
