@@ -3,7 +3,7 @@
 // activities, the famous-teacher studio and the live broadcast.
 import type { Page } from '@shell/types';
 import type { CourseKind } from './jsyx/course_kinds';
-import type { TRAINING_SHELLS } from './shell/shells';
+import type { TrainingShellDecl } from './shell/window_shell';
 import { area, type HookTable, type Screen, screen } from '@screens/manifest';
 
 export interface TrainingShellHooks {
@@ -35,17 +35,14 @@ export interface ActivitiesHooks {
 
 const page = async (setup: (page: Page) => void) => (await import('@shell/definePage')).definePage(setup);
 
-/** A window shell of course study, named as its window. */
-function shellWindow(name: keyof typeof TRAINING_SHELLS): Screen<TrainingShellHooks> {
+/** A window shell of course study, named as its window: its title, its frame and what it hands that frame. */
+function shellWindow(name: string, decl: TrainingShellDecl): Screen<TrainingShellHooks> {
   return screen<TrainingShellHooks>({
     kind: 'window',
     address: `html/training/jsyx/${name}`,
     load: async () => {
-      const [{ TRAINING_SHELLS: shells }, { useTrainingShell }] = await Promise.all([
-        import('./shell/shells'),
-        import('./shell/window_shell'),
-      ]);
-      return page((p) => void useTrainingShell(p, shells[name]));
+      const { useTrainingShell } = await import('./shell/window_shell');
+      return page((p) => void useTrainingShell(p, decl));
     },
     hooks: SHELL_HOOKS,
   });
@@ -63,21 +60,85 @@ function courseFrame(address: string, kind: CourseKind): Screen {
   });
 }
 
-export const recommendedCourses = shellWindow('show_tjkc_window');
-export const myCourses = shellWindow('show_mycourse_window');
-export const learnedCourses = shellWindow('show_learned_window');
-export const selfStudy = shellWindow('show_zzxx_window');
-export const selfStudyNew = shellWindow('show_zzxx_new_window');
-export const homeworkShow = shellWindow('show_homework_window');
-export const classScore = shellWindow('show_myscore_window');
-export const myScore = shellWindow('myScore');
-export const reviewWindow = shellWindow('pspj_window');
-export const homeworkReviewEdit = shellWindow('zypjEdit_window');
-export const creditEdit = shellWindow('xfrdEdit_window');
-export const courseDetail = shellWindow('xxcourse_detail_window');
-export const noticeWindow = shellWindow('show_notice_window');
-export const surveyWindow = shellWindow('show_wjdc_window');
-export const surveyResultWindow = shellWindow('show_wjdc_result_window');
+export const recommendedCourses = shellWindow('show_tjkc_window', {
+  title: '推荐课程',
+  frame: 'show_tjkc_frame1',
+  pass: ['kc_id'],
+});
+export const myCourses = shellWindow('show_mycourse_window', {
+  title: '课程学习',
+  frame: 'show_mycourse_frame1',
+  pass: ['kc_id', 'pxb_id'],
+});
+export const learnedCourses = shellWindow('show_learned_window', {
+  title: '课程回顾',
+  frame: 'show_learned_frame1',
+  pass: ['kc_id', 'pxb_id'],
+});
+export const selfStudy = shellWindow('show_zzxx_window', {
+  title: '自主学习',
+  frame: 'show_zzxx_frame1',
+  pass: ['kc_id'],
+});
+export const selfStudyNew = shellWindow('show_zzxx_new_window', {
+  title: '拓展课程',
+  frame: 'show_zzxx_new_frame1',
+  pass: ['kc_id'],
+});
+export const homeworkShow = shellWindow('show_homework_window', {
+  title: '作业详情',
+  frame: 'show_homework_frame',
+  pass: ['hw_id'],
+});
+export const classScore = shellWindow('show_myscore_window', {
+  title: '成绩',
+  frame: 'show_myscore_frame',
+  pass: ['pxbId', 'pxb_type'],
+  titleFrom: 'pxb_name',
+});
+export const myScore = shellWindow('myScore', {
+  title: '我的成绩',
+  frame: 'myScore_frame',
+  pass: ['header_h'],
+});
+export const reviewWindow = shellWindow('pspj_window', {
+  title: '评价',
+  frame: 'pspj_frame1',
+  pass: ['kj_id', 'person_id', 'pxb_id', 'kc_id'],
+});
+export const homeworkReviewEdit = shellWindow('zypjEdit_window', {
+  title: '作业评价',
+  frame: 'zypjEdit_frame1',
+  pass: ['id', 'hw_id', 'xf', 'header_h'],
+});
+export const creditEdit = shellWindow('xfrdEdit_window', {
+  title: '学分认定',
+  frame: 'xfrdEdit_frame1',
+  pass: ['xf_id', 'person_id', 'pxb_id', 'xf', 'header_h'],
+});
+export const courseDetail = shellWindow('xxcourse_detail_window', {
+  title: '课程详情',
+  frame: 'xxcourse_detail_frame1',
+  pass: ['kc_id', 'pxb_id', 'kj_id', 'kc_zjr', 'kc_dd', 'kc_name', 'header_h'],
+});
+export const noticeWindow = shellWindow('show_notice_window', {
+  title: '通知',
+  frame: 'show_notice_frame',
+  pass: ['notice_id'],
+  titleFrom: 'title',
+});
+export const surveyWindow = shellWindow('show_wjdc_window', {
+  title: '问卷调查',
+  frame: 'show_dcwj_frame',
+  pass: ['wjdc_id'],
+  titleFrom: 'title',
+});
+export const surveyResultWindow = shellWindow('show_wjdc_result_window', {
+  title: '问卷结果',
+  frame: 'show_dcwj_result_frame',
+  pass: ['wjdc_id'],
+  titleFrom: 'title',
+});
 
 export const doHomework = screen<HomeworkShellHooks>({
   kind: 'window',

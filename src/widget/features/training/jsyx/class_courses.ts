@@ -11,7 +11,7 @@ import {
   readTrainingClasses,
   type TrainingClass,
 } from '@records/training_catalogue';
-import { openTrainingWin } from '../shell/window_shell';
+import { openTrainingWindow } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { classChooser, NO_CLASS } from './class_chooser';
 import { useTrainingConstant } from './constant';
@@ -19,24 +19,26 @@ import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from 
 import { PAGE_SIZE, usePagedList } from './paged_list';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
+import type { Screen } from '@screens/manifest';
+import { learnedCourses, myCourses } from '../manifest';
 
 export interface ClassCoursesTwin {
   /** 0 classes that have not ended, 1 ended classes. */
   pxb_guoqi: 0 | 1;
   /** The study window a row opens. */
-  studyWindow: 'show_mycourse_window' | 'show_learned_window';
+  studyWindow: Screen<unknown>;
   /** The my-courses list remembers the course opened last and refreshes its minutes. */
   refreshes: boolean;
 }
 
 export const MY_COURSES: ClassCoursesTwin = {
   pxb_guoqi: 0,
-  studyWindow: 'show_mycourse_window',
+  studyWindow: myCourses,
   refreshes: true,
 };
 export const LEARNED_COURSES: ClassCoursesTwin = {
   pxb_guoqi: 1,
-  studyWindow: 'show_learned_window',
+  studyWindow: learnedCourses,
   refreshes: false,
 };
 
@@ -92,7 +94,7 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
 
   const openCourse = (row: ShownCourse): void => {
     if (twin.refreshes) clickCourse = row.id;
-    openTrainingWin(page, twin.studyWindow, twin.studyWindow, {
+    openTrainingWindow(page, twin.studyWindow, {
       kc_id: row.id,
       kc_name: row.kc_name,
       pxb_id,

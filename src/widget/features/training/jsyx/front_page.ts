@@ -4,8 +4,9 @@
 
 import type { Page } from '@shell/types';
 import '@shell/modules/slideLayout';
-import { openTrainingWin } from '../shell/window_shell';
+import { openTrainingWindow } from '../shell/window_shell';
 import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
+import { homePage, menuWindow } from '../manifest';
 
 /** The window names of the training home page's slide layout. */
 export const HOME_PAGE = 'homepage';
@@ -21,8 +22,7 @@ async function toggleMenu(page: Page, headerH: number): Promise<void> {
     else await layout.openPane();
     return;
   }
-  if (page.device.kind === 'pad') openTrainingWin(page, 'menu_window', 'menu_window', { header_h: headerH });
-  else openTrainingWin(page, HOME_PAGE, HOME_PAGE, { header_h: headerH });
+  openTrainingWindow(page, page.device.kind === 'pad' ? menuWindow : homePage, { header_h: headerH });
 }
 
 /** Leaving the layout's sliding pane leaves the whole training home page. */

@@ -7,12 +7,13 @@ import '@shell/modules/slideshow';
 import { useBaseConfig } from '@base/config';
 import { TRAINING_PICTURES } from '@base/package_pictures';
 import { readCatalogueCourses } from '@records/training_catalogue';
-import { openTrainingWin } from '../shell/window_shell';
+import { openTrainingWindow } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { useTrainingConstant } from './constant';
 import { courseList, courseRow, type ShownCourse, withPictures } from './course_rows';
 import { PAGE_SIZE, usePagedList } from './paged_list';
 import { headerHeightOf } from '@library/header_height';
+import { liveWindow, recommendedCourses } from '../manifest';
 
 const TYPES = [
   { type: 1, label: '专家讲座' },
@@ -37,14 +38,13 @@ export function useRecommendedList(page: Page): void {
   });
 
   const openCourse = (row: ShownCourse): void =>
-    openTrainingWin(page, 'show_tjkc_window', 'show_tjkc_window', {
+    openTrainingWindow(page, recommendedCourses, {
       kc_id: row.id,
       kc_name: row.kc_name,
       header_h,
     });
 
-  const openLive = (): void =>
-    openTrainingWin(page, 'zb_index_window', 'html/module/iphone/teacher/zb/zb_index_window', { header_h });
+  const openLive = (): void => openTrainingWindow(page, liveWindow, { header_h });
 
   const changeType = (t: number): void => {
     type = t;

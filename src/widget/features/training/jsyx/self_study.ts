@@ -5,13 +5,14 @@ import { html, render } from 'lit-html';
 import type { Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
 import { readCatalogueCourses, readMinutes } from '@records/training_catalogue';
-import { openTrainingWin } from '../shell/window_shell';
+import { openTrainingWindow } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { useTrainingConstant } from './constant';
 import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from './course_rows';
 import { PAGE_SIZE, usePagedList } from './paged_list';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
+import { selfStudy, selfStudyNew } from '../manifest';
 
 const TYPE_OPTIONS = [
   ['0', '全部分类'],
@@ -95,9 +96,9 @@ export function useSelfStudyCatalogue(page: Page): void {
     load();
   };
 
-  const open = (row: ShownCourse, win: 'show_zzxx_window' | 'show_zzxx_new_window'): void => {
+  const open = (row: ShownCourse, win: typeof selfStudy): void => {
     refresh.opened(row.id);
-    openTrainingWin(page, win, win, { kc_id: row.id, kc_name: row.kc_name, header_h });
+    openTrainingWindow(page, win, { kc_id: row.id, kc_name: row.kc_name, header_h });
   };
 
   const draw = (): void => {
@@ -123,7 +124,7 @@ export function useSelfStudyCatalogue(page: Page): void {
           'kcDiv',
           left.rows.map((r) =>
             courseRow({ ...r, ljsj: refresh.minutesOf(r) }, { minutes: true, minutesId: true }, (x) =>
-              open(x, 'show_zzxx_window'),
+              open(x, selfStudy),
             ),
           ),
           left.empty,
@@ -132,7 +133,7 @@ export function useSelfStudyCatalogue(page: Page): void {
         )}
         ${courseList(
           'kcDiv_1',
-          right.rows.map((r) => courseRow(r, {}, (x) => open(x, 'show_zzxx_new_window'))),
+          right.rows.map((r) => courseRow(r, {}, (x) => open(x, selfStudyNew))),
           right.empty,
           '暂无课程',
           shown !== 0,
@@ -177,7 +178,7 @@ export function useSelfStudyRecord(page: Page): void {
 
   const open = (row: ShownCourse): void => {
     refresh.opened(row.id);
-    openTrainingWin(page, 'show_zzxx_window', 'show_zzxx_window', {
+    openTrainingWindow(page, selfStudy, {
       kc_id: row.id,
       kc_name: row.kc_name,
       header_h,

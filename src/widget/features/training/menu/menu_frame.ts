@@ -9,28 +9,42 @@ import { deploymentHosts, TRAINING_MENU_HIDDEN_DEPLOYMENTS } from '@widget/setti
 import { useBaseConfig } from '@base/config';
 import { SCAN_HIT_SOUND } from '@base/package_pictures';
 import { readLoginProfile } from '@records/login_profile';
-import { openTrainingWin } from '../shell/window_shell';
+import { openTrainingWindow } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { isMessengerLink, notCorvelaText } from './scanned_text';
 import { headerHeightOf } from '@library/header_height';
+import type { Screen } from '@screens/manifest';
+import {
+  headTeacherCoursesWindow,
+  homeworkWindow,
+  learnedCoursesWindow,
+  myCoursesWindow,
+  myScore,
+  offlineCoursesWindow,
+  selfStudyRecordWindow,
+  selfStudyWindow,
+  signInWindow,
+  sysOtherWindow,
+} from '../manifest';
 
 export interface MenuItem {
   id: string;
   label: string;
-  win: string;
+  /** The window the item opens; a name alone for the one no screen answers (the shell's absent page). */
+  win: Screen<unknown> | string;
 }
 
 /** The items, in their order; items 7 to 10 follow the visibility rules. */
 export const MENU_ITEMS: readonly MenuItem[] = [
-  { id: 'item1', label: '我的课程', win: 'mycourse_window' },
-  { id: 'item2', label: '已学课程', win: 'learnedcourse_window' },
-  { id: 'item3', label: '自主学习', win: 'zzxx_window' },
-  { id: 'item4', label: '学习记录', win: 'zzxxtj_window' },
-  { id: 'item5', label: '我的作业', win: 'xxhomework_window' },
-  { id: 'item6', label: '我的成绩', win: 'myScore' },
-  { id: 'item7', label: '线下课程', win: 'xxcourse_window' },
-  { id: 'item8', label: '班级课程', win: 'xxcourse_bzr_window' },
-  { id: 'item9', label: '签到情况', win: 'xxcourse_qdqk_window' },
+  { id: 'item1', label: '我的课程', win: myCoursesWindow },
+  { id: 'item2', label: '已学课程', win: learnedCoursesWindow },
+  { id: 'item3', label: '自主学习', win: selfStudyWindow },
+  { id: 'item4', label: '学习记录', win: selfStudyRecordWindow },
+  { id: 'item5', label: '我的作业', win: homeworkWindow },
+  { id: 'item6', label: '我的成绩', win: myScore },
+  { id: 'item7', label: '线下课程', win: offlineCoursesWindow },
+  { id: 'item8', label: '班级课程', win: headTeacherCoursesWindow },
+  { id: 'item9', label: '签到情况', win: signInWindow },
   { id: 'item10', label: '知识查询', win: 'zscx_window' },
 ];
 
@@ -68,15 +82,17 @@ export function useMenuFrame(page: Page): void {
   const base = useBaseConfig(page);
   let header_h = 0;
 
-  const openNewWin = (win: string): void => openTrainingWin(page, win, win, { header_h });
-  const goError = (win: string, text: string): void =>
-    openTrainingWin(page, win, win, { header_h, error: text });
+  const openNewWin = (win: MenuItem['win']): void => {
+    if (typeof win === 'string')
+      page.openWin({ name: win, url: win, pageParam: { header_h }, slidBackEnabled: false });
+    else openTrainingWindow(page, win, { header_h });
+  };
 
   const notCorvelaCode = (text: string): void => {
     const own = [base.BASE_SERVER_IP, ...deploymentHosts()].filter((h) => h !== '');
     const { person_id, person_name } = readLoginProfile(page.storage);
     const person = { person_id, person_name };
-    goError('sys_other_window', notCorvelaText(text, own, person));
+    openTrainingWindow(page, sysOtherWindow, { header_h, error: notCorvelaText(text, own, person) });
   };
 
   const openScanner = async (): Promise<void> => {

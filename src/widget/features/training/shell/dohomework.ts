@@ -1,15 +1,21 @@
 // The class-work homework window: a shell that also opens one homework's view.
 
 import type { Page } from '@shell/types';
-import { TRAINING_SHELLS } from './shells';
-import { openTrainingWin, useTrainingShell } from './window_shell';
+import { openTrainingWindow, type TrainingShellDecl, useTrainingShell } from './window_shell';
+import { homeworkShow } from '../manifest';
+
+const DOHOMEWORK_SHELL: TrainingShellDecl = {
+  title: '写作业',
+  frame: 'dohomework_frame1',
+  pass: ['hw_id', 'ry_hw_id', 'pxb_id', 'state'],
+};
 
 export function useDohomeworkShell(page: Page): void {
-  const shell = useTrainingShell(page, TRAINING_SHELLS.dohomework_window);
+  const shell = useTrainingShell(page, DOHOMEWORK_SHELL);
 
   function openHw(): void {
     const params = Object.hasOwn(page.params, 'hw_id') ? { hw_id: page.params.hw_id } : {};
-    openTrainingWin(page, 'show_homework_window', 'show_homework_window', {
+    openTrainingWindow(page, homeworkShow, {
       ...params,
       header_h: shell.header_h(),
     });

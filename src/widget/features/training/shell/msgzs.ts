@@ -2,13 +2,13 @@
 
 import { scriptCall } from '@shell/core/scriptCall';
 import type { Page } from '@shell/types';
-import { TRAINING_SHELLS } from './shells';
-import { useTrainingShell } from './window_shell';
+import { type TrainingShellDecl, useTrainingShell } from './window_shell';
+
+const MSGZS_SHELL: TrainingShellDecl = { title: '名师工作室', frame: 'index_frame1', pass: ['header_h'] };
 
 export function useMsgzsShell(page: Page): void {
-  const shellOf = TRAINING_SHELLS.msgzs_index_window;
-  useTrainingShell(page, shellOf);
+  useTrainingShell(page, MSGZS_SHELL);
   page.listen('viewappear', () => {
-    page.execScript({ frameName: shellOf.frame, script: scriptCall('updateCourseTime') });
+    page.execScript({ frameName: MSGZS_SHELL.frame, script: scriptCall('updateCourseTime') });
   });
 }

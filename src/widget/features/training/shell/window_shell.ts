@@ -6,6 +6,8 @@ import { useBaseConfig } from '@base/config';
 import { useWindowScaffold, type WindowScaffold, type WindowScaffoldOptions } from '@library/window_scaffold';
 import { useTrainingConstant } from '../jsyx/constant';
 import { ensureTrainingStyles } from '../training_styles';
+import { openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
 
 /** The frame is revealed this long after it opens, once the window has slid in. */
 export const FRAME_REVEAL_MS = 200;
@@ -30,9 +32,9 @@ export function pickParams(params: PageParams, keys: readonly string[]): PagePar
   return picked;
 }
 
-/** Opens a training window: no swipe-back; the shell's named-window rules apply. */
-export function openTrainingWin(page: Page, name: string, url: string, params: PageParams): void {
-  page.openWin({ name, url, pageParam: params, slidBackEnabled: false });
+/** Opens a declared training window: no swipe-back; the shell's named-window rules apply. */
+export function openTrainingWindow(page: Page, win: Screen<unknown>, params: PageParams): void {
+  openScreen(page, win, params, { slidBackEnabled: false });
 }
 
 /** Opens the window's one frame under its header, hidden until the reveal delay has passed. */

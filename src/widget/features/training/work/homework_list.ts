@@ -14,11 +14,12 @@ import {
 import { errorCodeOf, useTrainingConstant } from '../jsyx/constant';
 import { classChooser } from '../jsyx/class_chooser';
 import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
-import { openTrainingWin } from '../shell/window_shell';
+import { openTrainingWindow } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { gradeOf, previewOf, stateOf, titleOf } from './homework_entry';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
+import { doHomework } from '../manifest';
 
 export const DRAFT_LOCKED = '无法编辑草稿,手机端暂不支持草稿编辑';
 export const SUBMITTED_LOCKED = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
@@ -70,7 +71,7 @@ export function useHomeworkList(page: Page): void {
       await page.alert({ msg: SUBMITTED_LOCKED });
       return;
     }
-    openTrainingWin(page, 'dohomework_window', 'dohomework_window', {
+    openTrainingWindow(page, doHomework, {
       hw_id: row.HW_ID,
       ry_hw_id: row.RY_HW_ID,
       pxb_id,

@@ -12,10 +12,11 @@ import {
   textOf,
 } from '@records/training_catalogue';
 import { useTrainingConstant } from '../jsyx/constant';
-import { openTrainingWin } from '../shell/window_shell';
+import { openTrainingWindow } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
+import { lessonTimesWindow } from '../manifest';
 
 export function useOfflineCourses(page: Page): void {
   const base = useBaseConfig(page);
@@ -34,7 +35,7 @@ export function useOfflineCourses(page: Page): void {
       }),
     );
     const open = (pxb_id: string, k: OfflineCourse) =>
-      openTrainingWin(page, 'show_xxcourse_window', 'show_xxcourse_window', { ...k, pxb_id, header_h });
+      openTrainingWindow(page, lessonTimesWindow, { ...k, pxb_id, header_h });
     const courses = groups.flatMap((g) => g.courses.map((k) => ({ pxb: g.pxb, k })));
     render(
       html`<section class="tr-page">

@@ -14,10 +14,11 @@ import {
 import { NO_CLASS } from '../jsyx/class_chooser';
 import { useTrainingConstant } from '../jsyx/constant';
 import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
-import { openTrainingWin } from '../shell/window_shell';
+import { openTrainingWindow } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
+import { classScore } from '../manifest';
 
 const cut8 = (name: string): string => {
   const chars = Array.from(name);
@@ -36,7 +37,7 @@ export function useScoreClasses(page: Page): void {
     });
     const classes = reply ? readTrainingClasses(reply.data) : null;
     const open = (c: TrainingClass) =>
-      openTrainingWin(page, 'show_myscore_window', 'show_myscore_window', {
+      openTrainingWindow(page, classScore, {
         pxbId: c.ID,
         pxb_name: c.PXB_NAME,
         pxb_type: c.PXB_TYPE ?? '',
