@@ -1,5 +1,7 @@
 import type initSqlJs from 'sql.js';
+import type { Page } from '../../types';
 import { type SqlJsLoader, sqlJsDatabase } from './engine';
+import type { SqlDatabase } from './index';
 
 let engine: Promise<initSqlJs.SqlJsStatic> | null = null;
 
@@ -9,5 +11,24 @@ const loadSqlJs: SqlJsLoader = () => {
   return engine;
 };
 
-/** The database module of the memory host, over its in-memory file store. */
-export const memoryDb = sqlJsDatabase(loadSqlJs);
+const sqlJs = sqlJsDatabase(loadSqlJs);
+
+/**
+ * The database module of the memory host, over its in-memory file store. Each call counts as the
+ * page's work in hand until it answers, so a settle sees a query through; what it answers is
+ * the engine's own.
+ */
+export function memoryDb(page: Page): SqlDatabase {
+  const db = sqlJs(page);
+  return new Proxy(db, {
+    get(target, key, receiver) {
+      const value = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        const result = value.apply(target, args);
+        if (result instanceof Promise) void page.guard(result).catch(() => {});
+        return result;
+      };
+    },
+  });
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setMemoryCacheSize } from '@shell/modules/appCache/memory';
 import { startMemoryApp } from '@test/app';
 import { useContactDatabase } from '@features/messaging/hh_database';
@@ -34,15 +34,14 @@ describe('settings page', () => {
     const dbBytes = (await frame.files.read('box://nevak/db/corvela_db.db'))?.byteLength ?? 0;
     expect(dbBytes).toBeGreaterThan(0);
     frame.execScript({ name: 'w_config_window', frameName: 'w_config_frame', script: 'getDbSize();' });
-    await vi.waitFor(() =>
-      expect([text(frame.el, '#w_cache_size'), text(frame.el, '#w_db_size')]).toEqual([
-        '2 KB',
-        commonBytesToSize(dbBytes),
-      ]),
-    );
+    await host.settle();
+    expect([text(frame.el, '#w_cache_size'), text(frame.el, '#w_db_size')]).toEqual([
+      '2 KB',
+      commonBytesToSize(dbBytes),
+    ]);
     (frame.el.querySelector('#w_qlhc') as HTMLElement).click();
-    // The contact database loads outside the page's tracked work.
-    await vi.waitFor(() => expect(text(frame.el, '#w_cache_size')).toBe('0 B'));
+    await host.settle();
+    expect(text(frame.el, '#w_cache_size')).toBe('0 B');
     expect(host.toastTexts).toEqual(['清理完成']);
     expect(await contacts.dbSelectSql('SELECT group_list_md5, group_md5 FROM t_base_group')).toEqual([
       { group_list_md5: '', group_md5: '' },
@@ -51,10 +50,10 @@ describe('settings page', () => {
 
   it('clears the cache without creating the conversation database, whose size stays 0 B', async () => {
     const { host, frame } = await openSettings();
-    await vi.waitFor(() => expect(text(frame.el, '#w_db_size')).toBe('0 B'));
+    expect(text(frame.el, '#w_db_size')).toBe('0 B');
     (frame.el.querySelector('#w_qlhc') as HTMLElement).click();
-    await vi.waitFor(() => expect(host.toastTexts).toEqual(['清理完成']));
     await host.settle();
+    expect(host.toastTexts).toEqual(['清理完成']);
     expect(text(frame.el, '#w_db_size')).toBe('0 B');
     expect(await frame.files.exists('box://nevak/db/corvela_db.db')).toBe(false);
   });
@@ -64,7 +63,7 @@ describe('settings page', () => {
     (frame.el.querySelector('#w_logout') as HTMLElement).click();
     await host.settle();
     await host.answerWith('确定');
-    await vi.waitFor(() => expect(host.windowNames).not.toContain('w_config_window'));
+    expect(host.windowNames).not.toContain('w_config_window');
     expect(host.windowNames).toContain('login');
   });
 
@@ -96,7 +95,7 @@ describe('settings page', () => {
     (frame.el.querySelector('#w_logout') as HTMLElement).click();
     await host.settle();
     await host.answerWith('确定');
-    await vi.waitFor(() => expect(host.isOpen('login')).toBe(true));
+    expect(host.isOpen('login')).toBe(true);
     expect(host.storage.get('login_name')).toBeUndefined();
   });
 });

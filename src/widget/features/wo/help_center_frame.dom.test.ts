@@ -81,7 +81,8 @@ describe('the help centre', () => {
   it('says that the chat and the remote assistance are not installed', async () => {
     const h = await openHelp('t01');
     h.frame().el.querySelector<HTMLElement>('#w_help_chat')?.click();
-    await vi.waitFor(() => expect(h.host.alerts).toEqual([CHAT_NOT_INSTALLED]));
+    await h.host.settle();
+    expect(h.host.alerts).toEqual([CHAT_NOT_INSTALLED]);
     await h.host.answer(1);
     await vi.waitFor(() => expect(h.host.isOpen('w_help_window')).toBe(false));
     h.frame().el.querySelector<HTMLElement>('#w_help_remote')?.click();
