@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
+import { askAs } from '../test/sandbox_http';
 import { createSandbox } from './app';
 import { HW_OPEN } from './seed/homework';
 import { SURVEY_OPEN, SURVEYS } from './seed/scan';
@@ -32,13 +33,14 @@ describe('the sandbox database file', () => {
     again.close();
   });
 
-  it('seeded by an earlier version gains the columns added since, keeping its data', () => {
+  it('seeded by an earlier version gains the tables and columns added since, keeping its data', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'sandbox-'));
     dirs.push(dir);
     const file = join(dir, 'sandbox.db');
     createSandbox({ file }).close();
     const old = new Database(file);
-    old.exec('ALTER TABLE hw_answer DROP COLUMN version; ALTER TABLE t_survey DROP COLUMN owner_id');
+    old.exec(`ALTER TABLE hw_answer DROP COLUMN version; ALTER TABLE t_survey DROP COLUMN owner_id;
+      DROP TABLE t_notice_read; DROP INDEX t_im_message_client; ALTER TABLE t_im_message DROP COLUMN client_id`);
     old
       .prepare(
         "UPDATE hw_answer SET stu_answer = 'D' WHERE student_id = '2001' AND question_id_char = 'Q-OWN-SINGLE'",
@@ -57,6 +59,12 @@ describe('the sandbox database file', () => {
     expect(db.prepare('SELECT owner_id FROM t_survey WHERE survey_id = ?').get(SURVEY_OPEN)).toEqual({
       owner_id: SURVEYS[0]?.owner_id,
     });
+    // The notice badge counts what was read, and a text sent again under its client id is stored once.
+    expect(
+      (await askAs(again, ['1001', 5], 'GET', '/new_notice/setNoticeTs', { person_id: '1001' })).success,
+    ).toBe(true);
+    const clientIds = db.prepare("SELECT sql FROM sqlite_master WHERE name = 't_im_message_client'").get();
+    expect(clientIds).toBeDefined();
     again.close();
   });
 });

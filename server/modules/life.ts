@@ -68,6 +68,10 @@ function portrait(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="#e8f1fb"/><circle cx="120" cy="120" r="96" fill="#2f7fd8"/><text x="120" y="150" font-size="88" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text></svg>`;
 }
 
+/** The notices each person has opened: what the badge no longer counts. */
+const NOTICE_READ_TABLE =
+  'CREATE TABLE t_notice_read (person_id TEXT NOT NULL, item_id INTEGER NOT NULL, PRIMARY KEY (person_id, item_id))';
+
 /** Plain school-life lists and details, the timetable and the recipes, and the cloud lessons. */
 export const lifeModule: SandboxModule = {
   schema: `
@@ -75,8 +79,11 @@ export const lifeModule: SandboxModule = {
       summary TEXT NOT NULL, body TEXT NOT NULL, create_time TEXT NOT NULL, identities TEXT NOT NULL);
     CREATE TABLE t_recipe (day INTEGER NOT NULL, meal INTEGER NOT NULL, dishes TEXT NOT NULL, PRIMARY KEY (day, meal));
     CREATE TABLE t_yk_purchase (person_id TEXT NOT NULL, msyk_id INTEGER NOT NULL, PRIMARY KEY (person_id, msyk_id));
-    CREATE TABLE t_notice_read (person_id TEXT NOT NULL, item_id INTEGER NOT NULL, PRIMARY KEY (person_id, item_id));
+    ${NOTICE_READ_TABLE};
   `,
+  upgrade({ db }) {
+    db.exec(NOTICE_READ_TABLE.replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS'));
+  },
   seed({ db }) {
     const item = db.prepare(
       'INSERT INTO t_life_item (module, title, summary, body, create_time, identities) VALUES (?, ?, ?, ?, ?, ?)',

@@ -14,6 +14,7 @@ import type {
 import { IM_TOO_FAST, TEXT_MESSAGE } from '../../src/shell/modules/instantMessaging/index';
 import { personFromCookieHeader } from '../auth';
 import type { Person, SandboxContext, SandboxModule } from '../context';
+import { addColumnIfMissing } from '../columns';
 import { CLASS_GROUP_ID } from './base';
 import { SANDBOX_DEPLOYMENT } from './login';
 
@@ -56,6 +57,9 @@ interface MessageRow {
 /** A conversation's key: the two people of a private one in order, the group, or the system box of one person. */
 type Conversation = { key: string; type: ConversationType; members: () => string[] };
 
+const CLIENT_ID_INDEX =
+  'CREATE UNIQUE INDEX t_im_message_client ON t_im_message (sender_id, client_id) WHERE client_id IS NOT NULL';
+
 export const messagingModule: SandboxModule = {
   schema: `
     CREATE TABLE t_im_message (message_id INTEGER PRIMARY KEY AUTOINCREMENT, conv_type TEXT NOT NULL,
@@ -63,10 +67,13 @@ export const messagingModule: SandboxModule = {
       sent INTEGER NOT NULL, client_id TEXT);
     CREATE INDEX t_im_message_conv ON t_im_message (conv_key, message_id);
     -- A message sent again after a lost reply is stored once: its sender's client id names it.
-    CREATE UNIQUE INDEX t_im_message_client ON t_im_message (sender_id, client_id) WHERE client_id IS NOT NULL;
+    ${CLIENT_ID_INDEX};
     CREATE TABLE t_im_state (person_id TEXT NOT NULL, conv_key TEXT NOT NULL, last_read INTEGER NOT NULL DEFAULT 0,
       hidden_to INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (person_id, conv_key));
   `,
+  upgrade({ db }) {
+    if (addColumnIfMissing(db, 't_im_message', 'client_id', 'TEXT')) db.exec(CLIENT_ID_INDEX);
+  },
   seed({ db }) {
     const add = db.prepare(
       'INSERT INTO t_im_message (conv_type, conv_key, sender_id, object_name, content, sent) VALUES (?, ?, ?, ?, ?, ?)',
