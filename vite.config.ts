@@ -2,8 +2,14 @@ import { defineConfig } from 'vite';
 import { compressAssets } from './host/compress.ts';
 import { startupPreloads } from './host/startup_preloads.ts';
 
-/** What the start page and the login window load, announced in the page so they arrive together. */
+/**
+ * What the start page and the login window load, announced in the page so they arrive together
+ * with the entry: the shell's HTTP client and relay (loaded beside the entry), the start page, the
+ * login window.
+ */
 export const STARTUP_MODULES = [
+  'src/shell/core/http.ts',
+  'src/shell/browser/relay.ts',
   'src/widget/features/start/manifest.ts',
   'src/widget/features/start/reload_page.ts',
   'src/widget/features/login/manifest.ts',

@@ -10,6 +10,14 @@ import type { BenchResult } from './run';
 
 const STATIC_IMPORT = /(?:^|[;\n}])\s*(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;
 
+/** The files the page announces as module preloads. */
+function preloaded(distDir: string, html = 'index.html'): string[] {
+  const page = readFileSync(join(distDir, html), 'utf8');
+  return [...page.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+)"/g)].map((m) =>
+    join(distDir, m[1]!),
+  );
+}
+
 /** Files of the entry's JavaScript, entry first. */
 function initialChunks(distDir: string, html = 'index.html'): string[] {
   const page = readFileSync(join(distDir, html), 'utf8');
@@ -83,6 +91,9 @@ export default async function bundleBench(): Promise<BenchResult[]> {
   ];
   // What opening the first screens adds, each step with its area's manifest and its own chunks.
   const loaded = new Set(initial);
+  // What the page fetches before the login window is drawn: the entry, the screens of the start
+  // page and the login window, and everything else it announces as a module preload (the shell's
+  // HTTP client and relay). Then, beside it, the login's own code that the window loads once drawn.
   for (const [label, sources, target] of [
     [
       'reload',
@@ -95,15 +106,21 @@ export default async function bundleBench(): Promise<BenchResult[]> {
       '≤ 40 KB',
     ],
   ] as const) {
-    for (const source of sources)
-      for (const f of screenChunks(DIST_DIR, source, LOADED_WHEN_DRAWN.has(source)) ?? []) loaded.add(f);
-    const all = gzipped(loaded);
+    for (const source of sources) for (const f of screenChunks(DIST_DIR, source) ?? []) loaded.add(f);
+    if (label === 'login window') for (const f of preloaded(DIST_DIR)) loaded.add(f);
     rows.push({
-      name: `start page + ${label}, gzipped`,
-      value: all.gz / KB,
+      name: `start page + ${label}, initial JS, gzipped`,
+      value: gzipped(loaded).gz / KB,
       unit: 'KB',
       ...(target ? { target } : {}),
     });
   }
+  for (const source of LOADED_WHEN_DRAWN)
+    for (const f of screenChunks(DIST_DIR, source, true) ?? []) loaded.add(f);
+  rows.push({
+    name: 'start page + login window, with the login code loaded once drawn, gzipped',
+    value: gzipped(loaded).gz / KB,
+    unit: 'KB',
+  });
   return rows;
 }

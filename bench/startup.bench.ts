@@ -13,10 +13,12 @@ const THROTTLED = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThrou
 const CPU_SLOWDOWN = 4;
 const VIEWPORTS = { phone: { width: 390, height: 844 }, pad: { width: 1024, height: 768 } } as const;
 type Device = keyof typeof VIEWPORTS;
-const RUNS = 3;
+const RUNS = 5;
 
 interface Sent {
   url: string;
+  /** The browser's own requests (the tab's icon, the web app manifest) wait for no round of the page. */
+  own: boolean;
   /** The request round it was sent in. */
   depth: number;
   bytes: number;
@@ -33,8 +35,10 @@ const DRAWN_PROBE = `
   window.drawnAt = marks;
   const check = () => {
     for (const [name, selector] of watch)
-      if (!(name in marks) && document.querySelector(selector))
+      if (!(name + ':dom' in marks) && document.querySelector(selector)) {
+        marks[name + ':dom'] = performance.now();
         requestAnimationFrame((t) => { marks[name] ??= t; });
+      }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
 `;
@@ -59,6 +63,7 @@ async function openThrottled(browser: Browser, url: string, device: Device, thro
     const before = sent.filter((r) => r.doneAt <= e.timestamp).map((r) => r.depth);
     const record = {
       url: e.request.url,
+      own: e.type === 'Other',
       depth: e.type === 'Document' ? 1 : Math.max(1, ...before) + 1,
       bytes: 0,
       sentAt: e.timestamp,
@@ -90,16 +95,20 @@ async function loginWindowRun(browser: Browser, host: DevHost) {
   const drawn = await drawnAt(page, 'login');
   const timing = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-    ends: performance
+    inDom: (window as unknown as { drawnAt: Record<string, number> }).drawnAt['login:dom'] ?? 0,
+    resources: performance
       .getEntriesByType('resource')
-      .map((r) => [r.name, (r as PerformanceResourceTiming).responseEnd] as const),
+      .map((r) => [r.name, r.startTime, (r as PerformanceResourceTiming).responseEnd] as const),
   }));
-  // What had arrived when the login window was drawn (the document arrives first of all).
-  const arrived = new Set(timing.ends.filter(([, end]) => end <= drawn).map(([name]) => name));
+  // What the login window waited for: asked before its form was made and arrived before it was
+  // drawn (the document arrives first of all). What the form starts loading once made is not.
+  const arrived = new Set(
+    timing.resources.filter(([, start, end]) => start <= timing.inDom && end <= drawn).map(([name]) => name),
+  );
   const needed = sent.filter((r, i) => i === 0 || arrived.has(r.url));
   await context.close();
   return {
-    rounds: Math.max(...needed.map((r) => r.depth)),
+    rounds: Math.max(...needed.filter((r) => !r.own).map((r) => r.depth)),
     bytes: needed.reduce((n, r) => n + r.bytes, 0),
     requests: needed.length,
     firstPaint: timing.firstPaint,

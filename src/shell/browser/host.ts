@@ -1,4 +1,4 @@
-import { createFileStore, mimeOf, type PackageReader } from '../core/files';
+import type { PackageReader } from '../core/files';
 import type { Transport } from '../core/http';
 import { type ModuleFactory, type PageImpl, Shell } from '../core/shell';
 import { shortPageTeller } from '../core/short_pages';
@@ -13,9 +13,8 @@ import type {
   RefreshHeaderState,
 } from '../types';
 import { dismissTopOverlay } from '../modules/overlay';
-import { indexedDbBytes } from './idb';
-import { RELAY_PATH, relayTransport } from './relay';
-import { SHELL_CSS } from './style';
+import { lazyFileStore } from './lazy_files';
+import './shell.css';
 import { BrowserUi } from './ui';
 
 export interface BrowserHostOptions {
@@ -93,12 +92,6 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
   let connection: ConnectionType = pick(query.get('net'), NETS) ?? 'wifi';
   const systemVersion = query.get('ver') ?? (os === 'ios' ? '17.0' : '13');
 
-  if (!doc.getElementById('shell-style')) {
-    const style = doc.createElement('style');
-    style.id = 'shell-style';
-    style.textContent = SHELL_CSS;
-    doc.head.append(style);
-  }
   const app = doc.createElement('div');
   app.className = 'shell-app';
   app.dataset.device = kind;
@@ -144,17 +137,20 @@ export function startBrowserHost(options: BrowserHostOptions): BrowserHost {
     root,
     device,
     storage: createKeyValueStore(options.strings ?? win.localStorage),
-    transport: options.transport ?? relayTransport(options.relayUrl ?? RELAY_PATH, options.fetch),
-    files: createFileStore(
-      indexedDbBytes(options.filesDb ?? 'corvela-files', win.indexedDB),
-      options.readPackage ?? (async () => null),
-      (data, path) => {
-        const old = objectUrls.get(path);
-        if (old) URL.revokeObjectURL(old);
-        const url = URL.createObjectURL(new Blob([data.slice()], { type: mimeOf(path) }));
-        objectUrls.set(path, url);
-        return url;
-      },
+    // The relay's code loads with the first request.
+    transport:
+      options.transport ??
+      (async (req, sent) => {
+        const { RELAY_PATH, relayTransport } = await import('./relay');
+        return relayTransport(options.relayUrl ?? RELAY_PATH, options.fetch)(req, sent);
+      }),
+    files: lazyFileStore(async () =>
+      (await import('./file_store')).browserFileStore(
+        options.filesDb ?? 'corvela-files',
+        win.indexedDB,
+        options.readPackage ?? (async () => null),
+        objectUrls,
+      ),
     ),
     ui,
     modules: options.modules ?? new Map(),

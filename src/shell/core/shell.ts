@@ -11,6 +11,7 @@ import type {
   Hook,
   Http,
   HttpRequest,
+  HttpResult,
   ImageCachePolicy,
   KeyValueStore,
   ListenOptions,
@@ -30,7 +31,8 @@ import type {
   WinOptions,
 } from '../types';
 import { resolveAddress } from './address';
-import { performRequest, type Transport } from './http';
+import type { Transport } from './http';
+import { type HttpClient, httpClient } from './http_client';
 import { parseScript, type ScriptCall } from './scriptCall';
 import { WindowFocus } from './window_focus';
 
@@ -685,8 +687,15 @@ export class PageImpl implements Page {
     this.el = init.el;
     this.http = {
       request: (req: HttpRequest) => {
+        const client = httpClient();
+        const perform = (m: HttpClient) => m.performRequest(this.shell.services.transport, req);
+        const noClient = (e: unknown): HttpResult => ({
+          ok: false,
+          code: 'network',
+          message: `no HTTP client: ${String(e)}`,
+        });
         const sent = this.shell.track(
-          performRequest(this.shell.services.transport, req),
+          client instanceof Promise ? client.then(perform, noClient) : perform(client),
           `request ${req.url}`,
         );
         return req.outlivesPage ? sent : this.guard(sent);

@@ -4,6 +4,8 @@
 
 import type { DeviceInfo } from '@shell/types';
 import type { usePageLibrary } from '@library/page_library';
+import { loadScreen } from '@widget/pages';
+import { homeTabFilePath, readHomeTabFile } from '@records/home_tabs';
 import type { IdyType } from '@records/login';
 
 type Library = ReturnType<typeof usePageLibrary>;
@@ -38,4 +40,23 @@ export function homeScreenCode(device: DeviceInfo, idy: IdyType | ''): number {
 
 export function openHomeWindow(lib: Library, address: string): void {
   lib.commonOpenWin('root', address, true, false, HOME_PARAMS);
+}
+
+/** Reads the package files a login tap needs (this table and the device's tab file) ahead of it. */
+export async function readAheadHomeChoice(lib: Library, device: DeviceInfo): Promise<void> {
+  await Promise.all([lib.commonBaseConfig(CONFIG_FILE), lib.commonBaseConfig(homeTabFilePath(device.kind))]);
+}
+
+/**
+ * Loads the code of the home window and of its tab pages while the login finishes (group
+ * set-up, the wait before the home), so the home draws as soon as it opens.
+ */
+export async function loadHomeAhead(lib: Library, device: DeviceInfo, idy: IdyType | ''): Promise<void> {
+  const address = await homeAddress(lib, device, idy);
+  if (address === null || idy === '') return;
+  // Pad parents and work users get the phone home, and with it the phone's tabs.
+  const { homeWindow } = await import('../index/manifest');
+  const layout = homeWindow.addresses.find(([a]) => a === address)?.[1] ?? 'phone';
+  const tabs = readHomeTabFile(await lib.commonBaseConfig(homeTabFilePath(layout)))[idy]?.module ?? [];
+  await Promise.all([address, ...tabs.map((t) => t.html_url)].map((a) => loadScreen(a).catch(() => null)));
 }

@@ -13,7 +13,14 @@ import { usePageLibrary } from '@library/page_library';
 import { homeTabFilePath, readHomeTabFile } from '@records/home_tabs';
 import { type LoginReply, readGroupSetupReply, readTokenReply } from '@records/login';
 import { markLoginFinished, readLoginProfile, writeLoginProfile } from '@records/login_profile';
-import { homeAddress, homeScreenCode, openHomeWindow, opensAtOnce } from './home_choice';
+import {
+  homeAddress,
+  homeScreenCode,
+  loadHomeAhead,
+  openHomeWindow,
+  opensAtOnce,
+  readAheadHomeChoice,
+} from './home_choice';
 import { DEPLOYMENTS, type DeploymentKey } from '@widget/settings';
 
 const OFFLINE = '网络连接失败，请检查您的网络设置';
@@ -155,6 +162,8 @@ export function useLogin(page: Page) {
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
   let underWay = false;
+  /** The check value of the password of the attempt under way, worked out beside the token request. */
+  let digestAhead: { password: string; value: Promise<string> } | null = null;
 
   const field = (id: string) => page.el.querySelector<HTMLInputElement>(`#${id}`);
   const wait = (ms: number) => new Promise<void>((done) => page.setTimeout(done, ms));
@@ -188,7 +197,8 @@ export function useLogin(page: Page) {
   /** Writes the Login profile in its order, then sets up the groups and opens the home window. */
   async function setIdentityType(login_name: string, login_pas: string, reply: LoginReply): Promise<boolean> {
     const tabs = readHomeTabFile(await lib.commonBaseConfig(homeTabFilePath(page.device.kind)));
-    const login_pad = await page.guard(makeLoginPad(page.storage, login_pas));
+    const ahead = digestAhead?.password === login_pas ? digestAhead.value : null;
+    const login_pad = await page.guard(ahead ?? makeLoginPad(page.storage, login_pas));
     const idy = identityTypeOf(reply);
     const tab = tabs[idy];
     const key = storedText(page, 'BASE_SERVER_NAME');
@@ -228,6 +238,7 @@ export function useLogin(page: Page) {
       roles: reply.roles,
       mac_addr: reply.person_id,
     });
+    void page.guard(loadHomeAhead(lib, page.device, idy));
     if (!(await initGroupInfoByUserId(page))) return false;
     // "登录中" stays up through the wait before the home opens, so the tap is never left unanswered.
     await openIndex();
@@ -295,6 +306,8 @@ export function useLogin(page: Page) {
       return;
     }
     lib.commonShowProgress(LOGGING_IN, true);
+    digestAhead = { password, value: makeLoginPad(page.storage, password) };
+    digestAhead.value.catch(() => undefined);
     await getToken(`${name}_${storedText(page, 'BASE_SERVER_NAME')}`, password);
   }
 
@@ -310,8 +323,12 @@ export function useLogin(page: Page) {
       void lib.popAlert(TOKEN_FAILED);
     } finally {
       underWay = false;
+      digestAhead = null;
     }
   }
 
-  return { doLogin, getToken, setIdentityType, openIndex };
+  /** What the tap will read, read while the user types. */
+  const readAhead = () => readAheadHomeChoice(lib, page.device);
+
+  return { doLogin, getToken, setIdentityType, openIndex, readAhead };
 }

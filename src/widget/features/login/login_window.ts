@@ -87,7 +87,10 @@ export function loginWindow(layout: LoginLayout): PageDefinition {
       }
       if (page.device.os === 'android') base.closeAppForAndroid('login');
       keyGo();
-      loginCode().catch(() => undefined);
+      loginCode().then(
+        (l) => l.readAhead(),
+        () => undefined,
+      );
     });
   });
 }
