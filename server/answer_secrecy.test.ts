@@ -111,6 +111,72 @@ describe('answer secrecy', () => {
     }
   });
 
+  it("every route, asked by s01 or p01 about 5001's questions, answers none of their secrets", async () => {
+    const sandbox = createSandbox();
+    const secretFields = (q: (typeof SEED_QUESTIONS)[number]) =>
+      Object.entries(q.html_json ?? {}).flatMap(([k, v]) =>
+        SECRET_FIELDS.has(k) && typeof v === 'string' ? [v] : [],
+      );
+    // Texts long enough to be searched for in a reply of any shape, and no other question's.
+    const elsewhere = JSON.stringify(
+      sandbox.ctx.db
+        .prepare(
+          'SELECT html_json FROM hw_question WHERE question_id_char NOT IN (SELECT value FROM json_each(?))',
+        )
+        .all(JSON.stringify(QUESTIONS)),
+    );
+    const texts = SEED_QUESTIONS.flatMap(secretFields).filter((t) => t.length >= 8 && !elsewhere.includes(t));
+    expect(texts.length).toBeGreaterThan(QUESTIONS.length);
+    const ids = new Set(QUESTIONS);
+    const leaks: string[] = [];
+    /** Secrets in entries that name one of the questions, in a reply of any depth. */
+    const entries = (v: unknown, at: string): void => {
+      if (Array.isArray(v)) for (const e of v) entries(e, at);
+      else if (typeof v === 'object' && v !== null) {
+        const o = v as Record<string, unknown>;
+        if (ids.has(String(o.question_id_char ?? o.questionIdChar)))
+          for (const found of secretsIn(o)) leaks.push(`${at}: ${found}`);
+        else for (const e of Object.values(o)) entries(e, at);
+      }
+    };
+    const routes = [
+      ...new Set(
+        sandbox.app.routes
+          .filter((r) => r.path.startsWith('/corvela_yy/') && r.method !== 'ALL')
+          .map(
+            (r) =>
+              `${r.method} ${r.path.slice('/corvela_yy'.length).replace(/:[A-Za-z0-9]+(\{[^}]*\})?/g, 'x')}`,
+          ),
+      ),
+    ];
+    expect(routes.length).toBeGreaterThan(100);
+    for (const [who, name] of [
+      [S01, 's01'],
+      [P01, 'p01'],
+    ] as const)
+      for (const route of routes)
+        for (const question_id_char of QUESTIONS) {
+          const [method, path] = route.split(' ') as ['GET' | 'POST', string];
+          const at = `${name} ${route} ${question_id_char}`;
+          const reply = await askAs(sandbox, who, method, path, {
+            zy_id: HW_OPEN,
+            student_id: '2001',
+            person_id: who[0],
+            question_id_char,
+            wq_type: '1',
+            pageSize: '50',
+          }).catch(() => null);
+          const text = JSON.stringify(reply);
+          for (const t of texts) if (text.includes(t)) leaks.push(`${at}: ${t}`);
+          entries(reply, at);
+          // A reply about the one question asked names it no further.
+          if (reply && ('right_answer' in reply || 'html_json' in reply))
+            for (const found of secretsIn({ right_answer: reply.right_answer, html_json: reply.html_json }))
+              leaks.push(`${at}: ${found}`);
+        }
+    expect(leaks).toEqual([]);
+  }, 60_000);
+
   it("keeps the teacher's views whole while the homework is open", async () => {
     const sandbox = createSandbox();
     const reply = await askAs(sandbox, T01, 'GET', '/xx/getZyInfoById', { zy_id: HW_OPEN });
