@@ -13,6 +13,7 @@ const SOURCES = [
   'index.html',
   'vite.config.ts',
   'host/compress.ts',
+  'host/startup_preloads.ts',
   'e2e/shell.html',
   'e2e/shell-page.ts',
   'e2e/shell-fixtures.ts',
