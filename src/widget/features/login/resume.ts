@@ -2,6 +2,7 @@
 // and a session the server still accepts opens the home window without a new login.
 
 import type { Page } from '@shell/types';
+import { isOffline } from '@base/connection';
 import { serverRequest } from '@base/request';
 import { usePageLibrary } from '@library/page_library';
 import { readReply } from '@records/common';
@@ -14,12 +15,12 @@ export type Resumption = 'home' | 'ended' | 'unknown';
 export const SESSION_ENDED = '登录已失效，请重新登录';
 
 /** Long enough for a slow network, short enough that a dead one does not hold the start page. */
-const CHECK_TIMEOUT_S = 10;
+const CHECK_TIMEOUT_S = 6;
 
 /** Asks the server with the stored Login cookie whether the session is still live. */
 async function sessionState(page: Page): Promise<'live' | 'ended' | 'unknown'> {
   const base = page.storage.get('BASE_URL_ACTION');
-  if (typeof base !== 'string' || base === '') return 'unknown';
+  if (typeof base !== 'string' || base === '' || isOffline(page)) return 'unknown';
   const p = readLoginProfile(page.storage);
   // A read of the user's own record: every route refuses an ended or expired session alike.
   const res = await serverRequest(

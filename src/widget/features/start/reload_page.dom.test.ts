@@ -5,11 +5,13 @@ import { endLoginProfile, hasFinishedLogin } from '@records/login_profile';
 
 const CHECK = '/person/getPersonInfo';
 
+type App = ReturnType<typeof startMemoryApp>;
+
 async function start(opts: {
   device?: DeviceKind;
   os?: OsName;
   login?: string;
-  before?: (app: ReturnType<typeof startMemoryApp>) => void;
+  before?: (app: App) => void;
 }) {
   const app = startMemoryApp({
     device: { kind: opts.device ?? 'phone', os: opts.os ?? 'ios' },
@@ -42,12 +44,12 @@ describe('the start page', () => {
     {
       case: 'a login whose home never opened',
       login: 't01',
-      before: (app: ReturnType<typeof startMemoryApp>) => app.host.storage.remove('login_finished'),
+      before: (app: App) => app.host.storage.remove('login_finished'),
     },
     {
       case: 'a logged-out login',
       login: 't01',
-      before: (app: ReturnType<typeof startMemoryApp>) => endLoginProfile(app.host.storage),
+      before: (app: App) => endLoginProfile(app.host.storage),
     },
   ])('opens the login window, asking the server nothing, for $case', async (c) => {
     for (const device of ['phone', 'pad'] as const) {
@@ -68,10 +70,14 @@ describe('the start page', () => {
     expect(hasFinishedLogin(app.host.storage)).toBe(false);
   });
 
-  it('opens the login window without a word when the server cannot be asked, and asks again next time', async () => {
-    const app = await start({ login: 's01', before: ({ host }) => host.stub(CHECK, new Error('offline')) });
+  it.each([
+    { case: 'does not answer', before: (app: App) => app.host.stub(CHECK, new Error('offline')), asked: 1 },
+    { case: 'is out of reach', before: (app: App) => app.host.setConnection('none'), asked: 0 },
+  ])('opens the login window without a word when the server $case, and asks again next time', async (c) => {
+    const app = await start({ login: 's01', before: c.before });
     expect(app.host.windowNames).toEqual(['reload', 'login']);
     expect(app.host.alerts).toEqual([]);
+    expect(app.host.sentTo(CHECK)).toHaveLength(c.asked);
     expect(hasFinishedLogin(app.host.storage)).toBe(true);
   });
 });
