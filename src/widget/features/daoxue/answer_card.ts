@@ -10,6 +10,7 @@ import { readLoginProfile } from '@records/login_profile';
 import { useBaseConfig } from '@base/config';
 import { usePageLibrary } from '@library/page_library';
 import { failureText } from '@base/connection';
+import { ensureDaoxueStyles } from './daoxue_styles';
 import { isAnswered, readAnswerArray, readPracticeSubmitReply } from '@records/practice';
 
 export const CARD_TITLE = '答题卡';
@@ -110,6 +111,9 @@ export function answerCardFrame(device: DeviceKind) {
       );
     }
 
-    page.ready(() => draw());
+    page.ready(() => {
+      ensureDaoxueStyles(page.el.ownerDocument);
+      draw();
+    });
   });
 }

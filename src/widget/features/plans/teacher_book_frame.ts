@@ -8,12 +8,11 @@ import type { PageDefinition } from '@shell/types';
 import { call, openScreen } from '@screens/calls';
 import { teacherBookDetail, teacherBookWindow } from './manifest';
 import { useBaseConfig } from '@base/config';
-import { markup } from '@base/markup';
 import { usePageLibrary } from '@library/page_library';
 import { isRecord } from '@records/common';
 import { buildQuestionItem, encodeBase64Utf8, type QuestionItem, readQuestionRow } from '@records/question';
 import { readTeachingPlanPage, type TeachingPlanRow } from '@records/teaching_plan';
-import { commonRemoveQuestionEdit, stemOf } from '@kit/question/question_template';
+import { stem_preview_script, stemOf } from '@kit/question/question_template';
 import { loginPersonId } from './plan_cache';
 import { ensurePlansStyles } from './plans_styles';
 import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';
@@ -66,7 +65,7 @@ function teacher_question_script(data: {
   return html`${data.que_list.map(
     (item) => html`<li class="plans-question">
       <button type="button" class="plans-question-open" @click=${() => data.open(item)}>
-        <div class="plans-question-stem">${markup(commonRemoveQuestionEdit(stemOf(item)))}</div>
+        <div class="plans-question-stem">${stem_preview_script(stemOf(item))}</div>
         <div class="plans-question-meta"><span>${item.qt_name}</span><span>${item.create_time}</span></div>
       </button>
     </li>`,

@@ -1,11 +1,10 @@
 // The row template of a question-book page.
 
 import { html } from 'lit-html';
-import { markup } from '@base/markup';
 import { isRecord } from '@records/common';
 import { text } from '@records/question';
 import type { QuestionBookRow } from '@records/tiben';
-import { commonRemoveQuestionEdit, NO_QUESTIONS } from '@kit/question/question_template';
+import { NO_QUESTIONS, stem_preview_script } from '@kit/question/question_template';
 
 export const MASTERED_MARK = '已掌握';
 
@@ -23,7 +22,7 @@ export function tiben_list_script(
   return html`${data.que_list.map(
     (row) => html`<li class="tiben-row" data-que-id=${row.question_id}>
       <button type="button" class="tiben-open" @click=${() => open(row)}>
-        <div class="tiben-stem">${markup(commonRemoveQuestionEdit(stemOf(row)))}</div>
+        <div class="tiben-stem">${stem_preview_script(stemOf(row))}</div>
         <div class="tiben-meta">
           <span class="tiben-qt">${row.qt_name}</span>
           ${row.dic_text !== undefined ? html`<span class="tiben-tag">${row.dic_text}</span>` : ''}

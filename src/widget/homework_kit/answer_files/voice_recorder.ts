@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { scriptCall } from '@shell/core/scriptCall';
 import { definePage } from '@shell/definePage';
 import { usePageLibrary } from '@library/page_library';
+import { ensureZuoyeStyles } from '../window_header';
 
 export const MIC_REFUSED = '无法使用麦克风，请检查录音权限';
 export const NOTHING_RECORDED = '没有录到声音，请重新录音';
@@ -12,6 +13,8 @@ const START = '开始录音';
 const STOP = '结束录音';
 const CANCEL = '取消';
 const RECORDING = '正在录音...';
+const TITLE = '录音';
+const READY = '点击下方按钮开始录音';
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 /** Where the recording goes: the opener's window, frame and back function. */
@@ -66,15 +69,24 @@ export default definePage((page) => {
   function draw(): void {
     render(
       html`<div class="audio-recorder">
-        <p class="audio-state" aria-live="polite">${recording ? RECORDING : ''}</p>
-        <button type="button" class="btn audio-toggle" ?disabled=${!target} @click=${() => void toggle()}>
-          ${recording ? STOP : START}
-        </button>
-        <button type="button" class="btn btn-outlined audio-cancel" @click=${close}>${CANCEL}</button>
+        <section class="audio-sheet" role="dialog" aria-labelledby="audio_title">
+          <h2 id="audio_title" class="audio-title">${TITLE}</h2>
+          <span class=${recording ? 'audio-mic recording' : 'audio-mic'} aria-hidden="true"></span>
+          <p class="audio-state" aria-live="polite">${recording ? RECORDING : READY}</p>
+          <div class="audio-actions">
+            <button type="button" class="btn btn-outlined audio-cancel" @click=${close}>${CANCEL}</button>
+            <button type="button" class="btn audio-toggle" ?disabled=${!target} @click=${() => void toggle()}>
+              ${recording ? STOP : START}
+            </button>
+          </div>
+        </section>
       </div>`,
       page.el,
     );
   }
 
-  page.ready(draw);
+  page.ready(() => {
+    ensureZuoyeStyles(page.el.ownerDocument);
+    draw();
+  });
 });

@@ -83,6 +83,16 @@ export function stemOf(item: QuestionItem): string {
   return '';
 }
 
+/**
+ * A list row's stem (the question book, the teachers' book): the question's HTML, or the notice of a
+ * question whose content the server has not made yet, rather than a blank row.
+ */
+export function stem_preview_script(stem: string): TemplateResult {
+  return stem.trim() !== ''
+    ? html`${markup(commonRemoveQuestionEdit(stem))}`
+    : html`<span class="q-no-content">${NO_CONTENT}</span>`;
+}
+
 /** What the template attaches to a multiple-choice or subjective area for the answer saves. */
 export function questionAttributes(item: QuestionItem) {
   return {
