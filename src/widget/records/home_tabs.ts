@@ -51,3 +51,9 @@ export function readHomeTabFile(data: unknown): HomeTabFile {
 export function homeTabFilePath(kind: 'phone' | 'pad'): string {
   return `res/json/index_i${kind}.json`;
 }
+
+/** The frame a home tab's page opens in within `root`: the page's name without `_window`. */
+export function tabFrameName(htmlUrl: string): string {
+  const stem = htmlUrl.slice(htmlUrl.lastIndexOf('/') + 1);
+  return stem.replace(/_(window|frame)$/, '');
+}

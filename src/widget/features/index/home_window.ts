@@ -9,7 +9,7 @@ import { useBaseConfig } from '@base/config';
 import { usePageLibrary } from '@library/page_library';
 import { ensureMenuStyles } from '@library/menu_styles';
 import { tabIcon } from './tab_icons';
-import { type HomeTab, homeTabFilePath, readHomeTabFile } from '@records/home_tabs';
+import { type HomeTab, homeTabFilePath, readHomeTabFile, tabFrameName } from '@records/home_tabs';
 import { readLoginProfile } from '@records/login_profile';
 import { conversationList } from '@features/messaging/manifest';
 import { useHomeLeave } from './home_leave';
@@ -21,12 +21,6 @@ const TAB_BAR_H = 56;
 const TAB_GROUP = 'root_group';
 /** What a tab shows while its page belongs to a subsystem not built yet. */
 export const BLANK_TAB_PAGE = 'html/index/index_blank_frame';
-
-/** Frame name of a tab's page: its stem without the ending (`hh_index`, `w_index`). */
-export function tabFrameName(htmlUrl: string): string {
-  const stem = htmlUrl.slice(htmlUrl.lastIndexOf('/') + 1);
-  return stem.replace(/_(window|frame)$/, '');
-}
 
 export function homeWindowPage(kind: DeviceKind) {
   const headerH = HEADER_H[kind];

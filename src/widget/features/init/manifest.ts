@@ -3,6 +3,7 @@
 import type { PageDefinition } from '@shell/types';
 import type { MenuPageVariant } from './menu_page';
 import { area, type HookTable, type Screen, screen } from '@screens/manifest';
+import { tabFrameName } from '@records/home_tabs';
 
 export interface CategoryPageHooks {
   /** Builds the tiles again from the menu tree. */
@@ -29,7 +30,15 @@ function categoryPage<H extends CategoryPageHooks>(
   hooks: HookTable<H>,
 ): (address: string, options: Omit<MenuPageVariant, 'layout'>) => Screen<H> {
   return (address, options) =>
-    screen<H>({ kind: 'frame', address, window: 'root', load: menu({ layout, ...options }), hooks });
+    // A tab's page opens under the tab's frame name, not its address's last segment.
+    screen<H>({
+      kind: 'frame',
+      address,
+      name: tabFrameName(address),
+      window: 'root',
+      load: menu({ layout, ...options }),
+      hooks,
+    });
 }
 
 const phonePage = categoryPage<CategoryPageHooks>('phone', PHONE_HOOKS);

@@ -112,7 +112,7 @@ export function studentListFrame(device: DeviceKind) {
     async function getStudentZylist(subject: string, state: number, pageNumber: number): Promise<void> {
       subjectId = subject;
       statu = state;
-      call(page, studentListWindow, 'reZyStatu', state);
+      call(page, { screen: studentListWindow, device }, 'reZyStatu', state);
       const mine = ++generation;
       lib.showSelfProgress(LOADING);
       const student = await studentOfLogin(page, lib);

@@ -1,0 +1,334 @@
+// The screen sweep: one sample identity on one device taps its way from the home window through
+// every screen it can reach (each home tab and tile, then what each screen's controls open, a few
+// levels deep), runs every check of `SCREEN_CHECKS` on each screen it opens and saves its
+// screenshot, then writes the list of what it opened to .shots/sweep/<login>-<device>.json, so that
+// a screen it does not reach is seen. Taps that change data for good (delete, submit, log out ...)
+// are left alone. One file per identity and device, so the sweeps run side by side.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { DeviceKind } from '../src/shell/types';
+import { type E2e, startE2e } from './harness';
+import { login } from './login-helpers';
+import { SCREEN_CHECKS } from './sweep-checks';
+
+export const SWEEP_DIR = '.shots/sweep';
+/** Levels of screens below the home window that the sweep opens. */
+const DEPTH = 3;
+/** Controls tapped at most on one screen below the home window. */
+const TAPS_PER_SCREEN = 24;
+/** Controls alike (same tag and classes in the same kind of parent) tapped at most on one screen. */
+const ALIKE = 2;
+const PROGRESS_WAIT_MS = 5000;
+
+/**
+ * Labels of taps that change data for good, leave the screen (the sweep goes back itself), leave
+ * the app or ask the device for a camera or files.
+ */
+const LEFT_ALONE =
+  /返回|关闭|取消|删除|退出|注销|提交|保存|发送|清空|清理|解绑|撤回|确定|确认|同意|驳回|通过|签到|打卡|录音|拍照|相册|扫一扫|扫描|上传|重置|更新头像|修改头像|拨打|呼叫|下载|安装|分享|收藏|取消收藏|加入|报名|评论|回复|标记|设为|移出|掌握/;
+
+export interface OpenedScreen {
+  /** `window` or `window/frame` */
+  key: string;
+  address: string;
+  /** The taps that led there. */
+  path: string[];
+  shot: string;
+}
+
+interface Candidate {
+  /** Stable within one screen: the label and the control's place among the controls alike. */
+  id: string;
+  kind: string;
+  label: string;
+  x: number;
+  y: number;
+  tab: boolean;
+}
+
+interface ScreenState {
+  stack: string[];
+  /** `window` and `window/frame` of every page shown in the top window. */
+  pages: Array<{ key: string; address: string }>;
+}
+
+function state(page: Page): Promise<ScreenState> {
+  return page.evaluate(() => {
+    const windows = [...document.querySelectorAll<HTMLElement>('.shell-window')].filter((w) => !w.hidden);
+    const top = windows.at(-1);
+    const shown = (el: Element) => {
+      if (el.closest('[hidden]')) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    };
+    const pages: Array<{ key: string; address: string }> = [];
+    if (top) {
+      const name = top.dataset.window ?? '';
+      const own = top.querySelector<HTMLElement>(':scope > .shell-page');
+      pages.push({ key: name, address: own?.dataset.address ?? '' });
+      for (const f of top.querySelectorAll<HTMLElement>('[data-frame]'))
+        if (shown(f))
+          pages.push({
+            key: `${name}/${f.dataset.frame}`,
+            address: f.querySelector<HTMLElement>('.shell-page')?.dataset.address ?? '',
+          });
+    }
+    return { stack: windows.map((w) => w.dataset.window ?? ''), pages };
+  });
+}
+
+/** The controls of the top window a finger can reach now, in reading order. */
+function candidates(page: Page): Promise<Candidate[]> {
+  return page.evaluate((leftAlone) => {
+    const deny = new RegExp(leftAlone);
+    const windows = [...document.querySelectorAll<HTMLElement>('.shell-window')].filter((w) => !w.hidden);
+    const top = windows.at(-1);
+    if (!top || document.querySelector('.shell-overlays [role="dialog"], .widget-overlay')) return [];
+    const sig = (el: Element) =>
+      `${el.tagName}.${[...el.classList].sort().join('.')}<${el.parentElement?.tagName}.${[...(el.parentElement?.classList ?? [])].sort().join('.')}`;
+    const seen = new Map<string, number>();
+    const out: Array<{ id: string; kind: string; label: string; x: number; y: number; tab: boolean }> = [];
+    for (const el of top.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"]')) {
+      if ((el as HTMLButtonElement).disabled || el.closest('[hidden], [inert]') || el.matches('.back'))
+        continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 4 || r.height < 4) continue;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(hit === el || el.contains(hit))) continue;
+      const label = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('title') || '')
+        .trim()
+        .replace(/\s+/g, ' ')
+        .slice(0, 24);
+      // Action labels are short; a row that only mentions a state (已提交) is a row.
+      if (label.length <= 8 && deny.test(label)) continue;
+      const kind = sig(el);
+      const n = seen.get(kind) ?? 0;
+      seen.set(kind, n + 1);
+      const tab = el.getAttribute('role') === 'tab';
+      out.push({ id: `${label}#${kind}#${n}`, kind, label: label || kind, x, y, tab });
+    }
+    // Tabs last: what a tab shows is gone through before the next tab is chosen.
+    return [...out.filter((c) => !c.tab), ...out.filter((c) => c.tab)];
+  }, LEFT_ALONE.source);
+}
+
+/** Waits until no request is on its way (or 4 s), then a little for drawing. */
+async function settle(page: Page, inFlight: () => number): Promise<void> {
+  const until = Date.now() + 4000;
+  let quietSince = Date.now();
+  while (Date.now() < until) {
+    if (inFlight() > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= 250) break;
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(250);
+}
+
+const sameStack = (a: string[], b: string[]) => a.length === b.length && a.every((w, i) => w === b[i]);
+
+/** One identity on one device: the sweep as a test case, and the file it writes. */
+export function sweepScreens(who: string, device: DeviceKind): void {
+  const name = `${who}-${device}`;
+  const dir = join(SWEEP_DIR, name);
+  let e2e: E2e | undefined;
+  beforeAll(async () => {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    e2e = await startE2e({ sampleSchool: true });
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  it(`${who} on a ${device}: every screen it reaches passes every check`, { timeout: 900_000 }, async () => {
+    if (!e2e) throw new Error('no host');
+    const page = await e2e.newPage({ device });
+    const opened: OpenedScreen[] = [];
+    const faults: string[] = [];
+    let inFlight = 0;
+    let errors: string[] = [];
+    page.on('request', () => {
+      inFlight += 1;
+    });
+    page.on('requestfinished', () => {
+      inFlight = Math.max(0, inFlight - 1);
+    });
+    page.on('requestfailed', (r) => {
+      inFlight = Math.max(0, inFlight - 1);
+      if (!/net::ERR_ABORTED/.test(r.failure()?.errorText ?? '')) errors.push(`request failed: ${r.url()}`);
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400)
+        errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
+    });
+    page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
+    page.on('console', (m) => {
+      const t = m.text();
+      if (m.type() === 'error') errors.push(`console error: ${t.slice(0, 160)}`);
+      else if (/^\[shell\] (page absent|script function not exposed|script target not open)/.test(t))
+        errors.push(t.slice('[shell] '.length, 160));
+    });
+    await page.locator('#login_name_input').waitFor();
+    await login(page, who, '123456');
+    await settle(page, () => inFlight);
+    await page.waitForTimeout(device === 'pad' ? 2200 : 600); // the pad's tile paging becomes live
+    await page.evaluate(() => {
+      const w = window as unknown as { __sweepToasts: string[] };
+      w.__sweepToasts = [];
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement && n.classList.contains('shell-toast'))
+              w.__sweepToasts.push(n.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const takeToasts = () =>
+      page.evaluate(() => (window as unknown as { __sweepToasts: string[] }).__sweepToasts.splice(0));
+    const seen = new Set<string>();
+
+    /** Runs the checks on what is new on the screen now; `opening`: a tap opened it, so toasts were not asked for. */
+    const visit = async (path: string[], opening: boolean): Promise<void> => {
+      const now = await state(page);
+      const fresh = now.pages.filter((p) => !seen.has(p.key));
+      if (fresh.length === 0) {
+        errors = [];
+        await takeToasts();
+        return;
+      }
+      for (const p of fresh) seen.add(p.key);
+      // Progress may stay up a while; past five seconds it is a fault.
+      const since = Date.now();
+      while ((await page.locator('.shell-progress').count()) > 0 && Date.now() - since < PROGRESS_WAIT_MS)
+        await page.waitForTimeout(200);
+      const shot = join(
+        dir,
+        `${String(opened.length).padStart(3, '0')}-${fresh[0]?.key.replace(/\//g, '~')}.png`,
+      );
+      await page.screenshot({ path: shot });
+      const toasts = await takeToasts();
+      const ctx = { page, toasts: opening ? toasts : [], errors };
+      errors = [];
+      for (const check of SCREEN_CHECKS)
+        for (const f of await check.run(ctx)) faults.push(`${fresh.map((p) => p.key).join(' + ')}: ${f}`);
+      for (const p of fresh) opened.push({ ...p, path, shot });
+    };
+
+    /** Back to a stack of windows: the back key, then the back control, a few times. */
+    const backTo = async (stack: string[]): Promise<boolean> => {
+      for (let i = 0; i < 4; i += 1) {
+        const now = await state(page);
+        if (sameStack(now.stack, stack)) return true;
+        if (now.stack.length < stack.length) return false;
+        if (await page.locator('.shell-overlays [role="dialog"]').count())
+          await page.keyboard.press('Escape');
+        else if (i % 2 === 0) await page.keyboard.press('Escape');
+        else {
+          const control = page.locator('.shell-window:not([hidden])').last().locator('header .back').first();
+          if (await control.isVisible().catch(() => false))
+            await control.click({ timeout: 2000 }).catch(() => {});
+          else await page.keyboard.press('Escape');
+        }
+        await settle(page, () => inFlight);
+      }
+      return sameStack((await state(page)).stack, stack);
+    };
+
+    /** Closes what a tap laid over the screen: a dialog, an option sheet. */
+    const dismissOverlays = async (): Promise<void> => {
+      for (let i = 0; i < 3; i += 1) {
+        if ((await page.locator('.shell-overlays [role="dialog"]').count()) > 0)
+          await page.keyboard.press('Escape');
+        else if ((await page.locator('.widget-overlay').count()) > 0) await page.mouse.click(5, 5);
+        else return;
+        await settle(page, () => inFlight);
+      }
+    };
+
+    const keysOf = (st: ScreenState) => st.pages.map((p) => p.key).join(' ');
+
+    /**
+     * Taps through the controls of the screen shown now, `restore` bringing it back before each;
+     * a window a tap opens is gone through the same way, `DEPTH` levels down.
+     */
+    const explore = async (
+      path: string[],
+      depth: number,
+      restore: () => Promise<boolean>,
+      skip: (c: Candidate) => boolean = () => false,
+    ): Promise<void> => {
+      const home = await state(page);
+      const tried = new Set<string>();
+      const alike = new Map<string, number>();
+      for (let taps = 0; depth === 0 || taps < TAPS_PER_SCREEN; taps += 1) {
+        if (!(await restore())) return;
+        const next = (await candidates(page)).find(
+          (c) => !skip(c) && !tried.has(c.id) && (depth === 0 || (alike.get(c.kind) ?? 0) < ALIKE),
+        );
+        if (!next) return;
+        tried.add(next.id);
+        alike.set(next.kind, (alike.get(next.kind) ?? 0) + 1);
+        const before = await state(page);
+        await page.mouse.click(next.x, next.y);
+        await settle(page, () => inFlight);
+        const after = await state(page);
+        const opening = !sameStack(after.stack, before.stack) || after.pages.some((p) => !seen.has(p.key));
+        const here = [...path, next.label];
+        if (await page.locator('.shell-overlays [role="dialog"], .widget-overlay').count())
+          await dismissOverlays();
+        await visit(here, opening);
+        const now = await state(page);
+        const deeper =
+          now.stack.length > home.stack.length &&
+          sameStack(now.stack.slice(0, home.stack.length), home.stack);
+        if (deeper && depth + 1 < DEPTH) {
+          const below = now.stack;
+          await explore(here, depth + 1, () => backTo(below));
+        }
+      }
+    };
+
+    await visit(['login'], false);
+    const homeStack = (await state(page)).stack;
+    const homeTabs = (await candidates(page)).filter((c) => c.tab);
+    // Each home tab in turn, its own tiles and controls gone through before the next tab.
+    for (const tab of homeTabs.length > 0 ? homeTabs : [null]) {
+      let shown = '';
+      const showTab = async (): Promise<boolean> => {
+        if (!(await backTo(homeStack))) return false;
+        if (shown !== '' && keysOf(await state(page)) === shown) return true;
+        if (shown !== '') {
+          await page.keyboard.press('Escape'); // a frame laid over the tab
+          await settle(page, () => inFlight);
+          if (!(await backTo(homeStack))) return false;
+          if (keysOf(await state(page)) === shown) return true;
+        }
+        if (tab) {
+          await page.mouse.click(tab.x, tab.y);
+          await settle(page, () => inFlight);
+        }
+        const now = keysOf(await state(page));
+        if (shown === '') shown = now;
+        return now === shown;
+      };
+      await showTab();
+      await visit(['home', tab?.label ?? ''], true);
+      await explore(['home', tab?.label ?? ''], 0, showTab, (c) => c.tab);
+    }
+
+    writeFileSync(
+      join(SWEEP_DIR, `${name}.json`),
+      `${JSON.stringify(
+        opened.map(({ key, address, path }) => ({ key, address, path })),
+        null,
+        1,
+      )}\n`,
+    );
+    expect(opened.length, 'screens opened').toBeGreaterThan(1);
+    expect(faults).toEqual([]);
+  });
+}
