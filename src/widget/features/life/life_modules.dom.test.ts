@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startMemoryApp } from '@test/app';
 import { settle, texts } from '@test/settle';
 import { NO_DATA } from './life_view';
+import { tabFrameName } from '@records/home_tabs';
 
 const KCB = 'html/module/common/kcb';
 
@@ -161,7 +162,8 @@ describe('the notice badge', () => {
   ])('of %s counts the notices in the list and drops as each is first read', async (login, office) => {
     const app = startMemoryApp({ login });
     await app.host.openWin('root', 'html/index/index_iphone');
-    const name = office.split('/').at(-1) ?? '';
+    // The frame name the home window gives the tab's page.
+    const name = tabFrameName(office);
     app.host.page('root').openFrame({ name, url: office });
     await settle(app);
     const badge = () =>
