@@ -40,6 +40,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          isolate: false,
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'host/**/*.test.ts'],
           globalSetup: ['./test/seed-images.ts'],
           exclude: ['**/*.dom.test.ts', '**/*.browser.test.ts'],
@@ -50,6 +51,9 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          // A worker runs its files one after another in one module graph and one document,
+          // which saves a third of the CPU; test/dom-setup.ts leaves both clean after each file.
+          isolate: false,
           // Screens load lazily: the first opening in a file pays for transforming them, slow on a busy machine.
           testTimeout: 20_000,
           include: ['src/**/*.dom.test.ts', 'test/**/*.dom.test.ts'],

@@ -359,6 +359,18 @@ export class MemoryHost {
     return [...liveHosts].flatMap((h) => h.takeUnexpectedFaults());
   }
 
+  /**
+   * Ends every host of the test file: its windows close and its root leaves the document, so
+   * the next file of the same worker starts on an empty document.
+   */
+  static endAll(): void {
+    for (const h of liveHosts) {
+      h.shell.closeAll();
+      h.shell.services.root.remove();
+    }
+    liveHosts.clear();
+  }
+
   // ---- what a test sets ---------------------------------------------------
 
   /** Adds an interceptor in front of the ones added before; the returned function removes it. */
