@@ -3,6 +3,7 @@
 import { scriptCall } from '@shell/core/scriptCall';
 import type { DeviceKind, FrameOptions, Page, PageParams, ScriptValue, WinOptions } from '@shell/types';
 import type { HookArgs, HookName, HostRole, Screen } from './manifest';
+import { frameRect } from '@library/nav';
 
 /** Where a call goes: a declared screen, and for a frame the window that holds it when the screen does not say. */
 export interface Target<H> {
@@ -68,6 +69,17 @@ export function openScreen(
   const name = opts.name ?? screen.nameFor(device);
   if (screen.kind === 'window') page.openWin({ ...opts, name, url, pageParam });
   else page.openFrame({ ...opts, name, url, pageParam });
+}
+
+/** Opens a declared frame of the calling window from `top` down, placed as the page library places frames (`frameRect`). */
+export function openFrameAt(
+  page: Page,
+  frame: Screen<unknown>,
+  top: number,
+  pageParam: PageParams = {},
+  options: OpenOptions = {},
+): void {
+  openScreen(page, frame, pageParam, { rect: frameRect(top, pageParam), ...options });
 }
 
 /**

@@ -3,19 +3,15 @@
 
 import { html } from 'lit-html';
 import { definePage } from '@shell/definePage';
-import { call } from '@screens/calls';
+import { call, openFrameAt } from '@screens/calls';
+import { earlierPlanList, planList } from './manifest';
 import { phoneMeTab } from '@features/wo/manifest';
-import { usePageLibrary } from '@library/page_library';
 import { usePlansWindow } from './window_header';
 
-const EARLIER = 'w_set_rkjh_xueduan_frame';
-
 export const earlierPlansWindowPage = definePage((page) => {
-  const lib = usePageLibrary(page);
-
   function openEarlier(): void {
     const header_h = win.headerH();
-    lib.commonOpenFrame(EARLIER, EARLIER, header_h, false, true, '#ffffff', { header_h });
+    openFrameAt(page, earlierPlanList, header_h, { header_h }, { reload: true, bgColor: '#ffffff' });
   }
 
   function back(): void {
@@ -23,12 +19,12 @@ export const earlierPlansWindowPage = definePage((page) => {
     page.closeWin();
   }
 
-  const win = usePlansWindow(page, lib, {
+  const win = usePlansWindow(page, {
     title: '学段',
     back,
     right: () =>
       html`<button type="button" id="rkjh_menu" class="plans-icon plans-list-icon" aria-label="任课计划列表"
         @click=${openEarlier}></button>`,
-    frame: { name: 'w_rkjh_frame', bounces: false },
+    frame: { screen: planList, bounces: false },
   });
 });

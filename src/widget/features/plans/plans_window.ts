@@ -3,15 +3,13 @@
 
 import { html } from 'lit-html';
 import { definePage } from '@shell/definePage';
-import { call } from '@screens/calls';
+import { call, openFrameAt } from '@screens/calls';
 import { planEditor, planList } from './manifest';
 import { phoneMeTab } from '@features/wo/manifest';
 import { usePageLibrary } from '@library/page_library';
 import { stampCache } from './plan_cache';
 import { usePlansWindow } from './window_header';
 
-const LIST = 'w_rkjh_frame';
-const EDITOR = 'w_setrkjh_frame';
 export const PLANS_TITLE = '任课计划';
 export const EDITOR_TITLE = '设置任课计划';
 
@@ -31,7 +29,7 @@ export const plansWindowPage = definePage((page) => {
     back_type = 'set';
     showHeader(true);
     const header_h = win.headerH();
-    lib.commonOpenFrame(EDITOR, EDITOR, header_h, false, true, '#ffffff', { header_h });
+    openFrameAt(page, planEditor, header_h, { header_h }, { reload: true, bgColor: '#ffffff' });
   }
 
   function addRkjh(): void {
@@ -41,7 +39,7 @@ export const plansWindowPage = definePage((page) => {
 
   function back(): void {
     if (back_type === 'set') {
-      lib.commonCloseFrame(EDITOR);
+      lib.commonCloseFrame(planEditor.nameFor(page.device.kind));
       call(page, { screen: planList, window: page.winName }, 'loadXqInfo', 1, true);
       stampCache(page);
       back_type = 'index';
@@ -52,7 +50,7 @@ export const plansWindowPage = definePage((page) => {
     page.closeWin();
   }
 
-  const win = usePlansWindow(page, lib, {
+  const win = usePlansWindow(page, {
     title: PLANS_TITLE,
     back,
     right:
@@ -60,7 +58,7 @@ export const plansWindowPage = definePage((page) => {
         @click=${openSetRkjhFrame}></button>
       <button type="button" id="rkjh_check" class="plans-icon plans-check hide" aria-label="保存任课计划"
         @click=${addRkjh}></button>`,
-    frame: { name: LIST, bounces: false },
+    frame: { screen: planList, bounces: false },
   });
   page.expose({ openSetRkjhFrame, addRkjh });
 });

@@ -4,7 +4,6 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { markup } from '@base/markup';
-import { usePageLibrary } from '@library/page_library';
 import { isRecord } from '@records/common';
 import { decodeBase64Utf8, isExternalContent, isOwnContent, type QuestionItem } from '@records/question';
 import { q_script, RIGHT_ANSWER_TITLE } from '@kit/question/question_template';
@@ -27,9 +26,8 @@ function readItem(b64: unknown): QuestionItem | null {
 
 export const teacherBookDetailPage = definePage((page) => {
   ensureQuestionStyle(page.el.ownerDocument);
-  const lib = usePageLibrary(page);
   const back = () => page.closeWin();
-  usePlansWindow(page, lib, {
+  usePlansWindow(page, {
     title: DETAIL_TITLE,
     back,
     body: () => {

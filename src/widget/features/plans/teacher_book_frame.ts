@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import type { PageDefinition } from '@shell/types';
 import { call, openScreen } from '@screens/calls';
-import { teacherBookDetail, teacherBookWindow } from './manifest';
+import { teacherBookDetail, teacherBookMenu, teacherBookWindow } from './manifest';
 import { useBaseConfig } from '@base/config';
 import { usePageLibrary } from '@library/page_library';
 import { isRecord } from '@records/common';
@@ -226,13 +226,12 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
 
     function openMenuFrame(index_menu: unknown): void {
       const stage_subject = encodeBase64Utf8(JSON.stringify(pairs));
-      page.openFrame({
-        name: names.menu,
-        url: names.menu,
-        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-        bgColor: 'rgba(0,0,0,0)',
-        pageParam: { header_h, index_menu: Number(index_menu) || 0, stage_subject },
-      });
+      openScreen(
+        page,
+        teacherBookMenu,
+        { header_h, index_menu: Number(index_menu) || 0, stage_subject },
+        { rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, bgColor: 'rgba(0,0,0,0)', device: names.device },
+      );
     }
 
     function openDetailWin(q_base64: unknown): void {

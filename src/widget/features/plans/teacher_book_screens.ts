@@ -7,6 +7,8 @@ import type { DeviceKind } from '@shell/types';
 export const CLASS_BAR_H = 65;
 
 export interface TeacherBookScreens {
+  /** Whose twins these are: the phone tile's names on any device, or the pad's. */
+  device: DeviceKind;
   window: string;
   frame: string;
   menu: string;
@@ -14,6 +16,7 @@ export interface TeacherBookScreens {
 }
 
 const PHONE: TeacherBookScreens = {
+  device: 'phone',
   window: 'jstb_index_window',
   frame: 'jstb_index_frame',
   menu: 'jstb_menu_frame',
@@ -21,6 +24,7 @@ const PHONE: TeacherBookScreens = {
 };
 
 const PAD: TeacherBookScreens = {
+  device: 'pad',
   window: 'tibenIpad_index_window',
   frame: 'tibenIpad_index_frame',
   menu: 'tibenIpad_menu_frame',

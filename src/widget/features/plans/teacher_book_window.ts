@@ -6,7 +6,6 @@ import { definePage } from '@shell/definePage';
 import type { PageDefinition } from '@shell/types';
 import { call } from '@screens/calls';
 import { teacherBookFrame } from './manifest';
-import { usePageLibrary } from '@library/page_library';
 import { usePlansWindow } from './window_header';
 import type { TeacherBookScreens } from './teacher_book_screens';
 
@@ -14,7 +13,6 @@ export const BOOK_TITLE = '题本';
 
 export function teacherBookWindowPage(names: TeacherBookScreens): PageDefinition {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     let index: number | null = null;
     const frame = { screen: teacherBookFrame, window: page.winName, frame: names.frame };
 
@@ -33,14 +31,14 @@ export function teacherBookWindowPage(names: TeacherBookScreens): PageDefinition
       if (index !== null) call(page, frame, 'openMenuFrame', index);
     }
 
-    usePlansWindow(page, lib, {
+    usePlansWindow(page, {
       back,
       right: () => html`<h1 class="title">
         <button type="button" id="tb_menu" class="plans-title-menu" aria-haspopup="true" @click=${openMenu}>
           <span id="tb_title">${BOOK_TITLE}</span><span id="tb_arrow" class="plans-arrow hide" aria-hidden="true"></span>
         </button>
       </h1>`,
-      frame: { name: names.frame, bounces: true },
+      frame: { screen: teacherBookFrame, bounces: true, device: names.device },
     });
     page.expose({ setStageSubject });
   });

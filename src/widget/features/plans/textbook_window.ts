@@ -1,13 +1,13 @@
 // The phone textbook-setting window: a header over the textbook frame; back closes it.
 
 import { definePage } from '@shell/definePage';
-import { usePageLibrary } from '@library/page_library';
 import { usePlansWindow } from './window_header';
+import { textbookFrame } from './manifest';
 
 export const textbookWindowPage = definePage((page) => {
-  usePlansWindow(page, usePageLibrary(page), {
+  usePlansWindow(page, {
     title: '设置教材',
     back: () => page.closeWin(),
-    frame: { name: 'w_szjc_frame', bounces: false },
+    frame: { screen: textbookFrame, bounces: false },
   });
 });

@@ -2,8 +2,9 @@
 // centre's theme, then the content frame (or the window's own content) below the header.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { Page } from '@shell/types';
-import type { usePageLibrary } from '@library/page_library';
+import type { DeviceKind, Page } from '@shell/types';
+import { openFrameAt } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
 import { useWindowScaffold } from '@library/window_scaffold';
 import { ensurePlansStyles } from './plans_styles';
 
@@ -14,14 +15,14 @@ export interface PlansWindow {
   title?: string;
   back: () => void;
   right?: (page: Page) => TemplateResult;
-  /** The frame of the same name that fills the window below the header. */
-  frame?: { name: string; bounces: boolean };
+  /** The frame that fills the window below the header, the device's twin unless `device` says. */
+  frame?: { screen: Screen<unknown>; bounces: boolean; device?: DeviceKind };
   /** The window's own content below the header. */
   body?: () => TemplateResult;
 }
 
 /** Sets the window up; `headerH()` is the top of what lies below the header. */
-export function usePlansWindow(page: Page, lib: ReturnType<typeof usePageLibrary>, w: PlansWindow) {
+export function usePlansWindow(page: Page, w: PlansWindow) {
   ensurePlansStyles(page.el.ownerDocument);
   const scaffold = useWindowScaffold(page, {
     title: w.title,
@@ -38,7 +39,14 @@ export function usePlansWindow(page: Page, lib: ReturnType<typeof usePageLibrary
     }
     if (w.frame) {
       const h = headerH();
-      lib.commonOpenFrame(w.frame.name, w.frame.name, h, w.frame.bounces, false, '#ffffff', { header_h: h });
+      const { screen, bounces, device } = w.frame;
+      openFrameAt(
+        page,
+        screen,
+        h,
+        { header_h: h },
+        { bounces, bgColor: '#ffffff', ...(device ? { device } : {}) },
+      );
     }
   });
   return { headerH };

@@ -4,21 +4,19 @@
 
 import { definePage } from '@shell/definePage';
 import { popAlert } from '@library/dialogs';
-import { usePageLibrary } from '@library/page_library';
 import { hasFinishedLogin } from '@records/login_profile';
-
-const LOGIN_PAGES = { phone: 'html/login/login_iphone_window', pad: 'html/login/login_ipad_window' } as const;
+import { openScreen } from '@screens/calls';
 
 export default definePage((page) => {
-  const lib = usePageLibrary(page);
-  const openLogin = () => lib.commonOpenWin('login', LOGIN_PAGES[page.device.kind], false, false, {});
+  // The login's declarations stay a chunk of their own, loaded beside this page's.
+  const openLogin = async () => openScreen(page, (await import('@features/login/manifest')).loginWindow);
 
   async function start(): Promise<void> {
     if (!hasFinishedLogin(page.storage)) return openLogin();
     const { resumeLogin, SESSION_ENDED } = await import('@features/login/resume');
     const resumed = await resumeLogin(page);
     if (resumed === 'home') return;
-    openLogin();
+    await openLogin();
     if (resumed === 'ended') void popAlert(page, SESSION_ENDED);
   }
 

@@ -16,6 +16,8 @@ import { clearConversations } from '@features/messaging/clear_conversations';
 import { logout } from './logout';
 import APP_ICON from '../../image/login_logo.svg?url';
 import { headerHeightOf } from '@library/header_height';
+import { openScreen } from '@screens/calls';
+import { configSafeWindow } from './manifest';
 
 export const configFramePage = definePage((page) => {
   const lib = usePageLibrary(page);
@@ -28,7 +30,7 @@ export const configFramePage = definePage((page) => {
   }
 
   function openConfigSafeWin(): void {
-    lib.commonOpenWin('w_config_safe_window', 'w_config_safe_window', false, false, { header_h });
+    openScreen(page, configSafeWindow, { header_h });
   }
 
   async function getAppCache(): Promise<void> {

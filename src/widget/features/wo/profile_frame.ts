@@ -6,8 +6,8 @@ import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import DEFAULT_HEAD from '../../image/wo/default_head.svg?url';
-import { call } from '@screens/calls';
-import { imageClipFrame } from './manifest';
+import { call, openScreen } from '@screens/calls';
+import { imageClipFrame, scanFrame } from './manifest';
 import { useBaseConfig } from '@base/config';
 import { usePageLibrary } from '@library/page_library';
 import { readReply } from '@records/common';
@@ -17,8 +17,6 @@ import { headerHeightOf } from '@library/header_height';
 
 const NONE = '暂无信息';
 const PHONE = /^1[1-9]\d{9}$/;
-const CLIP_FRAME = 'w_imageclip_frame';
-const SCAN_FRAME = 'w_scan_frame';
 /** Connections on which a picture is taken without asking first. */
 const FAST = new Set(['wifi', '4g']);
 
@@ -141,14 +139,12 @@ export const profileFramePage = definePage((page) => {
   }
 
   function openImageClipFrame(img_src: string): void {
-    page.openFrame({
-      name: CLIP_FRAME,
-      url: CLIP_FRAME,
-      rect: { x: 0, y: 0, w: 'auto', h: page.device.winHeight },
-      bounces: false,
-      reload: true,
-      pageParam: { img_src, nameFrame: 'w_info_frame' },
-    });
+    openScreen(
+      page,
+      imageClipFrame,
+      { img_src, nameFrame: 'w_info_frame' },
+      { rect: { x: 0, y: 0, w: 'auto', h: page.device.winHeight }, bounces: false, reload: true },
+    );
   }
 
   const closeClip = () => call(page, { screen: imageClipFrame, window: page.winName }, 'back');
@@ -216,13 +212,16 @@ export const profileFramePage = definePage((page) => {
   }
 
   function getMyselfScannerImg(): void {
-    page.openFrame({
-      name: SCAN_FRAME,
-      url: SCAN_FRAME,
-      rect: { x: 0, y: header_h, w: 'auto', h: Math.max(0, page.device.winHeight - header_h) },
-      bounces: false,
-      reload: true,
-    });
+    openScreen(
+      page,
+      scanFrame,
+      {},
+      {
+        rect: { x: 0, y: header_h, w: 'auto', h: Math.max(0, page.device.winHeight - header_h) },
+        bounces: false,
+        reload: true,
+      },
+    );
   }
 
   page.expose({

@@ -6,14 +6,14 @@ import type { Page } from '@shell/types';
 import { CCHELPER_KEY_ANDROID, CCHELPER_KEY_IOS, SUPPORT_GROUP_NUMBER } from '@widget/settings';
 import type { PageLibrary } from '@library/page_library';
 import { headerHeightOf } from '@library/header_height';
+import { openScreen } from '@screens/calls';
+import { helpChatWindow } from './manifest';
 
 export const REMOTE_NOT_INSTALLED = '当前设备未安装远程协助模块';
 
 export function useSupport(page: Page, lib: PageLibrary) {
   function openTessalyHelper(): void {
-    lib.commonOpenWin('w_help_window', 'w_help_window', false, false, {
-      header_h: headerHeightOf(page.params),
-    });
+    openScreen(page, helpChatWindow, { header_h: headerHeightOf(page.params) });
   }
 
   async function openCChelper(): Promise<void> {

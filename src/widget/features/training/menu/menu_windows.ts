@@ -8,6 +8,8 @@ import { HOME_FIXED, HOME_SLIDE } from '../jsyx/front_page';
 import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 import { ensureTrainingStyles } from '../training_styles';
 import { headerHeightOf } from '@library/header_height';
+import { openScreen } from '@screens/calls';
+import { menuFrame } from '../manifest';
 
 const LEFT_EDGE = 80;
 /** The menu frame leaves this much below itself (the tab bar of the menu window's layout). */
@@ -33,12 +35,12 @@ export function useHomeFixed(page: Page): void {
   page.ready(() => {
     ensureTrainingStyles(page.el.ownerDocument);
     const header_h = headerHeightOf(page.params);
-    page.openFrame({
-      name: 'menu_frame1',
-      url: 'menu_frame1',
-      rect: { x: 0, y: 0, w: Math.max(0, page.device.winWidth - LEFT_EDGE), h: 'auto' },
-      pageParam: { header_h, h: page.device.winHeight },
-    });
+    openScreen(
+      page,
+      menuFrame,
+      { header_h, h: page.device.winHeight },
+      { rect: { x: 0, y: 0, w: Math.max(0, page.device.winWidth - LEFT_EDGE), h: 'auto' } },
+    );
   });
 }
 
