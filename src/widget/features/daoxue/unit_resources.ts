@@ -17,7 +17,7 @@ import {
 import { contentHost, createMicroLectures, wklist_script } from '@kit/question/micro_lectures';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import type { StudentModule } from './module_screens';
-import { call, callScript } from '@screens/calls';
+import { call } from '@screens/calls';
 
 export const DETAIL_FAILED = '获取资料失败，请稍候再试';
 export const NO_MATERIALS = '暂无微课和资源';
@@ -70,9 +70,8 @@ export function unitResourcesFrame(m: StudentModule) {
         file_id: r.file_id,
         title: r.title,
         m3u8_status: 0,
-        winName,
-        backTypeScript: callScript(detailWin.screen, 'reBackType', 'voice'),
-        backScript: callScript(detailWin.screen, 'back'),
+        setBackType: () => call(page, detailWin, 'reBackType', 'voice'),
+        back: () => call(page, detailWin, 'back'),
         resource_id_int: 0,
         url: fileUrl(r),
       });

@@ -442,7 +442,7 @@ add(
 );
 
 function popupPair(folder: string, popup: string, inner: string, module: 'zthd_works' | 'zthd_unplay') {
-  add(
+  const innerList = add(
     screen<PopupHooks & ListHooks>({
       kind: 'frame',
       address: `${folder}/${inner}`,
@@ -458,16 +458,14 @@ function popupPair(folder: string, popup: string, inner: string, module: 'zthd_w
         (await zthdOf()).activityPopup(
           module === 'zthd_works'
             ? {
-                inner,
-                folder,
+                inner: innerList,
                 title: (p) => `${String(p.person_name ?? '')}的作品`,
                 delayed: false,
                 background: '#FFFFFF',
                 params: (p) => ({ oparam: { ...p } }),
               }
             : {
-                inner,
-                folder,
+                inner: innerList,
                 title: () => '未参与名单',
                 delayed: true,
                 background: 'rgba(0,0,0,0)',

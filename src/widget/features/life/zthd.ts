@@ -10,6 +10,9 @@ import { headerHeight } from '@library/header_height';
 import { useLifeWindow } from './shell';
 import { renderBody } from './life_view';
 import { plainListFrame } from './plain_list';
+import { call, openFrameAt } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import type { PopupHooks } from './manifest';
 
 /** The frame of each `type` of the data window: 0 works, 1 not-played information. */
 export const DATA_FRAMES: Record<string, string> = { '0': 'zthd_view_worksinfo', '1': 'zthd_unplay_info' };
@@ -96,8 +99,8 @@ export function contentBox(page: Page): { x: number; y: number; w: number; h: nu
 }
 
 export interface PopupDecl {
-  inner: string;
-  folder: string;
+  /** The list frame laid inside the popup. */
+  inner: Screen<PopupHooks>;
   title: (params: PageParams) => string;
   /** not-played: progress for a second before the inner frame opens. */
   delayed: boolean;
@@ -107,9 +110,8 @@ export interface PopupDecl {
 
 export function activityPopup(decl: PopupDecl) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     const closeFrame = () => {
-      page.execScript({ name: page.winName, frameName: decl.inner, script: 'closeFrame()' });
+      call(page, { screen: decl.inner, window: page.winName }, 'closeFrame');
       page.closeFrame();
     };
     page.expose({ closeFrame });
@@ -128,19 +130,12 @@ export function activityPopup(decl: PopupDecl) {
       );
       const open = () => {
         const box = contentBox(page);
-        lib.commonOpenFrame(
+        openFrameAt(
+          page,
           decl.inner,
-          `${decl.folder}/${decl.inner}`,
           box.y,
-          false,
-          false,
-          decl.background,
-          {
-            x: box.x,
-            w: box.w,
-            h: box.h,
-            ...decl.params(page.params),
-          },
+          { x: box.x, w: box.w, h: box.h, ...decl.params(page.params) },
+          { bounces: false, bgColor: decl.background },
         );
       };
       if (!decl.delayed) return open();

@@ -6,6 +6,8 @@ import { scriptCall } from '@shell/core/scriptCall';
 import { definePage } from '@shell/definePage';
 import { usePageLibrary } from '@library/page_library';
 import { ensureZuoyeStyles } from '../window_header';
+import { callHost } from '@screens/calls';
+import { backWindow } from '@screens/host_roles';
 
 export const MIC_REFUSED = '无法使用麦克风，请检查录音权限';
 export const NOTHING_RECORDED = '没有录到声音，请重新录音';
@@ -41,7 +43,7 @@ export default definePage((page) => {
 
   const close = () => {
     recorder().cancel();
-    page.execScript({ name: page.winName, script: 'back();' });
+    callHost(page, { role: backWindow }, 'back');
   };
 
   async function toggle(): Promise<void> {

@@ -120,9 +120,10 @@ export interface OpenResourceArgs {
   file_id: string;
   title: string;
   m3u8_status: number;
-  winName: string;
-  backTypeScript: string;
-  backScript: string;
+  /** Tells the window under the player that its back now closes the player (Back type "voice"). */
+  setBackType: () => void;
+  /** The player's close control: the window's back. */
+  back: () => void;
   resource_id_int: number;
   /** The file's address (material folder of the edition). */
   url: string;
@@ -136,7 +137,7 @@ export function openResource(page: Page, a: OpenResourceArgs): void {
   const title = a.title === a.file_id ? '' : a.title;
   const close = () => {
     closeResource(page);
-    page.execScript({ name: a.winName, script: a.backScript });
+    a.back();
   };
   const body =
     kind === 'audio'
@@ -154,7 +155,7 @@ export function openResource(page: Page, a: OpenResourceArgs): void {
       ${body}`,
     el,
   );
-  page.execScript({ name: a.winName, script: a.backTypeScript });
+  a.setBackType();
 }
 
 /** Closes the resource player; its media stop with it. */

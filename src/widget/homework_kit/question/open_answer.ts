@@ -7,7 +7,7 @@ import { joinUrl } from '@base/media';
 import { isSafeFileId } from './marking_merge';
 import { commonGetResInfo, openPicture, openResource, saveImage } from './media_viewers';
 import { callHost } from '@screens/calls';
-import { backTypeHost } from '@screens/host_roles';
+import { backTypeHost, backWindow } from '@screens/host_roles';
 
 export const OPEN_FAILED = '打开失败，请稍候重试';
 
@@ -93,9 +93,8 @@ export async function openLibraryFile(
     file_id: record.file_id,
     title: record.resource_title,
     m3u8_status: record.m3u8_status,
-    winName: page.winName,
-    backTypeScript: 'reBackType("voice");',
-    backScript: 'back();',
+    setBackType: () => callHost(page, { role: backTypeHost }, 'reBackType', 'voice'),
+    back: () => callHost(page, { role: backWindow }, 'back'),
     resource_id_int: record.resource_id_int,
     url: materialFileUrl(base, record.file_id, record.resource_format),
   });

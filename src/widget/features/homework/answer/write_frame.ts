@@ -2,7 +2,6 @@
 // saved answer on it, the walk, the answer card, and every answer saved on
 // the server as soon as it is given. Parents and closed homework are read-only.
 
-import { scriptCall } from '@shell/core/scriptCall';
 import { definePage } from '@shell/definePage';
 import type { DeviceKind } from '@shell/types';
 import { call, openScreen } from '@screens/calls';
@@ -52,6 +51,7 @@ import { mountQuestionWalk, questionSteps } from '@kit/question_walk';
 import { readLoginProfile } from '@records/login_profile';
 import { answerOutbox, type PendingAnswer } from '@kit/answer_outbox';
 import { failureText, onReconnect } from '@base/connection';
+import { callOwnHook } from '@library/script';
 
 export const ANSWER_LOAD_FAILED = '您作答的答案获取失败，请稍候再试！';
 export const PARENT_NO_UPLOAD = '家长不能上传答案';
@@ -524,7 +524,7 @@ export function homeworkWriteFrame(device: DeviceKind) {
 
     function openSource(fn: AttachmentSource): void {
       if (showTip()) return;
-      page.execScript({ name: page.winName, frameName: page.frameName ?? undefined, script: scriptCall(fn) });
+      callOwnHook(page, fn);
     }
 
     // ---- the walk -----------------------------------------------------------
