@@ -56,8 +56,8 @@ async function openThrottled(browser: Browser, url: string, device: Device, thro
   }
   // Module scripts name no initiator, so a request's round is counted by time: one more than the
   // latest round that had arrived when it was sent (the document is round 1).
-  const byId = new Map<string, Sent & { sentAt: number; doneAt: number }>();
-  const sent: Array<Sent & { sentAt: number; doneAt: number }> = [];
+  const byId = new Map<string, Sent & { doneAt: number }>();
+  const sent: Array<Sent & { doneAt: number }> = [];
   cdp.on('Network.requestWillBeSent', (e) => {
     if (!/^https?:/.test(e.request.url)) return;
     const before = sent.filter((r) => r.doneAt <= e.timestamp).map((r) => r.depth);
@@ -66,7 +66,6 @@ async function openThrottled(browser: Browser, url: string, device: Device, thro
       own: e.type === 'Other',
       depth: e.type === 'Document' ? 1 : Math.max(1, ...before) + 1,
       bytes: 0,
-      sentAt: e.timestamp,
       doneAt: Infinity,
     };
     byId.set(e.requestId, record);
@@ -79,7 +78,7 @@ async function openThrottled(browser: Browser, url: string, device: Device, thro
     r.doneAt = e.timestamp;
   });
   await page.goto(url, { waitUntil: 'commit' });
-  return { context, page, cdp, sent };
+  return { context, page, sent };
 }
 
 const drawnAt = (page: Page, name: string) =>
