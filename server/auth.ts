@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { Context } from 'hono';
-import type { Person } from './context';
+import type { Context, MiddlewareHandler } from 'hono';
+import { NOT_LOGGED_IN, type Person, type SandboxContext } from './context';
 
 /** Reads `person_id=..; identity_id=..; token=..;` from the Cookie header. */
 export function parseLoginCookie(
@@ -57,3 +57,19 @@ export function peerAddress(c: Context): string {
 }
 
 export const PEER_HEADER = 'x-sandbox-peer';
+
+/** What a route behind `loginRequired` finds in its context: the person of the Login cookie. */
+export type LoggedIn = { Variables: { person: Person } };
+
+/**
+ * The login check of a module's routes that need one: the person behind the request's Login
+ * cookie goes on to the route as `c.var.person`; a missing or ended session is refused.
+ */
+export function loginRequired(ctx: SandboxContext): MiddlewareHandler<LoggedIn> {
+  return async (c, next) => {
+    const person = ctx.personOf(c);
+    if (!person) return c.json(NOT_LOGGED_IN);
+    c.set('person', person);
+    await next();
+  };
+}

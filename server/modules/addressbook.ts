@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { NAME_INITIALS, ORG } from '../seed/people';
 import { CLASS_GROUP_ID } from './base';
 import { STUDY_GROUP_ID } from './groups';
+import { loginRequired } from '../auth';
 
 // The address book of a person: the instant-messaging groups he belongs to (with their
 // type and picture) and his friends, with a checksum over both so that the client
@@ -119,10 +119,10 @@ export const addressBookModule: SandboxModule = {
     }
   },
   routes(app: Hono, ctx: SandboxContext) {
+    const signedIn = loginRequired(ctx);
     // People of the login's school to send a friend request to, a page at a time.
-    app.get('/rumbel/searchPerson', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/rumbel/searchPerson', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const identity = v.identity === '5' || v.identity === '6' ? Number(v.identity) : null;
       if (identity === null) return c.json({ success: false, info: SEARCH_BAD_IDENTITY });
@@ -145,9 +145,8 @@ export const addressBookModule: SandboxModule = {
       return c.json({ success: true, list: rows.slice(0, SEARCH_PAGE), has_more: rows.length > SEARCH_PAGE });
     });
 
-    app.get('/rumbel/getAddressBookInfo', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/rumbel/getAddressBookInfo', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       if (v.user_id !== person.person_id) return c.json(NOT_YOURS);
       if (ctx.faults.has('addressBook')) return c.json({ success: false, info: ADDRESS_BOOK_FAILED });

@@ -1,11 +1,11 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { ownStudent } from '../access';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { MAX_FILE_TITLE } from './attachments';
 import { type HomeworkRow, NOT_YOURS, visibleHomework } from './homework';
+import { loginRequired } from '../auth';
 
 // Answers are stored as they are given; the server enforces what the client only shows.
 export const PARENT_REFUSED = { success: false, info: '家长不能提交答案' } as const;
@@ -279,10 +279,10 @@ function storeAnswer(
 
 export const answersModule: SandboxModule = {
   routes(app: Hono, ctx: SandboxContext) {
+    const signedIn = loginRequired(ctx);
     // A student's homework, newest deadline first, paged.
-    app.get('/xx/getStuZyList', async (c: Context) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/xx/getStuZyList', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('getStuZyList')) return c.json(FAULT);
       const v = await readValues(c);
       const student = ownStudent(ctx, person, v.student_id ?? '');
@@ -318,9 +318,8 @@ export const answersModule: SandboxModule = {
     });
 
     // Which questions of one homework the student has answered.
-    app.get('/xx/getStuZyProgress', async (c: Context) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/xx/getStuZyProgress', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const student = ownStudent(ctx, person, v.student_id ?? '');
       if (!student) return c.json(NOT_YOURS);
@@ -329,9 +328,8 @@ export const answersModule: SandboxModule = {
       return c.json({ success: true, ques: progressOf(ctx, student.person_id, hw.zy_id) });
     });
 
-    app.post('/xx/submitAnswer', async (c: Context) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/xx/submitAnswer', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('submitAnswer')) return c.json(FAULT);
       if (Number(person.identity) === 7) return c.json(PARENT_REFUSED);
       const v = await readValues(c);

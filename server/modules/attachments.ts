@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { MAX_UPLOAD_BYTES, readValues } from '../forms';
+import { loginRequired } from '../auth';
 
 // Answer files: the media server's upload, the voice conversion, the Resource
 // library's registration, and a student's delete of his own stored attachment.
@@ -106,13 +106,13 @@ export const attachmentsModule: SandboxModule = {
       WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'att_resource');
   `,
   routes(app: Hono, ctx: SandboxContext) {
+    const signedIn = loginRequired(ctx);
     const { db } = ctx;
 
     // The media server's upload: the file's bytes in Base64. The key's folder and extension are
     // the client's; the id is the server's own, so no upload can take the place of a stored file.
-    app.post(UPLOAD_PATH, async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post(UPLOAD_PATH, signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('upload')) return c.json(FAULT);
       const v = await readValues(c);
       const m = UPLOAD_KEY.exec(v.key ?? '');
@@ -133,9 +133,8 @@ export const attachmentsModule: SandboxModule = {
     });
 
     // The voice conversion: the uploaded amr file becomes the mp3 file of the same id.
-    app.post('/rumbel/addAppAnnex', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/rumbel/addAppAnnex', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('addAppAnnex')) return c.json(FAULT);
       const v = await readValues(c);
       if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
@@ -147,9 +146,8 @@ export const attachmentsModule: SandboxModule = {
     });
 
     // The Resource library's registration of an uploaded file.
-    app.post('/rumbel/insertResourceBaseInfo', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/rumbel/insertResourceBaseInfo', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('insertResourceBaseInfo')) return c.json(FAULT);
       const v = await readValues(c);
       if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
@@ -185,9 +183,8 @@ export const attachmentsModule: SandboxModule = {
     });
 
     // A student removes one attachment of his own stored answer, while its homework is open.
-    app.post('/xx/deleteStuAnswer', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/xx/deleteStuAnswer', signedIn, async (c) => {
+      const person = c.var.person;
       if (Number(person.identity) === 7) return c.json(PARENT_NO_DELETE);
       if (ctx.faults.has('deleteStuAnswer')) return c.json(FAULT);
       const v = await readValues(c);

@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { SEED_FILES } from '../seed/homework';
 import { LEAD_CLASS, LEAD_TEACHER, type LeadKind, SEED_LEADS } from '../seed/daoxue';
 import { PRACTICE_TYPE } from '../seed/practice';
+import { loginRequired } from '../auth';
 
 const FAULT = { success: false, info: '服务器繁忙' } as const;
 const NOT_FOUND = { success: false, info: '导学不存在' } as const;
@@ -131,15 +131,15 @@ export const daoxueModule: SandboxModule = {
   schema: SCHEMA,
   seed,
   routes(app: Hono, ctx: SandboxContext) {
+    const signedIn = loginRequired(ctx);
     const { db } = ctx;
     /** Runs a handler for a logged-in person, with the fault of the endpoint's name. */
     const route = (
       path: string,
       fn: (c: Context, p: Person, v: Record<string, string>) => Response | object,
     ) => {
-      app.post(path, async (c) => {
-        const person = ctx.personOf(c);
-        if (!person) return c.json(NOT_LOGGED_IN);
+      app.post(path, signedIn, async (c) => {
+        const person = c.var.person;
         if (ctx.faults.has(path.slice(path.lastIndexOf('/') + 1))) return c.json(FAULT);
         const out = fn(c, person, await readValues(c));
         return out instanceof Response ? out : c.json(out);

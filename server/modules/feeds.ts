@@ -3,9 +3,9 @@
 
 import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { ORG } from '../seed/people';
+import { loginRequired } from '../auth';
 
 export type ArticleKind = 'notice' | 'news' | 'parent';
 export const ARTICLE_NOT_FOUND = '文章不存在或已删除';
@@ -119,6 +119,7 @@ export const feedsModule: SandboxModule = {
     for (const a of ARTICLES) add.run(a.kind, a.scope, a.title, a.summary, a.body, day(a.day));
   },
   routes(app: Hono, ctx: SandboxContext) {
+    const signedIn = loginRequired(ctx);
     const list = (p: Person, kind: ArticleKind, limit: number) => {
       const scopes = scopesOf(p);
       return (
@@ -131,9 +132,8 @@ export const feedsModule: SandboxModule = {
       ).map(asItem);
     };
 
-    app.get('/feed/getHomeFeed', (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/feed/getHomeFeed', signedIn, (c) => {
+      const person = c.var.person;
       const pending =
         person.identity === 5 && person.bureau_id !== ORG.district_id
           ? (ctx.db
@@ -152,18 +152,16 @@ export const feedsModule: SandboxModule = {
       });
     });
 
-    app.get('/feed/getArticleList', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/feed/getArticleList', signedIn, async (c) => {
+      const person = c.var.person;
       const { kind } = await readValues(c);
       if (kind !== 'notice' && kind !== 'news' && kind !== 'parent')
         return c.json({ success: false, info: BAD_KIND });
       return c.json({ success: true, list: list(person, kind, 50) });
     });
 
-    app.get('/feed/getArticle', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/feed/getArticle', signedIn, async (c) => {
+      const person = c.var.person;
       const { article_id } = await readValues(c);
       const scopes = scopesOf(person);
       const row = ctx.db

@@ -3,9 +3,9 @@
 
 import type { Hono } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { CLASS_GROUP_ID } from './base';
+import { loginRequired } from '../auth';
 
 export const MEMBER_OWNER = 0;
 export const MEMBER_ADMIN = 1;
@@ -41,9 +41,9 @@ export const groupsModule: SandboxModule = {
     for (const [groupId, personId, type] of ROLES) role.run(groupId, personId, type);
   },
   routes(app: Hono, ctx: SandboxContext) {
-    app.get('/group/getMemberTypeForApp', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    const signedIn = loginRequired(ctx);
+    app.get('/group/getMemberTypeForApp', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('memberType')) return c.text('busy', 500);
       const v = await readValues(c);
       if (v.personId !== person.person_id || v.identityId !== String(person.identity)) {
@@ -60,9 +60,8 @@ export const groupsModule: SandboxModule = {
     });
 
     // A member leaves a group he belongs to; its owner dissolves it for everybody.
-    app.post('/group/leaveGroup', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/group/leaveGroup', signedIn, async (c) => {
+      const person = c.var.person;
       const { groupId = '' } = await readValues(c);
       const row = ctx.db
         .prepare('SELECT member_type FROM t_im_group_role WHERE group_id = ? AND person_id = ?')

@@ -10,6 +10,7 @@ import { readValues } from '../forms';
 import { ownRegisteredResource, type RegisteredResource } from './attachments';
 import { seedSet } from '../seed/sample_school';
 import { SEED_FILES, SEED_HOMEWORK, SEED_MICRO_LECTURES, type SeedQuestion } from '../seed/homework';
+import { loginRequired } from '../auth';
 
 export const NOT_YOURS = { success: false, info: '无权查看' } as const;
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
@@ -343,6 +344,7 @@ export const homeworkModule: SandboxModule = {
     addColumnIfMissing(db, 'hw_answer', 'version', 'INTEGER NOT NULL DEFAULT 0');
   },
   routes(app: Hono, ctx: SandboxContext) {
+    const signedIn = loginRequired(ctx);
     const { db } = ctx;
 
     const getZyInfoById = async (c: Context, next: Next) => {
@@ -389,9 +391,8 @@ export const homeworkModule: SandboxModule = {
     app.post('/xx/getZyInfoById', getZyInfoById);
 
     // Three callers: the results view, the answering frame and the classmate view (see docs).
-    app.get('/xx/getAnswerByStuZyQueId', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/xx/getAnswerByStuZyQueId', signedIn, async (c) => {
+      const person = c.var.person;
       if (faulted(ctx, 'getAnswerByStuZyQueId')) return c.json(FAULT);
       const v = await readValues(c);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
@@ -412,9 +413,8 @@ export const homeworkModule: SandboxModule = {
       );
     });
 
-    app.post('/xx/checkQuestionWeike', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/xx/checkQuestionWeike', signedIn, async (c) => {
+      const person = c.var.person;
       if (faulted(ctx, 'checkQuestionWeike')) return c.json(FAULT);
       const v = await readValues(c);
       if (!visibleHomework(ctx, person, v.zy_id ?? '')) return c.json(NOT_FOUND);
@@ -424,9 +424,8 @@ export const homeworkModule: SandboxModule = {
       return c.json({ success: has !== undefined });
     });
 
-    app.post('/xx/getQuestionWeike', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/xx/getQuestionWeike', signedIn, async (c) => {
+      const person = c.var.person;
       if (faulted(ctx, 'getQuestionWeike')) return c.json(FAULT);
       const v = await readValues(c);
       if (!visibleHomework(ctx, person, v.zy_id ?? '')) return c.json(NOT_FOUND);
@@ -440,9 +439,8 @@ export const homeworkModule: SandboxModule = {
     });
 
     // The player frame's look-up of one micro-lecture's video.
-    app.get('/xx/getWeikeInfo', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/xx/getWeikeInfo', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const w = db
         .prepare('SELECT wk_id, wk_name, file_id, ext FROM hw_weike WHERE wk_id = ?')
@@ -478,9 +476,8 @@ export const homeworkModule: SandboxModule = {
     });
 
     // The resource-library record of a registered answer file (the tile opener's look-up).
-    app.get('/res/getResInfoById', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/res/getResInfoById', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('getResInfoById')) return c.json({ success: false, info: '服务器繁忙' });
       const v = await readValues(c);
       const idInt = Number(v.resource_id_int);

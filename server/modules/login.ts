@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
-import { peerAddress } from '../auth';
+import { peerAddress, loginRequired } from '../auth';
 import {
   clearPasswordFailures,
   dropOldPasswordFailures,
@@ -83,6 +82,7 @@ function loginReply(p: Person & { avatar_url: string }, token: string) {
 }
 
 function routes(app: Hono, ctx: SandboxContext): void {
+  const signedIn = loginRequired(ctx);
   app.post('/rongcloud/getTokenRongCloud', async (c) => {
     if (ctx.faults.has('tokenEmpty')) return c.body('', 200);
     const form = await readValues(c);
@@ -110,9 +110,8 @@ function routes(app: Hono, ctx: SandboxContext): void {
     return c.json(loginReply(row, token));
   });
 
-  app.get('/rongcloud/initGroupInfoByUserId', async (c) => {
-    const person = ctx.personOf(c);
-    if (!person) return c.json(NOT_LOGGED_IN);
+  app.get('/rongcloud/initGroupInfoByUserId', signedIn, async (c) => {
+    const person = c.var.person;
     const q = await readValues(c);
     if (q.person_id !== person.person_id) return c.json({ success: false, code: '403', info: '无权操作' });
     if (ctx.faults.has('initGroup')) return c.json({ success: false, code: '500', info: '同步群组失败' });

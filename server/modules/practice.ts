@@ -5,6 +5,7 @@ import { mayReadClass } from '../access';
 import { readValues } from '../forms';
 import { SEED_PRACTICE } from '../seed/practice';
 import { ATTACHMENT_LIMIT, MAX_TEXT_ANSWER, TEXT_TOO_LONG_REFUSED } from './answers';
+import { loginRequired } from '../auth';
 
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
@@ -117,6 +118,7 @@ export const practiceModule: SandboxModule = {
   schema: SCHEMA,
   seed,
   routes(app: Hono, ctx: SandboxContext) {
+    const signedIn = loginRequired(ctx);
     // Reached for ids that name no homework (the homework module hands them on).
     const getZyInfoById = async (c: Context) => {
       const person = ctx.personOf(c);
@@ -141,9 +143,8 @@ export const practiceModule: SandboxModule = {
     app.post('/xx/getZyInfoById', getZyInfoById);
 
     // Reached for questions of no homework (the homework module hands them on).
-    app.get('/xx/getQueHtmlInfo', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/xx/getQueHtmlInfo', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const rows = ctx.db
         .prepare('SELECT zy_id, html_json FROM px_question WHERE question_id_char = ?')
@@ -153,9 +154,8 @@ export const practiceModule: SandboxModule = {
       return c.json({ success: true, html_json: row.html_json === null ? '' : JSON.parse(row.html_json) });
     });
 
-    app.post('/xx/submitPractice', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/xx/submitPractice', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('submitPractice')) return c.json(FAULT);
       if (Number(person.identity) !== 6) return c.json(NOT_STUDENT);
       const v = await readValues(c);

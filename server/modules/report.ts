@@ -24,6 +24,7 @@ import {
   WHOLE_EXAM_NAME,
 } from '../seed/report';
 import { contentFor, insertQuestions, type QuestionDbRow } from './homework';
+import { loginRequired } from '../auth';
 
 const DENIED = { success: false, info: '无权查看该学生的成绩' } as const;
 const NO_EXAM = { success: false, info: '考试不存在' } as const;
@@ -93,6 +94,7 @@ export const reportModule: SandboxModule = {
     insertQuestions(db, paperQuestions());
   },
   routes(app, ctx) {
+    const signedIn = loginRequired(ctx);
     const { db } = ctx;
     const res: Results = buildResults();
     const students = new Map(REPORT_STUDENTS.map((s) => [s.studentId, s]));
@@ -202,9 +204,8 @@ export const reportModule: SandboxModule = {
     };
 
     // ---- lists that need no exam ------------------------------------------------
-    app.get('/ypt/cjfx/getExamList', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/ypt/cjfx/getExamList', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const teacher = teachesClass(ctx, person, person.class_id);
       const student = teacher ? null : reportStudent(person, v);
@@ -234,9 +235,8 @@ export const reportModule: SandboxModule = {
     });
 
     // A teacher's class in score order, with names: the way into each student's report.
-    app.get('/ypt/cjfx/getClassScoreList', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/ypt/cjfx/getClassScoreList', signedIn, async (c) => {
+      const person = c.var.person;
       if (!teachesClass(ctx, person, person.class_id)) return c.json(DENIED);
       if (fault('getClassScoreList')) return c.json(BUSY);
       const exam = examOf(await readValues(c));
@@ -254,9 +254,8 @@ export const reportModule: SandboxModule = {
       return c.json({ success: true, data });
     });
 
-    app.get('/ypt/cjfx/getTermList', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/ypt/cjfx/getTermList', signedIn, async (c) => {
+      const person = c.var.person;
       if (fault('getTermList')) return c.json(BUSY);
       const names = db
         .prepare('SELECT xq_id, xqmc, sfdqxq FROM t_semester WHERE school_id = ?')
@@ -282,9 +281,8 @@ export const reportModule: SandboxModule = {
       return c.json({ success: true, data });
     });
 
-    app.get('/ypt/cjfx/getLearningTrack', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/ypt/cjfx/getLearningTrack', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const student = reportStudent(person, v);
       if (!student) return c.json(DENIED);
@@ -306,9 +304,8 @@ export const reportModule: SandboxModule = {
       return c.json({ success: true, data });
     });
 
-    app.get('/ypt/cjfx/getClaimTestInfoByStudentId', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/ypt/cjfx/getClaimTestInfoByStudentId', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const student = reportStudent(person, v);
       if (!student) return c.json(DENIED);
@@ -324,9 +321,8 @@ export const reportModule: SandboxModule = {
       return c.json({ success: true, data });
     });
 
-    app.post('/ypt/cjfx/claimTest', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/ypt/cjfx/claimTest', signedIn, async (c) => {
+      const person = c.var.person;
       if (Number(person.identity) !== STUDENT) return c.json(STUDENT_ONLY);
       if (fault('claimTest')) return c.json(BUSY);
       const v = await readValues(c);

@@ -4,6 +4,7 @@ import { NOT_LOGGED_IN } from '../context';
 import { addColumnIfMissing } from '../columns';
 import { readValues } from '../forms';
 import { SURVEYS, WHITEBOARD_CODE, WHITEBOARD_CODE_USED } from '../seed/scan';
+import { loginRequired } from '../auth';
 
 export const SURVEY_MISSING = '问卷不存在';
 export const SURVEY_ENDED = '该问卷已结束';
@@ -54,6 +55,7 @@ export const scanModule: SandboxModule = {
     }
   },
   routes(app: Hono, ctx: SandboxContext) {
+    const signedIn = loginRequired(ctx);
     app.get('/survey/checkPermission', async (c) => {
       if (ctx.faults.has('checkSurvey')) return c.text('busy', 500);
       const person = ctx.personOf(c);
@@ -67,9 +69,8 @@ export const scanModule: SandboxModule = {
       return c.json({ success: true, info: '' });
     });
 
-    app.get('/survey/getSurveyById', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/survey/getSurveyById', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('getSurvey')) return c.json({ success: false, info: '' });
       const survey = surveyOf(ctx, (await readValues(c)).survey_id);
       if (!survey) return c.json({ success: false, info: SURVEY_MISSING });
@@ -97,9 +98,8 @@ export const scanModule: SandboxModule = {
       return c.json({ success: true, info: '' });
     });
 
-    app.post('/rumbel/applyFriend', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/rumbel/applyFriend', signedIn, async (c) => {
+      const person = c.var.person;
       const { friend_id, friend_identity, friend_login_name } = await readValues(c);
       const friend = friend_id ? ctx.person(friend_id) : null;
       // The code names the person three ways; all three must agree.

@@ -1,6 +1,6 @@
 import type { SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { SEMESTER_SCHOOL, SEMESTERS } from '../seed/semesters';
+import { loginRequired } from '../auth';
 
 interface SemesterRow {
   XQ_ID: number;
@@ -26,9 +26,9 @@ export const semestersModule: SandboxModule = {
       );
   },
   routes(app, ctx: SandboxContext) {
-    app.post('/subject/getListSemester', (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    const signedIn = loginRequired(ctx);
+    app.post('/subject/getListSemester', signedIn, (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('getListSemester')) return c.json({ success: false, info: '服务器繁忙' });
       const xqlist = ctx.db
         .prepare(

@@ -1,7 +1,7 @@
 import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
-import { cookieToken, peerAddress } from '../auth';
+import { cookieToken, peerAddress, loginRequired } from '../auth';
 import { clearPasswordFailures, passwordChecksThrottled, recordPasswordFailure } from '../login_throttle';
 import { hashPassword, verifyPassword } from '../passwords';
 import { endOtherSessions, endSession } from '../sessions';
@@ -13,10 +13,10 @@ const TOO_MANY_GUESSES = '原密码错误次数过多，请稍后再试';
 /** The login's password change (the old password must match, the new one is stored as a salted digest) and the logout. */
 export const settingsModule: SandboxModule = {
   routes(app, ctx: SandboxContext) {
+    const signedIn = loginRequired(ctx);
     // POST only: the passwords travel in the body, never in an address that logs keep.
-    app.post('/ypt/personal/changePwd', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/ypt/personal/changePwd', signedIn, async (c) => {
+      const person = c.var.person;
       // A reply without its fields, for the client's check of what it reads.
       if (ctx.faults.has('changePwd')) return c.json({});
       const form = await readValues(c);

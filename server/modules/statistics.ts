@@ -1,8 +1,8 @@
 import type { SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf } from '../numbers';
 import { NOT_YOURS, visibleHomework } from './homework';
+import { loginRequired } from '../auth';
 
 /**
  * Statistics groups of one question (`tj_type`): 1 not answered, 2 wrong (score 0),
@@ -70,12 +70,12 @@ function studentsOf(ctx: SandboxContext, zyId: string, idChar: string, classId: 
 
 export const statisticsModule: SandboxModule = {
   routes(app, ctx) {
+    const signedIn = loginRequired(ctx);
     const { db } = ctx;
 
     // One statistics group of one question, paged; only for a teacher of the homework's class.
-    app.get('/xx/getZyTongJiByQueForDetail', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/xx/getZyTongJiByQueForDetail', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('getZyTongJiByQueForDetail')) return c.json(FAULT);
       const v = await readValues(c);
       if (Number(person.identity) !== TEACHER) return c.json(NOT_YOURS);

@@ -1,11 +1,11 @@
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { maySeeSurveySheet } from '../access';
 import { readValues } from '../forms';
 import { wholeNumber } from '../numbers';
 import { SURVEY_QUESTIONS } from '../seed/life';
 import { SURVEY_ENDED, SURVEY_MISSING, SURVEY_NOT_FOR_YOU } from './scan';
+import { loginRequired } from '../auth';
 
 export const SURVEY_ANSWERED = '您已提交过该问卷';
 export const SURVEY_ANSWER_MISSING = '答卷不存在';
@@ -156,9 +156,9 @@ export const surveyModule: SandboxModule = {
     for (const s of SURVEY_QUESTIONS) q.run(s.survey_id, s.kind, s.title, JSON.stringify(s.options));
   },
   routes(app: Hono, ctx: SandboxContext) {
-    app.get('/survey/list', (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    const signedIn = loginRequired(ctx);
+    app.get('/survey/list', signedIn, (c) => {
+      const person = c.var.person;
       const rows = ctx.db.prepare('SELECT * FROM t_survey ORDER BY survey_id DESC').all() as SurveyRow[];
       const list = rows
         .filter((s) => s.identities.split(',').includes(String(person.identity)))
@@ -169,9 +169,8 @@ export const surveyModule: SandboxModule = {
       return c.json({ success: true, list });
     });
 
-    app.get('/survey/getQuestions', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/survey/getQuestions', signedIn, async (c) => {
+      const person = c.var.person;
       const survey = surveyFor(ctx, c, person, (await readValues(c)).survey_id);
       if (survey instanceof Response) return survey;
       const questions = questionsOf(ctx, survey.survey_id).map((q) => ({
@@ -189,9 +188,8 @@ export const surveyModule: SandboxModule = {
       });
     });
 
-    app.post('/survey/saveAnswer', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/survey/saveAnswer', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('saveSurvey')) return c.text('busy', 500);
       const v = await readValues(c);
       const survey = surveyFor(ctx, c, person, v.survey_id);
@@ -208,9 +206,8 @@ export const surveyModule: SandboxModule = {
     });
 
     // An answer sheet, for those server/access.ts lets read it; any other is answered as missing.
-    app.get('/survey/getAnswer', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/survey/getAnswer', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const sheet =
         v.answer_id !== undefined && v.answer_id !== ''
@@ -226,9 +223,8 @@ export const surveyModule: SandboxModule = {
       return c.json(sheetView(ctx, survey, sheet));
     });
 
-    app.get('/survey/stat', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/survey/stat', signedIn, async (c) => {
+      const person = c.var.person;
       if (person.identity !== TEACHER) return c.json({ success: false, info: SURVEY_STAFF_ONLY });
       const survey = surveyFor(ctx, c, person, (await readValues(c)).survey_id);
       if (survey instanceof Response) return survey;

@@ -14,6 +14,7 @@ import {
 import { CLASS_1, ORG } from '../seed/people';
 import { type HomeworkRow, NOT_YOURS, type QuestionDbRow, visibleHomework } from './homework';
 import { groupOf } from './statistics';
+import { loginRequired } from '../auth';
 
 const TEACHER = 5;
 const STUDENT = 6;
@@ -105,6 +106,7 @@ export const teacherHomeworkModule: SandboxModule = {
   schema: SCHEMA,
   seed,
   routes(app, ctx) {
+    const signedIn = loginRequired(ctx);
     const { db } = ctx;
     const teacherOf = (c: Parameters<SandboxContext['personOf']>[0]) => {
       const person = ctx.personOf(c);
@@ -298,9 +300,8 @@ export const teacherHomeworkModule: SandboxModule = {
     });
 
     // The classmates who answered one question of a closed homework, for a student of its class.
-    app.get('/xx/getZyClassmates', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/xx/getZyClassmates', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       // Students only, as for the classmates' answers themselves.
       const student = Number(person.identity) === STUDENT ? person : null;

@@ -1,7 +1,7 @@
 import type { SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { NOT_YOURS, type QuestionDbRow, savedAnswerReply, visibleHomework } from './homework';
+import { loginRequired } from '../auth';
 
 const TEACHER = 5;
 const STUDENT = 6;
@@ -57,10 +57,10 @@ function studentRow(ctx: SandboxContext, studentId: string, zyId: string, q: Wal
 
 export const teacherWalkModule: SandboxModule = {
   routes(app, ctx) {
+    const signedIn = loginRequired(ctx);
     // One student's answers to every question of a homework, for a teacher of the student's class.
-    app.post('/xx/getZyDetailByStuZyId', async (c) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.post('/xx/getZyDetailByStuZyId', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('getZyDetailByStuZyId')) return c.json(FAULT);
       if (Number(person.identity) !== TEACHER) return c.json(NOT_YOURS);
       const v = await readValues(c);
