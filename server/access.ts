@@ -10,7 +10,13 @@ export interface HomeworkAccessRow {
   end_time: number;
 }
 
-const isTeacher = (p: Person) => Number(p.identity) === 5;
+/** The identity codes of the person table. */
+export const IDENTITY = { teacher: 5, student: 6, parent: 7 } as const;
+
+type HasIdentity = Pick<Person, 'identity'>;
+export const isTeacher = (p: HasIdentity) => Number(p.identity) === IDENTITY.teacher;
+export const isStudent = (p: HasIdentity) => Number(p.identity) === IDENTITY.student;
+export const isParent = (p: HasIdentity) => Number(p.identity) === IDENTITY.parent;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The student a request names, when he is the login's own: the student himself or a parent's child. */
@@ -58,12 +64,12 @@ export function mayReadAnswers(
   now = nowSeconds(),
 ): boolean {
   const student = ctx.person(studentId);
-  if (!student || Number(student.identity) !== 6 || student.class_id !== hw.class_id) return false;
+  if (!student || !isStudent(student) || student.class_id !== hw.class_id) return false;
   if (isTeacher(person)) return teachesClass(ctx, person, hw.class_id);
   const own = ctx.studentOf(person);
   if (!own) return false;
   if (own.person_id === studentId) return true;
-  return Number(person.identity) === 6 && hw.end_time < now;
+  return isStudent(person) && hw.end_time < now;
 }
 
 /**

@@ -10,6 +10,7 @@ import { UPLOAD_PATH } from './modules/attachments';
 import { sandboxModules } from './modules/index';
 import { seedStress } from './seed/stress';
 import { type SessionSettings, sessionSettings } from './sessions';
+import { isParent, isStudent } from './access';
 
 export const CONTEXT_PATH = '/corvela_yy';
 
@@ -90,8 +91,8 @@ function contextOf(
     person: (id) =>
       (db.prepare('SELECT * FROM t_person WHERE person_id = ?').get(id) as Person | undefined) ?? null,
     studentOf(person) {
-      if (Number(person.identity) === 6) return person;
-      if (Number(person.identity) === 7 && person.child_id) return ctx.person(person.child_id);
+      if (isStudent(person)) return person;
+      if (isParent(person) && person.child_id) return ctx.person(person.child_id);
       return null;
     },
   };

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
-import { ownStudent } from '../access';
+import { isParent, isStudent, ownStudent } from '../access';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { MAX_FILE_TITLE } from './attachments';
@@ -331,10 +331,9 @@ export const answersModule: SandboxModule = {
     app.post('/xx/submitAnswer', signedIn, async (c) => {
       const person = c.var.person;
       if (ctx.faults.has('submitAnswer')) return c.json(FAULT);
-      if (Number(person.identity) === 7) return c.json(PARENT_REFUSED);
+      if (isParent(person)) return c.json(PARENT_REFUSED);
       const v = await readValues(c);
-      if (Number(person.identity) !== 6 || v.student_id !== person.person_id)
-        return c.json(OTHER_STUDENT_REFUSED);
+      if (!isStudent(person) || v.student_id !== person.person_id) return c.json(OTHER_STUDENT_REFUSED);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
       if (!hw) return c.json(NOT_FOUND);
       if (isClosed(hw)) return c.json(CLOSED_REFUSED);

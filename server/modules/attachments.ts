@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { MAX_UPLOAD_BYTES, readValues } from '../forms';
 import { loginRequired } from '../auth';
+import { isParent } from '../access';
 
 // Answer files: the media server's upload, the voice conversion, the Resource
 // library's registration, and a student's delete of his own stored attachment.
@@ -185,7 +186,7 @@ export const attachmentsModule: SandboxModule = {
     // A student removes one attachment of his own stored answer, while its homework is open.
     app.post('/xx/deleteStuAnswer', signedIn, async (c) => {
       const person = c.var.person;
-      if (Number(person.identity) === 7) return c.json(PARENT_NO_DELETE);
+      if (isParent(person)) return c.json(PARENT_NO_DELETE);
       if (ctx.faults.has('deleteStuAnswer')) return c.json(FAULT);
       const v = await readValues(c);
       const rows = db

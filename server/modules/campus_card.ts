@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
+import { isStudent, isTeacher } from '../access';
 
 /** What a campus card number looks like: 6 to 20 Latin letters and digits. */
 export const CARD_NUMBER = /^[0-9A-Za-z]{6,20}$/;
@@ -14,7 +15,7 @@ function cardHolder(ctx: SandboxContext, c: Context, v: Record<string, string>):
   if (!person) return null;
   if ((v.person_id ?? '') !== person.person_id || (v.identity_id ?? '') !== String(person.identity))
     return 'refused';
-  return person.identity === 5 || person.identity === 6 ? person : 'refused';
+  return isTeacher(person) || isStudent(person) ? person : 'refused';
 }
 
 /** Campus card bindings: one card per person, one person per card. */

@@ -5,6 +5,7 @@ import { SEED_FILES } from '../seed/homework';
 import { LEAD_CLASS, LEAD_TEACHER, type LeadKind, SEED_LEADS } from '../seed/daoxue';
 import { PRACTICE_TYPE } from '../seed/practice';
 import { loginRequired } from '../auth';
+import { isStudent, isTeacher } from '../access';
 
 const FAULT = { success: false, info: '服务器繁忙' } as const;
 const NOT_FOUND = { success: false, info: '导学不存在' } as const;
@@ -68,7 +69,6 @@ function seed({ db }: SandboxContext): void {
   });
 }
 
-const isTeacher = (p: Person) => Number(p.identity) === 5;
 const kindOf = (v: string | undefined): LeadKind => (v === 'kj' ? 'kj' : 'dx');
 
 /** The units a person may list: a teacher his own, a student (or his parent) the published ones of his class. */
@@ -276,7 +276,7 @@ export const daoxueModule: SandboxModule = {
       const lead = ownLead(ctx, person, v.lead_id ?? '');
       if (!('lead_id' in lead)) return lead;
       const student = ctx.person(v.student_id ?? '');
-      if (!student || student.class_id !== lead.class_id || Number(student.identity) !== 6) return NOT_FOUND;
+      if (!student || student.class_id !== lead.class_id || !isStudent(student)) return NOT_FOUND;
       const sub = db
         .prepare('SELECT answer_array, submit_time FROM px_submission WHERE student_id = ? AND zy_id = ?')
         .get(student.person_id, lead.zy_id ?? '') as

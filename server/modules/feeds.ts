@@ -6,6 +6,7 @@ import type { Person, SandboxContext, SandboxModule } from '../context';
 import { readValues } from '../forms';
 import { ORG } from '../seed/people';
 import { loginRequired } from '../auth';
+import { isParent, isTeacher } from '../access';
 
 export type ArticleKind = 'notice' | 'news' | 'parent';
 export const ARTICLE_NOT_FOUND = '文章不存在或已删除';
@@ -135,7 +136,7 @@ export const feedsModule: SandboxModule = {
     app.get('/feed/getHomeFeed', signedIn, (c) => {
       const person = c.var.person;
       const pending =
-        person.identity === 5 && person.bureau_id !== ORG.district_id
+        isTeacher(person) && person.bureau_id !== ORG.district_id
           ? (ctx.db
               .prepare(
                 `SELECT zy_id, zy_name, end_time FROM hw_homework
@@ -148,7 +149,7 @@ export const feedsModule: SandboxModule = {
         homework: pending,
         notices: list(person, 'notice', FEED_SIZE),
         news: list(person, 'news', FEED_SIZE),
-        parent: person.identity === 7 ? list(person, 'parent', FEED_SIZE) : [],
+        parent: isParent(person) ? list(person, 'parent', FEED_SIZE) : [],
       });
     });
 

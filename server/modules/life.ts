@@ -4,6 +4,7 @@ import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { CLOUD_LESSONS, CLOUD_PURCHASES, LECTURERS, LIFE_ITEMS, RECIPES, TIMETABLE } from '../seed/life';
+import { isTeacher } from '../access';
 
 export const MODULE_UNKNOWN = '模块不存在';
 export const ITEM_MISSING = '内容不存在';
@@ -28,7 +29,6 @@ interface RecipeRow {
 
 export const ATTENDANCE_STAFF_ONLY = '只有班级教师可以查看考勤统计';
 
-const TEACHER = 5;
 const MAX_PAGE_SIZE = 50;
 
 interface ItemRow {
@@ -182,7 +182,7 @@ export const lifeModule: SandboxModule = {
     app.get('/life/attendanceStat', (c) => {
       const person = loggedIn(ctx, c);
       if (person instanceof Response) return person;
-      if (person.identity !== TEACHER || !person.class_id)
+      if (!isTeacher(person) || !person.class_id)
         return c.json({ success: false, info: ATTENDANCE_STAFF_ONLY });
       const { n } = ctx.db
         .prepare('SELECT COUNT(*) AS n FROM t_person WHERE class_id = ? AND identity = 6')
@@ -206,7 +206,7 @@ export const lifeModule: SandboxModule = {
     app.post('/life/recipe/add', async (c) => {
       const person = loggedIn(ctx, c);
       if (person instanceof Response) return person;
-      if (person.identity !== TEACHER) return c.json({ success: false, info: STAFF_ONLY });
+      if (!isTeacher(person)) return c.json({ success: false, info: STAFF_ONLY });
       const v = await readValues(c);
       const day = wholeNumber(v.day, -1, 0, DAY_NAMES.length - 1);
       const meal = wholeNumber(v.meal, -1, 0, MEAL_NAMES.length - 1);
@@ -228,7 +228,7 @@ export const lifeModule: SandboxModule = {
     app.post('/life/notice/add', async (c) => {
       const person = loggedIn(ctx, c);
       if (person instanceof Response) return person;
-      if (person.identity !== TEACHER) return c.json({ success: false, info: STAFF_ONLY });
+      if (!isTeacher(person)) return c.json({ success: false, info: STAFF_ONLY });
       const v = await readValues(c);
       const title = (v.title ?? '').trim();
       const content = (v.content ?? '').trim();
@@ -266,7 +266,7 @@ export const lifeModule: SandboxModule = {
         ).map((r) => r.msyk_id),
       );
     const studentBought = (person: Person) => {
-      const student = person.identity === TEACHER ? null : ctx.studentOf(person);
+      const student = isTeacher(person) ? null : ctx.studentOf(person);
       return student ? boughtOf(student.person_id) : new Set<number>();
     };
 
@@ -298,7 +298,7 @@ export const lifeModule: SandboxModule = {
       if (person instanceof Response) return person;
       if (ctx.faults.has('selectYkGmjl')) return c.json({ success: false, info: '获取购买记录失败' });
       const v = await readValues(c);
-      const student = person.identity === TEACHER ? null : ctx.studentOf(person);
+      const student = isTeacher(person) ? null : ctx.studentOf(person);
       if (!student || v.person_id !== student.person_id || v.identity !== '6') {
         return c.json({ success: false, info: '无权查看该学生的购买记录' });
       }

@@ -12,6 +12,7 @@ import {
 import { passwordMatches } from '../passwords';
 import { dropExpiredSessions, endOldestSessions, openSession } from '../sessions';
 import { ORG } from '../seed/people';
+import { isParent, isStudent } from '../access';
 
 /** The sandbox's own deployment key: login names arrive with "_" and this key appended. */
 export const SANDBOX_DEPLOYMENT = 'vosk';
@@ -41,8 +42,8 @@ function serverName(sent: string): string {
 
 /** Office staff are teachers whose organisation is the district itself. */
 function roleOf(p: Person): string {
-  if (p.identity === 6) return 'student';
-  if (p.identity === 7) return 'parent';
+  if (isStudent(p)) return 'student';
+  if (isParent(p)) return 'parent';
   return p.bureau_id === ORG.district_id ? 'work' : 'teacher';
 }
 

@@ -6,11 +6,11 @@ import { pageOf, wholeNumber } from '../numbers';
 import { PLAN_SCHEMES, PLAN_STAGES, PLAN_SUBJECTS } from '../seed/plans';
 import { seedSet } from '../seed/sample_school';
 import type { QuestionDbRow } from './homework';
+import { isTeacher } from '../access';
 
 // Teaching plans, the textbook catalogue, the teacher's textbook and the wrong questions of
 // the classes a teacher's plans name. Every call answers for the cookie's person only.
 
-const TEACHER = 5;
 const BUSY = { success: false, info: '服务器繁忙' } as const;
 const TEACHERS_ONLY = { success: false, info: '只有教师可以设置任课计划' } as const;
 const NOT_YOURS = { success: false, info: '无权操作他人的任课计划' } as const;
@@ -67,7 +67,7 @@ export const plansModule: SandboxModule = {
     ): Promise<{ person: Person; v: Record<string, string> } | Response> {
       const person = ctx.personOf(c);
       if (!person) return c.json(NOT_LOGGED_IN);
-      if (Number(person.identity) !== TEACHER) return c.json(TEACHERS_ONLY);
+      if (!isTeacher(person)) return c.json(TEACHERS_ONLY);
       if (ctx.faults.has(name)) return c.json(BUSY);
       return { person, v: await readValues(c) };
     }

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
-import { mayReadClass } from '../access';
+import { isStudent, mayReadClass } from '../access';
 import { readValues } from '../forms';
 import { SEED_PRACTICE } from '../seed/practice';
 import { ATTACHMENT_LIMIT, MAX_TEXT_ANSWER, TEXT_TOO_LONG_REFUSED } from './answers';
@@ -157,7 +157,7 @@ export const practiceModule: SandboxModule = {
     app.post('/xx/submitPractice', signedIn, async (c) => {
       const person = c.var.person;
       if (ctx.faults.has('submitPractice')) return c.json(FAULT);
-      if (Number(person.identity) !== 6) return c.json(NOT_STUDENT);
+      if (!isStudent(person)) return c.json(NOT_STUDENT);
       const v = await readValues(c);
       const unit = visibleUnit(ctx, person, v.zy_id ?? '');
       if (!unit) return c.json(NOT_FOUND);

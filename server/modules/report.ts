@@ -1,6 +1,6 @@
 import type { Context, Next } from 'hono';
 import type { Person, SandboxModule } from '../context';
-import { answersHiddenFor, maySeeExamPaper, teachesClass } from '../access';
+import { teachesClass, answersHiddenFor, isStudent, isTeacher, maySeeExamPaper } from '../access';
 import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
@@ -34,8 +34,6 @@ const STUDENT_ONLY = { success: false, info: '只有学生本人可以操作' } 
 const NO_QUESTION = { success: false, info: '试题不存在' } as const;
 const NOT_CLAIMABLE = { success: false, info: '该考试不可认领' } as const;
 const BUSY = { success: false, info: '服务器繁忙' } as const;
-const STUDENT = 6;
-const TEACHER = 5;
 /** The district and the city are larger than the school: their averages and ranks are scaled from it. */
 const WIDER = { district: { avg: 0.96, rank: 11, t: -2 }, city: { avg: 0.93, rank: 38, t: -3.5 } } as const;
 const DECIMAL = /^\d{1,4}(\.\d{1,2})?$/;
@@ -106,7 +104,7 @@ export const reportModule: SandboxModule = {
 
     /** The student whose report the login may see: himself, a parent's child, a teacher's student. */
     function reportStudent(person: Person, v: Record<string, string>): ReportStudent | null {
-      if (Number(person.identity) === TEACHER) {
+      if (isTeacher(person)) {
         const s = students.get(v.student_id ?? '');
         return s && teachesClass(ctx, person, s.class_id) ? s : null;
       }
@@ -323,7 +321,7 @@ export const reportModule: SandboxModule = {
 
     app.post('/ypt/cjfx/claimTest', signedIn, async (c) => {
       const person = c.var.person;
-      if (Number(person.identity) !== STUDENT) return c.json(STUDENT_ONLY);
+      if (!isStudent(person)) return c.json(STUDENT_ONLY);
       if (fault('claimTest')) return c.json(BUSY);
       const v = await readValues(c);
       const id = wholeNumber(v.testId, 0, 1, 1_000_000);
@@ -389,7 +387,7 @@ export const reportModule: SandboxModule = {
     });
 
     get('getScoreList', 'getScoreList', ({ exam, student, person, subjectId }) => {
-      const teacher = Number(person.identity) === TEACHER;
+      const teacher = isTeacher(person);
       const data = classOf(student)
         .map((s) => ({ s, st: standing(s, exam.testId, subjectId) }))
         .sort((a, b) => b.st.score - a.st.score)
@@ -645,7 +643,7 @@ export const reportModule: SandboxModule = {
     app.post('/ypt/cjfx/addToWrongQuestions', async (c) => {
       const a = await ask(c, 'addToWrongQuestions');
       if (a instanceof Response) return a;
-      if (Number(a.person.identity) !== STUDENT) return c.json(STUDENT_ONLY);
+      if (!isStudent(a.person)) return c.json(STUDENT_ONLY);
       const q = paperFor(a).find((x) => x.question_id_char === a.v.question_id_char);
       if (!q || a.subjectId === -1) return c.json(NO_QUESTION);
       db.prepare('INSERT OR IGNORE INTO t_question_book VALUES (?, 1, ?, ?, ?, -1, 0, 0)').run(

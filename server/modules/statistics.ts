@@ -3,6 +3,7 @@ import { readValues } from '../forms';
 import { pageOf } from '../numbers';
 import { NOT_YOURS, visibleHomework } from './homework';
 import { loginRequired } from '../auth';
+import { isTeacher } from '../access';
 
 /**
  * Statistics groups of one question (`tj_type`): 1 not answered, 2 wrong (score 0),
@@ -10,7 +11,6 @@ import { loginRequired } from '../auth';
  */
 export type StatisticsGroup = 1 | 2 | 3 | 4 | 5;
 
-const TEACHER = 5;
 const STUDENT = 6;
 const NOT_MARKED = -2;
 const MAX_PAGE_SIZE = 500;
@@ -78,7 +78,7 @@ export const statisticsModule: SandboxModule = {
       const person = c.var.person;
       if (ctx.faults.has('getZyTongJiByQueForDetail')) return c.json(FAULT);
       const v = await readValues(c);
-      if (Number(person.identity) !== TEACHER) return c.json(NOT_YOURS);
+      if (!isTeacher(person)) return c.json(NOT_YOURS);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
       if (!hw) return c.json(NOT_YOURS);
       // A class as the object must be the homework's own class, which the teacher teaches.

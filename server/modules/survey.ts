@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { maySeeSurveySheet } from '../access';
+import { isTeacher, maySeeSurveySheet } from '../access';
 import { readValues } from '../forms';
 import { wholeNumber } from '../numbers';
 import { SURVEY_QUESTIONS } from '../seed/life';
@@ -12,8 +12,6 @@ export const SURVEY_ANSWER_MISSING = '答卷不存在';
 export const SURVEY_STAFF_ONLY = '只有教师可以查看问卷统计';
 export const unanswered = (n: number) => `请回答第${n}题`;
 const BAD_ANSWERS = '答案格式有误';
-
-const TEACHER = 5;
 
 interface SurveyRow {
   survey_id: number;
@@ -225,7 +223,7 @@ export const surveyModule: SandboxModule = {
 
     app.get('/survey/stat', signedIn, async (c) => {
       const person = c.var.person;
-      if (person.identity !== TEACHER) return c.json({ success: false, info: SURVEY_STAFF_ONLY });
+      if (!isTeacher(person)) return c.json({ success: false, info: SURVEY_STAFF_ONLY });
       const survey = surveyFor(ctx, c, person, (await readValues(c)).survey_id);
       if (survey instanceof Response) return survey;
       // Counted over the sheets the teacher may read: all for the owner, his students' for a teacher.

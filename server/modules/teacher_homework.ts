@@ -15,8 +15,8 @@ import { CLASS_1, ORG } from '../seed/people';
 import { type HomeworkRow, NOT_YOURS, type QuestionDbRow, visibleHomework } from './homework';
 import { groupOf } from './statistics';
 import { loginRequired } from '../auth';
+import { isStudent, isTeacher } from '../access';
 
-const TEACHER = 5;
 const STUDENT = 6;
 const NOT_MARKED = -2;
 const MAX_PAGE_SIZE = 50;
@@ -110,7 +110,7 @@ export const teacherHomeworkModule: SandboxModule = {
     const { db } = ctx;
     const teacherOf = (c: Parameters<SandboxContext['personOf']>[0]) => {
       const person = ctx.personOf(c);
-      return person && Number(person.identity) === TEACHER ? person : null;
+      return person && isTeacher(person) ? person : null;
     };
     const classesOf = (personId: string) =>
       db
@@ -304,7 +304,7 @@ export const teacherHomeworkModule: SandboxModule = {
       const person = c.var.person;
       const v = await readValues(c);
       // Students only, as for the classmates' answers themselves.
-      const student = Number(person.identity) === STUDENT ? person : null;
+      const student = isStudent(person) ? person : null;
       const hw = student ? visibleHomework(ctx, person, v.zy_id ?? '') : null;
       if (!student || !hw) return c.json(NOT_YOURS);
       if (!isClosed(hw)) return c.json(NOT_CLOSED);

@@ -2,9 +2,8 @@ import type { SandboxContext, SandboxModule } from '../context';
 import { readValues } from '../forms';
 import { NOT_YOURS, type QuestionDbRow, savedAnswerReply, visibleHomework } from './homework';
 import { loginRequired } from '../auth';
+import { isStudent, isTeacher } from '../access';
 
-const TEACHER = 5;
-const STUDENT = 6;
 const JUDGE_WORDS = ['正确', '错误', '√', '×'];
 
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
@@ -62,12 +61,12 @@ export const teacherWalkModule: SandboxModule = {
     app.post('/xx/getZyDetailByStuZyId', signedIn, async (c) => {
       const person = c.var.person;
       if (ctx.faults.has('getZyDetailByStuZyId')) return c.json(FAULT);
-      if (Number(person.identity) !== TEACHER) return c.json(NOT_YOURS);
+      if (!isTeacher(person)) return c.json(NOT_YOURS);
       const v = await readValues(c);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
       if (!hw) return c.json(NOT_FOUND);
       const student = ctx.person(v.student_id ?? '');
-      if (!student || Number(student.identity) !== STUDENT || student.class_id !== hw.class_id) {
+      if (!student || !isStudent(student) || student.class_id !== hw.class_id) {
         return c.json(NOT_YOURS);
       }
       const rows = questionsOf(ctx, hw.zy_id);

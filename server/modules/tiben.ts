@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
-import { answersHiddenFor, ownStudent } from '../access';
+import { answersHiddenFor, isStudent, ownStudent } from '../access';
 import { readValues } from '../forms';
 import { seedSet } from '../seed/sample_school';
 import { pageOf, wholeNumber } from '../numbers';
@@ -31,7 +31,6 @@ const NOT_IN_BOOK = { success: false, info: '题本中没有该试题' } as cons
 const ALREADY_IN_BOOK = { success: false, info: '当前试题已在题本中' } as const;
 const NO_SUCH_TAG = { success: false, info: '错因不存在' } as const;
 const BAD_FLAG = { success: false, info: '掌握状态有误' } as const;
-const STUDENT = 6;
 
 const MAX_PAGE_SIZE = 50;
 
@@ -59,8 +58,7 @@ function bookOwner(ctx: SandboxContext, c: Context, v: Record<string, string>): 
 function bookWriter(ctx: SandboxContext, c: Context, v: Record<string, string>): Checked {
   const owner = bookOwner(ctx, c, v);
   if (owner instanceof Response) return owner;
-  if (Number(owner.person.identity) !== STUDENT || owner.person.person_id !== owner.student)
-    return c.json(READ_ONLY);
+  if (!isStudent(owner.person) || owner.person.person_id !== owner.student) return c.json(READ_ONLY);
   return owner;
 }
 

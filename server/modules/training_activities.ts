@@ -3,6 +3,7 @@ import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { ACTIVITIES, ACTIVITY_TYPES, localDateTime } from '../seed/training_activities';
+import { isTeacher } from '../access';
 
 const PAGE_SIZE_MAX = 50;
 
@@ -40,7 +41,7 @@ export const trainingActivitiesModule: SandboxModule = {
   routes(app, ctx) {
     const teacher = (c: Parameters<typeof ctx.personOf>[0]) => {
       const p = ctx.personOf(c);
-      return p && Number(p.identity) === 5 ? p : null;
+      return p && isTeacher(p) ? p : null;
     };
 
     app.get('/yx/hd/hdlxList', (c) => {
