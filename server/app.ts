@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { personFromCookie } from './auth';
-import type { Fault, Person, SandboxContext, SandboxModule } from './context';
+import { CONTEXT_PATH, type Fault, type Person, type SandboxContext, type SandboxModule } from './context';
 import { coreModule } from './core';
 import { lastResort, limitBody } from './forms';
 import { UPLOAD_PATH } from './modules/attachments';
@@ -11,8 +11,6 @@ import { sandboxModules } from './modules/index';
 import { seedStress } from './seed/stress';
 import { type SessionSettings, sessionSettings } from './sessions';
 import { isParent, isStudent } from './access';
-
-export const CONTEXT_PATH = '/corvela_yy';
 
 export interface Sandbox {
   /** Answers requests whose path starts with the context path. */

@@ -43,4 +43,7 @@ export interface SandboxModule {
   routes(app: Hono, ctx: SandboxContext): void;
 }
 
+/** The path every sandbox route lies under. */
+export const CONTEXT_PATH = '/corvela_yy';
+
 export const NOT_LOGGED_IN = { success: false, info: '登录已失效，请重新登录' } as const;

@@ -20,7 +20,7 @@ export type Layer =
 const MAY_IMPORT: Record<Layer, readonly Layer[]> = {
   shell: [],
   settings: [],
-  records: ['shell'],
+  records: ['shell', 'settings'],
   base: ['shell', 'settings', 'records'],
   library: ['shell', 'settings', 'records', 'base'],
   screens: ['shell', 'settings', 'records', 'base', 'library'],

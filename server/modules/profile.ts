@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
+import { CONTEXT_PATH, NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 
 /** The cloud-style 11-digit mobile number; empty clears the number. */
@@ -96,11 +96,13 @@ export const profileModule: SandboxModule = {
         !PICTURE_EXTENSIONS.has(ext)
       )
         return c.json({ success: false, info: '头像图片不存在' });
-      db.prepare('INSERT OR REPLACE INTO wo_avatar VALUES (?, ?, ?)').run(person.person_id, fileId, ext);
-      // The next login's reply carries the new picture too.
+      // The next login's reply carries the new picture too: both rows change, or neither.
       const origin = new URL(c.req.url).origin;
-      const thumb = `${origin}/corvela_yy/html/thumb/Material/${fileId.slice(0, 2)}/${fileId}.${ext}@96w_96h_100Q_1x.${ext}`;
-      db.prepare('UPDATE t_person SET avatar_url = ? WHERE person_id = ?').run(thumb, person.person_id);
+      const thumb = `${origin}${CONTEXT_PATH}/html/thumb/Material/${fileId.slice(0, 2)}/${fileId}.${ext}@96w_96h_100Q_1x.${ext}`;
+      db.transaction(() => {
+        db.prepare('INSERT OR REPLACE INTO wo_avatar VALUES (?, ?, ?)').run(person.person_id, fileId, ext);
+        db.prepare('UPDATE t_person SET avatar_url = ? WHERE person_id = ?').run(thumb, person.person_id);
+      })();
       return c.json({ success: true });
     });
 

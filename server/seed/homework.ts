@@ -3,7 +3,7 @@
 // answer are Base64 of UTF-8 HTML, options plain HTML keyed by label; server
 // resources in them begin with the context path.
 
-const CTX = '/corvela_yy';
+import { CONTEXT_PATH } from '../context';
 
 /** Base64 of UTF-8, the same in Node and in a browser (browser tests read this seed too). */
 function b64(html: string): string {
@@ -27,7 +27,7 @@ export const SEED_FILES = {
 } as const;
 
 const pictureOf = (f: { file_id: string }) =>
-  `${CTX}/html/down/Material/${f.file_id.slice(0, 2)}/${f.file_id}.png`;
+  `${CONTEXT_PATH}/html/down/Material/${f.file_id.slice(0, 2)}/${f.file_id}.png`;
 const stemPicture = pictureOf(SEED_FILES.stem);
 const optionDPicture = pictureOf(SEED_FILES.optionD);
 

@@ -29,7 +29,10 @@ export const VIDEO_HOST = setting('VITE_VIDEO_HOST', 'https://video.example.inva
  * Media download host of the fixed school and class group pictures, without a closing "/";
  * by default the sandbox, which serves them.
  */
-export const MEDIA_DOWNLOAD_HOST = setting('VITE_MEDIA_DOWNLOAD_HOST', '/corvela_yy').replace(/\/+$/, '');
+/** The path the platform's server answers under. */
+export const CONTEXT_PATH = '/corvela_yy';
+
+export const MEDIA_DOWNLOAD_HOST = setting('VITE_MEDIA_DOWNLOAD_HOST', CONTEXT_PATH).replace(/\/+$/, '');
 
 /** Store page of the resource player for iOS. */
 export const PLAYER_IOS_STORE_URL = setting(

@@ -1,7 +1,5 @@
 // Constants of the client that every screen reads through its base configuration.
 
-export const CONTEXT_PATH = '/corvela_yy';
-
 export const BASE_PAGE_SIZE = 10;
 /** Defined for pads; no paged list uses it. */
 export const BASE_PAGE_SIZE_IPAD = 20;

@@ -2,7 +2,7 @@
 // service, bureau files from under the deployment's base address; files lie in
 // folders named by the first two characters of their id.
 
-import { CONTEXT_PATH } from './constants';
+import { CONTEXT_PATH } from '@widget/settings';
 
 export interface MediaContext {
   /** Cloud edition (stored `BASE_APP_TYPE` 1). */

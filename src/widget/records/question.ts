@@ -2,8 +2,8 @@
 // builder, the Saved answer reply, Answer attachment records, Micro-lecture items
 // and display kinds, each read from a server reply through a checked reader.
 
-/** The server's context path, rewritten to the deployment's base address in own-bank texts. */
-export const CONTEXT_PATH = '/corvela_yy';
+// The server's context path is rewritten to the deployment's base address in own-bank texts.
+import { CONTEXT_PATH } from '@widget/settings';
 
 export const OWN_BANK = 1;
 export const EXTERNAL_BANK = 2;

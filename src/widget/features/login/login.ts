@@ -2,7 +2,7 @@
 // the instant-messaging group set-up and the opening of the home window.
 
 import type { Page } from '@shell/types';
-import { CONTEXT_PATH } from '@base/constants';
+import { CONTEXT_PATH } from '@widget/settings';
 import { useBaseConfig } from '@base/config';
 import { newParamToOldParamWith, oldParamToNewParamTwo } from '@base/im';
 import { serverRequest } from '@base/request';
