@@ -6,6 +6,7 @@ import { practiceSubmissionOf } from '../server/modules/practice';
 import { HW_OPEN } from '../server/seed/homework';
 import { REPLACE_CONFIRM } from '../src/widget/features/daoxue/answer_card';
 import { OFFLINE_TEXT } from '../src/widget/base/connection';
+import { STALE_RELOADED } from '../src/widget/features/homework/answer/write_frame';
 import { type E2e, startE2e } from './harness';
 import { answerFrame, option, position } from './answering-helpers';
 import { login } from './login-helpers';
@@ -23,6 +24,18 @@ afterAll(async () => {
 const rowsWith = (frame: Locator, cls: string) =>
   frame.locator(`#j_option dl.${cls}`).evaluateAll((rows) => rows.map((r) => r.getAttribute('answerOption')));
 const toast = (page: Page) => page.locator('.shell-toast').textContent();
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const filesOf = (questionIdChar: string) =>
+  e2e.ctx.db
+    .prepare(
+      "SELECT file_id FROM hw_answer_file WHERE student_id = '2001' AND zy_id = ? AND question_id_char = ?",
+    )
+    .all(HW_OPEN, questionIdChar);
 
 function saved(questionIdChar: string) {
   return e2e.ctx.db
@@ -120,6 +133,44 @@ describe('answering on a dropped connection', () => {
     await page.context().setOffline(false);
     await expect.poll(() => saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt).toBe('断网时写下的解答');
     await expect.poll(() => frame.locator('#j_unsaved').isVisible()).toBe(false);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it('a save whose reply was lost is taken once when sent again: the option, the text and a picture', async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    let cut = false;
+    // The server stores the save; the connection drops before its reply arrives.
+    await page.route('**/__relay', async (route) => {
+      if (cut && (route.request().postData() ?? '').includes('submitAnswer')) {
+        await route.fetch();
+        await route.abort('connectionreset');
+      } else await route.continue();
+    });
+    let frame = await openHomework(page);
+    cut = true;
+    await option(frame, 'A').click();
+    await expect.poll(() => rowsWith(frame, 'unsaved')).toEqual(['A']);
+    cut = false;
+    await option(frame, 'A').click();
+    await expect.poll(() => position(frame)).toContain('2/10');
+    expect(saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'A' });
+    expect(await page.locator('.shell-toast').allTextContents()).not.toContain(STALE_RELOADED);
+
+    await walkTo(frame, '9/10');
+    cut = true;
+    await frame.locator('#j_textarea').fill('回复丢了也只存一次');
+    await frame.locator('#j_save_text').click();
+    const chooser = page.waitForEvent('filechooser');
+    await frame.locator('[data-source="uploadAnswers"]').click();
+    await page.locator('.shell-action-sheet button', { hasText: '图片' }).click();
+    await (await chooser).setFiles({ name: 'answer.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => filesOf('Q-OWN-SUBJ-OPEN').length).toBe(1);
+    cut = false;
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect.poll(() => frame.locator('#j_unsaved').isVisible()).toBe(false);
+    expect(saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt).toBe('回复丢了也只存一次');
+    expect(filesOf('Q-OWN-SUBJ-OPEN').length).toBe(1);
     expect(e2e.pageErrors).toEqual([]);
   });
 

@@ -133,6 +133,40 @@ describe('answer saving', () => {
     });
   });
 
+  it('takes a save sent again after its reply was lost as stored, changing and adding nothing', async () => {
+    const sandbox = createSandbox();
+    const single = (answer: string, version: number) => objective(answer, { version: String(version) });
+    const text = (typed: string, version: number) => ({
+      ...subjective({ file_type: 1, file_id: '', ext: -1, file_path: typed, covnert_file_path: '' }),
+      version: String(version),
+    });
+    const registered = await upload(sandbox, '2001', 'AB000000-0000-4000-8000-000000000043');
+    const file = subjective({
+      file_type: 2,
+      ext: 'png',
+      file_path: '',
+      covnert_file_path: '',
+      voice_duration: 0,
+      resource_type: 1,
+      resource_title: '草稿',
+      ...registered,
+    });
+    // Each save is stored, its reply lost, and it goes again on the copy the client last saw.
+    for (const [first, again, question] of [
+      [single('A', 0), single('A', 0), 'Q-OWN-SINGLE'],
+      [text('一', 0), text('一', 0), 'Q-OWN-SUBJ-OPEN'],
+      [file, file, 'Q-OWN-SUBJ-OPEN'],
+    ] as const) {
+      const stored = (await submit(sandbox, '2001', first)) as { version: number };
+      expect(await submit(sandbox, '2001', again)).toEqual({ success: true, version: stored.version });
+      expect(await savedAnswer(sandbox, question)).toMatchObject({ version: stored.version });
+    }
+    const saved = (await savedAnswer(sandbox, 'Q-OWN-SUBJ-OPEN')) as { stu_answer: unknown[] };
+    expect(saved.stu_answer).toHaveLength(1);
+    // Another answer on the old copy is still refused.
+    expect(await submit(sandbox, '2001', single('C', 0))).toMatchObject({ success: false, stale: true });
+  });
+
   it('stores an objective answer so that a reload and the teacher see it', async () => {
     const sandbox = createSandbox();
     expect(await submit(sandbox, '2001', objective('D'))).toMatchObject({ success: true });

@@ -192,7 +192,9 @@ type Stored =
 /**
  * Replaces the objective answer or the typed text of one question, unless the save was based on
  * another copy than the one stored: then nothing changes and the stored version is answered, so a
- * second tab showing an older answer cannot silently undo the first one's change.
+ * second tab showing an older answer cannot silently undo the first one's change. A save of what
+ * is already stored undoes nothing and is taken as stored: it is the resend of a save whose reply
+ * was lost.
  */
 function replaceAnswer(
   ctx: SandboxContext,
@@ -205,10 +207,13 @@ function replaceAnswer(
   const { db } = ctx;
   return db.transaction((): Stored => {
     const row = db
-      .prepare('SELECT version FROM hw_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?')
-      .get(...key) as { version: number } | undefined;
+      .prepare(
+        `SELECT version, ${column} AS value FROM hw_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?`,
+      )
+      .get(...key) as { version: number; value: string } | undefined;
     const version = row?.version ?? 0;
-    if (basedOn !== null && basedOn !== version) return { kind: 'stale', version };
+    if (basedOn !== null && basedOn !== version)
+      return row?.value === value ? { kind: 'stored', version } : { kind: 'stale', version };
     db.prepare(
       `INSERT INTO hw_answer (student_id, zy_id, question_id_char, qt_type, ${column}, updated, version)
        VALUES (?, ?, ?, ?, ?, ?, 1)
@@ -239,6 +244,14 @@ function storeAnswer(
   }
   if (!ownsAttachment(ctx, studentId, record)) return { kind: 'bad' };
   if ([...String(record.resource_title ?? '')].length > MAX_FILE_TITLE) return { kind: 'bad' };
+  // Every upload has an id of its own: the same file again is the resend of a save whose reply was lost.
+  const again = db
+    .prepare(
+      `SELECT a.version FROM hw_answer_file f JOIN hw_answer a USING (student_id, zy_id, question_id_char)
+       WHERE f.student_id = ? AND f.zy_id = ? AND f.question_id_char = ? AND f.file_id = ?`,
+    )
+    .get(...key, String(record.file_id)) as { version: number } | undefined;
+  if (again) return { kind: 'stored', version: again.version };
   const held = db
     .prepare(
       'SELECT COUNT(*) AS n FROM hw_answer_file WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
