@@ -76,7 +76,10 @@ describe('the messaging connection on a link that breaks', () => {
     const conn = new ImConnection(link.open);
     expect(await conn.connect(cookieOf(sandbox, '2001'))).toMatchObject({ status: true });
     const texts = Array.from({ length: 500 }, (_, i) => `第${i + 1}条`);
-    const replies = await Promise.all(
+    // The link comes back after its backoff: the fake clock runs on until every send has answered.
+    vi.useFakeTimers();
+    let answered = false;
+    const all = Promise.all(
       texts.map((content, i) =>
         conn.send({
           op: 'send',
@@ -86,7 +89,11 @@ describe('the messaging connection on a link that breaks', () => {
           clientId: `c-${i}`,
         }),
       ),
-    );
+    ).finally(() => {
+      answered = true;
+    });
+    for (let i = 0; i < 600 && !answered; i += 1) await vi.advanceTimersByTimeAsync(100);
+    const replies = await all;
     expect(replies.every((r) => r.ok)).toBe(true);
     const stored = sandbox.ctx.db
       .prepare("SELECT content FROM t_im_message WHERE sender_id = '2001' ORDER BY message_id")
