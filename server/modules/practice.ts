@@ -85,13 +85,13 @@ function questionsOf(ctx: SandboxContext, zyId: string): PracticeQuestionRow[] {
     .all(zyId) as PracticeQuestionRow[];
 }
 
-/** One entry per question: text for an objective one, {list, text} for any other. */
-/** Letters of the most options a question has, or a true-or-false word. */
+/** An option answer holds at most one letter of each option, A to Z. */
 const MAX_OPTION_ANSWER = 26;
 
 /**
- * Why an answer list cannot be stored, or null: it must hold one entry of its question's form per
- * question, bounded as a homework answer is (the typed text, the attachments).
+ * Why an answer list cannot be stored, or null: one entry per question, a text for an objective
+ * one and {list, text} for any other, bounded as a homework answer is (the typed text, the
+ * attachments).
  */
 function answersRefusal(text: string, questions: PracticeQuestionRow[]) {
   let list: unknown;
