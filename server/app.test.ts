@@ -59,7 +59,7 @@ describe('the sandbox database file', () => {
     expect(db.prepare('SELECT owner_id FROM t_survey WHERE survey_id = ?').get(SURVEY_OPEN)).toEqual({
       owner_id: SURVEYS[0]?.owner_id,
     });
-    // The notice badge counts what was read, and a text sent again under its client id is stored once.
+    // The notice badge counts again, and the index that stores a text sent twice once is back.
     expect(
       (await askAs(again, ['1001', 5], 'GET', '/new_notice/setNoticeTs', { person_id: '1001' })).success,
     ).toBe(true);
