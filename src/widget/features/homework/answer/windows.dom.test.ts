@@ -18,7 +18,7 @@ async function openIndex(login: string, device: 'phone' | 'pad' = 'phone') {
   const win = app.host.page(name);
   const list = app.host.page(name, `${MODULE[device]}_index_frame`);
   const items = () => Array.from(list.el.querySelectorAll<HTMLButtonElement>('#zy_list button'));
-  return { app, win, items };
+  return { app, win, list, items };
 }
 
 describe('the homework list', () => {
@@ -42,28 +42,35 @@ describe('the homework list', () => {
     });
   });
 
-  it('counts a saved text answer in the header at once and in the list row on coming back', async () => {
-    const { app, items } = await openIndex('s01');
-    app.sandbox.ctx.db
-      .prepare(
-        "DELETE FROM hw_answer WHERE student_id = '2001' AND zy_id = ? AND question_id_char = 'Q-OWN-SUBJ-OPEN'",
-      )
-      .run(HW_OPEN);
-    items()[0]?.click();
-    await app.host.settle();
-    const header = () =>
-      app.host.page('zuoyeXsJy_write_window').el.querySelector('#zy_progress')?.textContent;
-    expect(header()).toBe('8/10');
-    const frame = app.host.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame');
-    frame.runCalls([{ name: 'reWriteQuestion', args: [8] }]);
-    await app.host.settle();
-    frame.el.querySelector<HTMLTextAreaElement>('#j_textarea')!.value = '代入检验';
-    frame.el.querySelector<HTMLButtonElement>('#j_save_text')!.click();
-    await app.host.settle();
-    expect(header()).toBe('9/10');
-    await app.host.pressBack();
-    expect(items()[0]?.textContent).toContain('已答 9/10');
-  });
+  it.each(['phone', 'pad'] as const)(
+    'counts a saved text answer in the header at once and in the list row on coming back (%s)',
+    async (device) => {
+      const { app, list, items } = await openIndex('s01', device);
+      app.sandbox.ctx.db
+        .prepare(
+          "DELETE FROM hw_answer WHERE student_id = '2001' AND zy_id = ? AND question_id_char = 'Q-OWN-SUBJ-OPEN'",
+        )
+        .run(HW_OPEN);
+      // The list is drawn again from the server, so its row starts one behind the answer saved below.
+      list.runCalls([{ name: 'initData', args: [1] }]);
+      await app.host.settle();
+      expect(items()[0]?.textContent).toContain('已答 8/10');
+      items()[0]?.click();
+      await app.host.settle();
+      const header = () =>
+        app.host.page(`${MODULE[device]}_write_window`).el.querySelector('#zy_progress')?.textContent;
+      expect(header()).toBe('8/10');
+      const frame = app.host.page(`${MODULE[device]}_write_window`, `${MODULE[device]}_write_frame`);
+      frame.runCalls([{ name: 'reWriteQuestion', args: [8] }]);
+      await app.host.settle();
+      frame.el.querySelector<HTMLTextAreaElement>('#j_textarea')!.value = '代入检验';
+      frame.el.querySelector<HTMLButtonElement>('#j_save_text')!.click();
+      await app.host.settle();
+      expect(header()).toBe('9/10');
+      await app.host.pressBack();
+      expect(items()[0]?.textContent).toContain('已答 9/10');
+    },
+  );
 
   it("shows a parent his child's homework", async () => {
     const { win, items } = await openIndex('p01');
