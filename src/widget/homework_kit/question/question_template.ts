@@ -150,7 +150,8 @@ function optionsBlock(item: QuestionItem, opts: QuestionTemplateOptions): Templa
           @keydown=${(e: KeyboardEvent) => {
             if (e.key !== 'Enter' && e.key !== ' ') return;
             e.preventDefault();
-            tap(row)(e);
+            // As a tap: the row's own handler gets the row, whose class marks the choice.
+            (e.currentTarget as HTMLElement).click();
           }}
         >
           <span class="q-option-label">${row.label || row.answer}</span>
