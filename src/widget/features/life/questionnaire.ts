@@ -104,19 +104,18 @@ export function surveyListFrame(windows: SurveyWindows) {
 /** A question with the respondent's answer, read-only. */
 function answeredQuestion(q: SurveyQuestion, i: number): TemplateResult {
   return html`<li class="life-question answered">
-    <h3 class="life-q-title"><span class="life-q-kind">${KIND_NAMES[q.kind]}</span>${i + 1}. ${q.title}</h3>
+    <h2 class="life-q-title"><span class="life-q-kind">${KIND_NAMES[q.kind]}</span>${i + 1}. ${q.title}</h2>
     ${
       q.kind === 3
         ? html`<p class="life-q-text">${q.text}</p>`
-        : html`<ul class="life-options">
+        : html`<div class="life-options" role=${q.kind === 1 ? 'radiogroup' : 'group'} aria-label=${q.title}>
             ${q.options.map(
-              (
-                o,
-              ) => html`<li class="life-option ${q.kind === 2 ? 'multi' : ''} ${o.chosen ? 'chosen' : ''}" aria-checked=${o.chosen ? 'true' : 'false'}>
+              (o) => html`<div class="life-option ${q.kind === 2 ? 'multi' : ''} ${o.chosen ? 'chosen' : ''}"
+                role=${q.kind === 1 ? 'radio' : 'checkbox'} aria-checked=${o.chosen ? 'true' : 'false'} aria-disabled="true">
                 ${o.text}
-              </li>`,
+              </div>`,
             )}
-          </ul>`
+          </div>`
     }
   </li>`;
 }
@@ -168,23 +167,21 @@ export function surveyAnswerFrame() {
     const question_script = (q: SurveyQuestion, i: number) => {
       const e = draft.get(q.question_id);
       return html`<li class="life-question">
-        <h3 class="life-q-title"><span class="life-q-kind">${KIND_NAMES[q.kind]}</span>${i + 1}. ${q.title}</h3>
+        <h2 class="life-q-title"><span class="life-q-kind">${KIND_NAMES[q.kind]}</span>${i + 1}. ${q.title}</h2>
         ${
           q.kind === 3
             ? html`<textarea class="life-q-input" maxlength="500" aria-label=${q.title} placeholder="请输入您的回答"
                 .value=${e?.text ?? ''} @input=${(ev: Event) => {
                   entry(q).text = (ev.target as HTMLTextAreaElement).value;
                 }}></textarea>`
-            : html`<ul class="life-options" role=${q.kind === 1 ? 'radiogroup' : 'group'}>
+            : html`<div class="life-options" role=${q.kind === 1 ? 'radiogroup' : 'group'} aria-label=${q.title}>
                 ${q.options.map((o) => {
                   const on = e?.options.has(o.option_id) ?? false;
-                  return html`<li>
-                    <button type="button" class="life-option ${q.kind === 2 ? 'multi' : ''} ${on ? 'chosen' : ''}"
-                      role=${q.kind === 1 ? 'radio' : 'checkbox'} aria-checked=${on ? 'true' : 'false'}
-                      @click=${() => choose(q, o.option_id)}>${o.text}</button>
-                  </li>`;
+                  return html`<button type="button" class="life-option ${q.kind === 2 ? 'multi' : ''} ${on ? 'chosen' : ''}"
+                    role=${q.kind === 1 ? 'radio' : 'checkbox'} aria-checked=${on ? 'true' : 'false'}
+                    @click=${() => choose(q, o.option_id)}>${o.text}</button>`;
                 })}
-              </ul>`
+              </div>`
         }
       </li>`;
     };
