@@ -11,12 +11,16 @@ import { backTypeHost } from '@screens/host_roles';
 const VIEWER_CLASS = 'photo-browser';
 const PLAYER_CLASS = 'resource-player';
 const CLOSE = '关闭';
+export const PICTURE_NAME = '答案图片';
+const ATTACHMENT_NAME = '答案附件';
 
-function overlay(page: Page, cls: string): HTMLElement {
+/** A full-screen layer over the page, named for assistive technology by what it shows. */
+export function mediaOverlay(page: Page, cls: string, name: string): HTMLElement {
   page.el.querySelector(`.${cls}`)?.remove();
   const el = page.el.ownerDocument.createElement('div');
   el.className = `media-overlay ${cls}`;
   el.setAttribute('role', 'dialog');
+  el.setAttribute('aria-label', name);
   page.el.append(el);
   return el;
 }
@@ -24,7 +28,7 @@ function overlay(page: Page, cls: string): HTMLElement {
 /** `common_openPicture.open`: a picture address or a local file, full screen; a tap closes it. */
 export async function openPicture(page: Page, src: string): Promise<void> {
   const shown = /^(fs|box|widget):\/\//.test(src) ? await page.files.displayUrl(src) : src;
-  const el = overlay(page, VIEWER_CLASS);
+  const el = mediaOverlay(page, VIEWER_CLASS, PICTURE_NAME);
   // A tap closes the viewer itself, so the window's back control must stop aiming at it.
   const tapClose = () => {
     closePicture(page);
@@ -32,7 +36,7 @@ export async function openPicture(page: Page, src: string): Promise<void> {
   };
   render(
     html`<button type="button" class="media-close" aria-label=${CLOSE} @click=${tapClose}>×</button>
-      <img class="photo-browser-img" src=${shown ?? ''} alt="答案图片" @click=${tapClose} />`,
+      <img class="photo-browser-img" src=${shown ?? ''} alt=${PICTURE_NAME} @click=${tapClose} />`,
     el,
   );
 }
@@ -131,10 +135,10 @@ export interface OpenResourceArgs {
 
 /** `common_openResource.open`: plays or shows a library file over the window and reports its Back type there. */
 export function openResource(page: Page, a: OpenResourceArgs): void {
-  const el = overlay(page, PLAYER_CLASS);
   const kind = playerKind(a.format);
   // A new upload is registered under its file id as its title, which says nothing to a user.
   const title = a.title === a.file_id ? '' : a.title;
+  const el = mediaOverlay(page, PLAYER_CLASS, title || ATTACHMENT_NAME);
   const close = () => {
     closeResource(page);
     a.back();
@@ -145,7 +149,7 @@ export function openResource(page: Page, a: OpenResourceArgs): void {
       : kind === 'video'
         ? html`<video class="resource-media" controls autoplay playsinline src=${a.url}></video>`
         : kind === 'picture'
-          ? html`<img class="resource-media" src=${a.url} alt=${title || '答案附件'} />`
+          ? html`<img class="resource-media" src=${a.url} alt=${title || ATTACHMENT_NAME} />`
           : html`<a class="resource-link" href=${a.url} target="_blank" rel="noopener">${title || a.file_id}</a>`;
   render(
     html`<div class="resource-player-bar">

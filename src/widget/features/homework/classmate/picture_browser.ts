@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import type { Page } from '@shell/types';
-import { closePicture } from '@kit/question/media_viewers';
+import { closePicture, mediaOverlay, PICTURE_NAME } from '@kit/question/media_viewers';
 import { callHost } from '@screens/calls';
 import { backTypeHost } from '@screens/host_roles';
 
@@ -12,10 +12,7 @@ const BROWSER_CLASS = 'photo-browser';
 export function openImageBrowser(page: Page, images: string[], index: number): void {
   if (images.length === 0) return;
   closePicture(page);
-  const el = page.el.ownerDocument.createElement('div');
-  el.className = `media-overlay ${BROWSER_CLASS}`;
-  el.setAttribute('role', 'dialog');
-  page.el.append(el);
+  const el = mediaOverlay(page, BROWSER_CLASS, PICTURE_NAME);
   let at = Math.max(0, Math.min(index, images.length - 1));
   const close = () => {
     closePicture(page);
@@ -28,7 +25,7 @@ export function openImageBrowser(page: Page, images: string[], index: number): v
   const draw = () =>
     render(
       html`<button type="button" class="media-close" aria-label="关闭" @click=${close}>×</button>
-        <img class="photo-browser-img" src=${images[at] ?? ''} alt="答案图片" @click=${close} />
+        <img class="photo-browser-img" src=${images[at] ?? ''} alt=${PICTURE_NAME} @click=${close} />
         <div class="photo-browser-bar">
           <button type="button" class="photo-browser-prev" aria-label="上一张" ?disabled=${at === 0} @click=${() => go(-1)}>‹</button>
           <span class="photo-browser-position">${at + 1}/${images.length}</span>
