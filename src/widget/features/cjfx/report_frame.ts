@@ -270,8 +270,9 @@ export function reportFrame(device: DeviceKind) {
         winName: names.win,
         frameName: names.frame,
         file_level: 1,
-        bgColor: '#34A8FA',
-        border: '1px solid #2493E0',
+        // The brand blues: white labels on the lighter blue of old read at 2.6:1.
+        bgColor: '#1769c7',
+        border: '1px solid #1256a6',
         font: { color: '#ffffff', colorSelected: '#ffffff' },
       });
     });
