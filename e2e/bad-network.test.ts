@@ -146,7 +146,7 @@ describe('answering on a dropped connection', () => {
         await route.abort('connectionreset');
       } else await route.continue();
     });
-    let frame = await openHomework(page);
+    const frame = await openHomework(page);
     cut = true;
     await option(frame, 'A').click();
     await expect.poll(() => rowsWith(frame, 'unsaved')).toEqual(['A']);
@@ -174,7 +174,7 @@ describe('answering on a dropped connection', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
-  it('a second 提交 of a practice opened afresh never empties the first, offline or online', async () => {
+  it('a practice keeps its answers through a reload until 提交; a second 提交 never empties the first', async () => {
     const page = await e2e.newPage({ device: 'phone' });
     await login(page, 's01', '123456');
     const detail = '[data-window="daoxueNewXs_detail_window"]';
@@ -202,7 +202,11 @@ describe('answering on a dropped connection', () => {
     await openUnit();
     await option(practice, 'B').click();
     await expect.poll(() => position(practice)).toContain('2/5');
-    await practice.locator('.prevQ').click();
+    // What was answered before 提交 is still there after a reload.
+    await page.reload();
+    await page.waitForSelector('[data-window="root"]', { state: 'attached' });
+    await openUnit();
+    await expect.poll(() => rowsWith(practice, 'active')).toEqual(['B']);
     await toCard();
     await card.locator('.dtk-submit').click();
     await expect.poll(() => card.count()).toBe(0);

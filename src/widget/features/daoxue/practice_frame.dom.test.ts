@@ -101,6 +101,39 @@ describe('walking a practice', () => {
     expect(p.card().params.is_submit).toBe(false);
   });
 
+  it.each([
+    ['phone', PHONE_PRACTICE],
+    ['pad', PAD_PRACTICE],
+  ])(
+    'keeps the answers given on the %s through a closed window until 提交, then opens fresh',
+    async (_kind, screens) => {
+      let p = await openPractice('s01', 'DX-UNIT-1', screens);
+      await p.tap(1); // B
+      await p.tap(2);
+      await p.tap(0);
+      await p.swipe('left'); // AC
+      p.frame().runCalls([{ name: 'reWriteQuestion', args: [4] }]);
+      await p.app.host.settle();
+      const area = p.frame().el.querySelector<HTMLTextAreaElement>('#j_textarea') as HTMLTextAreaElement;
+      area.value = '斜率为一';
+      p.frame().el.querySelector<HTMLButtonElement>('#j_save_text')?.click();
+      await p.app.host.settle();
+      p.app.host.shell.closeWin(screens.window);
+
+      p = await openPracticeIn(p.app, 'DX-UNIT-1', screens);
+      expect(p.chosen()).toEqual(['B']);
+      for (let i = 0; i < 5; i += 1) await p.swipe('left');
+      const kept = ['B', 'AC', '', '', { list: [], text: '斜率为一' }];
+      expect(p.cardAnswers()).toEqual(kept);
+      await p.submit();
+      expect(practiceSubmissionOf(p.app.sandbox.ctx, '2001', 'DX-UNIT-1')).toEqual(kept);
+      p.app.host.shell.closeWin(screens.window);
+
+      p = await openPracticeIn(p.app, 'DX-UNIT-1', screens);
+      expect(p.chosen()).toEqual([]);
+    },
+  );
+
   it('asks with the three values and files answers by position, whatever the server numbered', async () => {
     const sent: string[][] = [];
     const p = await openPractice('s01', 'DX-UNIT-1', PHONE_PRACTICE, (app) => {

@@ -1,6 +1,6 @@
 // The guided-learning practice frame: one question a screen, every answer held in
-// `answer_array` until the answer card submits the whole practice, then the
-// choices marked right or wrong with the right answer and the analysis.
+// `answer_array` (and kept on the device) until the answer card submits the whole
+// practice, then the choices marked right or wrong with the right answer and the analysis.
 
 import { html } from 'lit-html';
 import { definePage } from '@shell/definePage';
@@ -26,6 +26,7 @@ import { rightAnswerOf } from './practice_marks';
 import { isSubjectiveItem, useSubjectiveAnswer } from './subjective_answer';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
+import { practiceDrafts } from './practice_draft';
 
 export const LOADING = '加载中...';
 const PARENT_IDENTITY = '7';
@@ -50,7 +51,14 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
   return definePage((page) => {
     const { base, lib, display } = useQuestionFrame(page, 'answering', contentHost(winName, device));
     const headerH = headerHeightOf(page.params);
-    const parent = readLoginProfile(page.storage).identity === PARENT_IDENTITY;
+    const profile = readLoginProfile(page.storage);
+    const parent = profile.identity === PARENT_IDENTITY;
+    const draft = practiceDrafts(
+      page.storage,
+      profile.person_id,
+      String(page.params.zy_id ?? ''),
+      String(page.params.zy_type ?? ''),
+    );
 
     let practice: AssignmentRecord = EMPTY_ASSIGNMENT();
     let currentIndex = 0;
@@ -64,7 +72,9 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
     const rows = () => Array.from(page.el.querySelectorAll<HTMLElement>('#j_option dl'));
     const held = (sort: number) => answer_array[sort - 1];
     const setHeld = (sort: number, entry: PracticeAnswerEntry) => {
-      if (sort >= 1 && sort <= answer_array.length) answer_array[sort - 1] = entry;
+      if (sort < 1 || sort > answer_array.length) return;
+      answer_array[sort - 1] = entry;
+      draft.keep(answer_array);
     };
     const subjective = useSubjectiveAnswer(page, {
       base,
@@ -74,6 +84,7 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
       parent,
       entryOf: held,
       submitted: () => is_submit,
+      changed: () => draft.keep(answer_array),
     });
 
     async function loadPractice(): Promise<void> {
@@ -85,7 +96,7 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
         : EMPTY_ASSIGNMENT();
       // The answer list and the analysis address an item by its position, whatever the server numbered.
       practice.zy_info.list = list().map((item, i) => ({ ...item, sort: i + 1 }));
-      answer_array = list().map(initialEntry);
+      answer_array = draft.restore(list().map(initialEntry));
       reWriteQuestion(0);
     }
 
@@ -235,6 +246,7 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
 
     function setSubmitTrue(): void {
       is_submit = true;
+      draft.end();
       reWriteQuestion(0);
     }
 

@@ -36,6 +36,8 @@ export interface SubjectiveAnswerOptions {
   /** The held answer of the question at this position. */
   entryOf: (sort: number) => PracticeAnswerEntry | undefined;
   submitted: () => boolean;
+  /** The held answer of a question changed: a text saved, a file added or taken off. */
+  changed: () => void;
 }
 
 /** Resource type of a registered video, whatever its format. */
@@ -111,10 +113,14 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
       },
       // Nothing can change a submitted practice's answers.
       readOnly: isSet(page.params.is_stop) || o.submitted(),
-      keep: (rec) => subjectiveOf(item.sort)?.list.push(attachmentEntry(rec)),
+      keep: (rec) => {
+        subjectiveOf(item.sort)?.list.push(attachmentEntry(rec));
+        o.changed();
+      },
       remove: async (fileId) => {
         const entry = subjectiveOf(item.sort);
         if (entry) entry.list = entry.list.filter((a) => a.file_id !== fileId);
+        o.changed();
         return true;
       },
       stem: () => encodeBase64Utf8(stemOf(item)),
@@ -133,6 +139,7 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
     lib.showSelfProgress(SAVING);
     const area = byId(page.el, 'j_textarea') as HTMLTextAreaElement | null;
     entry.text = textAnswerOf(area?.value ?? '');
+    o.changed();
     lib.popToast(SAVED);
     page.hideProgress();
   }
