@@ -12,13 +12,11 @@ import {
   type TrainingClass,
 } from '@records/training_catalogue';
 import { openTrainingWindow } from '../shell/window_shell';
-import { ensureTrainingStyles } from '../training_styles';
 import { classChooser, NO_CLASS } from './class_chooser';
 import { useTrainingConstant } from './constant';
 import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from './course_rows';
-import { PAGE_SIZE, usePagedList } from './paged_list';
+import { PAGE_SIZE, startTrainingList, usePagedList } from './paged_list';
 import { readLoginProfile } from '@records/login_profile';
-import { headerHeightOf } from '@library/header_height';
 import type { Screen } from '@screens/manifest';
 import { learnedCourses, myCourses } from '../manifest';
 
@@ -136,10 +134,7 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
   };
 
   page.ready(async () => {
-    ensureTrainingStyles(page.el.ownerDocument);
-    header_h = headerHeightOf(page.params);
-    draw();
-    page.listen('scrolltobottom', () => void (pxb_id !== '' ? paged().next() : undefined), { threshold: 0 });
+    header_h = startTrainingList(page, draw, () => void (pxb_id !== '' ? paged().next() : undefined));
     const reply = await trainingPost('/yx/yd/findMyPXBList', {
       person_id,
       pxb_guoqi: twin.pxb_guoqi,

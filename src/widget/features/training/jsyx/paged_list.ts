@@ -5,6 +5,8 @@
 
 import type { Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
+import { headerHeightOf } from '@library/header_height';
+import { ensureTrainingStyles } from '../training_styles';
 
 export const PAGE_SIZE = 15;
 export const OFFLINE = '网络连接失败，请检查您的网络设置';
@@ -101,4 +103,16 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
       opts.redraw();
     },
   };
+}
+
+/**
+ * A training list page's start: its styles, the empty list drawn, the end of the list asking for
+ * the next page (`atEnd`); answers the header height its opener gave.
+ */
+export function startTrainingList(page: Page, draw: () => void, atEnd: () => void): number {
+  ensureTrainingStyles(page.el.ownerDocument);
+  const header_h = headerHeightOf(page.params);
+  draw();
+  page.listen('scrolltobottom', atEnd, { threshold: 0 });
+  return header_h;
 }

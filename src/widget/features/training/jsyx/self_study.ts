@@ -6,12 +6,10 @@ import type { Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
 import { readCatalogueCourses, readMinutes } from '@records/training_catalogue';
 import { openTrainingWindow } from '../shell/window_shell';
-import { ensureTrainingStyles } from '../training_styles';
 import { useTrainingConstant } from './constant';
 import { courseList, courseRow, type ShownCourse, sideTabs, withPictures } from './course_rows';
-import { PAGE_SIZE, usePagedList } from './paged_list';
+import { PAGE_SIZE, startTrainingList, usePagedList } from './paged_list';
 import { readLoginProfile } from '@records/login_profile';
-import { headerHeightOf } from '@library/header_height';
 import { selfStudy, selfStudyNew } from '../manifest';
 
 const TYPE_OPTIONS = [
@@ -144,17 +142,10 @@ export function useSelfStudyCatalogue(page: Page): void {
   };
 
   page.ready(async () => {
-    ensureTrainingStyles(page.el.ownerDocument);
-    header_h = headerHeightOf(page.params);
-    draw();
-    page.listen(
-      'scrolltobottom',
-      () => {
-        void left.next();
-        void right.next();
-      },
-      { threshold: 0 },
-    );
+    header_h = startTrainingList(page, draw, () => {
+      void left.next();
+      void right.next();
+    });
     load();
   });
 }
@@ -202,10 +193,7 @@ export function useSelfStudyRecord(page: Page): void {
   };
 
   page.ready(async () => {
-    ensureTrainingStyles(page.el.ownerDocument);
-    header_h = headerHeightOf(page.params);
-    draw();
-    page.listen('scrolltobottom', () => void list.next(), { threshold: 0 });
+    header_h = startTrainingList(page, draw, () => void list.next());
     await list.reload();
   });
 }

@@ -13,12 +13,10 @@ import {
 } from '@records/training_catalogue';
 import { errorCodeOf, useTrainingConstant } from '../jsyx/constant';
 import { classChooser } from '../jsyx/class_chooser';
-import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
+import { PAGE_SIZE, startTrainingList, usePagedList } from '../jsyx/paged_list';
 import { openTrainingWindow } from '../shell/window_shell';
-import { ensureTrainingStyles } from '../training_styles';
 import { gradeOf, previewOf, stateOf, titleOf } from './homework_entry';
 import { readLoginProfile } from '@records/login_profile';
-import { headerHeightOf } from '@library/header_height';
 import { doHomework } from '../manifest';
 
 export const DRAFT_LOCKED = '无法编辑草稿,手机端暂不支持草稿编辑';
@@ -113,10 +111,7 @@ export function useHomeworkList(page: Page): void {
 
   page.expose({ updateCourseTime: () => undefined });
   page.ready(async () => {
-    ensureTrainingStyles(page.el.ownerDocument);
-    header_h = headerHeightOf(page.params);
-    draw();
-    page.listen('scrolltobottom', () => void (pxb_id !== '' ? list.next() : undefined), { threshold: 0 });
+    header_h = startTrainingList(page, draw, () => void (pxb_id !== '' ? list.next() : undefined));
     const reply = await trainingPost('/yx/yd/findMyPXBList', { person_id, pxb_guoqi: 0 });
     classes = reply ? readTrainingClasses(reply.data) : null;
     pxb_id = classes?.[0]?.ID ?? '';

@@ -13,7 +13,7 @@ import {
 } from '@records/training_catalogue';
 import { NO_CLASS } from '../jsyx/class_chooser';
 import { useTrainingConstant } from '../jsyx/constant';
-import { PAGE_SIZE, usePagedList } from '../jsyx/paged_list';
+import { PAGE_SIZE, startTrainingList, usePagedList } from '../jsyx/paged_list';
 import { openTrainingWindow } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { readLoginProfile } from '@records/login_profile';
@@ -103,9 +103,7 @@ export function useScoreSheet(page: Page): void {
   };
 
   page.ready(async () => {
-    ensureTrainingStyles(page.el.ownerDocument);
-    draw();
-    page.listen('scrolltobottom', () => void list.next(), { threshold: 0 });
+    startTrainingList(page, draw, () => void list.next());
     await list.reload();
   });
 }
