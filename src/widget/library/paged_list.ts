@@ -30,10 +30,14 @@ export interface PagedList {
   readonly currentPage: number;
   /** A reply has shown that nothing more remains. */
   readonly complete: boolean;
+  /** A page is on its way. */
+  readonly busy: boolean;
   /** Page 1 again; replaces the list when it arrives. */
   reload(): Promise<void>;
   /** The end of the list reached: the next page, or "all loaded" for a finger at the end. */
   atEnd(extra?: ScriptValue): Promise<void>;
+  /** Drops any page on its way and holds the list as complete (a list with nothing to load). */
+  clear(): void;
 }
 
 export function usePagedList(page: Page, opts: PagedListOptions): PagedList {
@@ -64,11 +68,20 @@ export function usePagedList(page: Page, opts: PagedListOptions): PagedList {
     get complete() {
       return more === false;
     },
+    get busy() {
+      return asking !== null;
+    },
     reload: () => load(1),
     async atEnd(extra) {
       if (asking !== null || more === null) return;
       if (more) await load(currentPage + 1);
       else if (!isShortPageEnd(extra)) opts.end();
+    },
+    clear() {
+      generation += 1;
+      asking = null;
+      currentPage = 0;
+      more = false;
     },
   };
 }

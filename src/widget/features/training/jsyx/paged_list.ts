@@ -1,9 +1,10 @@
-// One paged training list (15 rows a page): the online check, the progress, the end of the
-// list and its empty state. A page is asked only while pages remain and one at a time, so
-// appends stay in order; the page number advances only when a page arrives, so a failed
-// page is asked again; a reload drops the replies of pages asked before it.
+// One paged training list (15 rows a page) over the page library's paged list: the rows, the
+// online check, the progress, the end of the list and its empty state. The paging itself (one
+// page at a time while pages remain, the number advanced only by an arrived page, a reload
+// dropping pages still on their way) is the library's.
 
 import type { Page } from '@shell/types';
+import { usePagedList as useLibraryPagedList } from '@library/paged_list';
 import type { BaseConfig } from '@base/config';
 import { headerHeightOf } from '@library/header_height';
 import { ensureTrainingStyles } from '../training_styles';
@@ -39,40 +40,39 @@ export interface PagedList<T> {
 export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOptions<T>): PagedList<T> {
   let rows: T[] = [];
   let empty = false;
-  let loaded = 0;
-  let ended = false;
-  let loading = false;
-  let generation = 0;
 
   const say = (msg: string, alert: boolean): void => {
     if (alert) void page.alert({ msg });
     else page.toast({ msg, duration: 2000, location: 'middle' });
   };
-
-  const load = async (page_number: number): Promise<void> => {
-    if (!opts.quiet && !base.isOnLineStatus().online) {
-      say(OFFLINE, opts.offlineAlert === true);
-      return;
-    }
-    const mine = ++generation;
-    loading = true;
-    if (!opts.quiet) page.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
-    const got = await opts.fetch(page_number);
-    if (mine !== generation) return;
-    loading = false;
-    if (!opts.quiet) page.hideProgress();
-    if (!got) return;
-    if (page_number === 1) rows = [];
-    empty = false;
-    rows = [...rows, ...got];
-    loaded = page_number;
-    if (got.length < PAGE_SIZE) ended = true;
-    if (got.length === 0) {
-      if (rows.length === 0) empty = true;
-      else if (opts.endToast?.() ?? true) say(ALL_LOADED, false);
-    }
-    opts.redraw();
+  const endToast = () => opts.endToast?.() ?? true;
+  const offline = (): boolean => {
+    if (opts.quiet || base.isOnLineStatus().online) return false;
+    say(OFFLINE, opts.offlineAlert === true);
+    return true;
   };
+
+  const pages = useLibraryPagedList(page, {
+    async load(page_number, stale) {
+      if (!opts.quiet) page.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+      const got = await opts.fetch(page_number);
+      if (stale()) return null;
+      if (!opts.quiet) page.hideProgress();
+      if (!got) return null;
+      if (page_number === 1) rows = [];
+      empty = false;
+      rows = [...rows, ...got];
+      if (got.length === 0) {
+        if (rows.length === 0) empty = true;
+        else if (endToast()) say(ALL_LOADED, false);
+      }
+      opts.redraw();
+      return got.length >= PAGE_SIZE;
+    },
+    end() {
+      if (rows.length > 0 && endToast()) say(ALL_LOADED, false);
+    },
+  });
 
   return {
     get rows() {
@@ -81,25 +81,20 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
     get empty() {
       return empty;
     },
-    reload() {
-      ended = false;
-      return load(1);
+    async reload() {
+      if (!offline()) await pages.reload();
     },
     async next() {
-      if (loading) return;
-      if (ended) {
-        if (rows.length > 0 && (opts.endToast?.() ?? true)) say(ALL_LOADED, false);
-        return;
-      }
-      await load(loaded + 1);
+      if (pages.busy) return;
+      if (!pages.complete && offline()) return;
+      // No page has arrived yet (the first failed or was refused offline): ask it again.
+      if (pages.currentPage === 0 && !pages.complete) await pages.reload();
+      else await pages.atEnd();
     },
     clear() {
-      generation++;
-      loading = false;
+      pages.clear();
       rows = [];
       empty = false;
-      loaded = 0;
-      ended = true;
       opts.redraw();
     },
   };
