@@ -68,6 +68,8 @@ describe('practice sandbox', () => {
     const submit = (answer_array: string, more: Record<string, string> = {}) =>
       call(sandbox, '/xx/submitPractice', { zy_id: 'DX-UNIT-1', answer_array, ...more });
     expect(await submit(first)).toEqual({ success: true });
+    // The same list again is the resend of a submission whose reply was lost: nothing to replace.
+    expect(await submit(first)).toEqual({ success: true });
     expect(await submit(empty)).toEqual({ success: false, info: '本练习已提交过', submitted: true });
     expect(practiceSubmissionOf(sandbox.ctx, '2001', 'DX-UNIT-1')).toEqual(JSON.parse(first));
     expect(await submit(empty, { replace: '1' })).toEqual({ success: true });

@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
@@ -11,7 +12,7 @@ const NOT_FOUND = { success: false, info: '作业不存在' } as const;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
 const NOT_STUDENT = { success: false, info: '只有学生可以提交练习' } as const;
 const BAD_ANSWERS = { success: false, info: '答案格式有误' } as const;
-/** A second submission replaces the first only when the student confirmed it (`replace` 1). */
+/** Another submission replaces the first only when the student confirmed it (`replace` 1). */
 const ALREADY_SUBMITTED = { success: false, info: '本练习已提交过', submitted: true } as const;
 
 const SCHEMA = `
@@ -164,7 +165,9 @@ export const practiceModule: SandboxModule = {
       const answers = v.answer_array ?? '';
       const refusal = answersRefusal(answers, questionsOf(ctx, unit.zy_id));
       if (refusal) return c.json(refusal);
-      if (v.replace !== '1' && practiceSubmissionOf(ctx, person.person_id, unit.zy_id) !== null)
+      const stored = practiceSubmissionOf(ctx, person.person_id, unit.zy_id);
+      // The same list again replaces nothing: it is the resend of a submission whose reply was lost.
+      if (v.replace !== '1' && stored !== null && !isDeepStrictEqual(stored, JSON.parse(answers)))
         return c.json(ALREADY_SUBMITTED);
       ctx.db
         .prepare(
