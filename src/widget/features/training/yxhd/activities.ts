@@ -10,6 +10,7 @@ import { CONFERENCE_SERVER } from '@widget/settings';
 import { useBaseConfig } from '@base/config';
 import { TRAINING_PICTURES } from '@base/package_pictures';
 import { usePageLibrary } from '@library/page_library';
+import { usePagedList } from '@library/paged_list';
 import {
   type ActivityPage,
   readActivityPage,
@@ -36,12 +37,8 @@ export function useActivities(page: Page): void {
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
   let header_h = 0;
-  let current = 1;
   let type: string | number = 0;
-  let pageCount = 1;
   let typeIds: string[] = [];
-  let loading = false;
-  let generation = 0;
 
   const getHdStatus = (start: string, end: string) => {
     const s = statusOf(start, end, Date.now());
@@ -114,39 +111,38 @@ export function useActivities(page: Page): void {
     page.setTimeout(() => base.echoInit(), ECHO_DELAY_MS);
   };
 
-  /** Page `n` of the current type; a reload (page 1) drops any page still on its way. */
-  const load = async (n: number): Promise<void> => {
-    const mine = ++generation;
-    loading = true;
-    page.showProgress({ title: '加载中...', modal: false });
-    const res = await base.serverPost(
-      '/yx/hd/getOrgHdList',
-      {
-        page: 'true',
-        page_number: n,
-        page_size: PAGE_SIZE,
-        lx_id: type,
-        stage_id: 0,
-        subject_id: 0,
-        org_id: '99999',
-      },
-      { cache: false },
-    );
-    if (mine !== generation) return;
-    loading = false;
-    page.hideProgress();
-    page.refreshHeaderLoadDone();
-    const reply = res.ok ? readActivityPage(res.data) : null;
-    if (!reply) {
-      page.toast({ msg: PAGE_FAILED, duration: 2000, location: 'middle' });
-      return;
-    }
-    current = n;
-    pageCount = reply.total_page;
-    await show(reply, n === 1);
-  };
+  /** Page `n` of the current type, over the library's paged list: a reload drops any page still on its way. */
+  const list = usePagedList(page, {
+    async load(n, stale) {
+      page.showProgress({ title: '加载中...', modal: false });
+      const res = await base.serverPost(
+        '/yx/hd/getOrgHdList',
+        {
+          page: 'true',
+          page_number: n,
+          page_size: PAGE_SIZE,
+          lx_id: type,
+          stage_id: 0,
+          subject_id: 0,
+          org_id: '99999',
+        },
+        { cache: false },
+      );
+      if (stale()) return null;
+      page.hideProgress();
+      page.refreshHeaderLoadDone();
+      const reply = res.ok ? readActivityPage(res.data) : null;
+      if (!reply) {
+        page.toast({ msg: PAGE_FAILED, duration: 2000, location: 'middle' });
+        return null;
+      }
+      await show(reply, n === 1);
+      return n < reply.total_page;
+    },
+    end: () => page.toast({ msg: '已加载全部数据', duration: 2000, location: 'bottom' }),
+  });
 
-  const reload = (): Promise<void> => load(1);
+  const reload = (): Promise<void> => list.reload();
 
   const startBar = async (): Promise<void> => {
     const res = await base.serverGet('/yx/hd/hdlxList');
@@ -192,15 +188,7 @@ export function useActivities(page: Page): void {
       textUp: '松开加载...',
       showTime: true,
     });
-    page.listen(
-      'scrolltobottom',
-      () => {
-        if (loading) return;
-        if (current + 1 <= pageCount) void load(current + 1);
-        else page.toast({ msg: '已加载全部数据', duration: 2000, location: 'bottom' });
-      },
-      { threshold: 100 },
-    );
+    page.listen('scrolltobottom', list.atEnd, { threshold: 100 });
     await Promise.all([withBar ? startBar() : Promise.resolve(), reload()]);
   });
 }
