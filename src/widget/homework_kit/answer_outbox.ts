@@ -67,7 +67,6 @@ export interface AnswerOutbox {
   get(personId: string, zyId: string, questionIdChar: string, qtType: AnswerQtType): PendingAnswer | null;
   /** Removes the entry, but only while it still holds `answer` (a newer one stays). */
   settle(p: PendingAnswer): void;
-  remove(personId: string, zyId: string, questionIdChar: string, qtType: AnswerQtType): void;
   /** The attachments of one question not yet saved. */
   filesOf(personId: string, zyId: string, questionIdChar: string): PendingAnswer[];
   /** The entries of one homework the student asked to have saved. */
@@ -104,11 +103,6 @@ export function answerOutbox(storage: KeyValueStore): AnswerOutbox {
       const now = entries[k];
       if (!now || now.answer !== p.answer) return;
       delete entries[k];
-      write(entries);
-    },
-    remove(person_id, zy_id, questionIdChar, qt_type) {
-      const entries = all();
-      delete entries[keyOf({ person_id, zy_id, qt_type }, questionIdChar)];
       write(entries);
     },
     filesOf(person_id, zy_id, questionIdChar) {
