@@ -3,7 +3,7 @@
 // iOS.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { Page } from '@shell/types';
+import type { Page, PageParams } from '@shell/types';
 import { headerHeightOf } from './header_height';
 import { commonBackForAndroid, commonIosAuiHeader } from './nav';
 import { commonSetTheme } from './theme';
@@ -38,6 +38,10 @@ export interface WindowScaffoldOptions {
    * window) or the window under the frame.
    */
   backKey?: boolean | 'overlay';
+  /** The area's stylesheet, added once the page is ready. */
+  styles?: (doc: Document) => void;
+  /** A class on the page element (the area's page background under the header too). */
+  pageClass?: string;
 }
 
 export interface WindowScaffold {
@@ -76,6 +80,8 @@ export function useWindowScaffold(page: Page, options: WindowScaffoldOptions = {
   if (options.backKey === 'overlay') page.listen('keyback', back, { takesBack: true });
   page.ready(() => {
     header_h = headerHeightOf(page.params);
+    options.styles?.(doc);
+    if (options.pageClass) page.el.classList.add(options.pageClass);
     if (options.theme !== null) commonSetTheme(page, options.theme ?? { level: 2, type: 0 });
     if (options.header !== false) {
       page.el.prepend(host);
@@ -96,6 +102,14 @@ export function useWindowScaffold(page: Page, options: WindowScaffoldOptions = {
       return body;
     },
   };
+}
+
+/** The named page parameters a window hands on to its frame, as it received them (a missing one stays missing); 'all' hands on every one. */
+export function passedParams(params: PageParams, keys: 'all' | readonly string[]): PageParams {
+  if (keys === 'all') return { ...params };
+  const out: PageParams = {};
+  for (const k of keys) if (Object.hasOwn(params, k) && params[k] !== undefined) out[k] = params[k];
+  return out;
 }
 
 /**

@@ -7,7 +7,8 @@ import { call, openScreen } from '@screens/calls';
 import { frameRect } from '@library/nav';
 import { usePageLibrary } from '@library/page_library';
 import { headerHeight } from '@library/header_height';
-import { useDaoxueWindow } from './daoxue_window';
+import { DAOXUE_WINDOW } from './daoxue_window';
+import { useWindowScaffold } from '@library/window_scaffold';
 import { PARENT_IDENTITY, type StudentModule } from './module_screens';
 import { readLoginProfile } from '@records/login_profile';
 
@@ -67,7 +68,8 @@ export function studentIndexWindow(m: StudentModule) {
       );
     }
 
-    const win = useDaoxueWindow(page, {
+    const win = useWindowScaffold(page, {
+      ...DAOXUE_WINDOW,
       title: String(identity ?? '') === PARENT_IDENTITY ? m.parentTitle : m.title,
       back,
     });

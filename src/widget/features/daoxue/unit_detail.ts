@@ -13,7 +13,8 @@ import type { HookName, Screen } from '@screens/manifest';
 import { WEIKE_FRAME } from '@kit/question/micro_lectures';
 import { headerHeight } from '@library/header_height';
 import { BackType } from '@library/window_scaffold';
-import { useDaoxueWindow } from './daoxue_window';
+import { DAOXUE_WINDOW } from './daoxue_window';
+import { useWindowScaffold } from '@library/window_scaffold';
 import type { StudentModule } from './module_screens';
 import type { TeacherModule } from './teacher_screens';
 
@@ -94,7 +95,8 @@ export function unitDetailWindow(decl: DetailDecl) {
       opened.add(tab.frame);
     }
 
-    const win = useDaoxueWindow(page, {
+    const win = useWindowScaffold(page, {
+      ...DAOXUE_WINDOW,
       title: (p) => (typeof p.params.name === 'string' && p.params.name ? p.params.name : decl.fallbackTitle),
       back,
     });

@@ -3,12 +3,13 @@
 // parameters exactly as the window received them (a missing one stays missing).
 
 import { definePage } from '@shell/definePage';
-import type { DeviceKind, PageParams } from '@shell/types';
+import type { DeviceKind } from '@shell/types';
 import { openScreen } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import { frameRect } from '@library/nav';
 import { headerHeight } from '@library/header_height';
-import { useDaoxueWindow } from './daoxue_window';
+import { DAOXUE_WINDOW } from './daoxue_window';
+import { passedParams, useWindowScaffold } from '@library/window_scaffold';
 
 export interface ShellDecl {
   title: string;
@@ -21,15 +22,9 @@ export interface ShellDecl {
   reload: boolean;
 }
 
-export function passedParams(params: PageParams, keys: readonly string[]): PageParams {
-  const out: PageParams = {};
-  for (const k of keys) if (Object.hasOwn(params, k) && params[k] !== undefined) out[k] = params[k];
-  return out;
-}
-
 export function windowShell(decl: ShellDecl) {
   return definePage((page) => {
-    useDaoxueWindow(page, { title: decl.title });
+    useWindowScaffold(page, { ...DAOXUE_WINDOW, title: decl.title });
     page.ready(() => {
       const header_h = headerHeight(page);
       const params = { header_h, ...passedParams(page.params, decl.pass) };

@@ -7,7 +7,8 @@ import { openScreen } from '@screens/calls';
 import { articleWindow } from './manifest';
 import { useBaseConfig } from '@base/config';
 import { ensureHuihuaStyles } from '@library/huihua_styles';
-import { useHhWindow } from '@library/hh_window';
+import { HH_WINDOW } from '@library/hh_window';
+import { useWindowScaffold } from '@library/window_scaffold';
 import { usePageLibrary } from '@library/page_library';
 import { type ArticleItem, type ArticleKind, readArticleList, replyInfo } from '@records/feeds';
 import { articleRows } from './feed_view';
@@ -31,7 +32,7 @@ export function articleListPage(kind: ArticleKind, withHeader: boolean) {
     let items: ArticleItem[] | null = null;
     let note = LOADING;
     // A tab of the home window has no header of its own.
-    const win = withHeader ? useHhWindow(page, { title: TITLES[shown] }) : null;
+    const win = withHeader ? useWindowScaffold(page, { ...HH_WINDOW, title: TITLES[shown] }) : null;
 
     function draw(): void {
       const content = html`${note ? html`<p class="empty-tip" role="status">${note}</p>` : ''}

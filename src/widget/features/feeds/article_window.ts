@@ -3,7 +3,8 @@
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
-import { useHhWindow } from '@library/hh_window';
+import { HH_WINDOW } from '@library/hh_window';
+import { useWindowScaffold } from '@library/window_scaffold';
 import { type Article, readArticle, replyInfo } from '@records/feeds';
 import { articleDate } from './feed_view';
 
@@ -16,7 +17,7 @@ export default definePage((page) => {
   const title = typeof page.params.title === 'string' ? page.params.title : '';
   let article: Article | null = null;
   let note = LOADING;
-  const win = useHhWindow(page, { title: () => article?.title ?? title });
+  const win = useWindowScaffold(page, { ...HH_WINDOW, title: () => article?.title ?? title });
 
   function draw(): void {
     win.refresh();

@@ -7,7 +7,7 @@ import type { Hook, Page, PageParams } from '@shell/types';
 import { usePageLibrary } from '@library/page_library';
 import { decodeBase64Utf8 } from '@records/question';
 import { headerHeight } from '@library/header_height';
-import { useWindowScaffold, type WindowScaffold, type WindowScaffoldOptions } from '@library/window_scaffold';
+import { passedParams, useWindowScaffold, type WindowScaffoldOptions } from '@library/window_scaffold';
 import { ensureLifeStyles } from './life_styles';
 
 /** Where the title comes from: a fixed text, or a page parameter (decoded when Base64). */
@@ -52,13 +52,6 @@ export interface ShellDecl {
 
 export const RELOAD_DELAY_MS = 200;
 
-export function passedParams(params: PageParams, keys: ShellDecl['pass']): PageParams {
-  if (keys === 'all') return { ...params };
-  const out: PageParams = {};
-  for (const k of keys) if (Object.hasOwn(params, k) && params[k] !== undefined) out[k] = params[k];
-  return out;
-}
-
 export function shellTitle(params: PageParams, title: ShellTitle): string {
   if ('fixed' in title) return title.fixed;
   const v = params[title.param];
@@ -70,20 +63,13 @@ export function shellTitle(params: PageParams, title: ShellTitle): string {
 const ACTION_SPACE = html`<span class="life-action-space" aria-hidden="true"></span>`;
 
 /** The school-life windows' header: the life bar, as tall as the frames below it expect. */
-export function useLifeWindow(
-  page: Page,
-  o: Pick<WindowScaffoldOptions, 'title' | 'back' | 'right' | 'theme' | 'backKey' | 'backAliases'>,
-): WindowScaffold {
-  const scaffold = useWindowScaffold(page, {
-    theme: { level: 5, type: 0 },
-    right: () => ACTION_SPACE,
-    ...o,
-    headerClass: 'header life-header',
-    height: headerHeight,
-  });
-  page.ready(() => ensureLifeStyles(page.el.ownerDocument));
-  return scaffold;
-}
+export const LIFE_WINDOW = {
+  theme: { level: 5, type: 0 },
+  right: () => ACTION_SPACE,
+  headerClass: 'header life-header',
+  height: headerHeight,
+  styles: ensureLifeStyles,
+} as const satisfies WindowScaffoldOptions;
 
 /** The shell's page; `hooks` adds functions other screens run by name. */
 export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string, Hook> = () => ({})) {
@@ -106,7 +92,8 @@ export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string,
       }
     };
     const action = decl.action;
-    const win = useLifeWindow(page, {
+    const win = useWindowScaffold(page, {
+      ...LIFE_WINDOW,
       title: (p) => shellTitle(p.params, decl.title),
       back,
       ...(decl.theme === false ? { theme: null } : {}),

@@ -7,7 +7,8 @@ import { definePage } from '@shell/definePage';
 import type { Page, PageParams } from '@shell/types';
 import { usePageLibrary } from '@library/page_library';
 import { headerHeight } from '@library/header_height';
-import { useLifeWindow } from './shell';
+import { LIFE_WINDOW } from './shell';
+import { useWindowScaffold } from '@library/window_scaffold';
 import { renderBody } from './life_view';
 import { plainListFrame } from './plain_list';
 import { call, openFrameAt } from '@screens/calls';
@@ -34,7 +35,8 @@ export function backClickWindow(
       if (frame) page.closeFrame(frame);
       page.closeWin();
     };
-    useLifeWindow(page, {
+    useWindowScaffold(page, {
+      ...LIFE_WINDOW,
       title: (p) => title(p.params),
       back: backClick,
       backAliases: ['backClick'],

@@ -12,7 +12,8 @@ import { GROUP_LIST_DATA } from './hh_db';
 import { cutGroupName, groupTitle } from './hh_chat_title';
 import { usePageLibrary } from '@library/page_library';
 import { emotionPictureUrl, type EmotionTable } from './hh_view';
-import { useHhWindow } from '@library/hh_window';
+import { HH_WINDOW } from '@library/hh_window';
+import { useWindowScaffold } from '@library/window_scaffold';
 import { type GroupMemberType, readChatParams, readMemberTypeReply, storedMemberCount } from '@records/chat';
 import { readLoginProfile } from '@records/login_profile';
 
@@ -116,7 +117,8 @@ export default definePage((page) => {
 
   // Every back key runs `back`, not only Android's: the browser's own back would otherwise
   // close the window without telling the conversation list.
-  const win = useHhWindow(page, {
+  const win = useWindowScaffold(page, {
+    ...HH_WINDOW,
     back,
     height: () => p.header_h,
     right: () =>

@@ -11,7 +11,8 @@ import { usePageLibrary } from '@library/page_library';
 import type { MemberRecord } from '@records/contacts';
 import { useContactCache } from './hh_db';
 import { avatar } from './hh_view';
-import { useHhWindow } from '@library/hh_window';
+import { HH_WINDOW } from '@library/hh_window';
+import { useWindowScaffold } from '@library/window_scaffold';
 
 const TITLE = '群组信息';
 const GROUP_NAME = '群组名称';
@@ -39,7 +40,7 @@ export default definePage((page) => {
   const groupName = text(page.params.group_name);
   const muteKey = `hh_mute_${groupId}`;
   let members: MemberRecord[] = [];
-  const win = useHhWindow(page, { title: TITLE });
+  const win = useWindowScaffold(page, { ...HH_WINDOW, title: TITLE });
 
   function draw(): void {
     const muted = page.storage.get(muteKey) === 1;

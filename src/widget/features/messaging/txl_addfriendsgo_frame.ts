@@ -7,7 +7,8 @@ import { useBaseConfig } from '@base/config';
 import { useAddFriend } from './txl_addfriendsgo';
 import { isRecord, readId } from '@records/common';
 import { avatar } from './hh_view';
-import { useHhWindow } from '@library/hh_window';
+import { HH_WINDOW } from '@library/hh_window';
+import { useWindowScaffold } from '@library/window_scaffold';
 
 const TITLE = '添加好友';
 const SEARCH = '搜索';
@@ -63,7 +64,7 @@ export default definePage((page) => {
   let note = '';
   const asked = new Set<string>();
   // Laid over the home window (and the address book): the back key closes it first.
-  const win = useHhWindow(page, { title: TITLE, back: close, backKey: 'overlay' });
+  const win = useWindowScaffold(page, { ...HH_WINDOW, title: TITLE, back: close, backKey: 'overlay' });
 
   function draw(): void {
     render(

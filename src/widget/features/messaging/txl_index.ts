@@ -9,7 +9,8 @@ import { addFriendFrame, addressBookWindow, chatWindow } from './manifest';
 import type { GroupRecord, MemberRecord } from '@records/contacts';
 import { useAddressBookSync } from './hh_txl_sync';
 import { avatar } from './hh_view';
-import { useHhWindow } from '@library/hh_window';
+import { HH_WINDOW } from '@library/hh_window';
+import { useWindowScaffold } from '@library/window_scaffold';
 import { type Book, type Contact, useAddressBookRows } from './txl_data';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
@@ -30,7 +31,8 @@ export default definePage((page) => {
   let note = SYNCING;
   let syncing = false;
 
-  const win = useHhWindow(page, {
+  const win = useWindowScaffold(page, {
+    ...HH_WINDOW,
     title: TITLE,
     back: hideMyself,
     // Shown over the conversation list, the address book is what the back key closes.

@@ -6,7 +6,8 @@ import { definePage } from '@shell/definePage';
 import { openScreen } from '@screens/calls';
 import { chatWindow } from './manifest';
 import { avatar } from './hh_view';
-import { useHhWindow } from '@library/hh_window';
+import { HH_WINDOW } from '@library/hh_window';
+import { useWindowScaffold } from '@library/window_scaffold';
 import { type Contact, contactsOf, useAddressBookRows } from './txl_data';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
@@ -37,7 +38,7 @@ export default definePage((page) => {
   const rows = useAddressBookRows(page);
   const headerH = headerHeightOf(page.params);
   let sections: Array<[string, Contact[]]> = [];
-  const win = useHhWindow(page, { title: TITLE });
+  const win = useWindowScaffold(page, { ...HH_WINDOW, title: TITLE });
 
   function draw(): void {
     render(

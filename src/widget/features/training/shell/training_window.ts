@@ -6,8 +6,8 @@ import { html } from 'lit-html';
 import type { Page, PageParams } from '@shell/types';
 import { useBaseConfig } from '@base/config';
 import { useTrainingConstant } from '../jsyx/constant';
-import { ensureTrainingStyles } from '../training_styles';
-import { FRAME_REVEAL_MS, useTrainingHeader } from './window_shell';
+import { FRAME_REVEAL_MS, TRAINING_HEADER } from './window_shell';
+import { useWindowScaffold } from '@library/window_scaffold';
 
 export interface HeaderAction {
   label: string;
@@ -34,7 +34,8 @@ export interface TrainingWindowDecl {
 export function useTrainingWindow(page: Page, decl: TrainingWindowDecl): { headerH: () => number } {
   const base = useBaseConfig(page);
   const constant = useTrainingConstant(page, base);
-  const scaffold = useTrainingHeader(page, {
+  const scaffold = useWindowScaffold(page, {
+    ...TRAINING_HEADER,
     title: decl.title,
     back: decl.back ? () => decl.back?.(page) : constant.toBack,
     right: (p) => {
@@ -46,7 +47,6 @@ export function useTrainingWindow(page: Page, decl: TrainingWindowDecl): { heade
   });
 
   page.ready(() => {
-    ensureTrainingStyles(page.el.ownerDocument);
     const header_h = scaffold.headerH();
     const params = decl.frameParams?.(page, header_h) ?? { header_h };
     page.openFrame({

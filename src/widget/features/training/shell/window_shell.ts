@@ -3,7 +3,7 @@
 
 import type { Page, PageParams } from '@shell/types';
 import { useBaseConfig } from '@base/config';
-import { useWindowScaffold, type WindowScaffold, type WindowScaffoldOptions } from '@library/window_scaffold';
+import { passedParams, useWindowScaffold, type WindowScaffoldOptions } from '@library/window_scaffold';
 import { useTrainingConstant } from '../jsyx/constant';
 import { ensureTrainingStyles } from '../training_styles';
 import { openScreen } from '@screens/calls';
@@ -23,13 +23,6 @@ export interface TrainingShellDecl {
   title?: string;
   /** Further parameters the frame needs, worked out from the window. */
   more?: (page: Page, headerH: number) => PageParams;
-}
-
-/** The named parameters that are present; a missing one stays missing. */
-export function pickParams(params: PageParams, keys: readonly string[]): PageParams {
-  const picked: PageParams = {};
-  for (const key of keys) if (Object.hasOwn(params, key)) picked[key] = params[key];
-  return picked;
 }
 
 /** Opens a declared training window: no swipe-back; the shell's named-window rules apply. */
@@ -56,31 +49,26 @@ function titleOf(params: PageParams, key: string | undefined): string {
 }
 
 /** The training windows' header: their bar classes, the theme left as it is, back also as `toBack`. */
-export function useTrainingHeader(
-  page: Page,
-  o: Pick<WindowScaffoldOptions, 'title' | 'back' | 'right'>,
-): WindowScaffold {
-  return useWindowScaffold(page, {
-    ...o,
-    backAliases: ['toBack'],
-    theme: null,
-    headerClass: 'header aui-bar aui-bar-nav',
-    backClass: 'aui-pull-left back',
-  });
-}
+export const TRAINING_HEADER = {
+  backAliases: ['toBack'],
+  theme: null,
+  headerClass: 'header aui-bar aui-bar-nav',
+  backClass: 'aui-pull-left back',
+  styles: ensureTrainingStyles,
+} as const satisfies WindowScaffoldOptions;
 
 /** The window shell: header with back control and optional title, and its frame. */
 export function useTrainingShell(page: Page, shellOf: TrainingShellDecl): { header_h: () => number } {
   const base = useBaseConfig(page);
   const { toBack } = useTrainingConstant(page, base);
-  const scaffold = useTrainingHeader(page, {
+  const scaffold = useWindowScaffold(page, {
+    ...TRAINING_HEADER,
     title: (p) => titleOf(p.params, shellOf.titleFrom) || (shellOf.title ?? ''),
     back: toBack,
   });
   page.ready(() => {
-    ensureTrainingStyles(page.el.ownerDocument);
     openTrainingFrame(page, shellOf.frame, scaffold.headerH(), {
-      ...pickParams(page.params, shellOf.pass),
+      ...passedParams(page.params, shellOf.pass),
       ...shellOf.more?.(page, scaffold.headerH()),
     });
   });

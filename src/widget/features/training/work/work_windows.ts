@@ -1,7 +1,7 @@
 // The hosting windows of class work that no window shell covers.
 
 import type { Page } from '@shell/types';
-import { pickParams } from '../shell/window_shell';
+import { passedParams } from '@library/window_scaffold';
 import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
 
 const OFFLINE_LIST = { frame: 'xxcourse_frame1' };
@@ -15,7 +15,7 @@ const SPECS = {
     title: '课程详情',
     frame: 'show_xxcourse_frame1',
     frameParams: (p: Page) =>
-      pickParams(p.params, ['kc_id', 'kc_name', 'pxb_id', 'kc_kj', 'kc_isbx', 'kc_zjr', 'kc_dd']),
+      passedParams(p.params, ['kc_id', 'kc_name', 'pxb_id', 'kc_kj', 'kc_isbx', 'kc_zjr', 'kc_dd']),
   },
 } satisfies Record<string, TrainingWindowDecl>;
 
