@@ -7,8 +7,9 @@ import { HW_OPEN } from '../server/seed/homework';
 import { REPLACE_CONFIRM } from '../src/widget/features/daoxue/answer_card';
 import { OFFLINE_TEXT } from '../src/widget/base/connection';
 import { STALE_RELOADED } from '../src/widget/features/homework/answer/write_frame';
+import type { DeviceKind } from '../src/shell/types';
 import { type E2e, startE2e } from './harness';
-import { answerFrame, option, position } from './answering-helpers';
+import { option, position } from './answering-helpers';
 import { login } from './login-helpers';
 
 let e2e: E2e;
@@ -45,15 +46,27 @@ function saved(questionIdChar: string) {
     .get(HW_OPEN, questionIdChar) as { stu_answer: string; stu_answer_txt: string } | undefined;
 }
 
+/** The single choice of the first question holds B, as seeded, whatever an earlier journey tapped. */
+const seededSingle = () =>
+  e2e.ctx.db
+    .prepare(
+      "UPDATE hw_answer SET stu_answer = 'B' WHERE student_id = '2001' AND zy_id = ? AND question_id_char = 'Q-OWN-SINGLE'",
+    )
+    .run(HW_OPEN);
+
 /** From the login (or, after a reload, the home the login left) to the first question. */
-async function openHomework(page: Page, loggedIn = false): Promise<Locator> {
+async function openHomework(page: Page, loggedIn = false, device: DeviceKind = 'phone'): Promise<Locator> {
   if (!loggedIn) await login(page, 's01', '123456');
+  const screens = device === 'pad' ? 'zuoyeIpad' : 'zuoyeXsJy';
   await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
-  await page.locator('[data-window="root"] .menu-label', { hasText: '作业' }).first().click();
   await page
-    .locator('[data-window="zuoyeXsJy_index_window"] #zy_list button', { hasText: '第一单元练习' })
+    .locator(`[data-window="root"] ${device === 'pad' ? '.ipad-label' : '.menu-label'}`, { hasText: '作业' })
+    .first()
     .click();
-  const frame = answerFrame(page);
+  await page
+    .locator(`[data-window="${screens}_index_window"] #zy_list button`, { hasText: '第一单元练习' })
+    .click();
+  const frame = page.locator(`[data-window="${screens}_write_window"] [data-frame="${screens}_write_frame"]`);
   await expect.poll(() => position(frame)).toContain('1/10');
   return frame;
 }
@@ -79,27 +92,31 @@ describe('the connection state', () => {
 });
 
 describe('answering on a dropped connection', () => {
-  it('an option tapped offline never shows as saved, erases nothing, and one tap online saves it', async () => {
-    const page = await e2e.newPage({ device: 'phone' });
-    const frame = await openHomework(page);
-    await expect.poll(() => rowsWith(frame, 'active')).toEqual(['B']);
+  it.each(['phone', 'pad'] as const)(
+    'an option tapped offline on the %s never shows as saved, erases nothing, and one tap online saves it',
+    async (device) => {
+      seededSingle();
+      const page = await e2e.newPage({ device });
+      const frame = await openHomework(page, false, device);
+      await expect.poll(() => rowsWith(frame, 'active')).toEqual(['B']);
 
-    await page.context().setOffline(true);
-    await expect.poll(() => page.locator('.shell-offline').textContent()).toBe(OFFLINE_TEXT);
-    await option(frame, 'A').click();
-    await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
-    await expect.poll(() => rowsWith(frame, 'active')).toEqual(['B']);
-    await expect.poll(() => rowsWith(frame, 'unsaved')).toEqual(['A']);
-    expect(saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'B' });
-    await e2e.screenshot('.shots/bad-network/answer-offline-phone.png', page);
+      await page.context().setOffline(true);
+      await expect.poll(() => page.locator('.shell-offline').textContent()).toBe(OFFLINE_TEXT);
+      await option(frame, 'A').click();
+      await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
+      await expect.poll(() => rowsWith(frame, 'active')).toEqual(['B']);
+      await expect.poll(() => rowsWith(frame, 'unsaved')).toEqual(['A']);
+      expect(saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'B' });
+      await e2e.screenshot(`.shots/bad-network/answer-offline-${device}.png`, page);
 
-    await page.context().setOffline(false);
-    await expect.poll(() => page.locator('.shell-offline').count()).toBe(0);
-    await option(frame, 'A').click();
-    await expect.poll(() => position(frame)).toContain('2/10');
-    expect(saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'A' });
-    expect(e2e.pageErrors).toEqual([]);
-  });
+      await page.context().setOffline(false);
+      await expect.poll(() => page.locator('.shell-offline').count()).toBe(0);
+      await option(frame, 'A').click();
+      await expect.poll(() => position(frame)).toContain('2/10');
+      expect(saved('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'A' });
+      expect(e2e.pageErrors).toEqual([]);
+    },
+  );
 
   it('a text typed offline survives walking away and a reload, and reaches the server after reconnecting', async () => {
     const page = await e2e.newPage({ device: 'phone' });
@@ -138,6 +155,7 @@ describe('answering on a dropped connection', () => {
 
   it('a save whose reply was lost is taken once when sent again: the option, the text and a picture', async () => {
     const page = await e2e.newPage({ device: 'phone' });
+    seededSingle();
     let cut = false;
     // The server stores the save; the connection drops before its reply arrives.
     await page.route('**/__relay', async (route) => {
@@ -157,6 +175,9 @@ describe('answering on a dropped connection', () => {
     expect(await page.locator('.shell-toast').allTextContents()).not.toContain(STALE_RELOADED);
 
     await walkTo(frame, '9/10');
+    await expect
+      .poll(() => frame.locator('#j_textarea').inputValue())
+      .toBe(saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt);
     cut = true;
     await frame.locator('#j_textarea').fill('回复丢了也只存一次');
     await frame.locator('#j_save_text').click();
