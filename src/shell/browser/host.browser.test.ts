@@ -71,6 +71,29 @@ describe('the browser host', () => {
     expect(document.activeElement).toBe(asker);
   });
 
+  it('names every dialog: by its title, else its message, else the control that opened it', async () => {
+    const page = await open();
+    const menu = document.createElement('button');
+    menu.textContent = '菜单';
+    page.el.append(menu);
+    const nameOf = (dialog: Element) => {
+      const by = dialog.getAttribute('aria-labelledby');
+      return by ? document.getElementById(by)?.textContent : dialog.getAttribute('aria-label');
+    };
+    const cases: [() => Promise<unknown>, string][] = [
+      [() => page.confirm({ title: '提示', msg: '继续？', buttons: ['继续', '取消'] }), '提示'],
+      [() => page.confirm({ msg: '继续？', buttons: ['继续', '取消'] }), '继续？'],
+      [() => page.actionSheet({ buttons: ['作业详情', '答题卡'], cancelTitle: '取消' }), '菜单'],
+    ];
+    for (const [ask, name] of cases) {
+      menu.focus();
+      const answered = ask();
+      expect(nameOf(host!.app.querySelector('[role="dialog"]')!)).toBe(name);
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await answered;
+    }
+  });
+
   it('keeps only the top window live and hands the focus back to the opener', async () => {
     const page = await open();
     const opener = document.createElement('button');

@@ -110,13 +110,21 @@ export class BrowserUi implements HostUi {
       box.setAttribute('aria-modal', 'true');
       box.dataset.kind = kind;
       const id = `shell-dialog-${Math.random().toString(36).slice(2)}`;
+      const labels = dialogButtons(kind, o);
       if (o.title) {
         const title = this.make('h2', 'shell-dialog-title', o.title);
         title.id = id;
         box.setAttribute('aria-labelledby', id);
         box.append(title);
       }
-      if ('msg' in o && o.msg) box.append(this.make('p', 'shell-dialog-msg', o.msg));
+      if ('msg' in o && o.msg) {
+        const msg = this.make('p', 'shell-dialog-msg', o.msg);
+        msg.id = `${id}-msg`;
+        if (!o.title) box.setAttribute('aria-labelledby', msg.id);
+        box.append(msg);
+      }
+      // A sheet of bare choices is named by the control that asked for it.
+      if (!box.hasAttribute('aria-labelledby')) box.setAttribute('aria-label', this.openerName() || labels.join(' '));
       let input: HTMLInputElement | null = null;
       if (kind === 'prompt') {
         const p = o as PromptOptions;
@@ -127,7 +135,6 @@ export class BrowserUi implements HostUi {
         box.append(input);
       }
       const row = this.make('div', 'shell-dialog-buttons');
-      const labels = dialogButtons(kind, o);
       const entry: OpenDialog = {
         el: backdrop,
         finish: (buttonIndex) => {
@@ -155,6 +162,13 @@ export class BrowserUi implements HostUi {
       this.open.push(entry);
       (input ?? row.querySelector('button'))?.focus();
     });
+  }
+
+  /** What the focused control is called, when one has the focus. */
+  private openerName(): string {
+    const el = this.doc.activeElement;
+    if (!el || el === this.doc.body) return '';
+    return (el.getAttribute('aria-label') || el.textContent || '').trim();
   }
 
   private cover(): void {
