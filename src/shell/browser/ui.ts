@@ -124,7 +124,8 @@ export class BrowserUi implements HostUi {
         box.append(msg);
       }
       // A sheet of bare choices is named by the control that asked for it.
-      if (!box.hasAttribute('aria-labelledby')) box.setAttribute('aria-label', this.openerName() || labels.join(' '));
+      if (!box.hasAttribute('aria-labelledby'))
+        box.setAttribute('aria-label', this.openerName() || labels.join(' '));
       let input: HTMLInputElement | null = null;
       if (kind === 'prompt') {
         const p = o as PromptOptions;
