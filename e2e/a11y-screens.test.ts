@@ -1,6 +1,6 @@
 // Screens past the screenshot review's tour, one tap path each: axe and the finger-size check pass
-// on them too (the report and its header, guided learning, the question-book detail, a
-// questionnaire, a training video and the picture viewer).
+// on them too (the report and its header, guided learning, a homework question's attachments, the
+// question-book detail, a questionnaire, a training video and the picture viewer).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { DeviceKind } from '../src/shell/types';
@@ -31,6 +31,7 @@ const PATHS: [login: string, device: DeviceKind, taps: string[]][] = [
   ['s01', 'phone', ['慧学习', '学业报告', '2026秋季十二月区统考']],
   ['s01', 'pad', ['慧学习', '学业报告', '2026秋季十二月区统考']],
   ['s01', 'phone', ['慧学习', '导学']],
+  ['s01', 'phone', ['慧学习', '作业', '第一单元练习', '下一题', '下一题', '下一题', '下一题']],
   ['t01', 'pad', ['慧教学', '导学']],
   ['s01', 'phone', ['慧学习', '题本', '下列函数中，图像经过原点']],
   ['s01', 'phone', ['慧学习', '课件', '一次函数课件', '一次函数讲义']],

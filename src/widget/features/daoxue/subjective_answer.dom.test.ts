@@ -208,7 +208,7 @@ describe('attachments of a subjective question', () => {
     const host = a.app.host.page(PHONE_PRACTICE.window);
     const calls = vi.spyOn(host, 'runCalls');
     a.app.sandbox.ctx.faults.add('getResInfoById');
-    a.items()[0]?.click();
+    a.items()[0]?.querySelector<HTMLButtonElement>('.zg-open')?.click();
     await a.settle();
     expect(calls.mock.calls[0]?.[0]).toEqual([{ name: 'changePictureType', args: [2] }]);
     expect(a.app.host.toastTexts).toEqual(['打开失败，请稍候重试']);
@@ -224,7 +224,7 @@ describe('attachments of a subjective question', () => {
       [a.frame().el, a.app.host.page(screens.window).el].some((el) =>
         el.querySelector('.resource-player img'),
       );
-    a.items()[0]?.click();
+    a.items()[0]?.querySelector<HTMLButtonElement>('.zg-open')?.click();
     await a.settle();
     expect(a.app.host.toastTexts).toEqual([]);
     expect(opened()).toBe(true);

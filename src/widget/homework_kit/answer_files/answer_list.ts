@@ -37,29 +37,20 @@ const DELETE_LABEL = '删除';
 function item_script(rec: ListedAttachment, imgUrl: string, on: ItemActions) {
   const open = () => on.open(rec, imgUrl);
   const remove = on.remove;
-  return html`<div
-    class="zg-tile zg-answer-item"
-    role="button"
-    tabindex="0"
-    data-file-id=${rec.file_id}
-    @click=${open}
-    @keydown=${(e: KeyboardEvent) => {
-      if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) open();
-    }}
-  >
-    <div class="zoomImage">${tilePicture(rec, imgUrl)}</div>
-    <p class="fj-name ellipsis">${tileCaption(rec)}</p>
+  // The opening control and the delete control sit side by side: one may not hold the other.
+  return html`<div class="zg-tile zg-answer-item" data-file-id=${rec.file_id}>
+    <button type="button" class="zg-open" @click=${open}>
+      <span class="zoomImage">${tilePicture(rec, imgUrl)}</span>
+      <span class="fj-name ellipsis">${tileCaption(rec)}</span>
+    </button>
     ${
       remove
         ? html`<button
             type="button"
             class="delete"
             aria-label=${DELETE_LABEL}
-            @click=${(e: Event) => {
-              // The item's own tap opens it; a delete must not.
-              e.stopPropagation();
-              remove((e.currentTarget as HTMLElement).closest<HTMLElement>('.zg-answer-item') as HTMLElement);
-            }}
+            @click=${(e: Event) =>
+              remove((e.currentTarget as HTMLElement).closest<HTMLElement>('.zg-answer-item') as HTMLElement)}
           >
             ×
           </button>`

@@ -374,12 +374,12 @@ describe('the list: refusals, delete and open', () => {
   it('opens a library file in the player and one without a library id in the picture viewer', async () => {
     const a = await openAnswering('s01', HW_OPEN, WITH_FILES);
     const voice = a.items().find((i) => i.textContent?.includes('口述思路'));
-    voice?.click();
+    voice?.querySelector<HTMLButtonElement>('.zg-open')?.click();
     await a.settle();
     expect(a.sent('/res/getResInfoById')).toHaveLength(1);
     expect(a.frame().el.querySelector('.resource-player audio')).not.toBeNull();
     const old = a.items().find((i) => i.textContent?.includes('旧答案图片'));
-    old?.click();
+    old?.querySelector<HTMLButtonElement>('.zg-open')?.click();
     await a.settle();
     expect(a.sent('/res/getResInfoById')).toHaveLength(1);
     expect(a.frame().el.querySelector('.photo-browser img')?.getAttribute('src')).toBe(

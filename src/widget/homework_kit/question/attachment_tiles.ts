@@ -71,7 +71,8 @@ export function tileCaption(rec: Pick<SavedAttachment, 'type' | 'resource_title'
   return KIND_CAPTIONS[rec.type] ?? PICTURE_CAPTION;
 }
 
-export function tilePicture(rec: Pick<SavedAttachment, 'type' | 'resource_title'>, imgUrl: string) {
+/** The picture of a tile; its caption beside it names it, so the picture itself is decorative. */
+export function tilePicture(rec: Pick<SavedAttachment, 'type'>, imgUrl: string) {
   return rec.type === 2 || rec.type === 7
     ? html`<div
           class="zg-tile-video"
@@ -80,7 +81,7 @@ export function tilePicture(rec: Pick<SavedAttachment, 'type' | 'resource_title'
     : html`<img
           class="zg-tile-img"
           src=${imgUrl}
-          alt=${rec.resource_title || '答案附件'}
+          alt=""
           @error=${(e: Event) => {
             const img = e.currentTarget as HTMLImageElement;
             if (img.dataset.fallback) return;
