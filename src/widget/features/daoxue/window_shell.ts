@@ -4,12 +4,10 @@
 
 import { definePage } from '@shell/definePage';
 import type { DeviceKind } from '@shell/types';
-import { openScreen } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
-import { frameRect } from '@library/nav';
 import { headerHeight } from '@library/header_height';
 import { DAOXUE_WINDOW } from './daoxue_window';
-import { passedParams, useWindowScaffold } from '@library/window_scaffold';
+import { useWindowShell } from '@screens/window_shell';
 
 export interface ShellDecl {
   title: string;
@@ -24,17 +22,15 @@ export interface ShellDecl {
 
 export function windowShell(decl: ShellDecl) {
   return definePage((page) => {
-    useWindowScaffold(page, { ...DAOXUE_WINDOW, title: decl.title });
-    page.ready(() => {
-      const header_h = headerHeight(page);
-      const params = { header_h, ...passedParams(page.params, decl.pass) };
-      openScreen(page, decl.frame, params, {
-        rect: frameRect(header_h, params),
-        bounces: decl.bounces,
-        reload: decl.reload,
-        bgColor: '#ffffff',
-        device: decl.device,
-      });
+    useWindowShell(page, {
+      ...DAOXUE_WINDOW,
+      title: decl.title,
+      frameTop: headerHeight,
+      frame: {
+        screen: decl.frame,
+        pass: decl.pass,
+        options: { bounces: decl.bounces, reload: decl.reload, bgColor: '#ffffff', device: decl.device },
+      },
     });
   });
 }

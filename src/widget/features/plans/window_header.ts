@@ -3,8 +3,8 @@
 
 import { render, type TemplateResult } from 'lit-html';
 import type { DeviceKind, Page } from '@shell/types';
-import { openFrameAt } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
+import { useWindowShell } from '@screens/window_shell';
 import { useWindowScaffold } from '@library/window_scaffold';
 import { ensurePlansStyles } from './plans_styles';
 
@@ -24,30 +24,28 @@ export interface PlansWindow {
 /** Sets the window up; `headerH()` is the top of what lies below the header. */
 export function usePlansWindow(page: Page, w: PlansWindow) {
   ensurePlansStyles(page.el.ownerDocument);
-  const scaffold = useWindowScaffold(page, {
-    title: w.title,
-    back: w.back,
-    theme: { level: 3, type: 0 },
-    right: w.right,
-  });
+  const header = { title: w.title, back: w.back, theme: { level: 3, type: 0 }, right: w.right };
+  const frame = w.frame;
+  const scaffold = frame
+    ? useWindowShell(page, {
+        ...header,
+        frameTop: (_, s) => s.headerH() || DEFAULT_HEADER_H,
+        frame: {
+          screen: frame.screen,
+          options: {
+            bounces: frame.bounces,
+            bgColor: '#ffffff',
+            ...(frame.device ? { device: frame.device } : {}),
+          },
+        },
+      })
+    : useWindowScaffold(page, header);
   const headerH = () => scaffold.headerH() || DEFAULT_HEADER_H;
   page.ready(() => {
-    if (w.body) {
-      const content = page.el.ownerDocument.createElement('div');
-      page.el.append(content);
-      render(w.body(), content);
-    }
-    if (w.frame) {
-      const h = headerH();
-      const { screen, bounces, device } = w.frame;
-      openFrameAt(
-        page,
-        screen,
-        h,
-        { header_h: h },
-        { bounces, bgColor: '#ffffff', ...(device ? { device } : {}) },
-      );
-    }
+    if (!w.body) return;
+    const content = page.el.ownerDocument.createElement('div');
+    page.el.append(content);
+    render(w.body(), content);
   });
   return { headerH };
 }

@@ -3,15 +3,23 @@
 
 import { html } from 'lit-html';
 import { call } from '@screens/calls';
-import { configSafeFrame, phoneMeTab } from './manifest';
+import {
+  campusCardFrame,
+  configFrame,
+  configSafeFrame,
+  helpCenterFrame,
+  helpChatFrame,
+  infoFrame,
+  phoneMeTab,
+} from './manifest';
+import type { Screen } from '@screens/manifest';
+import { useWindowShell } from '@screens/window_shell';
 import { definePage } from '@shell/definePage';
 import type { Page, PageDefinition } from '@shell/types';
-import { usePageLibrary } from '@library/page_library';
-import { useWindowScaffold } from '@library/window_scaffold';
 
 interface ContentWindow {
   title: string;
-  frame: string;
+  frame: Screen<unknown>;
   bounces: boolean;
   /** The check icon of the header: what it runs in the frame. */
   check?: { label: string; run: (page: Page) => void };
@@ -21,8 +29,7 @@ interface ContentWindow {
 
 function contentWindow(w: ContentWindow): PageDefinition {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
-    const scaffold = useWindowScaffold(page, {
+    useWindowShell(page, {
       title: w.title,
       back: () => {
         if (w.refreshesMe) call(page, phoneMeTab, 'loadMyself');
@@ -35,21 +42,18 @@ function contentWindow(w: ContentWindow): PageDefinition {
           ) => html`<button type="button" id="w_check" class="w-icon w-check" aria-label=${w.check?.label ?? ''}
             @click=${() => w.check?.run(p)}>✓</button>`
         : undefined,
+      frame: { screen: w.frame, options: { bounces: w.bounces, bgColor: '#ffffff' } },
     });
-    page.ready(() => {
-      // A logout ends the session these windows belong to: none may wait under the next login.
-      page.listen('logout', () => page.setTimeout(() => page.closeWin(), 0));
-      const header_h = scaffold.headerH();
-      lib.commonOpenFrame(w.frame, w.frame, header_h, w.bounces, false, '#ffffff', { header_h });
-    });
+    // A logout ends the session these windows belong to: none may wait under the next login.
+    page.ready(() => page.listen('logout', () => page.setTimeout(() => page.closeWin(), 0)));
   });
 }
 
-export const configWindowPage = contentWindow({ title: '个人设置', frame: 'w_config_frame', bounces: false });
+export const configWindowPage = contentWindow({ title: '个人设置', frame: configFrame, bounces: false });
 
 export const configSafeWindowPage = contentWindow({
   title: '修改密码',
-  frame: 'w_config_safe_frame',
+  frame: configSafeFrame,
   bounces: true,
   check: {
     label: '保存',
@@ -59,18 +63,18 @@ export const configSafeWindowPage = contentWindow({
 
 export const infoWindowPage = contentWindow({
   title: '个人信息',
-  frame: 'w_info_frame',
+  frame: infoFrame,
   bounces: true,
   refreshesMe: true,
 });
 
 export const helpCenterWindowPage = contentWindow({
   title: '帮助中心',
-  frame: 'w_help_center_frame',
+  frame: helpCenterFrame,
   bounces: false,
   refreshesMe: true,
 });
 
-export const campusCardWindowPage = contentWindow({ title: '校园卡', frame: 'w_xyk_frame', bounces: true });
+export const campusCardWindowPage = contentWindow({ title: '校园卡', frame: campusCardFrame, bounces: true });
 
-export const helpChatWindowPage = contentWindow({ title: '客服', frame: 'w_help_frame', bounces: true });
+export const helpChatWindowPage = contentWindow({ title: '客服', frame: helpChatFrame, bounces: true });
