@@ -204,11 +204,16 @@ describe('walking a practice', () => {
     },
   );
 
-  it("ignores a parent's taps", async () => {
+  it("ignores a parent's taps, his options read-only controls", async () => {
     const p = await openPractice('p01', 'DX-UNIT-1');
     await p.tap(1);
     expect(p.position()).toBe('1/5');
     expect(p.chosen()).toEqual([]);
+    const controls = [...p.frame().el.querySelectorAll('#j_option [role="radio"]')];
+    expect(controls.length).toBeGreaterThan(0);
+    expect(controls.map((c) => [c.getAttribute('aria-disabled'), c.getAttribute('tabindex')])).toEqual(
+      controls.map(() => ['true', null]),
+    );
   });
 });
 

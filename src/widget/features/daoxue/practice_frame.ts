@@ -112,7 +112,11 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
       const shown = display.renderQuestion(
         p,
         {
-          onOption: (it, answer, single, row) => selectedClass(it, answer, single, row),
+          // A submitted practice and a parent's view take no choice: their options are read-only controls.
+          onOption:
+            is_submit || parent
+              ? undefined
+              : (it, answer, single, row) => selectedClass(it, answer, single, row),
           onAnalysis: is_submit
             ? (it) =>
                 void display.viewAnalysis(it.sort, it.question_id_char, it.que_source, it.jy_subject_en_name)

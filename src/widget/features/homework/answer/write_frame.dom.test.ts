@@ -615,6 +615,12 @@ describe('read-only homework', () => {
   it("shows a parent his child's answers and sends nothing for his taps", async () => {
     const a = await openAnswering('p01', HW_OPEN);
     expect(a.chosen()).toEqual(['B']);
+    // Read-only for assistive technology and the keyboard too.
+    const controls = [...a.frame().el.querySelectorAll('#j_option [role="radio"]')];
+    expect(controls.length).toBeGreaterThan(0);
+    expect(controls.map((c) => [c.getAttribute('aria-disabled'), c.getAttribute('tabindex')])).toEqual(
+      controls.map(() => ['true', null]),
+    );
     await a.tap(0);
     await a.tap(1);
     expect(a.chosen()).toEqual(['B']);

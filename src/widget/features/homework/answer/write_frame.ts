@@ -598,7 +598,8 @@ export function homeworkWriteFrame(device: DeviceKind) {
             })
           : undefined;
       const shown = display.renderQuestion(index, {
-        onOption: (it, _answer, _single, row) => selectedClass(it, row),
+        // Nothing can be chosen on a locked homework: its options are read-only controls.
+        onOption: locked ? undefined : (it, _answer, _single, row) => selectedClass(it, row),
         onAnalysis: isStop
           ? (it) =>
               void display.viewAnalysis(it.sort, it.question_id_char, it.que_source, it.jy_subject_en_name)
