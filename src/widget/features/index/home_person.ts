@@ -4,16 +4,14 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '@shell/types';
 import { readLoginProfile } from '@records/login_profile';
+import { openScreen } from '@screens/calls';
+import { padMeWindow } from '@features/wo/manifest';
 
-export const PAD_PERSONAL_CENTRE = { name: 'w_index_window', url: 'html/wo/ipad/w_index_window' } as const;
 /** Pad module windows get the home header less 50, as the menu's module windows do. */
 const PAD_MODULE_HEADER_CUT = 50;
 
 export function openPersonalCentre(page: Page, homeHeaderH: number): void {
-  page.openWin({
-    ...PAD_PERSONAL_CENTRE,
-    pageParam: { header_h: Math.max(0, homeHeaderH - PAD_MODULE_HEADER_CUT) },
-  });
+  openScreen(page, padMeWindow, { header_h: Math.max(0, homeHeaderH - PAD_MODULE_HEADER_CUT) });
 }
 
 export function homePersonControl(page: Page, open: () => void): TemplateResult {

@@ -25,6 +25,8 @@ import { classifyScan, parseAddFriendCode } from './scan_codes';
 import { useAddFriend } from '@features/messaging/txl_addfriendsgo';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
+import { sysWindow } from '@features/common/manifest';
+import { openScreen } from '@screens/calls';
 
 export type { OpenableEntry } from '@records/menu';
 
@@ -43,7 +45,6 @@ export const SCAN_FAILED = '扫描失败';
 export const SCAN_REFUSED_PREFIX = '扫描失败：';
 
 const SURVEY_DELAY_MS = 1000;
-const COMMON_PAGE_FOLDER = 'html/common';
 
 export function useEntryOpener(page: Page) {
   const base = useBaseConfig(page);
@@ -179,15 +180,8 @@ export function useEntryOpener(page: Page) {
   }
 
   function notCorvelaCode(text: string): void {
-    goError('common_sys_window', text);
-  }
-
-  function goError(name: string, text: string): void {
     const { headerH, device } = openerContext();
-    lib.commonOpenWin(name, `${COMMON_PAGE_FOLDER}/${name}`, false, false, {
-      header_h: device === 'pad' ? headerH - 50 : headerH,
-      error: text,
-    });
+    openScreen(page, sysWindow, { header_h: device === 'pad' ? headerH - 50 : headerH, error: text });
   }
 
   return {
@@ -200,7 +194,6 @@ export function useEntryOpener(page: Page) {
     openAddFriends,
     icomet,
     notCorvelaCode,
-    goError,
   };
 }
 

@@ -26,7 +26,7 @@ const MEMBER_TYPE_FAILED = '获取人员类型失败';
 const BELOW_FRAME = 50;
 /** School and class groups: the user's role in them is never asked. */
 const FIXED_GROUP_PREFIXES = ['school', 'class', 'plass'];
-const CHAT_FRAME = 'hh_chat_frame';
+const CHAT_FRAME = chatFrame.nameFor('phone');
 const INPUT_PLACEHOLDER = '请输入消息';
 const SEND = '发送';
 const EMOTIONS = '表情';
@@ -224,17 +224,10 @@ export default definePage((page) => {
   });
   page.ready(async () => {
     win.body().className = 'hh-input-area';
-    page.openFrame({
-      name: CHAT_FRAME,
-      url: 'html/huihua/hh_chat_frame',
-      rect: {
-        x: 0,
-        y: p.header_h,
-        w: 'auto',
-        h: frameHeight(),
-      },
-      bounces: true,
-      pageParam: {
+    openScreen(
+      page,
+      chatFrame,
+      {
         target_id: p.targetId,
         old_msg_id: p.old_msg_id,
         conver_type: p.conver_type,
@@ -243,7 +236,8 @@ export default definePage((page) => {
         h_from: p.h_from,
         person_name: p.person_name,
       },
-    });
+      { rect: { x: 0, y: p.header_h, w: 'auto', h: frameHeight() }, bounces: true },
+    );
     if (p.conver_type !== 'GROUP') {
       showPersonButton = p.conver_type !== 'SYSTEM';
       title = titleName;
