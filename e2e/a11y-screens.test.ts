@@ -1,6 +1,6 @@
 // Screens past the screenshot review's tour, one tap path each: axe and the finger-size check pass
 // on them too (the report and its header, guided learning, a homework question's attachments, the
-// question-book detail, a questionnaire, a training video and the picture viewer).
+// question-book detail, the career picture, a questionnaire, a training video, the picture viewer).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { DeviceKind } from '../src/shell/types';
@@ -35,6 +35,7 @@ const PATHS: [login: string, device: DeviceKind, taps: string[]][] = [
   ['t01', 'pad', ['慧教学', '导学']],
   ['s01', 'phone', ['慧学习', '题本', '下列函数中，图像经过原点']],
   ['s01', 'phone', ['慧学习', '课件', '一次函数课件', '一次函数讲义']],
+  ['t01', 'pad', ['慧教学', 'Tessaly生涯']],
   ['w01', 'phone', ['慧办公', '问卷调查', '教研活动反馈']],
   ['w01', 'pad', ['慧办公', '研修', '班级管理案例', '案例一']],
 ];

@@ -22,6 +22,8 @@ export function careerFrame(theme: boolean) {
         page,
         html`<img class="life-picture" src=${CAREER_PICTURE} alt="Tessaly生涯：认识自我、探索专业、规划未来" />`,
       );
+      // On a pad the picture outgrows the frame and holds nothing to focus: the keys scroll the frame.
+      page.el.tabIndex = 0;
     });
   });
 }
