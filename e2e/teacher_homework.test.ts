@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HW_MARKING } from '../server/seed/teacher_homework';
+import { axeViolations } from './axe';
 import { type E2e, startE2e } from './harness';
 import { login } from './login-helpers';
 
@@ -177,6 +178,8 @@ async function studentSeesMark(device: Device): Promise<void> {
   const other = frame(page, `${s}_problems_other_window`, `${s}_problems_other_frame`);
   await expect.poll(() => other.locator('#student_name').textContent()).toBe('张华');
   await shot(page, `${device}-6-classmate`);
+  // The classmate's score and comment headings follow the window's title in order.
+  expect((await axeViolations(page)).map((v) => v.id)).toEqual([]);
   await win(page, `${s}_problems_other_window`).locator('header .back').click();
   await expect.poll(() => win(page, `${s}_problems_other_window`).count()).toBe(0);
 

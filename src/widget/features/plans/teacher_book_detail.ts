@@ -42,7 +42,7 @@ export const teacherBookDetailPage = definePage((page) => {
         ${shown ? q_script(shown) : html`<p class="plans-empty">${UNREADABLE}</p>`}
         ${
           answer
-            ? html`<h3 class="q-title">${RIGHT_ANSWER_TITLE}</h3><div class="q-html plans-answer">${markup(answer)}</div>`
+            ? html`<h2 class="q-title">${RIGHT_ANSWER_TITLE}</h2><div class="q-html plans-answer">${markup(answer)}</div>`
             : nothing
         }
       </article>`;

@@ -340,7 +340,7 @@ export function questionDetailFrame() {
           <div id="q_div"></div>
           ${
             p.jr_type === 1
-              ? html`<h3 id="j_wk_title" class="q-title hide">${WK_TITLE}</h3>
+              ? html`<h2 id="j_wk_title" class="q-title hide">${WK_TITLE}</h2>
                 <div id="wklist_div" class="wk-list hide"></div>`
               : nothing
           }

@@ -15,9 +15,9 @@ export function classmate_page_script(): TemplateResult {
 /** Score, comment and the answer list of a subjective answer, all hidden until filled. */
 export function classmate_answer_script(): TemplateResult {
   return html`<div class="q-answer">
-    <h3 id="j_teacher_score_title" class="q-title hide">${SCORE_TITLE}</h3>
+    <h2 id="j_teacher_score_title" class="q-title hide">${SCORE_TITLE}</h2>
     <div id="j_teacher_score" class="q-score hide"></div>
-    <h3 id="j_teacher_comment_title" class="q-title hide">${COMMENT_TITLE}</h3>
+    <h2 id="j_teacher_comment_title" class="q-title hide">${COMMENT_TITLE}</h2>
     <div id="j_teacher_comment" class="q-html hide"></div>
     <ul id="add_answer" class="classmate-answers"></ul>
     <p id="j_no_data" class="q-notice hide">${NO_ATTACHMENTS}</p>

@@ -52,7 +52,7 @@ function ensureSingleStyle(doc: Document): void {
 /** The blocks of the statistics groups, hidden until their group is requested. */
 function groups_script(): TemplateResult {
   return html`<div class="stu-groups">${STATISTICS_GROUPS.map(
-    (g) => html`<h3 id=${g.title} class="q-title hide">${g.label}</h3>
+    (g) => html`<h2 id=${g.title} class="q-title hide">${g.label}</h2>
       <div id=${g.block} class="stu-group hide"></div>`,
   )}</div>`;
 }

@@ -25,19 +25,19 @@ export const ANSWER_TEXT_TITLE = '作答内容';
 /** The answer areas of a walked question; the subjective ones only for a subjective question. */
 export function walk_answer_script(subjective: boolean): TemplateResult {
   return html`<div class="q-answer">
-    <h3 id="j_teacher_score_title" class="q-title hide">${SCORE_TITLE}</h3>
+    <h2 id="j_teacher_score_title" class="q-title hide">${SCORE_TITLE}</h2>
     <div id="j_teacher_score" class="q-score hide"></div>
-    <h3 id="j_teacher_comment_title" class="q-title hide">${COMMENT_TITLE}</h3>
+    <h2 id="j_teacher_comment_title" class="q-title hide">${COMMENT_TITLE}</h2>
     <div id="j_teacher_comment" class="q-html hide"></div>
     ${
       subjective
-        ? html`<h3 id="j_my_title" class="q-title hide">${STUDENT_ANSWER_TITLE}</h3>
+        ? html`<h2 id="j_my_title" class="q-title hide">${STUDENT_ANSWER_TITLE}</h2>
           <div id="fj-body">
             <div id="j_zg_answers" class="q-tiles hide"></div>
             <p id="j_no_data" class="q-notice">${NO_ATTACHMENTS}</p>
           </div>
           <div id="j_mark_bar" class="mark-bar"></div>
-          <h3 id="j_answer_title" class="q-title">${ANSWER_TEXT_TITLE}</h3>
+          <h2 id="j_answer_title" class="q-title">${ANSWER_TEXT_TITLE}</h2>
           <div id="text-body"><div id="j_textarea" class="q-text-answer"></div></div>`
         : nothing
     }
