@@ -112,6 +112,15 @@ export function writeLoginProfile(
   for (const key of LOGIN_PROFILE_KEYS) storage.set(key, values[key]);
 }
 
+/** What changes of a finished login's profile later: its name and picture, its password digest, the device's last person. */
+export type LoginProfileUpdate = Partial<
+  Record<'person_name' | 'avatar_url' | 'login_pad' | 'mac_addr', unknown>
+>;
+
+export function updateLoginProfile(storage: KeyValueStore, changes: LoginProfileUpdate): void {
+  for (const [key, value] of Object.entries(changes)) storage.set(key, value);
+}
+
 /**
  * Set when a login reached its home window: a profile whose group set-up failed is written
  * too, and must not open the home at the next start.

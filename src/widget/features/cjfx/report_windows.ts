@@ -15,6 +15,7 @@ import { type KindEntry, type KindTable, PAD_KINDS, phoneKinds } from './back_ty
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
 import { headerHeight } from '@library/header_height';
+import { readLoginProfile } from '@records/login_profile';
 
 export const SCORE_PAGE = '成绩分析';
 export const TRACK_PAGE = '学习轨迹';
@@ -172,7 +173,7 @@ function searchKeyword(page: Page): string {
 function useHostLife(page: Page) {
   const lib = usePageLibrary(page);
   const data = useReportData(page);
-  const key = `${String(page.storage.get('identity') ?? '')}_${page.winName}`;
+  const key = `${readLoginProfile(page.storage).identity}_${page.winName}`;
   return {
     start: () => lib.commonOpenTjData(key),
     close: () => {
@@ -268,7 +269,7 @@ export function phoneReportWindow(standalone: boolean) {
   return definePage((page) => {
     const life = useHostLife(page);
     const header_h = headerHeight(page);
-    const identity = Number(page.storage.get('identity'));
+    const identity = Number(readLoginProfile(page.storage).identity);
     let shownPage: 'score' | 'track' | null = null;
     let termArg = 1;
 

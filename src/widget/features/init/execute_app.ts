@@ -23,7 +23,7 @@ import {
 } from './entry_window';
 import { classifyScan, parseAddFriendCode } from './scan_codes';
 import { useAddFriend } from '@features/messaging/txl_addfriendsgo';
-import { readLoginProfile } from '@records/login_profile';
+import { readLoginProfile, updateLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
 import { sysWindow } from '@features/common/manifest';
 import { openScreen } from '@screens/calls';
@@ -173,7 +173,7 @@ export function useEntryOpener(page: Page) {
       lib.popToast(SCAN_FAILED);
       return;
     }
-    page.storage.set('mac_addr', page.storage.get('person_id'));
+    updateLoginProfile(page.storage, { mac_addr: readLoginProfile(page.storage).person_id });
     const { success, info } = res.data;
     if (success === true) lib.popToast(SCAN_OK);
     else lib.popToast(typeof info === 'string' && info !== '' ? SCAN_REFUSED_PREFIX + info : SCAN_FAILED);

@@ -9,6 +9,7 @@ import { decodeBase64Utf8 } from '@records/question';
 import { headerHeight } from '@library/header_height';
 import { passedParams, useWindowScaffold, type WindowScaffoldOptions } from '@library/window_scaffold';
 import { ensureLifeStyles } from './life_styles';
+import { readLoginProfile } from '@records/login_profile';
 
 /** Where the title comes from: a fixed text, or a page parameter (decoded when Base64). */
 export type ShellTitle = { fixed: string } | { param: 'name_base64' | 'title' | 'mode_name' };
@@ -75,7 +76,7 @@ export const LIFE_WINDOW = {
 export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string, Hook> = () => ({})) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
-    const tjKey = () => `${String(page.storage.get('identity') ?? '')}_${page.winName}`;
+    const tjKey = () => `${readLoginProfile(page.storage).identity}_${page.winName}`;
     const back = () => {
       if (decl.analytics) lib.commonCloseTjData(tjKey());
       const reload = decl.reload;

@@ -10,6 +10,7 @@ import { useBaseConfig } from '@base/config';
 import { makeLoginPad } from '@base/login_digest';
 import { usePageLibrary } from '@library/page_library';
 import { readReply } from '@records/common';
+import { updateLoginProfile } from '@records/login_profile';
 
 const MIN_LENGTH = 6;
 const MAX_LENGTH = 12;
@@ -69,7 +70,7 @@ export const configSafeFramePage = definePage((page) => {
     page.hideProgress();
     const reply = res.ok ? readReply(res.data) : null;
     if (reply?.success) {
-      page.storage.set('login_pad', await page.guard(makeLoginPad(page.storage, pwd_new)));
+      updateLoginProfile(page.storage, { login_pad: await page.guard(makeLoginPad(page.storage, pwd_new)) });
       lib.popToast('修改成功');
       page.setTimeout(() => call(page, configSafeWindow, 'back'), CLOSE_DELAY_MS);
       return;

@@ -9,6 +9,7 @@ import { call } from '@screens/calls';
 import { planEditor, textbookFrame } from '@features/plans/manifest';
 import { BackType, useWindowScaffold } from '@library/window_scaffold';
 import { me_script, useMePage } from './me_page';
+import { readLoginProfile } from '@records/login_profile';
 
 const WIN = 'w_index_window';
 const LEFT_W = 180;
@@ -75,7 +76,7 @@ export default definePage((page) => {
   }
 
   function addRkjh(): void {
-    page.storage.set('rkjh_person_id', page.storage.get('person_id') ?? '');
+    page.storage.set('rkjh_person_id', readLoginProfile(page.storage).person_id);
     call(page, { screen: planEditor, window: WIN }, 'saveClassInfo');
   }
 

@@ -14,6 +14,7 @@ import { readReply } from '@records/common';
 import { readAvatarRecord, readPersonRecord } from '@records/profile';
 import { accountOf } from './account';
 import { headerHeightOf } from '@library/header_height';
+import { updateLoginProfile } from '@records/login_profile';
 
 const NONE = '暂无信息';
 const PHONE = /^1[1-9]\d{9}$/;
@@ -88,16 +89,16 @@ export const profileFramePage = definePage((page) => {
       return;
     }
     // Name, phone and e-mail show even when the avatar lookup fails afterwards.
-    page.storage.set('person_name', person.person_name);
+    updateLoginProfile(page.storage, { person_name: person.person_name });
     tel = person.TEL;
     email = person.EMAIL;
     loadMyself();
     const found = await getMyselfAvatarUrlInfo();
     if (found.ok)
-      page.storage.set(
-        'avatar_url',
-        found.avatar === 'none' ? '' : avatarAddress(found.avatar.file_id, found.avatar.extension),
-      );
+      updateLoginProfile(page.storage, {
+        avatar_url:
+          found.avatar === 'none' ? '' : avatarAddress(found.avatar.file_id, found.avatar.extension),
+      });
     lib.commonControlRefresh();
     loadMyself();
   }
@@ -162,7 +163,7 @@ export const profileFramePage = definePage((page) => {
     );
     page.hideProgress();
     if (res.ok && readReply(res.data)?.success === true) {
-      page.storage.set('avatar_url', avatarAddress(file_id, ext));
+      updateLoginProfile(page.storage, { avatar_url: avatarAddress(file_id, ext) });
       loadMyself();
       closeClip();
       lib.popToast('更新成功');
