@@ -1,6 +1,8 @@
 // What the screen sweep checks on every screen it opens: one function a check, each answering the
 // faults it sees as lines. A later check joins `SCREEN_CHECKS`.
 import type { Page } from 'playwright-core';
+import { axeViolations } from './axe';
+import { smallTargets } from './targets';
 
 export interface CheckContext {
   page: Page;
@@ -166,6 +168,20 @@ const progressLeft = inPage('progress left up', () =>
   document.querySelector('.shell-progress') ? ['progress still up after 5 s'] : [],
 );
 
+/** axe-core's rules, every impact, colour contrast included; covered windows are inert and left out. */
+const accessibility: ScreenCheck = {
+  name: 'accessibility',
+  run: async ({ page }) =>
+    (await axeViolations(page)).map(
+      (v) => `axe ${v.id} (${v.impact}): ${v.help}: ${v.nodes.slice(0, 3).join(' | ')}`,
+    ),
+};
+
+const fingerSize: ScreenCheck = {
+  name: 'smaller than a finger',
+  run: async ({ page }) => (await smallTargets(page)).map((t) => `smaller than a finger: ${t}`),
+};
+
 export const SCREEN_CHECKS: ScreenCheck[] = [
   hiddenShown,
   coveredTakesTaps,
@@ -175,4 +191,6 @@ export const SCREEN_CHECKS: ScreenCheck[] = [
   unaskedToasts,
   errors,
   progressLeft,
+  accessibility,
+  fingerSize,
 ];

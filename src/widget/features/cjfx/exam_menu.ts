@@ -32,7 +32,7 @@ export function examMenuFrame() {
     function draw(): void {
       render(
         html`<div class="rp-page rp-filter">
-          <h3>${TIME_TITLE}</h3>
+          <h2>${TIME_TITLE}</h2>
           <div class="rp-choices" id="menu_terms">
             ${choice(ALL, xq_id === 0, () => {
               xq_id = 0;
@@ -43,7 +43,7 @@ export function examMenuFrame() {
               }),
             )}
           </div>
-          <h3>${KIND_TITLE}</h3>
+          <h2>${KIND_TITLE}</h2>
           <div class="rp-choices" id="menu_kinds">
             ${choice(ALL, testType === '', () => {
               testType = '';

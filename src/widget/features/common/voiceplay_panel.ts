@@ -135,9 +135,9 @@ export function voiceplayPanel(page: Page, layout: PanelLayout): void {
     render(
       html`<div class="voiceplay-shade" @click=${frameHide}></div>
         <section class="voiceplay-box voiceplay-${layout.kind}" style=${boxStyle} ?hidden=${!boxShown}>
-          <h3 class="voiceplay-heading">选择声音:</h3>
+          <h2 class="voiceplay-heading">选择声音:</h2>
           <div class="voiceplay-voices">${voiceButton(1)}${voiceButton(0)}</div>
-          <h3 class="voiceplay-heading" id="voiceplay_speed">语速调整:</h3>
+          <h2 class="voiceplay-heading" id="voiceplay_speed">语速调整:</h2>
           <div class="voiceplay-speed"><span class="slow">慢</span><span class="fast">快</span></div>
           <div class="voiceplay-actions">
             <button type="button" id="start_play" @click=${startPlay}>开始语音朗读</button>

@@ -88,7 +88,7 @@ describe('the student index windows', () => {
     });
     const chips = Array.from(choice.el.querySelectorAll<HTMLButtonElement>('.dx-chip'));
     // Only published units count: the unpublished volume of the sample is not offered.
-    expect(texts(choice.el, '.dx-subject h3')).toEqual(['数学', '语文']);
+    expect(texts(choice.el, '.dx-subject h2')).toEqual(['数学', '语文']);
     expect(chips.map((c) => c.textContent?.trim())).toEqual(['全部教材', '七年级上册', '七年级上册']);
     chips[2]?.click();
     await settle(app);

@@ -52,7 +52,7 @@ export function textbookChoiceFrame(m: StudentModule) {
           </button>
           ${subjects.map(
             (s) => html`<section class="dx-subject">
-              <h3>${s.subject_name}</h3>
+              <h2>${s.subject_name}</h2>
               <div class="dx-chips">
                 ${s.volumes.map(
                   (v) => html`<button

@@ -14,5 +14,7 @@ export function emptyState(text = NO_DATA): TemplateResult {
 export function renderBody(page: Page, content: TemplateResult): void {
   ensureLifeStyles(page.el.ownerDocument);
   page.el.classList.add('life-page');
+  // A page of text alone still scrolls by keyboard.
+  page.el.tabIndex = 0;
   render(content, page.el);
 }

@@ -294,7 +294,7 @@ export function surveyStatFrame(openPerson: (page: Page, params: PageParams) => 
         <ol class="life-questions">
           ${s.questions.map(
             (q, i) => html`<li class="life-question">
-              <h3 class="life-q-title"><span class="life-q-kind">${KIND_NAMES[q.kind]}</span>${i + 1}. ${q.title}</h3>
+              <h2 class="life-q-title"><span class="life-q-kind">${KIND_NAMES[q.kind]}</span>${i + 1}. ${q.title}</h2>
               ${
                 q.kind === 3
                   ? q.texts.length
@@ -313,7 +313,7 @@ export function surveyStatFrame(openPerson: (page: Page, params: PageParams) => 
             </li>`,
           )}
         </ol>
-        <h3 class="life-section">答卷</h3>
+        <h2 class="life-section">答卷</h2>
         ${
           total
             ? html`<ul class="list life-list">

@@ -158,7 +158,7 @@ export function yunkeDetailFrame(open: OpenYunke, withAgreement: boolean, theme 
 
 const row = (l: CloudLesson) =>
   html`<li class="life-card">
-    <h3 class="life-card-title">${l.resource_title}</h3>
+    <h2 class="life-card-title">${l.resource_title}</h2>
     <p class="life-lesson-meta">${l.person_name} · ${l.price}</p>
   </li>`;
 

@@ -47,10 +47,10 @@ export default definePage((page) => {
     render(
       html`<ul class="list hh-list">
           <li><div class="list-item"><span class="list-title">${GROUP_NAME}</span><span class="list-note">${groupName}</span></div></li>
-          <li><div class="list-item"><label class="list-title" for="hh_mute">${MUTE}</label>
+          <li><label class="list-item" for="hh_mute"><span class="list-title">${MUTE}</span>
             <input id="hh_mute" type="checkbox" role="switch" .checked=${muted} @change=${(e: Event) => {
               page.storage.set(muteKey, (e.target as HTMLInputElement).checked ? 1 : 0);
-            }} /></div></li>
+            }} /></label></li>
         </ul>
         <h2 class="hh-section">${MEMBERS}（${members.length}）</h2>
         ${

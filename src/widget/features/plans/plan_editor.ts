@@ -107,7 +107,10 @@ export const planEditorPage = definePage((page) => {
         <div class=${stagesShown && !noClasses ? 'plans-editor' : 'plans-editor hide'}>
           <ul class="plans-tabs" role="tablist">
             ${EDITOR_TEXTS.tabs.map(
-              (t, i) => html`<li><button type="button" role="tab" aria-selected=${tab === i} data-tab=${t}
+              (
+                t,
+                i,
+              ) => html`<li role="none"><button type="button" role="tab" aria-selected=${tab === i} data-tab=${t}
                 class=${tab === i ? 'plans-tab on' : 'plans-tab'} @click=${() => void openTab(i as Tab)}>${t}<small
                   class="plans-tab-note">${tabNotes[i] ?? ''}</small></button></li>`,
             )}

@@ -42,8 +42,8 @@ export const helpCenterFramePage = definePage((page) => {
               <button type="button" id=${`help_que_${key}`} class=${shown ? 'w-help-que unfold' : 'w-help-que'}
                 aria-expanded=${shown ? 'true' : 'false'} @click=${() => toggleShowAns(`help_que_${key}`, key)}>${e.help_que}?</button>
               <div class=${shown ? 'w-help-ans' : 'w-help-ans hide'}>
-                <h3>功能描述</h3><p>${e.help_ans_gn_describe}</p>
-                <h3>操作描述</h3><div>${markup(e.help_ans_cz_describe)}</div>
+                <h2>功能描述</h2><p>${e.help_ans_gn_describe}</p>
+                <h2>操作描述</h2><div>${markup(e.help_ans_cz_describe)}</div>
               </div>
             </li>`;
           }),

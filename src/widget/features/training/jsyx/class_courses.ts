@@ -127,7 +127,7 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
         ${sideTabs(['必修课程', '选修课程'], shown, changeDiv)}
         ${classes && classes.length > 0 ? courseList('kcDiv_bx', rows(compulsory), compulsory.empty, '暂无课程', shown !== 1) : ''}
         ${classes && classes.length > 0 ? courseList('kcDiv_xx', rows(elective), elective.empty, '暂无课程', shown !== 0) : ''}
-        ${classes && classes.length === 0 ? html`<h3 class="tr-empty">${NO_CLASS}</h3>` : ''}
+        ${classes && classes.length === 0 ? html`<p class="tr-empty">${NO_CLASS}</p>` : ''}
       </section>`,
       page.el,
     );

@@ -56,7 +56,7 @@ export function courseList(
   hidden = false,
 ): TemplateResult {
   return html`<ul class="tr-list" id=${id} ?hidden=${hidden}>
-    ${empty ? html`<li><h3 class="tr-empty">${emptyText}</h3></li>` : rows}
+    ${empty ? html`<li><p class="tr-empty">${emptyText}</p></li>` : rows}
   </ul>`;
 }
 

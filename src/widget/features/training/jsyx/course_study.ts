@@ -145,7 +145,7 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
     <ul id="pl_list" ?hidden=${tab !== 2}>
       ${
         comments.view.placeholder
-          ? html`<h3 class="pl_empty" style="text-align:center">暂无评论</h3>`
+          ? html`<p class="pl_empty" style="text-align:center">暂无评论</p>`
           : comments.view.items.map(
               (c) => html`<li class="pl_item">
                 <p class="pl_content">${c.CONTENT}</p>

@@ -102,7 +102,7 @@ export function useHomeworkList(page: Page): void {
       html`<section class="tr-page">
         ${classChooser(classes, pxb_id, changePxb)}
         <ul class="tr-list" id="hwList">
-          ${list.empty ? html`<li><h3 class="tr-empty">暂无作业</h3></li>` : list.rows.map(entry)}
+          ${list.empty ? html`<li><p class="tr-empty">暂无作业</p></li>` : list.rows.map(entry)}
         </ul>
       </section>`,
       page.el,

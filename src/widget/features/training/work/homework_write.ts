@@ -28,7 +28,7 @@ function useHomework(page: Page) {
 
 const body = (hw: HomeworkDetail | null, missing: boolean) =>
   hw
-    ? html`<h3>${hw.HW_NAME}</h3><div class="hw-content">${markup(hw.HW_NR)}</div>`
+    ? html`<h2>${hw.HW_NAME}</h2><div class="hw-content">${markup(hw.HW_NR)}</div>`
     : missing
       ? html`<p class="tr-empty">作业不存在或已删除</p>`
       : nothing;
@@ -109,7 +109,7 @@ export function useHomeworkView(page: Page): void {
     render(
       html`<section class="tr-page">
         <div class="tr-card">${body(hw, hw === null)}</div>
-        ${hw?.ANSWER ? html`<div class="tr-card"><h3>我的作答</h3><p class="tr-other">${hw.ANSWER}</p></div>` : nothing}
+        ${hw?.ANSWER ? html`<div class="tr-card"><h2>我的作答</h2><p class="tr-other">${hw.ANSWER}</p></div>` : nothing}
       </section>`,
       page.el,
     );

@@ -41,7 +41,7 @@ export function useOfflineCourses(page: Page): void {
       html`<section class="tr-page">
         ${
           classes && courses.length === 0
-            ? html`<h3 class="tr-empty">暂无线下课程</h3>`
+            ? html`<p class="tr-empty">暂无线下课程</p>`
             : html`<ul class="tr-list" id="xxkcList">${courses.map(
                 ({ pxb, k }) => html`<li><button type="button" class="tr-row" @click=${() => open(pxb.ID, k)}>
                   <span class="tr-row-body"><span class="tr-row-title">${k.kc_name}</span>

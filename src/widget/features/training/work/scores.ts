@@ -47,7 +47,7 @@ export function useScoreClasses(page: Page): void {
       html`<section class="tr-page tr-menu">
         ${
           classes && classes.length === 0
-            ? html`<h3 class="tr-empty">${NO_CLASS}</h3>`
+            ? html`<p class="tr-empty">${NO_CLASS}</p>`
             : html`<ul class="tr-list" id="pxbList">${(classes ?? []).map(
                 (c) => html`<li><button type="button" class="tr-row" @click=${() => open(c)}>
                   <span class="tr-row-body"><span class="tr-row-title">${c.PXB_NAME}</span>
@@ -95,7 +95,7 @@ export function useScoreSheet(page: Page): void {
     render(
       html`<section class="tr-page">
         <ul class="tr-list" id="scoreList">
-          ${list.empty ? html`<li><h3 class="tr-empty">暂无课程成绩</h3></li>` : list.rows.map(entry)}
+          ${list.empty ? html`<li><p class="tr-empty">暂无课程成绩</p></li>` : list.rows.map(entry)}
         </ul>
       </section>`,
       page.el,
