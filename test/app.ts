@@ -4,7 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createSandbox, type Sandbox } from '../server/app';
 import { PEOPLE } from '../server/seed/people';
-import type { PageImpl } from '../src/shell/core/shell';
+import type { PageImpl } from '../src/shell/core/page';
 import { MemoryHost, type MemoryHostOptions } from '../src/shell/memory/host';
 import type { PageParams } from '../src/shell/types';
 import { memoryModules } from '../src/shell/modules/memory_modules';

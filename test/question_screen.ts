@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { createSandbox, type Sandbox } from '../server/app';
 import { definePage } from '../src/shell/definePage';
-import type { PageImpl } from '../src/shell/core/shell';
+import type { PageImpl } from '../src/shell/core/page';
 import { MemoryHost, type MemoryHostOptions } from '../src/shell/memory/host';
 import { useBaseConfig } from '../src/widget/base/config';
 import { usePageLibrary } from '../src/widget/library/page_library';

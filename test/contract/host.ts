@@ -2,7 +2,7 @@
 // and runs the same tests against it: test/contract/memory.dom.test.ts runs them on the
 // memory host, src/shell/browser/contract.browser.test.ts on the browser host in Chromium.
 import type { PackageReader } from '../../src/shell/core/files';
-import type { PageImpl } from '../../src/shell/core/shell';
+import type { PageImpl } from '../../src/shell/core/page';
 import type {
   ConnectionType,
   DeviceKind,

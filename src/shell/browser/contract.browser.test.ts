@@ -11,7 +11,7 @@ import { widgetsContract } from '@test/contract/widgets';
 import { windowsContract } from '@test/contract/windows';
 import QRCode from 'qrcode';
 import { browserModules } from '../modules/browser_modules';
-import type { PageImpl } from '../core/shell';
+import type { PageImpl } from '../core/page';
 import { startBrowserHost } from './host';
 import { envelopeBody, envelopeHeaders, readRelayEnvelope } from './relay';
 

@@ -1,6 +1,8 @@
 import type { PackageReader } from '../core/files';
 import type { Transport } from '../core/http';
-import { type ModuleFactory, type PageImpl, Shell } from '../core/shell';
+import { Shell } from '../core/shell';
+import type { PageImpl } from '../core/page';
+import type { ModuleFactory } from '../core/host_services';
 import { shortPageTeller } from '../core/short_pages';
 import { createKeyValueStore, type StringStore } from '../core/storage';
 import type {

@@ -1,5 +1,5 @@
 import { type DialogKind, dialogButtons } from '../core/dialogs';
-import type { HostUi } from '../core/shell';
+import type { HostUi } from '../core/host_services';
 import type {
   ActionSheetOptions,
   AlertOptions,

@@ -4,7 +4,8 @@
 // counts, so a page that draws the same failure again is not asked again and again. Both hosts
 // run this; they differ only in how they measure a page.
 import type { ScriptValue } from '../types';
-import type { PageImpl, Shell } from './shell';
+import type { Shell } from './shell';
+import type { PageImpl } from './page';
 
 export const SHORT_PAGE_END = { short: true } as const;
 

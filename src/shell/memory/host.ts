@@ -1,7 +1,9 @@
 import { dialogButtons } from '../core/dialogs';
 import { createFileStore, type PackageReader } from '../core/files';
 import type { Transport } from '../core/http';
-import { type HostUi, type ModuleFactory, type PageImpl, Shell } from '../core/shell';
+import { Shell } from '../core/shell';
+import type { PageImpl } from '../core/page';
+import type { HostUi, ModuleFactory } from '../core/host_services';
 import { shortPageTeller } from '../core/short_pages';
 import { createKeyValueStore, memoryStrings } from '../core/storage';
 import type {

@@ -4,7 +4,7 @@
 // A factory runs once per page on its first `require`. Keep the start page light:
 // a module whose implementation is big (sql.js, Chart.js, jsQR) imports it lazily
 // inside its methods (`await import('...')`), never at the top of the file.
-import type { ModuleFactory } from '../core/shell';
+import type { ModuleFactory } from '../core/host_services';
 import { lazyModule } from './lazy';
 import { browserSupportServices } from './supportServices/browser';
 

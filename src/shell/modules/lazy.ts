@@ -2,7 +2,7 @@
 // the page a stand-in whose every method loads the implementation on first use.
 // Every method answers through a promise; the effects of a void method come a moment
 // later, in the order of the calls. Modules with getters or fields cannot be lazy.
-import type { ModuleFactory } from '../core/shell';
+import type { ModuleFactory } from '../core/host_services';
 import type { Page } from '../types';
 
 type Loader<T> = () => Promise<(page: Page) => T>;

@@ -1,5 +1,5 @@
 // The memory host's native modules, for tests: each records what a test needs to see.
-import type { ModuleFactory } from '../core/shell';
+import type { ModuleFactory } from '../core/host_services';
 import { memoryAlbumScan } from './albumScan/memory';
 import { memoryAppCache } from './appCache/memory';
 import { memoryAudioRecorder } from './audioRecorder/memory';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PageImpl } from '@shell/core/shell';
+import type { PageImpl } from '@shell/core/page';
 import { startMemoryApp } from '@test/app';
 import { addNotices, setMenuTree } from '@test/people';
 

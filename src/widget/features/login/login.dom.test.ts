@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryApp, startMemoryApp } from '@test/app';
 import { setPassword } from '@test/people';
-import type { PageImpl } from '@shell/core/shell';
+import type { PageImpl } from '@shell/core/page';
 import type { MemoryHost } from '@shell/memory/host';
 import type { ConnectionType, DeviceKind, OsName } from '@shell/types';
 import { setStorageToApp } from './login';

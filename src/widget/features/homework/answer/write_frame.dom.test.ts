@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '@server/seed/homework';
-import type { PageImpl } from '@shell/core/shell';
+import type { PageImpl } from '@shell/core/page';
 import { type MemoryApp, startMemoryApp, withSentHeaders } from '@test/app';
 import { closeHomework, registerUpload } from '@test/homework';
 import { OFFLINE_TEXT } from '@base/connection';
