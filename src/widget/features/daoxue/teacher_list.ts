@@ -10,7 +10,6 @@ import { useBaseConfig } from '@base/config';
 import { usePageLibrary } from '@library/page_library';
 import { failureInfo, isSuccess, type LeadRow } from '@records/daoxue';
 import { encodeBase64Utf8 } from '@records/question';
-import { ensureDaoxueStyles } from './daoxue_styles';
 import { globalVariable, type TeacherModule } from './teacher_screens';
 import { leadNote, usePagedLeads } from './unit_list';
 import { headerHeightOf } from '@library/header_height';
@@ -127,12 +126,6 @@ export function teacherUnitList(m: TeacherModule) {
 
     page.expose({ initData: (n) => void leads.initData(n) });
 
-    page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      ensureDaoxueStyles(page.el.ownerDocument);
-      lib.commonRefreshHeaderInfo();
-      lib.commonScrollBottomReload();
-      void leads.initData(1);
-    });
+    page.ready(leads.start);
   });
 }

@@ -67,12 +67,20 @@ export function usePagedLeads(page: Page, o: PagedLeadsOptions) {
     o.draw(rows, true);
   }
 
-  return { initData, rows: () => rows };
+  /** The list's start: the theme, the styles, the pull-down and the list's end, then page 1. */
+  function start(): void {
+    lib.commonSetTheme({ level: 5, type: 0 });
+    ensureDaoxueStyles(page.el.ownerDocument);
+    lib.commonRefreshHeaderInfo();
+    lib.commonScrollBottomReload();
+    void initData(1);
+  }
+
+  return { initData, start, rows: () => rows };
 }
 
 export function studentUnitList(m: StudentModule) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     const parent = readLoginProfile(page.storage).identity === PARENT_IDENTITY;
     const header_h = headerHeightOf(page.params);
     let subject_id = '';
@@ -121,12 +129,6 @@ export function studentUnitList(m: StudentModule) {
 
     page.expose({ initData: (n) => void leads.initData(n), setTextbook });
 
-    page.ready(() => {
-      lib.commonSetTheme({ level: 5, type: 0 });
-      ensureDaoxueStyles(page.el.ownerDocument);
-      lib.commonRefreshHeaderInfo();
-      lib.commonScrollBottomReload();
-      void leads.initData(1);
-    });
+    page.ready(leads.start);
   });
 }

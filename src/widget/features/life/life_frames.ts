@@ -8,25 +8,18 @@ import { useBaseConfig } from '@base/config';
 import { CAREER_PICTURE } from '@base/package_pictures';
 import { usePageLibrary } from '@library/page_library';
 import { readReply } from '@records/common';
-import { renderBody } from './life_view';
+import { contentFrame, renderBody } from './life_view';
 import { type PlainListDecl, plainListFrame } from './plain_list';
 import { headerHeightOf } from '@library/header_height';
 
 /** The career page: one picture at the frame's full width, its height by the picture's proportions. */
-export function careerFrame(theme: boolean) {
-  return definePage((page) => {
-    const lib = usePageLibrary(page);
-    page.ready(() => {
-      if (theme) lib.commonSetTheme({ level: 5, type: 0 });
-      renderBody(
-        page,
-        html`<img class="life-picture" src=${CAREER_PICTURE} alt="Tessaly生涯：认识自我、探索专业、规划未来" />`,
-      );
-      // On a pad the picture outgrows the frame and holds nothing to focus: the keys scroll the frame.
-      page.el.tabIndex = 0;
-    });
-  });
-}
+// On a pad the picture outgrows the frame and holds nothing to focus: the keys scroll the frame (renderBody).
+export const careerFrame = (theme: boolean) =>
+  contentFrame(
+    theme,
+    () =>
+      html`<img class="life-picture" src=${CAREER_PICTURE} alt="Tessaly生涯：认识自我、探索专业、规划未来" />`,
+  );
 
 type OpenDetail = PlainListDecl['openDetail'];
 

@@ -1,7 +1,9 @@
 // What every school-life frame draws with: its body, and the empty state in place of a blank screen.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '@shell/types';
+import { definePage } from '@shell/definePage';
+import type { Page, PageDefinition } from '@shell/types';
+import { commonSetTheme } from '@library/theme';
 import { ensureLifeStyles } from './life_styles';
 
 export const NO_DATA = '暂无数据';
@@ -9,6 +11,16 @@ export const LOAD_FAILED = '加载失败，请稍候重试';
 
 export function emptyState(text = NO_DATA): TemplateResult {
   return html`<div class="life-empty" role="status"><span class="life-empty-mark" aria-hidden="true"></span>${text}</div>`;
+}
+
+/** A school-life frame of fixed content: the module's theme where it asks for one, then the body. */
+export function contentFrame(theme: boolean, content: (page: Page) => TemplateResult): PageDefinition {
+  return definePage((page) => {
+    page.ready(() => {
+      if (theme) commonSetTheme(page, { level: 5, type: 0 });
+      renderBody(page, content(page));
+    });
+  });
 }
 
 export function renderBody(page: Page, content: TemplateResult): void {

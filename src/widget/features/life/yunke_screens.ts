@@ -9,7 +9,7 @@ import { useBaseConfig } from '@base/config';
 import { usePageLibrary } from '@library/page_library';
 import { type CloudLesson, type PurchaseRecord, readLessonDetail, readLessonList } from '@records/life';
 import { headerHeight } from '@library/header_height';
-import { emptyState, LOAD_FAILED, NO_DATA, renderBody } from './life_view';
+import { contentFrame, emptyState, LOAD_FAILED, NO_DATA, renderBody } from './life_view';
 import { lecturerPhotoUrl, useYunke } from './yunke';
 import { readLoginProfile } from '@records/login_profile';
 
@@ -261,18 +261,11 @@ export const AGREEMENT = [
   '如对购买有疑问，请联系学校管理员。',
 ];
 
-export function agreementFrame(theme = true) {
-  return definePage((page) => {
-    const lib = usePageLibrary(page);
-    page.ready(() => {
-      if (theme) lib.commonSetTheme({ level: 5, type: 0 });
-      renderBody(
-        page,
-        html`<article class="life-detail">
-          <h2 class="life-detail-title">购买须知</h2>
-          <div class="life-detail-body">${AGREEMENT.map((p) => html`<p>${p}</p>`)}</div>
-        </article>`,
-      );
-    });
-  });
-}
+export const agreementFrame = (theme = true) =>
+  contentFrame(
+    theme,
+    () => html`<article class="life-detail">
+      <h2 class="life-detail-title">购买须知</h2>
+      <div class="life-detail-body">${AGREEMENT.map((p) => html`<p>${p}</p>`)}</div>
+    </article>`,
+  );
