@@ -15,10 +15,14 @@ import { SCREEN_CHECKS } from './sweep-checks';
 
 export const SWEEP_DIR = '.shots/sweep';
 /** Levels of screens below the home window that the sweep opens. */
-const DEPTH = 3;
+const DEPTH = 4;
 /** Controls tapped at most on one screen below the home window. */
 const TAPS_PER_SCREEN = 24;
-/** Controls alike (same tag and classes in the same kind of parent) tapped at most on one screen. */
+/**
+ * Controls alike (same tag and classes in the same kind of parent) that may open nothing new before
+ * the rest of their kind on that screen are left: rows of one list open one screen, a menu's items
+ * each their own.
+ */
 const ALIKE = 2;
 const PROGRESS_WAIT_MS = 5000;
 
@@ -28,6 +32,23 @@ const PROGRESS_WAIT_MS = 5000;
  */
 const LEFT_ALONE =
   /返回|关闭|取消|删除|退出|注销|提交|保存|发送|清空|清理|解绑|撤回|确定|确认|同意|驳回|通过|签到|打卡|录音|拍照|相册|扫一扫|扫描|上传|重置|更新头像|修改头像|拨打|呼叫|下载|安装|分享|收藏|取消收藏|加入|报名|评论|回复|标记|设为|移出|掌握/;
+
+/** Screens that no screen opens, opened as a native shell would open them, by identity. */
+const OPENED_DIRECTLY: Record<
+  string,
+  Array<{ name: string; url: string; params?: Record<string, unknown> }>
+> = {
+  // The earlier teaching-plan window of the package.
+  t01: [{ name: 'w_set_rkjh_xueduan_window', url: 'html/wo/iphone/w_set_rkjh_xueduan_window' }],
+  // The voice recorder, which the answering frames open behind a microphone tap the sweep leaves alone.
+  s01: [
+    {
+      name: 'common_audio_window',
+      url: 'html/common/common_audio_window',
+      params: { params: { winName: 'root', frameName: 'hh_index', backFun: 'noop' } },
+    },
+  ],
+};
 
 export interface OpenedScreen {
   /** `window` or `window/frame` */
@@ -79,7 +100,7 @@ function state(page: Page): Promise<ScreenState> {
   });
 }
 
-/** The controls of the top window a finger can reach now, in reading order. */
+/** The controls a finger can reach now, in reading order. */
 function candidates(page: Page): Promise<Candidate[]> {
   return page.evaluate((leftAlone) => {
     const deny = new RegExp(leftAlone);
@@ -90,7 +111,10 @@ function candidates(page: Page): Promise<Candidate[]> {
       `${el.tagName}.${[...el.classList].sort().join('.')}<${el.parentElement?.tagName}.${[...(el.parentElement?.classList ?? [])].sort().join('.')}`;
     const seen = new Map<string, number>();
     const out: Array<{ id: string; kind: string; label: string; x: number; y: number; tab: boolean }> = [];
-    for (const el of top.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"]')) {
+    // Every window's: a slid pane uncovers the window under it; the hit test keeps what is covered out.
+    for (const el of document.querySelectorAll<HTMLElement>(
+      '.shell-window:not([hidden]) :is(button, [role="button"], [role="tab"])',
+    )) {
       if ((el as HTMLButtonElement).disabled || el.closest('[hidden], [inert]') || el.matches('.back'))
         continue;
       const r = el.getBoundingClientRect();
@@ -131,9 +155,17 @@ async function settle(page: Page, inFlight: () => number): Promise<void> {
 
 const sameStack = (a: string[], b: string[]) => a.length === b.length && a.every((w, i) => w === b[i]);
 
-/** One identity on one device: the sweep as a test case, and the file it writes. */
-export function sweepScreens(who: string, device: DeviceKind): void {
-  const name = `${who}-${device}`;
+/**
+ * Which home tabs a file goes through, where one identity's sweep is split over files to run side
+ * by side: `only` those, or all `but` those; the screens opened directly go with the `but` part.
+ */
+export type TabPart = { name: string; only: string[] } | { name: string; but: string[] };
+
+/** One identity on one device (or a part of its home tabs): the sweep as a test case, and the file it writes. */
+export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): void {
+  const name = `${who}-${device}${part ? `-${part.name}` : ''}`;
+  const takesTab = (label: string) =>
+    !part || ('only' in part ? part.only.includes(label) : !part.but.includes(label));
   const dir = join(SWEEP_DIR, name);
   let e2e: E2e | undefined;
   beforeAll(async () => {
@@ -145,7 +177,8 @@ export function sweepScreens(who: string, device: DeviceKind): void {
     await e2e?.close();
   });
 
-  it(`${who} on a ${device}: every screen it reaches passes every check`, { timeout: 900_000 }, async () => {
+  const what = part ? `the ${part.name} tabs of ${who}` : who;
+  it(`${what} on a ${device}: every screen reached passes every check`, { timeout: 900_000 }, async () => {
     if (!e2e) throw new Error('no host');
     const page = await e2e.newPage({ device });
     const opened: OpenedScreen[] = [];
@@ -263,6 +296,7 @@ export function sweepScreens(who: string, device: DeviceKind): void {
     ): Promise<void> => {
       const home = await state(page);
       const tried = new Set<string>();
+      /** Taps of a kind that opened nothing new. */
       const alike = new Map<string, number>();
       for (let taps = 0; depth === 0 || taps < TAPS_PER_SCREEN; taps += 1) {
         if (!(await restore())) return;
@@ -271,13 +305,13 @@ export function sweepScreens(who: string, device: DeviceKind): void {
         );
         if (!next) return;
         tried.add(next.id);
-        alike.set(next.kind, (alike.get(next.kind) ?? 0) + 1);
         const before = await state(page);
         await page.mouse.click(next.x, next.y);
         await settle(page, () => inFlight);
         const after = await state(page);
         const opening = !sameStack(after.stack, before.stack) || after.pages.some((p) => !seen.has(p.key));
         const here = [...path, next.label];
+        if (!after.pages.some((p) => !seen.has(p.key))) alike.set(next.kind, (alike.get(next.kind) ?? 0) + 1);
         if (await page.locator('.shell-overlays [role="dialog"], .widget-overlay').count())
           await dismissOverlays();
         await visit(here, opening);
@@ -294,7 +328,7 @@ export function sweepScreens(who: string, device: DeviceKind): void {
 
     await visit(['login'], false);
     const homeStack = (await state(page)).stack;
-    const homeTabs = (await candidates(page)).filter((c) => c.tab);
+    const homeTabs = (await candidates(page)).filter((c) => c.tab && takesTab(c.label));
     // Each home tab in turn, its own tiles and controls gone through before the next tab.
     for (const tab of homeTabs.length > 0 ? homeTabs : [null]) {
       let shown = '';
@@ -318,6 +352,21 @@ export function sweepScreens(who: string, device: DeviceKind): void {
       await showTab();
       await visit(['home', tab?.label ?? ''], true);
       await explore(['home', tab?.label ?? ''], 0, showTab, (c) => c.tab);
+    }
+
+    for (const direct of part && 'only' in part ? [] : (OPENED_DIRECTLY[who] ?? [])) {
+      if (!(await backTo(homeStack))) break;
+      await page.evaluate(
+        ({ name, url, params }) =>
+          (
+            window as unknown as { __e2eHost: { openWin(n: string, u: string, p?: object): void } }
+          ).__e2eHost.openWin(name, url, params),
+        direct,
+      );
+      await settle(page, () => inFlight);
+      await visit(['opened directly', direct.name], true);
+      const below = (await state(page)).stack;
+      await explore(['opened directly', direct.name], 1, () => backTo(below));
     }
 
     writeFileSync(

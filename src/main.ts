@@ -16,3 +16,5 @@ const host = startBrowserHost({
   offlineNotice: OFFLINE_TEXT,
 });
 host.openWin('reload', 'html/reload');
+// The e2e build hands the journeys its host, to open the screens no tap reaches (the screen sweep).
+if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eHost: host });

@@ -134,7 +134,11 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
   };
 
   page.ready(async () => {
-    header_h = startTrainingList(page, draw, () => void (pxb_id !== '' ? paged().next() : undefined));
+    header_h = startTrainingList(
+      page,
+      draw,
+      (extra) => void (pxb_id !== '' ? paged().next(extra) : undefined),
+    );
     const reply = await trainingPost('/yx/yd/findMyPXBList', {
       person_id,
       pxb_guoqi: twin.pxb_guoqi,

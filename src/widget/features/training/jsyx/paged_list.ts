@@ -3,7 +3,8 @@
 // page at a time while pages remain, the number advanced only by an arrived page, a reload
 // dropping pages still on their way) is the library's.
 
-import type { Page } from '@shell/types';
+import { isShortPageEnd } from '@shell/core/short_pages';
+import type { Page, ScriptValue } from '@shell/types';
 import { usePagedList as useLibraryPagedList } from '@library/paged_list';
 import type { BaseConfig } from '@base/config';
 import { headerHeightOf } from '@library/header_height';
@@ -31,8 +32,11 @@ export interface PagedList<T> {
   readonly empty: boolean;
   /** Page 1 again, emptying the list when it arrives. */
   reload(): Promise<void>;
-  /** The next page, when pages remain and no page is on its way. */
-  next(): Promise<void>;
+  /**
+   * The next page, when pages remain and no page is on its way: the `scrolltobottom` listener,
+   * given the event's value; a page too short to scroll loads on but hears nothing of the end.
+   */
+  next(extra?: ScriptValue): Promise<void>;
   /** Forgets the rows and any page on its way (a list with nothing to load). */
   clear(): void;
 }
@@ -40,6 +44,8 @@ export interface PagedList<T> {
 export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOptions<T>): PagedList<T> {
   let rows: T[] = [];
   let empty = false;
+  /** The page on its way was asked by a finger at the end, not by a short list being drawn. */
+  let byFinger = true;
 
   const say = (msg: string, alert: boolean): void => {
     if (alert) void page.alert({ msg });
@@ -64,7 +70,7 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
       rows = [...rows, ...got];
       if (got.length === 0) {
         if (rows.length === 0) empty = true;
-        else if (endToast()) say(ALL_LOADED, false);
+        else if (byFinger && endToast()) say(ALL_LOADED, false);
       }
       opts.redraw();
       return got.length >= PAGE_SIZE;
@@ -84,12 +90,13 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
     async reload() {
       if (!offline()) await pages.reload();
     },
-    async next() {
+    async next(extra) {
       if (pages.busy) return;
+      byFinger = !isShortPageEnd(extra);
       if (!pages.complete && offline()) return;
       // No page has arrived yet (the first failed or was refused offline): ask it again.
       if (pages.currentPage === 0 && !pages.complete) await pages.reload();
-      else await pages.atEnd();
+      else await pages.atEnd(extra);
     },
     clear() {
       pages.clear();
@@ -104,7 +111,11 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
  * A training list page's start: its styles, the empty list drawn, the end of the list asking for
  * the next page (`atEnd`); answers the header height its opener gave.
  */
-export function startTrainingList(page: Page, draw: () => void, atEnd: () => void): number {
+export function startTrainingList(
+  page: Page,
+  draw: () => void,
+  atEnd: (extra: ScriptValue | undefined) => void,
+): number {
   ensureTrainingStyles(page.el.ownerDocument);
   const header_h = headerHeightOf(page.params);
   draw();

@@ -103,7 +103,9 @@ export function useRecommendedList(page: Page): void {
       });
       page.onClose(() => show.destroy());
     }
-    page.listen('scrolltobottom', () => void (list.empty ? list.reload() : list.next()), { threshold: 0 });
+    page.listen('scrolltobottom', (extra) => void (list.empty ? list.reload() : list.next(extra)), {
+      threshold: 0,
+    });
     await list.reload();
   });
 }

@@ -142,9 +142,9 @@ export function useSelfStudyCatalogue(page: Page): void {
   };
 
   page.ready(async () => {
-    header_h = startTrainingList(page, draw, () => {
-      void left.next();
-      void right.next();
+    header_h = startTrainingList(page, draw, (extra) => {
+      void left.next(extra);
+      void right.next(extra);
     });
     load();
   });
@@ -193,7 +193,7 @@ export function useSelfStudyRecord(page: Page): void {
   };
 
   page.ready(async () => {
-    header_h = startTrainingList(page, draw, () => void list.next());
+    header_h = startTrainingList(page, draw, (extra) => void list.next(extra));
     await list.reload();
   });
 }

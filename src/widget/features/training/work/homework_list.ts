@@ -111,7 +111,7 @@ export function useHomeworkList(page: Page): void {
 
   page.expose({ updateCourseTime: () => undefined });
   page.ready(async () => {
-    header_h = startTrainingList(page, draw, () => void (pxb_id !== '' ? list.next() : undefined));
+    header_h = startTrainingList(page, draw, (extra) => void (pxb_id !== '' ? list.next(extra) : undefined));
     const reply = await trainingPost('/yx/yd/findMyPXBList', { person_id, pxb_guoqi: 0 });
     classes = reply ? readTrainingClasses(reply.data) : null;
     pxb_id = classes?.[0]?.ID ?? '';

@@ -103,7 +103,7 @@ export function useScoreSheet(page: Page): void {
   };
 
   page.ready(async () => {
-    startTrainingList(page, draw, () => void list.next());
+    startTrainingList(page, draw, (extra) => void list.next(extra));
     await list.reload();
   });
 }
