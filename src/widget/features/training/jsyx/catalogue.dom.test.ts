@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryApp, startMemoryApp } from '@test/app';
 import { FRAME_REVEAL_MS } from '../shell/window_shell';
+import { SHORT_PAGE_END } from '@shell/core/short_pages';
 
 let app: MemoryApp;
 beforeEach(() => {
@@ -39,6 +40,10 @@ describe('the training front page', () => {
     app.sandbox.ctx.faults.delete('kctjPage');
     await app.host.scrollToEnd(frame);
     expect(texts(frame.el, '#kcListDiv .tr-row-title')).toHaveLength(18);
+    // The host telling a list too short to scroll of its end is no finger: nothing is said.
+    app.host.shell.dispatch(frame, 'scrolltobottom', SHORT_PAGE_END);
+    await app.host.settle();
+    expect(app.host.toastTexts).not.toContain('已加载所有数据');
     await app.host.scrollToEnd(frame);
     expect(texts(frame.el, '#kcListDiv .tr-row-title')).toHaveLength(18);
     expect(app.host.toastTexts.at(-1)).toBe('已加载所有数据');
