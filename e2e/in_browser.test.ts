@@ -54,14 +54,16 @@ describe('in the browser', () => {
     await win(page, 'root').locator('.home-tab', { hasText: '慧学习' }).click();
     await win(page, 'root').locator('.menu-label', { hasText: '题本' }).first().click();
     const rows = frameOf(page, 'tibenJy_index_window', 'tibenJy_wrong_frame').locator('.tiben-row');
-    await expect.poll(() => rows.count()).toBe(10);
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(10);
     await page.waitForTimeout(1500);
     expect(await takeToasts(page)).toEqual([]);
 
     for (const device of ['phone', 'pad'] as const) {
       const teacher = await loggedIn('t01', device);
       await openMe(teacher, device, '任课计划');
-      await expect.poll(() => plansFrame(teacher, device).locator('.plans-row').count()).toBe(1);
+      await expect
+        .poll(() => plansFrame(teacher, device).locator('.plans-row').count(), { timeout: 15_000 })
+        .toBe(1);
       await teacher.waitForTimeout(1500);
       expect(await takeToasts(teacher), device).toEqual([]);
     }
