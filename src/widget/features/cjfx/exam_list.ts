@@ -13,6 +13,7 @@ import { PAD_GROUP } from './report_windows';
 import { ensureReportStyle } from './report_style';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeight } from '@library/header_height';
+import { replyRounds } from '@library/reply_rounds';
 
 export const NO_EXAMS = '暂无考试';
 const PAGE_SIZE = 10;
@@ -42,7 +43,7 @@ export function examListFrame() {
     let keyword = '';
     let filter = { xq_id: 0, testType: '' };
     /** Each load replaces an older one still under way. */
-    let generation = 0;
+    const rounds = replyRounds(page);
 
     function open(row: ExamRow): void {
       const params = {
@@ -56,10 +57,10 @@ export function examListFrame() {
     }
 
     async function initData(pageNumber: number): Promise<void> {
-      const mine = ++generation;
+      const stale = rounds.next();
       if (!teacher && !student_id) {
         const person = await data.changePersonInfo();
-        if (mine !== generation) return;
+        if (stale()) return;
         student_id = person?.student_id_mr ?? '';
       }
       const { rows, totalPage } = await data.getExamList(student_id, {
@@ -68,7 +69,7 @@ export function examListFrame() {
         keyword,
         ...filter,
       });
-      if (mine !== generation) return;
+      if (stale()) return;
       lib.commonControlRefresh();
       lib.currentPage = pageNumber;
       lib.totalPages = totalPage;

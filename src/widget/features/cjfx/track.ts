@@ -14,6 +14,7 @@ import { useReportData } from './report_data';
 import { PAD_GROUP } from './report_windows';
 import { ensureReportStyle } from './report_style';
 import { headerHeight } from '@library/header_height';
+import { replyRounds } from '@library/reply_rounds';
 
 export const NO_TRACK = '本学期暂无考试';
 export const TRACK_TITLE = '学习轨迹';
@@ -28,7 +29,7 @@ export function trackFrame(device: DeviceKind) {
     let xq_id = 0;
     let termsShown = false;
     let rows: TrackRow[] = [];
-    let generation = 0;
+    const rounds = replyRounds(page);
 
     const open = (r: TrackRow) =>
       openScreen(page, detailWindow, {
@@ -97,9 +98,9 @@ export function trackFrame(device: DeviceKind) {
 
     async function choose(id: number): Promise<void> {
       xq_id = id;
-      const mine = ++generation;
+      const stale = rounds.next();
       const got = await data.getLearningTrack(student_id, xq_id);
-      if (mine !== generation) return;
+      if (stale()) return;
       rows = got;
       draw();
     }

@@ -13,6 +13,7 @@ import { openScreen } from '@screens/calls';
 import { PARENT_IDENTITY, type StudentModule } from './module_screens';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
+import { replyRounds } from '@library/reply_rounds';
 
 export const LIST_FAILED = '获取列表失败，请稍候再试';
 export const LOADING = '加载中...';
@@ -40,11 +41,11 @@ export function usePagedLeads(page: Page, o: PagedLeadsOptions) {
   const lib = usePageLibrary(page);
   let rows: LeadRow[] = [];
   /** Replies of an earlier choice or page arrive late; only the latest request draws. */
-  let request = 0;
+  const rounds = replyRounds(page);
 
   async function initData(pageNo: unknown): Promise<void> {
     const n = Math.max(Number(pageNo) || 1, 1);
-    const mine = ++request;
+    const stale = rounds.next();
     if (n === 1) lib.showSelfProgress(LOADING);
     const res = await page.guard(
       base.serverPost('/dx/getLeadList', {
@@ -56,7 +57,7 @@ export function usePagedLeads(page: Page, o: PagedLeadsOptions) {
     );
     page.hideProgress();
     lib.commonControlRefresh();
-    if (mine !== request) return;
+    if (stale()) return;
     const reply = res.ok ? readLeadPage(res.data) : null;
     if (!reply) lib.popToast(LIST_FAILED);
     else {

@@ -17,6 +17,7 @@ import { loginPersonId } from './plan_cache';
 import { ensurePlansStyles } from './plans_styles';
 import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';
 import { headerHeightOf } from '@library/header_height';
+import { replyRounds } from '@library/reply_rounds';
 
 export const BOOK_TEXTS = {
   loading: '加载中...',
@@ -86,7 +87,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
     let items: TeacherListItem[] = [];
     // A new choice or a pull-down starts a round; older replies are dropped, and a later
     // page is asked only while nothing else is on its way.
-    let round = 0;
+    const rounds = replyRounds(page);
     let busy = false;
     lib.currentPage = 1;
     lib.totalPages = 0;
@@ -178,7 +179,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
 
     async function loadPage(n: number): Promise<void> {
       if (!pair || (n > 1 && busy)) return;
-      const mine = ++round;
+      const stale = rounds.next();
       busy = true;
       const res = await base.serverGet(
         '/xx/getTeacherQuestions',
@@ -196,7 +197,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
         },
         { timeout: TIMEOUT_S, cache: false },
       );
-      if (mine !== round) return;
+      if (stale()) return;
       busy = false;
       page.hideProgress();
       lib.commonControlRefresh();

@@ -11,6 +11,7 @@ import { isRecord, readId } from '@records/common';
 import type { QuestionItem } from '@records/question';
 import { headerHeight } from '@library/header_height';
 import { isParentLogin } from '@kit/login_values';
+import { replyRounds } from '@library/reply_rounds';
 
 export const CLASSMATES_LABEL = '同学答案';
 export const CLASSMATES_FAILED = '获取同学答案失败';
@@ -40,7 +41,7 @@ export function useClassmateAnswers(
   shown: () => QuestionItem | null,
 ) {
   const zyId = String(page.params.zy_id ?? '');
-  let generation = 0;
+  const rounds = replyRounds(page);
 
   function open(c: Classmate): void {
     const answer = {
@@ -57,12 +58,12 @@ export function useClassmateAnswers(
     const item = shown();
     const box = page.el.querySelector<HTMLElement>('#j_classmates');
     if (!item || !box) return;
-    const mine = ++generation;
+    const stale = rounds.next();
     const res = await base.serverGet('/xx/getZyClassmates', {
       zy_id: zyId,
       question_id_char: item.question_id_char,
     });
-    if (mine !== generation || page.closed) return;
+    if (stale()) return;
     const mates = res.ok ? readClassmates(res.data) : null;
     if (!mates) {
       const info = res.ok && isRecord(res.data) && typeof res.data.info === 'string' ? res.data.info : '';
@@ -94,7 +95,7 @@ export function useClassmateAnswers(
     },
     /** A new question: a list still on its way belongs to the one before. */
     reset(): void {
-      generation += 1;
+      rounds.drop();
     },
   };
 }

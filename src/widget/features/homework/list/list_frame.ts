@@ -13,6 +13,7 @@ import { headerHeight } from '@library/header_height';
 import { studentOfLogin } from '@kit/login_values';
 import { homeworkProgress } from '@kit/progress_request';
 import { ensureZuoyeStyles } from '@kit/window_header';
+import { replyRounds } from '@library/reply_rounds';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
@@ -32,14 +33,14 @@ export function studentListFrame(device: DeviceKind) {
     let subjectId = String(page.params.subject_id ?? '');
     let statu = ALL_STATES;
     /** Counts loads, so a late page of a state left behind is dropped. */
-    let generation = 0;
+    const rounds = replyRounds(page);
     /** The homework whose answering window is open over the list: its row is asked again on return. */
     let answering: HomeworkListRow | null = null;
 
     async function refreshRow(row: HomeworkListRow): Promise<void> {
-      const mine = generation;
+      const stale = rounds.current();
       const progress = await homeworkProgress(page, base, lib, row.zy_id);
-      if (!progress || mine !== generation) return;
+      if (!progress || stale()) return;
       rows = rows.map((r) => (r.zy_id === row.zy_id ? { ...r, answered_count: progress.answered } : r));
       draw();
     }
@@ -101,7 +102,7 @@ export function studentListFrame(device: DeviceKind) {
 
     /** `initZyData`: the list starts over, empty, at page 1. */
     function initZyData(): void {
-      generation += 1;
+      rounds.drop();
       rows = [];
       lib.currentPage = 1;
       lib.totalPages = 1;
@@ -113,10 +114,10 @@ export function studentListFrame(device: DeviceKind) {
       subjectId = subject;
       statu = state;
       call(page, { screen: studentListWindow, device }, 'reZyStatu', state);
-      const mine = ++generation;
+      const stale = rounds.next();
       lib.showSelfProgress(LOADING);
       const student = await studentOfLogin(page, lib);
-      if (mine !== generation) return;
+      if (stale()) return;
       if (!student.ok) {
         page.hideProgress();
         lib.commonControlRefresh();
@@ -131,7 +132,7 @@ export function studentListFrame(device: DeviceKind) {
         page_number: pageNumber,
         page_size: base.BASE_PAGE_SIZE,
       });
-      if (mine !== generation) return;
+      if (stale()) return;
       page.hideProgress();
       lib.commonControlRefresh();
       const reply = res.ok ? readHomeworkListPage(res.data) : null;

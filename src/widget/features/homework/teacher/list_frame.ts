@@ -16,6 +16,7 @@ import { ensureZuoyeStyles } from '@kit/window_header';
 import type { DeviceKind } from '@shell/types';
 import { openScreen } from '@screens/calls';
 import { statisticsWindow } from '../manifest';
+import { replyRounds } from '@library/reply_rounds';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
@@ -34,7 +35,7 @@ export function teacherListFrame(device: DeviceKind) {
     let rows: TeacherHomeworkRow[] = [];
     let loaded = false;
     /** Counts loads, so a late page of a semester or class left behind is dropped. */
-    let generation = 0;
+    const rounds = replyRounds(page);
 
     function openStatistics(row: TeacherHomeworkRow): void {
       openScreen(
@@ -79,7 +80,7 @@ export function teacherListFrame(device: DeviceKind) {
     }
 
     async function initData(pageNumber: number): Promise<void> {
-      const mine = ++generation;
+      const stale = rounds.next();
       lib.showSelfProgress(LOADING);
       const res = await base.serverGet('/xx/getTeaZyList', {
         random_num: base.creatRandomNum(),
@@ -88,7 +89,7 @@ export function teacherListFrame(device: DeviceKind) {
         page_number: pageNumber,
         page_size: base.BASE_PAGE_SIZE,
       });
-      if (mine !== generation) return;
+      if (stale()) return;
       page.hideProgress();
       lib.commonControlRefresh();
       const reply = res.ok ? readTeacherHomeworkPage(res.data) : null;

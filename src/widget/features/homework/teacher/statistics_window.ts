@@ -19,6 +19,7 @@ import type { DeviceKind } from '@shell/types';
 import { openScreen } from '@screens/calls';
 import { optionMenu, singleWindow, walkWindow } from '../manifest';
 import { openDropdown } from '../menus/dropdown';
+import { replyRounds } from '@library/reply_rounds';
 
 export const STATISTICS_FAILED = '获取统计信息失败';
 export const WALK_LABEL = '逐题查看';
@@ -38,7 +39,7 @@ export function statisticsWindow(device: DeviceKind) {
     const zyId = String(page.params.zy_id ?? '');
     const zyName = typeof page.params.zy_name === 'string' ? page.params.zy_name : '';
     let option = BY_STUDENT;
-    let generation = 0;
+    const rounds = replyRounds(page);
     const back = () => page.closeWin();
     const win = useHomeworkWindow(page, {
       title: zyName || '作业统计',
@@ -134,13 +135,13 @@ export function statisticsWindow(device: DeviceKind) {
     }
 
     async function load(): Promise<void> {
-      const mine = ++generation;
+      const stale = rounds.next();
       const chosen = option;
       draw(null);
       lib.showSelfProgress(LOADING);
       const path = chosen === BY_STUDENT ? '/xx/getZyTongJiByStu' : '/xx/getZyTongJiByQue';
       const res = await base.serverGet(path, { random_num: base.creatRandomNum(), zy_id: zyId });
-      if (mine !== generation) return;
+      if (stale()) return;
       page.hideProgress();
       const loaded: Loaded | null = !res.ok
         ? null
