@@ -101,6 +101,8 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // Fifteen Chromiums at once can hold a first reply past the default 1 s of a poll.
+          expect: { poll: { timeout: 15_000 } },
           globalSetup: ['./test/seed-images.ts', './e2e/global-setup.ts'],
         },
       },
