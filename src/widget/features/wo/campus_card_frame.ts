@@ -8,6 +8,7 @@ import { useBaseConfig } from '@base/config';
 import { usePageLibrary } from '@library/page_library';
 import { readReply } from '@records/common';
 import { cardNumberOf, readCardNumber } from '@records/profile';
+import { showSelfProgress } from '@library/dialogs';
 
 export const NO_CARD = '您还未绑定校园卡';
 export const NOT_A_CARD = '对不起，扫描的不是校园卡卡号';
@@ -35,7 +36,7 @@ export const campusCardFramePage = definePage((page) => {
   }
 
   async function loadCard(): Promise<void> {
-    page.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+    showSelfProgress(page, '加载中...');
     known = await selectCardNo();
     page.hideProgress();
     drawRows(known ? known : NO_CARD);

@@ -9,6 +9,7 @@
 import { isSafeFileName } from '@shell/core/files';
 import type { Page } from '@shell/types';
 import type { SavedAttachment } from '@records/question';
+import { popBottomToast } from '@library/dialogs';
 
 export const MERGE_FOLDER = 'fs://nevak/yingyong/zuoye/';
 export const MERGE_DOWNLOAD_FAILED = '服务器连接失败，未找到主观题作业';
@@ -135,7 +136,7 @@ export async function exePic(
     if (!isSafeFileId(a.file_id) || !isSafeFileName(name) || a.ext.includes('/')) continue;
     const res = await page.http.request({ url: a.img_url, dataType: 'bytes', cache: true, timeout: 0 });
     if (!res.ok) {
-      if (alive()) page.toast({ msg: MERGE_DOWNLOAD_FAILED, duration: 2000, location: 'bottom' });
+      if (alive()) popBottomToast(page, MERGE_DOWNLOAD_FAILED);
       break;
     }
     const path = MERGE_FOLDER + name;

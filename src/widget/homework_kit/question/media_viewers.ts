@@ -7,6 +7,7 @@ import type { Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
 import { callHost } from '@screens/calls';
 import { backTypeHost } from '@screens/host_roles';
+import { showSelfProgress } from '@library/dialogs';
 
 const VIEWER_CLASS = 'photo-browser';
 const PLAYER_CLASS = 'resource-player';
@@ -96,8 +97,7 @@ export async function commonGetResInfo(
   base: Pick<BaseConfig, 'serverGet' | 'creatRandomNum'>,
   req: { is_show_tip: number; resource_id_int: string | number; resource_info_id: string },
 ): Promise<ResourceRecord | null> {
-  if (Number(req.is_show_tip) === 1)
-    page.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+  if (Number(req.is_show_tip) === 1) showSelfProgress(page, '加载中...');
   const res = await base.serverGet('/res/getResInfoById', {
     random_num: base.creatRandomNum(),
     resource_id_int: req.resource_id_int,

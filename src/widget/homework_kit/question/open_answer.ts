@@ -8,6 +8,7 @@ import { isSafeFileId } from './marking_merge';
 import { commonGetResInfo, openPicture, openResource, saveImage } from './media_viewers';
 import { callHost } from '@screens/calls';
 import { backTypeHost, backWindow } from '@screens/host_roles';
+import { popToast } from '@library/dialogs';
 
 export const OPEN_FAILED = '打开失败，请稍候重试';
 
@@ -32,10 +33,6 @@ export function base64Of(dataUrl: string): string {
 export function materialFileUrl(base: OpenDeps, fileId: string, format: string): string {
   const root = base.isCloud ? base.url_path_down : base.BASE_URL_ACTION;
   return joinUrl(root, `${base.BASE_MATERIAL_FOLDER}${fileId.slice(0, 2)}/${fileId}.${format}`);
-}
-
-function toast(page: Page, msg: string): void {
-  page.toast({ msg, duration: 2000, location: 'middle' });
 }
 
 /**
@@ -67,7 +64,7 @@ export async function openAnswer(
         )
       : null;
     if (saved) await openPicture(page, saved);
-    else toast(page, OPEN_FAILED);
+    else popToast(page, OPEN_FAILED);
     return;
   }
   await openLibraryFile(page, base, resource_id_int, resource_info_id);
@@ -85,7 +82,7 @@ export async function openLibraryFile(
   );
   page.hideProgress();
   if (!record || !isSafeFileId(record.file_id)) {
-    toast(page, OPEN_FAILED);
+    popToast(page, OPEN_FAILED);
     return;
   }
   openResource(page, {

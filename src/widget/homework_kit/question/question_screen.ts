@@ -46,6 +46,7 @@ import {
 } from './question_template';
 import { ensureQuestionStyle } from './question_style';
 import { loginIds, studentOfLogin } from '../login_values';
+import { showSelfProgress } from '@library/dialogs';
 
 export const LOADING = '加载中...';
 export const ANSWER_LOADING = '答案加载中...';
@@ -180,7 +181,7 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
     if (text && answer.stu_answer_txt.trim() !== '') text.textContent = answer.stu_answer_txt;
     const size = { width: page.device.winWidth, height: page.device.winHeight };
     const list = withThumbnails(answer.stu_answer, base, size);
-    page.showProgress({ title: ANSWER_LOADING, text: '请稍候...', modal: false });
+    showSelfProgress(page, ANSWER_LOADING);
     const merged = await page.guard(exePic(page, 0, list, alive));
     page.hideProgress();
     if (!alive()) return;

@@ -44,6 +44,7 @@ import {
 import { openImageBrowser } from './picture_browser';
 import { exePic } from './picture_merge';
 import { readLoginProfile } from '@records/login_profile';
+import { showSelfProgress } from '@library/dialogs';
 
 export const LOAD_FAILED = '获取学生答题情况失败';
 export const VOICE_FAILED = '语音播放失败';
@@ -117,7 +118,7 @@ export function classmateAnswerFrame(device: DeviceKind) {
         judgeLength(0);
         return;
       }
-      page.showProgress({ title: ANSWER_LOADING, text: '请稍候...', modal: false });
+      showSelfProgress(page, ANSWER_LOADING);
       const merged: AnswerEntry[] = await page.guard(exePic(page, 0, entries));
       page.hideProgress();
       if (page.closed) return;

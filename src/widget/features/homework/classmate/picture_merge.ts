@@ -5,6 +5,7 @@
 import type { Page } from '@shell/types';
 import { isSafeFileId, MERGE_DOWNLOAD_FAILED, MERGE_FOLDER, MergePic } from '@kit/question/marking_merge';
 import type { AnswerEntry } from './classmate_answer';
+import { popToast } from '@library/dialogs';
 
 /** The local file of a marked picture; the extension is always ".JPG". */
 export function mergedPicturePath(fileId: string): string | null {
@@ -25,7 +26,7 @@ export async function exePic(page: Page, start: number, entries: AnswerEntry[]):
     if (!path) continue;
     const res = await page.http.request({ url: e.src, dataType: 'bytes', cache: true, timeout: 0 });
     if (!res.ok) {
-      if (!page.closed) page.toast({ msg: MERGE_DOWNLOAD_FAILED, duration: 2000, location: 'middle' });
+      if (!page.closed) popToast(page, MERGE_DOWNLOAD_FAILED);
       break;
     }
     // A download that did not complete leaves the picture plain.

@@ -18,6 +18,7 @@ import {
 } from '@kit/question/question_display';
 import { ANSWER_LOADING } from '@kit/question/question_screen';
 import { COMMENT_TITLE, NO_ATTACHMENTS, SCORE_TITLE } from '@kit/question/question_template';
+import { showSelfProgress } from '@library/dialogs';
 
 export const STUDENT_ANSWER_TITLE = '学生答案';
 export const ANSWER_TEXT_TITLE = '作答内容';
@@ -100,7 +101,7 @@ export async function showStudentAnswer(
     return;
   }
   const size = { width: d.page.device.winWidth, height: d.page.device.winHeight };
-  d.page.showProgress({ title: ANSWER_LOADING, text: '请稍候...', modal: false });
+  showSelfProgress(d.page, ANSWER_LOADING);
   const merged = await d.page.guard(exePic(d.page, 0, withThumbnails(shown, d.base, size), alive));
   if (!alive()) return;
   d.page.hideProgress();

@@ -3,6 +3,7 @@
 
 import type { HttpResult, Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
+import { popToast } from '@library/dialogs';
 
 /** The HTTP client's error code as the training pages know it: 0 no connection, 1 time-out. */
 export function errorCodeOf(result: Extract<HttpResult, { ok: false }>): number {
@@ -13,9 +14,8 @@ export function errorCodeOf(result: Extract<HttpResult, { ok: false }>): number 
 
 export function useTrainingConstant(page: Page, base: BaseConfig) {
   const errCode = (code: number): void => {
-    if (code === 0)
-      page.toast({ msg: '网络异常，请检查网络连接是否正常', duration: 2000, location: 'middle' });
-    else if (code === 1) page.toast({ msg: '请求超时，请稍候再试', duration: 2000, location: 'middle' });
+    if (code === 0) popToast(page, '网络异常，请检查网络连接是否正常');
+    else if (code === 1) popToast(page, '请求超时，请稍候再试');
   };
 
   /**

@@ -4,6 +4,7 @@
 import { isShortPageEnd } from '@shell/core/short_pages';
 import type { Page, ScriptValue } from '@shell/types';
 import { type CourseComment, readCourseComments, readSentComment } from '@records/training_course';
+import { popToast } from '@library/dialogs';
 
 type Post = (path: string, values: Record<string, string | number>) => Promise<{ data: unknown } | null>;
 
@@ -51,7 +52,7 @@ export function useCourseComments(page: Page, post: Post, target: CommentTarget,
     dropPlaceholder();
     if (rows.length === 0) {
       if (view.items.length === 0) view.placeholder = true;
-      else if (!quiet) page.toast({ msg: '已加载所有数据', duration: 2000, location: 'middle' });
+      else if (!quiet) popToast(page, '已加载所有数据');
     }
     view.items = [...view.items, ...rows];
     redraw();
@@ -84,7 +85,7 @@ export function useCourseComments(page: Page, post: Post, target: CommentTarget,
     const createtime = readSentComment(reply.data);
     if (createtime === null) {
       // A JSON reply is not enough: a refused comment says why instead of vanishing.
-      page.toast({ msg: refusalOf(reply.data), duration: 2000, location: 'middle' });
+      popToast(page, refusalOf(reply.data));
       return false;
     }
     dropPlaceholder();
@@ -93,7 +94,7 @@ export function useCourseComments(page: Page, post: Post, target: CommentTarget,
       ...view.items,
     ];
     redraw();
-    page.toast({ msg: '发送成功', duration: 2000, location: 'middle' });
+    popToast(page, '发送成功');
     return true;
   };
 

@@ -15,6 +15,7 @@ import { COURSE_KINDS, type CourseKind } from './course_kinds';
 import { useLearningTicker } from './learning_ticker';
 import { ensureTrainingStyles } from '../training_styles';
 import { readLoginProfile } from '@records/login_profile';
+import { popToast } from '@library/dialogs';
 
 interface VideoEntry {
   name: string;
@@ -75,8 +76,7 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
   const open_video = async (entry: VideoEntry): Promise<void> => {
     const net = base.isOnLineStatus();
     if (!net.online) {
-      if (traits.offlineToast)
-        page.toast({ msg: '网络连接失败，请检查您的网络设置', duration: 2000, location: 'middle' });
+      if (traits.offlineToast) popToast(page, '网络连接失败，请检查您的网络设置');
       return;
     }
     if (net.type !== 'wifi') {
@@ -88,7 +88,7 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
       if (r.buttonIndex !== 1) return;
     }
     if (text(entry.m3u8_status) !== '2') {
-      page.toast({ msg: '课程资源正在转换中，请稍候观看', duration: 2000, location: 'middle' });
+      popToast(page, '课程资源正在转换中，请稍候观看');
       return;
     }
     // The maker's own platform keeps its videos in the cloud storage whatever the edition.

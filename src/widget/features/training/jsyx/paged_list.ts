@@ -9,6 +9,7 @@ import { usePagedList as useLibraryPagedList } from '@library/paged_list';
 import type { BaseConfig } from '@base/config';
 import { headerHeightOf } from '@library/header_height';
 import { ensureTrainingStyles } from '../training_styles';
+import { showSelfProgress } from '@library/dialogs';
 
 export const PAGE_SIZE = 15;
 export const OFFLINE = '网络连接失败，请检查您的网络设置';
@@ -60,7 +61,7 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
 
   const pages = useLibraryPagedList(page, {
     async load(page_number, stale) {
-      if (!opts.quiet) page.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+      if (!opts.quiet) showSelfProgress(page, '加载中...');
       const got = await opts.fetch(page_number);
       if (stale()) return null;
       if (!opts.quiet) page.hideProgress();

@@ -18,6 +18,7 @@ import { openTrainingWindow } from '../shell/window_shell';
 import { gradeOf, previewOf, stateOf, titleOf } from './homework_entry';
 import { readLoginProfile } from '@records/login_profile';
 import { doHomework } from '../manifest';
+import { popToast } from '@library/dialogs';
 
 export const DRAFT_LOCKED = '无法编辑草稿,手机端暂不支持草稿编辑';
 export const SUBMITTED_LOCKED = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
@@ -62,7 +63,7 @@ export function useHomeworkList(page: Page): void {
     }
     const count = readWriteCount(res.data);
     if (count === null) {
-      page.toast({ msg: GUARD_FAILED, duration: 2000, location: 'middle' });
+      popToast(page, GUARD_FAILED);
       return;
     }
     if (count > 0) {

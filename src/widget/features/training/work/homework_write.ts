@@ -11,6 +11,7 @@ import { type HomeworkDetail, isSuccess, readHomeworkDetail, textOf } from '@rec
 import { useTrainingConstant } from '../jsyx/constant';
 import { ensureTrainingStyles } from '../training_styles';
 import { readLoginProfile } from '@records/login_profile';
+import { popToast } from '@library/dialogs';
 
 export const EMPTY_ANSWER = '请输入作业内容';
 export const SUBMITTED = '提交成功';
@@ -63,7 +64,7 @@ export function useHomeworkWrite(page: Page): void {
       await page.alert({ msg: textOf(data?.info) || '提交失败，请稍候再试' });
       return;
     }
-    page.toast({ msg: SUBMITTED, duration: 2000, location: 'middle' });
+    popToast(page, SUBMITTED);
     toBack();
   };
 

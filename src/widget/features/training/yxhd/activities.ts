@@ -22,6 +22,7 @@ import { readLoginProfile } from '@records/login_profile';
 import { ensureTrainingStyles } from '../training_styles';
 import { MEETING_PACKAGE, meetingAddress, STATUS_TEXT, statusOf } from './activity_status';
 import { headerHeightOf } from '@library/header_height';
+import { popBottomToast, popToast, showSelfProgress } from '@library/dialogs';
 
 export const PAGE_SIZE = 12;
 export const TYPES_FAILED = '获取研修活动类型失败';
@@ -133,13 +134,13 @@ export function useActivities(page: Page): void {
       page.refreshHeaderLoadDone();
       const reply = res.ok ? readActivityPage(res.data) : null;
       if (!reply) {
-        page.toast({ msg: PAGE_FAILED, duration: 2000, location: 'middle' });
+        popToast(page, PAGE_FAILED);
         return null;
       }
       await show(reply, n === 1);
       return n < reply.total_page;
     },
-    end: () => page.toast({ msg: '已加载全部数据', duration: 2000, location: 'bottom' }),
+    end: () => popBottomToast(page, '已加载全部数据'),
   });
 
   const reload = (): Promise<void> => list.reload();
@@ -149,7 +150,7 @@ export function useActivities(page: Page): void {
     const types = res.ok ? readActivityTypes(res.data) : null;
     if (!types) {
       page.hideProgress();
-      page.toast({ msg: TYPES_FAILED, duration: 2000, location: 'middle' });
+      popToast(page, TYPES_FAILED);
       return;
     }
     typeIds = types.map((t) => t.lx_id);
@@ -182,7 +183,7 @@ export function useActivities(page: Page): void {
       </section>`,
       page.el,
     );
-    page.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+    showSelfProgress(page, '加载中...');
     page.setRefreshHeaderInfo(() => void reload(), {
       textDown: '下拉加载更多...',
       textUp: '松开加载...',
