@@ -11,6 +11,7 @@ import { ownRegisteredResource, type RegisteredResource } from './attachments';
 import { seedSet } from '../seed/sample_school';
 import { SEED_FILES, SEED_HOMEWORK, SEED_MICRO_LECTURES, type SeedQuestion } from '../seed/homework';
 import { loginRequired } from '../auth';
+import { questionRow } from '../question_row';
 
 export const NOT_YOURS = { success: false, info: '无权查看' } as const;
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
@@ -372,13 +373,7 @@ export const homeworkModule: SandboxModule = {
           zy_question_ids: rows.map((r) => r.question_id).join(','),
           ti_fujian_json: hw.ti_fujian_json,
           ques: rows.map((r) => ({
-            question_id: r.question_id,
-            question_id_char: r.question_id_char,
-            que_source: r.que_source,
-            jy_subject_en_name: r.jy_subject_en_name,
-            qt_type: r.qt_type,
-            qt_id: r.qt_id,
-            qt_name: r.qt_name,
+            ...questionRow(r),
             sort: r.sort,
             que_scores: r.que_scores,
             html_json: contentFor(ctx, person, r),

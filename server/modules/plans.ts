@@ -7,6 +7,7 @@ import { PLAN_SCHEMES, PLAN_STAGES, PLAN_SUBJECTS } from '../seed/plans';
 import { seedSet } from '../seed/sample_school';
 import type { QuestionDbRow } from './homework';
 import { isTeacher } from '../access';
+import { htmlJsonOf, questionRow } from '../question_row';
 
 // Teaching plans, the textbook catalogue, the teacher's textbook and the wrong questions of
 // the classes a teacher's plans name. Every call answers for the cookie's person only.
@@ -329,15 +330,9 @@ export const plansModule: SandboxModule = {
         )
         .all(...args, size, offset) as QuestionDbRow[];
       const que_list = rows.map((q, i) => ({
-        question_id: q.question_id,
-        question_id_char: q.question_id_char,
-        que_source: q.que_source,
-        jy_subject_en_name: q.jy_subject_en_name,
-        qt_type: q.qt_type,
-        qt_id: q.qt_id,
-        qt_name: q.qt_name,
+        ...questionRow(q),
         sort: offset + i + 1,
-        html_json: q.html_json ? JSON.parse(q.html_json) : '',
+        html_json: htmlJsonOf(q.html_json),
         create_time: '2026-09-15 10:00:00',
       }));
       return c.json({ success: true, totalPage: Math.ceil(n / size), que_list });

@@ -3,6 +3,7 @@ import { readValues } from '../forms';
 import { NOT_YOURS, type QuestionDbRow, savedAnswerReply, visibleHomework } from './homework';
 import { loginRequired } from '../auth';
 import { isStudent, isTeacher } from '../access';
+import { htmlJsonOf, questionRow } from '../question_row';
 
 const JUDGE_WORDS = ['正确', '错误', '√', '×'];
 
@@ -34,16 +35,10 @@ function studentRow(ctx: SandboxContext, studentId: string, zyId: string, q: Wal
     )
     .get(studentId, zyId, q.question_id_char) as { score: number; tea_notes: string } | undefined;
   return {
-    question_id: q.question_id,
-    question_id_char: q.question_id_char,
-    que_source: q.que_source,
-    jy_subject_en_name: q.jy_subject_en_name,
-    qt_type: q.qt_type,
-    qt_id: q.qt_id,
-    qt_name: q.qt_name,
+    ...questionRow(q),
     sort: q.sort,
     que_scores: q.que_scores,
-    html_json: q.html_json === null ? '' : JSON.parse(q.html_json),
+    html_json: htmlJsonOf(q.html_json),
     tea_notes_txt: marks?.tea_notes ?? '',
     stu_answer: typeof saved.stu_answer === 'string' ? choiceList(saved.stu_answer) : saved.stu_answer,
     stu_answer_txt: 'stu_answer_txt' in saved ? saved.stu_answer_txt : '',
