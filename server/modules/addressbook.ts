@@ -6,6 +6,7 @@ import { NAME_INITIALS, ORG } from '../seed/people';
 import { CLASS_GROUP_ID } from './base';
 import { STUDY_GROUP_ID } from './groups';
 import { loginRequired } from '../auth';
+import { MAX_PAGE_NUMBER, wholeNumber } from '../numbers';
 
 // The address book of a person: the instant-messaging groups he belongs to (with their
 // type and picture) and his friends, with a checksum over both so that the client
@@ -126,7 +127,7 @@ export const addressBookModule: SandboxModule = {
       const v = await readValues(c);
       const identity = v.identity === '5' || v.identity === '6' ? Number(v.identity) : null;
       if (identity === null) return c.json({ success: false, info: SEARCH_BAD_IDENTITY });
-      const page = Math.max(1, Math.floor(Number(v.page)) || 1);
+      const page = wholeNumber(v.page, 1, 1, MAX_PAGE_NUMBER);
       const like = `%${(v.keyword ?? '').replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
       const rows = ctx.db
         .prepare(

@@ -304,7 +304,7 @@ export const answersModule: SandboxModule = {
       const all = ctx.db
         .prepare('SELECT * FROM hw_homework WHERE class_id = ? ORDER BY end_time DESC, zy_id')
         .all(student.class_id) as HomeworkRow[];
-      const state = Number(v.statu) || STATE_ALL;
+      const state = wholeNumber(v.statu, STATE_ALL, 0, Number.MAX_SAFE_INTEGER);
       const inState =
         state === STATE_ALL ? all : all.filter((hw) => stateOf(ctx, student.person_id, hw) === state);
       const total = inState.length;
@@ -358,7 +358,7 @@ export const answersModule: SandboxModule = {
         )
         .get(hw.zy_id, v.question_id_char ?? '') as (ObjectiveQuestion & { qt_type: number }) | undefined;
       if (!q) return c.json(NO_QUESTION);
-      const qtType = Number(v.qt_type);
+      const qtType = wholeNumber(v.qt_type, -1, 0, Number.MAX_SAFE_INTEGER);
       if (qtType !== q.qt_type) return c.json(BAD_ANSWER);
       if (qtType === 1 && !isObjectiveAnswer(q, v.stu_answer ?? '')) return c.json(BAD_ANSWER);
       // `version`: the copy of the answer the save was based on; a save without one replaces it as is.

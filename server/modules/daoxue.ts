@@ -6,6 +6,7 @@ import { LEAD_CLASS, LEAD_TEACHER, type LeadKind, SEED_LEADS } from '../seed/dao
 import { PRACTICE_TYPE } from '../seed/practice';
 import { loginRequired } from '../auth';
 import { isStudent, isTeacher } from '../access';
+import { pageOf } from '../numbers';
 
 const FAULT = { success: false, info: '服务器繁忙' } as const;
 const NOT_FOUND = { success: false, info: '导学不存在' } as const;
@@ -175,8 +176,7 @@ export const daoxueModule: SandboxModule = {
         (l) =>
           (!v.subject_id || l.subject_id === v.subject_id) && (!v.volume_id || l.volume_id === v.volume_id),
       );
-      const size = Math.min(Math.max(Number(v.page_size) || 10, 1), MAX_PAGE_SIZE);
-      const pageNo = Math.max(Number(v.page_number) || 1, 1);
+      const { size, number: pageNo } = pageOf(v.page_size, v.page_number, 10, MAX_PAGE_SIZE);
       return {
         success: true,
         total_page: Math.ceil(all.length / size),

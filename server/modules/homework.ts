@@ -12,6 +12,7 @@ import { seedSet } from '../seed/sample_school';
 import { SEED_FILES, SEED_HOMEWORK, SEED_MICRO_LECTURES, type SeedQuestion } from '../seed/homework';
 import { loginRequired } from '../auth';
 import { questionRow } from '../question_row';
+import { wholeNumber } from '../numbers';
 
 export const NOT_YOURS = { success: false, info: '无权查看' } as const;
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
@@ -475,7 +476,7 @@ export const homeworkModule: SandboxModule = {
       const person = c.var.person;
       if (ctx.faults.has('getResInfoById')) return c.json({ success: false, info: '服务器繁忙' });
       const v = await readValues(c);
-      const idInt = Number(v.resource_id_int);
+      const idInt = wholeNumber(v.resource_id_int, 0, 0, Number.MAX_SAFE_INTEGER);
       const infoId = v.resource_info_id ?? '';
       const f = db
         .prepare(

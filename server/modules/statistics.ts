@@ -1,6 +1,6 @@
 import type { SandboxContext, SandboxModule } from '../context';
 import { readValues } from '../forms';
-import { pageOf } from '../numbers';
+import { pageOf, wholeNumber } from '../numbers';
 import { NOT_YOURS, visibleHomework } from './homework';
 import { loginRequired } from '../auth';
 import { isTeacher } from '../access';
@@ -82,13 +82,14 @@ export const statisticsModule: SandboxModule = {
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
       if (!hw) return c.json(NOT_YOURS);
       // A class as the object must be the homework's own class, which the teacher teaches.
-      if (Number(v.obj_type) === 1 && (v.obj_id ?? '') !== hw.class_id) return c.json(NOT_YOURS);
+      if (wholeNumber(v.obj_type, 0, 0, Number.MAX_SAFE_INTEGER) === 1 && (v.obj_id ?? '') !== hw.class_id)
+        return c.json(NOT_YOURS);
       const idChar = v.question_id_char ?? '';
       const linked = db
         .prepare('SELECT 1 FROM hw_homework_question WHERE zy_id = ? AND question_id_char = ?')
         .get(hw.zy_id, idChar);
       if (!linked) return c.json(NO_QUESTION);
-      const group = Number(v.tj_type);
+      const group = wholeNumber(v.tj_type, 0, 0, Number.MAX_SAFE_INTEGER);
       if (![1, 2, 3, 4, 5].includes(group)) return c.json(BAD_GROUP);
       const members = studentsOf(ctx, hw.zy_id, idChar, hw.class_id).filter((r) => groupOf(r) === group);
       const page = pageOf(v.pageSize, v.pageNumber, 10, MAX_PAGE_SIZE);

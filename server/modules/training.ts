@@ -6,7 +6,7 @@ import type { Person, SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { mayStudy } from '../access';
 import { readValues } from '../forms';
-import { pageOf } from '../numbers';
+import { pageOf, wholeNumber } from '../numbers';
 import {
   COURSE_CLASS,
   type SeedCourse,
@@ -196,7 +196,7 @@ export const trainingModule: SandboxModule = {
       if (fault) return fault;
       const kc_id = who.v.kc_id ?? '';
       const row = course(ctx, kc_id);
-      const time = Number.parseInt(who.v.time ?? '', 10);
+      const time = wholeNumber(who.v.time, Number.NaN, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
       if (!row || !Number.isFinite(time)) return c.json({ success: false, info: '参数错误' });
       const pxb_id = who.v.studyType === '1' ? (who.v.pxb_id ?? '') : '';
       // The total never passes the course length nor goes back.
