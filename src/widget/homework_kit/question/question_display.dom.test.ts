@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openQuestionScreen } from '@test/question_screen';
 import { readSavedAnswer, type ObjectiveSavedAnswer, type QuestionItem } from '@records/question';
 import { judgeLastOrFirst, markObjectiveAnswer, scoreText } from './question_display';
-import { answer_area_script, footer_script, q_script } from './question_template';
+import {
+  answer_area_script,
+  footer_script,
+  NO_CONTENT,
+  q_script,
+  stem_preview_script,
+} from './question_template';
 
 function item(over: Partial<QuestionItem>): QuestionItem {
   return {
@@ -97,6 +103,19 @@ describe('objective answer marking', () => {
     expect(shown(root)).toEqual({ rows, marks });
     expect(root.querySelector('#j_right_answer')?.textContent).toBe(right);
     expect(root.querySelector('#j_right_answer_title')?.classList.contains('hide')).toBe(false);
+  });
+});
+
+describe("a list row's stem", () => {
+  it.each([
+    ['a stem', '<p>下列函数中<img src="x.png"></p>', '下列函数中', 1],
+    ['no content', '', NO_CONTENT, 0],
+    ['blank content', ' \n ', NO_CONTENT, 0],
+  ])('shows %s', (_, stem, text, pictures) => {
+    const el = document.createElement('div');
+    render(stem_preview_script(stem), el);
+    expect(el.textContent?.trim()).toBe(text);
+    expect(el.querySelectorAll('img')).toHaveLength(pictures);
   });
 });
 
