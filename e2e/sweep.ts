@@ -207,9 +207,6 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
         errors.push(t.slice('[shell] '.length, 160));
     });
     await page.locator('#login_name_input').waitFor();
-    await login(page, who, '123456');
-    await settle(page, () => inFlight);
-    await page.waitForTimeout(device === 'pad' ? 2200 : 600); // the pad's tile paging becomes live
     await page.evaluate(() => {
       const w = window as unknown as { __sweepToasts: string[] };
       w.__sweepToasts = [];
@@ -326,6 +323,10 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
       }
     };
 
+    await visit(['start'], true); // the login window the app opens with
+    await login(page, who, '123456');
+    await settle(page, () => inFlight);
+    await page.waitForTimeout(device === 'pad' ? 2200 : 600); // the pad's tile paging becomes live
     await visit(['login'], false);
     const homeStack = (await state(page)).stack;
     const homeTabs = (await candidates(page)).filter((c) => c.tab && takesTab(c.label));
