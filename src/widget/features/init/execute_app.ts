@@ -143,13 +143,20 @@ export function useEntryOpener(page: Page) {
       lib.popToast(SURVEY_NOT_FOUND);
       return;
     }
-    lib.commonOpenWin('dcwj_answer_window', 'html/module/iphone/common/dcwj/dcwj_answer_window', true, true, {
-      header_h: moduleHeaderH(openerContext(), false),
-      id,
-      sort: 0,
-      name_base64: encodeBase64Utf8(survey.title),
-      type: 1,
-    });
+    // The school life's declarations load only when a survey code is scanned.
+    const { surveyAnswerWindow } = await page.guard(import('@features/life/manifest'));
+    openScreen(
+      page,
+      surveyAnswerWindow,
+      {
+        header_h: moduleHeaderH(openerContext(), false),
+        id,
+        sort: 0,
+        name_base64: encodeBase64Utf8(survey.title),
+        type: 1,
+      },
+      { reload: true, slidBackEnabled: true },
+    );
   }
 
   async function openAddFriends(text: string): Promise<void> {
