@@ -226,6 +226,9 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
       const now = await state(page);
       const fresh = now.pages.filter((p) => !seen.has(p.key));
       if (fresh.length === 0) {
+        // A tap within a screen: what it answered with is asked for; an error is a fault of the screen.
+        for (const e of errors)
+          faults.push(`${now.pages.map((p) => p.key).join(' + ')} (${path.at(-1)}): ${e}`);
         errors = [];
         await takeToasts();
         return;

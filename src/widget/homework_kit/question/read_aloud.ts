@@ -1,7 +1,7 @@
 // The read-aloud control on a question's stem: it hands the stem as plain text to the
 // read-aloud panel over the screen.
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '@shell/types';
+import type { DeviceKind, Page } from '@shell/types';
 import { call } from '@screens/calls';
 import type { VoiceTypeHost } from '@screens/host_roles';
 import type { Screen } from '@screens/manifest';
@@ -43,11 +43,12 @@ export function useStemReadAloud(page: Page) {
 
 /**
  * The read-aloud panel tells its host window whether it still exists; a window whose frame
- * hosts the read-aloud hands that on to the frame.
+ * hosts the read-aloud hands that on to the frame, the twin of the window's own device (a parent
+ * on a pad has the phone screens).
  */
-export function forwardVoiceType(page: Page, frame: Screen<VoiceTypeHost>) {
+export function forwardVoiceType(page: Page, frame: Screen<VoiceTypeHost>, device: DeviceKind) {
   return {
     changeVoiceType: (n: unknown) =>
-      call(page, { screen: frame, window: page.winName }, 'changeVoiceType', Number(n)),
+      call(page, { screen: frame, window: page.winName, device }, 'changeVoiceType', Number(n)),
   };
 }

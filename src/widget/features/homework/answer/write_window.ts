@@ -80,7 +80,7 @@ export function homeworkWriteWindow(device: DeviceKind) {
     page.expose({
       reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
       getStudentZyProgress: () => void getStudentZyProgress(),
-      ...forwardVoiceType(page, writeFrame),
+      ...forwardVoiceType(page, writeFrame, device),
     });
 
     page.ready(() => {

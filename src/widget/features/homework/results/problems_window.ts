@@ -52,7 +52,7 @@ export function homeworkProblemsWindow(
     page.expose({
       reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
       reWindowName: (name) => setTitle(typeof name === 'string' ? name : title),
-      ...(readAloud ? forwardVoiceType(page, readAloud) : {}),
+      ...(readAloud ? forwardVoiceType(page, readAloud, device) : {}),
     });
 
     page.ready(() => openFrameUnderHeader(page, frame, device));

@@ -8,10 +8,10 @@ import { problemsFrame, problemsWindowScreen } from '../manifest';
 async function openResults(
   login: string,
   params: Record<string, unknown>,
-  o: { prepare?: (app: MemoryApp) => void; device?: 'phone' | 'pad' } = {},
+  o: { prepare?: (app: MemoryApp) => void; device?: 'phone' | 'pad'; twin?: 'phone' | 'pad' } = {},
 ) {
   const device = o.device ?? 'phone';
-  const screens = twinPages(problemsWindowScreen, problemsFrame, device);
+  const screens = twinPages(problemsWindowScreen, problemsFrame, o.twin ?? device);
   const app = startMemoryApp({ login, device: { kind: device } });
   // The results view is read once a homework has closed; right answers come with the close.
   closeHomework(app.sandbox, HW_OPEN);
@@ -154,6 +154,17 @@ describe('the results view of a parent', () => {
     expect(v.position()).toBe('1/3');
     expect(v.marked('wrong')).toEqual(['A']);
     expect(v.text('#j_right_answer')).toBe('B');
+  });
+
+  it('hands the read-aloud panel state on to the frame of its own twin, on a pad with the phone screens', async () => {
+    const v = await openResults(
+      'p01',
+      { zy_id: HW_CLOSED, type: 1, sort: 0 },
+      { device: 'pad', twin: 'phone' },
+    );
+    v.app.host.page(v.screens.window).execScript({ script: 'changeVoiceType(1);' });
+    await v.app.host.settle();
+    expect(v.app.host.logged('script target not open')).toEqual([]);
   });
 });
 
