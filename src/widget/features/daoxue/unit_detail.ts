@@ -5,9 +5,8 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
-import type { PageParams } from '@shell/types';
-import { usePageLibrary } from '@library/page_library';
-import { callHost } from '@screens/calls';
+import type { DeviceKind, PageParams } from '@shell/types';
+import { callHost, openFrameAt } from '@screens/calls';
 import { type OverlayFrame, overlayFrame } from '@screens/host_roles';
 import type { HookName, Screen } from '@screens/manifest';
 import { WEIKE_FRAME } from '@kit/question/micro_lectures';
@@ -23,8 +22,9 @@ export const TAB_BAR_H = 40;
 
 export interface DetailTab {
   label: string;
+  /** The tab's frame, opened as the module's twin; `frame` is its name. */
+  screen: Screen<unknown>;
   frame: string;
-  address: string;
   bounces: boolean;
   /** The frame's page parameters, from the window's, the frames' top and the header's height. */
   params: (p: PageParams, top: number, header_h: number) => PageParams;
@@ -36,6 +36,8 @@ export interface DetailTab {
 
 export interface DetailDecl {
   fallbackTitle: string;
+  /** Whose twins the tab frames are. */
+  device: DeviceKind;
   tabs: readonly DetailTab[];
   /** Frames that a Back type names, closed first by back. */
   closes: Readonly<Record<string, string>>;
@@ -49,7 +51,6 @@ const IN_FRAME: Readonly<Record<string, HookName<OverlayFrame>>> = {
 
 export function unitDetailWindow(decl: DetailDecl) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
     const tabs = decl.tabs.filter((t) => t.shown(page.params));
     /** '' for the window itself; else a frame of `decl.closes` or an overlay of `IN_FRAME`. */
     const backType = new BackType<string>('');
@@ -82,15 +83,11 @@ export function unitDetailWindow(decl: DetailDecl) {
       for (const b of page.el.querySelectorAll<HTMLElement>('.dx-tab'))
         b.classList.toggle('active', b.dataset.frame === tab.frame);
       for (const t of tabs) if (t !== tab) page.setFrameAttr(t.frame, { hidden: true });
-      lib.commonOpenFrame(
-        tab.frame,
-        tab.address,
-        top,
-        tab.bounces,
-        false,
-        '#ffffff',
-        tab.params(page.params, top, header_h),
-      );
+      openFrameAt(page, tab.screen, top, tab.params(page.params, top, header_h), {
+        bounces: tab.bounces,
+        bgColor: '#ffffff',
+        device: decl.device,
+      });
       page.setFrameAttr(tab.frame, { hidden: false });
       opened.add(tab.frame);
     }
@@ -139,7 +136,7 @@ export function studentDetailDecl(m: StudentModule, practice: UnitPractice | nul
     tabs.push({
       label: '练习',
       frame: practice.frame.nameFor(device),
-      address: practice.frame.addressFor(device) ?? '',
+      screen: practice.frame,
       bounces: false,
       // The practice's own screens (card, drawing board) take the window's header height.
       params: (p, _top, header_h) => ({
@@ -154,7 +151,7 @@ export function studentDetailDecl(m: StudentModule, practice: UnitPractice | nul
   tabs.push({
     label: '微课与资源',
     frame: m.screens.resourceFrame.nameFor(device),
-    address: m.screens.resourceFrame.addressFor(device) ?? '',
+    screen: m.screens.resourceFrame,
     bounces: true,
     params: (p, top) => ({ header_h: top, lead_id: p.lead_id }),
     shown: () => true,
@@ -162,6 +159,7 @@ export function studentDetailDecl(m: StudentModule, practice: UnitPractice | nul
   });
   return {
     fallbackTitle: m.title,
+    device,
     tabs,
     closes: { content: WEIKE_FRAME, ...(practice ? { dtk: practice.card.nameFor(device) } : {}) },
   };
@@ -176,7 +174,7 @@ export function teacherDetailDecl(m: TeacherModule): DetailDecl {
     tabs.push({
       label: '练习预览',
       frame: practiceFrame.nameFor(device),
-      address: practiceFrame.addressFor(device) ?? '',
+      screen: practiceFrame,
       bounces: false,
       params: (p, top) => ({ header_h: top, zy_id: p.zy_id, zy_type: p.zy_type }),
       shown: hasPractice,
@@ -186,7 +184,7 @@ export function teacherDetailDecl(m: TeacherModule): DetailDecl {
     tabs.push({
       label: '学生',
       frame: studentsFrame.nameFor(device),
-      address: studentsFrame.addressFor(device) ?? '',
+      screen: studentsFrame,
       bounces: true,
       params: (p, top) => ({ header_h: top, lead_id: p.lead_id }),
       shown: () => true,
@@ -194,6 +192,7 @@ export function teacherDetailDecl(m: TeacherModule): DetailDecl {
     });
   return {
     fallbackTitle: m.title,
+    device,
     tabs,
     closes: { content: WEIKE_FRAME, ...(resFrame ? { res: resFrame.nameFor(device) } : {}) },
   };
