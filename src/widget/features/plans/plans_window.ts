@@ -7,6 +7,7 @@ import { call, openFrameAt } from '@screens/calls';
 import { planEditor, planList } from './manifest';
 import { phoneMeTab } from '@features/wo/manifest';
 import { usePageLibrary } from '@library/page_library';
+import { BackType } from '@library/window_scaffold';
 import { stampCache } from './plan_cache';
 import { usePlansWindow } from './window_header';
 
@@ -15,7 +16,8 @@ export const EDITOR_TITLE = '设置任课计划';
 
 export const plansWindowPage = definePage((page) => {
   const lib = usePageLibrary(page);
-  let back_type: 'index' | 'set' = 'index';
+  /** 'set' while the editor lies over the list: back closes it first. */
+  const backType = new BackType<'index' | 'set'>('index');
 
   const el = (selector: string) => page.el.querySelector<HTMLElement>(selector);
   function showHeader(editing: boolean): void {
@@ -26,7 +28,7 @@ export const plansWindowPage = definePage((page) => {
   }
 
   function openSetRkjhFrame(): void {
-    back_type = 'set';
+    backType.set('set');
     showHeader(true);
     const header_h = win.headerH();
     openFrameAt(page, planEditor, header_h, { header_h }, { reload: true, bgColor: '#ffffff' });
@@ -38,11 +40,10 @@ export const plansWindowPage = definePage((page) => {
   }
 
   function back(): void {
-    if (back_type === 'set') {
+    if (backType.take() === 'set') {
       lib.commonCloseFrame(planEditor.nameFor(page.device.kind));
       call(page, { screen: planList, window: page.winName }, 'loadXqInfo', 1, true);
       stampCache(page);
-      back_type = 'index';
       showHeader(false);
       return;
     }
