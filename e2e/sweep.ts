@@ -110,7 +110,15 @@ function candidates(page: Page): Promise<Candidate[]> {
     const sig = (el: Element) =>
       `${el.tagName}.${[...el.classList].sort().join('.')}<${el.parentElement?.tagName}.${[...(el.parentElement?.classList ?? [])].sort().join('.')}`;
     const seen = new Map<string, number>();
-    const out: Array<{ id: string; kind: string; label: string; x: number; y: number; tab: boolean }> = [];
+    const out: Array<{
+      id: string;
+      kind: string;
+      label: string;
+      x: number;
+      y: number;
+      tab: boolean;
+      order: number;
+    }> = [];
     // Every window's: a slid pane uncovers the window under it; the hit test keeps what is covered out.
     for (const el of document.querySelectorAll<HTMLElement>(
       '.shell-window:not([hidden]) :is(button, [role="button"], [role="tab"])',
@@ -134,10 +142,12 @@ function candidates(page: Page): Promise<Candidate[]> {
       const n = seen.get(kind) ?? 0;
       seen.set(kind, n + 1);
       const tab = el.getAttribute('role') === 'tab';
-      out.push({ id: `${label}#${kind}#${n}`, kind, label: label || kind, x, y, tab });
+      const order = tab ? 2 : el.closest('header') ? 1 : 0;
+      out.push({ id: `${label}#${kind}#${n}`, kind, label: label || kind, x, y, tab, order });
     }
-    // Tabs last: what a tab shows is gone through before the next tab is chosen.
-    return [...out.filter((c) => !c.tab), ...out.filter((c) => c.tab)];
+    // The content first, then the header's controls (a filter changes the list), tabs last: what
+    // a tab shows is gone through before the next tab is chosen.
+    return out.sort((a, b) => a.order - b.order);
   }, LEFT_ALONE.source);
 }
 
