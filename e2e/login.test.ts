@@ -75,6 +75,8 @@ describe('logging in', () => {
       tries++ < 2 ? route.abort('connectionreset') : route.continue(),
     );
     await page.reload();
+    // The tap comes after the read-ahead was lost, as a person's would on a busy machine too.
+    await expect.poll(() => tries).toBe(1);
     await submitLogin(page, 's01', '123456');
     await expect
       .poll(() => page.locator('.shell-dialog-msg').textContent())
