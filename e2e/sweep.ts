@@ -167,15 +167,28 @@ const sameStack = (a: string[], b: string[]) => a.length === b.length && a.every
 
 /**
  * Which home tabs a file goes through, where one identity's sweep is split over files to run side
- * by side: `only` those, or all `but` those; the screens opened directly go with the `but` part.
+ * by side: `only` those, or all `but` those; the screens opened directly go with the `but` part
+ * (its first share, where the controls are shared out over files).
  */
-export type TabPart = { name: string; only: string[] } | { name: string; but: string[] };
+export type TabPart = ({ name: string; only: string[] } | { name: string; but: string[] }) & {
+  /** Only the `k`-th of `n` shares of the tabs' own controls (each share goes through the tabs). */
+  share?: { k: number; n: number };
+};
+
+/** A stable share for a control: the same control falls in the same share on every run. */
+function shareOf(id: string, n: number): number {
+  let h = 0;
+  for (const ch of id) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return h % n;
+}
 
 /** One identity on one device (or a part of its home tabs): the sweep as a test case, and the file it writes. */
 export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): void {
   const name = `${who}-${device}${part ? `-${part.name}` : ''}`;
   const takesTab = (label: string) =>
     !part || ('only' in part ? part.only.includes(label) : !part.but.includes(label));
+  const share = part?.share;
+  const inShare = (c: Candidate) => !share || shareOf(c.id, share.n) === share.k;
   const dir = join(SWEEP_DIR, name);
   let e2e: E2e | undefined;
   beforeAll(async () => {
@@ -187,7 +200,7 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
     await e2e?.close();
   });
 
-  const what = part ? `the ${part.name} tabs of ${who}` : who;
+  const what = part ? `${who} (${part.name})` : who;
   it(`${what} on a ${device}: every screen reached passes every check`, { timeout: 900_000 }, async () => {
     if (!e2e) throw new Error('no host');
     const page = await e2e.newPage({ device });
@@ -365,10 +378,11 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
       };
       await showTab();
       await visit(['home', tab?.label ?? ''], true);
-      await explore(['home', tab?.label ?? ''], 0, showTab, (c) => c.tab);
+      await explore(['home', tab?.label ?? ''], 0, showTab, (c) => c.tab || !inShare(c));
     }
 
-    for (const direct of part && 'only' in part ? [] : (OPENED_DIRECTLY[who] ?? [])) {
+    const takesDirect = !(part && 'only' in part) && (share?.k ?? 0) === 0;
+    for (const direct of takesDirect ? (OPENED_DIRECTLY[who] ?? []) : []) {
       if (!(await backTo(homeStack))) break;
       await page.evaluate(
         ({ name, url, params }) =>

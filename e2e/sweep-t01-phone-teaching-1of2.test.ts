@@ -1,0 +1,4 @@
+// The screen sweep of t01's 慧教学 tab on a phone (e2e/sweep.ts): share 1 of 2 of its controls, the others in their own files.
+import { sweepScreens } from './sweep';
+
+sweepScreens('t01', 'phone', { name: 'teaching-1of2', only: ['慧教学'], share: { k: 0, n: 2 } });
