@@ -36,10 +36,18 @@ const LEFT_ALONE =
 /** Screens that no screen opens, opened as a native shell would open them, by identity. */
 const OPENED_DIRECTLY: Record<
   string,
-  Array<{ name: string; url: string; params?: Record<string, unknown> }>
+  Array<{ name: string; url: string; params?: Record<string, unknown>; device?: DeviceKind }>
 > = {
-  // The earlier teaching-plan window of the package.
-  t01: [{ name: 'w_set_rkjh_xueduan_window', url: 'html/wo/iphone/w_set_rkjh_xueduan_window' }],
+  t01: [
+    // The earlier teaching-plan window of the phone package.
+    { name: 'w_set_rkjh_xueduan_window', url: 'html/wo/iphone/w_set_rkjh_xueduan_window', device: 'phone' },
+    // The pad teacher's school-life "more" window, whose rows open the pad teacher copies.
+    {
+      name: 'moreIpad_index_window',
+      url: 'html/module/ipad/teacher/moreIpad/moreIpad_index_window',
+      device: 'pad',
+    },
+  ],
   // The voice recorder, which the answering frames open behind a microphone tap the sweep leaves alone.
   s01: [
     {
@@ -382,7 +390,8 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
     }
 
     const takesDirect = !(part && 'only' in part) && (share?.k ?? 0) === 0;
-    for (const direct of takesDirect ? (OPENED_DIRECTLY[who] ?? []) : []) {
+    const directly = (OPENED_DIRECTLY[who] ?? []).filter((d) => !d.device || d.device === device);
+    for (const direct of takesDirect ? directly : []) {
       if (!(await backTo(homeStack))) break;
       await page.evaluate(
         ({ name, url, params }) =>
