@@ -104,8 +104,8 @@ const IMPORT =
 /import\s+(type\s+)?([^'";]*?)\s*from\s*'([^']+)'|import\s*\(\s*'([^']+)'\s*\)|export\s+[^'";]*?from\s*'([^']+)'/g;
 
 /** The repository path an import names, without its ending, or null for a package. */
-function target(from: string, spec: string): string | null {
-  const bare = spec.replace(/\?.*$/, '');
+function target(from: string, specifier: string): string | null {
+  const bare = specifier.replace(/\?.*$/, '');
   if (bare.startsWith('.'))
     return relative('.', resolve(dirname(from), bare))
       .split('\\')
@@ -145,13 +145,13 @@ export function layerViolations(
   for (const f of files) {
     const from = layerOf(f.path);
     for (const m of f.text.matchAll(IMPORT)) {
-      const spec = m[2] ?? m[5] ?? m[6] ?? m[7]!;
-      const t = target(f.path, spec);
+      const specifier = m[2] ?? m[5] ?? m[6] ?? m[7]!;
+      const t = target(f.path, specifier);
       if (t === null) continue;
       const file = resolveFile(t);
       const to = layerOf(file);
       if (to === 'asset') continue;
-      const say = (why: string) => found.push({ file: f.path, imports: spec, why });
+      const say = (why: string) => found.push({ file: f.path, imports: specifier, why });
       if (to === from) {
         if (from !== 'area' || areaOf(file) === areaOf(f.path)) continue;
         const inArea = file.slice('src/widget/features/'.length).replace(/\.ts$/, '');

@@ -11,7 +11,7 @@ import { ownRegisteredResource, type RegisteredResource } from './attachments';
 import { seedSet } from '../seed/sample_school';
 import { SEED_FILES, SEED_HOMEWORK, SEED_MICRO_LECTURES, type SeedQuestion } from '../seed/homework';
 import { loginRequired } from '../auth';
-import { questionRow } from '../question_row';
+import { questionRow, type QuestionRowSource } from '../question_row';
 import { wholeNumber } from '../numbers';
 
 export const NOT_YOURS = { success: false, info: '无权查看' } as const;
@@ -27,14 +27,7 @@ export interface HomeworkRow {
   ti_fujian_json: string;
 }
 
-export interface QuestionDbRow {
-  question_id: number;
-  question_id_char: string;
-  que_source: number;
-  jy_subject_en_name: string;
-  qt_type: number;
-  qt_id: number;
-  qt_name: string;
+export interface QuestionDbRow extends QuestionRowSource {
   right_answer: string;
   html_json: string | null;
   tea_notes_txt: string;

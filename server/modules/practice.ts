@@ -1,3 +1,4 @@
+import type { QuestionRowSource } from '../question_row';
 import { isDeepStrictEqual } from 'node:util';
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
@@ -37,15 +38,8 @@ interface UnitRow {
   class_id: string;
 }
 
-interface PracticeQuestionRow {
-  /** The server's number of the question (the teacher's preview keeps it). */
-  question_id: number;
-  question_id_char: string;
-  que_source: number;
-  jy_subject_en_name: string;
-  qt_type: number;
-  qt_id: number;
-  qt_name: string;
+/** `question_id` is the server's number of the question (the teacher's preview keeps it). */
+interface PracticeQuestionRow extends QuestionRowSource {
   sort: number;
   que_scores: number;
   html_json: string | null;
