@@ -69,22 +69,27 @@ describe('logging in', () => {
 
   it('says so when the login code did not arrive, and logs in at the next tap', async () => {
     const page = await e2e.newPage({ device: 'phone', waitForShell: false });
-    // The login code loads after the form is drawn: that load and the tap's are lost.
+    // The login code loads after the form is drawn: every load of it is lost (the read-ahead, a
+    // preload, the tap's own) until the user has been told, then the network is back.
+    let lost = true;
     let tries = 0;
-    await page.route(/\/assets\/login-[\w-]+\.js$/, (route) =>
-      tries++ < 2 ? route.abort('connectionreset') : route.continue(),
-    );
+    await page.route(/\/assets\/login-[\w-]+\.js$/, (route) => {
+      tries += 1;
+      return lost ? route.abort('connectionreset') : route.continue();
+    });
     await page.reload();
-    // The tap comes after the read-ahead was lost, as a person's would on a busy machine too.
-    await expect.poll(() => tries).toBe(1);
     await submitLogin(page, 's01', '123456');
-    await expect
-      .poll(() => page.locator('.shell-dialog-msg').textContent())
-      .toBe('对不起，网络繁忙，请稍候重试');
+    await page
+      .locator('.shell-dialog-msg', { hasText: '对不起，网络繁忙，请稍候重试' })
+      .waitFor({ timeout: 15_000 });
+    const lostTries = tries;
+    lost = false;
     await page.getByRole('button', { name: '确定' }).click();
     await page.locator('[data-window="login"]').getByRole('button', { name: '登录' }).click();
     await rootPage(page).waitFor({ state: 'attached', timeout: 15_000 });
-    expect(tries).toBe(3);
+    // The next tap loaded the code afresh.
+    expect(lostTries).toBeGreaterThanOrEqual(1);
+    expect(tries).toBeGreaterThan(lostTries);
   });
 
   it('has thrown nothing in any page', () => {
