@@ -118,15 +118,7 @@ function candidates(page: Page): Promise<Candidate[]> {
     const sig = (el: Element) =>
       `${el.tagName}.${[...el.classList].sort().join('.')}<${el.parentElement?.tagName}.${[...(el.parentElement?.classList ?? [])].sort().join('.')}`;
     const seen = new Map<string, number>();
-    const out: Array<{
-      id: string;
-      kind: string;
-      label: string;
-      x: number;
-      y: number;
-      tab: boolean;
-      order: number;
-    }> = [];
+    const out: Array<Candidate & { order: number }> = [];
     // Every window's: a slid pane uncovers the window under it; the hit test keeps what is covered out.
     for (const el of document.querySelectorAll<HTMLElement>(
       '.shell-window:not([hidden]) :is(button, [role="button"], [role="tab"])',
