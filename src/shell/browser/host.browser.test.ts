@@ -1,6 +1,7 @@
 // What only the browser host has: real overlays, layout, device facts from the address.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../definePage';
+import { browserModules } from '../modules/browser_modules';
 import type { Page } from '../types';
 import { type BrowserHost, startBrowserHost } from './host';
 
@@ -14,6 +15,7 @@ afterEach(() => {
 async function open(search = '?device=phone'): Promise<Page> {
   host = startBrowserHost({
     loadPage: async () => definePage(() => {}),
+    modules: browserModules(),
     search,
     history: false,
     console: false,
@@ -115,6 +117,28 @@ describe('the browser host', () => {
     top.closeWin();
     expect(below!.inert).toBe(false);
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps the fixed pane live under a slid pane by the stack, when the pane was raised again', async () => {
+    const page = await open();
+    const layout = page.require('slideLayout');
+    const panes = {
+      type: 'left' as const,
+      leftEdge: 60,
+      fixedPane: { name: 'menu_window', url: 'html/m/menu_window' },
+      slidPane: { name: 'main_window', url: 'html/m/main_window' },
+    };
+    await layout.open(panes);
+    host!.openWin('other_window', 'html/o/other_window');
+    await host!.settle();
+    // Opening the layout again raises the fixed pane above a window it used to lie under.
+    await layout.open(panes);
+    await layout.openPane();
+    await host!.settle();
+    const inert = Object.fromEntries(
+      [...host!.root.querySelectorAll<HTMLElement>('.shell-window')].map((w) => [w.dataset.window, w.inert]),
+    );
+    expect(inert).toEqual({ a_window: true, menu_window: false, other_window: true, main_window: false });
   });
 
   it('blocks taps under a modal progress, not under a plain one', async () => {

@@ -1,6 +1,16 @@
 /** Set on a window that is moved aside to show the window beneath it (a sliding pane). */
 export const REVEALS_BELOW = 'revealsBelow';
 
+/**
+ * The windows under `root` bottom to top. A window raised again keeps its place among the elements
+ * and only takes a higher z-index, so the element order is not the stack.
+ */
+export function windowsInStack(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(':scope > .shell-window')].sort(
+    (a, b) => Number(a.style.zIndex) - Number(b.style.zIndex),
+  );
+}
+
 /** Inert for every window but the top one and those the windows above them reveal. */
 export function markCovered(windows: readonly HTMLElement[]): void {
   let live = true;

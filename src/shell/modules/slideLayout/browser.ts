@@ -1,4 +1,4 @@
-import { markCovered, REVEALS_BELOW } from '../../core/window_focus';
+import { markCovered, REVEALS_BELOW, windowsInStack } from '../../core/window_focus';
 import type { Page } from '../../types';
 import { type ActiveLayout, SharedSlideLayout } from './state';
 
@@ -20,8 +20,7 @@ export class BrowserSlideLayout extends SharedSlideLayout {
     el.dataset.slideLocked = String(layout.state.locked);
     // The fixed pane beneath is live only while the sliding pane is moved aside.
     el.dataset[REVEALS_BELOW] = String(layout.state.open);
-    if (el.parentElement)
-      markCovered([...el.parentElement.querySelectorAll<HTMLElement>(':scope > .shell-window')]);
+    if (el.parentElement) markCovered(windowsInStack(el.parentElement));
     if (el.dataset.slideGestures) return;
     el.dataset.slideGestures = 'on';
     let startX: number | null = null;
