@@ -1,0 +1,46 @@
+// `npm run sweep:gap [dir]`: the declared page addresses that no screen sweep reached, from the
+// lists the sweep files last wrote to .shots/sweep/*.json (or to `dir`; run the sweep first), by manifest.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { allAreas } from '../src/widget/areas';
+import { SWEEP_DIR } from '../e2e/sweep';
+
+interface Declared {
+  name: string;
+  address: string;
+  manifest: string;
+}
+
+const declared: Declared[] = (await allAreas()).flatMap((a) =>
+  a.screens.flatMap((s) =>
+    s.addresses.map(([address, device]) => ({
+      name: s.nameFor(device ?? 'phone'),
+      address,
+      manifest: `features/${a.name}/manifest.ts`,
+    })),
+  ),
+);
+
+const dir = process.argv[2] ?? SWEEP_DIR;
+const lists = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')) : [];
+if (lists.length === 0) {
+  console.error(`no sweep lists in ${dir}: run the sweep first (npx vitest run --project e2e e2e/sweep-)`);
+  process.exit(1);
+}
+const reached = new Set(
+  lists.flatMap((f) =>
+    (JSON.parse(readFileSync(join(dir, f), 'utf8')) as Array<{ address: string }>).map((o) => o.address),
+  ),
+);
+
+const missed = declared.filter((d) => !reached.has(d.address));
+const byManifest = new Map<string, Declared[]>();
+for (const d of missed) byManifest.set(d.manifest, [...(byManifest.get(d.manifest) ?? []), d]);
+for (const [manifest, rows] of [...byManifest].sort(([a], [b]) => a.localeCompare(b))) {
+  console.log(`\n${manifest} (${rows.length})`);
+  for (const d of rows.sort((a, b) => a.address.localeCompare(b.address))) console.log(`  ${d.address}`);
+}
+const addresses = new Set(declared.map((d) => d.address));
+console.log(
+  `\n${addresses.size - new Set(missed.map((d) => d.address)).size} of ${addresses.size} declared addresses reached by ${lists.length} sweep lists; ${missed.length} not reached`,
+);
