@@ -248,6 +248,8 @@ export interface Page {
   setFrameGroupIndex(name: string, index: number): void;
   closeFrameGroup(name: string): void;
   execScript(opts: ExecScriptOptions): void;
+  /** Whether a window, or a frame inside it, is open now: a script call to it would reach a page. */
+  isOpen(winName: string, frameName?: string): boolean;
 
   /** Pull-down refresh: `fn` runs on each pull; end it with `refreshHeaderLoadDone`. */
   setRefreshHeaderInfo(fn: () => void, opts?: RefreshHeaderOptions): void;

@@ -326,6 +326,10 @@ export class PageImpl implements Page {
   refreshHeaderImage(): string | null {
     return this.refreshTexts.loadingImg ?? null;
   }
+  isOpen(winName: string, frameName?: string): boolean {
+    return this.shell.findPage(winName, frameName) !== undefined;
+  }
+
   pinToWindow(winName: string, el: HTMLElement, top: number): boolean {
     return this.shell.pinToWindow(this, winName, el, top);
   }

@@ -40,15 +40,26 @@ export function call<H, K extends HookName<H>>(
   hook: K,
   ...args: HookArgs<H, K>
 ): void {
+  const script = callScript(asTarget(target).screen, hook, ...args);
+  page.execScript({ ...placeOf(page, target), script });
+}
+
+/** The window, and for a frame the frame's name, that a call to the target goes to. */
+function placeOf(
+  page: Page,
+  target: Screen<unknown> | Target<unknown>,
+): { name: string; frameName?: string } {
   const t = asTarget(target);
   const device = t.device ?? page.device.kind;
-  const script = callScript(t.screen, hook, ...args);
-  if (t.screen.kind === 'window') {
-    page.execScript({ name: t.window ?? t.screen.nameFor(device), script });
-    return;
-  }
+  if (t.screen.kind === 'window') return { name: t.window ?? t.screen.nameFor(device) };
   const win = t.window ?? t.screen.windowFor(device) ?? page.winName;
-  page.execScript({ name: win, frameName: t.frame ?? t.screen.nameFor(device), script });
+  return { name: win, frameName: t.frame ?? t.screen.nameFor(device) };
+}
+
+/** Whether the target is open now, for a call that only matters to a screen the person opened. */
+export function isOpen(page: Page, target: Screen<unknown> | Target<unknown>): boolean {
+  const { name, frameName } = placeOf(page, target);
+  return page.isOpen(name, frameName);
 }
 
 export type OpenOptions = Partial<Omit<WinOptions & FrameOptions, 'url' | 'pageParam'>> & {

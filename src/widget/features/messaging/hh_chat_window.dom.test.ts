@@ -26,7 +26,12 @@ interface Call {
   args: unknown[];
 }
 
-function startChat(login: string, device: DeviceKind = 'phone', os: 'ios' | 'android' = 'ios') {
+function startChat(
+  login: string,
+  device: DeviceKind = 'phone',
+  os: 'ios' | 'android' = 'ios',
+  addressBookOpen = true,
+) {
   const sandbox: Sandbox = createSandbox();
   const calls: Call[] = [];
   const asked: string[] = [];
@@ -53,7 +58,7 @@ function startChat(login: string, device: DeviceKind = 'phone', os: 'ios' | 'and
         page.ready(() => {
           if (address !== 'html/t/root') return;
           page.openFrame({ name: 'hh_index', url: 'html/huihua/hh_index' });
-          page.openFrame({ name: 'txl_index', url: 'html/tongxunlu/txl_index' });
+          if (addressBookOpen) page.openFrame({ name: 'txl_index', url: 'html/tongxunlu/txl_index' });
         });
       });
     },
@@ -241,6 +246,14 @@ describe('back', () => {
     expect(app.calls.map((c) => c.name)).toEqual(names);
     expect(app.calls[0]?.args).toEqual(["g'1_vosk", 'GROUP']);
     expect(app.host.windowNames).toEqual(windows);
+  });
+
+  it('from "hh_index" with the address book never opened asks only the conversation list', async () => {
+    const app = startChat('s01', 'phone', 'ios', false);
+    await app.open({ targetId: 'admin', person_name: '系统消息', conver_type: 'SYSTEM', h_from: 'hh_index' });
+    await app.run('back');
+    expect(app.calls.map((c) => c.name)).toEqual(['cleanMsg', 'reFlag']);
+    expect(app.host.windowNames).toEqual(['root']);
   });
 
   it.each(['android', 'ios'] as const)('runs on the back key (%s)', async (os) => {

@@ -4,7 +4,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
-import { call, openScreen } from '@screens/calls';
+import { call, isOpen, openScreen } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import { addressBookFrame, chatFrame, conversationList, groupWindow } from './manifest';
 import { useBaseConfig } from '@base/config';
@@ -208,7 +208,9 @@ export default definePage((page) => {
       page.closeWin();
       return;
     }
-    if (p.h_from === 'hh_index') call(page, inRoot(addressBookFrame), 'hideMyself');
+    // The address book hides itself only when the person opened it over the conversation list.
+    if (p.h_from === 'hh_index' && isOpen(page, inRoot(addressBookFrame)))
+      call(page, inRoot(addressBookFrame), 'hideMyself');
     page.closeToWin('root');
   }
 
