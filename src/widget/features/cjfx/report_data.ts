@@ -4,6 +4,7 @@
 
 import type { Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
+import { anyReply, replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import {
   type BalanceReply,
@@ -80,20 +81,19 @@ export function useReportData(page: Page) {
     student_id: key.student_id,
   });
 
+  // The readers of `@records/report` make the empty result of a failure (null).
   async function ask(name: string, values: Record<string, string | number>): Promise<unknown> {
-    const res = await page.guard(
-      base.serverGet(
-        `${PATH}${name}`,
-        { ...values, random_num: base.creatRandomNum() },
-        { timeout: TIMEOUT_S },
-      ),
+    const sent = base.serverGet(
+      `${PATH}${name}`,
+      { ...values, random_num: base.creatRandomNum() },
+      { timeout: TIMEOUT_S },
     );
-    return res.ok ? res.data : null;
+    return (await replyValue(page, sent, { read: anyReply }))?.data ?? null;
   }
 
   async function send(path: string, values: Record<string, string | number>): Promise<unknown> {
-    const res = await page.guard(base.serverPost(path, values, { timeout: TIMEOUT_S }));
-    return res.ok ? res.data : null;
+    const sent = base.serverPost(path, values, { timeout: TIMEOUT_S });
+    return (await replyValue(page, sent, { read: anyReply }))?.data ?? null;
   }
 
   return {

@@ -4,6 +4,7 @@
 import type { HttpResult, Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
 import { popToast } from '@library/dialogs';
+import { anyReply, awaitReply } from '@base/reply';
 
 /** The HTTP client's error code as the training pages know it: 0 no connection, 1 time-out. */
 export function errorCodeOf(result: Extract<HttpResult, { ok: false }>): number {
@@ -12,10 +13,20 @@ export function errorCodeOf(result: Extract<HttpResult, { ok: false }>): number 
   return 2;
 }
 
+const ERROR_TEXTS: Readonly<Record<number, string>> = {
+  0: '网络异常，请检查网络连接是否正常',
+  1: '请求超时，请稍候再试',
+};
+
+/** The training pages' text for a failed request; '' for a failure they say nothing about. */
+export function trainingFailure(res: HttpResult): string {
+  return res.ok ? '' : (ERROR_TEXTS[errorCodeOf(res)] ?? '');
+}
+
 export function useTrainingConstant(page: Page, base: BaseConfig) {
   const errCode = (code: number): void => {
-    if (code === 0) popToast(page, '网络异常，请检查网络连接是否正常');
-    else if (code === 1) popToast(page, '请求超时，请稍候再试');
+    const text = ERROR_TEXTS[code];
+    if (text) popToast(page, text);
   };
 
   /**
@@ -26,10 +37,11 @@ export function useTrainingConstant(page: Page, base: BaseConfig) {
     path: string,
     values: Record<string, string | number>,
   ): Promise<{ data: unknown } | null> => {
-    const res = await base.serverPost(path, values, { timeout: 30, cache: false });
-    if (res.ok) return { data: res.data };
-    errCode(errorCodeOf(res));
-    return null;
+    const reply = await awaitReply(page, base.serverPost(path, values, { timeout: 30, cache: false }), {
+      read: anyReply,
+      failed: trainingFailure,
+    });
+    return reply.ok ? reply.value : null;
   };
 
   const toBack = (): void => page.closeWin();

@@ -1,0 +1,69 @@
+// One server reply as a screen uses it: the progress while it is on its way, the record read from
+// it, the screen's own failure text when it does not read, and nothing at all when a later request
+// or the page's closing replaced it.
+
+import type { HttpResult, Page } from '@shell/types';
+import { popBottomToast, popToast, showSelfProgress } from '@library/dialogs';
+import { failureText } from './connection';
+
+export type ReplyFailed = Extract<HttpResult, { ok: false }>;
+
+export interface ReplySpec<T> {
+  /** The record's reader (beside its type in `records/`): the record, or null when the reply lacks it. */
+  read: (data: unknown) => T | null;
+  /**
+   * The screen's failure text for this request. A text gives way to the offline text when the
+   * device has no connection; a function is the whole text, from the result (the server's `info`,
+   * a time-out). Absent or '': the failure shows nothing.
+   */
+  failed?: string | ((res: HttpResult) => string);
+  /** Where the failure text shows: a toast in the middle (default), at the bottom, or not at all (the screen draws it). */
+  show?: 'toast' | 'bottom' | 'none';
+  /** The progress title ("加载中..." under "请稍候..."), shown until the reply is in. */
+  progress?: string;
+  /** From `replyRounds`: answers true when a later round replaced this one. */
+  stale?: () => boolean;
+}
+
+export type Reply<T> =
+  | { ok: true; value: T }
+  /** `text` is the failure text (shown unless `show` is 'none'); `stale` replies show and touch nothing. */
+  | { ok: false; stale: false; text: string; result: HttpResult }
+  | { ok: false; stale: true };
+
+/** Any JSON reply is the record: for requests whose reply the screen does not look into. */
+export const anyReply = (data: unknown): { data: unknown } => ({ data });
+
+function textOf(page: Page, spec: ReplySpec<unknown>, res: HttpResult): string {
+  const { failed } = spec;
+  if (typeof failed === 'function') return failed(res);
+  return failed ? failureText(page, failed) : '';
+}
+
+/** Waits for `sent` (a `ServerCall`), reads it with `spec.read` and shows its failure. */
+export async function awaitReply<T>(
+  page: Page,
+  sent: Promise<HttpResult>,
+  spec: ReplySpec<T>,
+): Promise<Reply<T>> {
+  if (spec.progress) showSelfProgress(page, spec.progress);
+  const res = await page.guard(sent);
+  // The round that replaced this one owns the page, its progress included.
+  if (page.closed || spec.stale?.()) return { ok: false, stale: true };
+  if (spec.progress) page.hideProgress();
+  const value = res.ok ? spec.read(res.data) : null;
+  if (value !== null) return { ok: true, value };
+  const text = textOf(page, spec, res);
+  if (text && spec.show !== 'none') (spec.show === 'bottom' ? popBottomToast : popToast)(page, text);
+  return { ok: false, stale: false, text, result: res };
+}
+
+/** `awaitReply` for a screen that needs only the record: null when it failed or was replaced. */
+export async function replyValue<T>(
+  page: Page,
+  sent: Promise<HttpResult>,
+  spec: ReplySpec<T>,
+): Promise<T | null> {
+  const reply = await awaitReply(page, sent, spec);
+  return reply.ok ? reply.value : null;
+}
