@@ -10,6 +10,7 @@ import { useBaseConfig } from '../src/widget/base/config';
 import { usePageLibrary } from '../src/widget/library/page_library';
 import { buildQuestionItem, readAssignmentReply } from '../src/widget/records/question';
 import { WEIKE_FRAME } from '../src/widget/homework_kit/question/micro_lectures';
+import { weikeFrame } from '../src/widget/features/common/manifest';
 import {
   answer_area_script,
   footer_script,
@@ -66,7 +67,7 @@ const screens: Record<string, PageDefinition> = {
       lib,
       variant: 'results',
       rightClass: 'active',
-      wk: { winName: WIN, opener: 'results', passHeaderH: false, middleToast: false },
+      wk: { player: weikeFrame, winName: WIN, opener: 'results', passHeaderH: false, middleToast: false },
     });
     let index = 0;
 

@@ -49,6 +49,8 @@ export const OFFERED: Readonly<Record<string, readonly string[]>> = {
   'messaging/txl_addfriendsgo': ['useAddFriend'],
   'life/dcwj_common': ['useDcwjCommon'],
   'login/login': ['initGroupInfoByUserId'],
+  // The login window alone, without the login manifest's start-up chunk.
+  'login/login_screen': ['loginWindow'],
   'login/resume': ['resumeLogin', 'SESSION_ENDED'],
 };
 

@@ -14,6 +14,7 @@ import {
   useQuestionDisplay,
 } from '../src/widget/homework_kit/question/question_screen';
 import { problemsWindowScreen } from '../src/widget/features/homework/manifest';
+import { weikeFrame } from '../src/widget/features/common/manifest';
 import { loadScreen } from '../src/widget/pages';
 import { openStandIn, storeLogin, withSentHeaders, writeDeploymentProfile } from './app';
 
@@ -25,6 +26,7 @@ export interface QuestionScreen {
 }
 
 const RESULTS_HOST: MicroLectureHost = {
+  player: weikeFrame,
   winName: 'zuoyeXsJy_problems_window',
   opener: 'results',
   passHeaderH: false,

@@ -1,20 +1,22 @@
 // The read-aloud object of a host page and of its panel: the speech engine, and the
-// opening, showing and text of the panel `common_voiceplay_frame` over the host.
+// opening, showing and text of the panel over the host.
 
-import { scriptCall } from '@shell/core/scriptCall';
 import type {
   SpeechAnswer,
   SpeechError,
   SpeechRecognizer,
   SpeechRequest,
 } from '@shell/modules/speechRecognizer/index';
-import type { Page } from '@shell/types';
+import type { Page, PageParams } from '@shell/types';
 
-export const VOICEPLAY_FRAME = 'common_voiceplay_frame';
-
-/** Where the panel address lies per device. */
-export function voiceplayAddress(page: Page): string {
-  return `html/common/${page.device.kind === 'pad' ? 'ipad' : 'iphone'}/${VOICEPLAY_FRAME}`;
+/** The host's panel, reached through its declared screen by the layer that knows it. */
+export interface VoicePanel {
+  /** The panel frame's name in the host window. */
+  readonly name: string;
+  /** Opens the panel over the host, anew, with its page parameters. */
+  open(pageParam: PageParams): void;
+  /** Hands the shown panel the host's text again. */
+  changeContent(text: string): void;
 }
 
 /** The caller's options, handed to the panel as `oparam`. */
@@ -31,7 +33,8 @@ export type VoiceType = 1 | 2;
 
 export type SpeechCallback = (ok: boolean, ret: SpeechAnswer | SpeechError | undefined) => void;
 
-export function useVoicePlayer(page: Page) {
+/** `panel`: what a host opens; the panel itself reads aloud and opens none. */
+export function useVoicePlayer(page: Page, panel: VoicePanel | null = null) {
   let voice_content = '';
   let voice_type: VoiceType = 2;
   // The engine loads on first use.
@@ -59,27 +62,16 @@ export function useVoicePlayer(page: Page) {
 
     /** Opens the panel, or shows the hidden one; the kind is not read. */
     listernArticle(_kind: unknown, options: VoiceOptions = {}): void {
+      if (!panel) return;
       if (voice_type === 1) {
-        page.setFrameAttr(VOICEPLAY_FRAME, { hidden: false });
+        page.setFrameAttr(panel.name, { hidden: false });
         if (options.frameName) {
-          page.bringFrameToFront(VOICEPLAY_FRAME);
-          page.execScript({
-            name: page.winName,
-            frameName: VOICEPLAY_FRAME,
-            script: scriptCall('changeVoiceContent', voice_content),
-          });
+          page.bringFrameToFront(panel.name);
+          panel.changeContent(voice_content);
         }
         return;
       }
-      page.openFrame({
-        name: VOICEPLAY_FRAME,
-        url: voiceplayAddress(page),
-        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-        bgColor: 'rgba(0,0,0,0)',
-        bounces: false,
-        reload: true,
-        pageParam: { voice_content, nameWin: page.winName, oparam: { ...options } },
-      });
+      panel.open({ voice_content, nameWin: page.winName, oparam: { ...options } });
     },
 
     /** Sets the Base64 article text and shows the host's read-aloud button `play`. */

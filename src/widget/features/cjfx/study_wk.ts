@@ -5,6 +5,7 @@ import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
 import { usePageLibrary } from '@library/page_library';
 import { createMicroLectures, wklist_script } from '@kit/question/micro_lectures';
+import { weikeFrame } from '@features/common/manifest';
 import { useReportData } from './report_data';
 import { ensureReportStyle } from './report_style';
 import { ensureQuestionStyle } from '@kit/question/question_style';
@@ -20,7 +21,13 @@ export function studyWkFrame() {
       page,
       base,
       lib,
-      host: { winName: page.winName, opener: 'content', passHeaderH: true, middleToast: true },
+      host: {
+        player: weikeFrame,
+        winName: page.winName,
+        opener: 'content',
+        passHeaderH: true,
+        middleToast: true,
+      },
     });
 
     page.ready(async () => {

@@ -3,16 +3,18 @@
 
 import { definePage } from '@shell/definePage';
 import { audioFrame } from './manifest';
-import { usePageLibrary } from '@library/page_library';
+import { openFrameAt } from '@screens/calls';
 import { useWindowScaffold } from '@library/window_scaffold';
 
 export default definePage((page) => {
-  const lib = usePageLibrary(page);
   useWindowScaffold(page, { header: false });
   page.ready(() => {
-    const name = audioFrame.nameFor(page.device.kind);
-    lib.commonOpenFrame(name, `html/common/${name}`, 0, false, false, 'rgba(0,0,0,0)', {
-      params: page.params.params,
-    });
+    openFrameAt(
+      page,
+      audioFrame,
+      0,
+      { params: page.params.params },
+      { bounces: false, reload: false, bgColor: 'rgba(0,0,0,0)' },
+    );
   });
 });

@@ -65,6 +65,9 @@ export const padVoiceplayPanel = screen<VoiceplayPanelHooks>({
   hooks: { startPlay: true, endPlay: true, frameHide: true, toggleSelected: true, changeVoiceContent: true },
 });
 
+/** The read-aloud panel each device opens over a host. */
+export const voiceplayPanels = { phone: voiceplayPanel, pad: padVoiceplayPanel };
+
 export default area('common', {
   audioWindow,
   audioFrame,

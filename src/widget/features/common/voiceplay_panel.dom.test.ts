@@ -6,6 +6,8 @@ import type { DeviceKind } from '@shell/types';
 import { loadScreen } from '@widget/pages';
 import { encodeBase64Utf8 } from '@records/question';
 import { useVoicePlayer, type VoicePlayer } from '@library/voice_player';
+import { voicePanel } from '@kit/question/read_aloud';
+import { voiceplayPanels } from './manifest';
 
 const HOST = 'article_window';
 const PANEL = 'common_voiceplay_frame';
@@ -20,7 +22,7 @@ async function openReadAloud(kind: DeviceKind = 'phone') {
     loadPage: async (address) =>
       address === 'html/test/article_window'
         ? definePage((page) => {
-            voicePlayer = useVoicePlayer(page);
+            voicePlayer = useVoicePlayer(page, voicePanel(page, voiceplayPanels));
             page.expose(voicePlayer.hostHooks());
             page.ready(() => {
               page.el.innerHTML = '<button id="play" class="hide">朗读</button>';

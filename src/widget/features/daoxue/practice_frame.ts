@@ -19,6 +19,7 @@ import {
 } from '@records/question';
 import { byId, markObjectiveAnswer, rightAnswer } from '@kit/question/question_display';
 import { contentHost } from '@kit/question/micro_lectures';
+import { weikeFrame } from '@features/common/manifest';
 import { useQuestionFrame } from '@kit/question/question_screen';
 import { mountQuestionWalk, questionSteps } from '@kit/question_walk';
 import { answerTokens, isMultipleChoice, lettersByPosition, tokenChoosesRow } from '@kit/save_rules';
@@ -49,7 +50,11 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
   const { detailWindow } = peers;
   const winName = detailWindow.nameFor(device);
   return definePage((page) => {
-    const { base, lib, display } = useQuestionFrame(page, 'answering', contentHost(winName, device));
+    const { base, lib, display } = useQuestionFrame(
+      page,
+      'answering',
+      contentHost(weikeFrame, winName, device),
+    );
     const headerH = headerHeightOf(page.params);
     const profile = readLoginProfile(page.storage);
     const parent = profile.identity === PARENT_IDENTITY;

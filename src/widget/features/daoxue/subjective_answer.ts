@@ -4,6 +4,7 @@
 
 import type { TemplateResult } from 'lit-html';
 import type { DeviceKind, Page } from '@shell/types';
+import { audioWindow } from '@features/common/manifest';
 import { ATTACHMENT_LIMIT, type ShownAttachment, useAttachmentPipeline } from '@kit/answer_files/pipeline';
 import type { BaseConfig } from '@base/config';
 import type { PageLibrary } from '@library/page_library';
@@ -103,6 +104,7 @@ export function useSubjectiveAnswer(page: Page, o: SubjectiveAnswerOptions) {
       winName: page.winName,
       frameName: page.frameName ?? peers.practice.nameFor(device),
       drawingBoard: peers.drawingBoardWindow,
+      recorder: audioWindow,
       device,
       refused: showTip,
       count: {

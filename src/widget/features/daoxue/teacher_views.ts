@@ -9,6 +9,7 @@ import { type LeadMaterial, type LeadStudent, readLeadMaterial, readLeadStudents
 import { readAnswerArray } from '@records/practice';
 import { buildAssignment, isOwnContent, type QuestionItem } from '@records/question';
 import { contentHost } from '@kit/question/micro_lectures';
+import { weikeFrame } from '@features/common/manifest';
 import { useQuestionFrame } from '@kit/question/question_screen';
 import { mountQuestionWalk, questionSteps } from '@kit/question_walk';
 import { ensureDaoxueStyles } from './daoxue_styles';
@@ -39,7 +40,7 @@ export function practicePreviewFrame(m: TeacherModule) {
     const { base, lib, display } = useQuestionFrame(
       page,
       'results',
-      contentHost(m.screens.detailWindow?.nameFor(m.device) ?? '', m.device),
+      contentHost(weikeFrame, m.screens.detailWindow?.nameFor(m.device) ?? '', m.device),
     );
     let list: QuestionItem[] = [];
     let current = 0;

@@ -15,6 +15,7 @@ import {
   playerKind,
 } from '@kit/question/media_viewers';
 import { contentHost, createMicroLectures, wklist_script } from '@kit/question/micro_lectures';
+import { weikeFrame } from '@features/common/manifest';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import type { StudentModule } from './module_screens';
 import { call } from '@screens/calls';
@@ -40,7 +41,7 @@ export function unitResourcesFrame(m: StudentModule) {
       page,
       base,
       lib,
-      host: contentHost(winName, m.device),
+      host: contentHost(weikeFrame, winName, m.device),
     });
     let detail: LeadDetail | null = null;
     let loaded = false;

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { startMemoryApp } from '@test/app';
 import type { MemoryHost } from '@shell/memory/host';
 import type { DeviceKind } from '@shell/types';
-import { LOGIN_PAGES } from './home_leave';
 
+const LOGIN_PAGES = { phone: 'html/login/login_iphone_window', pad: 'html/login/login_ipad_window' };
 const LOGIN_KEYS = ['login_name', 'idy_type', 'yy_menu'] as const;
 
 async function tap(host: MemoryHost, win: string, frame: string | undefined, selector: string) {

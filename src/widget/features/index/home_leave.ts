@@ -2,16 +2,12 @@
 // of the logged-in app closes and a fresh login window of the device takes over.
 
 import type { Page } from '@shell/types';
-import { call } from '@screens/calls';
+import { call, openScreen } from '@screens/calls';
 import { conversationList } from '@features/messaging/manifest';
+import { loginWindow } from '@features/login/login_screen';
 
 /** The start page's window, under every window of the app. */
 export const START_WINDOW = 'reload';
-export const LOGIN_WINDOW = 'login';
-export const LOGIN_PAGES = {
-  phone: 'html/login/login_iphone_window',
-  pad: 'html/login/login_ipad_window',
-} as const;
 
 /**
  * Runs once per home window, whichever of the `logout` event and `closeGroup();` comes
@@ -26,6 +22,6 @@ export function useHomeLeave(page: Page, hasConversations: () => boolean): () =>
     if (hasConversations()) call(page, conversationList, 'disRongCon');
     // The login window of the last login may still hold his name; it closes with the rest.
     page.closeToWin(START_WINDOW);
-    page.openWin({ name: LOGIN_WINDOW, url: LOGIN_PAGES[page.device.kind], reload: true });
+    openScreen(page, loginWindow, {}, { reload: true });
   };
 }

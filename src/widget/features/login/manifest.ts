@@ -1,22 +1,7 @@
 // The login window, on phones and pads.
-import { area, screen } from '@screens/manifest';
+import { area } from '@screens/manifest';
+import { loginWindow } from './login_screen';
 
-export interface LoginWindowHooks {
-  /** The go key of the password field runs the login as the button does. */
-  doLogin(): void;
-}
-
-const LAYOUTS = {
-  phone: { className: 'login-phone', showAppName: false },
-  pad: { className: 'login-pad', showAppName: true },
-} as const;
-
-export const loginWindow = screen<LoginWindowHooks>({
-  kind: 'window',
-  address: { phone: 'html/login/login_iphone_window', pad: 'html/login/login_ipad_window' },
-  name: 'login',
-  load: async (d) => (await import('./login_window')).loginWindow(LAYOUTS[d ?? 'phone']),
-  hooks: { doLogin: true },
-});
+export { loginWindow };
 
 export default area('login', { loginWindow });

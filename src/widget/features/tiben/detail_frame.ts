@@ -17,6 +17,7 @@ import {
 } from '@records/question';
 import { type ErrorTag, readBookCheck, readDetailParams, readErrorTags, tagText } from '@records/tiben';
 import { createMicroLectures, type MicroLectureHost, openWeikeHook } from '@kit/question/micro_lectures';
+import { weikeFrame } from '@features/common/manifest';
 import { byId, rightAnswer } from '@kit/question/question_display';
 import { useQuestionFrame } from '@kit/question/question_screen';
 import { NO_ANALYSIS } from '@kit/question/analysis_viewer';
@@ -69,6 +70,7 @@ const BOOK_TEXTS = {
 
 const STUDENT = 6;
 const WK_HOST: MicroLectureHost = {
+  player: weikeFrame,
   winName: DETAIL_WINDOW,
   opener: 'content',
   passHeaderH: false,

@@ -13,6 +13,7 @@ import {
   readAssignmentReply,
 } from '@records/question';
 import { type MicroLectureHost, openWeikeHook } from '@kit/question/micro_lectures';
+import { weikeFrame } from '@features/common/manifest';
 import { useQuestionFrame } from '@kit/question/question_screen';
 import { wk_section_script } from '@kit/question/question_template';
 import { ensureTibenDetailStyle } from '@kit/question/detail_style';
@@ -21,6 +22,7 @@ export const LOADING = '加载中...';
 const TIMEOUT_S = 30;
 /** The question book and the report host this frame in windows of their own. */
 const wkHost = (page: Page): MicroLectureHost => ({
+  player: weikeFrame,
   winName: page.winName,
   opener: 'content',
   passHeaderH: false,

@@ -2,8 +2,9 @@
 // down, and on the phone branch the login window opens again.
 
 import type { Page } from '@shell/types';
-import { call } from '@screens/calls';
+import { call, openScreen } from '@screens/calls';
 import { homeWindow } from '@features/index/manifest';
+import { loginWindow } from '@features/login/login_screen';
 import { serverRequest } from '@base/request';
 import { useContactCache } from '@features/messaging/hh_db';
 import { DEPLOYMENTS, LOGOUT_DEPLOYMENTS } from '@widget/settings';
@@ -62,7 +63,8 @@ export async function logout(page: Page): Promise<void> {
     endLoginProfile(page.storage);
     page.setAppIconBadge(0);
     page.sendEvent('logout', {});
-    page.openWin({ name: 'login', url: 'html/login/login_iphone_window' });
+    // Work users leave by this branch on a pad too, into the phone login.
+    openScreen(page, loginWindow, {}, { device: 'phone' });
   };
   // `closeGroup();` may close the asking page before the database answers; the logout still ends.
   page.onClose(finish);

@@ -42,7 +42,6 @@ const DELETING = '删除中...';
 const SHEET_BUTTONS = ['图片', '拍照'];
 const SHEET_CANCEL = '取消';
 
-export const AUDIO_WINDOW = 'common_audio_window';
 /** The video recorder's time limit, in seconds. */
 const VIDEO_SECONDS = 10;
 /** Attempts of one upload before it is given up. */
@@ -68,6 +67,8 @@ export interface PipelineOptions {
   winName: string;
   frameName: string;
   drawingBoard: Screen<unknown>;
+  /** The voice recorder window, a screen of the area that owns it. */
+  recorder: Screen<unknown>;
   /** The device whose twin of the drawing board opens. */
   device: DeviceKind;
   /** The attachment gate: true, after its message, when no attachment may be added. */
@@ -212,7 +213,7 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
     const registered: RegisteredResourceRecord = { ...record, ...reply };
     showImg({ ...registered, thumb_id: '' });
     // A video comes from the media picker, which opens no recorder window to close.
-    if (record.type === 1) closeWindow(AUDIO_WINDOW);
+    if (record.type === 1) closeWindow(o.recorder.nameFor(o.device));
     return true;
   }
 
@@ -387,9 +388,12 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   /** `commonOpenAssembly`: the voice recorder, which runs `backFun` in this frame when done. */
   function openAudioWindow(): void {
     if (o.refused()) return;
-    lib.commonOpenWin(AUDIO_WINDOW, `html/common/${AUDIO_WINDOW}`, false, false, {
-      params: { winName: o.winName, frameName: o.frameName, backFun: 'uploadAmr' },
-    });
+    openScreen(
+      page,
+      o.recorder,
+      { params: { winName: o.winName, frameName: o.frameName, backFun: 'uploadAmr' } },
+      { reload: false, slidBackEnabled: false },
+    );
   }
 
   return {

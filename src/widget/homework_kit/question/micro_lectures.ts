@@ -8,18 +8,21 @@ import type { PageLibrary } from '@library/page_library';
 import { type MicroLectureItem, type MicroLectureList, readMicroLectureList } from '@records/question';
 import { WEIKE_SQUARE } from '@base/package_pictures';
 import { byId, HIDE } from './question_display';
-import { callHost } from '@screens/calls';
+import { callHost, openFrameAt } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
 import { backTypeHost, lectureTitleHost } from '@screens/host_roles';
 import { headerHeightOf } from '@library/header_height';
 
 export const WK_LIST_FAILED = '获取微课列表失败';
+/** The player frame's name, which the hosting windows close on their back. */
 export const WEIKE_FRAME = 'common_weike_frame';
-export const WEIKE_FRAME_URL = 'html/common/common_weike_frame';
 const ECHO_DELAY_MS = 300;
 const CHECK_TIMEOUT_S = 30;
 
 /** How a hosting frame differs: see the table of hosting frames. */
 export interface MicroLectureHost {
+  /** The player frame, a screen of the area that owns it. */
+  player: Screen<unknown>;
   /** The window that receives the title and Back type scripts. */
   winName: string;
   /** Results frames set the title and the Back type "wk"; the others the Back type "content". */
@@ -34,14 +37,20 @@ export interface MicroLectureHost {
 }
 
 /** A frame whose player opens under the Back type "content": pads hand the player the header's height, phones show a failed list in the middle. */
-export function contentHost(winName: string, device: DeviceKind): MicroLectureHost {
-  return { winName, opener: 'content', passHeaderH: device === 'pad', middleToast: device === 'phone' };
+export function contentHost(player: Screen<unknown>, winName: string, device: DeviceKind): MicroLectureHost {
+  return {
+    player,
+    winName,
+    opener: 'content',
+    passHeaderH: device === 'pad',
+    middleToast: device === 'phone',
+  };
 }
 
 type Deps = {
   page: Page;
   base: Pick<BaseConfig, 'serverPost' | 'creatRandomNum' | 'resourceThumbUrl' | 'echoInit'>;
-  lib: Pick<PageLibrary, 'commonExecScript' | 'commonOpenFrame' | 'popToast'>;
+  lib: Pick<PageLibrary, 'popToast'>;
   host: MicroLectureHost;
 };
 
@@ -85,7 +94,11 @@ export function createMicroLectures(d: Deps) {
     const headerH = headerHeightOf(page.params);
     const params: Record<string, unknown> = { wk_id, is_phone_wk, phone_wk_file_id };
     if (host.passHeaderH) params.header_h = headerH;
-    lib.commonOpenFrame(WEIKE_FRAME, WEIKE_FRAME_URL, headerH, false, false, '#ffffff', params);
+    openFrameAt(page, host.player, headerH, params, {
+      bounces: false,
+      reload: false,
+      bgColor: '#ffffff',
+    });
   }
 
   const open = (wk: MicroLectureItem) =>

@@ -2,11 +2,11 @@
 // read-aloud panel over the screen.
 import { html, type TemplateResult } from 'lit-html';
 import type { DeviceKind, Page } from '@shell/types';
-import { call } from '@screens/calls';
+import { call, openScreen } from '@screens/calls';
 import type { VoiceTypeHost } from '@screens/host_roles';
 import type { Screen } from '@screens/manifest';
 import { isOwnContent, type QuestionItem } from '@records/question';
-import { useVoicePlayer } from '@library/voice_player';
+import { useVoicePlayer, type VoicePanel } from '@library/voice_player';
 
 export const READ_ALOUD_LABEL = '朗读题目';
 
@@ -25,8 +25,37 @@ function base64OfUtf8(text: string): string {
   return btoa(bin);
 }
 
-export function useStemReadAloud(page: Page) {
-  const voicePlayer = useVoicePlayer(page);
+/** What a read-aloud panel takes from its host: the host's text again. */
+export interface ReadAloudPanelHooks {
+  changeVoiceContent(text: string): void;
+}
+
+/** The read-aloud panel's screens, handed in by the area that declares them. */
+export interface ReadAloudPanels {
+  phone: Screen<ReadAloudPanelHooks>;
+  pad: Screen<ReadAloudPanelHooks>;
+}
+
+/** The panel of the page's device, opened over the whole host window, transparent around its box. */
+export function voicePanel(page: Page, panels: ReadAloudPanels): VoicePanel {
+  const screen = panels[page.device.kind];
+  const name = screen.nameFor(page.device.kind);
+  return {
+    name,
+    open: (pageParam) =>
+      openScreen(page, screen, pageParam, {
+        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        bgColor: 'rgba(0,0,0,0)',
+        bounces: false,
+        reload: true,
+      }),
+    changeContent: (text) => call(page, { screen, window: page.winName }, 'changeVoiceContent', text),
+  };
+}
+
+export function useStemReadAloud(page: Page, panels: ReadAloudPanels) {
+  const panel = voicePanel(page, panels);
+  const voicePlayer = useVoicePlayer(page, panel);
   return {
     /** The control for the item's header; nothing for an item without a stem. */
     control(item: QuestionItem): TemplateResult | undefined {
@@ -34,7 +63,7 @@ export function useStemReadAloud(page: Page) {
       if (text === '') return undefined;
       return html`<button type="button" id="play" class="q-read-aloud" @click=${() => {
         voicePlayer.addVoiceContent(base64OfUtf8(text));
-        voicePlayer.listernArticle(1, { frameName: 'common_voiceplay_frame' });
+        voicePlayer.listernArticle(1, { frameName: panel.name });
       }}>${READ_ALOUD_LABEL}</button>`;
     },
     hooks: voicePlayer.hostHooks(),

@@ -18,6 +18,7 @@ import {
 import { encodeBase64Utf8, type QuestionItem, questionKind, type SavedAnswer } from '@records/question';
 import { withThumbnails } from '@kit/question/attachment_tiles';
 import { contentHost } from '@kit/question/micro_lectures';
+import { audioWindow, voiceplayPanels, weikeFrame } from '@features/common/manifest';
 import { useQuestionFrame } from '@kit/question/question_screen';
 import { useStemReadAloud } from '@kit/question/read_aloud';
 import { stemOf } from '@kit/question/question_template';
@@ -84,8 +85,12 @@ interface SaveRequest {
 export function homeworkWriteFrame(device: DeviceKind) {
   const winName = writeWindow.nameFor(device);
   return definePage((page) => {
-    const { base, lib, display } = useQuestionFrame(page, 'answering', contentHost(winName, device));
-    const readAloud = useStemReadAloud(page);
+    const { base, lib, display } = useQuestionFrame(
+      page,
+      'answering',
+      contentHost(weikeFrame, winName, device),
+    );
+    const readAloud = useStemReadAloud(page, voiceplayPanels);
     const params = page.params;
     const zyId = String(params.zy_id ?? '');
     const isStop = isSet(params.is_stop);
@@ -129,6 +134,7 @@ export function homeworkWriteFrame(device: DeviceKind) {
         winName,
         frameName: writeFrame.nameFor(device),
         drawingBoard: drawingBoardWindow,
+        recorder: audioWindow,
         device,
         refused: () => showTip(),
         count: {

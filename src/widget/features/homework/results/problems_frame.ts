@@ -15,6 +15,7 @@ import { viewerLectures } from './viewer_lectures';
 import { buildWrongList, wrongPositions } from './wrong_questions';
 import { mountQuestionWalk, questionSteps } from '@kit/question_walk';
 import { useStemReadAloud } from '@kit/question/read_aloud';
+import { voiceplayPanels } from '@features/common/manifest';
 import { useClassmateAnswers } from '../classmate/classmate_list';
 
 /** The page parameter `type`: 1 walks all questions, any other value the wrong ones. */
@@ -36,7 +37,7 @@ export function homeworkProblemsFrame(device: DeviceKind) {
       'results',
       viewerLectures(problemsWindowScreen, device),
     );
-    const readAloud = useStemReadAloud(page);
+    const readAloud = useStemReadAloud(page, voiceplayPanels);
     const classmates = useClassmateAnswers(page, base, lib, device, () => shownItem);
     let shownItem: QuestionItem | null = null;
     const zyId = String(page.params.zy_id ?? '');

@@ -7,6 +7,7 @@ import { definePage } from '@shell/definePage';
 import type { DeviceKind } from '@shell/types';
 import { call, openScreen } from '@screens/calls';
 import { markWindow, stemFrame, walkWindow } from '../manifest';
+import { weikeFrame } from '@features/common/manifest';
 import { type BankRule, isOwnBank, isOwnContent, type QuestionItem } from '@records/question';
 import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '@records/teacher_walk';
 import { judgeLastOrFirst, rightAnswer, showEl } from '@kit/question/question_display';
@@ -44,6 +45,7 @@ export function questionWalkFrame(device: DeviceKind) {
   const questionsBank = phone ? phoneBank : isOwnBank;
   return definePage((page) => {
     const { base, lib, display } = useQuestionFrame(page, 'results', {
+      player: weikeFrame,
       winName: walkWindow.nameFor(device),
       opener: 'content',
       passHeaderH: false,
