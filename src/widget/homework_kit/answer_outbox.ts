@@ -10,7 +10,9 @@ import {
   type AnswerQuestionValues,
   type RegisteredAnswerFile,
   readRegisteredAnswerFile,
+  type SubmitOutcome,
 } from '@records/answer';
+import { FILE_TYPE_TEXT, fileAnswerRecord, textAnswerRecord } from './attachment_record';
 
 const KEY = 'answer_outbox';
 
@@ -25,6 +27,8 @@ export interface PendingAnswer {
   file?: RegisteredAnswerFile;
   /** The student asked for it to be saved (a tap, 保存); a text only typed waits for 保存. */
   send: boolean;
+  /** The version of the stored answer the entry was given on, when the frame knew it (not for a file). */
+  version?: number;
 }
 
 const QUESTION_FIELDS = [
@@ -48,6 +52,8 @@ function readPending(v: unknown): PendingAnswer | null {
   if (o.qt_type !== 1 && o.qt_type !== 2) return null;
   const file = o.file === undefined ? undefined : readRegisteredAnswerFile(o.file);
   if (file === null) return null;
+  const version =
+    Number.isSafeInteger(o.version) && (o.version as number) >= 0 ? (o.version as number) : null;
   return {
     person_id: o.person_id,
     zy_id: o.zy_id,
@@ -56,11 +62,21 @@ function readPending(v: unknown): PendingAnswer | null {
     answer: o.answer,
     send: o.send === true,
     ...(file ? { file } : {}),
+    ...(version === null ? {} : { version }),
   };
 }
 
 const keyOf = (p: Pick<PendingAnswer, 'person_id' | 'zy_id' | 'qt_type' | 'file'>, questionIdChar: string) =>
   `${p.person_id}|${p.zy_id}|${questionIdChar}|${p.qt_type}${p.file ? `|${p.file.file_id}` : ''}`;
+
+/** What names an entry: its login, homework, question and kind. */
+export const entryKey = (p: PendingAnswer): string => keyOf(p, p.question.question_id_char);
+
+/** The `stu_answer` a save of the entry sends. */
+export function stuAnswerOf(p: PendingAnswer): string {
+  if (p.qt_type === 1) return p.answer;
+  return JSON.stringify(p.file ? fileAnswerRecord(p.file) : textAnswerRecord(FILE_TYPE_TEXT, p.answer));
+}
 
 export interface AnswerOutbox {
   put(p: PendingAnswer): void;
@@ -69,8 +85,14 @@ export interface AnswerOutbox {
   settle(p: PendingAnswer): void;
   /** The attachments of one question not yet saved. */
   filesOf(personId: string, zyId: string, questionIdChar: string): PendingAnswer[];
-  /** The entries of one homework the student asked to have saved. */
-  toSend(personId: string, zyId: string): PendingAnswer[];
+  /** The entries the student asked to have saved: of one homework, or of all of them. */
+  toSend(personId: string, zyId?: string): PendingAnswer[];
+  /**
+   * A save of the entry has its answer. Saved: the entry goes. Refused as based on an older copy:
+   * an option gives way to the stored answer, a typed text stays as a draft to be saved anew.
+   * Failed: it stays to be sent again.
+   */
+  answered(p: PendingAnswer, outcome: SubmitOutcome['kind']): void;
 }
 
 export function answerOutbox(storage: KeyValueStore): AnswerOutbox {
@@ -88,7 +110,7 @@ export function answerOutbox(storage: KeyValueStore): AnswerOutbox {
     if (Object.keys(entries).length === 0) storage.remove(KEY);
     else storage.set(KEY, entries);
   };
-  return {
+  const box: AnswerOutbox = {
     put(p) {
       const entries = all();
       entries[keyOf(p, p.question.question_id_char)] = p;
@@ -115,7 +137,17 @@ export function answerOutbox(storage: KeyValueStore): AnswerOutbox {
       );
     },
     toSend(person_id, zy_id) {
-      return Object.values(all()).filter((p) => p.send && p.person_id === person_id && p.zy_id === zy_id);
+      return Object.values(all()).filter(
+        (p) => p.send && p.person_id === person_id && (zy_id === undefined || p.zy_id === zy_id),
+      );
+    },
+    answered(p, outcome) {
+      if (outcome === 'saved' || (outcome === 'stale' && p.qt_type === 1)) box.settle(p);
+      else if (outcome === 'stale') {
+        const now = box.get(p.person_id, p.zy_id, p.question.question_id_char, p.qt_type);
+        if (now && now.answer === p.answer) box.put({ ...p, send: false });
+      }
     },
   };
+  return box;
 }

@@ -14,6 +14,7 @@ import { readLoginProfile } from '@records/login_profile';
 import { conversationList } from '@features/messaging/manifest';
 import { useHomeLeave } from './home_leave';
 import { homePersonControl, openPersonalCentre } from './home_person';
+import { useKeptAnswerSender } from '@kit/kept_answer_sender';
 
 /** Header heights: module windows of pad teachers and students get 50 less, the phone's height. */
 const HEADER_H: Record<DeviceKind, number> = { phone: 50, pad: 100 };
@@ -70,6 +71,9 @@ export function homeWindowPage(kind: DeviceKind) {
       leave();
       page.closeFrameGroup(TAB_GROUP);
     }
+
+    // Answers kept on the device for a homework that is not open go from here.
+    useKeptAnswerSender(page);
 
     page.expose({ closeGroup });
     page.listen('logout', leave);

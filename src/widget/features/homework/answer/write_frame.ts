@@ -10,10 +10,8 @@ import { useAttachmentPipeline } from '@kit/answer_files/pipeline';
 import {
   type AnswerQtType,
   type AnswerQuestionValues,
-  answerRecord,
   type RegisteredAnswerFile,
   readRegisteredAnswerFile,
-  readSubmitReply,
 } from '@records/answer';
 import { encodeBase64Utf8, type QuestionItem, questionKind, type SavedAnswer } from '@records/question';
 import { withThumbnails } from '@kit/question/attachment_tiles';
@@ -29,7 +27,9 @@ import {
   FILE_TYPE_TEXT,
   fileAnswerRecord,
   textAnswerRecord,
-} from './attachment_record';
+} from '@kit/attachment_record';
+import { submitAnswer } from '@kit/answer_save';
+import { holdHomework, sentByApp } from '@kit/kept_answer_sender';
 import { isParentLogin, studentOfLogin } from '@kit/login_values';
 import { isSet } from '@kit/page_flags';
 import { createSaveQueue } from './save_queue';
@@ -50,7 +50,7 @@ import {
 } from '@kit/save_rules';
 import { mountQuestionWalk, questionSteps } from '@kit/question_walk';
 import { readLoginProfile } from '@records/login_profile';
-import { answerOutbox, type PendingAnswer } from '@kit/answer_outbox';
+import { answerOutbox, type PendingAnswer, stuAnswerOf } from '@kit/answer_outbox';
 import { failureText, onReconnect } from '@base/connection';
 import { callOwnHook } from '@library/script';
 
@@ -99,6 +99,8 @@ export function homeworkWriteFrame(device: DeviceKind) {
     const saves = createSaveQueue();
     const outbox = answerOutbox(page.storage);
     const personId = readLoginProfile(page.storage).person_id;
+    // The app's sender leaves this homework's kept answers to the frame until its last save is answered.
+    const release = holdHomework(page.storage, zyId);
     /** Saves asked and not yet answered, per question and kind: only the last one redraws. */
     const inFlight = new Map<string, number>();
     const flightKey = (p: PendingAnswer) =>
@@ -204,22 +206,6 @@ export function homeworkWriteFrame(device: DeviceKind) {
 
     // ---- saving -------------------------------------------------------------
 
-    async function submit(req: SaveRequest, studentId: string, version: number | undefined) {
-      const record = answerRecord({
-        random_num: base.creatRandomNum(),
-        student_id: studentId,
-        zy_id: zyId,
-        question: req.question,
-        qt_type: req.qt_type,
-        stu_answer: req.stu_answer,
-        identity_id: readLoginProfile(page.storage).identity,
-        version,
-      });
-      // Saves waiting when the window closes still go out one after another.
-      const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0, outlivesPage: true });
-      return res.ok ? readSubmitReply(res.data) : ({ kind: 'failed' } as const);
-    }
-
     async function sendSave(
       req: SaveRequest,
       alive: () => boolean,
@@ -233,10 +219,20 @@ export function homeworkWriteFrame(device: DeviceKind) {
       const qid = req.question.question_id_char;
       // A file joins the others and replaces nothing: only the option and the typed text name a version.
       const replaces = req.qt_type === 1 || req.pending?.qt_type === 2;
-      const known = replaces ? versions.get(qid) : undefined;
+      // A question not loaded in this opening goes by the version its kept entry was given on.
+      const known = replaces ? (versions.get(qid) ?? req.pending?.version) : undefined;
       // Asked on a copy that turned out old: not sent, until the question has loaded again.
       const outcome =
-        known === STALE ? { kind: 'stale' as const } : await submit(req, who.info.student_id, known);
+        known === STALE
+          ? { kind: 'stale' as const }
+          : await submitAnswer(page, base, {
+              student_id: who.info.student_id,
+              zy_id: zyId,
+              question: req.question,
+              qt_type: req.qt_type,
+              stu_answer: req.stu_answer,
+              version: known,
+            });
       if (outcome.kind === 'saved' && outcome.version !== undefined && replaces)
         versions.set(qid, outcome.version);
       if (outcome.kind === 'stale') {
@@ -278,8 +274,8 @@ export function homeworkWriteFrame(device: DeviceKind) {
         else inFlight.delete(k);
         last = left <= 0;
         // Kept on the device until the server holds it, whether or not the page is still open.
-        if (ok || (outcome === 'stale' && pending.qt_type === 1)) outbox.settle(pending);
-        else if (outcome === 'stale') keepAsDraft(pending);
+        outbox.answered(pending, outcome);
+        if (page.closed && inFlight.size === 0) release();
       }
       if (outcome === 'stale') {
         if (req.text) page.hideProgress();
@@ -324,11 +320,6 @@ export function homeworkWriteFrame(device: DeviceKind) {
       }, FOLLOW_UP_DELAY_MS);
     }
 
-    function keepAsDraft(p: PendingAnswer): void {
-      const now = outbox.get(p.person_id, p.zy_id, p.question.question_id_char, p.qt_type);
-      if (now && now.answer === p.answer) outbox.put({ ...p, send: false });
-    }
-
     /** `questionSubmit`: saves one answer; saves of one question go out one at a time, in order. */
     function questionSubmit(req: SaveRequest, alive: () => boolean = shownNow): Promise<void> {
       // Asked at once, so that a save still waiting when the page closes has its student.
@@ -348,7 +339,17 @@ export function homeworkWriteFrame(device: DeviceKind) {
       question: AnswerQuestionValues,
       send = true,
     ): PendingAnswer {
-      return { person_id: personId, zy_id: zyId, question, qt_type, answer, send };
+      // The copy the answer was given on, so that it is sent as such from wherever it is sent.
+      const version = versions.get(question.question_id_char);
+      return {
+        person_id: personId,
+        zy_id: zyId,
+        question,
+        qt_type,
+        answer,
+        send,
+        ...(typeof version === 'number' ? { version } : {}),
+      };
     }
 
     /**
@@ -360,15 +361,14 @@ export function homeworkWriteFrame(device: DeviceKind) {
       if (locked) return;
       for (const p of outbox.toSend(personId, zyId)) {
         const onScreen = current?.question_id_char === p.question.question_id_char;
-        if (inFlight.has(flightKey(p)) || (onScreen && p.qt_type === 1)) continue;
+        if (inFlight.has(flightKey(p)) || sentByApp(page.storage, p) || (onScreen && p.qt_type === 1))
+          continue;
         const shown = onScreen ? shownNow : () => false;
-        const subjective = p.file ? fileAnswerRecord(p.file) : textAnswerRecord(FILE_TYPE_TEXT, p.answer);
-        const stu_answer = p.qt_type === 1 ? p.answer : JSON.stringify(subjective);
         void questionSubmit(
           {
             question: p.question,
             qt_type: p.qt_type,
-            stu_answer,
+            stu_answer: stuAnswerOf(p),
             type: 1,
             text: false,
             pending: p,
@@ -740,6 +740,10 @@ export function homeworkWriteFrame(device: DeviceKind) {
     });
 
     onReconnect(page, flushOutbox);
+    // Closed with an option unsaved on screen: no tap can come, so it goes to the app's sender.
+    page.onClose(() => {
+      if (inFlight.size === 0) release();
+    });
 
     page.ready(async () => {
       mountQuestionWalk(page, lib, { onPrev: preQuestion, onNext: goNextQuestion, prev: 'preQuestion' });
