@@ -56,18 +56,56 @@ async function moduleOf(kind: Module, d: DeviceKind | null): Promise<StudentModu
   return (await screens()).studentModule(kind, d ?? 'phone', studentScreensOf(kind));
 }
 
-const PHONE = {
-  dx: 'html/module/iphone/student/daoxueNewXs/daoxueNewXs',
-  kj: 'html/module/iphone/student/kejianJyXs/kejianJyXs',
+const DX_PHONE = 'html/module/iphone/student/daoxueNewXs';
+const DX_PAD = 'html/module/ipad/student/daoxueNew';
+const KJ_PHONE = 'html/module/iphone/student/kejianJyXs';
+const KJ_PAD = 'html/module/ipad/student/kejianNew';
+
+/** The student pages of each module; phones alone choose the textbook in a window. */
+const STUDENT_PAGES = {
+  dx: {
+    index_window: { phone: `${DX_PHONE}/daoxueNewXs_index_window`, pad: `${DX_PAD}/daoxueNew_index_window` },
+    index_frame: { phone: `${DX_PHONE}/daoxueNewXs_index_frame`, pad: `${DX_PAD}/daoxueNew_index_frame` },
+    szjc_window: `${DX_PHONE}/daoxueNewXs_szjc_window`,
+    szjc_frame: { phone: `${DX_PHONE}/daoxueNewXs_szjc_frame`, pad: `${DX_PAD}/daoxueNew_szjc_frame` },
+    detail_window: {
+      phone: `${DX_PHONE}/daoxueNewXs_detail_window`,
+      pad: `${DX_PAD}/daoxueNew_detail_window`,
+    },
+    resource_frame: {
+      phone: `${DX_PHONE}/daoxueNewXs_resource_frame`,
+      pad: `${DX_PAD}/daoxueNew_resource_frame`,
+    },
+    practice_frame: {
+      phone: `${DX_PHONE}/daoxueNewXs_practice_frame`,
+      pad: `${DX_PAD}/daoxueNew_practice_frame`,
+    },
+    dtk_frame: { phone: `${DX_PHONE}/daoxueNewXs_dtk_frame`, pad: `${DX_PAD}/daoxueNew_dtk_frame` },
+    drawingBoard_window: {
+      phone: `${DX_PHONE}/daoxueNewXs_drawingBoard_window`,
+      pad: `${DX_PAD}/daoxueNew_drawingBoard_window`,
+    },
+    drawingBoard_frame: {
+      phone: `${DX_PHONE}/daoxueNewXs_drawingBoard_frame`,
+      pad: `${DX_PAD}/daoxueNew_drawingBoard_frame`,
+    },
+    stem_frame: { phone: `${DX_PHONE}/daoxueNewXs_stem_frame`, pad: `${DX_PAD}/daoxueNew_stem_frame` },
+  },
+  kj: {
+    index_window: { phone: `${KJ_PHONE}/kejianJyXs_index_window`, pad: `${KJ_PAD}/kejianNew_index_window` },
+    index_frame: { phone: `${KJ_PHONE}/kejianJyXs_index_frame`, pad: `${KJ_PAD}/kejianNew_index_frame` },
+    szjc_window: `${KJ_PHONE}/kejianJyXs_szjc_window`,
+    szjc_frame: { phone: `${KJ_PHONE}/kejianJyXs_szjc_frame`, pad: `${KJ_PAD}/kejianNew_szjc_frame` },
+    detail_window: {
+      phone: `${KJ_PHONE}/kejianJyXs_detail_window`,
+      pad: `${KJ_PAD}/kejianNew_detail_window`,
+    },
+    resource_frame: {
+      phone: `${KJ_PHONE}/kejianJyXs_resource_frame`,
+      pad: `${KJ_PAD}/kejianNew_resource_frame`,
+    },
+  },
 };
-const PAD = {
-  dx: 'html/module/ipad/student/daoxueNew/daoxueNew',
-  kj: 'html/module/ipad/student/kejianNew/kejianNew',
-};
-const both = (kind: Module, page: string) => ({
-  phone: `${PHONE[kind]}_${page}`,
-  pad: `${PAD[kind]}_${page}`,
-});
 
 /** The student screens of one module; phones choose the textbook in a window, pads in the frame alone. */
 export interface StudentScreens {
@@ -83,19 +121,19 @@ function studentScreens(kind: Module): StudentScreens {
   return {
     indexWindow: screen<IndexWindowHooks>({
       kind: 'window',
-      address: both(kind, 'index_window'),
+      address: STUDENT_PAGES[kind].index_window,
       load: async (d) => (await import('./index_window')).studentIndexWindow(await moduleOf(kind, d)),
       hooks: { back: true, showTextbook: true },
     }),
     indexFrame: screen<UnitListHooks>({
       kind: 'frame',
-      address: both(kind, 'index_frame'),
+      address: STUDENT_PAGES[kind].index_frame,
       load: async (d) => (await import('./unit_list')).studentUnitList(await moduleOf(kind, d)),
       hooks: { initData: true, setTextbook: true },
     }),
     szjcWindow: screen<BackHooks>({
       kind: 'window',
-      address: `${PHONE[kind]}_szjc_window`,
+      address: STUDENT_PAGES[kind].szjc_window,
       load: async () =>
         (await import('./window_shell')).windowShell({
           title: '选择教材',
@@ -109,13 +147,13 @@ function studentScreens(kind: Module): StudentScreens {
     }),
     szjcFrame: screen<BackHooks>({
       kind: 'frame',
-      address: both(kind, 'szjc_frame'),
+      address: STUDENT_PAGES[kind].szjc_frame,
       load: async (d) => (await import('./textbook_choice')).textbookChoiceFrame(await moduleOf(kind, d)),
       hooks: { back: true },
     }),
     detailWindow: screen<DetailWindowHooks>({
       kind: 'window',
-      address: both(kind, 'detail_window'),
+      address: STUDENT_PAGES[kind].detail_window,
       load: async (d) => {
         const detail = await import('./unit_detail');
         const practice = kind === 'dx' ? { frame: practiceFrame, card: answerCard } : null;
@@ -126,7 +164,7 @@ function studentScreens(kind: Module): StudentScreens {
     }),
     resourceFrame: screen<OverlayHooks>({
       kind: 'frame',
-      address: both(kind, 'resource_frame'),
+      address: STUDENT_PAGES[kind].resource_frame,
       load: async (d) => (await import('./unit_resources')).unitResourcesFrame(await moduleOf(kind, d)),
       hooks: { closeResource: true, closeImage: true },
       plays: [overlayFrame],
@@ -149,7 +187,7 @@ export interface PracticePeers {
 
 export const practiceFrame = screen<PracticeFrameHooks>({
   kind: 'frame',
-  address: both('dx', 'practice_frame'),
+  address: STUDENT_PAGES.dx.practice_frame,
   load: async (d): Promise<PageDefinition> =>
     (await import('./practice_frame')).practiceFrame(d ?? 'phone', {
       practice: practiceFrame,
@@ -180,7 +218,7 @@ export const practiceFrame = screen<PracticeFrameHooks>({
 
 export const answerCard = screen({
   kind: 'frame',
-  address: both('dx', 'dtk_frame'),
+  address: STUDENT_PAGES.dx.dtk_frame,
   load: async (d) => (await import('./answer_card')).answerCardFrame(d ?? 'phone'),
   hooks: {},
 });
@@ -191,21 +229,21 @@ export interface BoardWindowHooks extends BackHooks {
 
 export const drawingBoardWindow = screen<BoardWindowHooks>({
   kind: 'window',
-  address: both('dx', 'drawingBoard_window'),
+  address: STUDENT_PAGES.dx.drawingBoard_window,
   load: async (d) => (await boards()).drawingBoardWindow(practiceBoard(d), d ?? 'phone'),
   hooks: { back: true, toggleStem: true },
 });
 
 export const drawingBoardFrame = screen<BoardFrameHooks>({
   kind: 'frame',
-  address: both('dx', 'drawingBoard_frame'),
+  address: STUDENT_PAGES.dx.drawingBoard_frame,
   load: async (d) => (await boards()).drawingBoardFrame(practiceBoard(d), d ?? 'phone'),
   hooks: { back: true, clearanceMark: true, revokeOrRestore: true, save: true },
 });
 
 export const stemFrame = screen({
   kind: 'frame',
-  address: both('dx', 'stem_frame'),
+  address: STUDENT_PAGES.dx.stem_frame,
   load: async () => (await import('./stem_frame')).stemFrame(),
   hooks: {},
 });
@@ -240,30 +278,73 @@ async function teacherOf(kind: Module, d: DeviceKind | null): Promise<TeacherMod
   return (await teachers()).teacherModule(kind, d ?? 'phone', teacherScreensOf(kind));
 }
 
-const T_PHONE = {
-  dx: 'html/module/iphone/teacher/daoxueJyJs/daoxueJyJs',
-  kj: 'html/module/iphone/teacher/kejianJs/kejianJs',
+const TDX_PHONE = 'html/module/iphone/teacher/daoxueJyJs';
+const TDX_PAD = 'html/module/ipad/teacher/daoxueIpad';
+const TKJ_PHONE = 'html/module/iphone/teacher/kejianJs';
+const TKJ_PAD = 'html/module/ipad/teacher/kejianIpad';
+
+/** The teacher pages of each module: guided learning adds and shows units, courseware publishes. */
+const TEACHER_PAGES = {
+  dx: {
+    index_window: {
+      phone: `${TDX_PHONE}/daoxueJyJs_index_window`,
+      pad: `${TDX_PAD}/daoxueIpad_index_window`,
+    },
+    index_frame: { phone: `${TDX_PHONE}/daoxueJyJs_index_frame`, pad: `${TDX_PAD}/daoxueIpad_index_frame` },
+    apply_frame: { phone: `${TDX_PHONE}/daoxueJyJs_apply_frame`, pad: `${TDX_PAD}/daoxueIpad_apply_frame` },
+    share_window: {
+      phone: `${TDX_PHONE}/daoxueJyJs_share_window`,
+      pad: `${TDX_PAD}/daoxueIpad_share_window`,
+    },
+    share_frame: { phone: `${TDX_PHONE}/daoxueJyJs_share_frame`, pad: `${TDX_PAD}/daoxueIpad_share_frame` },
+    add_window: { phone: `${TDX_PHONE}/daoxueJyJs_add_window`, pad: `${TDX_PAD}/daoxueIpad_add_window` },
+    add_frame: { phone: `${TDX_PHONE}/daoxueJyJs_add_frame`, pad: `${TDX_PAD}/daoxueIpad_add_frame` },
+    detail_window: {
+      phone: `${TDX_PHONE}/daoxueJyJs_detail_window`,
+      pad: `${TDX_PAD}/daoxueIpad_detail_window`,
+    },
+    practice_frame: {
+      phone: `${TDX_PHONE}/daoxueJyJs_practice_frame`,
+      pad: `${TDX_PAD}/daoxueIpad_practice_frame`,
+    },
+    students_frame: {
+      phone: `${TDX_PHONE}/daoxueJyJs_students_frame`,
+      pad: `${TDX_PAD}/daoxueIpad_students_frame`,
+    },
+    res_frame: { phone: `${TDX_PHONE}/daoxueJyJs_res_frame`, pad: `${TDX_PAD}/daoxueIpad_res_frame` },
+  },
+  kj: {
+    index_window: { phone: `${TKJ_PHONE}/kejianJs_index_window`, pad: `${TKJ_PAD}/kejianIpad_index_window` },
+    index_frame: { phone: `${TKJ_PHONE}/kejianJs_index_frame`, pad: `${TKJ_PAD}/kejianIpad_index_frame` },
+    apply_frame: { phone: `${TKJ_PHONE}/kejianJs_apply_frame`, pad: `${TKJ_PAD}/kejianIpad_apply_frame` },
+    share_window: { phone: `${TKJ_PHONE}/kejianJs_share_window`, pad: `${TKJ_PAD}/kejianIpad_share_window` },
+    share_frame: { phone: `${TKJ_PHONE}/kejianJs_share_frame`, pad: `${TKJ_PAD}/kejianIpad_share_frame` },
+    public_window: {
+      phone: `${TKJ_PHONE}/kejianJs_public_window`,
+      pad: `${TKJ_PAD}/kejianIpad_public_window`,
+    },
+    public_frame: { phone: `${TKJ_PHONE}/kejianJs_public_frame`, pad: `${TKJ_PAD}/kejianIpad_public_frame` },
+  },
 };
-const T_PAD = {
-  dx: 'html/module/ipad/teacher/daoxueIpad/daoxueIpad',
-  kj: 'html/module/ipad/teacher/kejianIpad/kejianIpad',
-};
-const teacherBoth = (kind: Module, page: string) => ({
-  phone: `${T_PHONE[kind]}_${page}`,
-  pad: `${T_PAD[kind]}_${page}`,
-});
+type TeacherPage = keyof typeof TEACHER_PAGES.dx | keyof typeof TEACHER_PAGES.kj;
+
+function teacherPage(kind: Module, page: TeacherPage): { phone: string; pad: string } {
+  const address = (TEACHER_PAGES[kind] as Partial<Record<TeacherPage, { phone: string; pad: string }>>)[page];
+  if (!address) throw new Error(`${kind} has no teacher page ${page}`);
+  return address;
+}
 
 /** A teacher window shell: title, its frame, and the page parameters it hands on. */
 function teacherShell(
   kind: Module,
-  page: string,
+  page: TeacherPage,
   title: string,
   frame: Screen<unknown>,
   pass: readonly string[],
 ) {
   return screen<BackHooks>({
     kind: 'window',
-    address: teacherBoth(kind, page),
+    address: teacherPage(kind, page),
     load: async (d) =>
       (await import('./window_shell')).windowShell({
         title,
@@ -279,14 +360,14 @@ function teacherShell(
 
 function teacherFrame<H>(
   kind: Module,
-  page: string,
+  page: TeacherPage,
   build: (m: TeacherModule) => Promise<PageDefinition>,
   hooks: HookTable<H>,
   plays?: readonly HostRole<unknown>[],
 ) {
   return screen<H>({
     kind: 'frame',
-    address: teacherBoth(kind, page),
+    address: teacherPage(kind, page),
     load: async (d) => build(await teacherOf(kind, d)),
     hooks,
     ...(plays ? { plays } : {}),
@@ -354,7 +435,7 @@ function teacherScreens(kind: Module): TeacherScreens {
     detailWindow: dx
       ? screen<DetailWindowHooks>({
           kind: 'window',
-          address: teacherBoth(kind, 'detail_window'),
+          address: TEACHER_PAGES.dx.detail_window,
           load: async (d) => {
             const detail = await import('./unit_detail');
             return detail.unitDetailWindow(detail.teacherDetailDecl(await teacherOf(kind, d)));

@@ -1,11 +1,11 @@
 // The home window's feed tabs, the parents' school, the news and the article page.
 import { area, fromDefault, screen } from '@screens/manifest';
 
-const feedTab = (identity: string) =>
+const feedTab = (address: string, name: string) =>
   screen({
     kind: 'frame',
-    address: `html/init/iphone/init_${identity}_window`,
-    name: `init_${identity}`,
+    address,
+    name,
     window: 'root',
     load: fromDefault(() => import('./feed_tab')),
     hooks: {},
@@ -62,10 +62,10 @@ export const articleWindow = screen<ArticleWindowHooks>({
 });
 
 export default area('feeds', {
-  teacherTab: feedTab('teacher'),
-  studentTab: feedTab('student'),
-  parentTab: feedTab('parent'),
-  workTab: feedTab('work'),
+  teacherTab: feedTab('html/init/iphone/init_teacher_window', 'init_teacher'),
+  studentTab: feedTab('html/init/iphone/init_student_window', 'init_student'),
+  parentTab: feedTab('html/init/iphone/init_parent_window', 'init_parent'),
+  workTab: feedTab('html/init/iphone/init_work_window', 'init_work'),
   newsTab,
   parentSchoolTab,
   articleListWindow,

@@ -18,28 +18,21 @@ const PAD_XS = 'html/module/ipad/student/zuoyeIpad';
 const PAD_JS = 'html/module/ipad/teacher/zuoyeIpad';
 
 type Load = (device: DeviceKind) => Promise<PageDefinition>;
+type PerDevice = { phone: string; pad: string };
 
-/** A page folder is named after its module. */
-const moduleOf = (folder: string) => folder.slice(folder.lastIndexOf('/') + 1);
-
-/** A phone and pad twin named `<module>_<name>` in the two folders; a frame's window likewise. */
+/** A phone and pad twin at its two addresses; a frame's window likewise by device. */
 function twin<H>(
   kind: 'window' | 'frame',
-  folders: { phone: string; pad: string },
-  name: string,
+  address: PerDevice,
   load: Load,
   hooks: HookTable<H>,
-  more: { window?: string; plays?: readonly HostRole<unknown>[] } = {},
+  more: { window?: PerDevice; plays?: readonly HostRole<unknown>[] } = {},
 ): Screen<H> {
   const { window, plays } = more;
-  const at = (f: string, n: string) => `${moduleOf(f)}_${n}`;
   return screen<H>({
     kind,
-    address: {
-      phone: `${folders.phone}/${at(folders.phone, name)}`,
-      pad: `${folders.pad}/${at(folders.pad, name)}`,
-    },
-    ...(window ? { window: { phone: at(folders.phone, window), pad: at(folders.pad, window) } } : {}),
+    address,
+    ...(window ? { window } : {}),
     load: (d) => load(d ?? 'phone'),
     hooks,
     ...(plays ? { plays } : {}),
@@ -48,9 +41,6 @@ function twin<H>(
 
 const problemsWindow = async () => (await import('./results/problems_window')).homeworkProblemsWindow;
 const board = () => import('@kit/answer_files/drawing_board');
-
-const BOTH_XS = { phone: PHONE_XS, pad: PAD_XS };
-const BOTH_JS = { phone: PHONE_JS, pad: PAD_JS };
 
 /** A picture or a voice laid over a question frame, closed by its window's back. */
 export type ViewerHooks = OverlayFrame;
@@ -137,39 +127,34 @@ export interface WalkFrameHooks extends QuestionViewerHooks {
 // The student's list, answering and results.
 export const studentListWindow = twin<StudentListWindowHooks>(
   'window',
-  BOTH_XS,
-  'index_window',
+  { phone: `${PHONE_XS}/zuoyeXsJy_index_window`, pad: `${PAD_XS}/zuoyeIpad_index_window` },
   async (d) => (await import('./list/list_window')).studentListWindow(d),
   { back: true, reZyStatu: true },
 );
 export const studentListFrame = twin<StudentListFrameHooks>(
   'frame',
-  BOTH_XS,
-  'index_frame',
+  { phone: `${PHONE_XS}/zuoyeXsJy_index_frame`, pad: `${PAD_XS}/zuoyeIpad_index_frame` },
   async (d) => (await import('./list/list_frame')).studentListFrame(d),
   { initZyData: true, getStudentZylist: true, initData: true },
-  { window: 'index_window' },
+  { window: { phone: 'zuoyeXsJy_index_window', pad: 'zuoyeIpad_index_window' } },
 );
 export const stateMenu = twin(
   'frame',
-  BOTH_XS,
-  'index_menu_frame',
+  { phone: `${PHONE_XS}/zuoyeXsJy_index_menu_frame`, pad: `${PAD_XS}/zuoyeIpad_index_menu_frame` },
   async (d) => (await import('./menus/state_menu')).stateMenuFrame(d),
   {},
-  { window: 'index_window' },
+  { window: { phone: 'zuoyeXsJy_index_window', pad: 'zuoyeIpad_index_window' } },
 );
 export const writeWindow = twin<WriteWindowHooks>(
   'window',
-  BOTH_XS,
-  'write_window',
+  { phone: `${PHONE_XS}/zuoyeXsJy_write_window`, pad: `${PAD_XS}/zuoyeIpad_write_window` },
   async (d) => (await import('./answer/write_window')).homeworkWriteWindow(d),
   { back: true, reBackType: true, getStudentZyProgress: true, changeVoiceType: true },
   { plays: [backTypeHost, voiceTypeHost] },
 );
 export const writeFrame = twin<WriteFrameHooks>(
   'frame',
-  BOTH_XS,
-  'write_frame',
+  { phone: `${PHONE_XS}/zuoyeXsJy_write_frame`, pad: `${PAD_XS}/zuoyeIpad_write_frame` },
   async (d) => (await import('./answer/write_frame')).homeworkWriteFrame(d),
   {
     changeVoiceType: true,
@@ -198,22 +183,19 @@ export const writeFrame = twin<WriteFrameHooks>(
 );
 export const scantronWindow = twin<BackHooks>(
   'window',
-  BOTH_XS,
-  'scantron_window',
+  { phone: `${PHONE_XS}/zuoyeXsJy_scantron_window`, pad: `${PAD_XS}/zuoyeIpad_scantron_window` },
   async (d) => (await import('./answer/scantron_window')).homeworkScantronWindow(d),
   { back: true },
 );
 export const drawingBoardWindow = twin<DrawingBoardWindowHooks>(
   'window',
-  BOTH_XS,
-  'drawingBoard_window',
+  { phone: `${PHONE_XS}/zuoyeXsJy_drawingBoard_window`, pad: `${PAD_XS}/zuoyeIpad_drawingBoard_window` },
   async (d) => (await board()).drawingBoardWindow(homeworkBoard(), d),
   { back: true, toggleStem: true },
 );
 export const drawingBoardFrame = twin<DrawingBoardFrameHooks>(
   'frame',
-  BOTH_XS,
-  'drawingBoard_frame',
+  { phone: `${PHONE_XS}/zuoyeXsJy_drawingBoard_frame`, pad: `${PAD_XS}/zuoyeIpad_drawingBoard_frame` },
   async (d) => (await board()).drawingBoardFrame(homeworkBoard(), d),
   { back: true, clearanceMark: true, revokeOrRestore: true, save: true },
 );
@@ -229,16 +211,14 @@ function homeworkBoard(): BoardScreens {
 
 export const problemsWindowScreen = twin<ResultsWindowHooks>(
   'window',
-  BOTH_XS,
-  'problems_window',
+  { phone: `${PHONE_XS}/zuoyeXsJy_problems_window`, pad: `${PAD_XS}/zuoyeIpad_problems_window` },
   async (d) => (await problemsWindow())(d, problemsFrame, { readAloud: problemsFrame }),
   { back: true, reBackType: true, reWindowName: true, changeVoiceType: true },
   { plays: [backTypeHost, voiceTypeHost, lectureTitleHost] },
 );
 export const problemsFrame = twin<ProblemsFrameHooks>(
   'frame',
-  BOTH_XS,
-  'problems_frame',
+  { phone: `${PHONE_XS}/zuoyeXsJy_problems_frame`, pad: `${PAD_XS}/zuoyeIpad_problems_frame` },
   async (d) => (await import('./results/problems_frame')).homeworkProblemsFrame(d),
   {
     changeVoiceType: true,
@@ -253,16 +233,14 @@ export const problemsFrame = twin<ProblemsFrameHooks>(
 );
 export const classmateWindow = twin<ViewerWindowHooks>(
   'window',
-  BOTH_XS,
-  'problems_other_window',
+  { phone: `${PHONE_XS}/zuoyeXsJy_problems_other_window`, pad: `${PAD_XS}/zuoyeIpad_problems_other_window` },
   async (d) => (await problemsWindow())(d, classmateFrame),
   { back: true, reBackType: true, reWindowName: true },
   { plays: [backTypeHost, lectureTitleHost] },
 );
 export const classmateFrame = twin<ViewerHooks>(
   'frame',
-  BOTH_XS,
-  'problems_other_frame',
+  { phone: `${PHONE_XS}/zuoyeXsJy_problems_other_frame`, pad: `${PAD_XS}/zuoyeIpad_problems_other_frame` },
   async (d) => (await import('./classmate/classmate_frame')).classmateAnswerFrame(d),
   { closeImage: true, closeResource: true },
 );
@@ -270,52 +248,45 @@ export const classmateFrame = twin<ViewerHooks>(
 // The teacher's screens.
 export const teacherListWindow = twin<BackHooks>(
   'window',
-  BOTH_JS,
-  'index_window',
+  { phone: `${PHONE_JS}/zuoyeJsJy_index_window`, pad: `${PAD_JS}/zuoyeIpad_index_window` },
   async (d) => (await import('./teacher/list_window')).teacherListWindow(d),
   { back: true },
 );
 export const teacherListFrame = twin<TeacherListFrameHooks>(
   'frame',
-  BOTH_JS,
-  'index_frame',
+  { phone: `${PHONE_JS}/zuoyeJsJy_index_frame`, pad: `${PAD_JS}/zuoyeIpad_index_frame` },
   async (d) => (await import('./teacher/list_frame')).teacherListFrame(d),
   { changeXqId: true, initData: true },
-  { window: 'index_window' },
+  { window: { phone: 'zuoyeJsJy_index_window', pad: 'zuoyeIpad_index_window' } },
 );
 export const semesterMenu = twin(
   'frame',
-  BOTH_JS,
-  'menu_frame',
+  { phone: `${PHONE_JS}/zuoyeJsJy_menu_frame`, pad: `${PAD_JS}/zuoyeIpad_menu_frame` },
   async (d) => (await import('./menus/semester_menu')).semesterMenuFrame(d),
   {},
 );
 export const statisticsWindow = twin<StatisticsWindowHooks>(
   'window',
-  BOTH_JS,
-  'tj_window',
+  { phone: `${PHONE_JS}/zuoyeJsJy_tj_window`, pad: `${PAD_JS}/zuoyeIpad_tj_window` },
   async (d) => (await import('./teacher/statistics_window')).statisticsWindow(d),
   { back: true, changeOption: true },
 );
 export const optionMenu = twin(
   'frame',
-  BOTH_JS,
-  'tj_menu_frame',
+  { phone: `${PHONE_JS}/zuoyeJsJy_tj_menu_frame`, pad: `${PAD_JS}/zuoyeIpad_tj_menu_frame` },
   async (d) => (await import('./menus/option_menu')).optionMenuFrame(d),
   {},
 );
 export const walkWindow = twin<WalkWindowHooks>(
   'window',
-  BOTH_JS,
-  'st_window',
+  { phone: `${PHONE_JS}/zuoyeJsJy_st_window`, pad: `${PAD_JS}/zuoyeIpad_st_window` },
   async (d) => (await problemsWindow())(d, walkFrame, { stemFrame }),
   { back: true, reBackType: true, reWindowName: true },
   { plays: [backTypeHost, lectureTitleHost] },
 );
 export const walkFrame = twin<WalkFrameHooks>(
   'frame',
-  BOTH_JS,
-  'st_frame',
+  { phone: `${PHONE_JS}/zuoyeJsJy_st_frame`, pad: `${PAD_JS}/zuoyeIpad_st_frame` },
   async (d) => (await import('./teacher_walk/walk_frame')).questionWalkFrame(d),
   {
     goNextQuestion: true,
@@ -325,40 +296,35 @@ export const walkFrame = twin<WalkFrameHooks>(
     closeImage: true,
     closeResource: true,
   },
-  { window: 'st_window' },
+  { window: { phone: 'zuoyeJsJy_st_window', pad: 'zuoyeIpad_st_window' } },
 );
 export const singleWindow = twin<BackHooks>(
   'window',
-  BOTH_JS,
-  'single_window',
+  { phone: `${PHONE_JS}/zuoyeJsJy_single_window`, pad: `${PAD_JS}/zuoyeIpad_single_window` },
   async (d) => (await import('./single/single_window')).singleQuestionWindow(d),
   { back: true },
 );
 export const singleFrame = twin(
   'frame',
-  BOTH_JS,
-  'single_frame',
+  { phone: `${PHONE_JS}/zuoyeJsJy_single_frame`, pad: `${PAD_JS}/zuoyeIpad_single_frame` },
   async (d) => (await import('./single/single_frame')).singleQuestionFrame(d),
   {},
 );
 export const markWindow = twin<BackHooks>(
   'window',
-  BOTH_JS,
-  'mark_window',
+  { phone: `${PHONE_JS}/zuoyeJsJy_mark_window`, pad: `${PAD_JS}/zuoyeIpad_mark_window` },
   async (d) => (await import('./menus/marking')).markingWindow(d),
   { back: true },
 );
 export const markFrame = twin(
   'frame',
-  BOTH_JS,
-  'mark_frame',
+  { phone: `${PHONE_JS}/zuoyeJsJy_mark_frame`, pad: `${PAD_JS}/zuoyeIpad_mark_frame` },
   async (d) => (await import('./menus/marking')).markingFrame(d),
   {},
 );
 export const stemFrame = twin(
   'frame',
-  BOTH_JS,
-  'stem_frame',
+  { phone: `${PHONE_JS}/zuoyeJsJy_stem_frame`, pad: `${PAD_JS}/zuoyeIpad_stem_frame` },
   async () => (await import('./menus/stem_view')).default,
   {},
 );

@@ -28,44 +28,54 @@ const PAD_HOOKS = { ...PHONE_HOOKS, scrollToBottom: true, scrollToTop: true } as
 function categoryPage<H extends CategoryPageHooks>(
   layout: MenuPageVariant['layout'],
   hooks: HookTable<H>,
-): (address: string, options: Omit<MenuPageVariant, 'layout'>) => Screen<H> {
-  return (address, options) =>
+): (address: string, name: string, options: Omit<MenuPageVariant, 'layout'>) => Screen<H> {
+  return (address, name, options) => {
     // A tab's page opens under the tab's frame name, not its address's last segment.
-    screen<H>({
+    if (name !== tabFrameName(address)) throw new Error(`${address} opens as ${tabFrameName(address)}`);
+    return screen<H>({
       kind: 'frame',
       address,
-      name: tabFrameName(address),
+      name,
       window: 'root',
       load: menu({ layout, ...options }),
       hooks,
     });
+  };
 }
 
 const phonePage = categoryPage<CategoryPageHooks>('phone', PHONE_HOOKS);
 const padPage = categoryPage<PadCategoryPageHooks>('pad', PAD_HOOKS);
 
-export const teacherTeaching = phonePage('html/init/iphone/teacher/teacher_hjx_window', { sections: [0] });
-export const teacherOffice = phonePage('html/init/iphone/teacher/teacher_hbg_window', { sections: [1] });
-export const studentLearning = phonePage('html/init/iphone/student/student_hxx_window', { sections: [0] });
-export const studentLife = phonePage('html/init/iphone/student/student_hsh_window', { sections: [1] });
-export const parentHome = phonePage('html/init/iphone/parent/parent_yxt_window', {
+export const teacherTeaching = phonePage('html/init/iphone/teacher/teacher_hjx_window', 'teacher_hjx', {
+  sections: [0],
+});
+export const teacherOffice = phonePage('html/init/iphone/teacher/teacher_hbg_window', 'teacher_hbg', {
+  sections: [1],
+});
+export const studentLearning = phonePage('html/init/iphone/student/student_hxx_window', 'student_hxx', {
+  sections: [0],
+});
+export const studentLife = phonePage('html/init/iphone/student/student_hsh_window', 'student_hsh', {
+  sections: [1],
+});
+export const parentHome = phonePage('html/init/iphone/parent/parent_yxt_window', 'parent_yxt', {
   sections: [0, 1],
   headings: true,
 });
-export const workOffice = phonePage('html/init/iphone/work/work_hbg_window', { sections: [1] });
-export const padTeacherTeaching = padPage('html/init/ipad/teacher/teacher_hjx_window', {
+export const workOffice = phonePage('html/init/iphone/work/work_hbg_window', 'work_hbg', { sections: [1] });
+export const padTeacherTeaching = padPage('html/init/ipad/teacher/teacher_hjx_window', 'teacher_hjx', {
   sections: [0],
   container: 'j_hjx',
 });
-export const padTeacherOffice = padPage('html/init/ipad/teacher/teacher_hbg_window', {
+export const padTeacherOffice = padPage('html/init/ipad/teacher/teacher_hbg_window', 'teacher_hbg', {
   sections: [1],
   container: 'j_hbg',
 });
-export const padStudentLearning = padPage('html/init/ipad/student/student_hxx_window', {
+export const padStudentLearning = padPage('html/init/ipad/student/student_hxx_window', 'student_hxx', {
   sections: [0],
   container: 'j_hxx',
 });
-export const padStudentLife = padPage('html/init/ipad/student/student_hsh_window', {
+export const padStudentLife = padPage('html/init/ipad/student/student_hsh_window', 'student_hsh', {
   sections: [1],
   container: 'j_hsh',
 });
