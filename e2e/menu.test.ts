@@ -39,6 +39,7 @@ const STUDENT_FIRST = [
   '学业报告',
   '启智游戏',
   '专题学习',
+  '微课',
   'Tessaly名师云课',
 ];
 
@@ -79,6 +80,7 @@ describe('the home menu', () => {
         '专题学习',
         '研修',
         '研修活动',
+        '微课',
       ]);
     // The page body shows at once; paging (the dots) is allowed 2000 ms after the tiles are drawn.
     await frame(page, 'teacher_hjx').locator('#j_body:not(.hide)').waitFor();

@@ -11,7 +11,10 @@ const node = (purview_code: string, children: Array<string | TreeNodeSeed>): Tre
   children: children.map((c) => (typeof c === 'string' ? leaf(c) : c)),
 });
 
-/** Teachers: teaching, training (with its sub-entry) and the office codes the phone and pad files use. */
+/**
+ * Teachers: teaching, training (with its sub-entry), the micro-lectures they record, and the office
+ * codes the phone and pad files use, the school's practical-training management and snapshots included.
+ */
 const TEACHER_TREE: TreeNodeSeed[] = [
   node('hjx', [
     node('hjx_tbbk', ['hjx_tbbk_dx', 'hjx_tbbk_kj', 'hjx_tbbk_zy']),
@@ -23,6 +26,7 @@ const TEACHER_TREE: TreeNodeSeed[] = [
     leaf('hjx_ztxx'),
     node('hjx_wlyx', ['hjx_wlyx_yxhd']),
     leaf('zysygh'),
+    leaf('hjx_wk'),
   ]),
   node('hjx_rcbg', [
     node('hjx_rcbg_xwzx', ['hjx_rcbg_xwzx_xysp', 'hjx_rcbg_xwzx_xygb']),
@@ -35,10 +39,19 @@ const TEACHER_TREE: TreeNodeSeed[] = [
       'hjx_rcbg_kqgl_kqtj',
     ]),
   ]),
-  node('hbg', ['hbg_xskq', 'hbg_rcbg_kcb', 'hbg_rcbg_kqgl_dkjl', 'hbg_rcbg_fk', 'hbg_rcbg_sys', 'hbg_cgba']),
+  node('hbg', [
+    'hbg_xskq',
+    'hbg_rcbg_kcb',
+    'hbg_rcbg_kqgl_dkjl',
+    'hbg_rcbg_fk',
+    'hbg_rcbg_sys',
+    'hbg_cgba',
+    'hbg_pyp',
+  ]),
+  node('zdy', ['zdy_sxgl']),
 ];
 
-/** Students: learning and school life, the e-book included (the client withdraws it). */
+/** Students: learning (micro-lectures too) and school life, the e-book included (the client withdraws it). */
 const STUDENT_TREE: TreeNodeSeed[] = [
   node('hxx', [
     'hxx_dx',
@@ -49,12 +62,14 @@ const STUDENT_TREE: TreeNodeSeed[] = [
     'hxx_tb',
     'hxx_xybg',
     node('hxx_tzxx', ['hxx_tzxx_yx', 'hxx_tzxx_zt', 'hxx_tzxx_dzs']),
+    'hxx_weike',
   ]),
   node('hsh', ['hsh_xwzx', 'hsh_bjtz', 'hsh_kcb', 'hsh_xysp', 'hsh_xygb', 'hsh_wjgl', 'hsh_sys']),
   // Granted twice on purpose: the menu shows the row once.
   node('', ['hxx_zy', 'yunke']),
-  // The school's own applications: the cloud lessons by state and course selection.
-  node('zdy', ['zdy_tamrix', 'zdy_xk']),
+  // The school's own applications: the cloud lessons by state, course selection, score analysis,
+  // its sample app and the circles.
+  node('zdy', ['zdy_tamrix', 'zdy_xk', 'zdy_cjfx', 'zdy_app', 'zdy_qz']),
 ];
 
 const PARENT_TREE: TreeNodeSeed[] = [
@@ -68,6 +83,8 @@ const PARENT_TREE: TreeNodeSeed[] = [
     node('hxx_tzxx', ['hxx_tzxx_zt', 'hxx_tzxx_dzs']),
     'yunke',
     'zysygh',
+    // The child's micro-lectures.
+    'hxx_wk',
   ]),
   node('hsh', ['hsh_xwzx', 'hsh_bjtz', 'hsh_kcb', 'hsh_xygb', 'hsh_xysp', 'hsh_wjgl', 'hsh_sys']),
 ];

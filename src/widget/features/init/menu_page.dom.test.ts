@@ -49,8 +49,8 @@ const STUDENT_FIRST = [
   '启智游戏',
   '专题学习',
 ];
-/** The phone file grants the school's own cloud lessons, which the pad file lacks. */
-const STUDENT_PHONE_FIRST = [...STUDENT_FIRST, 'Tessaly名师云课'];
+/** The phone file grants the micro-lectures and the school's own cloud lessons, which the pad file lacks. */
+const STUDENT_PHONE_FIRST = [...STUDENT_FIRST, '微课', 'Tessaly名师云课'];
 
 describe('phone menu pages', () => {
   it('the student sees the tiles his tree allows, without the e-book, under the home tabs', async () => {
@@ -78,6 +78,8 @@ describe('phone menu pages', () => {
       '问卷调查',
       '扫一扫',
       '选课',
+      '成绩分析',
+      'app',
     ]);
     // The home window starts on 消息, the conversation list.
     expect(root.el.querySelector('.home-tab[aria-selected="true"]')?.textContent?.trim()).toBe('消息');
@@ -126,9 +128,11 @@ describe('phone menu pages', () => {
       '考勤管理',
       '打卡记录',
       '打卡统计',
+      '实训管理',
       '访客',
       '扫一扫',
       '采购备案',
+      '拍一拍',
     ]);
     // as many as the notice list holds
     expect(badge(page, 'notice_index_window')).toBe('2');
@@ -159,6 +163,7 @@ describe('phone menu pages', () => {
     const page = await app.host.openWin('yxt', 'html/init/iphone/parent/parent_yxt_window');
     expect(headings(page)).toEqual(['慧学习', '慧生活']);
     expect(tileLabels(page)).not.toContain('电子书');
+    expect(tileLabels(page)).toContain('孩子微课');
     setMenuTree(app.sandbox, '3001', ['hxx_zy']);
     await pullDownAndBuild(app, page, () => headings(page));
     expect(headings(page)).toEqual(['慧学习']);
@@ -247,6 +252,7 @@ describe('pad menu pages', () => {
     '专题学习',
     '研修',
     '研修活动',
+    '微课',
   ];
 
   it('the teacher sees the 慧教学 tiles in j_hjx, drawn at once', async () => {
@@ -259,13 +265,17 @@ describe('pad menu pages', () => {
     expect(hjx.el.querySelector('.menu-badge')).toBeNull();
     expect(hjx.el.querySelector('#j_body')?.classList.contains('hide')).toBe(false);
     // Eight tiles to a screen.
-    expect([...hjx.el.querySelectorAll('#j_hjx .ipad-tiles')].map((s) => s.children.length)).toEqual([8, 4]);
+    expect([...hjx.el.querySelectorAll('#j_hjx .ipad-tiles')].map((s) => s.children.length)).toEqual([8, 5]);
   });
 
   it.each([
     // The pad file holds the phone's granted rows but the school's own, in the same order.
     ['student_hxx_window', 'j_hxx', STUDENT_FIRST],
-    ['student_hsh_window', 'j_hsh', ['新闻资讯', '班级通知', '课程表', '校园食谱', '校园广播', '问卷调查']],
+    [
+      'student_hsh_window',
+      'j_hsh',
+      ['新闻资讯', '班级通知', '课程表', '校园食谱', '校园广播', '问卷调查', '圈子'],
+    ],
   ])('the student %s renders into %s', async (stem, container, labels) => {
     const { host } = startMemoryApp({ login: 's01', device: { kind: 'pad' } });
     const page = await host.openWin(stem, `html/init/ipad/student/${stem}`);
@@ -316,6 +326,15 @@ describe('tiles the sample school grants one user each', () => {
     ['t01', 'pad', 'html/init/ipad/teacher/teacher_hbg_window', 'dktjIpad_index_window'],
     ['s01', 'phone', 'html/init/iphone/student/student_hsh_window', 'xk_index_window'],
     ['s01', 'phone', 'html/init/iphone/student/student_hxx_window', 'wf_index_window'],
+    ['s01', 'phone', 'html/init/iphone/student/student_hxx_window', 'weike_index_window'],
+    ['s01', 'phone', 'html/init/iphone/student/student_hsh_window', 'hhcj_index_window'],
+    ['s01', 'phone', 'html/init/iphone/student/student_hsh_window', 'demo_index_window'],
+    ['s01', 'pad', 'html/init/ipad/student/student_hsh_window', 'quanziIpad_index_window'],
+    ['t01', 'phone', 'html/init/iphone/teacher/teacher_hjx_window', 'weike_index_window'],
+    ['t01', 'phone', 'html/init/iphone/teacher/teacher_hbg_window', 'sxgl_index_window'],
+    ['t01', 'phone', 'html/init/iphone/teacher/teacher_hbg_window', 'pyp_index_window'],
+    ['t01', 'pad', 'html/init/ipad/teacher/teacher_hjx_window', 'weike_index_window'],
+    ['p01', 'phone', 'html/init/iphone/parent/parent_yxt_window', 'weike_index_window'],
   ] as const)('%s on a %s opens %s › %s', async (login, kind, address, win) => {
     const app = startMemoryApp({ login, device: { kind } });
     const page = await app.host.openWin('tiles', address, { header_h: 50 });
