@@ -6,6 +6,7 @@ import { definePage } from '@shell/definePage';
 import { openScreen } from '@screens/calls';
 import { articleWindow } from './manifest';
 import { useBaseConfig } from '@base/config';
+import { awaitReply } from '@base/reply';
 import { ensureHuihuaStyles } from '@library/huihua_styles';
 import { HH_WINDOW } from '@library/hh_window';
 import { useWindowScaffold } from '@library/window_scaffold';
@@ -46,16 +47,21 @@ export function articleListPage(kind: ArticleKind, withHeader: boolean) {
     }
 
     async function load(): Promise<void> {
-      const res = await page.guard(
+      // A list on screen stays and the failure is a toast; without one the page says it.
+      const reply = await awaitReply(
+        page,
         base.serverGet('/feed/getArticleList', { kind: shown }, { dataType: 'json' }),
+        {
+          read: readArticleList,
+          failed: (res) => (res.ok && replyInfo(res.data)) || FAILED,
+          show: items ? 'toast' : 'none',
+        },
       );
-      const read = res.ok ? readArticleList(res.data) : null;
       page.refreshHeaderLoadDone();
-      if (read) {
-        items = read;
-        note = read.length === 0 ? EMPTY : '';
-      } else if (items) lib.popToast((res.ok && replyInfo(res.data)) || FAILED);
-      else note = (res.ok && replyInfo(res.data)) || FAILED;
+      if (reply.ok) {
+        items = reply.value;
+        note = reply.value.length === 0 ? EMPTY : '';
+      } else if (!reply.stale && !items) note = reply.text;
       draw();
     }
 

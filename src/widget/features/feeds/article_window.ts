@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
+import { awaitReply } from '@base/reply';
 import { HH_WINDOW } from '@library/hh_window';
 import { useWindowScaffold } from '@library/window_scaffold';
 import { type Article, readArticle, replyInfo } from '@records/feeds';
@@ -35,11 +36,13 @@ export default definePage((page) => {
 
   page.ready(async () => {
     draw();
-    const res = await page.guard(
+    const reply = await awaitReply(
+      page,
       base.serverGet('/feed/getArticle', { article_id: id }, { dataType: 'json' }),
+      { read: readArticle, failed: (res) => (res.ok && replyInfo(res.data)) || FAILED, show: 'none' },
     );
-    article = res.ok ? readArticle(res.data) : null;
-    note = article ? '' : (res.ok && replyInfo(res.data)) || FAILED;
+    if (reply.ok) article = reply.value;
+    note = reply.ok || reply.stale ? '' : reply.text;
     draw();
   });
 });

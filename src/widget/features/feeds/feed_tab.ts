@@ -7,6 +7,7 @@ import { definePage } from '@shell/definePage';
 import { openScreen } from '@screens/calls';
 import { articleListWindow, articleWindow } from './manifest';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { useEntryOpener } from '@features/init/execute_app';
 import { usePageLibrary } from '@library/page_library';
 import { ensureHuihuaStyles } from '@library/huihua_styles';
@@ -74,12 +75,14 @@ export default definePage((page) => {
   }
 
   async function load(): Promise<void> {
-    const res = await page.guard(base.serverGet('/feed/getHomeFeed', {}, { dataType: 'json' }));
-    const read = res.ok ? readHomeFeed(res.data) : null;
+    const read = await replyValue(page, base.serverGet('/feed/getHomeFeed', {}, { dataType: 'json' }), {
+      read: readHomeFeed,
+      // A feed on screen stays and the failure is a toast; without one the page says it.
+      failed: feed ? FAILED : '',
+    });
     page.refreshHeaderLoadDone();
     if (!read) {
       note = feed ? '' : FAILED;
-      if (feed) lib.popToast(FAILED);
     } else {
       feed = read;
       note = '';
