@@ -24,12 +24,15 @@ describe('awaitReply', () => {
   it.each([
     ['a reply holding the record', { success: true, name: '张三' }, '张三', []],
     ['a reply missing the field', { success: true }, null, [FAILED]],
-    ['a refusal', { success: false, info: 'x' }, null, [FAILED]],
+    ['a refusal with its reason', { success: false, info: '无权查看' }, null, ['无权查看']],
+    ['a refusal with a blank reason', { success: false, info: ' ' }, null, [FAILED]],
     ['a failed request', new Error('down'), null, [FAILED]],
   ])('%s', async (_, reply, value, toasts) => {
     const { host, page, base } = await screen();
     host.stub(PATH, reply);
-    expect(await replyValue(page, base.serverGet(PATH), { read: readName, failed: FAILED })).toBe(value);
+    expect(await replyValue(page, base.serverGet(PATH), { read: readName, failed: FAILED, info: true })).toBe(
+      value,
+    );
     expect(host.toastTexts).toEqual(toasts);
   });
 

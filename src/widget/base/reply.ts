@@ -4,6 +4,7 @@
 
 import type { HttpResult, Page } from '@shell/types';
 import { popBottomToast, popToast, showSelfProgress } from '@library/dialogs';
+import { replyInfo } from '@records/common';
 import { failureText } from './connection';
 
 export type ReplyFailed = Extract<HttpResult, { ok: false }>;
@@ -17,6 +18,8 @@ export interface ReplySpec<T> {
    * a time-out). Absent or '': the failure shows nothing.
    */
   failed?: string | ((res: HttpResult) => string);
+  /** The reply's own reason (`info`) goes before a text of the screen's. */
+  info?: boolean;
   /** Where the failure text shows: a toast in the middle (default), at the bottom, or not at all (the screen draws it). */
   show?: 'toast' | 'bottom' | 'none';
   /** The progress title ("加载中..." under "请稍候..."), shown until the reply is in. */
@@ -37,7 +40,8 @@ export const anyReply = (data: unknown): { data: unknown } => ({ data });
 function textOf(page: Page, spec: ReplySpec<unknown>, res: HttpResult): string {
   const { failed } = spec;
   if (typeof failed === 'function') return failed(res);
-  return failed ? failureText(page, failed) : '';
+  if (!failed) return '';
+  return (spec.info && res.ok && replyInfo(res.data)) || failureText(page, failed);
 }
 
 /** Waits for `sent` (a `ServerCall`), reads it with `spec.read` and shows its failure. */

@@ -18,6 +18,18 @@ export function readReply(data: unknown): ServerReply | null {
   return data as ServerReply;
 }
 
+/** The reply when it is a success (`success` true); null for a refusal or anything else. */
+export function readSuccess(data: unknown): ServerReply | null {
+  const r = readReply(data);
+  return r?.success === true ? r : null;
+}
+
+/** The reason a reply gives in `info`, unless it gives none or a blank one. */
+export function replyInfo(data: unknown): string | null {
+  const info = readReply(data)?.info;
+  return typeof info === 'string' && info.trim() !== '' ? info : null;
+}
+
 /** Ids arrive as numbers or texts; both are kept as text. */
 export function readId(v: unknown): string | null {
   if (typeof v === 'string' && v !== '') return v;

@@ -74,9 +74,3 @@ export function readArticle(data: unknown): Article | null {
   const body = text(r.article.body);
   return item && body !== null ? { ...item, body } : null;
 }
-
-/** The server's refusal text, when it gave one. */
-export function replyInfo(data: unknown): string | null {
-  const info = readReply(data)?.info;
-  return typeof info === 'string' && info !== '' ? info : null;
-}

@@ -11,7 +11,7 @@ import { ensureHuihuaStyles } from '@library/huihua_styles';
 import { HH_WINDOW } from '@library/hh_window';
 import { useWindowScaffold } from '@library/window_scaffold';
 import { usePageLibrary } from '@library/page_library';
-import { type ArticleItem, type ArticleKind, readArticleList, replyInfo } from '@records/feeds';
+import { type ArticleItem, type ArticleKind, readArticleList } from '@records/feeds';
 import { articleRows } from './feed_view';
 
 const LOADING = '正在加载…';
@@ -53,7 +53,8 @@ export function articleListPage(kind: ArticleKind, withHeader: boolean) {
         base.serverGet('/feed/getArticleList', { kind: shown }, { dataType: 'json' }),
         {
           read: readArticleList,
-          failed: (res) => (res.ok && replyInfo(res.data)) || FAILED,
+          failed: FAILED,
+          info: true,
           show: items ? 'toast' : 'none',
         },
       );

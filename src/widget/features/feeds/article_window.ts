@@ -6,7 +6,7 @@ import { useBaseConfig } from '@base/config';
 import { awaitReply } from '@base/reply';
 import { HH_WINDOW } from '@library/hh_window';
 import { useWindowScaffold } from '@library/window_scaffold';
-import { type Article, readArticle, replyInfo } from '@records/feeds';
+import { type Article, readArticle } from '@records/feeds';
 import { articleDate } from './feed_view';
 
 const LOADING = '正在加载…';
@@ -39,7 +39,7 @@ export default definePage((page) => {
     const reply = await awaitReply(
       page,
       base.serverGet('/feed/getArticle', { article_id: id }, { dataType: 'json' }),
-      { read: readArticle, failed: (res) => (res.ok && replyInfo(res.data)) || FAILED, show: 'none' },
+      { read: readArticle, failed: FAILED, info: true, show: 'none' },
     );
     if (reply.ok) article = reply.value;
     note = reply.ok || reply.stale ? '' : reply.text;

@@ -5,8 +5,9 @@ import '../../css/wo.css';
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
+import { awaitReply, replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { readReply } from '@records/common';
+import { readSuccess } from '@records/common';
 import { cardNumberOf, readCardNumber } from '@records/profile';
 import { showSelfProgress } from '@library/dialogs';
 
@@ -31,8 +32,7 @@ export const campusCardFramePage = definePage((page) => {
   }
 
   async function selectCardNo(): Promise<string | null> {
-    const res = await page.guard(base.serverGet('/padx/selectCardNoByPersonId', who()));
-    return res.ok ? readCardNumber(res.data) : null;
+    return replyValue(page, base.serverGet('/padx/selectCardNoByPersonId', who()), { read: readCardNumber });
   }
 
   async function loadCard(): Promise<void> {
@@ -75,19 +75,21 @@ export const campusCardFramePage = definePage((page) => {
     );
     if (ok.buttonIndex !== 1) return;
     page.showProgress({ title: '绑定中...', text: '请稍候...', modal: true });
-    const res = await page.guard(
-      base.serverGet(first ? '/padx/addCardNoWithPersonId' : '/padx/updateCardNoWithPersonId', {
-        ...who(),
-        card_num: card,
-      }),
-    );
+    const sent = base.serverGet(first ? '/padx/addCardNoWithPersonId' : '/padx/updateCardNoWithPersonId', {
+      ...who(),
+      card_num: card,
+    });
+    const bound = await awaitReply(page, sent, {
+      read: readSuccess,
+      failed: first ? '对不起，绑定校园卡失败' : '对不起，更换校园卡失败',
+      show: 'bottom',
+    });
     page.hideProgress();
-    if (res.ok && readReply(res.data)?.success === true) {
+    if (bound.ok) {
       known = card;
       drawRows(card);
       return;
     }
-    lib.popBottomToast(first ? '对不起，绑定校园卡失败' : '对不起，更换校园卡失败');
     drawRows(first ? NO_CARD : known);
   }
 

@@ -7,9 +7,10 @@ import { call } from '@screens/calls';
 import { configSafeWindow } from './manifest';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { makeLoginPad } from '@base/login_digest';
 import { usePageLibrary } from '@library/page_library';
-import { readReply } from '@records/common';
+import { readSuccess } from '@records/common';
 import { updateLoginProfile } from '@records/login_profile';
 
 const MIN_LENGTH = 6;
@@ -60,24 +61,20 @@ export const configSafeFramePage = definePage((page) => {
     const pwd_new = value('pwd_new');
     sending = true;
     lib.commonShowProgress('加载中...', true);
-    const res = await page.guard(
-      base.serverPost('/ypt/personal/changePwd', {
-        random_num: base.creatRandomNum(),
-        pwd_original: value('pwd_original'),
-        pwd_new,
-      }),
-    );
+    const sent = base.serverPost('/ypt/personal/changePwd', {
+      random_num: base.creatRandomNum(),
+      pwd_original: value('pwd_original'),
+      pwd_new,
+    });
+    const changed = await replyValue(page, sent, { read: readSuccess, failed: FAILED, info: true });
     page.hideProgress();
-    const reply = res.ok ? readReply(res.data) : null;
-    if (reply?.success) {
+    if (changed) {
       updateLoginProfile(page.storage, { login_pad: await page.guard(makeLoginPad(page.storage, pwd_new)) });
       lib.popToast('修改成功');
       page.setTimeout(() => call(page, configSafeWindow, 'back'), CLOSE_DELAY_MS);
       return;
     }
     sending = false;
-    const info = reply && typeof reply.info === 'string' && reply.info.trim() !== '' ? reply.info : FAILED;
-    lib.popToast(info);
   }
 
   const filter = (e: Event) => {

@@ -9,8 +9,9 @@ import DEFAULT_HEAD from '../../image/wo/default_head.svg?url';
 import { call, openScreen } from '@screens/calls';
 import { imageClipFrame, scanFrame } from './manifest';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { readReply } from '@records/common';
+import { readSuccess } from '@records/common';
 import { readAvatarRecord, readPersonRecord } from '@records/profile';
 import { accountOf } from './account';
 import { headerHeightOf } from '@library/header_height';
@@ -54,15 +55,13 @@ export const profileFramePage = definePage((page) => {
   }
 
   async function getMyselfAvatarUrlInfo() {
-    const res = await page.guard(
-      base.serverGet('/person/getPersonTxByYw', {
-        random_num: base.creatRandomNum(),
-        person_id: stored('person_id'),
-        identity_id: stored('identity'),
-        yw: 'ypt',
-      }),
-    );
-    const avatar = res.ok ? readAvatarRecord(res.data) : null;
+    const sent = base.serverGet('/person/getPersonTxByYw', {
+      random_num: base.creatRandomNum(),
+      person_id: stored('person_id'),
+      identity_id: stored('identity'),
+      yw: 'ypt',
+    });
+    const avatar = await replyValue(page, sent, { read: readAvatarRecord });
     return avatar === null
       ? { ok: false as const, info: '对不起，获取个人头像信息失败' }
       : { ok: true as const, avatar };
@@ -71,18 +70,14 @@ export const profileFramePage = definePage((page) => {
   const avatarAddress = (file_id: string, ext: string) => base.pictureThumbUrl(file_id, ext, 96, 96, ext);
 
   async function initData(): Promise<void> {
-    lib.showSelfProgress('加载中...');
     // The token goes as a form value: addresses end up in logs.
-    const res = await page.guard(
-      base.serverPost('/person/getPersonInfo', {
-        random_num: base.creatRandomNum(),
-        person_id: stored('person_id'),
-        identity_id: stored('identity'),
-        token: stored('token_ypt'),
-      }),
-    );
-    page.hideProgress();
-    const person = res.ok ? readPersonRecord(res.data) : null;
+    const sent = base.serverPost('/person/getPersonInfo', {
+      random_num: base.creatRandomNum(),
+      person_id: stored('person_id'),
+      identity_id: stored('identity'),
+      token: stored('token_ypt'),
+    });
+    const person = await replyValue(page, sent, { read: readPersonRecord, progress: '加载中...' });
     if (!person) {
       lib.commonControlRefresh();
       void lib.popAlert('对不起，获取个人信息失败');
@@ -151,26 +146,23 @@ export const profileFramePage = definePage((page) => {
   const closeClip = () => call(page, { screen: imageClipFrame, window: page.winName }, 'back');
 
   async function saveMyselfAvatarUrlInfo(file_id: string, ext: string): Promise<void> {
-    const res = await page.guard(
-      base.serverGet('/person/setPersonTxByYw', {
-        random_num: base.creatRandomNum(),
-        person_id: stored('person_id'),
-        identity_id: stored('identity'),
-        yw: 'ypt',
-        file_id,
-        extension: ext,
-      }),
-    );
+    const sent = base.serverGet('/person/setPersonTxByYw', {
+      random_num: base.creatRandomNum(),
+      person_id: stored('person_id'),
+      identity_id: stored('identity'),
+      yw: 'ypt',
+      file_id,
+      extension: ext,
+    });
+    const saved = await replyValue(page, sent, { read: readSuccess, failed: '对不起，头像更新失败' });
     page.hideProgress();
-    if (res.ok && readReply(res.data)?.success === true) {
+    closeClip();
+    if (saved) {
       updateLoginProfile(page.storage, { avatar_url: avatarAddress(file_id, ext) });
       loadMyself();
-      closeClip();
       lib.popToast('更新成功');
       return;
     }
-    closeClip();
-    lib.popToast('对不起，头像更新失败');
     void initData();
   }
 
@@ -190,26 +182,21 @@ export const profileFramePage = definePage((page) => {
       lib.popToast('请您输入有效的11位手机号码');
       return;
     }
-    lib.showSelfProgress('请稍候...');
-    const res = await page.guard(
-      base.serverGet('/per/setTel', {
-        login_name: base.newParamToOldParam(stored('login_name')),
-        tel: typed,
-      }),
-    );
-    page.hideProgress();
-    if (!res.ok) {
-      lib.popToast('对不起，保存失败！');
-      return;
-    }
-    const reply = readReply(res.data);
-    if (reply?.success === true) {
+    const sent = base.serverGet('/per/setTel', {
+      login_name: base.newParamToOldParam(stored('login_name')),
+      tel: typed,
+    });
+    const saved = await replyValue(page, sent, {
+      read: readSuccess,
+      failed: '对不起，保存失败！',
+      info: true,
+      progress: '请稍候...',
+    });
+    if (saved) {
       tel = typed === '' ? null : typed;
       loadMyself();
       lib.popToast('保存成功');
-      return;
     }
-    lib.popToast(typeof reply?.info === 'string' && reply.info !== '' ? reply.info : '对不起，保存失败！');
   }
 
   function getMyselfScannerImg(): void {
