@@ -274,58 +274,63 @@ describe('answering on a dropped connection', () => {
 });
 
 describe('answers kept for a homework that was closed', () => {
-  it('reach the server once the connection is back while the student is on the home, each once', async () => {
-    seededSingle();
-    const page = await e2e.newPage({ device: 'phone' });
-    const saves: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/__relay') && (r.postData() ?? '').includes('/xx/submitAnswer'))
-        saves.push(r.url());
-    });
-    const frame = await openHomework(page);
-    await walkTo(frame, '9/10');
-    await expect
-      .poll(() => frame.locator('#j_textarea').inputValue())
-      .toBe(saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt);
-    const before = { single: versionOf('Q-OWN-SINGLE'), text: versionOf('Q-OWN-SUBJ-OPEN') };
+  it.each(['phone', 'pad'] as const)(
+    'on the %s reach the server once the connection is back while the student is on the home, each once',
+    async (device) => {
+      seededSingle();
+      const screens = device === 'pad' ? 'zuoyeIpad' : 'zuoyeXsJy';
+      const text = `关掉作业后才送到（${device}）`;
+      const page = await e2e.newPage({ device });
+      const saves: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/__relay') && (r.postData() ?? '').includes('/xx/submitAnswer'))
+          saves.push(r.url());
+      });
+      const frame = await openHomework(page, false, device);
+      await walkTo(frame, '9/10');
+      await expect
+        .poll(() => frame.locator('#j_textarea').inputValue())
+        .toBe(saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt);
+      const before = { single: versionOf('Q-OWN-SINGLE'), text: versionOf('Q-OWN-SUBJ-OPEN') };
 
-    // Offline: a text saved on one question, then an option tapped on another, left unsaved on screen.
-    await page.context().setOffline(true);
-    await frame.locator('#j_textarea').fill('关掉作业后才送到');
-    await frame.locator('#j_save_text').click();
-    await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
-    for (let at = 8; at >= 1; at -= 1) {
-      await frame.locator('.prevQ').click();
-      await expect.poll(() => position(frame)).toContain(`${at}/10`);
-    }
-    await option(frame, 'A').click();
-    await expect.poll(() => rowsWith(frame, 'unsaved')).toEqual(['A']);
+      // Offline: a text saved on one question, then an option tapped on another, left unsaved on screen.
+      await page.context().setOffline(true);
+      await frame.locator('#j_textarea').fill(text);
+      await frame.locator('#j_save_text').click();
+      await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
+      for (let at = 8; at >= 1; at -= 1) {
+        await frame.locator('.prevQ').click();
+        await expect.poll(() => position(frame)).toContain(`${at}/10`);
+      }
+      await option(frame, 'A').click();
+      await expect.poll(() => rowsWith(frame, 'unsaved')).toEqual(['A']);
 
-    // Closed, the homework's list too: the student is on the home when the connection returns.
-    await page.locator('[data-window="zuoyeXsJy_write_window"] header .back').click();
-    await expect.poll(() => page.locator('[data-window="zuoyeXsJy_write_window"]').count()).toBe(0);
-    await page.locator('[data-window="zuoyeXsJy_index_window"] header .back').click();
-    await expect.poll(() => page.locator('[data-window="zuoyeXsJy_index_window"]').count()).toBe(0);
-    expect((await keptOnDevice(page)).sort()).toEqual(['Q-OWN-SINGLE', 'Q-OWN-SUBJ-OPEN']);
-    const sentOffline = saves.length;
+      // Closed, the homework's list too: the student is on the home when the connection returns.
+      for (const win of [`${screens}_write_window`, `${screens}_index_window`]) {
+        await page.locator(`[data-window="${win}"] header .back`).first().click();
+        await expect.poll(() => page.locator(`[data-window="${win}"]`).count()).toBe(0);
+      }
+      expect((await keptOnDevice(page)).sort()).toEqual(['Q-OWN-SINGLE', 'Q-OWN-SUBJ-OPEN']);
+      const sentOffline = saves.length;
 
-    await page.context().setOffline(false);
-    await expect.poll(() => keptOnDevice(page)).toEqual([]);
-    expect(saved('Q-OWN-SINGLE')?.stu_answer).toBe('A');
-    expect(saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt).toBe('关掉作业后才送到');
-    // Once each: one save a kept answer, one new version each, and nothing more at the next return.
-    expect(saves.length - sentOffline).toBe(2);
-    expect({ single: versionOf('Q-OWN-SINGLE'), text: versionOf('Q-OWN-SUBJ-OPEN') }).toEqual({
-      single: before.single + 1,
-      text: before.text + 1,
-    });
-    await page.context().setOffline(true);
-    await page.context().setOffline(false);
-    await expect.poll(() => page.locator('.shell-offline').count()).toBe(0);
-    expect(saves.length - sentOffline).toBe(2);
-    console.log(
-      `kept answers journey: ${saves.length - sentOffline} saves after reconnect for 2 kept answers; versions ${before.single}→${versionOf('Q-OWN-SINGLE')}, ${before.text}→${versionOf('Q-OWN-SUBJ-OPEN')}; left on the device: ${(await keptOnDevice(page)).length}`,
-    );
-    expect(e2e.pageErrors).toEqual([]);
-  });
+      await page.context().setOffline(false);
+      await expect.poll(() => keptOnDevice(page)).toEqual([]);
+      expect(saved('Q-OWN-SINGLE')?.stu_answer).toBe('A');
+      expect(saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt).toBe(text);
+      // Once each: one save a kept answer, one new version each, and nothing more at the next return.
+      expect(saves.length - sentOffline).toBe(2);
+      expect({ single: versionOf('Q-OWN-SINGLE'), text: versionOf('Q-OWN-SUBJ-OPEN') }).toEqual({
+        single: before.single + 1,
+        text: before.text + 1,
+      });
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+      await expect.poll(() => page.locator('.shell-offline').count()).toBe(0);
+      expect(saves.length - sentOffline).toBe(2);
+      console.log(
+        `kept answers journey (${device}): ${saves.length - sentOffline} saves after reconnect for 2 kept answers; versions ${before.single}→${versionOf('Q-OWN-SINGLE')}, ${before.text}→${versionOf('Q-OWN-SUBJ-OPEN')}; left on the device: ${(await keptOnDevice(page)).length}`,
+      );
+      expect(e2e.pageErrors).toEqual([]);
+    },
+  );
 });
