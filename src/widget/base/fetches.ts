@@ -21,6 +21,7 @@ import {
   type SubjectRow,
 } from '@records/common';
 import { lookupStudent } from './student_lookup';
+import { readLoginProfile } from '@records/login_profile';
 
 export const GROUP_FAILED = '获取群组失败';
 export const SUBJECTS_FAILED = '对不起，获取学生科目列表失败';
@@ -46,19 +47,14 @@ export interface FetchDeps {
   creatRandomNum(): number;
 }
 
-function storedText(page: Page, key: string): string {
-  const v = page.storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
 export function createSharedFetches(d: FetchDeps) {
   const { page, serverGet } = d;
 
   async function studentOfLogin(): Promise<StudentOfLogin | null> {
     const found = await lookupStudent(
       serverGet,
-      storedText(page, 'person_id'),
-      storedText(page, 'identity'),
+      readLoginProfile(page.storage).person_id,
+      readLoginProfile(page.storage).identity,
       d.creatRandomNum(),
     );
     if (found.ok) return found.info;

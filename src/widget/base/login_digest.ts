@@ -2,6 +2,7 @@
 // prompt can check the password without the device ever keeping it.
 
 import type { KeyValueStore } from '@shell/types';
+import { readLoginProfile } from '@records/login_profile';
 
 /** Storage key of the device's salt (16 random bytes, hex). */
 const LOGIN_PAD_SALT_KEY = 'login_pad_salt';
@@ -53,9 +54,9 @@ export async function makeLoginPad(storage: KeyValueStore, password: string): Pr
 
 /** Whether a typed password matches the stored `login_pad` of this device. */
 export async function verifyLoginPad(storage: KeyValueStore, typed: string): Promise<boolean> {
-  const stored = storage.get('login_pad');
+  const stored = readLoginProfile(storage).login_pad;
   const salt = storage.get(LOGIN_PAD_SALT_KEY);
-  if (typeof stored !== 'string' || typeof salt !== 'string') return false;
+  if (stored === '' || typeof salt !== 'string') return false;
   const [scheme, rounds, hex] = stored.split('$');
   const iterations = Number(rounds);
   const expected = fromHex(hex ?? '');

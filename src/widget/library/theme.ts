@@ -5,6 +5,7 @@ import type { Page } from '@shell/types';
 import baseCss from '../css/base.css?inline';
 import theme1Mode1Css from '../css/theme1/mode1.css?inline';
 import { replaceStylesheet } from './stylesheet';
+import { readLoginProfile } from '@records/login_profile';
 
 const THEMES: Record<string, Record<string, string>> = {
   theme1: { mode1: theme1Mode1Css },
@@ -18,13 +19,10 @@ const DEFAULT_MODE = 'mode1';
  * page (3 phone menu pages, 4 `student_kzxx_window`) for the stylesheets to tell apart.
  */
 export function commonSetTheme(page: Page, { type = 0 }: { level?: number; type?: number } = {}): void {
-  const stored = (key: string) => {
-    const v = page.storage.get(key);
-    return typeof v === 'string' ? v : '';
-  };
-  const theme = THEMES[stored('theme')] ? stored('theme') : DEFAULT_THEME;
+  const login = readLoginProfile(page.storage);
+  const theme = THEMES[login.theme] ? login.theme : DEFAULT_THEME;
   const modes = THEMES[theme] ?? {};
-  const mode = modes[stored('mode')] !== undefined ? stored('mode') : DEFAULT_MODE;
+  const mode = modes[login.mode] !== undefined ? login.mode : DEFAULT_MODE;
   const doc = page.el.ownerDocument;
   // Exactly one stylesheet of each kind in the document: `base`, and the theme's.
   replaceStylesheet(doc, 'base', 'base', baseCss);

@@ -25,6 +25,10 @@ it('writes the profile in order, removing what a new login lacks, and reads it t
   storage.set('idy_type', 'nobody');
   storage.set('idy_id', '');
   expect(readLoginProfile(storage)).toMatchObject({ idy_type: '', idy_id: Number.NaN });
+  // Only a role with a text code counts; a check value that is not a text is none.
+  storage.set('roles', [{ role_code: 'JS' }, { role_id: 5 }, 'YXGLJS']);
+  storage.set('login_pad', 7);
+  expect(readLoginProfile(storage)).toMatchObject({ role_codes: ['JS'], login_pad: '' });
   endLoginProfile(storage);
   expect(readLoginProfile(storage)).toMatchObject({ login_name: '', idy_type: '', person_id: '1001' });
 });

@@ -67,11 +67,23 @@ export interface LoginProfile {
   school_name: string;
   bureau_id: string;
   bureau_name: string;
+  /** The password's check value (`base/login_digest.ts`); '' when none is kept. */
+  login_pad: string;
+  /** The `role_code` of each stored role that has one. */
+  role_codes: string[];
 }
 
 const IDY_TYPES: ReadonlySet<string> = new Set<IdyType>(['teacher', 'student', 'parent', 'work']);
 
 const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+function roleCodesOf(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  return v.flatMap((r) => {
+    const code = typeof r === 'object' && r !== null ? (r as { role_code?: unknown }).role_code : undefined;
+    return typeof code === 'string' ? [code] : [];
+  });
+}
 
 export function readLoginProfile(storage: KeyValueStore): LoginProfile {
   const t = (key: LoginProfileKey) => textOf(storage.get(key));
@@ -96,7 +108,15 @@ export function readLoginProfile(storage: KeyValueStore): LoginProfile {
     school_name: t('school_name'),
     bureau_id: t('bureau_id'),
     bureau_name: t('bureau_name'),
+    login_pad: typeof storage.get('login_pad') === 'string' ? t('login_pad') : '',
+    role_codes: roleCodesOf(storage.get('roles')),
   };
+}
+
+/** Whether the login left the key, even with an empty text (a key it lacked was removed). */
+export function profileHolds(storage: KeyValueStore, key: LoginProfileKey): boolean {
+  const v = storage.get(key);
+  return v !== undefined && v !== null;
 }
 
 /**

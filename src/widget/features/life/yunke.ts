@@ -5,6 +5,7 @@ import type { Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
 import { readReply } from '@records/common';
 import { type LecturerProfile, type PurchaseRecord, readLecturer, readPurchaseRecord } from '@records/life';
+import { readLoginProfile } from '@records/login_profile';
 
 export const PURCHASE_FAILED = '获取购买记录失败，请稍候重试';
 
@@ -24,11 +25,8 @@ export type PurchaseReply = { ok: true; record: PurchaseRecord } | { ok: false; 
 
 export function useYunke(page: Page) {
   const base = useBaseConfig(page);
-  const stored = (key: string) => {
-    const v = page.storage.get(key);
-    return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-  };
-  const globals = { person_id: stored('person_id'), identity: stored('identity') };
+  const login = readLoginProfile(page.storage);
+  const globals = { person_id: login.person_id, identity: login.identity };
 
   async function selectYkGmjl(): Promise<PurchaseReply> {
     const res = await base.serverGet(

@@ -10,6 +10,7 @@ import { usePageLibrary } from '@library/page_library';
 import { readSuccess } from '@records/common';
 import { cardNumberOf, readCardNumber } from '@records/profile';
 import { showSelfProgress } from '@library/dialogs';
+import { readLoginProfile } from '@records/login_profile';
 
 export const NO_CARD = '您还未绑定校园卡';
 export const NOT_A_CARD = '对不起，扫描的不是校园卡卡号';
@@ -21,14 +22,16 @@ export const campusCardFramePage = definePage((page) => {
   /** The bound number; null while the server has not told (a failed look-up). */
   let known: string | null = null;
 
-  const stored = (key: string) => String(page.storage.get(key) ?? '');
-  const who = () => ({ person_id: stored('person_id'), identity_id: stored('identity') });
+  const who = () => ({
+    person_id: readLoginProfile(page.storage).person_id,
+    identity_id: readLoginProfile(page.storage).identity,
+  });
 
   function drawRows(cardRow: string): void {
     const num = page.el.querySelector('#w_xyk_num');
     if (num) num.textContent = cardRow;
     const name = page.el.querySelector('#w_xyk_name');
-    if (name) name.textContent = stored('person_name');
+    if (name) name.textContent = readLoginProfile(page.storage).person_name;
   }
 
   async function selectCardNo(): Promise<string | null> {

@@ -9,6 +9,7 @@ import { call } from '@screens/calls';
 import { helpChatWindow } from './manifest';
 import { CUSTOMER_SERVICE_ACCOUNT_ID } from '@widget/settings';
 import { usePageLibrary } from '@library/page_library';
+import { readLoginProfile } from '@records/login_profile';
 
 export const CHAT_NOT_INSTALLED = '当前设备未安装客服模块';
 
@@ -21,13 +22,13 @@ export const helpChatFramePage = definePage((page) => {
   }
 
   async function loadHelp(): Promise<void> {
-    const stored = (key: string) => String(page.storage.get(key) ?? '');
+    const login = readLoginProfile(page.storage);
     const started = await page.guard(
       page.require('supportServices').openChat(
         {
           accountId: CUSTOMER_SERVICE_ACCOUNT_ID,
-          userId: stored('login_name'),
-          nickname: stored('person_name'),
+          userId: login.login_name,
+          nickname: login.person_name,
         },
         callBack,
       ),

@@ -15,14 +15,12 @@ import { readSuccess } from '@records/common';
 import { readAvatarRecord, readPersonRecord } from '@records/profile';
 import { accountOf } from './account';
 import { headerHeightOf } from '@library/header_height';
-import { updateLoginProfile } from '@records/login_profile';
+import { readLoginProfile, updateLoginProfile } from '@records/login_profile';
 
 const NONE = '暂无信息';
 const PHONE = /^1[1-9]\d{9}$/;
 /** Connections on which a picture is taken without asking first. */
 const FAST = new Set(['wifi', '4g']);
-
-const storedText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export const profileFramePage = definePage((page) => {
   const base = useBaseConfig(page);
@@ -32,7 +30,7 @@ export const profileFramePage = definePage((page) => {
   let tel: string | null = null;
   let email: string | null = null;
 
-  const stored = (key: string) => storedText(page.storage.get(key));
+  const login = () => readLoginProfile(page.storage);
   const el = (id: string) => page.el.querySelector<HTMLElement>(`#${id}`);
   const setText = (id: string, text: string) => {
     const e = el(id);
@@ -43,22 +41,22 @@ export const profileFramePage = definePage((page) => {
     const avatar = page.el.querySelector<HTMLImageElement>('#w_info_avatar');
     if (avatar) {
       delete avatar.dataset.fallback;
-      avatar.src = stored('avatar_url') || DEFAULT_HEAD;
+      avatar.src = login().avatar_url || DEFAULT_HEAD;
     }
-    setText('w_info_name', stored('person_name'));
-    const shown = stored('login_name_show');
+    setText('w_info_name', login().person_name);
+    const shown = login().login_name_show;
     setText('w_info_account', shown ? accountOf(shown) : '您当前版本需要重新登录后显示账号');
     setText('w_info_tel', tel ?? NONE);
     setText('w_info_email', email ?? NONE);
-    setText('w_info_org', stored('bureau_name'));
+    setText('w_info_org', login().bureau_name);
     page.hideProgress();
   }
 
   async function getMyselfAvatarUrlInfo() {
     const sent = base.serverGet('/person/getPersonTxByYw', {
       random_num: base.creatRandomNum(),
-      person_id: stored('person_id'),
-      identity_id: stored('identity'),
+      person_id: login().person_id,
+      identity_id: login().identity,
       yw: 'ypt',
     });
     const avatar = await replyValue(page, sent, { read: readAvatarRecord });
@@ -73,9 +71,9 @@ export const profileFramePage = definePage((page) => {
     // The token goes as a form value: addresses end up in logs.
     const sent = base.serverPost('/person/getPersonInfo', {
       random_num: base.creatRandomNum(),
-      person_id: stored('person_id'),
-      identity_id: stored('identity'),
-      token: stored('token_ypt'),
+      person_id: login().person_id,
+      identity_id: login().identity,
+      token: login().token_ypt,
     });
     const person = await replyValue(page, sent, { read: readPersonRecord, progress: '加载中...' });
     if (!person) {
@@ -148,8 +146,8 @@ export const profileFramePage = definePage((page) => {
   async function saveMyselfAvatarUrlInfo(file_id: string, ext: string): Promise<void> {
     const sent = base.serverGet('/person/setPersonTxByYw', {
       random_num: base.creatRandomNum(),
-      person_id: stored('person_id'),
-      identity_id: stored('identity'),
+      person_id: login().person_id,
+      identity_id: login().identity,
       yw: 'ypt',
       file_id,
       extension: ext,
@@ -183,7 +181,7 @@ export const profileFramePage = definePage((page) => {
       return;
     }
     const sent = base.serverGet('/per/setTel', {
-      login_name: base.newParamToOldParam(stored('login_name')),
+      login_name: base.newParamToOldParam(login().login_name),
       tel: typed,
     });
     const saved = await replyValue(page, sent, {

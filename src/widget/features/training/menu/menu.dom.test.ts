@@ -5,6 +5,8 @@ import type { MemoryQrCodeScan } from '@shell/modules/wmQRCodeScan/memory';
 import { FRAME_REVEAL_MS } from '../shell/window_shell';
 import { hiddenItems, organisationOf } from './menu_frame';
 import type { Page } from '@shell/types';
+import { createKeyValueStore, memoryStrings } from '@shell/core/storage';
+import { readLoginProfile } from '@records/login_profile';
 
 let app: MemoryApp;
 afterEach(() => vi.useRealTimers());
@@ -94,8 +96,11 @@ describe('the training menu', () => {
       ['item10', 'item7', 'item8'],
     ],
     ['no stored roles', undefined, 'vosk', ['item10', 'item8', 'item9']],
+    ['roles without a code', [{ role_id: 5 }, 'YXGLJS'], 'vosk', ['item10', 'item8', 'item9']],
   ])('hides the items of %s', (_, roles, key, hidden) => {
-    expect([...hiddenItems(roles, key)].sort()).toEqual([...hidden].sort());
+    const storage = createKeyValueStore(memoryStrings());
+    storage.set('roles', roles);
+    expect([...hiddenItems(readLoginProfile(storage).role_codes, key)].sort()).toEqual([...hidden].sort());
   });
 });
 

@@ -8,7 +8,7 @@ import DEFAULT_HEAD from '../../../image/wo/default_head.svg?url';
 import { deploymentHosts, TRAINING_MENU_HIDDEN_DEPLOYMENTS } from '@widget/settings';
 import { useBaseConfig } from '@base/config';
 import { SCAN_HIT_SOUND } from '@base/package_pictures';
-import { readLoginProfile } from '@records/login_profile';
+import { profileHolds, readLoginProfile } from '@records/login_profile';
 import { openTrainingWindow } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { isMessengerLink, notCorvelaText } from './scanned_text';
@@ -51,19 +51,10 @@ export const MENU_ITEMS: readonly MenuItem[] = [
 export const SCAN_LABEL = '扫一扫';
 export const ADMIN_ROLE = 'YXGLJS';
 
-function hasRole(roles: unknown, code: string): boolean {
-  return (
-    Array.isArray(roles) &&
-    roles.some(
-      (r) => typeof r === 'object' && r !== null && (r as { role_code?: unknown }).role_code === code,
-    )
-  );
-}
-
 /** The ids of the items hidden for these roles in this deployment. */
-export function hiddenItems(roles: unknown, deploymentKey: string): Set<string> {
+export function hiddenItems(roleCodes: readonly string[], deploymentKey: string): Set<string> {
   const hidden = new Set(['item10']);
-  if (!hasRole(roles, ADMIN_ROLE)) for (const id of ['item8', 'item9']) hidden.add(id);
+  if (!roleCodes.includes(ADMIN_ROLE)) for (const id of ['item8', 'item9']) hidden.add(id);
   if (TRAINING_MENU_HIDDEN_DEPLOYMENTS.has(deploymentKey))
     for (const id of ['item7', 'item8']) hidden.add(id);
   return hidden;
@@ -73,8 +64,8 @@ export function hiddenItems(roles: unknown, deploymentKey: string): Set<string> 
 export function organisationOf(page: Page): string {
   const s = page.storage;
   const profile = readLoginProfile(s);
-  if (s.get('bureau_name') !== undefined && s.get('bureau_name') !== null) return profile.bureau_name;
-  if (s.get('school_name') !== undefined && s.get('school_name') !== null) return profile.school_name;
+  if (profileHolds(s, 'bureau_name')) return profile.bureau_name;
+  if (profileHolds(s, 'school_name')) return profile.school_name;
   return '';
 }
 
@@ -141,6 +132,6 @@ export function useMenuFrame(page: Page): void {
   page.ready(() => {
     ensureTrainingStyles(page.el.ownerDocument);
     header_h = headerHeightOf(page.params);
-    changePerson(hiddenItems(page.storage.get('roles'), base.deploymentKey()));
+    changePerson(hiddenItems(readLoginProfile(page.storage).role_codes, base.deploymentKey()));
   });
 }
