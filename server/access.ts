@@ -17,6 +17,29 @@ type HasIdentity = Pick<Person, 'identity'>;
 export const isTeacher = (p: HasIdentity) => Number(p.identity) === IDENTITY.teacher;
 export const isStudent = (p: HasIdentity) => Number(p.identity) === IDENTITY.student;
 export const isParent = (p: HasIdentity) => Number(p.identity) === IDENTITY.parent;
+
+/** A student's own records (his question books) are changed by him alone; his parents read them. */
+export const writesOwnRecords = (person: Person, studentId: string) =>
+  isStudent(person) && person.person_id === studentId;
+
+/** Teachers and students carry campus cards; parents do not. */
+export const holdsCampusCard = (p: HasIdentity) => isTeacher(p) || isStudent(p);
+
+/** Whether a request that may name a person (`person_id`) names nobody but the login. */
+export function namesNoOther(person: Person, named: string | undefined): boolean {
+  return named === undefined || named === person.person_id;
+}
+
+/** The same where an empty `person_id` names nobody too. */
+export function namesSelfOrNobody(person: Person, named: string | undefined): boolean {
+  return named === '' || namesNoOther(person, named);
+}
+
+/** Whether a request's `person_id` and `identity_id` are the login's own. */
+export function namesLogin(person: Person, v: Record<string, string>): boolean {
+  return (v.person_id ?? '') === person.person_id && (v.identity_id ?? '') === String(person.identity);
+}
+
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The student a request names, when he is the login's own: the student himself or a parent's child. */
@@ -117,6 +140,19 @@ export function maySeeSurveySheet(
   const respondent = ctx.person(sheet.person_id);
   const student = respondent && ctx.studentOf(respondent);
   return student !== null && teachesClass(ctx, person, student.class_id);
+}
+
+/**
+ * A training request of the login: its form `person_id` (if sent) is his own, and he may study
+ * where the form's `classField` points.
+ */
+export function mayStudyAsNamed(
+  ctx: SandboxContext,
+  person: Person,
+  v: Record<string, string>,
+  classField = 'pxb_id',
+): boolean {
+  return namesNoOther(person, v.person_id) && mayStudy(ctx, person, v[classField] ?? '');
 }
 
 /** Training is for teachers: a class course only as a trainee of that training class, self-study without one. */

@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { Context, MiddlewareHandler } from 'hono';
 import { NOT_LOGGED_IN, type Person, type SandboxContext } from './context';
+import { isTeacher, mayStudyAsNamed } from './access';
+import { readValues } from './forms';
 
 /** Reads `person_id=..; identity_id=..; token=..;` from the Cookie header. */
 export function parseLoginCookie(
@@ -61,15 +63,52 @@ export const PEER_HEADER = 'x-sandbox-peer';
 /** What a route behind `loginRequired` finds in its context: the person of the Login cookie. */
 export type LoggedIn = { Variables: { person: Person } };
 
+/** A refusal a middleware replies with: a JSON object of the route's own shape. */
+type Refusal = Readonly<Record<string, unknown>>;
+
 /**
  * The login check of a module's routes that need one: the person behind the request's Login
- * cookie goes on to the route as `c.var.person`; a missing or ended session is refused.
+ * cookie goes on to the route as `c.var.person`; a missing or ended session gets `refusal`.
  */
-export function loginRequired(ctx: SandboxContext): MiddlewareHandler<LoggedIn> {
+export function loginRequired(
+  ctx: SandboxContext,
+  refusal: Refusal = NOT_LOGGED_IN,
+): MiddlewareHandler<LoggedIn> {
   return async (c, next) => {
     const person = ctx.personOf(c);
-    if (!person) return c.json(NOT_LOGGED_IN);
+    if (!person) return c.json(refusal);
     c.set('person', person);
     await next();
   };
 }
+
+/**
+ * The login check of a route for one kind of person or request (`may`, e.g. teachers): a missing
+ * session gets `notLoggedIn`, a person `may` turns away `refusal`.
+ */
+export function personRequired(
+  ctx: SandboxContext,
+  may: (person: Person, c: Context) => boolean | Promise<boolean>,
+  refusal: Refusal,
+  notLoggedIn: Refusal = NOT_LOGGED_IN,
+): MiddlewareHandler<LoggedIn> {
+  return async (c, next) => {
+    const person = ctx.personOf(c);
+    if (!person) return c.json(notLoggedIn);
+    if (!(await may(person, c))) return c.json(refusal);
+    c.set('person', person);
+    await next();
+  };
+}
+
+/** `personRequired` for the teachers' routes. */
+export const teacherRequired = (ctx: SandboxContext, refusal: Refusal, notLoggedIn?: Refusal) =>
+  personRequired(ctx, isTeacher, refusal, notLoggedIn);
+
+/** The login check of the training routes: a teacher who may study where the form points. */
+export const traineeRequired = (ctx: SandboxContext, classField = 'pxb_id') =>
+  personRequired(
+    ctx,
+    async (person, c) => mayStudyAsNamed(ctx, person, await readValues(c), classField),
+    NOT_LOGGED_IN,
+  );

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import type { Context, Hono } from 'hono';
-import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
+import type { Hono } from 'hono';
+import type { SandboxContext, SandboxModule } from '../context';
+import { loginRequired } from '../auth';
 import { mayReadClass, ownStudent } from '../access';
 import { readValues } from '../forms';
 import { CLASS_1, NAME_INITIALS } from '../seed/people';
@@ -40,15 +40,6 @@ const GLOBAL_VALUES: Record<string, string> = {
 
 const STUDENT_ROLE = { role_id: 6, role_code: 'student', role_name: '学生' };
 
-/** The cookie's person and the request's values; null when not logged in. */
-async function asking(
-  c: Context,
-  ctx: SandboxContext,
-): Promise<{ person: Person; v: Record<string, string> } | null> {
-  const person = ctx.personOf(c);
-  return person ? { person, v: await readValues(c) } : null;
-}
-
 export const baseModule: SandboxModule = {
   schema: `
     CREATE TABLE base_subject (subject_id INTEGER PRIMARY KEY, subject_name TEXT NOT NULL);
@@ -81,12 +72,13 @@ export const baseModule: SandboxModule = {
   },
   routes(app: Hono, ctx: SandboxContext) {
     const { db } = ctx;
+    const signedIn = loginRequired(ctx);
 
-    app.get('/base/getStudentInfoByParentId', async (c) => {
-      const a = await asking(c, ctx);
-      if (!a) return c.json(NOT_LOGGED_IN);
-      if (a.v.person_id !== a.person.person_id) return c.json(NOT_YOURS);
-      const student = ctx.studentOf(a.person);
+    app.get('/base/getStudentInfoByParentId', signedIn, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      const student = ctx.studentOf(person);
       if (!student) return c.json({ success: false, info: NO_STUDENT });
       return c.json({
         success: true,
@@ -98,10 +90,10 @@ export const baseModule: SandboxModule = {
       });
     });
 
-    app.get('/base/getSubjectByStudentId', async (c) => {
-      const a = await asking(c, ctx);
-      if (!a) return c.json(NOT_LOGGED_IN);
-      const student = ownStudent(ctx, a.person, a.v.student_id);
+    app.get('/base/getSubjectByStudentId', signedIn, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      const student = ownStudent(ctx, person, v.student_id);
       if (!student) return c.json(NOT_YOURS);
       if (ctx.faults.has('studentSubjects')) return c.json({ success: false, info: '获取科目失败' });
       const list = db
@@ -113,23 +105,23 @@ export const baseModule: SandboxModule = {
       return c.json({ success: true, list });
     });
 
-    app.get('/main/studentgetscheme', async (c) => {
-      const a = await asking(c, ctx);
-      if (!a) return c.json(NOT_LOGGED_IN);
-      if (!mayReadClass(ctx, a.person, a.v.class_id)) return c.json(NOT_YOURS);
+    app.get('/main/studentgetscheme', signedIn, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      if (!mayReadClass(ctx, person, v.class_id)) return c.json(NOT_YOURS);
       if (ctx.faults.has('studentScheme')) return c.body('busy', 503);
       const row = db
         .prepare(
           'SELECT version_id, version_name, root_structure_id FROM base_scheme WHERE class_id = ? AND subject_id = ?',
         )
-        .get(a.v.class_id, Number(a.v.subject_id));
+        .get(v.class_id, Number(v.subject_id));
       return c.json(row ? { success: true, ...row } : { success: false, info: NO_SCHEME });
     });
 
-    app.get('/yxx/main/getmoudelsubject', async (c) => {
-      const a = await asking(c, ctx);
-      if (!a) return c.json(NOT_LOGGED_IN);
-      const student = ownStudent(ctx, a.person, a.v.student_id);
+    app.get('/yxx/main/getmoudelsubject', signedIn, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      const student = ownStudent(ctx, person, v.student_id);
       if (!student) return c.json(NOT_YOURS);
       if (ctx.faults.has('moduleSubjects')) return c.body('busy', 503);
       const ids = (module: string) =>
@@ -147,13 +139,13 @@ export const baseModule: SandboxModule = {
       });
     });
 
-    app.get('/rumbel/getPersonInfoByGroupId', async (c) => {
-      const a = await asking(c, ctx);
-      if (!a) return c.json(NOT_LOGGED_IN);
-      const groupId = a.v.groupId ?? '';
+    app.get('/rumbel/getPersonInfoByGroupId', signedIn, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      const groupId = v.groupId ?? '';
       const isMember = db
         .prepare('SELECT 1 FROM base_im_group_member WHERE group_id = ? AND person_id = ?')
-        .get(groupId, a.person.person_id);
+        .get(groupId, person.person_id);
       if (!isMember) return c.json(NOT_YOURS);
       if (ctx.faults.has('groupMembers')) return c.json({ success: false, info: '获取群组失败' });
       const list = db
@@ -170,10 +162,9 @@ export const baseModule: SandboxModule = {
       return c.json({ success: true, md5, list });
     });
 
-    app.get('/golbal/getValueByKey', async (c) => {
-      const a = await asking(c, ctx);
-      if (!a) return c.json(NOT_LOGGED_IN);
-      const keys = (a.v.key ?? '').split(',').filter((k) => k !== '');
+    app.get('/golbal/getValueByKey', signedIn, async (c) => {
+      const v = await readValues(c);
+      const keys = (v.key ?? '').split(',').filter((k) => k !== '');
       const get = db.prepare('SELECT value FROM base_global_value WHERE key = ?');
       const values: Record<string, string> = {};
       for (const k of keys) {

@@ -1,22 +1,13 @@
-import type { Context, Hono } from 'hono';
-import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
+import type { Hono } from 'hono';
+import type { SandboxContext, SandboxModule } from '../context';
 import { readValues } from '../forms';
-import { isStudent, isTeacher } from '../access';
+import { holdsCampusCard, namesLogin } from '../access';
+import { personRequired } from '../auth';
 
 /** What a campus card number looks like: 6 to 20 Latin letters and digits. */
 export const CARD_NUMBER = /^[0-9A-Za-z]{6,20}$/;
 
 const NOT_YOURS = { success: false, info: '只能查看和绑定本人的校园卡' } as const;
-
-/** The cookie's person, when the request names him (teachers and students only). */
-function cardHolder(ctx: SandboxContext, c: Context, v: Record<string, string>): Person | 'refused' | null {
-  const person = ctx.personOf(c);
-  if (!person) return null;
-  if ((v.person_id ?? '') !== person.person_id || (v.identity_id ?? '') !== String(person.identity))
-    return 'refused';
-  return isTeacher(person) || isStudent(person) ? person : 'refused';
-}
 
 /** Campus card bindings: one card per person, one person per card. */
 export const campusCardModule: SandboxModule = {
@@ -36,20 +27,21 @@ export const campusCardModule: SandboxModule = {
           | undefined
       )?.person_id;
 
-    app.get('/padx/selectCardNoByPersonId', async (c) => {
-      const holder = cardHolder(ctx, c, await readValues(c));
-      if (!holder) return c.json(NOT_LOGGED_IN);
-      if (holder === 'refused') return c.json(NOT_YOURS);
+    // The login's own card only: the request names him.
+    const holders = personRequired(ctx, holdsCampusCard, NOT_YOURS);
+
+    app.get('/padx/selectCardNoByPersonId', holders, async (c) => {
+      const holder = c.var.person;
+      if (!namesLogin(holder, await readValues(c))) return c.json(NOT_YOURS);
       if (ctx.faults.has('selectCardNo')) return c.json({ success: false, info: '服务器繁忙' });
       return c.json({ success: true, card_num: cardOf(holder.person_id) });
     });
 
     const bind = (path: string, first: boolean) =>
-      app.get(path, async (c) => {
+      app.get(path, holders, async (c) => {
         const v = await readValues(c);
-        const holder = cardHolder(ctx, c, v);
-        if (!holder) return c.json(NOT_LOGGED_IN);
-        if (holder === 'refused') return c.json(NOT_YOURS);
+        const holder = c.var.person;
+        if (!namesLogin(holder, v)) return c.json(NOT_YOURS);
         const card = v.card_num ?? '';
         if (!CARD_NUMBER.test(card)) return c.json({ success: false, info: '校园卡卡号格式不对' });
         const bound = cardOf(holder.person_id);

@@ -3,14 +3,13 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono, Next } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { answersHiddenFor, mayReadAnswers, seesHomework } from '../access';
 import { addColumnIfMissing } from '../columns';
 import { readValues } from '../forms';
 import { ownRegisteredResource, type RegisteredResource } from './attachments';
 import { seedSet } from '../seed/sample_school';
 import { SEED_FILES, SEED_HOMEWORK, SEED_MICRO_LECTURES, type SeedQuestion } from '../seed/homework';
-import { loginRequired } from '../auth';
+import { loginRequired, type LoggedIn } from '../auth';
 import { questionRow, type QuestionRowSource } from '../question_row';
 import { wholeNumber } from '../numbers';
 
@@ -342,9 +341,8 @@ export const homeworkModule: SandboxModule = {
     const signedIn = loginRequired(ctx);
     const { db } = ctx;
 
-    const getZyInfoById = async (c: Context, next: Next) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    const getZyInfoById = async (c: Context<LoggedIn>, next: Next) => {
+      const person = c.var.person;
       if (faulted(ctx, 'getZyInfoById')) return c.json(FAULT);
       const v = await readValues(c);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
@@ -376,8 +374,8 @@ export const homeworkModule: SandboxModule = {
         },
       });
     };
-    app.get('/xx/getZyInfoById', getZyInfoById);
-    app.post('/xx/getZyInfoById', getZyInfoById);
+    app.get('/xx/getZyInfoById', signedIn, getZyInfoById);
+    app.post('/xx/getZyInfoById', signedIn, getZyInfoById);
 
     // Three callers: the results view, the answering frame and the classmate view (see docs).
     app.get('/xx/getAnswerByStuZyQueId', signedIn, async (c) => {
@@ -445,9 +443,8 @@ export const homeworkModule: SandboxModule = {
       return c.json({ success: true, wk_info: w });
     });
 
-    app.get('/xx/getQueHtmlInfo', async (c, next) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/xx/getQueHtmlInfo', signedIn, async (c, next) => {
+      const person = c.var.person;
       if (faulted(ctx, 'getQueHtmlInfo')) return c.json(FAULT);
       const v = await readValues(c);
       if (v.person_id !== undefined && v.person_id !== person.person_id) return c.json(NOT_YOURS);

@@ -1,10 +1,10 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { CLOUD_LESSONS, CLOUD_PURCHASES, LECTURERS, LIFE_ITEMS, RECIPES, TIMETABLE } from '../seed/life';
 import { isTeacher } from '../access';
+import { loginRequired } from '../auth';
 
 export const MODULE_UNKNOWN = '模块不存在';
 export const ITEM_MISSING = '内容不存在';
@@ -41,12 +41,6 @@ interface ItemRow {
 }
 
 const MODULES = new Set(LIFE_ITEMS.map((i) => i.module));
-
-type Checked<T> = T | Response;
-
-function loggedIn(ctx: SandboxContext, c: Context): Checked<Person> {
-  return ctx.personOf(c) ?? c.json(NOT_LOGGED_IN);
-}
 
 function mayApprove(ctx: SandboxContext, personId: string): boolean {
   return (
@@ -99,11 +93,11 @@ export const lifeModule: SandboxModule = {
     for (const [person, id] of CLOUD_PURCHASES) bought.run(person, id);
   },
   routes(app: Hono, ctx: SandboxContext) {
+    const signedIn = loginRequired(ctx);
     const visible = "(',' || identities || ',') LIKE ('%,' || ? || ',%')";
 
-    app.get('/life/list', async (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.get('/life/list', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('lifeList')) return c.text('busy', 500);
       const v = await readValues(c);
       if (!MODULES.has(v.module ?? '')) return c.json({ success: false, info: MODULE_UNKNOWN });
@@ -125,9 +119,8 @@ export const lifeModule: SandboxModule = {
       return c.json({ success: true, list, total_page: Math.max(1, Math.ceil(total / page.size)) });
     });
 
-    app.get('/life/detail', async (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.get('/life/detail', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const id = wholeNumber(v.id, 0, 1, Number.MAX_SAFE_INTEGER);
       const row = ctx.db
@@ -151,9 +144,8 @@ export const lifeModule: SandboxModule = {
     });
 
     // An approver decides a pending leave request once: 1 approves, 2 rejects.
-    app.post('/life/kqsp/decide', async (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.post('/life/kqsp/decide', signedIn, async (c) => {
+      const person = c.var.person;
       if (!mayApprove(ctx, person.person_id)) return c.json({ success: false, info: NOT_APPROVER });
       const v = await readValues(c);
       const decision = DECISIONS[v.decision ?? ''];
@@ -170,18 +162,16 @@ export const lifeModule: SandboxModule = {
       return c.json({ success: true, summary });
     });
 
-    app.get('/life/timetable', (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.get('/life/timetable', signedIn, (c) => {
+      const person = c.var.person;
       const class_name = classOf(ctx, person);
       const days = class_name ? TIMETABLE.map(([day, lessons]) => ({ day, lessons })) : [];
       return c.json({ success: true, class_name, days });
     });
 
     // The statistics of today's student attendance in the teacher's class.
-    app.get('/life/attendanceStat', (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.get('/life/attendanceStat', signedIn, (c) => {
+      const person = c.var.person;
       if (!isTeacher(person) || !person.class_id)
         return c.json({ success: false, info: ATTENDANCE_STAFF_ONLY });
       const { n } = ctx.db
@@ -190,9 +180,7 @@ export const lifeModule: SandboxModule = {
       return c.json({ success: true, class_name: person.class_name, total: n, present: n, leave: 0 });
     });
 
-    app.get('/life/recipes', (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.get('/life/recipes', signedIn, (c) => {
       const rows = ctx.db.prepare('SELECT * FROM t_recipe ORDER BY day, meal').all() as RecipeRow[];
       const days = DAY_NAMES.map((day, d) => ({
         day,
@@ -203,9 +191,8 @@ export const lifeModule: SandboxModule = {
       return c.json({ success: true, days });
     });
 
-    app.post('/life/recipe/add', async (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.post('/life/recipe/add', signedIn, async (c) => {
+      const person = c.var.person;
       if (!isTeacher(person)) return c.json({ success: false, info: STAFF_ONLY });
       const v = await readValues(c);
       const day = wholeNumber(v.day, -1, 0, DAY_NAMES.length - 1);
@@ -225,9 +212,8 @@ export const lifeModule: SandboxModule = {
       return c.json({ success: true });
     });
 
-    app.post('/life/notice/add', async (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.post('/life/notice/add', signedIn, async (c) => {
+      const person = c.var.person;
       if (!isTeacher(person)) return c.json({ success: false, info: STAFF_ONLY });
       const v = await readValues(c);
       const title = (v.title ?? '').trim();
@@ -270,9 +256,8 @@ export const lifeModule: SandboxModule = {
       return student ? boughtOf(student.person_id) : new Set<number>();
     };
 
-    app.get('/yunke/list', async (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.get('/yunke/list', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const type = wholeNumber(v.type, 0, 0, 2);
       const onlyBought = v.zt_buy === '1';
@@ -283,9 +268,8 @@ export const lifeModule: SandboxModule = {
       return c.json({ success: true, list });
     });
 
-    app.get('/yunke/detail', async (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.get('/yunke/detail', signedIn, async (c) => {
+      const person = c.var.person;
       const id = wholeNumber((await readValues(c)).msyk_id, 0, 1, Number.MAX_SAFE_INTEGER);
       const lesson = CLOUD_LESSONS.find((l) => l.msyk_id === id);
       if (!lesson) return c.json({ success: false, info: '云课不存在' });
@@ -293,9 +277,8 @@ export const lifeModule: SandboxModule = {
     });
 
     // The person and identity the client sends must be the login's own student; the cookie decides.
-    app.get('/yunke/selectYkGmjl', async (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.get('/yunke/selectYkGmjl', signedIn, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('selectYkGmjl')) return c.json({ success: false, info: '获取购买记录失败' });
       const v = await readValues(c);
       const student = isTeacher(person) ? null : ctx.studentOf(person);
@@ -310,9 +293,7 @@ export const lifeModule: SandboxModule = {
       });
     });
 
-    app.get('/yunke/getExpertInfo', async (c) => {
-      const person = loggedIn(ctx, c);
-      if (person instanceof Response) return person;
+    app.get('/yunke/getExpertInfo', signedIn, async (c) => {
       if (ctx.faults.has('getExpertInfo')) return c.json({ success: false, info: '' });
       const lecturer = lecturerOf((await readValues(c)).person_id ?? '');
       if (!lecturer) return c.json({ success: false, info: '专家不存在' });

@@ -1,21 +1,14 @@
-import type { Context, Hono } from 'hono';
-import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
+import type { Hono } from 'hono';
+import type { SandboxContext, SandboxModule } from '../context';
 import { readValues } from '../forms';
+import { namesNoOther } from '../access';
+import { loginRequired } from '../auth';
 import { MENU_TREES, PURVIEWS } from '../seed/menu';
 
 /** Item 5 of the purview carries the unread-notice count. */
 const NOTICE_ITEM = 5;
 
 const NOT_YOURS = { success: false, info: '无权查看' } as const;
-
-/** The cookie's person, when the query names no other person. */
-async function askingPerson(c: Context, ctx: SandboxContext): Promise<Person | null | 'other'> {
-  const person = ctx.personOf(c);
-  if (!person) return null;
-  const { person_id } = await readValues(c);
-  return person_id !== undefined && person_id !== person.person_id ? 'other' : person;
-}
 
 export const menuModule: SandboxModule = {
   schema: `
@@ -31,11 +24,11 @@ export const menuModule: SandboxModule = {
   },
   routes(app: Hono, ctx: SandboxContext) {
     const { db } = ctx;
+    const signedIn = loginRequired(ctx);
 
-    app.get('/base/crm/getCrmInfoByPerson', async (c) => {
-      const person = await askingPerson(c, ctx);
-      if (person === null) return c.json(NOT_LOGGED_IN);
-      if (person === 'other') return c.json(NOT_YOURS);
+    app.get('/base/crm/getCrmInfoByPerson', signedIn, async (c) => {
+      const person = c.var.person;
+      if (!namesNoOther(person, (await readValues(c)).person_id)) return c.json(NOT_YOURS);
       if (ctx.faults.has('crmTree')) return c.json({ success: false, info: '获取权限失败' });
       const row = db.prepare('SELECT tree_json FROM t_crm_tree WHERE person_id = ?').get(person.person_id) as
         | { tree_json: string }
@@ -43,10 +36,9 @@ export const menuModule: SandboxModule = {
       return c.json({ success: true, result_info: { list: row ? JSON.parse(row.tree_json) : [] } });
     });
 
-    app.get('/leave/getPurviewInfo', async (c) => {
-      const person = await askingPerson(c, ctx);
-      if (person === null) return c.json(NOT_LOGGED_IN);
-      if (person === 'other') return c.json(NOT_YOURS);
+    app.get('/leave/getPurviewInfo', signedIn, async (c) => {
+      const person = c.var.person;
+      if (!namesNoOther(person, (await readValues(c)).person_id)) return c.json(NOT_YOURS);
       if (ctx.faults.has('purview')) return c.json({ success: false, info: '获取考勤权限失败' });
       const list = db
         .prepare('SELECT purview_id AS id, count FROM t_purview WHERE person_id = ? ORDER BY purview_id')
@@ -55,10 +47,9 @@ export const menuModule: SandboxModule = {
     });
 
     // Works out the unread notices into purview item 5, which the next menu build reads.
-    app.get('/new_notice/setNoticeTs', async (c) => {
-      const person = await askingPerson(c, ctx);
-      if (person === null) return c.json(NOT_LOGGED_IN);
-      if (person === 'other') return c.json(NOT_YOURS);
+    app.get('/new_notice/setNoticeTs', signedIn, async (c) => {
+      const person = c.var.person;
+      if (!namesNoOther(person, (await readValues(c)).person_id)) return c.json(NOT_YOURS);
       // The notices of the school-life list that the person may see and has not opened.
       const { unread } = db
         .prepare(

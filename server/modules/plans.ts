@@ -1,12 +1,10 @@
-import type { Context } from 'hono';
-import type { Person, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
+import type { SandboxModule } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { PLAN_SCHEMES, PLAN_STAGES, PLAN_SUBJECTS } from '../seed/plans';
 import { seedSet } from '../seed/sample_school';
 import type { QuestionDbRow } from './homework';
-import { isTeacher } from '../access';
+import { teacherRequired } from '../auth';
 import { htmlJsonOf, questionRow } from '../question_row';
 
 // Teaching plans, the textbook catalogue, the teacher's textbook and the wrong questions of
@@ -61,48 +59,37 @@ export const plansModule: SandboxModule = {
   routes(app, ctx) {
     const { db } = ctx;
 
-    /** The cookie's teacher and the request's values, or the refusal to send. */
-    async function teacher(
-      c: Context,
-      name: string,
-    ): Promise<{ person: Person; v: Record<string, string> } | Response> {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
-      if (!isTeacher(person)) return c.json(TEACHERS_ONLY);
-      if (ctx.faults.has(name)) return c.json(BUSY);
-      return { person, v: await readValues(c) };
-    }
+    const teachers = teacherRequired(ctx, TEACHERS_ONLY);
 
     const semesterExists = (xq: number) =>
       db.prepare('SELECT 1 FROM t_semester WHERE xq_id = ?').get(xq) !== undefined;
 
     // ---- catalogue --------------------------------------------------------------------
-    app.get('/class/getStageList', async (c) => {
-      const a = await teacher(c, 'getStageList');
-      if (a instanceof Response) return a;
+    app.get('/class/getStageList', teachers, async (c) => {
+      if (ctx.faults.has('getStageList')) return c.json(BUSY);
       const list_stage = PLAN_STAGES.map((s) => ({ columnValues: [s.stage_name, s.stage_id] }));
       return c.json({ success: true, list_stage });
     });
 
-    app.post('/class/getClassList', async (c) => {
-      const a = await teacher(c, 'getClassList');
-      if (a instanceof Response) return a;
-      if (a.v.bureau_id !== a.person.bureau_id)
-        return c.json({ success: false, info: '无权查看该单位的班级' });
-      const { size, offset } = pageOf(a.v.pageSize, a.v.pageNumber, 1000, MAX_PAGE_SIZE);
+    app.post('/class/getClassList', teachers, async (c) => {
+      if (ctx.faults.has('getClassList')) return c.json(BUSY);
+      const person = c.var.person;
+      const v = await readValues(c);
+      if (v.bureau_id !== person.bureau_id) return c.json({ success: false, info: '无权查看该单位的班级' });
+      const { size, offset } = pageOf(v.pageSize, v.pageNumber, 1000, MAX_PAGE_SIZE);
       const table_List = db
         .prepare(
           `SELECT class_id AS CLASS_ID, class_name AS CLASS_NAME FROM t_class WHERE school_id = ? AND stage_id = ?
            ORDER BY class_id LIMIT ? OFFSET ?`,
         )
-        .all(a.person.school_id, whole(a.v.stage_id), size, offset);
+        .all(person.school_id, whole(v.stage_id), size, offset);
       return c.json({ success: true, table_List });
     });
 
-    app.get('/subject/getSubjectsByStageId', async (c) => {
-      const a = await teacher(c, 'getSubjectsByStageId');
-      if (a instanceof Response) return a;
-      const stage = PLAN_STAGES.find((s) => s.stage_id === whole(a.v.stage_id));
+    app.get('/subject/getSubjectsByStageId', teachers, async (c) => {
+      if (ctx.faults.has('getSubjectsByStageId')) return c.json(BUSY);
+      const v = await readValues(c);
+      const stage = PLAN_STAGES.find((s) => s.stage_id === whole(v.stage_id));
       const list = (stage?.subject_ids ?? []).map((id) => ({
         subject_id: id,
         subject_name: PLAN_SUBJECTS[id],
@@ -110,11 +97,11 @@ export const plansModule: SandboxModule = {
       return c.json({ success: true, list });
     });
 
-    app.post('/scheme/getSchemeListByPlat', async (c) => {
-      const a = await teacher(c, 'getSchemeListByPlat');
-      if (a instanceof Response) return a;
-      const stage = whole(a.v.stage_id, 0);
-      const subject = whole(a.v.subject_id);
+    app.post('/scheme/getSchemeListByPlat', teachers, async (c) => {
+      if (ctx.faults.has('getSchemeListByPlat')) return c.json(BUSY);
+      const v = await readValues(c);
+      const stage = whole(v.stage_id, 0);
+      const subject = whole(v.subject_id);
       const list = PLAN_SCHEMES.filter((s) => s.stage_id === stage && s.subject_id === subject).map((s) => ({
         SCHEME_ID: s.scheme_id,
         SCHEME_NAME: s.scheme_name,
@@ -122,9 +109,8 @@ export const plansModule: SandboxModule = {
       return c.json({ success: true, list });
     });
 
-    app.get('/resource/getStageSubject', async (c) => {
-      const a = await teacher(c, 'getStageSubject');
-      if (a instanceof Response) return a;
+    app.get('/resource/getStageSubject', teachers, async (c) => {
+      if (ctx.faults.has('getStageSubject')) return c.json(BUSY);
       const xd_subject_list = PLAN_STAGES.map((s) => ({
         xd_id: s.stage_id,
         xd_name: s.stage_name,
@@ -133,12 +119,12 @@ export const plansModule: SandboxModule = {
       return c.json({ success: true, xd_subject_list });
     });
 
-    app.get('/ypt/schemeCtl/getStandardSchemeBySubject', async (c) => {
-      const a = await teacher(c, 'getStandardSchemeBySubject');
-      if (a instanceof Response) return a;
-      const subject = whole(a.v.subject_id);
+    app.get('/ypt/schemeCtl/getStandardSchemeBySubject', teachers, async (c) => {
+      if (ctx.faults.has('getStandardSchemeBySubject')) return c.json(BUSY);
+      const v = await readValues(c);
+      const subject = whole(v.subject_id);
       // Without a stage, every stage's versions of the subject.
-      const stage = whole(a.v.stage_id, 0);
+      const stage = whole(v.stage_id, 0);
       const version_list = PLAN_SCHEMES.filter(
         (s) => s.subject_id === subject && (stage === 0 || s.stage_id === stage),
       ).map((s) => ({
@@ -148,10 +134,10 @@ export const plansModule: SandboxModule = {
       return c.json({ success: true, version_list });
     });
 
-    app.get('/ypt/bkCtl/getVolumeByScheme', async (c) => {
-      const a = await teacher(c, 'getVolumeByScheme');
-      if (a instanceof Response) return a;
-      const volume_list = (schemeOf(a.v.scheme_id ?? '')?.volumes ?? []).map(
+    app.get('/ypt/bkCtl/getVolumeByScheme', teachers, async (c) => {
+      if (ctx.faults.has('getVolumeByScheme')) return c.json(BUSY);
+      const v = await readValues(c);
+      const volume_list = (schemeOf(v.scheme_id ?? '')?.volumes ?? []).map(
         ([structure_id, structure_name]) => ({
           structure_id,
           structure_name,
@@ -161,11 +147,12 @@ export const plansModule: SandboxModule = {
     });
 
     // ---- the teacher's textbook -------------------------------------------------------
-    app.get('/ypt/space/course_package/get_scheme_progress', async (c) => {
-      const a = await teacher(c, 'get_scheme_progress');
-      if (a instanceof Response) return a;
-      if (a.v.person_id !== a.person.person_id) return c.json(NOT_YOURS);
-      const row = db.prepare('SELECT * FROM t_scheme_progress WHERE person_id = ?').get(a.person.person_id) as
+    app.get('/ypt/space/course_package/get_scheme_progress', teachers, async (c) => {
+      if (ctx.faults.has('get_scheme_progress')) return c.json(BUSY);
+      const person = c.var.person;
+      const v = await readValues(c);
+      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      const row = db.prepare('SELECT * FROM t_scheme_progress WHERE person_id = ?').get(person.person_id) as
         | { stage_id: number; subject_id: number; scheme_id: string; volume_id: string }
         | undefined;
       const scheme = row ? schemeOf(row.scheme_id) : undefined;
@@ -183,48 +170,50 @@ export const plansModule: SandboxModule = {
       });
     });
 
-    app.post('/ypt/space/course_package/save_scheme_progress', async (c) => {
-      const a = await teacher(c, 'save_scheme_progress');
-      if (a instanceof Response) return a;
-      if (a.v.person_id !== a.person.person_id) return c.json(NOT_YOURS);
-      const stage = whole(a.v.stage_id, 0);
-      const subject = whole(a.v.subject_id);
-      const scheme = schemeOf(a.v.scheme_id ?? '');
+    app.post('/ypt/space/course_package/save_scheme_progress', teachers, async (c) => {
+      if (ctx.faults.has('save_scheme_progress')) return c.json(BUSY);
+      const person = c.var.person;
+      const v = await readValues(c);
+      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      const stage = whole(v.stage_id, 0);
+      const subject = whole(v.subject_id);
+      const scheme = schemeOf(v.scheme_id ?? '');
       const stageRow = PLAN_STAGES.find((s) => s.stage_id === stage);
       if (
         !stageRow?.subject_ids.includes(subject) ||
         !scheme ||
         scheme.subject_id !== subject ||
-        !scheme.volumes.some(([id]) => id === a.v.volume_id)
+        !scheme.volumes.some(([id]) => id === v.volume_id)
       )
         return c.json(BAD_TEXTBOOK);
       db.prepare('INSERT OR REPLACE INTO t_scheme_progress VALUES (?, ?, ?, ?, ?)').run(
-        a.person.person_id,
+        person.person_id,
         stage,
         subject,
         scheme.scheme_id,
-        a.v.volume_id,
+        v.volume_id,
       );
       return c.json({ success: true });
     });
 
     // ---- teaching plans ---------------------------------------------------------------
-    app.post('/person/getTeachPlanByTeacherId', async (c) => {
-      const a = await teacher(c, 'getTeachPlanByTeacherId');
-      if (a instanceof Response) return a;
-      if (ctx.faults.has(`getTeachPlanByTeacherId:${a.v.pageNumber}`)) return c.json(BUSY);
-      if (a.v.teacher_id !== a.person.person_id) return c.json(NOT_YOURS);
-      const { size, offset } = pageOf(a.v.pageSize, a.v.pageNumber, 10, MAX_PAGE_SIZE);
-      const xq = whole(a.v.xq_id);
+    app.post('/person/getTeachPlanByTeacherId', teachers, async (c) => {
+      if (ctx.faults.has('getTeachPlanByTeacherId')) return c.json(BUSY);
+      const person = c.var.person;
+      const v = await readValues(c);
+      if (ctx.faults.has(`getTeachPlanByTeacherId:${v.pageNumber}`)) return c.json(BUSY);
+      if (v.teacher_id !== person.person_id) return c.json(NOT_YOURS);
+      const { size, offset } = pageOf(v.pageSize, v.pageNumber, 10, MAX_PAGE_SIZE);
+      const xq = whole(v.xq_id);
       const { n } = db
         .prepare('SELECT COUNT(*) AS n FROM t_teach_plan WHERE person_id = ? AND xq_id = ?')
-        .get(a.person.person_id, xq) as { n: number };
+        .get(person.person_id, xq) as { n: number };
       const rows = db
         .prepare(
           `SELECT p.id, p.class_id, c.class_name, p.stage_id, p.subject_id, p.scheme_id FROM t_teach_plan p
            JOIN t_class c USING (class_id) WHERE p.person_id = ? AND p.xq_id = ? ORDER BY p.id LIMIT ? OFFSET ?`,
         )
-        .all(a.person.person_id, xq, size, offset) as PlanDbRow[];
+        .all(person.person_id, xq, size, offset) as PlanDbRow[];
       const table_List = rows.map((r) => ({
         ID: r.id,
         CLASS_ID: r.class_id,
@@ -239,84 +228,88 @@ export const plansModule: SandboxModule = {
       return c.json({ success: true, totalRow: n, totalPage: Math.ceil(n / size), table_List });
     });
 
-    app.get('/class/getTeachPlanByPersonId', async (c) => {
-      const a = await teacher(c, 'getTeachPlanByPersonId');
-      if (a instanceof Response) return a;
-      if (a.v.person_id !== a.person.person_id) return c.json(NOT_YOURS);
+    app.get('/class/getTeachPlanByPersonId', teachers, async (c) => {
+      if (ctx.faults.has('getTeachPlanByPersonId')) return c.json(BUSY);
+      const person = c.var.person;
+      const v = await readValues(c);
+      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
       const groups = db
         .prepare(
           `SELECT group_concat(class_id, ',') AS class_ids, stage_id, subject_id, scheme_id FROM t_teach_plan
            WHERE person_id = ? AND xq_id = ? GROUP BY stage_id, subject_id, scheme_id ORDER BY MIN(id)`,
         )
-        .all(a.person.person_id, whole(a.v.xq_id));
+        .all(person.person_id, whole(v.xq_id));
       return c.json(groups);
     });
 
-    app.get('/class/saveTeachPlan', async (c) => {
-      const a = await teacher(c, 'saveTeachPlan');
-      if (a instanceof Response) return a;
-      if (a.v.person_id !== a.person.person_id) return c.json(NOT_YOURS);
-      const xq = whole(a.v.xq_id);
+    app.get('/class/saveTeachPlan', teachers, async (c) => {
+      if (ctx.faults.has('saveTeachPlan')) return c.json(BUSY);
+      const person = c.var.person;
+      const v = await readValues(c);
+      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      const xq = whole(v.xq_id);
       if (!semesterExists(xq)) return c.json(BAD_SEMESTER);
-      const subject = whole(a.v.subject_id);
-      const scheme = schemeOf(a.v.scheme_id ?? '');
+      const subject = whole(v.subject_id);
+      const scheme = schemeOf(v.scheme_id ?? '');
       if (!scheme || scheme.subject_id !== subject) return c.json(BAD_SCHEME);
       // An empty choice clears the teacher's classes of this subject and version.
-      const ids = [...new Set((a.v.class_ids ?? '').split(',').filter((s) => s !== ''))];
+      const ids = [...new Set((v.class_ids ?? '').split(',').filter((s) => s !== ''))];
       const classOf = db.prepare('SELECT stage_id FROM t_class WHERE class_id = ? AND school_id = ?');
       const stages = ids.map(
-        (id) => (classOf.get(id, a.person.school_id) as { stage_id: number } | undefined)?.stage_id,
+        (id) => (classOf.get(id, person.school_id) as { stage_id: number } | undefined)?.stage_id,
       );
       if (stages.some((s) => s !== scheme.stage_id)) return c.json(BAD_CLASSES);
       const save = db.transaction(() => {
         db.prepare(
           'DELETE FROM t_teach_plan WHERE person_id = ? AND xq_id = ? AND stage_id = ? AND subject_id = ? AND scheme_id = ?',
-        ).run(a.person.person_id, xq, scheme.stage_id, subject, scheme.scheme_id);
+        ).run(person.person_id, xq, scheme.stage_id, subject, scheme.scheme_id);
         const insert = db.prepare(
           'INSERT INTO t_teach_plan (person_id, xq_id, class_id, stage_id, subject_id, scheme_id) VALUES (?, ?, ?, ?, ?, ?)',
         );
         for (const id of ids)
-          insert.run(a.person.person_id, xq, id, scheme.stage_id, subject, scheme.scheme_id);
+          insert.run(person.person_id, xq, id, scheme.stage_id, subject, scheme.scheme_id);
       });
       save();
       return c.json({ success: true });
     });
 
-    app.get('/class/delTeachPlan', async (c) => {
-      const a = await teacher(c, 'delTeachPlan');
-      if (a instanceof Response) return a;
-      const row = db.prepare('SELECT person_id FROM t_teach_plan WHERE id = ?').get(whole(a.v.id)) as
+    app.get('/class/delTeachPlan', teachers, async (c) => {
+      if (ctx.faults.has('delTeachPlan')) return c.json(BUSY);
+      const person = c.var.person;
+      const v = await readValues(c);
+      const row = db.prepare('SELECT person_id FROM t_teach_plan WHERE id = ?').get(whole(v.id)) as
         | { person_id: string }
         | undefined;
       if (!row) return c.json(NO_SUCH_PLAN);
-      if (row.person_id !== a.person.person_id) return c.json(NOT_YOURS);
-      db.prepare('DELETE FROM t_teach_plan WHERE id = ?').run(whole(a.v.id));
+      if (row.person_id !== person.person_id) return c.json(NOT_YOURS);
+      db.prepare('DELETE FROM t_teach_plan WHERE id = ?').run(whole(v.id));
       return c.json({ success: true });
     });
 
     // ---- wrong questions of the teacher's classes --------------------------------------
-    app.get('/xx/getTeacherQuestions', async (c) => {
-      const a = await teacher(c, 'getTeacherQuestions');
-      if (a instanceof Response) return a;
-      if (ctx.faults.has(`getTeacherQuestions:${a.v.pageNumber}`)) return c.json(BUSY);
-      if (a.v.teacher_id !== a.person.person_id) return c.json(NOT_YOURS);
-      const subject = whole(a.v.subject_id);
-      const stage = whole(a.v.stage_id, -1);
+    app.get('/xx/getTeacherQuestions', teachers, async (c) => {
+      if (ctx.faults.has('getTeacherQuestions')) return c.json(BUSY);
+      const person = c.var.person;
+      const v = await readValues(c);
+      if (ctx.faults.has(`getTeacherQuestions:${v.pageNumber}`)) return c.json(BUSY);
+      if (v.teacher_id !== person.person_id) return c.json(NOT_YOURS);
+      const subject = whole(v.subject_id);
+      const stage = whole(v.stage_id, -1);
       const taught = (
         db
           .prepare(
             `SELECT DISTINCT class_id FROM t_teach_plan WHERE person_id = ? AND subject_id = ? AND (? = -1 OR stage_id = ?)
              AND xq_id IN (SELECT xq_id FROM t_semester WHERE sfdqxq = 1)`,
           )
-          .all(a.person.person_id, subject, stage, stage) as { class_id: string }[]
+          .all(person.person_id, subject, stage, stage) as { class_id: string }[]
       ).map((r) => r.class_id);
-      const asked = whole(a.v.class_id, -1);
+      const asked = whole(v.class_id, -1);
       const classes = asked === -1 ? taught : taught.filter((id) => id === String(asked));
       if (asked !== -1 && classes.length === 0) return c.json(NOT_YOUR_CLASS);
-      const { size, offset } = pageOf(a.v.pageSize, a.v.pageNumber, 10, 50);
+      const { size, offset } = pageOf(v.pageSize, v.pageNumber, 10, 50);
       const marks = classes.map(() => '?').join(',') || "''";
       const where = `b.wq_type = ? AND b.subject_id = ? AND p.class_id IN (${marks})`;
-      const args = [whole(a.v.wq_type, 1), subject, ...classes];
+      const args = [whole(v.wq_type, 1), subject, ...classes];
       const { n } = db
         .prepare(
           `SELECT COUNT(DISTINCT b.question_id) AS n FROM t_question_book b JOIN t_person p ON p.person_id = b.student_id WHERE ${where}`,

@@ -2,12 +2,11 @@ import type { QuestionRowSource } from '../question_row';
 import { isDeepStrictEqual } from 'node:util';
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { isStudent, mayReadClass } from '../access';
 import { readValues } from '../forms';
 import { SEED_PRACTICE } from '../seed/practice';
 import { ATTACHMENT_LIMIT, MAX_TEXT_ANSWER, TEXT_TOO_LONG_REFUSED } from './answers';
-import { loginRequired } from '../auth';
+import { loginRequired, type LoggedIn } from '../auth';
 
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
@@ -115,9 +114,8 @@ export const practiceModule: SandboxModule = {
   routes(app: Hono, ctx: SandboxContext) {
     const signedIn = loginRequired(ctx);
     // Reached for ids that name no homework (the homework module hands them on).
-    const getZyInfoById = async (c: Context) => {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    const getZyInfoById = async (c: Context<LoggedIn>) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const unit = visibleUnit(ctx, person, v.zy_id ?? '');
       if (!unit) return c.json(NOT_FOUND);
@@ -134,8 +132,8 @@ export const practiceModule: SandboxModule = {
         },
       });
     };
-    app.get('/xx/getZyInfoById', getZyInfoById);
-    app.post('/xx/getZyInfoById', getZyInfoById);
+    app.get('/xx/getZyInfoById', signedIn, getZyInfoById);
+    app.post('/xx/getZyInfoById', signedIn, getZyInfoById);
 
     // Reached for questions of no homework (the homework module hands them on).
     app.get('/xx/getQueHtmlInfo', signedIn, async (c) => {

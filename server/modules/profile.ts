@@ -1,7 +1,9 @@
-import type { Context, Hono } from 'hono';
-import type { Person, SandboxContext, SandboxModule } from '../context';
-import { CONTEXT_PATH, NOT_LOGGED_IN } from '../context';
+import type { Hono } from 'hono';
+import type { SandboxContext, SandboxModule } from '../context';
+import { CONTEXT_PATH } from '../context';
 import { readValues } from '../forms';
+import { namesSelfOrNobody } from '../access';
+import { loginRequired } from '../auth';
 
 /** The cloud-style 11-digit mobile number; empty clears the number. */
 const PHONE = /^1[1-9]\d{9}$/;
@@ -21,15 +23,6 @@ interface Contact {
   email: string;
 }
 
-/** The person of the cookie, when the request names that person (or names nobody). */
-function ownPerson(ctx: SandboxContext, c: Context, v: Record<string, string>): Person | 'refused' | null {
-  const person = ctx.personOf(c);
-  if (!person) return null;
-  const named = v.person_id;
-  if (named !== undefined && named !== '' && named !== person.person_id) return 'refused';
-  return person;
-}
-
 /** The profile of the logged-in person: name, phone, e-mail and the avatar picture. */
 export const profileModule: SandboxModule = {
   schema: `
@@ -42,6 +35,7 @@ export const profileModule: SandboxModule = {
   },
   routes(app: Hono, ctx: SandboxContext) {
     const { db } = ctx;
+    const signedIn = loginRequired(ctx);
     const contactOf = (personId: string): Contact =>
       (db.prepare('SELECT tel, email FROM wo_contact WHERE person_id = ?').get(personId) as
         | Contact
@@ -51,11 +45,10 @@ export const profileModule: SandboxModule = {
       };
 
     // The token travels in the body only; the cookie names the person.
-    app.post('/person/getPersonInfo', async (c) => {
+    app.post('/person/getPersonInfo', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
-      const person = ownPerson(ctx, c, v);
-      if (!person) return c.json(NOT_LOGGED_IN);
-      if (person === 'refused') return c.json(NOT_YOURS);
+      if (!namesSelfOrNobody(person, v.person_id)) return c.json(NOT_YOURS);
       if (ctx.faults.has('getPersonInfo')) return c.json({ success: true });
       const contact = contactOf(person.person_id);
       return c.json({
@@ -64,11 +57,10 @@ export const profileModule: SandboxModule = {
       });
     });
 
-    app.get('/person/getPersonTxByYw', async (c) => {
+    app.get('/person/getPersonTxByYw', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
-      const person = ownPerson(ctx, c, v);
-      if (!person) return c.json(NOT_LOGGED_IN);
-      if (person === 'refused') return c.json(NOT_YOURS);
+      if (!namesSelfOrNobody(person, v.person_id)) return c.json(NOT_YOURS);
       if (ctx.faults.has('getPersonTxByYw')) return c.json(FAULT);
       const row = db
         .prepare('SELECT file_id, extension FROM wo_avatar WHERE person_id = ?')
@@ -78,11 +70,10 @@ export const profileModule: SandboxModule = {
     });
 
     // Only a picture the person uploaded himself becomes his avatar.
-    app.get('/person/setPersonTxByYw', async (c) => {
+    app.get('/person/setPersonTxByYw', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
-      const person = ownPerson(ctx, c, v);
-      if (!person) return c.json(NOT_LOGGED_IN);
-      if (person === 'refused') return c.json(NOT_YOURS);
+      if (!namesSelfOrNobody(person, v.person_id)) return c.json(NOT_YOURS);
       if (ctx.faults.has('setPersonTxByYw')) return c.json(FAULT);
       const fileId = v.file_id ?? '';
       const ext = (v.extension ?? '').toLowerCase();
@@ -107,10 +98,9 @@ export const profileModule: SandboxModule = {
     });
 
     // The person is the cookie's; a login name of someone else is refused.
-    app.get('/per/setTel', async (c) => {
+    app.get('/per/setTel', signedIn, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
       if ((v.login_name ?? '') !== person.login_name) return c.json(NOT_YOURS);
       const tel = v.tel ?? '';
       if (tel !== '' && !PHONE.test(tel)) return c.json({ success: false, info: '手机号格式不对' });

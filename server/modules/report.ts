@@ -1,7 +1,6 @@
 import type { Context, Next } from 'hono';
 import type { Person, SandboxModule } from '../context';
 import { teachesClass, answersHiddenFor, isStudent, isTeacher, maySeeExamPaper } from '../access';
-import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import {
@@ -24,7 +23,7 @@ import {
   WHOLE_EXAM_NAME,
 } from '../seed/report';
 import { contentFor, insertQuestions, type QuestionDbRow } from './homework';
-import { loginRequired } from '../auth';
+import { loginRequired, type LoggedIn } from '../auth';
 
 const DENIED = { success: false, info: '无权查看该学生的成绩' } as const;
 const NO_EXAM = { success: false, info: '考试不存在' } as const;
@@ -131,9 +130,8 @@ export const reportModule: SandboxModule = {
     };
 
     /** Reads and checks the login, the student and the exam; a Response when refused. */
-    async function ask(c: Context, name: string): Promise<Asked | Response> {
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    async function ask(c: Context<LoggedIn>, name: string): Promise<Asked | Response> {
+      const person = c.var.person;
       const v = await readValues(c);
       const student = reportStudent(person, v);
       if (!student) return c.json(DENIED);
@@ -193,7 +191,7 @@ export const reportModule: SandboxModule = {
     }
 
     const get = (path: string, name: string, handler: (a: Asked, c: Context) => unknown) => {
-      app.get(`/ypt/cjfx/${path}`, async (c) => {
+      app.get(`/ypt/cjfx/${path}`, signedIn, async (c) => {
         const a = await ask(c, name);
         if (a instanceof Response) return a;
         const out = handler(a, c);
@@ -625,8 +623,7 @@ export const reportModule: SandboxModule = {
     });
 
     // The micro-lectures of a knowledge point, for anyone logged in.
-    app.get('/ypt/cjfx/getKnowledgeWeike', async (c) => {
-      if (!ctx.personOf(c)) return c.json(NOT_LOGGED_IN);
+    app.get('/ypt/cjfx/getKnowledgeWeike', signedIn, async (c) => {
       if (fault('getKnowledgeWeike')) return c.json(BUSY);
       const zsd = wholeNumber((await readValues(c)).zsd_id, 0, 0, 1_000_000);
       const all = db
@@ -640,7 +637,7 @@ export const reportModule: SandboxModule = {
     });
 
     // A report question enters the wrong-question book; asking twice leaves one entry.
-    app.post('/ypt/cjfx/addToWrongQuestions', async (c) => {
+    app.post('/ypt/cjfx/addToWrongQuestions', signedIn, async (c) => {
       const a = await ask(c, 'addToWrongQuestions');
       if (a instanceof Response) return a;
       if (!isStudent(a.person)) return c.json(STUDENT_ONLY);
@@ -656,12 +653,11 @@ export const reportModule: SandboxModule = {
     });
 
     // A paper opens like an assignment in the single-question view; other ids go on.
-    const paperAsAssignment = async (c: Context, next: Next) => {
+    const paperAsAssignment = async (c: Context<LoggedIn>, next: Next) => {
       const v = await readValues(c);
       const m = /^KS-(\d+)-(\d+)$/.exec(v.zy_id ?? '');
       if (!m) return next();
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+      const person = c.var.person;
       const exam = REPORT_EXAMS.find((e) => e.testId === Number(m[1]));
       const subject = REPORT_SUBJECTS.find((s) => s.subjectId === Number(m[2]));
       if (!exam || !subject || !maySeeExamPaper(ctx, person, satClasses)) return c.json(NO_EXAM);
@@ -693,7 +689,7 @@ export const reportModule: SandboxModule = {
         },
       });
     };
-    app.get('/xx/getZyInfoById', paperAsAssignment);
-    app.post('/xx/getZyInfoById', paperAsAssignment);
+    app.get('/xx/getZyInfoById', signedIn, paperAsAssignment);
+    app.post('/xx/getZyInfoById', signedIn, paperAsAssignment);
   },
 };

@@ -1,6 +1,5 @@
-import type { Hono } from 'hono';
+import type { Hono, MiddlewareHandler } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { addColumnIfMissing } from '../columns';
 import { readValues } from '../forms';
 import { SURVEYS, WHITEBOARD_CODE, WHITEBOARD_CODE_USED } from '../seed/scan';
@@ -56,10 +55,15 @@ export const scanModule: SandboxModule = {
   },
   routes(app: Hono, ctx: SandboxContext) {
     const signedIn = loginRequired(ctx);
-    app.get('/survey/checkPermission', async (c) => {
-      if (ctx.faults.has('checkSurvey')) return c.text('busy', 500);
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    // These two fail before the login is looked at, as the scanner's busy server does.
+    const busyWhen =
+      (fault: string): MiddlewareHandler =>
+      async (c, next) => {
+        if (ctx.faults.has(fault)) return c.text('busy', 500);
+        await next();
+      };
+    app.get('/survey/checkPermission', busyWhen('checkSurvey'), signedIn, async (c) => {
+      const person = c.var.person;
       const survey = surveyOf(ctx, (await readValues(c)).survey_id);
       if (!survey) return c.json({ success: false, info: SURVEY_MISSING });
       if (survey.closed) return c.json({ success: false, info: SURVEY_ENDED });
@@ -82,10 +86,8 @@ export const scanModule: SandboxModule = {
     });
 
     // A whiteboard shows a one-time code; scanning it logs the scanning user in on that board.
-    app.get('/biz/baiban/loginByCode', async (c) => {
-      if (ctx.faults.has('loginByCode')) return c.text('busy', 500);
-      const person = ctx.personOf(c);
-      if (!person) return c.json(NOT_LOGGED_IN);
+    app.get('/biz/baiban/loginByCode', busyWhen('loginByCode'), signedIn, async (c) => {
+      const person = c.var.person;
       const code = (await readValues(c)).code_content ?? '';
       const row = ctx.db.prepare('SELECT * FROM t_whiteboard_code WHERE code = ?').get(code) as
         | { person_id: string | null }

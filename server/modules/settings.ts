@@ -1,5 +1,4 @@
 import type { SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { cookieToken, peerAddress, loginRequired } from '../auth';
 import { clearPasswordFailures, passwordChecksThrottled, recordPasswordFailure } from '../login_throttle';
@@ -45,12 +44,9 @@ export const settingsModule: SandboxModule = {
     });
 
     // The logout's end of the session, so a cookie built from the token kept on the device no longer works.
-    app.post('/ypt/personal/logout', (c) => {
-      const person = ctx.personOf(c);
-      const token = cookieToken(c);
-      // No session, nothing ended: a success would tell the caller something happened.
-      if (!person || !token) return c.json(NOT_LOGGED_IN);
-      endSession(ctx.db, token);
+    // No session, nothing ended: a success would tell the caller something happened.
+    app.post('/ypt/personal/logout', signedIn, (c) => {
+      endSession(ctx.db, cookieToken(c) ?? '');
       return c.json({ success: true });
     });
   },

@@ -1,5 +1,4 @@
 import type { SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import {
@@ -14,8 +13,8 @@ import {
 import { CLASS_1, ORG } from '../seed/people';
 import { type HomeworkRow, NOT_YOURS, type QuestionDbRow, visibleHomework } from './homework';
 import { groupOf } from './statistics';
-import { loginRequired } from '../auth';
-import { isStudent, isTeacher } from '../access';
+import { loginRequired, teacherRequired } from '../auth';
+import { isStudent } from '../access';
 
 const STUDENT = 6;
 const NOT_MARKED = -2;
@@ -108,10 +107,7 @@ export const teacherHomeworkModule: SandboxModule = {
   routes(app, ctx) {
     const signedIn = loginRequired(ctx);
     const { db } = ctx;
-    const teacherOf = (c: Parameters<SandboxContext['personOf']>[0]) => {
-      const person = ctx.personOf(c);
-      return person && isTeacher(person) ? person : null;
-    };
+    const teachers = teacherRequired(ctx, NOT_YOURS);
     const classesOf = (personId: string) =>
       db
         .prepare(
@@ -154,9 +150,8 @@ export const teacherHomeworkModule: SandboxModule = {
     };
 
     // The teacher's homework of one class and semester, newest deadline first, paged.
-    app.get('/xx/getTeaZyList', async (c) => {
-      const person = teacherOf(c);
-      if (!person) return c.json(ctx.personOf(c) ? NOT_YOURS : NOT_LOGGED_IN);
+    app.get('/xx/getTeaZyList', teachers, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('getTeaZyList')) return c.json(FAULT);
       const v = await readValues(c);
       const classes = classesOf(person.person_id);
@@ -198,9 +193,8 @@ export const teacherHomeworkModule: SandboxModule = {
     });
 
     // Statistics of one homework by student: what each student of its class answered and how it was marked.
-    app.get('/xx/getZyTongJiByStu', async (c) => {
-      const person = teacherOf(c);
-      if (!person) return c.json(ctx.personOf(c) ? NOT_YOURS : NOT_LOGGED_IN);
+    app.get('/xx/getZyTongJiByStu', teachers, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
       if (!hw) return c.json(NOT_YOURS);
@@ -229,9 +223,8 @@ export const teacherHomeworkModule: SandboxModule = {
     });
 
     // Statistics of one homework by question: the size of each statistics group of each question.
-    app.get('/xx/getZyTongJiByQue', async (c) => {
-      const person = teacherOf(c);
-      if (!person) return c.json(ctx.personOf(c) ? NOT_YOURS : NOT_LOGGED_IN);
+    app.get('/xx/getZyTongJiByQue', teachers, async (c) => {
+      const person = c.var.person;
       const v = await readValues(c);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
       if (!hw) return c.json(NOT_YOURS);
@@ -272,9 +265,8 @@ export const teacherHomeworkModule: SandboxModule = {
     });
 
     // A teacher's marking of one answer picture: the trace drawn over it and the answer's score.
-    app.post('/xx/saveStuAnswerPiyue', async (c) => {
-      const person = teacherOf(c);
-      if (!person) return c.json(ctx.personOf(c) ? NOT_YOURS : NOT_LOGGED_IN);
+    app.post('/xx/saveStuAnswerPiyue', teachers, async (c) => {
+      const person = c.var.person;
       if (ctx.faults.has('saveStuAnswerPiyue')) return c.json(FAULT);
       const v = await readValues(c);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');

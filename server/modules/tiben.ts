@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
-import { answersHiddenFor, isStudent, ownStudent } from '../access';
+import { answersHiddenFor, ownStudent, writesOwnRecords } from '../access';
+import { loginRequired, type LoggedIn } from '../auth';
 import { readValues } from '../forms';
 import { seedSet } from '../seed/sample_school';
 import { pageOf, wholeNumber } from '../numbers';
@@ -46,19 +46,18 @@ function bookType(v: string | undefined): 1 | 2 | null {
 type Checked = { person: Person; student: string } | Response;
 
 /** The student named by `student_id`, when the login may see his books. */
-function bookOwner(ctx: SandboxContext, c: Context, v: Record<string, string>): Checked {
-  const person = ctx.personOf(c);
-  if (!person) return c.json(NOT_LOGGED_IN);
+function bookOwner(ctx: SandboxContext, c: Context<LoggedIn>, v: Record<string, string>): Checked {
+  const person = c.var.person;
   const student = ownStudent(ctx, person, v.student_id);
   if (!student) return c.json(DENIED);
   return { person, student: student.person_id };
 }
 
 /** Only the student himself changes his books; a parent reads them. */
-function bookWriter(ctx: SandboxContext, c: Context, v: Record<string, string>): Checked {
+function bookWriter(ctx: SandboxContext, c: Context<LoggedIn>, v: Record<string, string>): Checked {
   const owner = bookOwner(ctx, c, v);
   if (owner instanceof Response) return owner;
-  if (!isStudent(owner.person) || owner.person.person_id !== owner.student) return c.json(READ_ONLY);
+  if (!writesOwnRecords(owner.person, owner.student)) return c.json(READ_ONLY);
   return owner;
 }
 
@@ -111,16 +110,16 @@ export const tibenModule: SandboxModule = {
   },
   routes(app, ctx) {
     const { db } = ctx;
+    const signedIn = loginRequired(ctx);
     const fault = (name: string, c: Context) => (ctx.faults.has(name) ? c.json(BUSY) : null);
 
-    app.get('/ypt/xx/getQuestionDicType', (c) => {
-      if (!ctx.personOf(c)) return c.json(NOT_LOGGED_IN);
+    app.get('/ypt/xx/getQuestionDicType', signedIn, (c) => {
       return (
         fault('getQuestionDicType', c) ?? c.json({ success: true, list: seedSet(ctx.sampleSchool).dicTypes })
       );
     });
 
-    app.post('/xx/getWqSubjectList', async (c) => {
+    app.post('/xx/getWqSubjectList', signedIn, async (c) => {
       const v = await readValues(c);
       const owner = bookOwner(ctx, c, v);
       if (owner instanceof Response) return owner;
@@ -139,7 +138,7 @@ export const tibenModule: SandboxModule = {
       return c.json({ success: true, subject_list });
     });
 
-    app.post('/xx/getStuWrongQuestions', async (c) => {
+    app.post('/xx/getStuWrongQuestions', signedIn, async (c) => {
       const v = await readValues(c);
       const owner = bookOwner(ctx, c, v);
       if (owner instanceof Response) return owner;
@@ -182,7 +181,7 @@ export const tibenModule: SandboxModule = {
     });
 
     // The book's question with the student's answer; the book decides what may be read.
-    app.post('/xx/getAnswerByStuZyQueId', async (c) => {
+    app.post('/xx/getAnswerByStuZyQueId', signedIn, async (c) => {
       const v = await readValues(c);
       const owner = bookOwner(ctx, c, v);
       if (owner instanceof Response) return owner;
@@ -207,7 +206,7 @@ export const tibenModule: SandboxModule = {
       );
     });
 
-    app.post('/xx/checkIsInWrongQuestions', async (c) => {
+    app.post('/xx/checkIsInWrongQuestions', signedIn, async (c) => {
       const v = await readValues(c);
       const owner = bookOwner(ctx, c, v);
       if (owner instanceof Response) return owner;
@@ -225,7 +224,7 @@ export const tibenModule: SandboxModule = {
       );
     });
 
-    app.post('/xx/addToWrontQuestions', async (c) => {
+    app.post('/xx/addToWrontQuestions', signedIn, async (c) => {
       const v = await readValues(c);
       const owner = bookWriter(ctx, c, v);
       if (owner instanceof Response) return owner;
@@ -246,7 +245,7 @@ export const tibenModule: SandboxModule = {
       return c.json(added.changes > 0 ? { success: true } : ALREADY_IN_BOOK);
     });
 
-    app.post('/xx/deleteFromWrontQuestions', async (c) => {
+    app.post('/xx/deleteFromWrontQuestions', signedIn, async (c) => {
       const v = await readValues(c);
       const owner = bookWriter(ctx, c, v);
       if (owner instanceof Response) return owner;
@@ -262,7 +261,7 @@ export const tibenModule: SandboxModule = {
     });
 
     // The Error tag belongs to the question, whichever book holds it.
-    app.post('/ypt/xx/updateWrongQuestions', async (c) => {
+    app.post('/ypt/xx/updateWrongQuestions', signedIn, async (c) => {
       const v = await readValues(c);
       const owner = bookWriter(ctx, c, v);
       if (owner instanceof Response) return owner;
@@ -281,7 +280,7 @@ export const tibenModule: SandboxModule = {
     });
 
     // Despite its name the client uses it for the Mastered flag alone: the question stays.
-    app.post('/ypt/xx/deleteFromWrontQuestions', async (c) => {
+    app.post('/ypt/xx/deleteFromWrontQuestions', signedIn, async (c) => {
       const v = await readValues(c);
       const owner = bookWriter(ctx, c, v);
       if (owner instanceof Response) return owner;

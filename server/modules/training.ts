@@ -3,8 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { NOT_LOGGED_IN } from '../context';
-import { mayStudy } from '../access';
+import { traineeRequired } from '../auth';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import {
@@ -48,22 +47,6 @@ function learned(ctx: SandboxContext, person_id: string, kc_id: string, pxb_id: 
   return ctx.db
     .prepare('SELECT ljsj FROM t_training_time WHERE person_id = ? AND kc_id = ? AND pxb_id = ?')
     .get(person_id, kc_id, pxb_id) as { ljsj: number } | undefined;
-}
-
-/**
- * The caller, when the form's `person_id` (if sent) is his own and he may study where the form
- * points: a class course only as a trainee of that training class, self-study as a teacher.
- */
-async function caller(
-  c: Context,
-  ctx: SandboxContext,
-): Promise<{ person: Person; v: Record<string, string> } | null> {
-  const person = ctx.personOf(c);
-  if (!person) return null;
-  const v = await readValues(c);
-  if (v.person_id !== undefined && v.person_id !== person.person_id) return null;
-  if (!mayStudy(ctx, person, v.pxb_id ?? '')) return null;
-  return { person, v };
 }
 
 /** The detail of a course the ticker measures: its row, resources and the learned minutes. */
@@ -116,68 +99,65 @@ export const trainingModule: SandboxModule = {
     );
   },
   routes(app, ctx) {
+    const trainees = traineeRequired(ctx);
     const faulted = (c: Context, name: string) => (ctx.faults.has(name) ? c.text('server error', 500) : null);
 
-    app.post('/yx/yd/findMyCourseDetail', async (c) => {
-      const who = await caller(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/yd/findMyCourseDetail', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
       return (
-        faulted(c, 'findMyCourseDetail') ??
-        c.json(timedDetail(ctx, who.person, who.v.kc_id ?? '', who.v.pxb_id ?? ''))
+        faulted(c, 'findMyCourseDetail') ?? c.json(timedDetail(ctx, person, v.kc_id ?? '', v.pxb_id ?? ''))
       );
     });
 
-    app.post('/yx/yd/findZzxxCourseDetail', async (c) => {
-      const who = await caller(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
-      return c.json(timedDetail(ctx, who.person, who.v.kc_id ?? '', ''));
+    app.post('/yx/yd/findZzxxCourseDetail', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      return c.json(timedDetail(ctx, person, v.kc_id ?? '', ''));
     });
 
-    app.post('/yx/yd/findResourceList', async (c) => {
-      const who = await caller(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
-      const kc_id = who.v.kc_id ?? '';
+    app.post('/yx/yd/findResourceList', trainees, async (c) => {
+      const v = await readValues(c);
+      const kc_id = v.kc_id ?? '';
       const row = course(ctx, kc_id);
       if (!row) return c.json({ kcxx: [], list: [] });
       const { min_time: _, ...kc } = row;
       return c.json({ kcxx: [kc], list: resources(ctx, kc_id) });
     });
 
-    app.post('/yx/mycourse/viewTheResource', async (c) => {
-      const who = await caller(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
-      if (ctx.faults.has(`viewTheResource:${who.v.id}`)) return c.text('server error', 500);
+    app.post('/yx/mycourse/viewTheResource', trainees, async (c) => {
+      const v = await readValues(c);
+      if (ctx.faults.has(`viewTheResource:${v.id}`)) return c.text('server error', 500);
       const list = ctx.db
         .prepare(
           'SELECT resource_type_name, m3u8_status, m3u8_url FROM t_training_resource WHERE resource_id = ?',
         )
-        .all(who.v.id ?? '');
+        .all(v.id ?? '');
       return c.json({ list });
     });
 
-    app.post('/yx/mycourse/findPL', async (c) => {
-      const who = await caller(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/mycourse/findPL', trainees, async (c) => {
+      const v = await readValues(c);
       const fault = faulted(c, 'findPL');
       if (fault) return fault;
-      const { size, offset } = pageOf(who.v.page_size, who.v.page_number, 15, PAGE_SIZE_MAX);
+      const { size, offset } = pageOf(v.page_size, v.page_number, 15, PAGE_SIZE_MAX);
       const list = ctx.db
         .prepare(
           `SELECT m.content AS CONTENT, p.person_name, m.createtime AS CREATETIME
            FROM t_training_comment m LEFT JOIN t_person p ON p.person_id = m.person_id
            WHERE m.kc_id = ? AND m.pxb_id = ? ORDER BY m.id DESC LIMIT ? OFFSET ?`,
         )
-        .all(who.v.kc_id ?? '', who.v.pxb_id ?? '', size, offset);
+        .all(v.kc_id ?? '', v.pxb_id ?? '', size, offset);
       return c.json({ list });
     });
 
-    app.post('/yx/yd/sendPL', async (c) => {
-      const who = await caller(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/yd/sendPL', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
       const fault = faulted(c, 'sendPL');
       if (fault) return fault;
-      if (!course(ctx, who.v.kc_id ?? '')) return c.json({ success: false, info: '课程不存在' });
-      const content = who.v.content ?? '';
+      if (!course(ctx, v.kc_id ?? '')) return c.json({ success: false, info: '课程不存在' });
+      const content = v.content ?? '';
       if (content.length === 0 || Array.from(content).length > 200)
         return c.json({ success: false, info: '评论长度不符' });
       const createtime = new Date().toISOString().slice(0, 16).replace('T', ' ');
@@ -185,27 +165,27 @@ export const trainingModule: SandboxModule = {
         .prepare(
           'INSERT INTO t_training_comment (kc_id, pxb_id, person_id, content, createtime) VALUES (?, ?, ?, ?, ?)',
         )
-        .run(who.v.kc_id ?? '', who.v.pxb_id ?? '', who.person.person_id, content, createtime);
+        .run(v.kc_id ?? '', v.pxb_id ?? '', person.person_id, content, createtime);
       return c.json({ success: true, createtime });
     });
 
-    app.post('/yx/yd/updateLjsj.lua', async (c) => {
-      const who = await caller(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/yd/updateLjsj.lua', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
       const fault = faulted(c, 'updateLjsj');
       if (fault) return fault;
-      const kc_id = who.v.kc_id ?? '';
+      const kc_id = v.kc_id ?? '';
       const row = course(ctx, kc_id);
-      const time = wholeNumber(who.v.time, Number.NaN, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
+      const time = wholeNumber(v.time, Number.NaN, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
       if (!row || !Number.isFinite(time)) return c.json({ success: false, info: '参数错误' });
-      const pxb_id = who.v.studyType === '1' ? (who.v.pxb_id ?? '') : '';
+      const pxb_id = v.studyType === '1' ? (v.pxb_id ?? '') : '';
       // The total never passes the course length nor goes back.
       ctx.db
         .prepare(
           `INSERT INTO t_training_time VALUES (?, ?, ?, ?)
            ON CONFLICT (person_id, kc_id, pxb_id) DO UPDATE SET ljsj = MAX(ljsj, excluded.ljsj)`,
         )
-        .run(who.person.person_id, kc_id, pxb_id, Math.min(Math.max(time, 0), row.KC_KS));
+        .run(person.person_id, kc_id, pxb_id, Math.min(Math.max(time, 0), row.KC_KS));
       return c.json({ success: true });
     });
 

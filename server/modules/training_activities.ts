@@ -3,7 +3,7 @@ import { NOT_LOGGED_IN } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { ACTIVITIES, ACTIVITY_TYPES, localDateTime } from '../seed/training_activities';
-import { isTeacher } from '../access';
+import { teacherRequired } from '../auth';
 
 const PAGE_SIZE_MAX = 50;
 
@@ -39,20 +39,16 @@ export const trainingActivitiesModule: SandboxModule = {
       );
   },
   routes(app, ctx) {
-    const teacher = (c: Parameters<typeof ctx.personOf>[0]) => {
-      const p = ctx.personOf(c);
-      return p && isTeacher(p) ? p : null;
-    };
+    const teachers = teacherRequired(ctx, NOT_LOGGED_IN);
+    const LIST_REFUSED = { ...NOT_LOGGED_IN, status: false };
 
-    app.get('/yx/hd/hdlxList', (c) => {
-      if (!teacher(c)) return c.json({ ...NOT_LOGGED_IN, status: false });
+    app.get('/yx/hd/hdlxList', teacherRequired(ctx, LIST_REFUSED, LIST_REFUSED), (c) => {
       if (ctx.faults.has('hdlxList')) return c.json({ status: false, list: [] });
       const list = ctx.db.prepare('SELECT lx_id, lx_name FROM t_training_activity_type ORDER BY lx_id').all();
       return c.json({ status: true, list });
     });
 
-    app.post('/yx/hd/getOrgHdList', async (c) => {
-      if (!teacher(c)) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/hd/getOrgHdList', teachers, async (c) => {
       if (ctx.faults.has('getOrgHdList')) return c.json({ success: 'false' });
       const v = await readValues(c);
       const { size, number, offset } = pageOf(v.page_size, v.page_number, 12, PAGE_SIZE_MAX);
@@ -76,9 +72,8 @@ export const trainingActivitiesModule: SandboxModule = {
     });
 
     // The host password reaches the activity's creator alone, as he joins; nobody else ever.
-    app.post('/yx/hd/findHdById', async (c) => {
-      const me = teacher(c);
-      if (!me) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/hd/findHdById', teachers, async (c) => {
+      const me = c.var.person;
       const v = await readValues(c);
       if (ctx.faults.has('findHdById')) return c.json({});
       const row = ctx.db

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
-import type { Person, SandboxContext, SandboxModule } from '../context';
+import type { SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
-import { mayStudy } from '../access';
+import { traineeRequired, type LoggedIn } from '../auth';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import {
@@ -16,22 +16,6 @@ import { TRAINING_TEACHER } from '../seed/training';
 import { OFFLINE_CLASS_ID, ENDED_CLASS_ID } from '../seed/training_catalogue';
 
 const PAGE_SIZE_MAX = 50;
-
-/**
- * The caller of a training list: a teacher whose form `person_id` (if sent) is his own and,
- * where the form names a training class, a trainee of it.
- */
-export async function trainee(
-  c: Context,
-  ctx: SandboxContext,
-  classField = 'pxb_id',
-): Promise<{ person: Person; v: Record<string, string> } | null> {
-  const person = ctx.personOf(c);
-  if (!person) return null;
-  const v = await readValues(c);
-  if (v.person_id !== undefined && v.person_id !== person.person_id) return null;
-  return mayStudy(ctx, person, v[classField] ?? '') ? { person, v } : null;
-}
 
 const COURSE_COLUMNS = 'c.kc_id AS id, c.kc_name, c.kc_ks';
 
@@ -66,43 +50,44 @@ export const trainingCatalogueModule: SandboxModule = {
     db.prepare("INSERT INTO t_training_time VALUES (?, 'kc-304', '', 8)").run(TRAINING_TEACHER);
   },
   routes(app, ctx) {
+    const trainees = traineeRequired(ctx);
     const paged = (v: Record<string, string>) => pageOf(v.page_size, v.page_number, 15, PAGE_SIZE_MAX);
 
-    app.post('/yx/yd/kctjPage', async (c) => {
-      const who = await trainee(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/yd/kctjPage', trainees, async (c) => {
+      const v = await readValues(c);
       if (ctx.faults.has('kctjPage')) return c.text('server error', 500);
-      const { size, offset } = paged(who.v);
+      const { size, offset } = paged(v);
       const list = ctx.db
         .prepare(
           `SELECT ${COURSE_COLUMNS} FROM t_training_recommend r JOIN t_training_course c ON c.kc_id = r.kc_id
            WHERE r.type = ? ORDER BY r.sort LIMIT ? OFFSET ?`,
         )
-        .all(wholeNumber(who.v.type, 1, 1, 3), size, offset);
+        .all(wholeNumber(v.type, 1, 1, 3), size, offset);
       return c.json({ list });
     });
 
-    app.post('/yx/yd/findMyPXBList', async (c) => {
-      const who = await trainee(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/yd/findMyPXBList', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
       if (ctx.faults.has('findMyPXBList')) return c.text('server error', 500);
-      const ended = wholeNumber(who.v.pxb_guoqi, 0, 0, 1);
-      const type = who.v.pxb_type === undefined ? null : wholeNumber(who.v.pxb_type, 1, 0, 9);
+      const ended = wholeNumber(v.pxb_guoqi, 0, 0, 1);
+      const type = v.pxb_type === undefined ? null : wholeNumber(v.pxb_type, 1, 0, 9);
       const list = ctx.db
         .prepare(
           `SELECT k.pxb_id AS ID, k.pxb_name AS PXB_NAME, k.pxb_type AS PXB_TYPE FROM t_training_class k
            JOIN t_training_member m ON m.pxb_id = k.pxb_id AND m.person_id = ?
            WHERE k.ended = ? AND (? IS NULL OR k.pxb_type = ?) ORDER BY k.pxb_id`,
         )
-        .all(who.person.person_id, ended, type, type);
+        .all(person.person_id, ended, type, type);
       return c.json({ list });
     });
 
-    app.post('/yx/yd/sencondCoursePage', async (c) => {
-      const who = await trainee(c, ctx);
-      if (!who?.v.pxb_id) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/yd/sencondCoursePage', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      if (!v.pxb_id) return c.json(NOT_LOGGED_IN);
       if (ctx.faults.has('sencondCoursePage')) return c.text('server error', 500);
-      const { size, offset } = paged(who.v);
+      const { size, offset } = paged(v);
       const list = ctx.db
         .prepare(
           `SELECT ${COURSE_COLUMNS}, COALESCE(t.ljsj, 0) AS ljsj FROM t_training_class_course k
@@ -110,7 +95,7 @@ export const trainingCatalogueModule: SandboxModule = {
            LEFT JOIN t_training_time t ON t.kc_id = k.kc_id AND t.pxb_id = k.pxb_id AND t.person_id = ?
            WHERE k.pxb_id = ? AND k.is_bx = ? ORDER BY k.kc_id LIMIT ? OFFSET ?`,
         )
-        .all(who.person.person_id, who.v.pxb_id, wholeNumber(who.v.is_bx, 1, 0, 1), size, offset);
+        .all(person.person_id, v.pxb_id, wholeNumber(v.is_bx, 1, 0, 1), size, offset);
       return c.json({ list });
     });
 
@@ -121,27 +106,28 @@ export const trainingCatalogueModule: SandboxModule = {
           .get(person_id, kc_id, pxb_id) as { ljsj: number } | undefined
       )?.ljsj ?? 0;
 
-    app.post('/yx/yd/findMyCourseLjsj', async (c) => {
-      const who = await trainee(c, ctx);
-      if (!who?.v.pxb_id) return c.json(NOT_LOGGED_IN);
-      return c.json({ list: [{ ljsj: minutes(who.person.person_id, who.v.kc_id ?? '', who.v.pxb_id) }] });
+    app.post('/yx/yd/findMyCourseLjsj', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      if (!v.pxb_id) return c.json(NOT_LOGGED_IN);
+      return c.json({ list: [{ ljsj: minutes(person.person_id, v.kc_id ?? '', v.pxb_id) }] });
     });
 
-    app.post('/yx/yd/findZzxxLjsj', async (c) => {
-      const who = await trainee(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
-      return c.json({ list: [{ zzxx_ljsj: minutes(who.person.person_id, who.v.kc_id ?? '', '') }] });
+    app.post('/yx/yd/findZzxxLjsj', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      return c.json({ list: [{ zzxx_ljsj: minutes(person.person_id, v.kc_id ?? '', '') }] });
     });
 
-    const selfStudy = (which: 'zz' | 'wx') => async (c: Context) => {
-      const who = await trainee(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
+    const selfStudy = (which: 'zz' | 'wx') => async (c: Context<LoggedIn>) => {
+      const person = c.var.person;
+      const v = await readValues(c);
       if (ctx.faults.has(`self:${which}`)) return c.text('server error', 500);
-      const { size, offset } = paged(who.v);
-      const type = wholeNumber(who.v.type, 0, 0, 3);
+      const { size, offset } = paged(v);
+      const type = wholeNumber(v.type, 0, 0, 3);
       // `lx` 1 keeps the courses already begun, 2 those not begun, 0 all.
-      const lx = wholeNumber(who.v.lx, 0, 0, 2);
-      const name = `%${(who.v.kc_name ?? '').trim().replace(/[\\%_]/g, '\\$&')}%`;
+      const lx = wholeNumber(v.lx, 0, 0, 2);
+      const name = `%${(v.kc_name ?? '').trim().replace(/[\\%_]/g, '\\$&')}%`;
       const list = ctx.db
         .prepare(
           `SELECT ${COURSE_COLUMNS}, COALESCE(t.ljsj, 0) AS ljsj FROM t_training_self_study s
@@ -151,22 +137,22 @@ export const trainingCatalogueModule: SandboxModule = {
              AND (? = 0 OR (? = 1 AND t.ljsj IS NOT NULL) OR (? = 2 AND t.ljsj IS NULL))
            ORDER BY s.kc_id LIMIT ? OFFSET ?`,
         )
-        .all(who.person.person_id, which, type, type, name, lx, lx, lx, size, offset);
+        .all(person.person_id, which, type, type, name, lx, lx, lx, size, offset);
       return c.json({ list });
     };
-    app.post('/yx/yd/zzxxCourse', selfStudy('zz'));
-    app.post('/yx/yd/zzxxWxCourse', selfStudy('wx'));
+    app.post('/yx/yd/zzxxCourse', trainees, selfStudy('zz'));
+    app.post('/yx/yd/zzxxWxCourse', trainees, selfStudy('wx'));
 
-    app.post('/yx/yd/zzxxYXCourse', async (c) => {
-      const who = await trainee(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
-      const { size, offset } = paged(who.v);
+    app.post('/yx/yd/zzxxYXCourse', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      const { size, offset } = paged(v);
       const list = ctx.db
         .prepare(
           `SELECT ${COURSE_COLUMNS}, t.ljsj FROM t_training_time t JOIN t_training_course c ON c.kc_id = t.kc_id
            WHERE t.person_id = ? AND t.pxb_id = '' ORDER BY t.kc_id LIMIT ? OFFSET ?`,
         )
-        .all(who.person.person_id, size, offset);
+        .all(person.person_id, size, offset);
       return c.json({ list });
     });
   },

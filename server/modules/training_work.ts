@@ -4,7 +4,8 @@ import { NOT_LOGGED_IN } from '../context';
 import { pageOf } from '../numbers';
 import { TRAINING_TEACHER } from '../seed/training';
 import { OFFLINE_COURSES, TRAINING_HOMEWORK } from '../seed/training_catalogue';
-import { trainee } from './training_catalogue';
+import { readValues } from '../forms';
+import { traineeRequired, type LoggedIn } from '../auth';
 
 const PAGE_SIZE_MAX = 50;
 
@@ -67,12 +68,15 @@ export const trainingWorkModule: SandboxModule = {
     }
   },
   routes(app, ctx) {
-    const homeworkList = (online: boolean) => async (c: Context) => {
-      const who = await trainee(c, ctx, 'pxbId');
-      const pxbId = who?.v.pxbId ?? '';
-      if (!who || pxbId === '' || (classType(ctx, pxbId) === 1) !== online) return c.json(NOT_LOGGED_IN);
+    const trainees = traineeRequired(ctx);
+    const traineesPxbId = traineeRequired(ctx, 'pxbId');
+    const homeworkList = (online: boolean) => async (c: Context<LoggedIn>) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      const pxbId = v.pxbId ?? '';
+      if (pxbId === '' || (classType(ctx, pxbId) === 1) !== online) return c.json(NOT_LOGGED_IN);
       if (ctx.faults.has('homeworkList')) return c.text('server error', 500);
-      const { size, offset } = pageOf(who.v.page_size, who.v.page_number, 15, PAGE_SIZE_MAX);
+      const { size, offset } = pageOf(v.page_size, v.page_number, 15, PAGE_SIZE_MAX);
       const list = ctx.db
         .prepare(
           `SELECT h.hw_id AS HW_ID, h.hw_id || '-' || ? AS RY_HW_ID, h.hw_name AS HW_NAME, h.hw_nr AS HW_NR,
@@ -80,38 +84,38 @@ export const trainingWorkModule: SandboxModule = {
            FROM t_training_homework h LEFT JOIN t_training_hw_record r ON r.hw_id = h.hw_id AND r.person_id = ?
            WHERE h.pxb_id = ? ORDER BY h.sort LIMIT ? OFFSET ?`,
         )
-        .all(who.person.person_id, who.person.person_id, pxbId, size, offset);
+        .all(person.person_id, person.person_id, pxbId, size, offset);
       return c.json({ list });
     };
-    app.post('/yx/yd/myHomeworkList', homeworkList(true));
-    app.post('/yx/yd/myXxHomeworkList', homeworkList(false));
+    app.post('/yx/yd/myHomeworkList', traineesPxbId, homeworkList(true));
+    app.post('/yx/yd/myXxHomeworkList', traineesPxbId, homeworkList(false));
 
-    app.post('/yx/homework/isWriteHw', async (c) => {
-      const who = await trainee(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/homework/isWriteHw', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
       if (ctx.faults.has('isWriteHw:norows')) return c.json({ list: [] });
-      const hw = homeworkOf(ctx, who.v.hw_id ?? '', who.person.person_id);
+      const hw = homeworkOf(ctx, v.hw_id ?? '', person.person_id);
       if (!hw) return c.json({ list: [] });
       return c.json({ list: [{ C: hw.STATE === 1 || hw.rated ? 1 : 0 }] });
     });
 
-    app.post('/yx/homework/findHwById', async (c) => {
-      const who = await trainee(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
-      const hw = homeworkOf(ctx, who.v.hw_id ?? '', who.person.person_id);
+    app.post('/yx/homework/findHwById', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      const hw = homeworkOf(ctx, v.hw_id ?? '', person.person_id);
       if (!hw) return c.json({ list: [] });
       return c.json({
         list: [{ HW_NAME: hw.HW_NAME, HW_NR: hw.HW_NR, ANSWER: hw.ANSWER ?? '', STATE: hw.STATE }],
       });
     });
 
-    app.post('/yx/homework/submitHw', async (c) => {
-      const who = await trainee(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
-      const hw = homeworkOf(ctx, who.v.hw_id ?? '', who.person.person_id);
+    app.post('/yx/homework/submitHw', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      const hw = homeworkOf(ctx, v.hw_id ?? '', person.person_id);
       if (!hw) return c.json({ success: false, info: '作业不存在' });
       if (hw.STATE === 1 || hw.rated) return c.json({ success: false, info: '作业已提交，不能修改' });
-      const content = (who.v.content ?? '').trim();
+      const content = (v.content ?? '').trim();
       if (content === '' || Array.from(content).length > 5000)
         return c.json({ success: false, info: '作业内容长度不符' });
       ctx.db
@@ -119,20 +123,21 @@ export const trainingWorkModule: SandboxModule = {
           `INSERT INTO t_training_hw_record (hw_id, person_id, state, pj_level, answer) VALUES (?, ?, 1, NULL, ?)
            ON CONFLICT (hw_id, person_id) DO UPDATE SET state = 1, answer = excluded.answer`,
         )
-        .run(hw.hw_id, who.person.person_id, content);
+        .run(hw.hw_id, person.person_id, content);
       return c.json({ success: true });
     });
 
-    const scores = (online: boolean) => async (c: Context) => {
-      const who = await trainee(c, ctx, 'pxbId');
-      const pxbId = who?.v.pxbId ?? '';
-      if (!who || pxbId === '' || who.v.pxb_id !== pxbId) return c.json(NOT_LOGGED_IN);
+    const scores = (online: boolean) => async (c: Context<LoggedIn>) => {
+      const person = c.var.person;
+      const v = await readValues(c);
+      const pxbId = v.pxbId ?? '';
+      if (pxbId === '' || v.pxb_id !== pxbId) return c.json(NOT_LOGGED_IN);
       if (ctx.faults.has('scoreList')) return c.text('server error', 500);
-      const { size, offset } = pageOf(who.v.page_size, who.v.page_number, 15, PAGE_SIZE_MAX);
+      const { size, offset } = pageOf(v.page_size, v.page_number, 15, PAGE_SIZE_MAX);
       const hwDone = `(SELECT COUNT(*) FROM t_training_hw_record r JOIN t_training_homework h ON h.hw_id = r.hw_id
           WHERE h.pxb_id = ? AND r.person_id = ? AND r.state = 1) AS homeworkCountOfPersonDone,
         (SELECT COUNT(*) FROM t_training_homework h WHERE h.pxb_id = ?) AS homeworkCountOfTheKc`;
-      const p = who.person.person_id;
+      const p = person.person_id;
       const list = online
         ? ctx.db
             .prepare(
@@ -153,37 +158,37 @@ export const trainingWorkModule: SandboxModule = {
             .all(pxbId, p, pxbId, p, pxbId, size, offset);
       return c.json({ list });
     };
-    app.post('/yx/yd/kcScoreList', scores(true));
-    app.post('/yx/yd/xxkcScoreList', scores(false));
+    app.post('/yx/yd/kcScoreList', traineesPxbId, scores(true));
+    app.post('/yx/yd/xxkcScoreList', traineesPxbId, scores(false));
 
-    app.post('/yx/bindpxb/xxkcList', async (c) => {
-      const who = await trainee(c, ctx);
-      if (!who?.v.pxb_id) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/bindpxb/xxkcList', trainees, async (c) => {
+      const v = await readValues(c);
+      if (!v.pxb_id) return c.json(NOT_LOGGED_IN);
       const list = ctx.db
         .prepare(
           `SELECT o.kc_id, o.kc_name, o.kc_isbx, o.kc_zjr, o.kc_dd,
              (SELECT COUNT(*) FROM t_training_lesson l WHERE l.kc_id = o.kc_id) AS kc_kj
            FROM t_training_offline_course o WHERE o.pxb_id = ? ORDER BY o.kc_id`,
         )
-        .all(who.v.pxb_id);
+        .all(v.pxb_id);
       return c.json({ list });
     });
 
-    app.post('/yx/bindpxb/xxkcDetail', async (c) => {
-      const who = await trainee(c, ctx);
-      if (!who) return c.json(NOT_LOGGED_IN);
+    app.post('/yx/bindpxb/xxkcDetail', trainees, async (c) => {
+      const person = c.var.person;
+      const v = await readValues(c);
       const course = ctx.db
         .prepare(
           `SELECT o.kc_id FROM t_training_offline_course o JOIN t_training_member m
            ON m.pxb_id = o.pxb_id AND m.person_id = ? WHERE o.kc_id = ?`,
         )
-        .get(who.person.person_id, who.v.id ?? '');
+        .get(person.person_id, v.id ?? '');
       if (!course) return c.json({ xxkjList: [] });
       const xxkjList = ctx.db
         .prepare(
           'SELECT kssj AS xxkc_kssj, jssj AS xxkc_jssj FROM t_training_lesson WHERE kc_id = ? ORDER BY n',
         )
-        .all(who.v.id ?? '');
+        .all(v.id ?? '');
       return c.json({ xxkjList });
     });
   },
