@@ -68,18 +68,10 @@ type Refusal = Readonly<Record<string, unknown>>;
 
 /**
  * The login check of a module's routes that need one: the person behind the request's Login
- * cookie goes on to the route as `c.var.person`; a missing or ended session gets `refusal`.
+ * cookie goes on to the route as `c.var.person`; a missing or ended session is refused.
  */
-export function loginRequired(
-  ctx: SandboxContext,
-  refusal: Refusal = NOT_LOGGED_IN,
-): MiddlewareHandler<LoggedIn> {
-  return async (c, next) => {
-    const person = ctx.personOf(c);
-    if (!person) return c.json(refusal);
-    c.set('person', person);
-    await next();
-  };
+export function loginRequired(ctx: SandboxContext): MiddlewareHandler<LoggedIn> {
+  return personRequired(ctx, () => true, NOT_LOGGED_IN);
 }
 
 /**
