@@ -33,7 +33,21 @@ const PROGRESS_WAIT_MS = 5000;
 const LEFT_ALONE =
   /返回|关闭|取消|删除|退出|注销|提交|保存|发送|清空|清理|解绑|撤回|确定|确认|同意|驳回|通过|签到|打卡|录音|拍照|相册|扫一扫|扫描|上传|重置|更新头像|修改头像|拨打|呼叫|下载|安装|分享|收藏|取消收藏|加入|报名|评论|回复|标记|设为|移出|掌握/;
 
-/** Screens that no screen opens, opened as a native shell would open them, by identity. */
+/** What a home-menu tile hands the module window it opens. */
+const FROM_MENU = { header_h: 50 };
+const PHONE_TEACHER = 'html/module/iphone/teacher';
+/** Module windows of the phone teacher folder, as a menu tile opens them. */
+const teacherModules = (...stems: string[]) =>
+  stems.map((stem) => ({
+    name: `${stem}_index_window`,
+    url: `${PHONE_TEACHER}/${stem}/${stem}_index_window`,
+    params: FROM_MENU,
+  }));
+
+/**
+ * Screens that no screen opens, or that only a tap the sweep leaves alone opens, opened as a
+ * native shell would open them, by identity.
+ */
 const OPENED_DIRECTLY: Record<
   string,
   Array<{ name: string; url: string; params?: Record<string, unknown>; device?: DeviceKind }>
@@ -47,15 +61,46 @@ const OPENED_DIRECTLY: Record<
       url: 'html/module/ipad/teacher/moreIpad/moreIpad_index_window',
       device: 'pad',
     },
+    // The punch records and statistics tiles (打卡 is left alone), and the cloud lessons, whose
+    // menu row carries no code and so is never shown.
+    ...teacherModules('dk', 'dktj', 'wf').map((d) => ({ ...d, device: 'phone' as const })),
+    ...['dkIpad', 'dktjIpad'].map((stem) => ({
+      name: `${stem}_index_window`,
+      url: `html/module/ipad/teacher/${stem}/${stem}_index_window`,
+      params: FROM_MENU,
+      device: 'pad' as const,
+    })),
   ],
-  // The voice recorder, which the answering frames open behind a microphone tap the sweep leaves alone.
   s01: [
+    // The voice recorder, which the answering frames open behind a microphone tap the sweep leaves alone.
     {
       name: 'common_audio_window',
       url: 'html/common/common_audio_window',
       params: { params: { winName: 'root', frameName: 'hh_index', backFun: 'noop' } },
     },
+    // The e-book, which the client withdraws from students' menus whatever the server grants.
+    {
+      name: 'dianzishu_index_window',
+      url: 'html/module/iphone/student/dianzishu/dianzishu_index_window',
+      params: FROM_MENU,
+      device: 'phone',
+    },
+    {
+      name: 'dzsIpad_index_window',
+      url: 'html/module/ipad/student/dzsIpad/dzsIpad_index_window',
+      params: FROM_MENU,
+      device: 'pad',
+    },
+    // What a scanned code that is not the school's shows (扫一扫 is left alone).
+    {
+      name: 'common_sys_window',
+      url: 'html/common/common_sys_window',
+      params: { ...FROM_MENU, error: 'https://example.com/not-ours' },
+    },
   ],
+  // The work user's punch tiles, and the office tiles whose menu rows carry no code and so are never
+  // shown (work log, office, documents; the teacher files hold them too): the phone pages on both devices.
+  w01: teacherModules('dk', 'dktj', 'rizhi', 'bg', 'gw'),
 };
 
 export interface OpenedScreen {
