@@ -196,16 +196,45 @@ function candidates(page: Page): Promise<Candidate[]> {
   }, LEFT_ALONE.source);
 }
 
-/** Waits until no request is on its way (or 4 s), then a little for drawing. */
+/** Page timers due within this are waited for: screens that draw or ask after a fixed delay. */
+const TIMER_HORIZON_MS = 2500;
+/** A screen that never comes to rest is left as it is after this. */
+const SETTLE_CAP_MS = 5000;
+
+/**
+ * How long to wait before asking again while the app is busy (tracked work, a request, an animation,
+ * a page timer about due), or null when it rests.
+ */
+async function busyFor(page: Page, inFlight: () => number): Promise<number | null> {
+  const s = await page.evaluate(() => {
+    if (!window.__e2eIdle) throw new Error('not the e2e build: no idle probe');
+    return window.__e2eIdle();
+  });
+  // Work behind a dialog or picker waits for the person, as the memory host's settle has it.
+  if ((s.work.length > 0 && !s.waitingForPerson) || inFlight() > 0) return 10;
+  if (s.animations > 0) return 20;
+  if (s.nextTimerMs !== null && s.nextTimerMs <= TIMER_HORIZON_MS) return s.nextTimerMs + 5;
+  return null;
+}
+
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+/** Waits until the app rests (or `SETTLE_CAP_MS`) and two frames are drawn with it at rest. */
 async function settle(page: Page, inFlight: () => number): Promise<void> {
-  const until = Date.now() + 4000;
-  let quietSince = Date.now();
+  const until = Date.now() + SETTLE_CAP_MS;
   while (Date.now() < until) {
-    if (inFlight() > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= 250) break;
-    await page.waitForTimeout(50);
+    const wait = await busyFor(page, inFlight);
+    if (wait !== null) {
+      await page.waitForTimeout(Math.max(1, Math.min(wait, until - Date.now())));
+      continue;
+    }
+    // What the rest drew may ask for more (an image, a frame's page): rest must hold across the frames.
+    await twoFrames(page);
+    if ((await busyFor(page, inFlight)) === null) return;
   }
-  await page.waitForTimeout(250);
 }
 
 const sameStack = (a: string[], b: string[]) => a.length === b.length && a.every((w, i) => w === b[i]);
@@ -396,8 +425,7 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
 
     await visit(['start'], true); // the login window the app opens with
     await login(page, who, '123456');
-    await settle(page, () => inFlight);
-    await page.waitForTimeout(device === 'pad' ? 2200 : 600); // the pad's tile paging becomes live
+    await settle(page, () => inFlight); // the pad's tile paging becomes live after a delay too
     await visit(['login'], false);
     const homeStack = (await state(page)).stack;
     const homeTabs = (await candidates(page)).filter((c) => c.tab && takesTab(c.label));

@@ -3,6 +3,7 @@ import './widget/css/system.css';
 import { startBrowserHost } from '@shell/browser/host';
 import type { PackageReader } from '@shell/core/files';
 import { browserModules } from '@shell/modules/browser_modules';
+import { installIdleProbe } from '@shell/browser/e2e_idle';
 import { OFFLINE_TEXT } from '@base/connection';
 import { loadScreen } from './widget/pages';
 
@@ -15,6 +16,10 @@ const host = startBrowserHost({
   modules: browserModules(),
   offlineNotice: OFFLINE_TEXT,
 });
+// The e2e build hands the journeys its host, to open the screens no tap reaches, and what it still
+// has in hand, to wait until a tap has played out (the screen sweep). The product build drops both.
+if (import.meta.env.MODE === 'e2e') {
+  Object.assign(window, { __e2eHost: host });
+  installIdleProbe(host.shell);
+}
 host.openWin('reload', 'html/reload');
-// The e2e build hands the journeys its host, to open the screens no tap reaches (the screen sweep).
-if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eHost: host });

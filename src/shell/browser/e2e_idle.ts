@@ -1,0 +1,59 @@
+// What the app still has in hand, for journeys that wait until a tap has played out instead of a
+// fixed time (the screen sweep). Only the e2e build installs it (src/main.ts).
+import { PageImpl } from '../core/page';
+import type { Shell } from '../core/shell';
+
+export interface IdleState {
+  /** Tracked work the shell is waiting on (requests, page loads, guarded work, async hooks ...). */
+  work: string[];
+  /** A dialog, picker or sheet waits for the person: the work behind it waits with it. */
+  waitingForPerson: boolean;
+  /** Milliseconds until the next timer of an open page fires, or null when none is set. */
+  nextTimerMs: number | null;
+  /** Animations and transitions that will end (a spinner's never does). */
+  animations: number;
+}
+
+declare global {
+  interface Window {
+    __e2eIdle?: () => IdleState;
+  }
+}
+
+/** Starts noting when page timers fall due and hands `window.__e2eIdle` the app's state. */
+export function installIdleProbe(shell: Shell): void {
+  const due = new Map<number, { at: number; page: PageImpl }>();
+  const { setTimeout: set, clearTimer: clear } = PageImpl.prototype;
+  PageImpl.prototype.setTimeout = function (this: PageImpl, fn: () => void, ms: number): number {
+    const id = set.call(
+      this,
+      () => {
+        due.delete(id);
+        fn();
+      },
+      ms,
+    );
+    if (id) due.set(id, { at: performance.now() + Math.max(0, ms), page: this });
+    return id;
+  };
+  PageImpl.prototype.clearTimer = function (this: PageImpl, id: number): void {
+    due.delete(id);
+    clear.call(this, id);
+  };
+
+  window.__e2eIdle = () => {
+    const now = performance.now();
+    let next: number | null = null;
+    for (const [id, t] of due) {
+      if (t.page.closed) due.delete(id);
+      else next = Math.min(next ?? Number.POSITIVE_INFINITY, Math.max(0, t.at - now));
+    }
+    const animations = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
+    const waitingForPerson =
+      shell.waitingForUser ||
+      document.querySelector('.shell-overlays [role="dialog"], .widget-overlay') !== null;
+    return { work: shell.pendingWork(), waitingForPerson, nextTimerMs: next, animations };
+  };
+}
