@@ -2,7 +2,7 @@
 // and as the sync hands it from page to page in its part events.
 
 import type { ScriptValue } from '@shell/types';
-import { isRecord, readId } from './common';
+import { isRecord, readAll, readId, readSuccess } from './common';
 
 /** A group of the address book; `id` without the deployment suffix. */
 export interface GroupEntry {
@@ -136,4 +136,40 @@ export function readPartEventExtra(extra: ScriptValue | undefined): PartEventExt
 /** The list as an event extra (the records are plain JSON already). */
 export function partEventExtra(e: PartEventExtra): ScriptValue {
   return e as unknown as ScriptValue;
+}
+
+/** A person the add-friend search found (`/rumbel/searchPerson`). */
+export interface FoundPerson {
+  person_id: string;
+  person_name: string;
+  login_name: string;
+  identity: string;
+  class_name: string;
+}
+
+function readFoundPerson(v: unknown): FoundPerson | null {
+  if (!isRecord(v)) return null;
+  const id = readId(v.person_id);
+  const identity = readId(v.identity);
+  if (
+    id === null ||
+    identity === null ||
+    typeof v.person_name !== 'string' ||
+    typeof v.login_name !== 'string'
+  )
+    return null;
+  return {
+    person_id: id,
+    person_name: v.person_name,
+    login_name: v.login_name,
+    identity,
+    class_name: typeof v.class_name === 'string' ? v.class_name : '',
+  };
+}
+
+/** One page of the person search; null unless every row reads. */
+export function readPersonSearchPage(data: unknown): { list: FoundPerson[]; has_more: boolean } | null {
+  const r = readSuccess(data);
+  const list = r ? readAll(r.list, readFoundPerson) : null;
+  return r && list ? { list, has_more: r.has_more === true } : null;
 }

@@ -8,9 +8,9 @@ import { call, isOpen, openScreen } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import { addressBookFrame, chatFrame, conversationList, groupWindow } from './manifest';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { GROUP_LIST_DATA } from './hh_db';
 import { cutGroupName, groupTitle } from './hh_chat_title';
-import { usePageLibrary } from '@library/page_library';
 import { emotionPictureUrl, type EmotionTable } from './hh_view';
 import { HH_WINDOW } from '@library/hh_window';
 import { useWindowScaffold } from '@library/window_scaffold';
@@ -34,7 +34,6 @@ const EMOTION_PANEL_H = 120;
 
 export default definePage((page) => {
   const base = useBaseConfig(page);
-  const lib = usePageLibrary(page);
   const p = readChatParams(page.params);
   let titleName = p.person_name;
   let title = '';
@@ -152,7 +151,7 @@ export default definePage((page) => {
 
   async function setQuitGroupTitle(groupId: unknown): Promise<void> {
     const id = String(groupId ?? '');
-    const res = await base.serverGet(
+    const sent = base.serverGet(
       '/group/getMemberTypeForApp',
       {
         groupId: id.split('_')[0] ?? '',
@@ -161,11 +160,12 @@ export default definePage((page) => {
       },
       { dataType: 'json' },
     );
-    const reply = res.ok ? readMemberTypeReply(res.data) : null;
-    if (!reply) {
-      lib.popBottomToast(MEMBER_TYPE_FAILED);
-      return;
-    }
+    const reply = await replyValue(page, sent, {
+      read: readMemberTypeReply,
+      failed: MEMBER_TYPE_FAILED,
+      show: 'bottom',
+    });
+    if (!reply) return;
     memberType = reply;
     quitLabel = reply.memberTypeForApp === 0 ? DISMISS_GROUP : QUIT_GROUP;
     drawHeader();

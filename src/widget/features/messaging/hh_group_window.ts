@@ -6,7 +6,8 @@ import { definePage } from '@shell/definePage';
 import { call } from '@screens/calls';
 import { addressBookFrame, chatFrame } from './manifest';
 import { useBaseConfig } from '@base/config';
-import { readReply } from '@records/common';
+import { replyValue } from '@base/reply';
+import { readSuccess } from '@records/common';
 import { usePageLibrary } from '@library/page_library';
 import type { MemberRecord } from '@records/contacts';
 import { useContactCache } from './hh_db';
@@ -83,13 +84,13 @@ export default definePage((page) => {
     if (r.buttonIndex !== 1) return;
     leaving = true;
     draw();
-    const res = await page.guard(
+    const left = await replyValue(
+      page,
       base.serverPost('/group/leaveGroup', { groupId: groupId.split('_')[0] ?? '' }),
+      { read: readSuccess, failed: LEAVE_FAILED, info: true },
     );
-    const reply = res.ok ? readReply(res.data) : null;
     leaving = false;
-    if (reply?.success !== true) {
-      lib.popToast(typeof reply?.info === 'string' && reply.info !== '' ? reply.info : LEAVE_FAILED);
+    if (!left) {
       draw();
       return;
     }

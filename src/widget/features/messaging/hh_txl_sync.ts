@@ -9,6 +9,7 @@
 import type { SqlValue } from '@shell/modules/db';
 import type { Page, ScriptValue } from '@shell/types';
 import { type BaseConfig, useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { initGroupInfoByUserId } from '@features/login/login';
 import {
   type AddressBookList,
@@ -275,7 +276,7 @@ export function useAddressBookSync(
   /** Fetches the address book and refreshes the cache when needed; false leaves it as it was. */
   async function getTongXunluToDb(): Promise<boolean> {
     const login = readLoginProfile(page.storage);
-    const res = await base.serverGet(
+    const sent = base.serverGet(
       '/rumbel/getAddressBookInfo',
       {
         user_id: login.person_id,
@@ -284,7 +285,7 @@ export function useAddressBookSync(
       },
       { dataType: 'json' },
     );
-    const reply = res.ok ? readAddressBookReply(res.data) : null;
+    const reply = await replyValue(page, sent, { read: readAddressBookReply });
     return reply ? isReloadTxlData(true, reply) : false;
   }
 

@@ -3,7 +3,8 @@
 import type { Page } from '@shell/types';
 import type { ServerCall } from '@base/request';
 import { popToast } from '@library/dialogs';
-import { readReply } from '@records/common';
+import { readSuccess } from '@records/common';
+import { replyValue } from '@base/reply';
 import type { FriendPerson } from '@records/scan';
 
 export const FRIEND_REQUEST_SENT = '好友申请已发送';
@@ -12,19 +13,19 @@ export const FRIEND_REQUEST_FAILED = '网络繁忙，请稍候重试。';
 export function useAddFriend(page: Page, serverPost: ServerCall) {
   /** Sends the request (login name without the deployment suffix) and shows its outcome; true when the server took it. */
   async function addFriend(friend: FriendPerson): Promise<boolean> {
-    const res = await serverPost('/rumbel/applyFriend', {
+    const sent = serverPost('/rumbel/applyFriend', {
       friend_id: friend.personId,
       friend_name: friend.personName,
       friend_identity: friend.identity,
       friend_login_name: friend.loginName,
     });
-    const reply = res.ok ? readReply(res.data) : null;
-    if (reply?.success === true) {
-      popToast(page, FRIEND_REQUEST_SENT);
-      return true;
-    }
-    popToast(page, typeof reply?.info === 'string' && reply.info !== '' ? reply.info : FRIEND_REQUEST_FAILED);
-    return false;
+    const taken = await replyValue(page, sent, {
+      read: readSuccess,
+      failed: FRIEND_REQUEST_FAILED,
+      info: true,
+    });
+    if (taken) popToast(page, FRIEND_REQUEST_SENT);
+    return taken !== null;
   }
 
   return { addFriend };

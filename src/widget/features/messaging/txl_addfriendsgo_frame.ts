@@ -4,8 +4,9 @@
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { useAddFriend } from './txl_addfriendsgo';
-import { isRecord, readId } from '@records/common';
+import { type FoundPerson, readPersonSearchPage } from '@records/address_book';
 import { avatar } from './hh_view';
 import { HH_WINDOW } from '@library/hh_window';
 import { useWindowScaffold } from '@library/window_scaffold';
@@ -23,34 +24,6 @@ const TABS = [
   { identity: '6', label: '学生' },
 ] as const;
 
-interface Found {
-  person_id: string;
-  person_name: string;
-  login_name: string;
-  identity: string;
-  class_name: string;
-}
-
-function readFound(v: unknown): Found | null {
-  if (!isRecord(v)) return null;
-  const id = readId(v.person_id);
-  const identity = readId(v.identity);
-  if (
-    id === null ||
-    identity === null ||
-    typeof v.person_name !== 'string' ||
-    typeof v.login_name !== 'string'
-  )
-    return null;
-  return {
-    person_id: id,
-    person_name: v.person_name,
-    login_name: v.login_name,
-    identity,
-    class_name: typeof v.class_name === 'string' ? v.class_name : '',
-  };
-}
-
 export default definePage((page) => {
   const base = useBaseConfig(page);
   const { addFriend } = useAddFriend(page, base.serverPost);
@@ -60,7 +33,7 @@ export default definePage((page) => {
   let listPage = 1;
   let hasMore = true;
   let loading = false;
-  let found: Found[] = [];
+  let found: FoundPerson[] = [];
   let note = '';
   const asked = new Set<string>();
   // Laid over the home window (and the address book): the back key closes it first.
@@ -109,7 +82,7 @@ export default definePage((page) => {
     void restart();
   }
 
-  async function ask(p: Found): Promise<void> {
+  async function ask(p: FoundPerson): Promise<void> {
     if (
       await addFriend({
         personId: p.person_id,
@@ -136,26 +109,20 @@ export default definePage((page) => {
     loading = true;
     note = LOADING;
     draw();
-    const res = await page.guard(
-      base.serverGet(
-        '/rumbel/searchPerson',
-        { identity: TABS[tab]?.identity ?? '5', keyword, page: listPage },
-        { dataType: 'json' },
-      ),
+    const sent = base.serverGet(
+      '/rumbel/searchPerson',
+      { identity: TABS[tab]?.identity ?? '5', keyword, page: listPage },
+      { dataType: 'json' },
     );
+    const data = await replyValue(page, sent, { read: readPersonSearchPage });
     loading = false;
-    const data =
-      res.ok && isRecord(res.data) && res.data.success === true && Array.isArray(res.data.list)
-        ? res.data
-        : null;
-    const list = data ? (data.list as unknown[]).map(readFound) : null;
-    if (!data || !list || list.some((p) => p === null)) {
+    if (!data) {
       note = FAILED;
       draw();
       return;
     }
-    found = [...found, ...(list as Found[])];
-    hasMore = data.has_more === true;
+    found = [...found, ...data.list];
+    hasMore = data.has_more;
     listPage += 1;
     note = found.length === 0 ? EMPTY : '';
     draw();
