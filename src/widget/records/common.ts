@@ -12,6 +12,11 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Any JSON object, for a reply the screen reads field by field. */
+export function readRecord(v: unknown): Record<string, unknown> | null {
+  return isRecord(v) ? v : null;
+}
+
 /** The reply when it is a JSON object with a boolean `success`; null otherwise. */
 export function readReply(data: unknown): ServerReply | null {
   if (!isRecord(data) || typeof data.success !== 'boolean') return null;

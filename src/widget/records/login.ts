@@ -113,6 +113,6 @@ export function readTokenReply(data: unknown): TokenReply {
 }
 
 /** The group set-up succeeded: `code` 200, as text or number. */
-export function readGroupSetupReply(data: unknown): boolean {
-  return isRecord(data) && String(data.code).trim() === '200';
+export function readGroupSetupReply(data: unknown): Record<string, unknown> | null {
+  return isRecord(data) && String(data.code).trim() === '200' ? data : null;
 }

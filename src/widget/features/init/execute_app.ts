@@ -7,8 +7,9 @@ import '@shell/modules/wmQRCodeScan/index';
 import { OSS_URL, QUORVENT_ANDROID_PACKAGE } from '@widget/settings';
 import { type ServerCall, useBaseConfig } from '@base/config';
 import { CLOUD_DEPLOYMENT_KEY } from '@base/constants';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { isRecord } from '@records/common';
+import { readRecord } from '@records/common';
 import { entryType, type OpenableEntry } from '@records/menu';
 import { encodeBase64Utf8 } from '@records/question';
 import { useCommonApp } from './common_app';
@@ -175,13 +176,11 @@ export function useEntryOpener(page: Page) {
   async function icomet(text: string): Promise<void> {
     const { buttonIndex } = await page.guard(page.confirm(WHITEBOARD_CONFIRM));
     if (buttonIndex !== 1) return;
-    const res = await serverGet('/biz/baiban/loginByCode', { code_content: text }, { cache: false });
-    if (!res.ok || !isRecord(res.data)) {
-      lib.popToast(SCAN_FAILED);
-      return;
-    }
+    const sent = serverGet('/biz/baiban/loginByCode', { code_content: text }, { cache: false });
+    const reply = await replyValue(page, sent, { read: readRecord, failed: SCAN_FAILED });
+    if (!reply) return;
     updateLoginProfile(page.storage, { mac_addr: readLoginProfile(page.storage).person_id });
-    const { success, info } = res.data;
+    const { success, info } = reply;
     if (success === true) lib.popToast(SCAN_OK);
     else lib.popToast(typeof info === 'string' && info !== '' ? SCAN_REFUSED_PREFIX + info : SCAN_FAILED);
   }

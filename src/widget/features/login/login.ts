@@ -6,6 +6,7 @@ import { CONTEXT_PATH } from '@widget/settings';
 import { useBaseConfig } from '@base/config';
 import { newParamToOldParamWith, oldParamToNewParamTwo } from '@base/im';
 import { serverRequest } from '@base/request';
+import { awaitReply, replyValue } from '@base/reply';
 import { popAlert } from '@library/dialogs';
 import { identityTypeOf, IDY_ID } from './login_identity';
 import { makeLoginPad, withoutWhiteSpace } from '@base/login_digest';
@@ -126,7 +127,7 @@ export async function initGroupInfoByUserId(
   callback?: (reply: Record<string, unknown>) => void,
 ): Promise<boolean> {
   const profile = readLoginProfile(page.storage);
-  const res = await serverRequest(
+  const sent = serverRequest(
     page,
     storedText(page, 'BASE_URL_ACTION'),
     'get',
@@ -139,11 +140,12 @@ export async function initGroupInfoByUserId(
       app_type: storedText(page, 'BASE_APP_TYPE'),
     },
   );
-  if (!res.ok || !readGroupSetupReply(res.data)) {
+  const reply = await replyValue(page, sent, { read: readGroupSetupReply });
+  if (!reply) {
     void popAlert(page, GROUP_SETUP_FAILED);
     return false;
   }
-  callback?.(res.data as Record<string, unknown>);
+  callback?.(reply);
   return true;
 }
 
@@ -248,7 +250,7 @@ export function useLogin(page: Page) {
 
   /** The token request; `login_pas` is the password as typed (white space removed). */
   async function getToken(login_name: string, login_pas: string): Promise<boolean> {
-    const res = await base.serverPost(
+    const sent = base.serverPost(
       '/rongcloud/getTokenRongCloud',
       {
         login_name,
@@ -259,12 +261,13 @@ export function useLogin(page: Page) {
       },
       { cookie: false },
     );
+    const got = await awaitReply(page, sent, { read: readTokenReply });
     page.hideProgress();
-    if (!res.ok) {
-      void lib.popAlert(TOKEN_FAILED);
+    if (!got.ok) {
+      if (!got.stale) void lib.popAlert(TOKEN_FAILED);
       return false;
     }
-    const reply = readTokenReply(res.data);
+    const reply = got.value;
     switch (reply.kind) {
       case 'empty':
         return false;

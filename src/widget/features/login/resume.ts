@@ -4,6 +4,7 @@
 import type { Page } from '@shell/types';
 import { isOffline } from '@base/connection';
 import { serverRequest } from '@base/request';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { readReply } from '@records/common';
 import { forgetFinishedLogin, readLoginProfile } from '@records/login_profile';
@@ -23,7 +24,7 @@ async function sessionState(page: Page): Promise<'live' | 'ended' | 'unknown'> {
   if (typeof base !== 'string' || base === '' || isOffline(page)) return 'unknown';
   const p = readLoginProfile(page.storage);
   // A read of the user's own record: every route refuses an ended or expired session alike.
-  const res = await serverRequest(
+  const sent = serverRequest(
     page,
     base,
     'post',
@@ -31,8 +32,7 @@ async function sessionState(page: Page): Promise<'live' | 'ended' | 'unknown'> {
     { person_id: p.person_id, identity_id: p.identity, token: p.token_ypt },
     { timeout: CHECK_TIMEOUT_S },
   );
-  if (!res.ok) return 'unknown';
-  const reply = readReply(res.data);
+  const reply = await replyValue(page, sent, { read: readReply });
   if (reply === null) return 'unknown';
   return reply.success ? 'live' : 'ended';
 }
