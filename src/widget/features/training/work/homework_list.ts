@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import type { Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import {
   readTrainingClasses,
   readTrainingHomework,
@@ -11,14 +12,13 @@ import {
   type TrainingClass,
   type TrainingHomework,
 } from '@records/training_catalogue';
-import { errorCodeOf, useTrainingConstant } from '../jsyx/constant';
+import { trainingFailure, useTrainingConstant } from '../jsyx/constant';
 import { classChooser } from '../jsyx/class_chooser';
 import { PAGE_SIZE, startTrainingList, usePagedList } from '../jsyx/paged_list';
 import { openTrainingWindow } from '../shell/window_shell';
 import { gradeOf, previewOf, stateOf, titleOf } from './homework_entry';
 import { readLoginProfile } from '@records/login_profile';
 import { doHomework } from '../manifest';
-import { popToast } from '@library/dialogs';
 
 export const DRAFT_LOCKED = '无法编辑草稿,手机端暂不支持草稿编辑';
 export const SUBMITTED_LOCKED = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
@@ -26,7 +26,7 @@ export const GUARD_FAILED = '无法获取作业状态，请稍候再试';
 
 export function useHomeworkList(page: Page): void {
   const base = useBaseConfig(page);
-  const { trainingPost, errCode } = useTrainingConstant(page, base);
+  const { trainingPost } = useTrainingConstant(page, base);
   const person_id = readLoginProfile(page.storage).person_id;
   let header_h = 0;
   let classes: TrainingClass[] | null = null;
@@ -56,16 +56,15 @@ export function useHomeworkList(page: Page): void {
       await page.alert({ msg: SUBMITTED_LOCKED });
       return;
     }
-    const res = await base.serverPost('/yx/homework/isWriteHw', { person_id, hw_id: row.HW_ID });
-    if (!res.ok) {
-      errCode(errorCodeOf(res));
-      return;
-    }
-    const count = readWriteCount(res.data);
-    if (count === null) {
-      popToast(page, GUARD_FAILED);
-      return;
-    }
+    const count = await replyValue(
+      page,
+      base.serverPost('/yx/homework/isWriteHw', { person_id, hw_id: row.HW_ID }),
+      {
+        read: readWriteCount,
+        failed: (res) => (res.ok ? GUARD_FAILED : trainingFailure(res)),
+      },
+    );
+    if (count === null) return;
     if (count > 0) {
       await page.alert({ msg: SUBMITTED_LOCKED });
       return;

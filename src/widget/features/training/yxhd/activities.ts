@@ -8,6 +8,7 @@ import '@shell/modules/companionApp';
 import '@shell/modules/waterfall';
 import { CONFERENCE_SERVER } from '@widget/settings';
 import { useBaseConfig } from '@base/config';
+import { awaitReply, replyValue } from '@base/reply';
 import { TRAINING_PICTURES } from '@base/package_pictures';
 import { usePageLibrary } from '@library/page_library';
 import { usePagedList } from '@library/paged_list';
@@ -22,7 +23,7 @@ import { readLoginProfile } from '@records/login_profile';
 import { ensureTrainingStyles } from '../training_styles';
 import { MEETING_PACKAGE, meetingAddress, STATUS_TEXT, statusOf } from './activity_status';
 import { headerHeightOf } from '@library/header_height';
-import { popBottomToast, popToast, showSelfProgress } from '@library/dialogs';
+import { popBottomToast, showSelfProgress } from '@library/dialogs';
 
 export const PAGE_SIZE = 12;
 export const TYPES_FAILED = '获取研修活动类型失败';
@@ -51,8 +52,9 @@ export function useActivities(page: Page): void {
       await page.alert({ msg: NOT_RUNNING });
       return;
     }
-    const res = await base.serverPost('/yx/hd/findHdById', { id }, { cache: false });
-    const details = res.ok ? readConference(res.data) : null;
+    const details = await replyValue(page, base.serverPost('/yx/hd/findHdById', { id }, { cache: false }), {
+      read: readConference,
+    });
     if (!details) {
       await page.alert({ msg: DETAILS_FAILED });
       return;
@@ -116,7 +118,7 @@ export function useActivities(page: Page): void {
   const list = usePagedList(page, {
     async load(n, stale) {
       page.showProgress({ title: '加载中...', modal: false });
-      const res = await base.serverPost(
+      const sent = base.serverPost(
         '/yx/hd/getOrgHdList',
         {
           page: 'true',
@@ -129,16 +131,13 @@ export function useActivities(page: Page): void {
         },
         { cache: false },
       );
-      if (stale()) return null;
+      const reply = await awaitReply(page, sent, { read: readActivityPage, failed: PAGE_FAILED, stale });
+      if (!reply.ok && reply.stale) return null;
       page.hideProgress();
       page.refreshHeaderLoadDone();
-      const reply = res.ok ? readActivityPage(res.data) : null;
-      if (!reply) {
-        popToast(page, PAGE_FAILED);
-        return null;
-      }
-      await show(reply, n === 1);
-      return n < reply.total_page;
+      if (!reply.ok) return null;
+      await show(reply.value, n === 1);
+      return n < reply.value.total_page;
     },
     end: () => popBottomToast(page, '已加载全部数据'),
   });
@@ -146,11 +145,12 @@ export function useActivities(page: Page): void {
   const reload = (): Promise<void> => list.reload();
 
   const startBar = async (): Promise<void> => {
-    const res = await base.serverGet('/yx/hd/hdlxList');
-    const types = res.ok ? readActivityTypes(res.data) : null;
+    const types = await replyValue(page, base.serverGet('/yx/hd/hdlxList'), {
+      read: readActivityTypes,
+      failed: TYPES_FAILED,
+    });
     if (!types) {
       page.hideProgress();
-      popToast(page, TYPES_FAILED);
       return;
     }
     typeIds = types.map((t) => t.lx_id);
