@@ -4,19 +4,11 @@
 
 import { definePage } from '@shell/definePage';
 import type { Page } from '@shell/types';
-import { openScreen } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import { BackType } from '@library/window_scaffold';
 import { WEIKE_FRAME } from './question/micro_lectures';
-import { headerHeight } from '@library/header_height';
-import { useHomeworkWindow } from './window_header';
+import { useHomeworkShell, type WindowStrip } from './window_header';
 import { ensureTibenDetailStyle } from './question/detail_style';
-
-/** A strip the window shows between its header and the frame. */
-export interface WindowStrip {
-  height: number;
-  render(page: Page, body: HTMLElement): void;
-}
 
 export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => string, strip?: WindowStrip) {
   return definePage((page) => {
@@ -29,20 +21,9 @@ export function frameWindow(frame: Screen<unknown>, titleOf: (page: Page) => str
     }
 
     ensureTibenDetailStyle(page.el.ownerDocument);
-    const win = useHomeworkWindow(page, { title: titleOf, back });
+    useHomeworkShell(page, { title: titleOf, back, frame, ...(strip ? { strip } : {}) });
     page.expose({
       reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
-    });
-
-    page.ready(() => {
-      const h = headerHeight(page);
-      strip?.render(page, win.body());
-      openScreen(
-        page,
-        frame,
-        { ...page.params, header_h: h },
-        { rect: { x: 0, y: h + (strip?.height ?? 0), w: 'auto', h: 'auto' } },
-      );
     });
   });
 }

@@ -132,3 +132,20 @@ export function area(
 export function fromDefault(load: () => Promise<{ default: PageDefinition }>): () => Promise<PageDefinition> {
   return () => load().then((m) => m.default);
 }
+
+/**
+ * A page the app opens that no screen builds: openers name it as they name any screen, and no
+ * area lists it, so the shell shows its absent page (and logs it), as for any unknown address.
+ */
+export function unbuiltScreen<H = Record<never, never>>(
+  kind: ScreenKind,
+  address: string,
+  hooks = {} as HookTable<H>,
+): Screen<H> {
+  return screen<H>({
+    kind,
+    address,
+    load: () => Promise.reject(new Error(`${address} has no screen`)),
+    hooks,
+  });
+}

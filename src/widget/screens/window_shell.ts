@@ -1,7 +1,7 @@
 // The window shell: a window that is only a header over one declared content frame, which gets
 // the header's height and the page parameters the window hands on.
 
-import type { Page } from '@shell/types';
+import type { Page, PageParams } from '@shell/types';
 import {
   passedParams,
   useWindowScaffold,
@@ -12,11 +12,16 @@ import { type OpenOptions, openFrameAt } from './calls';
 import type { Screen } from './manifest';
 
 export interface ShellFrame {
-  screen: Screen<unknown>;
+  /** The frame; a function of the page where the window's parameters choose it (null: none). */
+  screen: Screen<unknown> | ((page: Page) => Screen<unknown> | null);
   /** Page parameters handed on as the window received them, beside `header_h`. */
   pass?: 'all' | readonly string[];
+  /** The frame's parameters where they are not `header_h` and the passed ones. */
+  params?: (page: Page, header_h: number) => PageParams;
   /** How the frame opens: bounces, reload, background, whose twin. */
   options?: OpenOptions;
+  /** The frame lies this far below the header (a band of the window's own between them). */
+  offset?: number;
 }
 
 export interface WindowShellOptions extends WindowScaffoldOptions {
@@ -25,13 +30,24 @@ export interface WindowShellOptions extends WindowScaffoldOptions {
   frameTop?: (page: Page, scaffold: WindowScaffold) => number;
 }
 
-export function useWindowShell(page: Page, o: WindowShellOptions): WindowScaffold {
+export interface WindowShell extends WindowScaffold {
+  /** The frame the window opened (null before it is ready, or when its parameters chose none). */
+  frame(): Screen<unknown> | null;
+}
+
+export function useWindowShell(page: Page, o: WindowShellOptions): WindowShell {
   const { frame, frameTop, ...header } = o;
   const scaffold = useWindowScaffold(page, header);
+  let opened: Screen<unknown> | null = null;
   page.ready(() => {
+    opened = typeof frame.screen === 'function' ? frame.screen(page) : frame.screen;
+    if (!opened) return;
     const header_h = frameTop ? frameTop(page, scaffold) : scaffold.headerH();
-    const params = { header_h, ...passedParams(page.params, frame.pass ?? []) };
-    openFrameAt(page, frame.screen, header_h, params, frame.options);
+    const params = frame.params?.(page, header_h) ?? {
+      header_h,
+      ...passedParams(page.params, frame.pass ?? []),
+    };
+    openFrameAt(page, opened, header_h + (frame.offset ?? 0), params, frame.options);
   });
-  return scaffold;
+  return { ...scaffold, frame: () => opened };
 }

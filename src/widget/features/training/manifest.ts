@@ -4,7 +4,7 @@
 import type { Page } from '@shell/types';
 import type { CourseKind } from './jsyx/course_kinds';
 import type { TrainingShellDecl } from './shell/window_shell';
-import { area, type HookTable, type Screen, screen } from '@screens/manifest';
+import { area, type HookTable, type Screen, screen, unbuiltScreen } from '@screens/manifest';
 
 export interface TrainingShellHooks {
   /** The content frame asks its window to go back (both names are sent). */
@@ -60,86 +60,6 @@ function courseFrame(address: string, kind: CourseKind): Screen {
   });
 }
 
-export const recommendedCourses = shellWindow('show_tjkc_window', {
-  title: '推荐课程',
-  frame: 'show_tjkc_frame1',
-  pass: ['kc_id'],
-});
-export const myCourses = shellWindow('show_mycourse_window', {
-  title: '课程学习',
-  frame: 'show_mycourse_frame1',
-  pass: ['kc_id', 'pxb_id'],
-});
-export const learnedCourses = shellWindow('show_learned_window', {
-  title: '课程回顾',
-  frame: 'show_learned_frame1',
-  pass: ['kc_id', 'pxb_id'],
-});
-export const selfStudy = shellWindow('show_zzxx_window', {
-  title: '自主学习',
-  frame: 'show_zzxx_frame1',
-  pass: ['kc_id'],
-});
-export const selfStudyNew = shellWindow('show_zzxx_new_window', {
-  title: '拓展课程',
-  frame: 'show_zzxx_new_frame1',
-  pass: ['kc_id'],
-});
-export const homeworkShow = shellWindow('show_homework_window', {
-  title: '作业详情',
-  frame: 'show_homework_frame',
-  pass: ['hw_id'],
-});
-export const classScore = shellWindow('show_myscore_window', {
-  title: '成绩',
-  frame: 'show_myscore_frame',
-  pass: ['pxbId', 'pxb_type'],
-  titleFrom: 'pxb_name',
-});
-export const myScore = shellWindow('myScore', {
-  title: '我的成绩',
-  frame: 'myScore_frame',
-  pass: ['header_h'],
-});
-export const reviewWindow = shellWindow('pspj_window', {
-  title: '评价',
-  frame: 'pspj_frame1',
-  pass: ['kj_id', 'person_id', 'pxb_id', 'kc_id'],
-});
-export const homeworkReviewEdit = shellWindow('zypjEdit_window', {
-  title: '作业评价',
-  frame: 'zypjEdit_frame1',
-  pass: ['id', 'hw_id', 'xf', 'header_h'],
-});
-export const creditEdit = shellWindow('xfrdEdit_window', {
-  title: '学分认定',
-  frame: 'xfrdEdit_frame1',
-  pass: ['xf_id', 'person_id', 'pxb_id', 'xf', 'header_h'],
-});
-export const courseDetail = shellWindow('xxcourse_detail_window', {
-  title: '课程详情',
-  frame: 'xxcourse_detail_frame1',
-  pass: ['kc_id', 'pxb_id', 'kj_id', 'kc_zjr', 'kc_dd', 'kc_name', 'header_h'],
-});
-export const noticeWindow = shellWindow('show_notice_window', {
-  title: '通知',
-  frame: 'show_notice_frame',
-  pass: ['notice_id'],
-  titleFrom: 'title',
-});
-export const surveyWindow = shellWindow('show_wjdc_window', {
-  title: '问卷调查',
-  frame: 'show_dcwj_frame',
-  pass: ['wjdc_id'],
-  titleFrom: 'title',
-});
-export const surveyResultWindow = shellWindow('show_wjdc_result_window', {
-  title: '问卷结果',
-  frame: 'show_dcwj_result_frame',
-  pass: ['wjdc_id'],
-  titleFrom: 'title',
-});
-
 export const doHomework = screen<HomeworkShellHooks>({
   kind: 'window',
   address: 'html/training/jsyx/dohomework_window',
@@ -158,6 +78,11 @@ export const studioWindow = screen<TrainingShellHooks>({
   name: 'msgzs_index_window',
   load: async () => page((await import('./shell/msgzs')).useMsgzsShell),
   hooks: SHELL_HOOKS,
+});
+
+/** The studio's frame, left unspecified by the product; the window still refreshes its course time. */
+export const studioFrame = unbuiltScreen<MyCoursesHooks>('frame', 'html/training/msgzs/index_frame1', {
+  updateCourseTime: true,
 });
 
 export const liveWindow = screen<TrainingShellHooks>({
@@ -374,6 +299,91 @@ export const activitiesFrame = frame<ActivitiesHooks>(
   { callBackNew: true },
   'index_frame',
 );
+
+// ---- the course-study shells ----
+
+/** The frames of these shells that the product leaves unspecified: the shell shows its absent page. */
+const unbuilt = (name: string) => unbuiltScreen('frame', `${JSYX}/${name}`);
+
+export const recommendedCourses = shellWindow('show_tjkc_window', {
+  title: '推荐课程',
+  frame: recommendedFrame,
+  pass: ['kc_id'],
+});
+export const myCourses = shellWindow('show_mycourse_window', {
+  title: '课程学习',
+  frame: myCoursesFrame,
+  pass: ['kc_id', 'pxb_id'],
+});
+export const learnedCourses = shellWindow('show_learned_window', {
+  title: '课程回顾',
+  frame: learnedFrame,
+  pass: ['kc_id', 'pxb_id'],
+});
+export const selfStudy = shellWindow('show_zzxx_window', {
+  title: '自主学习',
+  frame: selfStudyFrame,
+  pass: ['kc_id'],
+});
+export const selfStudyNew = shellWindow('show_zzxx_new_window', {
+  title: '拓展课程',
+  frame: selfStudyNewFrame,
+  pass: ['kc_id'],
+});
+export const homeworkShow = shellWindow('show_homework_window', {
+  title: '作业详情',
+  frame: homeworkViewFrame,
+  pass: ['hw_id'],
+});
+export const classScore = shellWindow('show_myscore_window', {
+  title: '成绩',
+  frame: scoreSheetFrame,
+  pass: ['pxbId', 'pxb_type'],
+  titleFrom: 'pxb_name',
+});
+export const myScore = shellWindow('myScore', {
+  title: '我的成绩',
+  frame: scoreClassesFrame,
+  pass: ['header_h'],
+});
+export const reviewWindow = shellWindow('pspj_window', {
+  title: '评价',
+  frame: unbuilt('pspj_frame1'),
+  pass: ['kj_id', 'person_id', 'pxb_id', 'kc_id'],
+});
+export const homeworkReviewEdit = shellWindow('zypjEdit_window', {
+  title: '作业评价',
+  frame: unbuilt('zypjEdit_frame1'),
+  pass: ['id', 'hw_id', 'xf', 'header_h'],
+});
+export const creditEdit = shellWindow('xfrdEdit_window', {
+  title: '学分认定',
+  frame: unbuilt('xfrdEdit_frame1'),
+  pass: ['xf_id', 'person_id', 'pxb_id', 'xf', 'header_h'],
+});
+export const courseDetail = shellWindow('xxcourse_detail_window', {
+  title: '课程详情',
+  frame: unbuilt('xxcourse_detail_frame1'),
+  pass: ['kc_id', 'pxb_id', 'kj_id', 'kc_zjr', 'kc_dd', 'kc_name', 'header_h'],
+});
+export const noticeWindow = shellWindow('show_notice_window', {
+  title: '通知',
+  frame: unbuilt('show_notice_frame'),
+  pass: ['notice_id'],
+  titleFrom: 'title',
+});
+export const surveyWindow = shellWindow('show_wjdc_window', {
+  title: '问卷调查',
+  frame: unbuilt('show_dcwj_frame'),
+  pass: ['wjdc_id'],
+  titleFrom: 'title',
+});
+export const surveyResultWindow = shellWindow('show_wjdc_result_window', {
+  title: '问卷结果',
+  frame: unbuilt('show_dcwj_result_frame'),
+  pass: ['wjdc_id'],
+  titleFrom: 'title',
+});
 
 export default area('training', {
   recommendedCourses,

@@ -10,7 +10,7 @@ import { useBaseConfig } from '@base/config';
 import { usePageLibrary } from '@library/page_library';
 import type { DeviceKind } from '@shell/types';
 import { homeworkProgress } from '@kit/progress_request';
-import { openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
+import { useHomeworkShell } from '@kit/window_header';
 import { BackType } from '@library/window_scaffold';
 
 const TITLE = '作业';
@@ -71,11 +71,13 @@ export function homeworkWriteWindow(device: DeviceKind) {
       }
     }
 
-    useHomeworkWindow(page, {
+    useHomeworkShell(page, {
       title: (p) => (typeof p.params.zy_name === 'string' && p.params.zy_name ? p.params.zy_name : TITLE),
       back,
       right: () => html`<span class="zy-progress" id="zy_progress"></span>
           <button type="button" class="zy-menu" @click=${() => void openMenu()}>${MENU}</button>`,
+      frame: writeFrame,
+      device,
     });
     page.expose({
       reBackType: (kind) => backType.set(typeof kind === 'string' ? kind : ''),
@@ -83,9 +85,6 @@ export function homeworkWriteWindow(device: DeviceKind) {
       ...forwardVoiceType(page, writeFrame, device),
     });
 
-    page.ready(() => {
-      openFrameUnderHeader(page, writeFrame, device);
-      void getStudentZyProgress();
-    });
+    page.ready(() => void getStudentZyProgress());
   });
 }

@@ -6,7 +6,7 @@ import type { DeviceKind } from '@shell/types';
 import { headerHeight } from '@library/header_height';
 import { stateMenu, studentListFrame } from '../manifest';
 import { isParentLogin } from '@kit/login_values';
-import { openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
+import { useHomeworkShell } from '@kit/window_header';
 import { openDropdown } from '../menus/dropdown';
 
 export const FILTER_LABEL = '筛选';
@@ -23,17 +23,18 @@ export function studentListWindow(device: DeviceKind) {
         subject_id: String(page.params.subject_id ?? ''),
       });
     }
-    useHomeworkWindow(page, {
+    useHomeworkShell(page, {
       title: (p) => (isParentLogin(p) ? '孩子作业' : '作业'),
       back,
       right: () =>
         html`<button type="button" class="zy-menu" id="zy_filter" @click=${openFilter}>${FILTER_LABEL}</button>`,
+      frame: studentListFrame,
+      device,
     });
     page.expose({
       reZyStatu: (n) => {
         statu = Number(n) || 0;
       },
     });
-    page.ready(() => openFrameUnderHeader(page, studentListFrame, device));
   });
 }

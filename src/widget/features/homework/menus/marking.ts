@@ -12,7 +12,7 @@ import { usePageLibrary } from '@library/page_library';
 import { isRecord } from '@records/common';
 import { SCORE_NOT_MARKED } from '@records/question';
 import type { TraceStroke } from '@kit/question/marking_merge';
-import { ensureZuoyeStyles, openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
+import { ensureZuoyeStyles, useHomeworkShell } from '@kit/window_header';
 import { headerHeightOf } from '@library/header_height';
 
 const TRANSPARENT = 'rgba(0,0,0,0)';
@@ -59,8 +59,13 @@ export function traceOf(strokes: readonly Stroke[], rect: BoardRect, pen = MARKI
 /** The window: its header with a back control, and the canvas frame below it. */
 export function markingWindow(device: DeviceKind) {
   return definePage((page) => {
-    useHomeworkWindow(page, { title: TITLE, back: () => page.closeWin() });
-    page.ready(() => openFrameUnderHeader(page, markFrame, device, TRANSPARENT));
+    useHomeworkShell(page, {
+      title: TITLE,
+      back: () => page.closeWin(),
+      frame: markFrame,
+      device,
+      bgColor: TRANSPARENT,
+    });
   });
 }
 

@@ -10,7 +10,7 @@ import type { VoiceTypeHost } from '@screens/host_roles';
 import type { Screen } from '@screens/manifest';
 import { forwardVoiceType } from '@kit/question/read_aloud';
 import { WEIKE_FRAME } from '@kit/question/micro_lectures';
-import { openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
+import { useHomeworkShell } from '@kit/window_header';
 import { BackType } from '@library/window_scaffold';
 
 const TITLE = '作业';
@@ -30,7 +30,7 @@ export function homeworkProblemsWindow(
     const title =
       typeof page.params.zy_name === 'string' && page.params.zy_name ? page.params.zy_name : TITLE;
     const backType = new BackType<string>('');
-    const win = useHomeworkWindow(page, { title, back });
+    const win = useHomeworkShell(page, { title, back, frame, device });
     const setTitle = win.setTitle;
 
     function inFrame(name: keyof ViewerHooks): void {
@@ -54,7 +54,5 @@ export function homeworkProblemsWindow(
       reWindowName: (name) => setTitle(typeof name === 'string' ? name : title),
       ...(readAloud ? forwardVoiceType(page, readAloud, device) : {}),
     });
-
-    page.ready(() => openFrameUnderHeader(page, frame, device));
   });
 }

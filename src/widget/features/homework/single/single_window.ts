@@ -3,15 +3,13 @@
 
 import { definePage } from '@shell/definePage';
 import type { DeviceKind } from '@shell/types';
-import { openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
+import { useHomeworkShell } from '@kit/window_header';
 import { singleFrame } from '../manifest';
 
 export const SINGLE_TITLE = '单题统计';
 
 export function singleQuestionWindow(device: DeviceKind) {
   return definePage((page) => {
-    useHomeworkWindow(page, { title: SINGLE_TITLE, back: () => page.closeWin() });
-
-    page.ready(() => openFrameUnderHeader(page, singleFrame, device));
+    useHomeworkShell(page, { title: SINGLE_TITLE, back: () => page.closeWin(), frame: singleFrame, device });
   });
 }

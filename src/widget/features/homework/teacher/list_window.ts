@@ -4,7 +4,7 @@ import { html } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import type { DeviceKind } from '@shell/types';
 import { headerHeight } from '@library/header_height';
-import { openFrameUnderHeader, useHomeworkWindow } from '@kit/window_header';
+import { useHomeworkShell } from '@kit/window_header';
 import { semesterMenu, teacherListFrame } from '../manifest';
 import { openDropdown } from '../menus/dropdown';
 
@@ -17,13 +17,14 @@ export function teacherListWindow(device: DeviceKind) {
     function openSemesters(): void {
       openDropdown(page, semesterMenu, device, { header_h: headerHeight(page) });
     }
-    useHomeworkWindow(page, {
+    useHomeworkShell(page, {
       title: TITLE,
       back,
       right: () => html`<button type="button" class="zy-menu" id="zy_semester" @click=${openSemesters}>
           ${SEMESTER_LABEL}
         </button>`,
+      frame: teacherListFrame,
+      device,
     });
-    page.ready(() => openFrameUnderHeader(page, teacherListFrame, device));
   });
 }

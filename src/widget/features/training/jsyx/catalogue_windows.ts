@@ -3,26 +3,25 @@
 
 import type { Page } from '@shell/types';
 import { call } from '@screens/calls';
-import { myCoursesList, selfStudyCatalogue, selfStudyRecord } from '../manifest';
-import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
+import { learnedCoursesList, myCoursesList, selfStudyCatalogue, selfStudyRecord } from '../manifest';
+import { type TrainingWindowDecl, useTrainingWindow } from '../shell/window_shell';
 
 const SPECS = {
   mycourse_window: {
     title: '我的课程',
-    frame: 'mycourse_frame1',
+    frame: myCoursesList,
     onAppear: (p) => call(p, { screen: myCoursesList, window: p.winName }, 'updateCourseTime'),
   },
-  learnedcourse_window: { title: '已学课程', frame: 'learnedcourse_frame1' },
+  learnedcourse_window: { title: '已学课程', frame: learnedCoursesList },
   zzxx_window: {
     title: '自主学习',
-    frame: 'zzxx_frame1',
-    framePage: 'zzxx_new_frame1',
+    frame: selfStudyCatalogue,
     onAppear: (p) =>
       call(p, { screen: selfStudyCatalogue, window: p.winName, frame: 'zzxx_frame1' }, 'updateTime'),
   },
   zzxxtj_window: {
     title: '学习记录',
-    frame: 'zzxxtj_frame1',
+    frame: selfStudyRecord,
     noDelay: true,
     onAppear: (p) => call(p, { screen: selfStudyRecord, window: p.winName }, 'updateTime'),
   },

@@ -4,9 +4,8 @@
 
 import type { Page } from '@shell/types';
 import '@shell/modules/slideLayout';
-import { openTrainingWindow } from '../shell/window_shell';
-import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
-import { homePage, menuWindow } from '../manifest';
+import { openTrainingWindow, type TrainingWindowDecl, useTrainingWindow } from '../shell/window_shell';
+import { homePage, menuWindow, recommendedList } from '../manifest';
 
 /** The window names of the training home page's slide layout. */
 export const HOME_PAGE = 'homepage';
@@ -35,7 +34,7 @@ function leaveLayout(page: Page): void {
 export function useFrontPage(page: Page): void {
   const decl: TrainingWindowDecl = {
     title: '研修',
-    frame: 'index_frame1',
+    frame: recommendedList,
     action: (p) => ({ label: MENU_LABEL, run: () => void toggleMenu(p, shell.headerH()) }),
     ...(page.winName === HOME_SLIDE ? { back: leaveLayout } : {}),
   };

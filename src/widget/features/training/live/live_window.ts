@@ -1,9 +1,10 @@
 // The training live window: a training shell whose frame fills the rest of the window.
 
 import type { TrainingShellDecl } from '../shell/window_shell';
+import { liveFrame } from '../manifest';
 
 export const LIVE_WINDOW_SHELL: TrainingShellDecl = {
-  frame: 'zb_index_frame',
+  frame: liveFrame,
   pass: [],
   title: '培训直播',
   // The frame is told its content height; `bg_token` is part of its contract but carries nothing.

@@ -5,11 +5,11 @@
 import type { Page } from '@shell/types';
 import '@shell/modules/slideLayout';
 import { HOME_FIXED, HOME_SLIDE } from '../jsyx/front_page';
-import { type TrainingWindowDecl, useTrainingWindow } from '../shell/training_window';
+import { type TrainingWindowDecl, useTrainingWindow } from '../shell/window_shell';
 import { ensureTrainingStyles } from '../training_styles';
 import { headerHeightOf } from '@library/header_height';
 import { openScreen } from '@screens/calls';
-import { menuFrame } from '../manifest';
+import { menuFrame, sysOtherFrame } from '../manifest';
 
 const LEFT_EDGE = 80;
 /** The menu frame leaves this much below itself (the tab bar of the menu window's layout). */
@@ -46,7 +46,7 @@ export function useHomeFixed(page: Page): void {
 
 const MENU_WINDOW: TrainingWindowDecl = {
   title: '我的研修',
-  frame: 'menu_frame1',
+  frame: menuFrame,
   noDelay: true,
   frameParams: (p, header_h) => ({ header_h, h: Math.max(0, p.device.winHeight - header_h - MENU_FOOT) }),
   onReady: (p) => void p.require('slideLayout').lock(),
@@ -56,7 +56,7 @@ export const useMenuWindow = (page: Page): void => void useTrainingWindow(page, 
 
 const OTHER_WINDOW: TrainingWindowDecl = {
   title: '扫描结果',
-  frame: 'sys_other_frame',
+  frame: sysOtherFrame,
   frameParams: (p, header_h) => ({ header_h, error: p.params.error ?? '' }),
 };
 

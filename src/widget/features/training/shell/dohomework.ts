@@ -2,11 +2,11 @@
 
 import type { Page } from '@shell/types';
 import { openTrainingWindow, type TrainingShellDecl, useTrainingShell } from './window_shell';
-import { homeworkShow } from '../manifest';
+import { homeworkShow, homeworkWriteFrame } from '../manifest';
 
 const DOHOMEWORK_SHELL: TrainingShellDecl = {
   title: '写作业',
-  frame: 'dohomework_frame1',
+  frame: homeworkWriteFrame,
   pass: ['hw_id', 'ry_hw_id', 'pxb_id', 'state'],
 };
 

@@ -132,8 +132,8 @@ describe('training window shells', () => {
       await app.host.pressBack();
     }
     expect(exec.mock.calls).toEqual([
-      [{ frameName: 'index_frame1', script: 'updateCourseTime();' }],
-      [{ frameName: 'index_frame1', script: 'updateCourseTime();' }],
+      [{ name: 'index_window', frameName: 'index_frame1', script: 'updateCourseTime();' }],
+      [{ name: 'index_window', frameName: 'index_frame1', script: 'updateCourseTime();' }],
     ]);
   });
 });

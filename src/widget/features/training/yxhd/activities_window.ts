@@ -1,13 +1,13 @@
 // The activities window: its frame, under the name the navigation bar reports to.
 
 import type { Page } from '@shell/types';
-import { useTrainingWindow } from '../shell/training_window';
+import { useTrainingWindow } from '../shell/window_shell';
+import { activitiesFrame } from '../manifest';
 
 export function useActivitiesWindow(page: Page): void {
   useTrainingWindow(page, {
     title: '研修活动',
-    frame: 'index_frame',
-    framePage: 'index_frame1',
+    frame: activitiesFrame,
     frameParams: (_, header_h) => ({ header_h, showProgress: true }),
   });
 }
