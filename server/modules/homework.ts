@@ -200,12 +200,18 @@ export const ANSWER_FIELDS = [
   'Analyse',
 ];
 
-export function withoutAnswers(content: unknown): unknown {
+/** The analysis fields alone (own bank, external bank's method and analysis). */
+const ANALYSIS_FIELDS = ['question_analysis', 'Method', 'Analyse'];
+
+function blanked(content: unknown, fields: readonly string[]): unknown {
   if (typeof content !== 'object' || content === null) return content;
   const out: Record<string, unknown> = { ...(content as Record<string, unknown>) };
-  for (const k of ANSWER_FIELDS) if (k in out) out[k] = '';
+  for (const k of fields) if (k in out) out[k] = '';
   return out;
 }
+
+export const withoutAnswers = (content: unknown) => blanked(content, ANSWER_FIELDS);
+export const withoutAnalysis = (content: unknown) => blanked(content, ANALYSIS_FIELDS);
 
 /** A question's content as the person may see it: no answers or analyses while they are kept from him. */
 export function contentFor(ctx: SandboxContext, person: Person, q: QuestionDbRow): unknown {

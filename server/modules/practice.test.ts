@@ -12,15 +12,57 @@ function cookie(sandbox: Sandbox, personId: string, identity: number): string {
   return `person_id=${personId}; identity_id=${identity}; token=${token};`;
 }
 
-async function call(sandbox: Sandbox, path: string, values: Record<string, string>, method = 'POST') {
+const IDENTITY: Record<string, number> = { '1001': 5, '2001': 6, '2002': 6, '3001': 7 };
+
+async function callAs(
+  sandbox: Sandbox,
+  personId: string,
+  path: string,
+  values: Record<string, string>,
+  method = 'POST',
+) {
   const body = new URLSearchParams(values);
   const res = await sandbox.app.request(method === 'GET' ? `${BASE}${path}?${body}` : `${BASE}${path}`, {
     method,
-    headers: { Cookie: cookie(sandbox, '2001', 6), 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      Cookie: cookie(sandbox, personId, IDENTITY[personId] ?? 6),
+      'content-type': 'application/x-www-form-urlencoded',
+    },
     body: method === 'GET' ? undefined : body,
   });
   return (await res.json()) as Record<string, unknown>;
 }
+
+const call = (sandbox: Sandbox, path: string, values: Record<string, string>, method = 'POST') =>
+  callAs(sandbox, '2001', path, values, method);
+
+/** A picture the person uploads and registers, as a practice attachment entry. */
+async function attachment(sandbox: Sandbox, personId: string) {
+  const id = randomUUID();
+  const key = `down/Material/${id.slice(0, 2)}/${id}.png`;
+  const data = Buffer.from('png bytes').toString('base64');
+  const stored = await callAs(sandbox, personId, '/res/newUpload/', { key, data });
+  const reg = await callAs(sandbox, personId, '/rumbel/insertResourceBaseInfo', {
+    person_id: personId,
+    file_id: String(stored.file_id),
+    resource_format: 'png',
+    resource_title: Buffer.from('图').toString('base64'),
+  });
+  expect(reg).toMatchObject({ success: true });
+  return {
+    file_type: 2,
+    file_id: String(stored.file_id),
+    resource_format: 'png',
+    voice_duration: 0,
+    resource_type: 1,
+    resource_title: '图',
+    resource_id_int: Number(reg.resource_id_int),
+    resource_info_id: String(reg.resource_info_id),
+  };
+}
+
+const subjectiveAnswers = (list: unknown[], text = '') =>
+  JSON.stringify(['B', 'AC', '正确', 'A', { list, text }]);
 
 describe('practice sandbox', () => {
   it('serves practice and homework ids on the one path', async () => {
@@ -50,10 +92,11 @@ describe('practice sandbox', () => {
 
   it('bounds a subjective answer as a homework answer: its typed text and its attachments', async () => {
     const sandbox = createSandbox();
+    const own = await Promise.all(Array.from({ length: 11 }, () => attachment(sandbox, '2001')));
     const subjective = (text: string, files = 0) =>
       call(sandbox, '/xx/submitPractice', {
         zy_id: 'DX-UNIT-1',
-        answer_array: JSON.stringify(['B', 'AC', '正确', 'A', { list: Array(files).fill({}), text }]),
+        answer_array: subjectiveAnswers(own.slice(0, files), text),
       });
     expect(await subjective('字'.repeat(5001))).toEqual({ success: false, info: '答案不能超过5000字' });
     expect(await subjective('', 11)).toEqual({ success: false, info: '答案格式有误' });
@@ -74,5 +117,78 @@ describe('practice sandbox', () => {
     expect(practiceSubmissionOf(sandbox.ctx, '2001', 'DX-UNIT-1')).toEqual(JSON.parse(first));
     expect(await submit(empty, { replace: '1' })).toEqual({ success: true });
     expect(practiceSubmissionOf(sandbox.ctx, '2001', 'DX-UNIT-1')).toEqual(JSON.parse(empty));
+  });
+
+  it("takes attachments the student registered himself, no one else's nor made-up ones", async () => {
+    const sandbox = createSandbox();
+    const own = await attachment(sandbox, '2001');
+    const classmates = await attachment(sandbox, '2002');
+    const submit = (entry: unknown) =>
+      call(sandbox, '/xx/submitPractice', { zy_id: 'DX-UNIT-1', answer_array: subjectiveAnswers([entry]) });
+    for (const entry of [
+      classmates,
+      { ...own, resource_id_int: classmates.resource_id_int, resource_info_id: classmates.resource_info_id },
+      { ...own, file_id: classmates.file_id },
+      { ...own, resource_format: 'mp4' },
+      { ...own, resource_id_int: 0 },
+      {},
+      'a file',
+    ])
+      expect(await submit(entry)).toEqual({ success: false, info: '答案格式有误' });
+    expect(practiceSubmissionOf(sandbox.ctx, '2001', 'DX-UNIT-1')).toBeNull();
+    expect(await submit(own)).toEqual({ success: true });
+  });
+
+  it("sends a practice question's fields, its right answer for the marks, its analysis only after the submission", async () => {
+    const sandbox = createSandbox();
+    const contentOf = async (personId: string) => {
+      const reply = (await callAs(sandbox, personId, '/xx/getZyInfoById', { zy_id: 'DX-UNIT-1' }, 'GET')) as {
+        zy_info: { ques: Array<Record<string, unknown>> };
+      };
+      const q = reply.zy_info.ques[0] as Record<string, unknown>;
+      expect(Object.keys(q).sort()).toEqual(
+        [
+          'html_json',
+          'jy_subject_en_name',
+          'qt_id',
+          'qt_name',
+          'qt_type',
+          'que_scores',
+          'que_source',
+          'question_id',
+          'question_id_char',
+          'sort',
+        ].sort(),
+      );
+      return q.html_json as Record<string, string>;
+    };
+    for (const who of ['2001', '3001']) {
+      const content = await contentOf(who);
+      expect(content.question_answer_nottag).not.toBe('');
+      expect(content.question_analysis).toBe('');
+    }
+    expect((await contentOf('1001')).question_analysis).not.toBe('');
+
+    const analysis = (personId: string) =>
+      callAs(sandbox, personId, '/xx/getQueHtmlInfo', { question_id_char: 'DX-Q-MULTI' }, 'GET');
+    const refused = { success: false, info: '提交练习后才能查看解析' };
+    expect(await analysis('2001')).toEqual(refused);
+    expect(await analysis('3001')).toEqual(refused);
+    expect(await analysis('1001')).toMatchObject({
+      success: true,
+      html_json: { question_analysis: expect.any(String) },
+    });
+    expect(
+      await call(sandbox, '/xx/submitPractice', { zy_id: 'DX-UNIT-1', answer_array: subjectiveAnswers([]) }),
+    ).toEqual({
+      success: true,
+    });
+    for (const who of ['2001', '3001']) {
+      const reply = (await analysis(who)) as { success: boolean; html_json: Record<string, string> };
+      expect(reply.success).toBe(true);
+      expect(reply.html_json.question_analysis).not.toBe('');
+    }
+    // A classmate's submission is not his.
+    expect(await analysis('2002')).toEqual(refused);
   });
 });

@@ -1,15 +1,19 @@
-import type { QuestionRowSource } from '../question_row';
+import { htmlJsonOf, questionRow, type QuestionRowSource } from '../question_row';
 import { isDeepStrictEqual } from 'node:util';
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { isStudent, mayReadClass } from '../access';
+import { answersHiddenFor, isStudent, isTeacher, mayReadClass } from '../access';
 import { readValues } from '../forms';
 import { SEED_PRACTICE } from '../seed/practice';
 import { ATTACHMENT_LIMIT, MAX_TEXT_ANSWER, TEXT_TOO_LONG_REFUSED } from './answers';
+import { ownRegisteredResource } from './attachments';
+import { withoutAnalysis, withoutAnswers } from './homework';
+import { wholeNumber } from '../numbers';
 import { loginRequired, type LoggedIn } from '../auth';
 
 const NOT_FOUND = { success: false, info: '作业不存在' } as const;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
+const ANALYSIS_AFTER_SUBMISSION = { success: false, info: '提交练习后才能查看解析' } as const;
 const NOT_STUDENT = { success: false, info: '只有学生可以提交练习' } as const;
 const BAD_ANSWERS = { success: false, info: '答案格式有误' } as const;
 /** Another submission replaces the first only when the student confirmed it (`replace` 1). */
@@ -79,6 +83,31 @@ function questionsOf(ctx: SandboxContext, zyId: string): PracticeQuestionRow[] {
     .all(zyId) as PracticeQuestionRow[];
 }
 
+/** A practice attachment entry names a file the student uploaded and registered himself. */
+function isOwnAttachment(ctx: SandboxContext, student: Person, entry: unknown): boolean {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const { file_id, resource_format, resource_id_int, resource_info_id } = entry as Record<string, unknown>;
+  const id = wholeNumber(String(resource_id_int), 0, 1, Number.MAX_SAFE_INTEGER);
+  const own = id > 0 && ownRegisteredResource(ctx, student, id, String(resource_info_id));
+  return !!own && own.file_id === file_id && own.ext === resource_format;
+}
+
+/**
+ * A practice question's content as the person may see it. The right answers go with it, for the
+ * marks the frame shows once the practice is submitted; the analysis is asked for after the
+ * submission (`/xx/getQueHtmlInfo`), so a student gets it only then. Teachers see both; nobody
+ * sees either while an open homework of the class holds the question.
+ */
+function practiceContentFor(ctx: SandboxContext, person: Person, q: PracticeQuestionRow): unknown {
+  const content = htmlJsonOf(q.html_json);
+  if (answersHiddenFor(ctx, person, q.question_id_char)) return withoutAnswers(content);
+  return isTeacher(person) ? content : withoutAnalysis(content);
+}
+
+function submittedBy(ctx: SandboxContext, student: Person | null, zyId: string): boolean {
+  return student !== null && practiceSubmissionOf(ctx, student.person_id, zyId) !== null;
+}
+
 /** An option answer holds at most one letter of each option, A to Z. */
 const MAX_OPTION_ANSWER = 26;
 
@@ -87,7 +116,12 @@ const MAX_OPTION_ANSWER = 26;
  * one and {list, text} for any other, bounded as a homework answer is (the typed text, the
  * attachments).
  */
-function answersRefusal(text: string, questions: PracticeQuestionRow[]) {
+function answersRefusal(
+  ctx: SandboxContext,
+  student: Person,
+  text: string,
+  questions: PracticeQuestionRow[],
+) {
   let list: unknown;
   try {
     list = JSON.parse(text);
@@ -102,7 +136,7 @@ function answersRefusal(text: string, questions: PracticeQuestionRow[]) {
     const { list: files, text: typed } = e as { list?: unknown; text?: unknown };
     if (!Array.isArray(files) || files.length > ATTACHMENT_LIMIT || typeof typed !== 'string') return false;
     if ([...typed].length > MAX_TEXT_ANSWER) tooLong = true;
-    return true;
+    return files.every((f: unknown) => isOwnAttachment(ctx, student, f));
   });
   if (!wellFormed) return BAD_ANSWERS;
   return tooLong ? TEXT_TOO_LONG_REFUSED : null;
@@ -128,7 +162,12 @@ export const practiceModule: SandboxModule = {
           zy_type: unit.zy_type,
           zy_desc: unit.zy_desc,
           zy_question_ids: rows.map((r) => r.question_id_char).join(','),
-          ques: rows.map((r) => ({ ...r, html_json: r.html_json === null ? '' : JSON.parse(r.html_json) })),
+          ques: rows.map((r) => ({
+            ...questionRow(r),
+            sort: r.sort,
+            que_scores: r.que_scores,
+            html_json: practiceContentFor(ctx, person, r),
+          })),
         },
       });
     };
@@ -142,9 +181,15 @@ export const practiceModule: SandboxModule = {
       const rows = ctx.db
         .prepare('SELECT zy_id, html_json FROM px_question WHERE question_id_char = ?')
         .all(v.question_id_char ?? '') as Array<{ zy_id: string; html_json: string | null }>;
-      const row = rows.find((r) => visibleUnit(ctx, person, r.zy_id));
+      const visible = rows.filter((r) => visibleUnit(ctx, person, r.zy_id));
+      const row = visible[0];
       if (!row) return c.json({ success: false, info: '试题不存在' });
-      return c.json({ success: true, html_json: row.html_json === null ? '' : JSON.parse(row.html_json) });
+      const student = ctx.studentOf(person);
+      if (!isTeacher(person) && !visible.some((r) => submittedBy(ctx, student, r.zy_id)))
+        return c.json(ANALYSIS_AFTER_SUBMISSION);
+      const content = htmlJsonOf(row.html_json);
+      const hidden = answersHiddenFor(ctx, person, v.question_id_char ?? '');
+      return c.json({ success: true, html_json: hidden ? withoutAnswers(content) : content });
     });
 
     app.post('/xx/submitPractice', signedIn, async (c) => {
@@ -155,7 +200,7 @@ export const practiceModule: SandboxModule = {
       const unit = visibleUnit(ctx, person, v.zy_id ?? '');
       if (!unit) return c.json(NOT_FOUND);
       const answers = v.answer_array ?? '';
-      const refusal = answersRefusal(answers, questionsOf(ctx, unit.zy_id));
+      const refusal = answersRefusal(ctx, person, answers, questionsOf(ctx, unit.zy_id));
       if (refusal) return c.json(refusal);
       const stored = practiceSubmissionOf(ctx, person.person_id, unit.zy_id);
       // The same list again replaces nothing: it is the resend of a submission whose reply was lost.
