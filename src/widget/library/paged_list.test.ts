@@ -66,4 +66,19 @@ describe('the paged list', () => {
     expect(asked).toEqual([1, 2, 2, 1, 2]);
     expect(list.currentPage).toBe(2);
   });
+
+  it('asks a failed first page again at the end, and only page 1', async () => {
+    const { list, asked, drawn, ends, release } = listOf(2, [1]);
+    void list.reload();
+    await release();
+    expect([list.currentPage, list.complete]).toEqual([0, false]);
+    void list.atEnd();
+    await release();
+    expect(asked).toEqual([1, 1]);
+    expect(drawn).toEqual([1]);
+    void list.atEnd();
+    await release();
+    expect(drawn).toEqual([1, 2]);
+    expect(ends).toEqual([]);
+  });
 });

@@ -1,7 +1,8 @@
 // One list shown page by page: which page comes next, whether one is on its way, and whether a
 // reply has shown there is nothing more. The page number advances only when a page arrives, so a
-// failed page is asked again; a reload drops the replies of pages asked before it; one later page
-// is on its way at a time, so pages append in order. "All loaded" is said only when a finger
+// failed page is asked again (the first page too, when none has arrived yet); a reload drops the
+// replies of pages asked before it; one later page is on its way at a time, so pages append in
+// order. "All loaded" is said only when a finger
 // reaches the end after a reply showed nothing more: never before the first reply, and never to a
 // list too short to scroll, which the host tells of its end as it is drawn.
 //
@@ -21,8 +22,8 @@ export interface PagedListOptions {
    * pages remain after it, or null when it failed or was dropped (the caller has said so).
    */
   load(pageNumber: number, stale: () => boolean): Promise<boolean | null>;
-  /** Tells the user that everything is loaded. */
-  end(): void;
+  /** Tells the user that everything is loaded (a list without an end text says nothing). */
+  end?(): void;
 }
 
 export interface PagedList {
@@ -34,7 +35,7 @@ export interface PagedList {
   readonly busy: boolean;
   /** Page 1 again; replaces the list when it arrives. */
   reload(): Promise<void>;
-  /** The end of the list reached: the next page, or "all loaded" for a finger at the end. */
+  /** The end of the list reached: the next page (page 1 while none has arrived), or "all loaded" for a finger at the end. */
   atEnd(extra?: ScriptValue): Promise<void>;
   /** Drops any page on its way and holds the list as complete (a list with nothing to load). */
   clear(): void;
@@ -73,9 +74,10 @@ export function usePagedList(page: Page, opts: PagedListOptions): PagedList {
     },
     reload: () => load(1),
     async atEnd(extra) {
-      if (asking !== null || more === null) return;
-      if (more) await load(currentPage + 1);
-      else if (!isShortPageEnd(extra)) opts.end();
+      if (asking !== null) return;
+      // No page has arrived yet (the first failed): the end asks page 1 again.
+      if (more !== false) await load(currentPage + 1);
+      else if (!isShortPageEnd(extra)) opts.end?.();
     },
     clear() {
       generation += 1;

@@ -1,10 +1,11 @@
 // Comments of a class course: pages of 15 asked on scroll to the end, and
 // one's own new comment put first. Every text is shown as plain text.
 
-import { isShortPageEnd } from '@shell/core/short_pages';
 import type { Page, ScriptValue } from '@shell/types';
+import type { BaseConfig } from '@base/config';
 import { type CourseComment, readCourseComments, readSentComment } from '@records/training_course';
 import { popToast } from '@library/dialogs';
+import { PAGE_SIZE, usePagedList } from './paged_list';
 
 type Post = (path: string, values: Record<string, string | number>) => Promise<{ data: unknown } | null>;
 
@@ -24,45 +25,50 @@ export interface CommentTarget {
 }
 
 export interface CommentsView {
-  items: CourseComment[];
-  placeholder: boolean;
+  /** One's own comments sent from this opening, newest first, then the pages asked. */
+  readonly items: readonly CourseComment[];
+  readonly placeholder: boolean;
 }
 
-export function useCourseComments(page: Page, post: Post, target: CommentTarget, redraw: () => void) {
-  const view: CommentsView = { items: [], placeholder: false };
-  let pageNumber = 1;
-
-  const dropPlaceholder = (): void => {
-    if (view.placeholder) {
-      view.items = [];
-      view.placeholder = false;
-    }
+/**
+ * The comments on the training lists' paged list: a failed page is asked again (nothing skipped),
+ * and a page shorter than 15 ends the list, after which a finger at the end hears the end toast.
+ */
+export function useCourseComments(
+  page: Page,
+  base: BaseConfig,
+  post: Post,
+  target: CommentTarget,
+  redraw: () => void,
+) {
+  let sent: CourseComment[] = [];
+  const pages = usePagedList<CourseComment>(page, base, {
+    async fetch(page_number) {
+      const reply = await post('/yx/mycourse/findPL', {
+        kc_id: target.kc_id,
+        page_number,
+        page_size: PAGE_SIZE,
+        pxb_id: target.pxb_id,
+      });
+      return reply ? (readCourseComments(reply.data) ?? []) : null;
+    },
+    redraw,
+    quiet: true,
+  });
+  const view: CommentsView = {
+    get items() {
+      return [...sent, ...pages.rows];
+    },
+    get placeholder() {
+      return pages.empty && sent.length === 0;
+    },
   };
 
-  /** `quiet`: a page asked because a short list was drawn, not by a finger, says nothing of the end. */
-  const fillPL = async (page_number: number, quiet = false): Promise<void> => {
-    const reply = await post('/yx/mycourse/findPL', {
-      kc_id: target.kc_id,
-      page_number,
-      page_size: 15,
-      pxb_id: target.pxb_id,
-    });
-    if (!reply) return;
-    const rows = readCourseComments(reply.data) ?? [];
-    dropPlaceholder();
-    if (rows.length === 0) {
-      if (view.items.length === 0) view.placeholder = true;
-      else if (!quiet) popToast(page, '已加载所有数据');
-    }
-    view.items = [...view.items, ...rows];
-    redraw();
-  };
+  /** Page 1, asked on opening. */
+  const fillPL = (): Promise<void> => pages.reload();
 
-  /** Asks the next page; the number stays advanced after a failure so that page is not asked twice. */
-  const nextPage = (extra?: ScriptValue): Promise<void> => {
-    pageNumber += 1;
-    return fillPL(pageNumber, isShortPageEnd(extra));
-  };
+  /** The end of the list on the comments tab: the next page, or the end toast. */
+  const nextPage = (extra?: ScriptValue): Promise<void> => pages.next(extra);
 
   /** Resolves true when the comment was added. */
   const sendPL = async (content: string): Promise<boolean> => {
@@ -88,11 +94,7 @@ export function useCourseComments(page: Page, post: Post, target: CommentTarget,
       popToast(page, refusalOf(reply.data));
       return false;
     }
-    dropPlaceholder();
-    view.items = [
-      { CONTENT: content, person_name: target.person_name, CREATETIME: createtime },
-      ...view.items,
-    ];
+    sent = [{ CONTENT: content, person_name: target.person_name, CREATETIME: createtime }, ...sent];
     redraw();
     popToast(page, '发送成功');
     return true;

@@ -219,13 +219,35 @@ describe('course study: comments', () => {
     expect(pages()).toEqual(['1']);
     await tap(app, button(el, '课程评论'));
     expect(el.querySelector('.pl_input')?.hasAttribute('hidden')).toBe(false);
-    // The two comments do not fill the page: it hears its end as the tab is drawn, and asks page 2
-    // without a word; a finger at the end asks on and is told.
-    expect(pages()).toEqual(['1', '2']);
+    // Two comments are less than a page: the list has ended. The page hears its end as the tab is
+    // drawn and says nothing; a finger at the end is told, each time, and nothing more is asked.
+    expect(pages()).toEqual(['1']);
     expect(app.host.toastTexts).toEqual([]);
+    for (const _ of [1, 2]) await app.host.scrollToEnd(page);
+    expect(pages()).toEqual(['1']);
+    expect(app.host.toastTexts).toEqual(['已加载所有数据', '已加载所有数据']);
+  });
+
+  it('asks a failed page again, so no comment is skipped or shown twice', async () => {
+    const app = startApp();
+    const add = app.sandbox.ctx.db.prepare(
+      "INSERT INTO t_training_comment (kc_id, pxb_id, person_id, content, createtime) VALUES (?, ?, '1001', ?, '2026-01-01 08:00')",
+    );
+    for (let i = 1; i <= 15; i += 1) add.run(COURSE_CLASS, TRAINING_CLASS_ID, `第${i}条`);
+    const page = await app.open('show_learned_frame1', { kc_id: COURSE_CLASS, pxb_id: TRAINING_CLASS_ID });
+    await tap(app, button(page.el, '课程评论'));
+    expect(texts(page.el, '.pl_content')).toHaveLength(15);
+    app.down.add('/yx/mycourse/findPL');
     await app.host.scrollToEnd(page);
-    expect(pages()).toEqual(['1', '2', '3']);
-    expect(app.host.toastTexts).toEqual(['已加载所有数据']);
+    expect(app.host.toastTexts).toEqual(['网络异常，请检查网络连接是否正常']);
+    app.down.delete('/yx/mycourse/findPL');
+    await app.host.scrollToEnd(page);
+    const pages = app.sent.filter((s) => s.path === '/yx/mycourse/findPL').map((s) => s.values.page_number);
+    expect(pages).toEqual(['1', '2', '2']);
+    const shown = texts(page.el, '.pl_content');
+    expect(shown).toHaveLength(17);
+    expect(new Set(shown).size).toBe(17);
+    expect(shown.slice(-2)).toEqual(['<b>受益匪浅</b>', '很有启发']);
   });
 
   it('checks the length of a comment before sending it', async () => {

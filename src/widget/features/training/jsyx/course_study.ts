@@ -57,6 +57,7 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
 
   const comments = useCourseComments(
     page,
+    base,
     trainingPost,
     { kc_id, pxb_id, person_id, person_name: profile.person_name },
     () => draw(),
@@ -194,6 +195,6 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
     page.listen('scrolltobottom', (extra) => {
       if (tab === 2) void comments.nextPage(extra);
     });
-    await Promise.all([fillResource(), comments.fillPL(1)]);
+    await Promise.all([fillResource(), comments.fillPL()]);
   });
 }

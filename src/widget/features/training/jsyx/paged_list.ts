@@ -95,9 +95,7 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
       if (pages.busy) return;
       byFinger = !isShortPageEnd(extra);
       if (!pages.complete && offline()) return;
-      // No page has arrived yet (the first failed or was refused offline): ask it again.
-      if (pages.currentPage === 0 && !pages.complete) await pages.reload();
-      else await pages.atEnd(extra);
+      await pages.atEnd(extra);
     },
     clear() {
       pages.clear();
