@@ -67,11 +67,13 @@ describe('the paged list', () => {
     expect(list.currentPage).toBe(2);
   });
 
-  it('asks a failed first page again at the end, and only page 1', async () => {
+  it('asks a failed first page again at a finger at the end, and only page 1', async () => {
     const { list, asked, drawn, ends, release } = listOf(2, [1]);
     void list.reload();
     await release();
     expect([list.currentPage, list.complete]).toEqual([0, false]);
+    await list.atEnd(SHORT_PAGE_END); // the failure drawn: the host's notice asks nothing
+    expect(asked).toEqual([1]);
     void list.atEnd();
     await release();
     expect(asked).toEqual([1, 1]);
@@ -80,5 +82,21 @@ describe('the paged list', () => {
     await release();
     expect(drawn).toEqual([1, 2]);
     expect(ends).toEqual([]);
+  });
+
+  it('starts over at page 1 after a failed reload, whatever page the list had reached', async () => {
+    const failing: number[] = [];
+    const { list, asked, drawn, release } = listOf(3, failing);
+    void list.reload();
+    await release();
+    void list.atEnd();
+    await release();
+    failing.push(1);
+    void list.reload();
+    await release();
+    void list.atEnd();
+    await release();
+    expect(asked).toEqual([1, 2, 1, 1]);
+    expect(drawn).toEqual([1, 2, 1]);
   });
 });

@@ -1,10 +1,13 @@
 // One list shown page by page: which page comes next, whether one is on its way, and whether a
-// reply has shown there is nothing more. The page number advances only when a page arrives, so a
-// failed page is asked again (the first page too, when none has arrived yet); a reload drops the
-// replies of pages asked before it; one later page is on its way at a time, so pages append in
-// order. "All loaded" is said only when a finger
-// reaches the end after a reply showed nothing more: never before the first reply, and never to a
-// list too short to scroll, which the host tells of its end as it is drawn.
+// reply has shown there is nothing more.
+// - The page number advances only when a page arrives, so a failed page is asked again (the first
+//   page too, when none has arrived yet): by a finger at the end or a reload, never by the host's
+//   notice of a short page, which would come again with every failure drawn.
+// - A reload drops the replies of pages asked before it; one later page is on its way at a time,
+//   so pages append in order.
+// - "All loaded" is said only when a finger reaches the end after a reply showed nothing more:
+//   never before the first reply, and never to a list too short to scroll, which the host tells
+//   of its end as it is drawn.
 //
 //   const list = usePagedList(page, {
 //     load: async (n, stale) => { const r = await ask(n); if (stale()) return null; draw(r); return n < r.totalPage; },
@@ -48,15 +51,24 @@ export function usePagedList(page: Page, opts: PagedListOptions): PagedList {
   let generation = 0;
   /** The page on its way, if any. */
   let asking: number | null = null;
+  /** The last page asked failed: a finger or a reload asks it again, not the host's short-page notice. */
+  let failed = false;
 
   const load = async (n: number): Promise<void> => {
-    if (n === 1) generation += 1;
+    if (n === 1) {
+      // The list starts over: after a failed reload the next page is page 1 again, never a later
+      // page of what the list showed before (another filter's, perhaps).
+      generation += 1;
+      currentPage = 0;
+      more = null;
+    }
     const mine = generation;
     const stale = () => mine !== generation || page.closed;
     asking = n;
     const remains = await opts.load(n, stale);
     if (stale()) return;
     asking = null;
+    failed = remains === null;
     if (remains === null) return;
     currentPage = n;
     more = remains;
@@ -75,13 +87,18 @@ export function usePagedList(page: Page, opts: PagedListOptions): PagedList {
     reload: () => load(1),
     async atEnd(extra) {
       if (asking !== null) return;
-      // No page has arrived yet (the first failed): the end asks page 1 again.
-      if (more !== false) await load(currentPage + 1);
-      else if (!isShortPageEnd(extra)) opts.end?.();
+      if (more === false) {
+        if (!isShortPageEnd(extra)) opts.end?.();
+        return;
+      }
+      // A list not started yet asks nothing; one whose first page failed asks page 1 again.
+      if ((currentPage === 0 && !failed) || (failed && isShortPageEnd(extra))) return;
+      await load(currentPage + 1);
     },
     clear() {
       generation += 1;
       asking = null;
+      failed = false;
       currentPage = 0;
       more = false;
     },

@@ -10,6 +10,7 @@ import { type FoundPerson, readPersonSearchPage } from '@records/address_book';
 import { avatar } from './hh_view';
 import { HH_WINDOW } from '@library/hh_window';
 import { useWindowScaffold } from '@library/window_scaffold';
+import { usePagedList } from '@library/paged_list';
 
 const TITLE = '添加好友';
 const SEARCH = '搜索';
@@ -29,11 +30,8 @@ export default definePage((page) => {
   const { addFriend } = useAddFriend(page, base.serverPost);
   let tab = 0;
   let keyword = '';
-  /** The list page to load next. */
-  let listPage = 1;
-  let hasMore = true;
-  let loading = false;
   let found: FoundPerson[] = [];
+  const list = usePagedList(page, { load: loadPage });
   let note = '';
   const asked = new Set<string>();
   // Laid over the home window (and the address book): the back key closes it first.
@@ -96,40 +94,36 @@ export default definePage((page) => {
     }
   }
 
-  async function restart(): Promise<void> {
-    listPage = 1;
-    hasMore = true;
+  /** A new search (another tab, another name): page 1 replaces the rows when it arrives. */
+  function restart(): Promise<void> {
     found = [];
-    await loadNext();
+    return list.reload();
   }
 
-  /** Loads the next list page, unless one is loading or the last has come. */
-  async function loadNext(): Promise<void> {
-    if (loading || !hasMore) return;
-    loading = true;
+  /** One list page; a reply of a search replaced since is dropped. */
+  async function loadPage(n: number, stale: () => boolean): Promise<boolean | null> {
     note = LOADING;
     draw();
     const sent = base.serverGet(
       '/rumbel/searchPerson',
-      { identity: TABS[tab]?.identity ?? '5', keyword, page: listPage },
+      { identity: TABS[tab]?.identity ?? '5', keyword, page: n },
       { dataType: 'json' },
     );
-    const data = await replyValue(page, sent, { read: readPersonSearchPage });
-    loading = false;
+    const data = await replyValue(page, sent, { read: readPersonSearchPage, stale });
+    if (stale()) return null;
     if (!data) {
       note = FAILED;
       draw();
-      return;
+      return null;
     }
-    found = [...found, ...data.list];
-    hasMore = data.has_more;
-    listPage += 1;
+    found = n === 1 ? data.list : [...found, ...data.list];
     note = found.length === 0 ? EMPTY : '';
     draw();
+    return data.has_more;
   }
 
   page.ready(async () => {
-    page.listen('scrolltobottom', () => void loadNext());
+    page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
     await restart();
   });
 });

@@ -47,6 +47,8 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
   let empty = false;
   /** The page on its way was asked by a finger at the end, not by a short list being drawn. */
   let byFinger = true;
+  /** The last reload was refused for want of a connection. */
+  let refused = false;
 
   const say = (msg: string, alert: boolean): void => {
     if (alert) void page.alert({ msg });
@@ -81,6 +83,11 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
     },
   });
 
+  const reload = async (): Promise<void> => {
+    refused = offline();
+    if (!refused) await pages.reload();
+  };
+
   return {
     get rows() {
       return rows;
@@ -88,14 +95,14 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
     get empty() {
       return empty;
     },
-    async reload() {
-      if (!offline()) await pages.reload();
-    },
+    reload,
     async next(extra) {
       if (pages.busy) return;
       byFinger = !isShortPageEnd(extra);
       if (!pages.complete && offline()) return;
-      await pages.atEnd(extra);
+      // The first page was refused offline: the end asks it now.
+      if (refused) await reload();
+      else await pages.atEnd(extra);
     },
     clear() {
       pages.clear();
