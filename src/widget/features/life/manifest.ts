@@ -5,7 +5,7 @@ import { callOwnHook } from '@library/script';
 import type { LifeItem } from '@records/life';
 import { encodeBase64Utf8 } from '@records/question';
 import type { ListReload, ShellDecl } from './shell';
-import { call, openScreen } from '@screens/calls';
+import { call, openFrameAt, openScreen } from '@screens/calls';
 import { area, type Screen, screen } from '@screens/manifest';
 import type { BackHooks } from '@features/common/manifest';
 import type { Hook, Page, PageDefinition, PageParams } from '@shell/types';
@@ -44,9 +44,9 @@ const framesOf = () => import('./life_frames');
 const dirOf = (address: string) => address.slice(0, address.lastIndexOf('/'));
 const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
-type ShellOptions = Omit<ShellDecl, 'folder'>;
+type ShellOptions = ShellDecl;
 
-/** A window shell at `address`; its frame's page lies in the same folder. */
+/** A window shell at `address` over its declared frame. */
 function shellWindow<H extends ShellHooks = ShellHooks>(
   address: string,
   shellOptions: ShellOptions,
@@ -56,7 +56,7 @@ function shellWindow<H extends ShellHooks = ShellHooks>(
   return screen<H>({
     kind: 'window',
     address,
-    load: async () => (await shellOf()).lifeShell({ ...shellOptions, folder: dirOf(address) }, extra),
+    load: async () => (await shellOf()).lifeShell(shellOptions, extra),
     hooks: hooks as never,
   });
 }
@@ -106,6 +106,22 @@ interface PlainRow {
 
 const NOTICE_FOLDER = `${PHONE}/teacher/notice`;
 const NOTICE_WINDOW = `${NOTICE_FOLDER}/notice_index_window`;
+const formsOf = () => import('./forms');
+
+export interface NoticeOpenerHooks {
+  openWindow(): void;
+}
+
+const noticeOpener = add(
+  screen<NoticeOpenerHooks>({
+    kind: 'frame',
+    address: `${NOTICE_FOLDER}/notice_text_frame`,
+    window: nameOf(NOTICE_WINDOW),
+    load: async () =>
+      (await formsOf()).noticeOpenerFrame((page, params) => openScreen(page, noticeComposer, params)),
+    hooks: { openWindow: true },
+  }),
+);
 
 const PLAIN: PlainRow[] = [
   { window: `${PHONE}/student/bjtz/bjtz_index_window`, module: 'bjtz', title: '班级通知' },
@@ -125,7 +141,7 @@ const PLAIN: PlainRow[] = [
     window: NOTICE_WINDOW,
     module: 'notice',
     title: '通知公告',
-    shell: { footFrame: { name: 'notice_text_frame', height: 64 } },
+    shell: { footFrame: { screen: noticeOpener, height: 64 } },
   },
   { window: `${PAD}/teacher/noticeIpad/noticeIpad_index_window`, module: 'notice', title: '通知公告' },
   { window: `${PHONE}/teacher/dk/dk_index_window`, module: 'dk', title: '打卡记录' },
@@ -312,7 +328,7 @@ function plainModule(row: PlainRow): void {
       row.window,
       {
         title: { fixed: row.title },
-        frame: nameOf(listAddress),
+        frame: list,
         pass: [],
         ...row.shell,
         ...(row.dynamics
@@ -338,15 +354,7 @@ function plainModule(row: PlainRow): void {
     ),
   );
 
-  detailWindow = add(
-    shellWindow(`${folder}/${stem}_detail_window`, {
-      title: detail.title,
-      frame: `${stem}_detail_frame`,
-      pass: detail.pass,
-      ...(detail.reload ? { reload: { order: detail.reload, run: reloadList } } : {}),
-    }),
-  );
-  add(
+  const detailFrame = add(
     screen({
       kind: 'frame',
       address: `${folder}/${stem}_detail_frame`,
@@ -354,21 +362,29 @@ function plainModule(row: PlainRow): void {
       hooks: {},
     }),
   );
-
-  if (!row.dynamics) return;
-  dynamicsWindow = add(
-    shellWindow(dynamicsAddress, {
-      title: { param: 'name_base64' },
-      frame: `${stem}_dt_frame`,
-      pass: ['header_h'],
+  detailWindow = add(
+    shellWindow(`${folder}/${stem}_detail_window`, {
+      title: detail.title,
+      frame: detailFrame,
+      pass: detail.pass,
+      ...(detail.reload ? { reload: { order: detail.reload, run: reloadList } } : {}),
     }),
   );
-  add(
+
+  if (!row.dynamics) return;
+  const dynamicsFrame = add(
     screen<ListHooks>({
       kind: 'frame',
       address: `${folder}/${stem}_dt_frame`,
       load: async () => (await plainOf()).dynamicsFrame(true),
       hooks: LIST_HOOKS,
+    }),
+  );
+  dynamicsWindow = add(
+    shellWindow(dynamicsAddress, {
+      title: { param: 'name_base64' },
+      frame: dynamicsFrame,
+      pass: ['header_h'],
     }),
   );
 }
@@ -392,46 +408,36 @@ const activityParams = (params: PageParams, row: LifeItem): PageParams => ({
   id: row.id,
 });
 
-const themeData = add(
-  screen<BackClickHooks>({
-    kind: 'window',
-    address: `${PHONE_ZTHD}/zthd_showData_window`,
-    load: async () => {
-      const z = await zthdOf();
-      return z.backClickWindow((p) => String(p.title ?? ''), z.dataWindowFrame, PHONE_ZTHD);
-    },
-    hooks: { back: true, backClick: true },
-  }),
-);
-for (const [name, module] of [
-  ['zthd_view_worksinfo', 'zthd_works'],
-  ['zthd_unplay_info', 'zthd_unplay'],
-] as const) {
+const activityList = (address: string, module: 'zthd_works' | 'zthd_unplay') =>
   add(
     screen<PopupHooks & ListHooks>({
       kind: 'frame',
-      address: `${PHONE_ZTHD}/${name}`,
+      address,
       load: async () => (await zthdOf()).activityListFrame(module),
       hooks: { closeFrame: true, initData: true },
     }),
   );
-}
+/** The frame of each `type` of the data window: 0 works, 1 not-played information. */
+const DATA_FRAMES: Record<string, Screen> = {
+  '0': activityList(`${PHONE_ZTHD}/zthd_view_worksinfo`, 'zthd_works'),
+  '1': activityList(`${PHONE_ZTHD}/zthd_unplay_info`, 'zthd_unplay'),
+};
 
-const PHONE_ZTHD_TEACHER = `${PHONE}/teacher/zthd`;
-const participation = add(
+const themeData = add(
   screen<BackClickHooks>({
     kind: 'window',
-    address: `${PHONE_ZTHD_TEACHER}/zthd_cydx_window`,
+    address: `${PHONE_ZTHD}/zthd_showData_window`,
     load: async () =>
       (await zthdOf()).backClickWindow(
-        () => '参与情况',
-        () => 'zthd_cydx_frame',
-        PHONE_ZTHD_TEACHER,
+        (p) => String(p.title ?? ''),
+        (p) => DATA_FRAMES[String(p.type ?? '')] ?? null,
       ),
     hooks: { back: true, backClick: true },
   }),
 );
-add(
+
+const PHONE_ZTHD_TEACHER = `${PHONE}/teacher/zthd`;
+const participationFrame = add(
   screen({
     kind: 'frame',
     address: `${PHONE_ZTHD_TEACHER}/zthd_cydx_frame`,
@@ -441,6 +447,18 @@ add(
   }),
 );
 
+const participation = add(
+  screen<BackClickHooks>({
+    kind: 'window',
+    address: `${PHONE_ZTHD_TEACHER}/zthd_cydx_window`,
+    load: async () =>
+      (await zthdOf()).backClickWindow(
+        () => '参与情况',
+        () => participationFrame,
+      ),
+    hooks: { back: true, backClick: true },
+  }),
+);
 function popupPair(folder: string, popup: string, inner: string, module: 'zthd_works' | 'zthd_unplay') {
   const innerList = add(
     screen<PopupHooks & ListHooks>({
@@ -493,33 +511,16 @@ for (const row of PLAIN) plainModule(row);
 
 // ---- forms: the notice composer and the recipe form ---------------------------------
 
-const formsOf = () => import('./forms');
-
-export interface NoticeOpenerHooks {
-  openWindow(): void;
-}
-
 const noticeComposer = add(
   shellWindow(`${NOTICE_FOLDER}/notice_add_window`, {
     title: { fixed: '发布通知' },
-    frame: 'notice_add_frame',
+    frame: frameInFolder(NOTICE_FOLDER, 'notice_add_frame', async () =>
+      (await formsOf()).noticeComposerFrame((page) => {
+        const list = plainLists.get(NOTICE_WINDOW);
+        if (list) call(page, list, 'initData', 1);
+      }),
+    ),
     pass: ['notice_id', 'type', 'send_status'],
-  }),
-);
-frameInFolder(NOTICE_FOLDER, 'notice_add_frame', async () =>
-  (await formsOf()).noticeComposerFrame((page) => {
-    const list = plainLists.get(NOTICE_WINDOW);
-    if (list) call(page, list, 'initData', 1);
-  }),
-);
-add(
-  screen<NoticeOpenerHooks>({
-    kind: 'frame',
-    address: `${NOTICE_FOLDER}/notice_text_frame`,
-    window: nameOf(NOTICE_WINDOW),
-    load: async () =>
-      (await formsOf()).noticeOpenerFrame((page, params) => openScreen(page, noticeComposer, params)),
-    hooks: { openWindow: true },
   }),
 );
 
@@ -530,42 +531,45 @@ const weekOf = () => import('./week_views');
 add(
   shellWindow('html/module/common/kcb/kcb_index_window', {
     title: { fixed: '课程表' },
-    frame: 'kcb_index_frame',
+    frame: frameInFolder('html/module/common/kcb', 'kcb_index_frame', async () =>
+      (await weekOf()).timetableFrame(),
+    ),
     pass: [],
     analytics: true,
   }),
 );
-add(
-  screen({
-    kind: 'frame',
-    address: 'html/module/common/kcb/kcb_index_frame',
-    load: async () => (await weekOf()).timetableFrame(),
-    hooks: {},
-  }),
-);
 
 const RECIPE_FOLDER = `${PHONE}/common/cp`;
+const recipeLists: Screen<ListHooks>[] = [];
 const recipeForm = add(
   shellWindow(`${RECIPE_FOLDER}/cp_add_window`, {
     title: { fixed: '编辑食谱' },
-    frame: 'cp_add_frame',
+    frame: frameInFolder(RECIPE_FOLDER, 'cp_add_frame', async () =>
+      (await import('./forms')).recipeFormFrame((page) => {
+        for (const list of recipeLists) call(page, list, 'initData', 1);
+      }),
+    ),
     pass: [],
-  }),
-);
-const recipeLists: Screen<ListHooks>[] = [];
-frameInFolder(RECIPE_FOLDER, 'cp_add_frame', async () =>
-  (await import('./forms')).recipeFormFrame((page) => {
-    for (const list of recipeLists) call(page, list, 'initData', 1);
   }),
 );
 const isTeacher = (page: Page) => readLoginProfile(page.storage).identity === '5';
 
 for (const folder of [RECIPE_FOLDER, `${PAD}/common/cpIpad`]) {
   const stem = nameOf(folder);
+  const list = add(
+    screen<ListHooks>({
+      kind: 'frame',
+      address: `${folder}/${stem}_index_frame`,
+      window: `${stem}_index_window`,
+      load: async () => (await weekOf()).recipesFrame(),
+      hooks: LIST_HOOKS,
+    }),
+  );
+  recipeLists.push(list);
   add(
     shellWindow(`${folder}/${stem}_index_window`, {
       title: { fixed: '校园食谱' },
-      frame: `${stem}_index_frame`,
+      frame: list,
       pass: [],
       action: {
         label: '编辑',
@@ -573,17 +577,6 @@ for (const folder of [RECIPE_FOLDER, `${PAD}/common/cpIpad`]) {
       },
       actionWhen: isTeacher,
     }),
-  );
-  recipeLists.push(
-    add(
-      screen<ListHooks>({
-        kind: 'frame',
-        address: `${folder}/${stem}_index_frame`,
-        window: `${stem}_index_window`,
-        load: async () => (await weekOf()).recipesFrame(),
-        hooks: LIST_HOOKS,
-      }),
-    ),
   );
 }
 
@@ -595,16 +588,8 @@ for (const [folder, title] of [
   add(
     shellWindow(`${folder}/${stem}_index_window`, {
       title: { fixed: title },
-      frame: `${stem}_index_frame`,
+      frame: frameInFolder(folder, `${stem}_index_frame`, async () => (await framesOf()).careerFrame(true)),
       pass: [],
-    }),
-  );
-  add(
-    screen({
-      kind: 'frame',
-      address: `${folder}/${stem}_index_frame`,
-      load: async () => (await framesOf()).careerFrame(true),
-      hooks: {},
     }),
   );
 }
@@ -617,40 +602,37 @@ const padTeacherGames = `${PAD_TEACHER}/gameIpad`;
 add(
   shellWindow(`${padTeacherGames}/gameIpad_detail_window`, {
     title: { fixed: '游戏详情' },
-    frame: 'gameIpad_detail_frame',
+    frame: frameInFolder(padTeacherGames, 'gameIpad_detail_frame', async () =>
+      (await plainOf()).plainDetailFrame('game'),
+    ),
     pass: [...GAME_PARAMS, 'create_time'],
     theme: false,
   }),
 );
-frameInFolder(padTeacherGames, 'gameIpad_detail_frame', async () =>
-  (await plainOf()).plainDetailFrame('game'),
-);
 const teacherGameDynamics = add(
   shellWindow(`${padTeacherGames}/gameIpad_dt_window`, {
     title: { param: 'name_base64' },
-    frame: 'gameIpad_dt_frame',
+    frame: add(
+      screen<ListHooks>({
+        kind: 'frame',
+        address: `${padTeacherGames}/gameIpad_dt_frame`,
+        load: async () => (await plainOf()).dynamicsFrame(false),
+        hooks: LIST_HOOKS,
+      }),
+    ),
     pass: ['header_h'],
     theme: false,
-  }),
-);
-add(
-  screen<ListHooks>({
-    kind: 'frame',
-    address: `${padTeacherGames}/gameIpad_dt_frame`,
-    load: async () => (await plainOf()).dynamicsFrame(false),
-    hooks: LIST_HOOKS,
   }),
 );
 const teacherCareer = add(
   shellWindow(`${PAD_TEACHER}/orvikIpad/orvikIpad_index_window`, {
     title: { fixed: 'Tessaly生涯' },
-    frame: 'orvikIpad_index_frame',
+    frame: frameInFolder(`${PAD_TEACHER}/orvikIpad`, 'orvikIpad_index_frame', async () =>
+      (await framesOf()).careerFrame(false),
+    ),
     pass: [],
     theme: false,
   }),
-);
-frameInFolder(`${PAD_TEACHER}/orvikIpad`, 'orvikIpad_index_frame', async () =>
-  (await framesOf()).careerFrame(false),
 );
 
 const headerOf = (page: Page) => ({ header_h: headerHeight(page) });
@@ -658,7 +640,38 @@ const MORE_FOLDER = `${PAD_TEACHER}/moreIpad`;
 add(
   shellWindow(`${MORE_FOLDER}/moreIpad_index_window`, {
     title: { fixed: '更多' },
-    frame: 'moreIpad_index_frame',
+    frame: frameInFolder(MORE_FOLDER, 'moreIpad_index_frame', async () =>
+      (await framesOf()).moreFrame([
+        {
+          label: '启智游戏动态',
+          note: '游戏的最新动态',
+          open: (page) =>
+            openScreen(page, teacherGameDynamics, {
+              ...headerOf(page),
+              name_base64: encodeBase64Utf8('启智游戏动态'),
+            }),
+        },
+        {
+          label: 'Tessaly生涯',
+          note: '认识自我 · 探索专业 · 规划未来',
+          open: (page) => openScreen(page, teacherCareer, headerOf(page)),
+        },
+        ...(
+          [
+            ['名师云课', '名师精品课程', 'list', { type: 1, zt_buy: 0, mode_name: '名师云课' }],
+            ['购买记录', '已购买的专题和云课', 'purchase', {}],
+            ['购买须知', '购买云课前请阅读', 'agreement', {}],
+          ] as const
+        ).map(([label, note, which, params]) => ({
+          label,
+          note,
+          open: (page: Page) => {
+            const target = padTeacherYunke[which];
+            if (target) openScreen(page, target, { ...headerOf(page), ...params });
+          },
+        })),
+      ]),
+    ),
     pass: [],
     theme: false,
   }),
@@ -683,11 +696,10 @@ function surveyWindows(folder: string): SurveyFolder {
     pass: readonly string[],
     frameLoad: () => Promise<import('@shell/types').PageDefinition>,
   ) => {
-    add(screen({ kind: 'frame', address: `${folder}/${stem}_${kind}_frame`, load: frameLoad, hooks: {} }));
     return add(
       shellWindow(`${folder}/${stem}_${kind}_window`, {
         title,
-        frame: `${stem}_${kind}_frame`,
+        frame: frameInFolder(folder, `${stem}_${kind}_frame`, frameLoad),
         pass,
         commonFrame: true,
       }),
@@ -729,14 +741,7 @@ for (const [folder, windows] of [
   [`${PAD}/teacher/dcwjIpad`, padSurvey],
 ] as const) {
   const stem = nameOf(folder);
-  add(
-    shellWindow(`${folder}/${stem}_index_window`, {
-      title: { fixed: '问卷调查' },
-      frame: `${stem}_index_frame`,
-      pass: [],
-    }),
-  );
-  add(
+  const list = add(
     screen<ListHooks>({
       kind: 'frame',
       address: `${folder}/${stem}_index_frame`,
@@ -745,6 +750,13 @@ for (const [folder, windows] of [
           open: (page, which, params) => openScreen(page, windows[which], params),
         }),
       hooks: LIST_HOOKS,
+    }),
+  );
+  add(
+    shellWindow(`${folder}/${stem}_index_window`, {
+      title: { fixed: '问卷调查' },
+      frame: list,
+      pass: [],
     }),
   );
 }
@@ -763,8 +775,6 @@ export interface StateMenuHooks {
 }
 
 const PHONE_YUNKE = `${PHONE}/common/yunke`;
-const frameIn = (folder: string, name: string, load: () => Promise<import('@shell/types').PageDefinition>) =>
-  add(screen({ kind: 'frame', address: `${folder}/${name}`, load, hooks: {} }));
 
 /**
  * The cloud-lesson windows of a folder; the lecturer window is the phone one on both devices. A
@@ -776,9 +786,10 @@ function yunkeModule(
   windows: YunkeWindows,
   agreement: boolean,
   copy = false,
-): void {
+): Screen {
   const stem = nameOf(folder);
   const theme = !copy;
+  let listFrame: Screen | null = null;
   const open = (page: Page, which: keyof YunkeWindows, params: PageParams) => {
     const target = windows[which];
     if (target) openScreen(page, target, params);
@@ -788,11 +799,12 @@ function yunkeModule(
     shellOptions: Omit<ShellOptions, 'frame'>,
     load: () => Promise<import('@shell/types').PageDefinition>,
   ) => {
-    frameIn(folder, `${stem}_${kind}_frame`, load);
+    const frame = frameInFolder(folder, `${stem}_${kind}_frame`, load);
+    if (kind === 'list') listFrame = frame;
     return add(
       shellWindow(`${folder}/${stem}_${kind}_window`, {
         ...shellOptions,
-        frame: `${stem}_${kind}_frame`,
+        frame,
         ...(copy ? { theme: false } : {}),
       }),
     );
@@ -829,54 +841,22 @@ function yunkeModule(
       (await yunkeOf()).agreementFrame(theme),
     );
   }
+  if (!listFrame) throw new Error(`${folder} has no list frame`);
+  return listFrame;
 }
 
 const phoneYunke: YunkeWindows = {};
 phoneYunke.teacher = add(
   shellWindow(`${PHONE_YUNKE}/yunke_teacher_window`, {
     title: { fixed: '讲师介绍' },
-    frame: 'yunke_teacher_frame',
+    frame: frameInFolder(PHONE_YUNKE, 'yunke_teacher_frame', async () => (await yunkeOf()).teacherFrame()),
     pass: ['person_id'],
   }),
 );
-frameIn(PHONE_YUNKE, 'yunke_teacher_frame', async () => (await yunkeOf()).teacherFrame());
-yunkeModule(PHONE_YUNKE, 45, phoneYunke, false);
+const phoneYunkeList = yunkeModule(PHONE_YUNKE, 45, phoneYunke, false);
 yunkeModule(`${PAD}/common/yunkeIpad`, 65, { teacher: phoneYunke.teacher }, true);
 const padTeacherYunke: YunkeWindows = { teacher: phoneYunke.teacher };
 yunkeModule(`${PAD}/teacher/yunkeIpad`, 65, padTeacherYunke, true, true);
-
-frameInFolder(MORE_FOLDER, 'moreIpad_index_frame', async () =>
-  (await framesOf()).moreFrame([
-    {
-      label: '启智游戏动态',
-      note: '游戏的最新动态',
-      open: (page) =>
-        openScreen(page, teacherGameDynamics, {
-          ...headerOf(page),
-          name_base64: encodeBase64Utf8('启智游戏动态'),
-        }),
-    },
-    {
-      label: 'Tessaly生涯',
-      note: '认识自我 · 探索专业 · 规划未来',
-      open: (page) => openScreen(page, teacherCareer, headerOf(page)),
-    },
-    ...(
-      [
-        ['名师云课', '名师精品课程', 'list', { type: 1, zt_buy: 0, mode_name: '名师云课' }],
-        ['购买记录', '已购买的专题和云课', 'purchase', {}],
-        ['购买须知', '购买云课前请阅读', 'agreement', {}],
-      ] as const
-    ).map(([label, note, which, params]) => ({
-      label,
-      note,
-      open: (page: Page) => {
-        const target = padTeacherYunke[which];
-        if (target) openScreen(page, target, { ...headerOf(page), ...params });
-      },
-    })),
-  ]),
-);
 
 const stateWindows: Screen<CourseStateWindowHooks>[] = [];
 export const stateMenu = add(
@@ -901,8 +881,7 @@ for (const role of ['student', 'teacher']) {
         `${PHONE}/${role}/wf/wf_index_window`,
         {
           title: { fixed: 'Tessaly名师云课' },
-          frame: 'yunke_list_frame',
-          frameFolder: PHONE_YUNKE,
+          frame: phoneYunkeList,
           pass: [],
           action: { label: '筛选', run: (page) => callOwnHook(page, 'openMenu') },
         },
@@ -913,13 +892,13 @@ for (const role of ['student', 'teacher']) {
           return {
             changeStatu: (state: unknown) => {
               statu = String(state);
-              page.openFrame({
-                name: 'yunke_list_frame',
-                url: `${PHONE_YUNKE}/yunke_list_frame`,
-                rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-                reload: true,
-                pageParam: { header_h, type: statu, zt_buy: 0 },
-              });
+              openFrameAt(
+                page,
+                phoneYunkeList,
+                header_h,
+                { header_h, type: statu, zt_buy: 0 },
+                { reload: true },
+              );
             },
             openMenu: () =>
               openScreen(

@@ -4,10 +4,13 @@
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import type { Hook, Page, PageParams } from '@shell/types';
+import { openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import { useWindowShell } from '@screens/window_shell';
 import { usePageLibrary } from '@library/page_library';
 import { decodeBase64Utf8 } from '@records/question';
 import { headerHeight } from '@library/header_height';
-import { passedParams, useWindowScaffold, type WindowScaffoldOptions } from '@library/window_scaffold';
+import type { WindowScaffoldOptions } from '@library/window_scaffold';
 import { ensureLifeStyles } from './life_styles';
 import { readLoginProfile } from '@records/login_profile';
 
@@ -24,11 +27,8 @@ export interface ListReload {
 
 export interface ShellDecl {
   title: ShellTitle;
-  /** Content frame name; its page lies beside the window's (same name). */
-  frame: string;
-  folder: string;
-  /** Folder of the frame's page when it is not the window's. */
-  frameFolder?: string;
+  /** The content frame under the header. */
+  frame: Screen<unknown>;
   /** Page parameters handed on; 'all' hands on every one the window received. */
   pass: 'all' | readonly string[];
   /** Added to `header_h` for the frame's top. */
@@ -38,15 +38,15 @@ export interface ShellDecl {
   analytics?: boolean;
   /** false: the Android back key is not routed to `back()`. */
   androidBack?: boolean;
-  /** The frame is opened through the library's `openCommonFrame`. */
+  /** The frame opens as the library's common frames do: the shell's own bounce and background. */
   commonFrame?: boolean;
   reload?: ListReload;
   /** A control on the right of the header. */
   action?: { label: string; run: (page: Page) => void };
   /** A band between header and frame (its height is `offset`). */
   band?: string;
-  /** A second frame along the window's bottom (its page beside the window's). */
-  footFrame?: { name: string; height: number };
+  /** A second frame along the window's bottom. */
+  footFrame?: { screen: Screen<unknown>; height: number };
   /** Shows the header action only when this holds. */
   actionWhen?: (page: Page) => boolean;
 }
@@ -93,7 +93,8 @@ export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string,
       }
     };
     const action = decl.action;
-    const win = useWindowScaffold(page, {
+    const offset = decl.offset ?? 0;
+    const win = useWindowShell(page, {
       ...LIFE_WINDOW,
       title: (p) => shellTitle(p.params, decl.title),
       back,
@@ -107,34 +108,29 @@ export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string,
               </button>`
             : ACTION_SPACE,
       }),
+      frameTop: headerHeight,
+      frame: {
+        screen: decl.frame,
+        pass: decl.pass,
+        offset,
+        options: decl.commonFrame
+          ? {}
+          : { bounces: false, reload: false, bgColor: decl.background ?? '#ffffff' },
+      },
     });
     page.expose(hooks(page));
     page.ready(() => {
-      const header_h = headerHeight(page);
-      const offset = decl.offset ?? 0;
       if (decl.band)
         render(html`<div class="life-band" style=${`height:${offset}px`}>${decl.band}</div>`, win.body());
       if (decl.analytics) lib.commonOpenTjData(tjKey());
-      const params: PageParams = { header_h, ...passedParams(page.params, decl.pass) };
-      if (decl.commonFrame) lib.openCommonFrame(decl.frame, 0, false, params);
-      else
-        lib.commonOpenFrame(
-          decl.frame,
-          `${decl.frameFolder ?? decl.folder}/${decl.frame}`,
-          header_h + offset,
-          false,
-          false,
-          decl.background ?? '#ffffff',
-          params,
-        );
       const foot = decl.footFrame;
       if (foot) {
-        page.openFrame({
-          name: foot.name,
-          url: `${decl.folder}/${foot.name}`,
-          rect: { x: 0, y: Math.max(0, page.device.winHeight - foot.height), w: 'auto', h: foot.height },
-          pageParam: { header_h },
-        });
+        openScreen(
+          page,
+          foot.screen,
+          { header_h: headerHeight(page) },
+          { rect: { x: 0, y: Math.max(0, page.device.winHeight - foot.height), w: 'auto', h: foot.height } },
+        );
       }
     });
   });

@@ -8,50 +8,44 @@ import type { Page, PageParams } from '@shell/types';
 import { usePageLibrary } from '@library/page_library';
 import { headerHeight } from '@library/header_height';
 import { LIFE_WINDOW } from './shell';
-import { useWindowScaffold } from '@library/window_scaffold';
+import { useWindowShell } from '@screens/window_shell';
 import { renderBody } from './life_view';
 import { plainListFrame } from './plain_list';
 import { call, openFrameAt } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import type { PopupHooks } from './manifest';
 
-/** The frame of each `type` of the data window: 0 works, 1 not-played information. */
-export const DATA_FRAMES: Record<string, string> = { '0': 'zthd_view_worksinfo', '1': 'zthd_unplay_info' };
 export const UNPLAY_DELAY_MS = 1000;
 
 /**
  * A window whose `backClick()` closes its frame, then itself; the Android back key is not routed.
- * `frameOf` names the frame to open (none: only the header).
+ * `frameOf` chooses the frame from the window's parameters (none: only the header).
  */
 export function backClickWindow(
   title: (params: PageParams) => string,
-  frameOf: (params: PageParams) => string | null,
-  folder: string,
+  frameOf: (params: PageParams) => Screen<unknown> | null,
 ) {
   return definePage((page) => {
-    const lib = usePageLibrary(page);
-    const frame = frameOf(page.params);
     const backClick = () => {
-      if (frame) page.closeFrame(frame);
+      const frame = shell.frame();
+      if (frame) page.closeFrame(frame.nameFor(page.device.kind));
       page.closeWin();
     };
-    useWindowScaffold(page, {
+    const shell = useWindowShell(page, {
       ...LIFE_WINDOW,
       title: (p) => title(p.params),
       back: backClick,
       backAliases: ['backClick'],
       backKey: false,
-    });
-    page.ready(() => {
-      if (frame)
-        lib.commonOpenFrame(frame, `${folder}/${frame}`, headerHeight(page), false, false, '#FFFFFF', {
-          ...page.params,
-        });
+      frameTop: headerHeight,
+      frame: {
+        screen: (p) => frameOf(p.params),
+        params: (p) => ({ ...p.params }),
+        options: { bounces: false, reload: false, bgColor: '#FFFFFF' },
+      },
     });
   });
 }
-
-export const dataWindowFrame = (params: PageParams) => DATA_FRAMES[String(params.type ?? '')] ?? null;
 
 /** The participation of an activity: its works and the not-played list, through the data window. */
 export function participationFrame(openData: (page: Page, params: PageParams) => void) {

@@ -216,6 +216,9 @@ export const sysOtherWindow = trainingWindow(
   async () => (await menu()).useSysOtherWindow,
 );
 
+/** The menu's knowledge query, left unspecified by the product: the shell shows its absent page. */
+export const unbuiltQueryWindow = unbuiltScreen('window', `${JSYX}/zscx_window`);
+
 export const menuFrame = frame(
   `${JSYX}/menu_frame1`,
   async () => (await import('./menu/menu_frame')).useMenuFrame,

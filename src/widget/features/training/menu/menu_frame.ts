@@ -25,13 +25,14 @@ import {
   selfStudyWindow,
   signInWindow,
   sysOtherWindow,
+  unbuiltQueryWindow,
 } from '../manifest';
 
 export interface MenuItem {
   id: string;
   label: string;
-  /** The window the item opens; a name alone for the one no screen answers (the shell's absent page). */
-  win: Screen<unknown> | string;
+  /** The window the item opens. */
+  win: Screen<unknown>;
 }
 
 /** The items, in their order; items 7 to 10 follow the visibility rules. */
@@ -45,7 +46,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { id: 'item7', label: '线下课程', win: offlineCoursesWindow },
   { id: 'item8', label: '班级课程', win: headTeacherCoursesWindow },
   { id: 'item9', label: '签到情况', win: signInWindow },
-  { id: 'item10', label: '知识查询', win: 'zscx_window' },
+  { id: 'item10', label: '知识查询', win: unbuiltQueryWindow },
 ];
 
 export const SCAN_LABEL = '扫一扫';
@@ -73,11 +74,7 @@ export function useMenuFrame(page: Page): void {
   const base = useBaseConfig(page);
   let header_h = 0;
 
-  const openNewWin = (win: MenuItem['win']): void => {
-    if (typeof win === 'string')
-      page.openWin({ name: win, url: win, pageParam: { header_h }, slidBackEnabled: false });
-    else openTrainingWindow(page, win, { header_h });
-  };
+  const openNewWin = (win: MenuItem['win']): void => openTrainingWindow(page, win, { header_h });
 
   const notCorvelaCode = (text: string): void => {
     const own = [base.BASE_SERVER_IP, ...deploymentHosts()].filter((h) => h !== '');
