@@ -26,6 +26,8 @@ export interface ReplySpec<T> {
   progress?: string;
   /** From `replyRounds`: answers true when a later round replaced this one. */
   stale?: () => boolean;
+  /** Read after the page closed too: the request was sent with `outlivesPage`. */
+  outlivesPage?: boolean;
 }
 
 export type Reply<T> =
@@ -51,9 +53,9 @@ export async function awaitReply<T>(
   spec: ReplySpec<T>,
 ): Promise<Reply<T>> {
   if (spec.progress) showSelfProgress(page, spec.progress);
-  const res = await page.guard(sent);
+  const res = spec.outlivesPage ? await sent : await page.guard(sent);
   // The round that replaced this one owns the page, its progress included.
-  if (page.closed || spec.stale?.()) return { ok: false, stale: true };
+  if ((page.closed && !spec.outlivesPage) || spec.stale?.()) return { ok: false, stale: true };
   if (spec.progress) page.hideProgress();
   const value = res.ok ? spec.read(res.data) : null;
   if (value !== null) return { ok: true, value };

@@ -144,3 +144,9 @@ export function readBookCheck(data: unknown, wq_type: 1 | 2): boolean | null {
   if (v === 0 || v === '0' || v === 'false') return false;
   return null;
 }
+
+/** A page of the teachers' question book: its entries as sent (each read where it is drawn) and the page count. */
+export function readTeacherQuestionPage(data: unknown): { que_list: unknown[]; totalPage: number } | null {
+  if (!isRecord(data) || !data.success || !Array.isArray(data.que_list)) return null;
+  return { que_list: data.que_list, totalPage: Number(data.totalPage) || 0 };
+}

@@ -4,8 +4,9 @@
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { readReply } from '@records/common';
+import { readSuccess } from '@records/common';
 import {
   type ClassRow,
   readClassList,
@@ -125,8 +126,7 @@ export const planEditorPage = definePage((page) => {
   async function probeClasses(stage_id: string): Promise<boolean> {
     const asked = post('/class/getClassList', { bureau_id, pageNumber: 1, pageSize: 1000, stage_id });
     void refreshMarks();
-    const res = await asked;
-    const list = res.ok ? readClassList(res.data) : null;
+    const list = await replyValue(page, asked, { read: readClassList });
     if (!list || list.length === 0) return false;
     // A class the server lists twice is one row.
     const seen = new Set<string>();
@@ -138,8 +138,13 @@ export const planEditorPage = definePage((page) => {
   async function refreshMarks(): Promise<void> {
     const xq_id = cached(page, 'rkjh_xq_id');
     if (!xq_id) return;
-    const res = await get('/class/getTeachPlanByPersonId', { xq_id, person_id: loginPersonId(page) });
-    const groups = res.ok ? readTeachingPlanGroups(res.data) : null;
+    const groups = await replyValue(
+      page,
+      get('/class/getTeachPlanByPersonId', { xq_id, person_id: loginPersonId(page) }),
+      {
+        read: readTeachingPlanGroups,
+      },
+    );
     if (!groups) return;
     const stage = cached(page, 'rkjh_xd_id');
     const subject = cached(page, 'rkjh_km_id');
@@ -155,16 +160,20 @@ export const planEditorPage = definePage((page) => {
   }
 
   async function loadStages(): Promise<void> {
-    lib.showSelfProgress(EDITOR_TEXTS.loading);
     same = samePerson(page);
-    const res = await get('/class/getStageList', { bureau_id });
-    page.hideProgress();
-    const list = res.ok ? readStageList(res.data) : null;
-    if (!list) {
+    const reply = await replyValue(page, get('/class/getStageList', { bureau_id }), {
+      read: (data) => {
+        const list = readStageList(data);
+        return list && { list, data };
+      },
+      progress: EDITOR_TEXTS.loading,
+    });
+    if (!reply) {
       await lib.popAlert(EDITOR_TEXTS.stagesFailed);
       return;
     }
-    page.storage.set('rkjh_stage_list', res.ok ? (res.data as never) : '');
+    const { list } = reply;
+    page.storage.set('rkjh_stage_list', reply.data as never);
     stages = list;
     const cachedName = cached(page, 'rkjh_xd_name');
     const cachedStage = same && cachedName ? list.find((s) => s.stage_name === cachedName) : undefined;
@@ -197,9 +206,10 @@ export const planEditorPage = definePage((page) => {
       await lib.popAlert(EDITOR_TEXTS.stageWithoutClasses);
       return false;
     }
-    const res = await get('/subject/getSubjectsByStageId', { stage_id });
+    const list = await replyValue(page, get('/subject/getSubjectsByStageId', { stage_id }), {
+      read: readSubjects,
+    });
     page.hideProgress();
-    const list = res.ok ? readSubjects(res.data) : null;
     if (!list) {
       await lib.popAlert(EDITOR_TEXTS.subjectsFailed);
       return true;
@@ -215,7 +225,7 @@ export const planEditorPage = definePage((page) => {
 
   async function loadVersions(): Promise<void> {
     same = samePerson(page);
-    const res = await post('/scheme/getSchemeListByPlat', {
+    const sent = post('/scheme/getSchemeListByPlat', {
       b_use: 1,
       page_number: 1,
       page_size: 10000,
@@ -223,8 +233,8 @@ export const planEditorPage = definePage((page) => {
       stage_id: cached(page, 'rkjh_xd_id'),
       subject_id: cached(page, 'rkjh_km_id'),
     });
+    const list = await replyValue(page, sent, { read: readSchemeList });
     page.hideProgress();
-    const list = res.ok ? readSchemeList(res.data) : null;
     if (!list) {
       await lib.popAlert(EDITOR_TEXTS.versionsFailed);
       return;
@@ -298,13 +308,14 @@ export const planEditorPage = definePage((page) => {
       return lib.popAlert(EDITOR_TEXTS.noVersionChosen);
     lib.showSelfProgress(EDITOR_TEXTS.saving);
     // Sent at once, and its reply still counts if the editor is closed meanwhile.
-    const res = await base.serverGet(
+    const sent = base.serverGet(
       '/class/saveTeachPlan',
       { ...values, random_num: base.creatRandomNum() },
       { cache: false, outlivesPage: true },
     );
+    const saved = await replyValue(page, sent, { read: readSuccess, outlivesPage: true });
     page.hideProgress();
-    if (!(res.ok && readReply(res.data)?.success === true)) {
+    if (!saved) {
       await lib.popAlert(EDITOR_TEXTS.saveFailed);
       return;
     }

@@ -6,10 +6,11 @@ import { definePage } from '@shell/definePage';
 import type { DeviceKind, PageDefinition } from '@shell/types';
 import type { SwipeList } from '@shell/modules/swipeList';
 import { useBaseConfig } from '@base/config';
+import { awaitReply, replyValue } from '@base/reply';
 import { byId } from '@library/render';
 import { usePageLibrary } from '@library/page_library';
 import { usePagedList } from '@library/paged_list';
-import { readReply } from '@records/common';
+import { readSuccess } from '@records/common';
 import { readTeachingPlanPage, type TeachingPlanRow } from '@records/teaching_plan';
 import { menuIcon } from '@base/package_pictures';
 import type { Screen } from '@screens/manifest';
@@ -126,7 +127,7 @@ export function planListPage(device: DeviceKind, variant: PlanListVariant = PLAN
       }
       if (label) label.textContent = `当前学期：${current.XQMC}`;
       if (variant.writesSemester) cache(page, 'rkjh_xq_id', current.XQ_ID);
-      const res = await base.serverPost(
+      const sent = base.serverPost(
         '/person/getTeachPlanByTeacherId',
         {
           random_num: base.creatRandomNum(),
@@ -137,18 +138,20 @@ export function planListPage(device: DeviceKind, variant: PlanListVariant = PLAN
         },
         { timeout: TIMEOUT_S, cache: false },
       );
-      if (stale()) return null;
+      // A failed request is an alert (and the phone leaves); a reply that does not read, a toast.
+      const reply = await awaitReply(page, sent, { read: readTeachingPlanPage, stale, show: 'none' });
+      if (!reply.ok && reply.stale) return null;
       settle();
-      if (!res.ok) {
+      if (!reply.ok && !reply.result.ok) {
         await lib.popAlert(PLAN_TEXTS.network);
         if (device === 'phone') backInHost(page, variant.host);
         return null;
       }
-      const plans = readTeachingPlanPage(res.data);
-      if (!plans) {
+      if (!reply.ok) {
         lib.popToast(PLAN_TEXTS.listFailed);
         return null;
       }
+      const plans = reply.value;
       rows = n === 1 ? plans.rows : [...rows, ...plans.rows];
       swipe?.closeAll();
       drawRows();
@@ -162,12 +165,13 @@ export function planListPage(device: DeviceKind, variant: PlanListVariant = PLAN
 
     async function deletePlan(row: TeachingPlanRow): Promise<void> {
       lib.commonShowProgress(PLAN_TEXTS.deleting);
-      const res = await base.serverGet(
+      const sent = base.serverGet(
         '/class/delTeachPlan',
         { id: row.ID, random_num: base.creatRandomNum() },
         { timeout: TIMEOUT_S, cache: false },
       );
-      if (!(res.ok && readReply(res.data)?.success === true)) {
+      const deleted = await replyValue(page, sent, { read: readSuccess });
+      if (!deleted) {
         page.hideProgress();
         lib.popToast(PLAN_TEXTS.deleteFailed);
         return;

@@ -8,8 +8,10 @@ import type { PageDefinition } from '@shell/types';
 import { call, openScreen } from '@screens/calls';
 import { teacherBookDetail, teacherBookMenu, teacherBookWindow } from './manifest';
 import { useBaseConfig } from '@base/config';
+import { awaitReply, replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { isRecord } from '@records/common';
+import { readTeacherQuestionPage } from '@records/tiben';
 import { buildQuestionItem, encodeBase64Utf8, type QuestionItem, readQuestionRow } from '@records/question';
 import { readTeachingPlanPage, type TeachingPlanRow } from '@records/teaching_plan';
 import { stem_preview_script, stemOf } from '@kit/question/question_template';
@@ -110,7 +112,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
         showNoData();
         return;
       }
-      const res = await base.serverPost(
+      const sent = base.serverPost(
         '/person/getTeachPlanByTeacherId',
         {
           random_num: base.creatRandomNum(),
@@ -121,7 +123,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
         },
         { timeout: TIMEOUT_S, cache: false },
       );
-      const page1 = res.ok ? readTeachingPlanPage(res.data) : null;
+      const page1 = await replyValue(page, sent, { read: readTeachingPlanPage });
       if (!page1) {
         page.hideProgress();
         lib.popToast(BOOK_TEXTS.plansFailed);
@@ -181,7 +183,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
       if (!pair || (n > 1 && busy)) return;
       const stale = rounds.next();
       busy = true;
-      const res = await base.serverGet(
+      const sent = base.serverGet(
         '/xx/getTeacherQuestions',
         {
           teacher_id,
@@ -197,16 +199,16 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
         },
         { timeout: TIMEOUT_S, cache: false },
       );
-      if (stale()) return;
+      const reply = await awaitReply(page, sent, { read: readTeacherQuestionPage, stale, show: 'none' });
+      if (!reply.ok && reply.stale) return;
       busy = false;
       page.hideProgress();
       lib.commonControlRefresh();
-      const data = res.ok && isRecord(res.data) && res.data.success ? res.data : null;
-      const entries = data && Array.isArray(data.que_list) ? data.que_list : null;
-      if (!data || !entries) {
+      if (!reply.ok) {
         lib.popToast(BOOK_TEXTS.questionsFailed);
         return;
       }
+      const { que_list: entries, totalPage } = reply.value;
       const rows = entries.map((e) => ({ entry: e, row: readQuestionRow(e) }));
       items = rows.flatMap(({ entry, row }) => {
         if (!row) return [];
@@ -214,7 +216,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
         const withTime = { ...item, create_time: isRecord(entry) ? String(entry.create_time ?? '') : '' };
         return [{ ...withTime, q_base64: encodeBase64Utf8(JSON.stringify(withTime)) }];
       });
-      lib.totalPages = Number(data.totalPage) || 0;
+      lib.totalPages = totalPage;
       lib.currentPage = n;
       const list = page.el.querySelector<HTMLElement>(`#${LIST}`);
       if (!list) return;

@@ -4,8 +4,9 @@
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { readReply } from '@records/common';
+import { readSuccess } from '@records/common';
 import {
   type CatalogueStage,
   type NamedRow,
@@ -96,12 +97,11 @@ export const textbookFramePage = definePage((page) => {
   }
 
   async function loadCatalogue(): Promise<boolean> {
-    const res = await ask('/resource/getStageSubject');
-    const list = res.ok ? readCatalogue(res.data) : null;
-    if (!list) {
-      lib.popToast(TEXTBOOK_TEXTS.catalogueFailed);
-      return false;
-    }
+    const list = await replyValue(page, ask('/resource/getStageSubject'), {
+      read: readCatalogue,
+      failed: TEXTBOOK_TEXTS.catalogueFailed,
+    });
+    if (!list) return false;
     catalogue = list;
     subjectsDropped = false;
     return true;
@@ -115,18 +115,22 @@ export const textbookFramePage = definePage((page) => {
       await loadCatalogue();
     else if (row === 2 && versions.length === 0) {
       // The stage too: a subject's versions differ by stage, and another stage's volumes do not fit.
-      const res = await ask('/ypt/schemeCtl/getStandardSchemeBySubject', {
+      const sent = ask('/ypt/schemeCtl/getStandardSchemeBySubject', {
         subject_id: chosen[1],
         stage_id: chosen[0],
       });
-      const list = res.ok ? readVersionList(res.data) : null;
+      const list = await replyValue(page, sent, {
+        read: readVersionList,
+        failed: TEXTBOOK_TEXTS.versionsFailed,
+      });
       if (list) versions = list;
-      else lib.popToast(TEXTBOOK_TEXTS.versionsFailed);
     } else if (row === 3 && volumes.length === 0) {
-      const res = await ask('/ypt/bkCtl/getVolumeByScheme', { scheme_id: chosen[2] });
-      const list = res.ok ? readVolumeList(res.data) : null;
+      const sent = ask('/ypt/bkCtl/getVolumeByScheme', { scheme_id: chosen[2] });
+      const list = await replyValue(page, sent, {
+        read: readVolumeList,
+        failed: TEXTBOOK_TEXTS.volumesFailed,
+      });
       if (list) volumes = list;
-      else lib.popToast(TEXTBOOK_TEXTS.volumesFailed);
     }
     if (row === 0 || row === 1) stagePos = positionOf(chosen[0]);
     draw();
@@ -169,7 +173,7 @@ export const textbookFramePage = definePage((page) => {
       return;
     }
     lib.showSelfProgress(TEXTBOOK_TEXTS.saving);
-    const res = await base.serverPost(
+    const sent = base.serverPost(
       '/ypt/space/course_package/save_scheme_progress',
       {
         random_num: base.creatRandomNum(),
@@ -182,8 +186,9 @@ export const textbookFramePage = definePage((page) => {
       },
       { cache: false },
     );
+    const saved = await replyValue(page, sent, { read: readSuccess });
     page.hideProgress();
-    if (!(res.ok && readReply(res.data)?.success === true)) {
+    if (!saved) {
       await lib.popAlert(TEXTBOOK_TEXTS.saveFailed);
       return;
     }
@@ -197,12 +202,15 @@ export const textbookFramePage = definePage((page) => {
     lib.commonSetTheme({ level: 3, type: 0 });
     draw();
     if (!(await loadCatalogue())) return;
-    const res = await ask('/ypt/space/course_package/get_scheme_progress', { person_id, identity_id });
-    const saved = res.ok ? readSchemeProgress(res.data) : null;
-    if (!saved) {
-      lib.popToast(TEXTBOOK_TEXTS.progressFailed);
-      return;
-    }
+    const saved = await replyValue(
+      page,
+      ask('/ypt/space/course_package/get_scheme_progress', { person_id, identity_id }),
+      {
+        read: readSchemeProgress,
+        failed: TEXTBOOK_TEXTS.progressFailed,
+      },
+    );
+    if (!saved) return;
     if (!saved.saved) {
       shown.splice(0, 4, ...TEXTBOOK_TEXTS.unsaved);
     } else {
