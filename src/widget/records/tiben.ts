@@ -1,6 +1,6 @@
 // Question-book records: the server's Error tags and the rows of a book page.
 
-import { isRecord, readId } from './common';
+import { isRecord, readId, readSubjectList, readSuccess, type SubjectRow } from './common';
 import { decodeBase64Utf8, rewriteContextPath, text } from './question';
 
 /** Error tag value of a question without a tag. */
@@ -149,4 +149,26 @@ export function readBookCheck(data: unknown, wq_type: 1 | 2): boolean | null {
 export function readTeacherQuestionPage(data: unknown): { que_list: unknown[]; totalPage: number } | null {
   if (!isRecord(data) || !data.success || !Array.isArray(data.que_list)) return null;
   return { que_list: data.que_list, totalPage: Number(data.totalPage) || 0 };
+}
+
+/** The Error tags reply (`/ypt/xx/getQuestionDicType`); null unless it is a success. */
+export function readErrorTagReply(data: unknown): ErrorTag[] | null {
+  const r = readSuccess(data);
+  return r ? readErrorTags(r.list) : null;
+}
+
+/** The subjects of a student's book (`/xx/getWqSubjectList`). */
+export function readBookSubjects(data: unknown): SubjectRow[] | null {
+  const r = readSuccess(data);
+  return r ? readSubjectList(r.subject_list) : null;
+}
+
+/** A book page reply (`/xx/getStuWrongQuestions`): a success holding a page. */
+export function readQuestionBookReply(
+  data: unknown,
+  tags: ErrorTag[],
+  baseUrlAction: string,
+): QuestionBookPage | null {
+  const r = readSuccess(data);
+  return r ? readQuestionBookPage(r, tags, baseUrlAction) : null;
 }

@@ -8,17 +8,18 @@ import { call, openScreen } from '@screens/calls';
 import { bookWindow, detailWindow } from './manifest';
 import type { PageParams } from '@shell/types';
 import { useBaseConfig } from '@base/config';
+import { awaitReply, replyValue } from '@base/reply';
 import { BASE_PAGE_SIZE } from '@base/constants';
 import { renderInto } from '@library/render';
 import { usePageLibrary } from '@library/page_library';
 import { usePagedList } from '@library/paged_list';
-import { readReply, readSubjectList } from '@records/common';
 import {
   type ErrorTag,
   NO_TAG,
   type QuestionBookRow,
-  readErrorTags,
-  readQuestionBookPage,
+  readBookSubjects,
+  readErrorTagReply,
+  readQuestionBookReply,
 } from '@records/tiben';
 import { BOOK_WINDOW, type BookTwin } from './book_screens';
 import { tiben_list_script } from './book_templates';
@@ -70,7 +71,7 @@ export function questionBookList(twin: BookTwin) {
       }
       lib.showSelfProgress(twin.progressText);
       asking += 1;
-      const res = await base.serverPost('/xx/getStuWrongQuestions', {
+      const sent = base.serverPost('/xx/getStuWrongQuestions', {
         student_id: student.info.student_id,
         pageSize: BASE_PAGE_SIZE,
         pageNumber,
@@ -79,16 +80,19 @@ export function questionBookList(twin: BookTwin) {
         dic_type,
         is_master,
       });
-      asking -= 1;
-      if (asking === 0) page.hideProgress();
-      if (stale()) return null;
+      const counted = sent.finally(() => {
+        asking -= 1;
+        if (asking === 0) page.hideProgress();
+      });
+      const reply = await awaitReply(page, counted, {
+        read: (data) => readQuestionBookReply(data, tags, base.BASE_URL_ACTION),
+        failed: PAGE_FAILED,
+        stale,
+      });
+      if (!reply.ok && reply.stale) return null;
       lib.commonControlRefresh();
-      const reply = res.ok ? readReply(res.data) : null;
-      const book = reply?.success ? readQuestionBookPage(reply, tags, base.BASE_URL_ACTION) : null;
-      if (!book) {
-        lib.popToast(PAGE_FAILED);
-        return null;
-      }
+      if (!reply.ok) return null;
+      const book = reply.value;
       renderInto(
         page,
         LIST,
@@ -112,16 +116,12 @@ export function questionBookList(twin: BookTwin) {
         lib.popToast(student.info);
         return;
       }
-      const res = await base.serverPost('/xx/getWqSubjectList', {
+      const sent = base.serverPost('/xx/getWqSubjectList', {
         student_id: student.info.student_id,
         wq_type: twin.wq_type,
       });
-      const reply = res.ok ? readReply(res.data) : null;
-      const subjects = reply?.success ? readSubjectList(reply.subject_list) : null;
-      if (!subjects) {
-        lib.popToast(SUBJECTS_FAILED);
-        return;
-      }
+      const subjects = await replyValue(page, sent, { read: readBookSubjects, failed: SUBJECTS_FAILED });
+      if (!subjects) return;
       lib.commonCloseNavigationBar();
       lib.commonMyNavigationBar({
         y: header_h,
@@ -205,9 +205,10 @@ export function questionBookList(twin: BookTwin) {
       );
       void page.guard(
         (async () => {
-          const res = await base.serverGet('/ypt/xx/getQuestionDicType');
-          const reply = res.ok ? readReply(res.data) : null;
-          if (reply?.success) tags = readErrorTags(reply.list);
+          tags =
+            (await replyValue(page, base.serverGet('/ypt/xx/getQuestionDicType'), {
+              read: readErrorTagReply,
+            })) ?? tags;
           await openNavigationBar();
         })(),
       );

@@ -7,10 +7,9 @@ import { definePage } from '@shell/definePage';
 import { call, openScreen } from '@screens/calls';
 import { listOfBook } from './manifest';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { byId } from '@library/render';
-import { usePageLibrary } from '@library/page_library';
-import { readReply } from '@records/common';
-import { readErrorTags } from '@records/tiben';
+import { readErrorTagReply } from '@records/tiben';
 import { useWindowScaffold } from '@library/window_scaffold';
 import { BOOK_TWINS, type BookTwin } from './book_screens';
 import { headerHeightOf } from '@library/header_height';
@@ -24,7 +23,6 @@ export const TAGS_FAILED = '获取错因列表失败';
 export function questionBookWindow() {
   return definePage((page) => {
     const base = useBaseConfig(page);
-    const lib = usePageLibrary(page);
     const header_h = headerHeightOf(page.params);
     let shown: BookTwin = BOOK_TWINS[0];
     /** The tag each book's list is narrowed to, so the label follows the book on show. */
@@ -57,13 +55,12 @@ export function questionBookWindow() {
     }
 
     async function openTagMenu(): Promise<void> {
-      const res = await base.serverGet('/ypt/xx/getQuestionDicType');
-      const reply = res.ok ? readReply(res.data) : null;
-      if (!reply?.success) {
-        lib.popToast(TAGS_FAILED);
-        return;
-      }
-      const tags = [{ id: '-1', type_name: ALL_TAGS }, ...readErrorTags(reply.list)];
+      const read = await replyValue(page, base.serverGet('/ypt/xx/getQuestionDicType'), {
+        read: readErrorTagReply,
+        failed: TAGS_FAILED,
+      });
+      if (!read) return;
+      const tags = [{ id: '-1', type_name: ALL_TAGS }, ...read];
       const { buttonIndex } = await page.actionSheet({
         title: TAG_MENU_TITLE,
         cancelTitle: '取消',

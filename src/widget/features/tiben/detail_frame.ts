@@ -6,7 +6,8 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { call } from '@screens/calls';
 import { detailWindow, listOfBook } from './manifest';
-import { readReply } from '@records/common';
+import { readSuccess } from '@records/common';
+import { replyValue } from '@base/reply';
 import {
   buildQuestionItem,
   isExternalContent,
@@ -15,7 +16,7 @@ import {
   readRowContent,
   type SavedAnswer,
 } from '@records/question';
-import { type ErrorTag, readBookCheck, readDetailParams, readErrorTags, tagText } from '@records/tiben';
+import { type ErrorTag, readBookCheck, readDetailParams, readErrorTagReply, tagText } from '@records/tiben';
 import { createMicroLectures, type MicroLectureHost, openWeikeHook } from '@kit/question/micro_lectures';
 import { weikeFrame } from '@features/common/manifest';
 import { byId, rightAnswer } from '@kit/question/question_display';
@@ -201,13 +202,12 @@ export function questionDetailFrame() {
     async function setWrongTag(): Promise<void> {
       if (!isStudent) return;
       if (tags.length === 0) {
-        const res = await page.guard(base.serverGet('/ypt/xx/getQuestionDicType'));
-        const reply = res.ok ? readReply(res.data) : null;
-        if (!reply?.success) {
-          lib.popToast(TEXTS.busy);
-          return;
-        }
-        tags = readErrorTags(reply.list);
+        const read = await replyValue(page, base.serverGet('/ypt/xx/getQuestionDicType'), {
+          read: readErrorTagReply,
+          failed: TEXTS.busy,
+        });
+        if (!read) return;
+        tags = read;
       }
       const { buttonIndex } = await page.guard(
         page.actionSheet({ cancelTitle: TEXTS.cancel, buttons: tags.map((t) => t.type_name) }),
@@ -220,17 +220,12 @@ export function questionDetailFrame() {
       if (!tag) return;
       const s = await student();
       if (!s) return;
-      const res = await page.guard(
-        base.serverPost('/ypt/xx/updateWrongQuestions', {
-          random_num: base.creatRandomNum(),
-          ...keys(s.student_id),
-          dic_type: tag.id,
-        }),
-      );
-      if (!(res.ok && readReply(res.data)?.success)) {
-        lib.popToast(TEXTS.tagFailed);
-        return;
-      }
+      const sent = base.serverPost('/ypt/xx/updateWrongQuestions', {
+        random_num: base.creatRandomNum(),
+        ...keys(s.student_id),
+        dic_type: tag.id,
+      });
+      if (!(await replyValue(page, sent, { read: readSuccess, failed: TEXTS.tagFailed }))) return;
       lib.popToast(TEXTS.tagSet);
       const el = byId(page.el, 'j_wrong_tag');
       if (el) el.textContent = tag.type_name;
@@ -241,18 +236,13 @@ export function questionDetailFrame() {
       const next: 0 | 1 = Number(flag) === 1 ? 1 : 0;
       const s = await student();
       if (!s) return;
-      const res = await page.guard(
-        base.serverPost('/ypt/xx/deleteFromWrontQuestions', {
-          random_num: base.creatRandomNum(),
-          ...keys(s.student_id),
-          wq_type: p.jr_type,
-          is_master: next,
-        }),
-      );
-      if (!(res.ok && readReply(res.data)?.success)) {
-        lib.popToast(TEXTS.failed);
-        return;
-      }
+      const sent = base.serverPost('/ypt/xx/deleteFromWrontQuestions', {
+        random_num: base.creatRandomNum(),
+        ...keys(s.student_id),
+        wq_type: p.jr_type,
+        is_master: next,
+      });
+      if (!(await replyValue(page, sent, { read: readSuccess, failed: TEXTS.failed }))) return;
       lib.popToast(TEXTS.done);
       masterFlag = next;
       const button = byId(page.el, 'j_master');
@@ -276,21 +266,20 @@ export function questionDetailFrame() {
         const s = await student();
         if (!s) return;
         const values = { ...keys(s.student_id), zy_id: p.zy_id, wq_type: otherBook };
-        const check = await page.guard(base.serverPost('/xx/checkIsInWrongQuestions', values));
-        const isIn = check.ok ? readBookCheck(check.data, otherBook) : null;
-        if (isIn === null) {
-          lib.popToast(TEXTS.checkFailed);
-          return;
-        }
+        const isIn = await replyValue(page, base.serverPost('/xx/checkIsInWrongQuestions', values), {
+          read: (data) => readBookCheck(data, otherBook),
+          failed: TEXTS.checkFailed,
+        });
+        if (isIn === null) return;
         if (isIn) {
           lib.popToast(TEXTS.exists);
           return;
         }
-        const res = await page.guard(base.serverPost('/xx/addToWrontQuestions', values));
-        if (!(res.ok && readReply(res.data)?.success)) {
-          lib.popToast(TEXTS.addFailed);
-          return;
-        }
+        const added = await replyValue(page, base.serverPost('/xx/addToWrontQuestions', values), {
+          read: readSuccess,
+          failed: TEXTS.addFailed,
+        });
+        if (!added) return;
         reloadList(otherBook);
         lib.popToast(TEXTS.added);
       } finally {
@@ -309,11 +298,13 @@ export function questionDetailFrame() {
         const s = await student();
         if (!s) return;
         page.showProgress({ title: TEXTS.removing, text: TEXTS.wait, modal: true });
-        const res = await page.guard(
-          base.serverPost('/xx/deleteFromWrontQuestions', { ...keys(s.student_id), wq_type: p.jr_type }),
-        );
+        const sent = base.serverPost('/xx/deleteFromWrontQuestions', {
+          ...keys(s.student_id),
+          wq_type: p.jr_type,
+        });
+        const removed = await replyValue(page, sent, { read: readSuccess });
         page.hideProgress();
-        if (!(res.ok && readReply(res.data)?.success)) {
+        if (!removed) {
           lib.popToast(TEXTS.removeFailed);
           return;
         }

@@ -3,6 +3,7 @@
 // the question by page parameters; the server reads the person from the cookie.
 
 import { html, render } from 'lit-html';
+import { replyValue } from '@base/reply';
 import { definePage } from '@shell/definePage';
 import type { Page } from '@shell/types';
 import {
@@ -56,7 +57,8 @@ export function singleQuestionFrame() {
 
     async function load(): Promise<void> {
       page.showProgress({ title: LOADING, modal: false });
-      const res = await page.guard(
+      const found = await replyValue(
+        page,
         base.serverPost(
           '/xx/getZyInfoById',
           {
@@ -68,9 +70,9 @@ export function singleQuestionFrame() {
           },
           { timeout: TIMEOUT_S },
         ),
+        { read: itemOf },
       );
       page.hideProgress();
-      const found = res.ok ? itemOf(res.data) : null;
       if (!found) {
         display.renderQuestion(0, {}, []);
         return;
