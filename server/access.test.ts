@@ -3,7 +3,20 @@
 import { describe, expect, it } from 'vitest';
 import { closeHomework } from '../test/homework';
 import { askAs } from '../test/sandbox_http';
+import {
+  decidesLeave,
+  holdsCampusCard,
+  homeworkOpen,
+  isOwner,
+  mayStudyAsNamed,
+  namesLogin,
+  namesNoOther,
+  namesSelfOrNobody,
+  publishesSchoolLife,
+  writesOwnRecords,
+} from './access';
 import { createSandbox, type Sandbox } from './app';
+import type { Person } from './context';
 import { HW_OPEN } from './seed/homework';
 import { SURVEY_CLOSED, SURVEY_OPEN, SURVEY_TEACHERS_ONLY } from './seed/scan';
 import { COURSE_CLASS, TRAINING_CLASS_ID } from './seed/training';
@@ -213,5 +226,57 @@ describe('access rules', () => {
     expect(allowed(await ask(sandbox, 's02', 'GET', '/xx/getAnswerByStuZyQueId', savedAnswer))).toBe(false);
     closeHomework(sandbox, HW_OPEN);
     expect(allowed(await ask(sandbox, 's02', 'GET', '/xx/getAnswerByStuZyQueId', savedAnswer))).toBe(true);
+  });
+});
+
+describe('write and request rules', () => {
+  const sandbox = createSandbox();
+  const ctx = sandbox.ctx;
+  const who = (id: string) => {
+    const p = ctx.person(id);
+    if (!p) throw new Error(`no sample person ${id}`);
+    return p;
+  };
+  const [t01, s01, s02, p01] = ['1001', '2001', '2002', '3001'].map(who) as [Person, Person, Person, Person];
+  const NOW = 1_700_000_000;
+
+  it.each<[string, () => boolean, boolean]>([
+    ['s01 writes his own records', () => writesOwnRecords(s01, '2001'), true],
+    ["s01 writes no classmate's records", () => writesOwnRecords(s01, '2002'), false],
+    ["a parent writes none of his child's records", () => writesOwnRecords(p01, '2001'), false],
+    ["a teacher writes none of his student's records", () => writesOwnRecords(t01, '2001'), false],
+    ['a homework takes answers up to its deadline', () => homeworkOpen({ end_time: NOW }, NOW), true],
+    ['a homework takes none after it', () => homeworkOpen({ end_time: NOW - 1 }, NOW), false],
+    ['the maker of a row changes it', () => isOwner(t01, '1001'), true],
+    ['nobody else does', () => isOwner(s01, '1001'), false],
+    ['a teacher publishes school life', () => publishesSchoolLife(t01), true],
+    ['a student does not', () => publishesSchoolLife(s01), false],
+    ['a parent does not', () => publishesSchoolLife(p01), false],
+    ['the approval purview decides leave', () => decidesLeave(ctx, t01), true],
+    ['no other person does', () => decidesLeave(ctx, s01), false],
+    ['a student holds a campus card', () => holdsCampusCard(s02), true],
+    ['a parent holds none', () => holdsCampusCard(p01), false],
+    ['a request naming the login', () => namesLogin(s01, { person_id: '2001', identity_id: '6' }), true],
+    [
+      'a request naming him with another identity',
+      () => namesLogin(s01, { person_id: '2001', identity_id: '7' }),
+      false,
+    ],
+    ['a request naming nobody, where it must', () => namesLogin(s01, {}), false],
+    ['a request naming nobody, where it may', () => namesNoOther(s01, undefined), true],
+    ['a request naming another', () => namesNoOther(s01, '2002'), false],
+    ['an empty name, where it names nobody', () => namesSelfOrNobody(s01, ''), true],
+    ['an empty name, where it names someone', () => namesNoOther(s01, ''), false],
+    [
+      'a teacher studying in his training class',
+      () => mayStudyAsNamed(ctx, t01, { pxb_id: TRAINING_CLASS_ID }),
+      true,
+    ],
+    ['a teacher studying on his own', () => mayStudyAsNamed(ctx, t01, {}), true],
+    ['a training request naming another', () => mayStudyAsNamed(ctx, t01, { person_id: '4001' }), false],
+    ['a class he is not in', () => mayStudyAsNamed(ctx, t01, { pxb_id: 'NONE' }), false],
+    ['a student training', () => mayStudyAsNamed(ctx, s01, {}), false],
+  ])('%s', (_rule, holds, expected) => {
+    expect(holds()).toBe(expected);
   });
 });

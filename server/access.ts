@@ -1,5 +1,5 @@
 // Who may read or write which student, class, homework, answer and training class: the one
-// place every route asks. Modules with records of their own (units, books, leads) build their
+// place every route asks. The write rules (who may change which row) close the file. Modules with records of their own (units, books, leads) build their
 // checks on these.
 import type { Person, SandboxContext } from './context';
 
@@ -17,10 +17,6 @@ type HasIdentity = Pick<Person, 'identity'>;
 export const isTeacher = (p: HasIdentity) => Number(p.identity) === IDENTITY.teacher;
 export const isStudent = (p: HasIdentity) => Number(p.identity) === IDENTITY.student;
 export const isParent = (p: HasIdentity) => Number(p.identity) === IDENTITY.parent;
-
-/** A student's own records (his question books) are changed by him alone; his parents read them. */
-export const writesOwnRecords = (person: Person, studentId: string) =>
-  isStudent(person) && person.person_id === studentId;
 
 /** Teachers and students carry campus cards; parents do not. */
 export const holdsCampusCard = (p: HasIdentity) => isTeacher(p) || isStudent(p);
@@ -92,7 +88,7 @@ export function mayReadAnswers(
   const own = ctx.studentOf(person);
   if (!own) return false;
   if (own.person_id === studentId) return true;
-  return isStudent(person) && hw.end_time < now;
+  return isStudent(person) && !homeworkOpen(hw, now);
 }
 
 /**
@@ -163,5 +159,36 @@ export function mayStudy(ctx: SandboxContext, person: Person, pxbId: string): bo
     ctx.db
       .prepare('SELECT 1 FROM t_training_member WHERE pxb_id = ? AND person_id = ?')
       .get(pxbId, person.person_id) !== undefined
+  );
+}
+
+// ---- Write rules: who may change which row ----------------------------------------------
+
+/**
+ * A student's own records (his homework answers, practice submissions and question books) are
+ * written by him alone; his parents and his teachers read them.
+ */
+export const writesOwnRecords = (person: Person, studentId: string) =>
+  isStudent(person) && person.person_id === studentId;
+
+/** Answers of a homework are given, changed and removed until its deadline (Unix seconds). */
+export const homeworkOpen = (hw: Pick<HomeworkAccessRow, 'end_time'>, now = nowSeconds()) =>
+  hw.end_time >= now;
+
+/** A row a person made (a teaching plan, a guided-learning unit) is changed by him alone. */
+export const isOwner = (person: Person, ownerId: string) => person.person_id === ownerId;
+
+/** School-life recipes and notices are published by teachers. */
+export const publishesSchoolLife = (person: HasIdentity) => isTeacher(person);
+
+/** The purview item that lets a person decide leave requests. */
+export const LEAVE_APPROVAL_ITEM = 2;
+
+/** Leave requests are decided by the holders of the approval purview alone. */
+export function decidesLeave(ctx: SandboxContext, person: Person): boolean {
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM t_purview WHERE person_id = ? AND purview_id = ?')
+      .get(person.person_id, LEAVE_APPROVAL_ITEM) !== undefined
   );
 }

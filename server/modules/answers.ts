@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
-import { isParent, isStudent, ownStudent } from '../access';
+import { homeworkOpen, isParent, ownStudent, writesOwnRecords } from '../access';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { MAX_FILE_TITLE } from './attachments';
@@ -34,9 +34,7 @@ const MAX_PAGE_SIZE = 50;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-function isClosed(hw: HomeworkRow): boolean {
-  return hw.end_time < nowSeconds();
-}
+const isClosed = (hw: HomeworkRow) => !homeworkOpen(hw);
 
 /** "2026-12-31 18:00" in the server's local time. */
 function dateTimeText(seconds: number): string {
@@ -346,7 +344,7 @@ export const answersModule: SandboxModule = {
       if (ctx.faults.has('submitAnswer')) return c.json(FAULT);
       if (isParent(person)) return c.json(PARENT_REFUSED);
       const v = await readValues(c);
-      if (!isStudent(person) || v.student_id !== person.person_id) return c.json(OTHER_STUDENT_REFUSED);
+      if (!writesOwnRecords(person, v.student_id ?? '')) return c.json(OTHER_STUDENT_REFUSED);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
       if (!hw) return c.json(NOT_FOUND);
       if (isClosed(hw)) return c.json(CLOSED_REFUSED);

@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { MAX_UPLOAD_BYTES, readValues } from '../forms';
 import { loginRequired } from '../auth';
-import { isParent } from '../access';
+import { homeworkOpen, isParent } from '../access';
 
 // Answer files: the media server's upload, the voice conversion, the Resource
 // library's registration, and a student's delete of his own stored attachment.
@@ -196,8 +196,7 @@ export const attachmentsModule: SandboxModule = {
         )
         .all(person.person_id, v.file_id ?? '') as Array<{ zy_id: string; end_time: number }>;
       if (rows.length === 0) return c.json(NO_FILE);
-      const now = Math.floor(Date.now() / 1000);
-      if (rows.some((r) => r.end_time < now)) return c.json(CLOSED_NO_DELETE);
+      if (!rows.every((r) => homeworkOpen(r))) return c.json(CLOSED_NO_DELETE);
       db.prepare('DELETE FROM hw_answer_file WHERE student_id = ? AND file_id = ?').run(
         person.person_id,
         v.file_id,

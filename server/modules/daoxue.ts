@@ -5,7 +5,7 @@ import { SEED_FILES } from '../seed/homework';
 import { LEAD_CLASS, LEAD_TEACHER, type LeadKind, SEED_LEADS } from '../seed/daoxue';
 import { PRACTICE_TYPE } from '../seed/practice';
 import { loginRequired } from '../auth';
-import { isStudent, isTeacher } from '../access';
+import { isOwner, isStudent, isTeacher } from '../access';
 import { pageOf } from '../numbers';
 
 const FAULT = { success: false, info: '服务器繁忙' } as const;
@@ -100,7 +100,7 @@ function ownLead(
   if (!isTeacher(person)) return NOT_TEACHER;
   const row = ctx.db.prepare('SELECT * FROM dx_lead WHERE lead_id = ?').get(leadId) as LeadRow | undefined;
   if (!row) return NOT_FOUND;
-  return row.teacher_id === person.person_id ? row : NOT_TEACHER;
+  return isOwner(person, row.teacher_id) ? row : NOT_TEACHER;
 }
 
 function cleanName(v: string | undefined): string | null {

@@ -3,7 +3,7 @@ import type { Person, SandboxContext, SandboxModule } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { CLOUD_LESSONS, CLOUD_PURCHASES, LECTURERS, LIFE_ITEMS, RECIPES, TIMETABLE } from '../seed/life';
-import { isTeacher } from '../access';
+import { decidesLeave, isTeacher, publishesSchoolLife } from '../access';
 import { loginRequired } from '../auth';
 
 export const MODULE_UNKNOWN = '模块不存在';
@@ -16,8 +16,6 @@ export const ALREADY_DECIDED = '该申请已处理';
 /** A leave request waits for a decision while its summary says so. */
 const PENDING = '待审批';
 const DECISIONS: Record<string, string> = { '1': '已同意', '2': '已驳回' };
-/** Purview item of the attendance approval. */
-const APPROVAL_ITEM = 2;
 const DAY_NAMES = RECIPES.map(([day]) => day);
 const MEAL_NAMES = ['早餐', '午餐'];
 
@@ -41,14 +39,6 @@ interface ItemRow {
 }
 
 const MODULES = new Set(LIFE_ITEMS.map((i) => i.module));
-
-function mayApprove(ctx: SandboxContext, personId: string): boolean {
-  return (
-    ctx.db
-      .prepare('SELECT 1 FROM t_purview WHERE person_id = ? AND purview_id = ?')
-      .get(personId, APPROVAL_ITEM) !== undefined
-  );
-}
 
 /** The class whose timetable a login reads: his own, or a parent's child's. */
 function classOf(ctx: SandboxContext, person: Person): string {
@@ -129,7 +119,7 @@ export const lifeModule: SandboxModule = {
       if (!row) return c.json({ success: false, info: ITEM_MISSING });
       const { item_id, title, summary, body, create_time } = row;
       const may_decide =
-        row.module === 'kaoqin_kqsp' && summary.includes(PENDING) && mayApprove(ctx, person.person_id);
+        row.module === 'kaoqin_kqsp' && summary.includes(PENDING) && decidesLeave(ctx, person);
       // A notice counts as read once opened; `first_read` tells the reader to lower his badge.
       const first_read =
         row.module === 'notice' &&
@@ -146,7 +136,7 @@ export const lifeModule: SandboxModule = {
     // An approver decides a pending leave request once: 1 approves, 2 rejects.
     app.post('/life/kqsp/decide', signedIn, async (c) => {
       const person = c.var.person;
-      if (!mayApprove(ctx, person.person_id)) return c.json({ success: false, info: NOT_APPROVER });
+      if (!decidesLeave(ctx, person)) return c.json({ success: false, info: NOT_APPROVER });
       const v = await readValues(c);
       const decision = DECISIONS[v.decision ?? ''];
       const id = wholeNumber(v.id, 0, 1, Number.MAX_SAFE_INTEGER);
@@ -193,7 +183,7 @@ export const lifeModule: SandboxModule = {
 
     app.post('/life/recipe/add', signedIn, async (c) => {
       const person = c.var.person;
-      if (!isTeacher(person)) return c.json({ success: false, info: STAFF_ONLY });
+      if (!publishesSchoolLife(person)) return c.json({ success: false, info: STAFF_ONLY });
       const v = await readValues(c);
       const day = wholeNumber(v.day, -1, 0, DAY_NAMES.length - 1);
       const meal = wholeNumber(v.meal, -1, 0, MEAL_NAMES.length - 1);
@@ -214,7 +204,7 @@ export const lifeModule: SandboxModule = {
 
     app.post('/life/notice/add', signedIn, async (c) => {
       const person = c.var.person;
-      if (!isTeacher(person)) return c.json({ success: false, info: STAFF_ONLY });
+      if (!publishesSchoolLife(person)) return c.json({ success: false, info: STAFF_ONLY });
       const v = await readValues(c);
       const title = (v.title ?? '').trim();
       const content = (v.content ?? '').trim();

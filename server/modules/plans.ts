@@ -5,6 +5,7 @@ import { PLAN_SCHEMES, PLAN_STAGES, PLAN_SUBJECTS } from '../seed/plans';
 import { seedSet } from '../seed/sample_school';
 import type { QuestionDbRow } from './homework';
 import { teacherRequired } from '../auth';
+import { isOwner } from '../access';
 import { htmlJsonOf, questionRow } from '../question_row';
 
 // Teaching plans, the textbook catalogue, the teacher's textbook and the wrong questions of
@@ -281,7 +282,7 @@ export const plansModule: SandboxModule = {
         | { person_id: string }
         | undefined;
       if (!row) return c.json(NO_SUCH_PLAN);
-      if (row.person_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!isOwner(person, row.person_id)) return c.json(NOT_YOURS);
       db.prepare('DELETE FROM t_teach_plan WHERE id = ?').run(whole(v.id));
       return c.json({ success: true });
     });

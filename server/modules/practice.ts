@@ -2,7 +2,7 @@ import { htmlJsonOf, questionRow, type QuestionRowSource } from '../question_row
 import { isDeepStrictEqual } from 'node:util';
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { answersHiddenFor, isStudent, isTeacher, mayReadClass } from '../access';
+import { answersHiddenFor, isTeacher, mayReadClass, writesOwnRecords } from '../access';
 import { readValues } from '../forms';
 import { SEED_PRACTICE } from '../seed/practice';
 import { ATTACHMENT_LIMIT, MAX_TEXT_ANSWER, TEXT_TOO_LONG_REFUSED } from './answers';
@@ -195,7 +195,7 @@ export const practiceModule: SandboxModule = {
     app.post('/xx/submitPractice', signedIn, async (c) => {
       const person = c.var.person;
       if (ctx.faults.has('submitPractice')) return c.json(FAULT);
-      if (!isStudent(person)) return c.json(NOT_STUDENT);
+      if (!writesOwnRecords(person, person.person_id)) return c.json(NOT_STUDENT);
       const v = await readValues(c);
       const unit = visibleUnit(ctx, person, v.zy_id ?? '');
       if (!unit) return c.json(NOT_FOUND);

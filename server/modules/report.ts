@@ -1,6 +1,6 @@
 import type { Context, Next } from 'hono';
 import type { Person, SandboxModule } from '../context';
-import { teachesClass, answersHiddenFor, isStudent, isTeacher, maySeeExamPaper } from '../access';
+import { teachesClass, answersHiddenFor, isTeacher, maySeeExamPaper, writesOwnRecords } from '../access';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import {
@@ -319,7 +319,7 @@ export const reportModule: SandboxModule = {
 
     app.post('/ypt/cjfx/claimTest', signedIn, async (c) => {
       const person = c.var.person;
-      if (!isStudent(person)) return c.json(STUDENT_ONLY);
+      if (!writesOwnRecords(person, person.person_id)) return c.json(STUDENT_ONLY);
       if (fault('claimTest')) return c.json(BUSY);
       const v = await readValues(c);
       const id = wholeNumber(v.testId, 0, 1, 1_000_000);
@@ -640,7 +640,7 @@ export const reportModule: SandboxModule = {
     app.post('/ypt/cjfx/addToWrongQuestions', signedIn, async (c) => {
       const a = await ask(c, 'addToWrongQuestions');
       if (a instanceof Response) return a;
-      if (!isStudent(a.person)) return c.json(STUDENT_ONLY);
+      if (!writesOwnRecords(a.person, a.student.studentId)) return c.json(STUDENT_ONLY);
       const q = paperFor(a).find((x) => x.question_id_char === a.v.question_id_char);
       if (!q || a.subjectId === -1) return c.json(NO_QUESTION);
       db.prepare('INSERT OR IGNORE INTO t_question_book VALUES (?, 1, ?, ?, ?, -1, 0, 0)').run(

@@ -14,7 +14,7 @@ import { CLASS_1, ORG } from '../seed/people';
 import { type HomeworkRow, NOT_YOURS, type QuestionDbRow, visibleHomework } from './homework';
 import { groupOf } from './statistics';
 import { loginRequired, teacherRequired } from '../auth';
-import { isStudent } from '../access';
+import { homeworkOpen, isStudent } from '../access';
 
 const STUDENT = 6;
 const NOT_MARKED = -2;
@@ -27,7 +27,7 @@ type QuestionColumn =
   'question_id_char' | 'que_source' | 'jy_subject_en_name' | 'qt_type' | 'qt_id' | 'qt_name' | 'right_answer';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-const isClosed = (hw: HomeworkRow) => hw.end_time < nowSeconds();
+const isClosed = (hw: HomeworkRow) => !homeworkOpen(hw);
 
 function dateText(seconds: number): string {
   const d = new Date(seconds * 1000);
