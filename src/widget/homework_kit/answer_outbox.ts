@@ -27,7 +27,10 @@ export interface PendingAnswer {
   file?: RegisteredAnswerFile;
   /** The student asked for it to be saved (a tap, 保存); a text only typed waits for 保存. */
   send: boolean;
-  /** The version of the stored answer the entry was given on, when the frame knew it (not for a file). */
+  /**
+   * The version of the stored answer the entry was given on, when the frame knew it; not sent for
+   * a file, which replaces nothing.
+   */
   version?: number;
 }
 
