@@ -109,12 +109,6 @@ function success(data: unknown): Record<string, unknown> | null {
   return r?.success ? r : null;
 }
 
-/** The failure text a refused reply carries, else the caller's own. */
-export function failureInfo(data: unknown, fallback: string): string {
-  const r = readReply(data);
-  return r && !r.success && typeof r.info === 'string' && r.info !== '' ? r.info : fallback;
-}
-
 export function readLeadPage(data: unknown): { list: LeadRow[]; total_page: number } | null {
   const r = success(data);
   const list = r ? readAll(r.list, readLeadRow) : null;
@@ -163,9 +157,4 @@ export function readLeadMaterial(data: unknown): LeadMaterial | null {
   return submit_time === null
     ? null
     : { submitted: r.submitted === 1, submit_time, answer_array: r.answer_array };
-}
-
-/** Whether a reply is a success (actions that return nothing else). */
-export function isSuccess(data: unknown): boolean {
-  return success(data) !== null;
 }

@@ -8,6 +8,7 @@ import { call } from '@screens/calls';
 import { dxStudent, practiceFrame } from './manifest';
 import { readLoginProfile } from '@records/login_profile';
 import { useBaseConfig } from '@base/config';
+import { awaitReply } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { failureText } from '@base/connection';
 import { ensureDaoxueStyles } from './daoxue_styles';
@@ -47,7 +48,8 @@ export function answerCardFrame(device: DeviceKind) {
       if (submitted || sending || !answers || parent) return;
       sending = true;
       lib.showSelfProgress(SUBMITTING);
-      const res = await page.guard(
+      const got = await awaitReply(
+        page,
         base.serverPost(
           '/xx/submitPractice',
           {
@@ -59,12 +61,11 @@ export function answerCardFrame(device: DeviceKind) {
           },
           { timeout: 30 },
         ),
+        { read: readPracticeSubmitReply },
       );
       page.hideProgress();
       sending = false;
-      const reply = res.ok
-        ? readPracticeSubmitReply(res.data)
-        : { ok: false as const, info: '', submitted: false };
+      const reply = got.ok ? got.value : { ok: false as const, info: '', submitted: false };
       if (!reply.ok && reply.submitted && !replace) {
         // The practice opens fresh each time: an earlier submission is replaced only when the student says so.
         if (await page.guard(lib.popTwoBtnConfirm(REPLACE_TITLE, REPLACE_CONFIRM))) await submit(true);

@@ -1,14 +1,16 @@
 // The name forms of the teacher screens: the apply frames (rename a unit or a
 // courseware) and the add frames (a new unit), with the 100-character counter.
 
+import type { HttpResult } from '@shell/types';
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { call, type Target } from '@screens/calls';
 import type { ListHooks } from './manifest';
 import type { Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { failureInfo, isSuccess } from '@records/daoxue';
+import { readSuccess } from '@records/common';
 import { decodeBase64Utf8 } from '@records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { parseGlobalVariable, type TeacherModule, unitListOf } from './teacher_screens';
@@ -29,7 +31,7 @@ export function tipText(length: number): string {
 interface FormDecl {
   title: string;
   initial: string;
-  save: (name: string) => Promise<{ ok: boolean; data?: unknown }>;
+  save: (name: string) => Promise<HttpResult>;
   done: string;
   failed: string;
   close: () => void;
@@ -55,12 +57,13 @@ function nameForm(page: Page, decl: FormDecl) {
     if ([...name].length > NAME_LIMIT) return lib.popToast(LONG_NAME);
     if (sending) return;
     sending = true;
-    const res = await page.guard(decl.save(name));
+    const saved = await replyValue(page, decl.save(name), {
+      read: readSuccess,
+      failed: decl.failed,
+      info: true,
+    });
     sending = false;
-    if (!res.ok || !isSuccess(res.data)) {
-      lib.popToast(res.ok ? failureInfo(res.data, decl.failed) : decl.failed);
-      return;
-    }
+    if (!saved) return;
     lib.popToast(decl.done);
     call(page, decl.list, 'initData', 1);
     decl.close();

@@ -8,6 +8,7 @@ import { call, openScreen } from '@screens/calls';
 import type { PracticePeers } from './manifest';
 import type { DeviceKind, Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { initialEntry, type PracticeAnswerEntry } from '@records/practice';
 import {
   type AssignmentRecord,
@@ -93,12 +94,11 @@ export function practiceFrame(device: DeviceKind, peers: PracticePeers) {
     });
 
     async function loadPractice(): Promise<void> {
-      lib.showSelfProgress(LOADING);
-      const res = await page.guard(getPractice(page, base, 0));
-      page.hideProgress();
-      practice = res.ok
-        ? buildAssignment(res.data, { baseUrlAction: base.BASE_URL_ACTION, lib })
-        : EMPTY_ASSIGNMENT();
+      practice =
+        (await replyValue(page, getPractice(page, base, 0), {
+          read: (data) => buildAssignment(data, { baseUrlAction: base.BASE_URL_ACTION, lib }),
+          progress: LOADING,
+        })) ?? EMPTY_ASSIGNMENT();
       // The answer list and the analysis address an item by its position, whatever the server numbered.
       practice.zy_info.list = list().map((item, i) => ({ ...item, sort: i + 1 }));
       answer_array = draft.restore(list().map(initialEntry));

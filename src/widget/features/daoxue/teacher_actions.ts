@@ -7,8 +7,9 @@ import { call, type Target } from '@screens/calls';
 import type { BackHooks } from './manifest';
 import type { Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { failureInfo, isSuccess } from '@records/daoxue';
+import { readSuccess } from '@records/common';
 import { decodeBase64Utf8 } from '@records/question';
 import { ensureDaoxueStyles } from './daoxue_styles';
 import { PUBLISH_FAILED, PUBLISHED } from './teacher_list';
@@ -29,11 +30,7 @@ async function act(
   failed: string,
 ): Promise<void> {
   const lib = usePageLibrary(page);
-  const res = await page.guard(send());
-  if (!res.ok || !isSuccess(res.data)) {
-    lib.popToast(res.ok ? failureInfo(res.data, failed) : failed);
-    return;
-  }
+  if (!(await replyValue(page, send(), { read: readSuccess, failed, info: true }))) return;
   lib.popToast(done);
   call(page, unitListOf(m), 'initData', 1);
   call(page, win, 'back');

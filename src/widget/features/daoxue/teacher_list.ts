@@ -7,8 +7,10 @@ import { openScreen } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import { frameRect } from '@library/nav';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { failureInfo, isSuccess, type LeadRow } from '@records/daoxue';
+import type { LeadRow } from '@records/daoxue';
+import { readSuccess } from '@records/common';
 import { encodeBase64Utf8 } from '@records/question';
 import { globalVariable, type TeacherModule } from './teacher_screens';
 import { leadNote, usePagedLeads } from './unit_list';
@@ -62,13 +64,16 @@ export function teacherUnitList(m: TeacherModule) {
         buttons: ['确定', '取消'],
       });
       if (buttonIndex !== 1) return;
-      lib.showSelfProgress(PUBLISHING);
-      const res = await page.guard(base.serverPost('/dx/publishLead', { lead_id: l.lead_id }));
-      page.hideProgress();
-      if (res.ok && isSuccess(res.data)) {
+      const published = await replyValue(page, base.serverPost('/dx/publishLead', { lead_id: l.lead_id }), {
+        read: readSuccess,
+        failed: PUBLISH_FAILED,
+        info: true,
+        progress: PUBLISHING,
+      });
+      if (published) {
         lib.popToast(PUBLISHED);
         void leads.initData(1);
-      } else lib.popToast(res.ok ? failureInfo(res.data, PUBLISH_FAILED) : PUBLISH_FAILED);
+      }
     }
 
     function share(l: LeadRow): void {

@@ -4,6 +4,7 @@
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { type LeadMaterial, type LeadStudent, readLeadMaterial, readLeadStudents } from '@records/daoxue';
 import { readAnswerArray } from '@records/practice';
@@ -75,10 +76,11 @@ export function practicePreviewFrame(m: TeacherModule) {
 
     page.ready(async () => {
       mountQuestionWalk(page, lib, { onPrev: enterPreQuestion, onNext: goNextQuestion, homework: false });
-      lib.showSelfProgress(LOADING);
-      const res = await page.guard(getPractice(page, base, 30));
-      page.hideProgress();
-      list = res.ok ? previewItems(res.data, lib, base.BASE_URL_ACTION) : [];
+      list =
+        (await replyValue(page, getPractice(page, base, 30), {
+          read: (data) => previewItems(data, lib, base.BASE_URL_ACTION),
+          progress: LOADING,
+        })) ?? [];
       show(0);
     });
   });
@@ -113,13 +115,11 @@ export function leadStudentsFrame(m: TeacherModule) {
     page.ready(async () => {
       lib.commonSetTheme({ level: 5, type: 0 });
       ensureDaoxueStyles(page.el.ownerDocument);
-      lib.showSelfProgress(LOADING);
-      const res = await page.guard(
+      students = await replyValue(
+        page,
         base.serverPost('/dx/getLeadStudents', { lead_id: String(page.params.lead_id ?? '') }),
+        { read: readLeadStudents, failed: MATERIAL_FAILED, progress: LOADING },
       );
-      page.hideProgress();
-      students = res.ok ? readLeadStudents(res.data) : null;
-      if (!students) lib.popToast(MATERIAL_FAILED);
       render(
         html`<ul class="list dx-list">
           ${(students ?? []).map(
@@ -170,16 +170,13 @@ export function studentMaterialFrame() {
 
     /** Fetches and shows the unit's material of the student; ends the progress indicator. */
     async function getLeadMaterialByLeadidAndStuid(): Promise<void> {
-      const res = await page.guard(
-        base.serverPost('/dx/getLeadMaterial', {
-          lead_id: String(page.params.lead_id ?? ''),
-          student_id: String(page.params.student_id ?? ''),
-        }),
-      );
+      const sent = base.serverPost('/dx/getLeadMaterial', {
+        lead_id: String(page.params.lead_id ?? ''),
+        student_id: String(page.params.student_id ?? ''),
+      });
+      material = await replyValue(page, sent, { read: readLeadMaterial, failed: MATERIAL_FAILED });
       page.hideProgress();
-      material = res.ok ? readLeadMaterial(res.data) : null;
       loaded = true;
-      if (!material) lib.popToast(MATERIAL_FAILED);
       draw();
     }
 

@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { call } from '@screens/calls';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { readTextbookSubjects, type TextbookSubject } from '@records/daoxue';
 import { ensureDaoxueStyles } from './daoxue_styles';
@@ -78,9 +79,10 @@ export function textbookChoiceFrame(m: StudentModule) {
       lib.commonSetTheme({ level: 5, type: 0 });
       ensureDaoxueStyles(page.el.ownerDocument);
       draw([]);
-      const res = await page.guard(base.serverPost('/dx/getSubjectVolumes', { kind: m.kind }));
-      const subjects = res.ok ? readTextbookSubjects(res.data) : null;
-      if (!subjects) lib.popToast(CHOICE_FAILED);
+      const subjects = await replyValue(page, base.serverPost('/dx/getSubjectVolumes', { kind: m.kind }), {
+        read: readTextbookSubjects,
+        failed: CHOICE_FAILED,
+      });
       draw(subjects ?? []);
     });
   });

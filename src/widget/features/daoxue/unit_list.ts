@@ -6,6 +6,7 @@ import { definePage } from '@shell/definePage';
 import type { Page } from '@shell/types';
 import { BASE_PAGE_SIZE, BASE_PAGE_SIZE_IPAD } from '@base/constants';
 import { useBaseConfig } from '@base/config';
+import { awaitReply } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { type LeadKind, type LeadRow, readLeadPage } from '@records/daoxue';
 import { ensureDaoxueStyles } from './daoxue_styles';
@@ -47,20 +48,21 @@ export function usePagedLeads(page: Page, o: PagedLeadsOptions) {
     const n = Math.max(Number(pageNo) || 1, 1);
     const stale = rounds.next();
     if (n === 1) lib.showSelfProgress(LOADING);
-    const res = await page.guard(
-      base.serverPost('/dx/getLeadList', {
-        kind: o.kind,
-        ...o.filter(),
-        page_number: n,
-        page_size: o.pad ? BASE_PAGE_SIZE_IPAD : BASE_PAGE_SIZE,
-      }),
-    );
-    page.hideProgress();
-    lib.commonControlRefresh();
-    if (stale()) return;
-    const reply = res.ok ? readLeadPage(res.data) : null;
-    if (!reply) lib.popToast(LIST_FAILED);
-    else {
+    const sent = base.serverPost('/dx/getLeadList', {
+      kind: o.kind,
+      ...o.filter(),
+      page_number: n,
+      page_size: o.pad ? BASE_PAGE_SIZE_IPAD : BASE_PAGE_SIZE,
+    });
+    // Even a replaced request ends the progress and the pull-down.
+    const answered = sent.finally(() => {
+      page.hideProgress();
+      lib.commonControlRefresh();
+    });
+    const got = await awaitReply(page, answered, { read: readLeadPage, failed: LIST_FAILED, stale });
+    if (!got.ok && got.stale) return;
+    const reply = got.ok ? got.value : null;
+    if (reply) {
       rows = n === 1 ? reply.list : [...rows, ...reply.list];
       lib.currentPage = n;
       lib.totalPages = reply.total_page;

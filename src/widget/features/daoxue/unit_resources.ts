@@ -5,6 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { joinUrl } from '@base/media';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { type LeadDetail, type LeadResource, readLeadDetail } from '@records/daoxue';
 import {
@@ -117,16 +118,13 @@ export function unitResourcesFrame(m: StudentModule) {
     page.ready(async () => {
       lib.commonSetTheme({ level: 5, type: 0 });
       ensureDaoxueStyles(page.el.ownerDocument);
-      lib.showSelfProgress(LOADING);
-      const res = await page.guard(
+      detail = await replyValue(
+        page,
         base.serverPost('/dx/getLeadDetail', { lead_id: String(page.params.lead_id ?? '') }),
+        { read: readLeadDetail, failed: DETAIL_FAILED, progress: LOADING },
       );
-      page.hideProgress();
-      detail = res.ok ? readLeadDetail(res.data) : null;
-      if (detail)
-        for (const wk of detail.wk_list)
-          wk.wk_thumb_url = wk.thumb_id ? base.resourceThumbUrl(wk.thumb_id) : '';
-      else lib.popToast(DETAIL_FAILED);
+      for (const wk of detail?.wk_list ?? [])
+        wk.wk_thumb_url = wk.thumb_id ? base.resourceThumbUrl(wk.thumb_id) : '';
       loaded = true;
       draw();
       page.setTimeout(() => base.echoInit(), 300);
