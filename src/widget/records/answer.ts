@@ -1,5 +1,7 @@
 // The Answer record: the form values of one `/xx/submitAnswer` request, and
-// the reader of its reply.
+// the reader of its reply; the classmates whose answers can be looked at.
+
+import { isRecord, readId } from './common';
 
 /** 1 objective answer (option letters or a true-or-false word), 2 subjective answer. */
 export type AnswerQtType = 1 | 2;
@@ -114,4 +116,21 @@ export function readRegisteredAnswerFile(v: unknown): RegisteredAnswerFile | nul
     resource_id_int: Number(r.resource_id_int) || 0,
     resource_info_id: text(r.resource_info_id) ?? '',
   };
+}
+
+/** A classmate whose answer to the question can be looked at (`/xx/getZyClassmates`). */
+export interface Classmate {
+  student_id: string;
+  student_name: string;
+}
+
+/** The classmates of a reply; null when it is no success. */
+export function readClassmates(data: unknown): Classmate[] | null {
+  if (!isRecord(data) || data.success !== true || !Array.isArray(data.list)) return null;
+  return data.list.flatMap((v) => {
+    const id = isRecord(v) ? readId(v.student_id) : null;
+    return id === null || !isRecord(v)
+      ? []
+      : [{ student_id: id, student_name: String(v.student_name ?? '') }];
+  });
 }

@@ -6,6 +6,7 @@ import { definePage } from '@shell/definePage';
 import { call } from '@screens/calls';
 import { writeFrame, writeWindow } from '../manifest';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { popToast, showSelfProgress } from '@library/dialogs';
 import { type ProgressQuestion, readHomeworkProgress } from '@records/homework_list';
@@ -60,13 +61,13 @@ export function homeworkScantronWindow(device: DeviceKind) {
         popToast(page, student.info);
         return;
       }
-      const res = await base.serverGet('/xx/getStuZyProgress', {
+      const sent = base.serverGet('/xx/getStuZyProgress', {
         random_num: base.creatRandomNum(),
         zy_id: String(page.params.zy_id ?? ''),
         student_id: student.info.student_id,
       });
+      const progress = await replyValue(page, sent, { read: readHomeworkProgress });
       page.hideProgress();
-      const progress = res.ok ? readHomeworkProgress(res.data) : null;
       if (!progress) {
         popToast(page, CARD_FAILED);
         return;

@@ -6,8 +6,8 @@ import type { DeviceKind, Page } from '@shell/types';
 import { openScreen } from '@screens/calls';
 import { classmateWindow } from '../manifest';
 import type { BaseConfig } from '@base/config';
-import type { PageLibrary } from '@library/page_library';
-import { isRecord, readId } from '@records/common';
+import { replyValue } from '@base/reply';
+import { type Classmate, readClassmates } from '@records/answer';
 import type { QuestionItem } from '@records/question';
 import { headerHeight } from '@library/header_height';
 import { isParentLogin } from '@kit/login_values';
@@ -17,26 +17,9 @@ export const CLASSMATES_LABEL = '同学答案';
 export const CLASSMATES_FAILED = '获取同学答案失败';
 export const NO_CLASSMATES = '暂无同学作答';
 
-export interface Classmate {
-  student_id: string;
-  student_name: string;
-}
-
-/** The classmates of a reply; null when it is no success. */
-export function readClassmates(data: unknown): Classmate[] | null {
-  if (!isRecord(data) || data.success !== true || !Array.isArray(data.list)) return null;
-  return data.list.flatMap((v) => {
-    const id = isRecord(v) ? readId(v.student_id) : null;
-    return id === null || !isRecord(v)
-      ? []
-      : [{ student_id: id, student_name: String(v.student_name ?? '') }];
-  });
-}
-
 export function useClassmateAnswers(
   page: Page,
   base: BaseConfig,
-  lib: PageLibrary,
   device: DeviceKind,
   shown: () => QuestionItem | null,
 ) {
@@ -59,17 +42,17 @@ export function useClassmateAnswers(
     const box = page.el.querySelector<HTMLElement>('#j_classmates');
     if (!item || !box) return;
     const stale = rounds.next();
-    const res = await base.serverGet('/xx/getZyClassmates', {
+    const sent = base.serverGet('/xx/getZyClassmates', {
       zy_id: zyId,
       question_id_char: item.question_id_char,
     });
-    if (stale()) return;
-    const mates = res.ok ? readClassmates(res.data) : null;
-    if (!mates) {
-      const info = res.ok && isRecord(res.data) && typeof res.data.info === 'string' ? res.data.info : '';
-      lib.popToast(info || CLASSMATES_FAILED);
-      return;
-    }
+    const mates = await replyValue(page, sent, {
+      read: readClassmates,
+      failed: CLASSMATES_FAILED,
+      info: true,
+      stale,
+    });
+    if (!mates) return;
     render(
       mates.length === 0
         ? html`<p class="q-notice">${NO_CLASSMATES}</p>`

@@ -7,6 +7,7 @@ import type { DeviceKind } from '@shell/types';
 import { call, openScreen } from '@screens/calls';
 import { problemsWindowScreen, studentListWindow, writeWindow } from '../manifest';
 import { useBaseConfig } from '@base/config';
+import { awaitReply } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { type HomeworkListRow, readHomeworkListPage } from '@records/homework_list';
 import { headerHeight } from '@library/header_height';
@@ -124,7 +125,7 @@ export function studentListFrame(device: DeviceKind) {
         lib.popToast(student.info);
         return;
       }
-      const res = await base.serverGet('/xx/getStuZyList', {
+      const sent = base.serverGet('/xx/getStuZyList', {
         random_num: base.creatRandomNum(),
         student_id: student.info.student_id,
         subject_id: subjectId,
@@ -132,15 +133,16 @@ export function studentListFrame(device: DeviceKind) {
         page_number: pageNumber,
         page_size: base.BASE_PAGE_SIZE,
       });
-      if (stale()) return;
+      const got = await awaitReply(page, sent, { read: readHomeworkListPage, stale, show: 'none' });
+      if (!got.ok && got.stale) return;
       page.hideProgress();
       lib.commonControlRefresh();
-      const reply = res.ok ? readHomeworkListPage(res.data) : null;
-      if (!reply) {
+      if (!got.ok) {
         lib.popToast(LIST_FAILED);
         if (pageNumber === 1) draw();
         return;
       }
+      const reply = got.value;
       lib.currentPage = pageNumber;
       lib.totalPages = Math.max(1, reply.total_page);
       rows = pageNumber === 1 ? reply.list : [...rows, ...reply.list];

@@ -8,8 +8,9 @@ import type { DeviceKind } from '@shell/types';
 import { call } from '@screens/calls';
 import { markFrame, markWindow, walkFrame } from '../manifest';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { isRecord } from '@records/common';
+import { readSuccess } from '@records/common';
 import { SCORE_NOT_MARKED } from '@records/question';
 import type { TraceStroke } from '@kit/question/marking_merge';
 import { ensureZuoyeStyles, useHomeworkShell } from '@kit/window_header';
@@ -113,7 +114,7 @@ export function markingFrame(device: DeviceKind) {
       }
       saving = true;
       const strokes = await page.require('drawingBoard').strokes();
-      const res = await base.serverPost('/xx/saveStuAnswerPiyue', {
+      const sent = base.serverPost('/xx/saveStuAnswerPiyue', {
         zy_id: param(p.zy_id),
         student_id: param(p.student_id),
         question_id_char: param(p.question_id_char),
@@ -121,12 +122,9 @@ export function markingFrame(device: DeviceKind) {
         piyue_file_path: traceOf(strokes, board),
         score,
       });
+      const saved = await replyValue(page, sent, { read: readSuccess, failed: SAVE_FAILED });
       saving = false;
-      if (page.closed) return;
-      if (!res.ok || !isRecord(res.data) || res.data.success !== true) {
-        lib.popToast(SAVE_FAILED);
-        return;
-      }
+      if (!saved) return;
       lib.popToast(SAVED);
       // The question walk that opened the marking shows the saved marking.
       call(page, { screen: walkFrame, device }, 'reloadAnswers');

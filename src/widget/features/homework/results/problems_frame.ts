@@ -38,7 +38,7 @@ export function homeworkProblemsFrame(device: DeviceKind) {
       viewerLectures(problemsWindowScreen, device),
     );
     const readAloud = useStemReadAloud(page, voiceplayPanels);
-    const classmates = useClassmateAnswers(page, base, lib, device, () => shownItem);
+    const classmates = useClassmateAnswers(page, base, device, () => shownItem);
     let shownItem: QuestionItem | null = null;
     const zyId = String(page.params.zy_id ?? '');
     const allMode = isAllQuestions(page.params.type);

@@ -7,6 +7,7 @@ import { definePage } from '@shell/definePage';
 import singleCss from '../../../css/zuoye_single.css?inline';
 import type { Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { buildQuestionItem, isOwnContent, type QuestionItem, type QuestionRow } from '@records/question';
 import {
@@ -95,8 +96,8 @@ export function singleQuestionFrame(device: DeviceKind) {
     }
 
     async function getQueHtmlInfo(): Promise<void> {
-      lib.showSelfProgress(LOADING);
-      const res = await page.guard(
+      const reply = await replyValue(
+        page,
         base.serverGet(
           '/xx/getQueHtmlInfo',
           {
@@ -108,9 +109,8 @@ export function singleQuestionFrame(device: DeviceKind) {
           },
           { timeout: TIMEOUT_S },
         ),
+        { read: (data) => readQuestionContentReply(data, queSource), progress: LOADING },
       );
-      page.hideProgress();
-      const reply = res.ok ? readQuestionContentReply(res.data, queSource) : null;
       list = reply ? [itemOf(reply.html_json)] : [];
       reWriteQuestion();
     }
@@ -145,7 +145,8 @@ export function singleQuestionFrame(device: DeviceKind) {
       size: number,
       done: (classes: GroupClass[]) => void,
     ): Promise<void> {
-      const res = await page.guard(
+      const students = await replyValue(
+        page,
         base.serverGet(
           '/xx/getZyTongJiByQueForDetail',
           {
@@ -161,12 +162,9 @@ export function singleQuestionFrame(device: DeviceKind) {
           },
           { timeout: TIMEOUT_S },
         ),
+        { read: readGroupReply, failed: STUDENTS_FAILED },
       );
-      const students = res.ok ? readGroupReply(res.data) : null;
-      if (!students) {
-        lib.popToast(STUDENTS_FAILED);
-        return;
-      }
+      if (!students) return;
       done(groupByClass(students));
     }
 

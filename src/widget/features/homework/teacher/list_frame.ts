@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
+import { awaitReply } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import type { SemesterRow } from '@records/semester';
 import {
@@ -82,17 +83,18 @@ export function teacherListFrame(device: DeviceKind) {
     async function initData(pageNumber: number): Promise<void> {
       const stale = rounds.next();
       lib.showSelfProgress(LOADING);
-      const res = await base.serverGet('/xx/getTeaZyList', {
+      const sent = base.serverGet('/xx/getTeaZyList', {
         random_num: base.creatRandomNum(),
         xq_id: xqId,
         class_id: classId,
         page_number: pageNumber,
         page_size: base.BASE_PAGE_SIZE,
       });
-      if (stale()) return;
+      const got = await awaitReply(page, sent, { read: readTeacherHomeworkPage, stale, show: 'none' });
+      if (!got.ok && got.stale) return;
       page.hideProgress();
       lib.commonControlRefresh();
-      const reply = res.ok ? readTeacherHomeworkPage(res.data) : null;
+      const reply = got.ok ? got.value : null;
       loaded = true;
       if (!reply) {
         lib.popToast(LIST_FAILED);

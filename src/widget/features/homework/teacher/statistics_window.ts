@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
+import { awaitReply } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import {
   type QuestionStatisticsRow,
@@ -140,22 +141,19 @@ export function statisticsWindow(device: DeviceKind) {
       draw(null);
       lib.showSelfProgress(LOADING);
       const path = chosen === BY_STUDENT ? '/xx/getZyTongJiByStu' : '/xx/getZyTongJiByQue';
-      const res = await base.serverGet(path, { random_num: base.creatRandomNum(), zy_id: zyId });
-      if (stale()) return;
+      const sent = base.serverGet(path, { random_num: base.creatRandomNum(), zy_id: zyId });
+      const read = (data: unknown): Loaded | null => {
+        if (chosen === BY_STUDENT) {
+          const byStudent = readStudentStatistics(data);
+          return byStudent ? { option: BY_STUDENT, data: byStudent } : null;
+        }
+        const byQuestion = readQuestionStatistics(data);
+        return byQuestion ? { option: BY_QUESTION, data: byQuestion } : null;
+      };
+      const got = await awaitReply(page, sent, { read, stale, failed: STATISTICS_FAILED });
+      if (!got.ok && got.stale) return;
       page.hideProgress();
-      const loaded: Loaded | null = !res.ok
-        ? null
-        : chosen === BY_STUDENT
-          ? (() => {
-              const data = readStudentStatistics(res.data);
-              return data ? { option: BY_STUDENT, data } : null;
-            })()
-          : (() => {
-              const data = readQuestionStatistics(res.data);
-              return data ? { option: BY_QUESTION, data } : null;
-            })();
-      if (!loaded) lib.popToast(STATISTICS_FAILED);
-      draw(loaded);
+      draw(got.ok ? got.value : null);
     }
 
     /** `changeOption`: the statistics by student (1) or by question (2). */

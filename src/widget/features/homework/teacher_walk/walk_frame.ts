@@ -9,6 +9,7 @@ import { call, openScreen } from '@screens/calls';
 import { markWindow, stemFrame, walkWindow } from '../manifest';
 import { weikeFrame } from '@features/common/manifest';
 import { type BankRule, isOwnBank, isOwnContent, type QuestionItem } from '@records/question';
+import { replyValue } from '@base/reply';
 import { buildStudentAnswers, isStudentItem, type StudentAnswerItem } from '@records/teacher_walk';
 import { judgeLastOrFirst, rightAnswer, showEl } from '@kit/question/question_display';
 import { LOADING, useQuestionFrame } from '@kit/question/question_screen';
@@ -172,7 +173,8 @@ export function questionWalkFrame(device: DeviceKind) {
 
     async function getZyDetailByStuZyId(): Promise<void> {
       lib.showSelfProgress(LOADING);
-      const res = await page.guard(
+      const record = await replyValue(
+        page,
         base.serverPost(
           '/xx/getZyDetailByStuZyId',
           {
@@ -185,12 +187,9 @@ export function questionWalkFrame(device: DeviceKind) {
           },
           { timeout: LOAD_TIMEOUT_S },
         ),
+        { read: (data) => buildStudentAnswers(data, { baseUrlAction: base.BASE_URL_ACTION, lib }) },
       );
       page.hideProgress();
-      if (page.closed) return;
-      const record = res.ok
-        ? buildStudentAnswers(res.data, { baseUrlAction: base.BASE_URL_ACTION, lib })
-        : null;
       if (!record) {
         lib.popToast(DETAIL_FAILED);
         return;
