@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, chromiumPath } from './test/chromium.ts';
+import LongestFirst from './test/longest-first.ts';
 
 // `--project unit --project dom` must run on a machine without Chromium: look for it only when a
 // run may include the browser project.
@@ -34,6 +35,11 @@ export default defineConfig({
   test: {
     reporters: ['default', './test/closing-line-reporter.ts'],
     maxWorkers: workerCap(),
+    sequence: { sequencer: LongestFirst },
+    // Transformed modules kept on disk between runs (keyed by content, config and versions): the
+    // main process otherwise spends a run transforming the app for fifteen workers that wait on it.
+    // A CI run starts from a clean clone and would only pay for writing them.
+    experimental: { fsModuleCache: !process.env.CI },
     projects: [
       {
         extends: true,

@@ -47,7 +47,7 @@ function scopeOf(v: string | undefined): Scope {
   return wholeNumber(v, 0, 0, 3) as Scope;
 }
 
-/** The results of every exam, computed once from the seed. */
+/** The results of every exam, computed from the seed (the same for every sandbox: see `results`). */
 function buildResults() {
   const scores = questionScores();
   const papers = new Map<string, PaperQuestion[]>();
@@ -69,6 +69,13 @@ function buildResults() {
 }
 
 type Results = ReturnType<typeof buildResults>;
+
+let built: Results | undefined;
+/** Computed once per process: every sandbox would compute the same, and tests make hundreds. */
+const results = (): Results => {
+  built ??= buildResults();
+  return built;
+};
 
 /** Rank among the given scores: one more than the number above it (ties share a rank). */
 function rankIn(all: number[], x: number): number {
@@ -93,7 +100,7 @@ export const reportModule: SandboxModule = {
   routes(app, ctx) {
     const signedIn = loginRequired(ctx);
     const { db } = ctx;
-    const res: Results = buildResults();
+    const res = results();
     const students = new Map(REPORT_STUDENTS.map((s) => [s.studentId, s]));
     const classOf = (s: ReportStudent) => REPORT_STUDENTS.filter((x) => x.class_id === s.class_id);
     /** Every sample student sits every exam: the classes that sat them. */
