@@ -23,6 +23,19 @@ export function questionRow(q: QuestionRowSource) {
   };
 }
 
+/** The row of a question that is gone from the question table: no id text, which readers skip. */
+export function absentQuestionRow(question_id: number) {
+  return questionRow({
+    question_id,
+    question_id_char: '',
+    que_source: 1,
+    jy_subject_en_name: '',
+    qt_type: 0,
+    qt_id: 0,
+    qt_name: '',
+  });
+}
+
 /** The stored content (JSON text) as a reply's `html_json`: '' while the server has none. */
 export function htmlJsonOf(stored: string | null): unknown {
   return stored ? JSON.parse(stored) : '';

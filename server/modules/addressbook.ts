@@ -7,6 +7,7 @@ import { CLASS_GROUP_ID } from './base';
 import { STUDY_GROUP_ID } from './groups';
 import { loginRequired } from '../auth';
 import { MAX_PAGE_NUMBER, wholeNumber } from '../numbers';
+import { IDENTITY } from '../access';
 
 // The address book of a person: the instant-messaging groups he belongs to (with their
 // type and picture) and his friends, with a checksum over both so that the client
@@ -125,7 +126,8 @@ export const addressBookModule: SandboxModule = {
     app.get('/rumbel/searchPerson', signedIn, async (c) => {
       const person = c.var.person;
       const v = await readValues(c);
-      const identity = v.identity === '5' || v.identity === '6' ? Number(v.identity) : null;
+      const asked = wholeNumber(v.identity, 0, 0, 9);
+      const identity = asked === IDENTITY.teacher || asked === IDENTITY.student ? asked : null;
       if (identity === null) return c.json({ success: false, info: SEARCH_BAD_IDENTITY });
       const page = wholeNumber(v.page, 1, 1, MAX_PAGE_NUMBER);
       const like = `%${(v.keyword ?? '').replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
 import { homeworkOpen, isParent, ownStudent, writesOwnRecords } from '../access';
 import { readValues } from '../forms';
-import { pageOf, wholeNumber } from '../numbers';
+import { durationOf, pageOf, wholeNumber } from '../numbers';
 import { MAX_FILE_TITLE } from './attachments';
 import { type HomeworkRow, NOT_YOURS, visibleHomework } from './homework';
 import { loginRequired } from '../auth';
@@ -159,6 +159,10 @@ export function isObjectiveAnswer(q: ObjectiveQuestion, answer: string): boolean
  */
 const SAFE_PATH = /^(?![\s\S]*\.\.)(?:[A-Za-z0-9_-][A-Za-z0-9_.-]*(?:\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)*)?$/;
 
+/** The library number a file record names; 0 for none (not registered yet). */
+const resourceIdOf = (record: AttachmentJson) =>
+  wholeNumber(String(record.resource_id_int), 0, 0, Number.MAX_SAFE_INTEGER);
+
 /** Whether a file answer names a file this student uploaded, and its library record is his own. */
 function ownsAttachment(ctx: SandboxContext, studentId: string, record: AttachmentJson): boolean {
   if (!SAFE_PATH.test(record.file_path) || !SAFE_PATH.test(String(record.covnert_file_path ?? '')))
@@ -167,7 +171,7 @@ function ownsAttachment(ctx: SandboxContext, studentId: string, record: Attachme
     .prepare('SELECT ext, person_id FROM att_upload WHERE file_id = ?')
     .get(String(record.file_id)) as { ext: string; person_id: string } | undefined;
   if (!up || up.person_id !== studentId || up.ext !== String(record.ext).toLowerCase()) return false;
-  const resourceId = Number(record.resource_id_int) || 0;
+  const resourceId = resourceIdOf(record);
   if (resourceId <= 0) return true;
   const res = ctx.db
     .prepare('SELECT file_id, person_id, resource_info_id FROM att_resource WHERE resource_id_int = ?')
@@ -269,15 +273,15 @@ function storeAnswer(
          create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       ...key,
-      Number(record.file_type) || 2,
+      wholeNumber(String(record.file_type), 2, 1, 99),
       String(record.file_id),
       String(record.ext).toLowerCase(),
       record.file_path,
       String(record.covnert_file_path ?? ''),
-      Number(record.voice_duration) || 0,
-      Number(record.resource_type) || 0,
+      durationOf(String(record.voice_duration)),
+      wholeNumber(String(record.resource_type), 0, 0, 99),
       String(record.resource_title ?? ''),
-      Number(record.resource_id_int) || 0,
+      resourceIdOf(record),
       String(record.resource_info_id ?? ''),
       dateTimeText(stamp),
     );

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { MAX_UPLOAD_BYTES, readValues } from '../forms';
+import { durationOf } from '../numbers';
 import { loginRequired } from '../auth';
 import { homeworkOpen, isParent } from '../access';
 
@@ -171,7 +172,7 @@ export const attachmentsModule: SandboxModule = {
               `INSERT INTO att_resource (resource_info_id, file_id, resource_format, resource_title, resource_type,
                  person_id, voice_duration) VALUES (?, ?, ?, ?, ?, ?, ?)`,
             )
-            .run(infoId, up.file_id, format, title, type, person.person_id, Number(v.voice_duration) || 0)
+            .run(infoId, up.file_id, format, title, type, person.person_id, durationOf(v.voice_duration))
             .lastInsertRowid,
         );
       return c.json({

@@ -4,6 +4,7 @@ import type { SandboxContext, SandboxModule } from '../context';
 import { loginRequired } from '../auth';
 import { mayReadClass, ownStudent } from '../access';
 import { readValues } from '../forms';
+import { wholeNumber } from '../numbers';
 import { CLASS_1, NAME_INITIALS } from '../seed/people';
 
 // The shared look-ups every screen may make: the student behind a login, his
@@ -114,7 +115,7 @@ export const baseModule: SandboxModule = {
         .prepare(
           'SELECT version_id, version_name, root_structure_id FROM base_scheme WHERE class_id = ? AND subject_id = ?',
         )
-        .get(v.class_id, Number(v.subject_id));
+        .get(v.class_id, wholeNumber(v.subject_id, 0, 0, 1_000_000));
       return c.json(row ? { success: true, ...row } : { success: false, info: NO_SCHEME });
     });
 

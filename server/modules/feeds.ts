@@ -7,6 +7,7 @@ import { readValues } from '../forms';
 import { ORG } from '../seed/people';
 import { loginRequired } from '../auth';
 import { isParent, isTeacher } from '../access';
+import { wholeNumber } from '../numbers';
 
 export type ArticleKind = 'notice' | 'news' | 'parent';
 export const ARTICLE_NOT_FOUND = '文章不存在或已删除';
@@ -169,7 +170,7 @@ export const feedsModule: SandboxModule = {
         .prepare(
           `SELECT * FROM feed_article WHERE article_id = ? AND scope IN (${scopes.map(() => '?').join(', ')})`,
         )
-        .get(Number(article_id), ...scopes) as ArticleRow | undefined;
+        .get(wholeNumber(article_id, 0, 1, Number.MAX_SAFE_INTEGER), ...scopes) as ArticleRow | undefined;
       return c.json(row ? { success: true, article: row } : { success: false, info: ARTICLE_NOT_FOUND });
     });
   },

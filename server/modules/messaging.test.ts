@@ -135,4 +135,19 @@ describe('messaging service', () => {
     });
     expect(h.ok && 'messages' in h.data ? h.data.messages.map((m) => m.content) : null).toEqual(['二', '三']);
   });
+
+  it('reads odd numbers of a history request as their defaults, never as a failed query', () => {
+    const { login } = setup();
+    const s01 = login('s01');
+    s01.connect();
+    for (const content of ['一', '二', '三']) s01.ask(send('PRIVATE', 't01_vosk', content));
+    const history = (more: Record<string, unknown>) => {
+      const h = s01.ask({ op: 'history', conversationType: 'PRIVATE', targetId: 't01_vosk', ...more });
+      return h.ok && 'messages' in h.data ? h.data.messages.map((m) => m.content) : null;
+    };
+    expect(history({ count: 2.5 })).toEqual(['一', '二', '三']);
+    expect(history({ count: -1 })).toEqual(['三']);
+    expect(history({ count: '2', before: 1.5 })).toEqual(['一', '二', '三']);
+    expect(history({ after: 0.5, count: 1 })).toEqual(['三']);
+  });
 });

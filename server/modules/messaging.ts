@@ -15,6 +15,7 @@ import { IM_TOO_FAST, TEXT_MESSAGE } from '../../src/shell/modules/instantMessag
 import { personFromCookieHeader } from '../auth';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { addColumnIfMissing } from '../columns';
+import { wholeValue } from '../numbers';
 import { CLASS_GROUP_ID } from './base';
 import { SANDBOX_DEPLOYMENT } from './login';
 
@@ -284,15 +285,19 @@ function createHub(ctx: SandboxContext): MessagingHub {
                 .get(me.person_id, clientId) as MessageRow | undefined);
         // Already stored (its reply was lost): answered again, neither stored nor pushed twice.
         if (stored) return { ok: true, data: { message: toMessage(me, stored) } };
-        const r = db
-          .prepare(
-            'INSERT INTO t_im_message (conv_type, conv_key, sender_id, object_name, content, sent, client_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(conv.type, conv.key, me.person_id, TEXT_MESSAGE, text, Date.now(), clientId);
-        const row = db
-          .prepare('SELECT * FROM t_im_message WHERE message_id = ?')
-          .get(r.lastInsertRowid) as MessageRow;
-        markRead.run(me.person_id, conv.key, row.message_id);
+        // The message and the sender's read mark: both stored, or neither.
+        const row = db.transaction(() => {
+          const r = db
+            .prepare(
+              'INSERT INTO t_im_message (conv_type, conv_key, sender_id, object_name, content, sent, client_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(conv.type, conv.key, me.person_id, TEXT_MESSAGE, text, Date.now(), clientId);
+          const stored = db
+            .prepare('SELECT * FROM t_im_message WHERE message_id = ?')
+            .get(r.lastInsertRowid) as MessageRow;
+          markRead.run(me.person_id, conv.key, stored.message_id);
+          return stored;
+        })();
         for (const id of conv.members()) {
           const member = ctx.person(id);
           if (member) push(id, toMessage(member, row));
@@ -302,18 +307,18 @@ function createHub(ctx: SandboxContext): MessagingHub {
       case 'history': {
         const conv = conversationOf(me, req.conversationType, req.targetId);
         if (!conv) return { ok: false, msg: NOT_A_MEMBER_IM };
-        const count = Math.min(MAX_HISTORY, Math.max(1, typeof req.count === 'number' ? req.count : 20));
+        const count = Math.max(1, wholeValue(req.count, 20, Number.MIN_SAFE_INTEGER, MAX_HISTORY));
         // `after`: what came since a message, oldest first (what a dropped connection missed).
-        if (typeof req.after === 'number' && req.after >= 0) {
+        const after = wholeValue(req.after, -1, 0, Number.MAX_SAFE_INTEGER);
+        if (after >= 0) {
           const rows = db
             .prepare(
               'SELECT * FROM t_im_message WHERE conv_key = ? AND message_id > ? ORDER BY message_id LIMIT ?',
             )
-            .all(conv.key, req.after, count) as MessageRow[];
+            .all(conv.key, after, count) as MessageRow[];
           return { ok: true, data: { messages: rows.map((row) => toMessage(me, row)) } };
         }
-        const before =
-          typeof req.before === 'number' && req.before > 0 ? req.before : Number.MAX_SAFE_INTEGER;
+        const before = wholeValue(req.before, Number.MAX_SAFE_INTEGER, 1, Number.MAX_SAFE_INTEGER);
         const rows = db
           .prepare(
             'SELECT * FROM t_im_message WHERE conv_key = ? AND message_id < ? ORDER BY message_id DESC LIMIT ?',
@@ -334,10 +339,12 @@ function createHub(ctx: SandboxContext): MessagingHub {
         return { ok: true, data: {} };
       }
       case 'clear':
-        for (const c of conversationsOf(me)) {
-          const conv = conversationOf(me, c.conversationType, c.targetId);
-          if (conv) hide.run(me.person_id, conv.key, lastId(conv.key));
-        }
+        db.transaction(() => {
+          for (const c of conversationsOf(me)) {
+            const conv = conversationOf(me, c.conversationType, c.targetId);
+            if (conv) hide.run(me.person_id, conv.key, lastId(conv.key));
+          }
+        })();
         return { ok: true, data: {} };
       default:
         return { ok: false, msg: 'unknown request' };

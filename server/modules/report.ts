@@ -2,7 +2,7 @@ import type { Context, Next } from 'hono';
 import type { Person, SandboxModule } from '../context';
 import { teachesClass, answersHiddenFor, isTeacher, maySeeExamPaper, writesOwnRecords } from '../access';
 import { readValues } from '../forms';
-import { pageOf, wholeNumber } from '../numbers';
+import { decimalNumber, pageOf, wholeNumber } from '../numbers';
 import {
   CLAIMABLE_EXAMS,
   DEFAULT_COMMENT,
@@ -24,6 +24,7 @@ import {
 } from '../seed/report';
 import { contentFor, insertQuestions, type QuestionDbRow } from './homework';
 import { loginRequired, type LoggedIn } from '../auth';
+import { questionRow } from '../question_row';
 
 const DENIED = { success: false, info: '无权查看该学生的成绩' } as const;
 const NO_EXAM = { success: false, info: '考试不存在' } as const;
@@ -35,7 +36,6 @@ const NOT_CLAIMABLE = { success: false, info: '该考试不可认领' } as const
 const BUSY = { success: false, info: '服务器繁忙' } as const;
 /** The district and the city are larger than the school: their averages and ranks are scaled from it. */
 const WIDER = { district: { avg: 0.96, rank: 11, t: -2 }, city: { avg: 0.93, rank: 38, t: -3.5 } } as const;
-const DECIMAL = /^\d{1,4}(\.\d{1,2})?$/;
 
 type Scope = 0 | 1 | 2 | 3;
 
@@ -436,9 +436,8 @@ export const reportModule: SandboxModule = {
     });
 
     get('getIdealPm', 'getIdealPm', ({ exam, student, subjectId, v }, c) => {
-      const text = (v.score ?? '').trim();
-      const x = Number(text);
-      if (!DECIMAL.test(text) || x > res.fullOf(subjectId)) return c.json(BAD_SCORE);
+      const x = decimalNumber(v.score, Number.NaN, 0, res.fullOf(subjectId), 2);
+      if (Number.isNaN(x)) return c.json(BAD_SCORE);
       // The student's own score gives way to the one he expects.
       const others = (group: ReportStudent[]) =>
         group
@@ -665,20 +664,14 @@ export const reportModule: SandboxModule = {
       const m = /^KS-(\d+)-(\d+)$/.exec(v.zy_id ?? '');
       if (!m) return next();
       const person = c.var.person;
-      const exam = REPORT_EXAMS.find((e) => e.testId === Number(m[1]));
-      const subject = REPORT_SUBJECTS.find((s) => s.subjectId === Number(m[2]));
+      const exam = REPORT_EXAMS.find((e) => e.testId === wholeNumber(m[1], 0, 1, 1_000_000));
+      const subject = REPORT_SUBJECTS.find((s) => s.subjectId === wholeNumber(m[2], 0, 1, 1000));
       if (!exam || !subject || !maySeeExamPaper(ctx, person, satClasses)) return c.json(NO_EXAM);
       const byChar = db.prepare('SELECT * FROM hw_question WHERE question_id_char = ?');
       const ques = res.paper(exam.testId, subject.subjectId).map((q, i) => {
         const row = byChar.get(q.question_id_char) as QuestionDbRow;
         return {
-          question_id: row.question_id,
-          question_id_char: row.question_id_char,
-          que_source: row.que_source,
-          jy_subject_en_name: row.jy_subject_en_name,
-          qt_type: row.qt_type,
-          qt_id: row.qt_id,
-          qt_name: row.qt_name,
+          ...questionRow(row),
           sort: i + 1,
           que_scores: q.totalScore,
           html_json: contentFor(ctx, person, row),

@@ -2,6 +2,7 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
 import { addColumnIfMissing } from '../columns';
 import { readValues } from '../forms';
+import { wholeNumber } from '../numbers';
 import { SURVEYS, WHITEBOARD_CODE, WHITEBOARD_CODE_USED } from '../seed/scan';
 import { loginRequired } from '../auth';
 
@@ -22,9 +23,10 @@ interface SurveyRow {
 }
 
 function surveyOf(ctx: SandboxContext, id: string | undefined): SurveyRow | null {
-  if (id === undefined || !/^\d+$/.test(id)) return null;
+  const surveyId = wholeNumber(id, 0, 1, Number.MAX_SAFE_INTEGER);
+  if (surveyId === 0) return null;
   return (
-    (ctx.db.prepare('SELECT * FROM t_survey WHERE survey_id = ?').get(Number(id)) as SurveyRow | undefined) ??
+    (ctx.db.prepare('SELECT * FROM t_survey WHERE survey_id = ?').get(surveyId) as SurveyRow | undefined) ??
     null
   );
 }

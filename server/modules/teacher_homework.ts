@@ -1,6 +1,6 @@
 import type { SandboxContext, SandboxModule } from '../context';
 import { readValues } from '../forms';
-import { pageOf, wholeNumber } from '../numbers';
+import { decimalNumber, pageOf, wholeNumber } from '../numbers';
 import {
   CLASS_3,
   HOMEWORK_SEMESTER,
@@ -13,6 +13,7 @@ import {
 import { CLASS_1, ORG } from '../seed/people';
 import { type HomeworkRow, NOT_YOURS, type QuestionDbRow, visibleHomework } from './homework';
 import { groupOf } from './statistics';
+import { questionRow, type QuestionRowSource } from '../question_row';
 import { loginRequired, teacherRequired } from '../auth';
 import { homeworkOpen, isStudent } from '../access';
 
@@ -23,8 +24,7 @@ const FAULT = { success: false, info: '服务器繁忙' } as const;
 const NOT_CLOSED = { success: false, info: '作业尚未截止' } as const;
 const BAD_MARKING = { success: false, info: '批阅内容有误' } as const;
 
-type QuestionColumn =
-  'question_id_char' | 'que_source' | 'jy_subject_en_name' | 'qt_type' | 'qt_id' | 'qt_name' | 'right_answer';
+type QuestionColumn = keyof QuestionRowSource | 'right_answer';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const isClosed = (hw: HomeworkRow) => !homeworkOpen(hw);
@@ -124,7 +124,7 @@ export const teacherHomeworkModule: SandboxModule = {
     const questionsOf = (zyId: string) =>
       db
         .prepare(
-          `SELECT q.question_id_char, q.que_source, q.jy_subject_en_name, q.qt_type, q.qt_id, q.qt_name,
+          `SELECT q.question_id, q.question_id_char, q.que_source, q.jy_subject_en_name, q.qt_type, q.qt_id, q.qt_name,
              q.right_answer, l.sort FROM hw_homework_question l
            JOIN hw_question q ON q.question_id_char = l.question_id_char WHERE l.zy_id = ? ORDER BY l.sort`,
         )
@@ -247,12 +247,7 @@ export const teacherHomeworkModule: SandboxModule = {
           });
           const size = (g: number) => groups.filter((x) => x === g).length;
           return {
-            question_id_char: q.question_id_char,
-            que_source: q.que_source,
-            jy_subject_en_name: q.jy_subject_en_name,
-            qt_type: q.qt_type,
-            qt_id: q.qt_id,
-            qt_name: q.qt_name,
+            ...questionRow(q),
             sort: q.sort,
             wd_totalRow: size(1),
             zc_totalRow: size(2),
@@ -271,7 +266,7 @@ export const teacherHomeworkModule: SandboxModule = {
       const v = await readValues(c);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
       if (!hw) return c.json(NOT_YOURS);
-      const score = Number(v.score);
+      const score = decimalNumber(v.score, Number.NaN, NOT_MARKED, 1, 6);
       const trace = v.piyue_file_path ?? '';
       if (!(score === NOT_MARKED || (score >= 0 && score <= 1)) || !isTrace(trace))
         return c.json(BAD_MARKING);

@@ -5,6 +5,7 @@ import { loginRequired, type LoggedIn } from '../auth';
 import { readValues } from '../forms';
 import { seedSet } from '../seed/sample_school';
 import { pageOf, wholeNumber } from '../numbers';
+import { absentQuestionRow, questionRow } from '../question_row';
 import { SEED_QUESTIONS } from '../seed/homework';
 import {
   BOOK_MICRO_LECTURES,
@@ -164,11 +165,7 @@ export const tibenModule: SandboxModule = {
         const q = byId.get(r.question_id) as QuestionDbRow | undefined;
         return {
           zy_id: r.zy_id,
-          question_id: r.question_id,
-          question_id_char: q?.question_id_char ?? '',
-          que_source: q?.que_source ?? 1,
-          jy_subject_en_name: q?.jy_subject_en_name ?? '',
-          qt_name: q?.qt_name ?? '',
+          ...(q ? questionRow(q) : absentQuestionRow(r.question_id)),
           html_json: contentFor(ctx, owner.person, q),
           subject_id: r.subject_id,
           dic_type: r.dic_type,
