@@ -2,6 +2,7 @@
 
 import type { Page } from '@shell/types';
 import type { ServerCall } from '@base/request';
+import { replyValue } from '@base/reply';
 import { popAlert } from '@library/dialogs';
 import { readReply, type ServerReply } from '@records/common';
 import { readSurveyReply, type Survey } from '@records/scan';
@@ -14,14 +15,15 @@ export type PermissionCheck = { answered: false } | { answered: true; reply: Ser
 export function useDcwjCommon(page: Page, serverGet: ServerCall) {
   /** Whether the user may fill in the questionnaire; `answered` is false when the check itself failed. */
   async function checkPermission(id: number): Promise<PermissionCheck> {
-    const res = await serverGet('/survey/checkPermission', { survey_id: id }, { cache: false });
-    const reply = res.ok ? readReply(res.data) : null;
+    const sent = serverGet('/survey/checkPermission', { survey_id: id }, { cache: false });
+    const reply = await replyValue(page, sent, { read: readReply });
     return reply ? { answered: true, reply } : { answered: false };
   }
 
   async function getSurveyById(id: number): Promise<Survey | null> {
-    const res = await serverGet('/survey/getSurveyById', { survey_id: id }, { cache: false });
-    return res.ok ? readSurveyReply(res.data) : null;
+    return replyValue(page, serverGet('/survey/getSurveyById', { survey_id: id }, { cache: false }), {
+      read: readSurveyReply,
+    });
   }
 
   function popCheckTip(text: string): Promise<void> {

@@ -6,8 +6,9 @@ import '@shell/modules/optionPicker/index';
 import { definePage } from '@shell/definePage';
 import type { Page, PageParams } from '@shell/types';
 import { useBaseConfig } from '@base/config';
+import { awaitReply } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { readReply } from '@records/common';
+import { readSuccess } from '@records/common';
 import { headerHeight } from '@library/header_height';
 import { renderBody } from './life_view';
 
@@ -40,10 +41,13 @@ export function noticeOpenerFrame(openComposer: (page: Page, params: PageParams)
 
 async function post(page: Page, path: string, values: Record<string, string>): Promise<string | null> {
   const base = useBaseConfig(page);
-  const res = await base.serverPost(path, values);
-  const reply = res.ok ? readReply(res.data) : null;
-  if (reply?.success) return null;
-  return typeof reply?.info === 'string' && reply.info ? reply.info : SAVE_FAILED;
+  const reply = await awaitReply(page, base.serverPost(path, values), {
+    read: readSuccess,
+    failed: SAVE_FAILED,
+    info: true,
+    show: 'none',
+  });
+  return reply.ok || reply.stale ? null : reply.text;
 }
 
 /** A new notice: title and content; on success the lists reload and the composer closes. */

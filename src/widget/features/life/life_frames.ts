@@ -5,6 +5,7 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import type { Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { CAREER_PICTURE } from '@base/package_pictures';
 import { usePageLibrary } from '@library/page_library';
 import { readReply } from '@records/common';
@@ -56,8 +57,8 @@ export function attendanceFrame(openDetail: OpenDetail) {
               ${stat.class_name}：应到 ${stat.total} 人，实到 ${stat.present} 人，请假 ${stat.leave} 人
             </p>`;
       const getTj = async () => {
-        const res = await base.serverGet('/life/attendanceStat', { random_num: base.creatRandomNum() });
-        stat = (res.ok ? readAttendanceStat(res.data) : null) ?? 'failed';
+        const sent = base.serverGet('/life/attendanceStat', { random_num: base.creatRandomNum() });
+        stat = (await replyValue(page, sent, { read: readAttendanceStat })) ?? 'failed';
         reload();
       };
       return { top, hooks: { getTj: () => void getTj() } };

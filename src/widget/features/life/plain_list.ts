@@ -5,10 +5,10 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import type { Hook, Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
+import { awaitReply, replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { type LifeDetail, type LifeItem, readDecision, readLifeDetail, readLifePage } from '@records/life';
 import { encodeBase64Utf8 } from '@records/question';
-import { isRecord } from '@records/common';
 import { headerHeight } from '@library/header_height';
 import { call } from '@screens/calls';
 import { teacherOffice, workOffice } from '@features/init/manifest';
@@ -81,19 +81,24 @@ export function plainListFrame(decl: PlainListDecl) {
     async function initData(pageNumber: number): Promise<void> {
       const ticket = ++loading;
       const n = Number(pageNumber) || 1;
-      const res = await base.serverGet('/life/list', {
+      const sent = base.serverGet('/life/list', {
         module: extras.module?.() ?? decl.module,
         page_number: n,
         page_size: PAGE_SIZE,
       });
-      if (ticket !== loading) return;
+      // A first page's failure is the page's text; a later page's, a toast.
+      const reply = await awaitReply(page, sent, {
+        read: readLifePage,
+        failed: n === 1 ? '' : LOAD_FAILED,
+        stale: () => ticket !== loading,
+      });
+      if (!reply.ok && reply.stale) return;
       lib.commonControlRefresh();
-      const got = res.ok ? readLifePage(res.data) : null;
-      if (!got) {
+      if (!reply.ok) {
         if (n === 1) draw(emptyState(LOAD_FAILED));
-        else lib.popToast(LOAD_FAILED);
         return;
       }
+      const got = reply.value;
       lib.currentPage = n;
       lib.totalPages = got.total_page;
       if (n === 1 && got.list.length === 0) return draw(emptyState());
@@ -158,16 +163,18 @@ export function plainDetailFrame(module: string, decided?: (page: Page) => void)
     async function decide(decision: string): Promise<void> {
       if (!detail || sending) return;
       sending = true;
-      lib.showSelfProgress('提交中...');
-      const res = await base.serverPost('/life/kqsp/decide', { id: detail.id, decision });
-      page.hideProgress();
+      const summary = await replyValue(
+        page,
+        base.serverPost('/life/kqsp/decide', { id: detail.id, decision }),
+        {
+          read: readDecision,
+          failed: DECISION_FAILED,
+          info: true,
+          progress: '提交中...',
+        },
+      );
       sending = false;
-      const summary = res.ok ? readDecision(res.data) : null;
-      if (summary === null) {
-        const info = res.ok && isRecord(res.data) && typeof res.data.info === 'string' ? res.data.info : '';
-        lib.popToast(info || DECISION_FAILED);
-        return;
-      }
+      if (summary === null) return;
       detail = { ...detail, summary, may_decide: false };
       draw();
       lib.popToast(summary);
@@ -177,11 +184,11 @@ export function plainDetailFrame(module: string, decided?: (page: Page) => void)
     page.ready(async () => {
       lib.commonSetTheme({ level: 5, type: 0 });
       const id = page.params.id;
-      const res = await base.serverGet('/life/detail', {
+      const sent = base.serverGet('/life/detail', {
         module,
         id: typeof id === 'number' ? id : String(id ?? ''),
       });
-      detail = res.ok ? readLifeDetail(res.data) : null;
+      detail = await replyValue(page, sent, { read: readLifeDetail });
       draw();
       // The office menu that holds the notice tile shows one unread fewer: the login's own, a
       // teacher's or a work user's (the pad teacher's page has the phone's frame name).

@@ -5,6 +5,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import type { Page, PageParams } from '@shell/types';
 import { useBaseConfig } from '@base/config';
+import { awaitReply, replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import {
   readSurveyList,
@@ -16,7 +17,7 @@ import {
   type SurveySheet,
   type SurveyStat,
 } from '@records/life';
-import { readReply } from '@records/common';
+import { readSuccess } from '@records/common';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@records/question';
 import { headerHeight } from '@library/header_height';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';
@@ -79,13 +80,9 @@ export function surveyListFrame(windows: SurveyWindows) {
       })}`;
 
     async function initData(): Promise<void> {
-      const res = await base.serverGet(
-        '/survey/list',
-        { random_num: base.creatRandomNum() },
-        { cache: false },
-      );
+      const sent = base.serverGet('/survey/list', { random_num: base.creatRandomNum() }, { cache: false });
+      const rows = await replyValue(page, sent, { read: readSurveyList });
       lib.commonControlRefresh();
-      const rows = res.ok ? readSurveyList(res.data) : null;
       if (!rows) return renderBody(page, emptyState(LOAD_FAILED));
       if (rows.length === 0) return renderBody(page, emptyState());
       renderBody(page, html`<ul class="list life-list" id="dcwj_list"></ul>`);
@@ -129,12 +126,12 @@ function sheet_script(s: SurveySheet, note: string): TemplateResult {
 
 async function loadSheet(page: Page, values: Record<string, string | number>): Promise<SurveySheet | null> {
   const base = useBaseConfig(page);
-  const res = await base.serverGet(
+  const sent = base.serverGet(
     '/survey/getAnswer',
     { ...values, random_num: base.creatRandomNum() },
     { cache: false },
   );
-  return res.ok ? readSurveySheet(res.data) : null;
+  return replyValue(page, sent, { read: readSurveySheet });
 }
 
 /** One answer being filled in: chosen option ids per question, or the text. */
@@ -216,17 +213,14 @@ export function surveyAnswerFrame() {
       }
       sending = true;
       page.showProgress({ title: '提交中...', modal: true });
-      const res = await base.serverPost('/survey/saveAnswer', {
+      const sent = base.serverPost('/survey/saveAnswer', {
         survey_id: idOf(page),
         answers: JSON.stringify(answers),
       });
+      const reply = await replyValue(page, sent, { read: readSuccess, failed: SUBMIT_FAILED, info: true });
       page.hideProgress();
       sending = false;
-      const reply = res.ok ? readReply(res.data) : null;
-      if (!reply?.success) {
-        lib.popToast(typeof reply?.info === 'string' && reply.info ? reply.info : SUBMIT_FAILED);
-        return;
-      }
+      if (!reply) return;
       lib.popToast(SUBMITTED);
       page.sendEvent(SURVEY_ANSWERED_EVENT);
       await showSheet({ answer_id: String(reply.answer_id ?? '') }, '您已提交该问卷');
@@ -234,19 +228,19 @@ export function surveyAnswerFrame() {
 
     page.ready(async () => {
       lib.commonSetTheme({ level: 5, type: 0 });
-      const res = await base.serverGet(
+      const sent = base.serverGet(
         '/survey/getQuestions',
         { survey_id: idOf(page), random_num: base.creatRandomNum() },
         { cache: false },
       );
-      const paper = res.ok ? readSurveyPaper(res.data) : null;
-      if (!paper) {
-        const reply = res.ok ? readReply(res.data) : null;
-        return renderBody(
-          page,
-          emptyState(typeof reply?.info === 'string' && reply.info ? reply.info : LOAD_FAILED),
-        );
-      }
+      const got = await awaitReply(page, sent, {
+        read: readSurveyPaper,
+        failed: LOAD_FAILED,
+        info: true,
+        show: 'none',
+      });
+      if (!got.ok) return got.stale ? undefined : renderBody(page, emptyState(got.text));
+      const paper = got.value;
       if (paper.answer_id > 0) return showSheet({ answer_id: paper.answer_id }, '您已提交该问卷');
       questions = paper.questions;
       if (paper.closed) {
@@ -337,12 +331,12 @@ export function surveyStatFrame(openPerson: (page: Page, params: PageParams) => 
     };
     page.ready(async () => {
       lib.commonSetTheme({ level: 5, type: 0 });
-      const res = await base.serverGet(
+      const sent = base.serverGet(
         '/survey/stat',
         { survey_id: idOf(page), random_num: base.creatRandomNum() },
         { cache: false },
       );
-      const stat = res.ok ? readSurveyStat(res.data) : null;
+      const stat = await replyValue(page, sent, { read: readSurveyStat });
       renderBody(page, stat ? stat_script(stat) : emptyState());
     });
   });

@@ -3,6 +3,7 @@
 import { html } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { readRecipes, readTimetable, type RecipeDay, type TimetableDay } from '@records/life';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';
@@ -39,12 +40,8 @@ export function timetableFrame() {
     const lib = usePageLibrary(page);
     page.ready(async () => {
       lib.commonSetTheme({ level: 4, type: 0 });
-      const res = await base.serverGet(
-        '/life/timetable',
-        { random_num: base.creatRandomNum() },
-        { cache: false },
-      );
-      const week = res.ok ? readTimetable(res.data) : null;
+      const sent = base.serverGet('/life/timetable', { random_num: base.creatRandomNum() }, { cache: false });
+      const week = await replyValue(page, sent, { read: readTimetable });
       if (!week) return renderBody(page, emptyState(LOAD_FAILED));
       renderBody(page, week.days.length ? kcb_script(week) : emptyState());
     });
@@ -69,12 +66,8 @@ export function recipesFrame() {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
     async function initData(): Promise<void> {
-      const res = await base.serverGet(
-        '/life/recipes',
-        { random_num: base.creatRandomNum() },
-        { cache: false },
-      );
-      const days = res.ok ? readRecipes(res.data) : null;
+      const sent = base.serverGet('/life/recipes', { random_num: base.creatRandomNum() }, { cache: false });
+      const days = await replyValue(page, sent, { read: readRecipes });
       if (!days) return renderBody(page, emptyState(LOAD_FAILED));
       renderBody(page, days.length ? cp_script(days) : emptyState());
     }

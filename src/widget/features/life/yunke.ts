@@ -3,7 +3,7 @@
 
 import type { Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
-import { readReply } from '@records/common';
+import { awaitReply, replyValue } from '@base/reply';
 import { type LecturerProfile, type PurchaseRecord, readLecturer, readPurchaseRecord } from '@records/life';
 import { readLoginProfile } from '@records/login_profile';
 
@@ -29,24 +29,28 @@ export function useYunke(page: Page) {
   const globals = { person_id: login.person_id, identity: login.identity };
 
   async function selectYkGmjl(): Promise<PurchaseReply> {
-    const res = await base.serverGet(
+    const sent = base.serverGet(
       '/yunke/selectYkGmjl',
       { person_id: globals.person_id, identity: globals.identity, random_num: base.creatRandomNum() },
       { cache: false },
     );
-    const record = res.ok ? readPurchaseRecord(res.data) : null;
-    if (record) return { ok: true, record };
-    const reply = res.ok ? readReply(res.data) : null;
-    return { ok: false, info: typeof reply?.info === 'string' && reply.info ? reply.info : PURCHASE_FAILED };
+    const reply = await awaitReply(page, sent, {
+      read: readPurchaseRecord,
+      failed: PURCHASE_FAILED,
+      info: true,
+      show: 'none',
+    });
+    if (reply.ok) return { ok: true, record: reply.value };
+    return { ok: false, info: reply.stale ? '' : reply.text };
   }
 
   async function getExpertInfo(personId: string): Promise<LecturerProfile | null> {
-    const res = await base.serverGet(
+    const sent = base.serverGet(
       '/yunke/getExpertInfo',
       { person_id: personId, random_num: base.creatRandomNum() },
       { cache: false },
     );
-    return res.ok ? readLecturer(res.data) : null;
+    return replyValue(page, sent, { read: readLecturer });
   }
 
   return { globals, selectYkGmjl, getExpertInfo };

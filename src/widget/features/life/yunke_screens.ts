@@ -6,6 +6,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import type { Page, PageParams } from '@shell/types';
 import { useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { type CloudLesson, type PurchaseRecord, readLessonDetail, readLessonList } from '@records/life';
 import { headerHeight } from '@library/header_height';
@@ -43,8 +44,13 @@ async function loadLessons(
   zt_buy: number | string,
 ): Promise<CloudLesson[] | null> {
   const base = useBaseConfig(page);
-  const res = await base.serverGet('/yunke/list', { type, zt_buy, random_num: base.creatRandomNum() });
-  return res.ok ? readLessonList(res.data) : null;
+  return replyValue(
+    page,
+    base.serverGet('/yunke/list', { type, zt_buy, random_num: base.creatRandomNum() }),
+    {
+      read: readLessonList,
+    },
+  );
 }
 
 /** The module's home: the newest lessons and topics, each with "更多", and the purchase record. */
@@ -125,11 +131,11 @@ export function yunkeDetailFrame(open: OpenYunke, withAgreement: boolean, theme 
     const lib = usePageLibrary(page);
     page.ready(async () => {
       if (theme) lib.commonSetTheme({ level: 5, type: 0 });
-      const res = await base.serverGet('/yunke/detail', {
+      const sent = base.serverGet('/yunke/detail', {
         msyk_id: String(page.params.msyk_id ?? ''),
         random_num: base.creatRandomNum(),
       });
-      const l = res.ok ? readLessonDetail(res.data) : null;
+      const l = await replyValue(page, sent, { read: readLessonDetail });
       if (!l) return renderBody(page, emptyState());
       renderBody(
         page,
