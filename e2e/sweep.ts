@@ -64,12 +64,32 @@ const OPENED_DIRECTLY: Record<
     // The punch records and statistics tiles (打卡 is left alone), and the cloud lessons, whose
     // menu row carries no code and so is never shown.
     ...teacherModules('dk', 'dktj', 'wf').map((d) => ({ ...d, device: 'phone' as const })),
-    ...['dkIpad', 'dktjIpad'].map((stem) => ({
+    // With the teaching report and special topics, which stand on the second screen of pad tiles,
+    // where the sweep does not page.
+    ...['dkIpad', 'dktjIpad', 'jxbgIpad', 'zhuantiIpad'].map((stem) => ({
       name: `${stem}_index_window`,
       url: `html/module/ipad/teacher/${stem}/${stem}_index_window`,
       params: FROM_MENU,
       device: 'pad' as const,
     })),
+    // A training homework to write and one to view: the homework rows that open them stand after two
+    // that only answer with an alert, so the sweep leaves the rest of their kind.
+    {
+      name: 'dohomework_window',
+      url: 'html/training/jsyx/dohomework_window',
+      params: { ...FROM_MENU, hw_id: 'thw-5', ry_hw_id: 'thw-5-1001', pxb_id: 'pxb-1', state: '' },
+    },
+    {
+      name: 'show_homework_window',
+      url: 'html/training/jsyx/show_homework_window',
+      params: { ...FROM_MENU, hw_id: 'thw-2' },
+    },
+    // What the training menu's scanner shows for a code that is not the school's (扫一扫 is left alone).
+    {
+      name: 'sys_other_window',
+      url: 'html/training/jsyx/sys_other_window',
+      params: { ...FROM_MENU, error: 'https://example.com/not-ours' },
+    },
   ],
   s01: [
     // The voice recorder, which the answering frames open behind a microphone tap the sweep leaves alone.
@@ -97,6 +117,31 @@ const OPENED_DIRECTLY: Record<
       url: 'html/common/common_sys_window',
       params: { ...FROM_MENU, error: 'https://example.com/not-ours' },
     },
+    // The single-question view of a closed homework, with its micro-lecture: a screen outside the
+    // question book opens it.
+    {
+      name: 'tibenJy_chat_que_window',
+      url: 'html/module/iphone/student/tibenJy/tibenJy_chat_que_window',
+      params: {
+        ...FROM_MENU,
+        zy_id: '5002',
+        question_id_char: 'Q-OWN-SINGLE',
+        person_id: '2001',
+        identity_id: 6,
+      },
+      device: 'phone',
+    },
+    // The password change and the customer-service chat, whose rows stand after rows alike that open
+    // nothing, and the campus card behind its password prompt.
+    ...(['phone', 'pad'] as const).flatMap((device) =>
+      ['w_config_safe_window', 'w_help_window'].map((name) => ({
+        name,
+        url: `html/wo/${device === 'pad' ? 'ipad' : 'iphone'}/${name}`,
+        params: FROM_MENU,
+        device,
+      })),
+    ),
+    { name: 'w_xyk_window', url: 'html/wo/iphone/w_xyk_window', params: FROM_MENU, device: 'phone' },
   ],
   // The work user's punch tiles, and the office tiles whose menu rows carry no code and so are never
   // shown (work log, office, documents; the teacher files hold them too): the phone pages on both devices.
