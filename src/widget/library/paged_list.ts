@@ -42,6 +42,11 @@ export interface PagedList {
   atEnd(extra?: ScriptValue): Promise<void>;
   /** Drops any page on its way and holds the list as complete (a list with nothing to load). */
   clear(): void;
+  /**
+   * The page hook `initData` (the pull-down's, a new choice's): page 1 starts over, a later
+   * number asks the next page as the end of the list does.
+   */
+  initData(pageNumber: unknown): Promise<void>;
 }
 
 export function usePagedList(page: Page, opts: PagedListOptions): PagedList {
@@ -74,6 +79,18 @@ export function usePagedList(page: Page, opts: PagedListOptions): PagedList {
     more = remains;
   };
 
+  const atEnd = async (extra?: ScriptValue): Promise<void> => {
+    if (asking !== null) return;
+    if (more === false) {
+      if (!isShortPageEnd(extra)) opts.end?.();
+      return;
+    }
+    // A list not started yet asks nothing; one whose first page failed asks page 1 again.
+    if ((currentPage === 0 && !failed) || (failed && isShortPageEnd(extra))) return;
+    await load(currentPage + 1);
+  };
+  const reload = () => load(1);
+
   return {
     get currentPage() {
       return currentPage;
@@ -84,17 +101,8 @@ export function usePagedList(page: Page, opts: PagedListOptions): PagedList {
     get busy() {
       return asking !== null;
     },
-    reload: () => load(1),
-    async atEnd(extra) {
-      if (asking !== null) return;
-      if (more === false) {
-        if (!isShortPageEnd(extra)) opts.end?.();
-        return;
-      }
-      // A list not started yet asks nothing; one whose first page failed asks page 1 again.
-      if ((currentPage === 0 && !failed) || (failed && isShortPageEnd(extra))) return;
-      await load(currentPage + 1);
-    },
+    reload,
+    atEnd,
     clear() {
       generation += 1;
       asking = null;
@@ -102,5 +110,6 @@ export function usePagedList(page: Page, opts: PagedListOptions): PagedList {
       currentPage = 0;
       more = false;
     },
+    initData: (pageNumber) => (Number(pageNumber) > 1 ? atEnd() : reload()),
   };
 }

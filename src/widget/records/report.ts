@@ -104,11 +104,13 @@ export interface ExamRow extends ExamHead {
   stageId: string;
   score: number | null;
 }
-export function readExamList(data: unknown): { rows: ExamRow[]; totalPage: number } {
+/** A page of the exam list; null for a failure, so the list asks that page again. */
+export function readExamList(data: unknown): { rows: ExamRow[]; totalPage: number } | null {
   const reply = okReply(data);
+  if (!reply) return null;
   return {
-    totalPage: num(reply?.totalPage) ?? 0,
-    rows: rowsOf(reply?.data, { ...EXAM_HEAD, stageId: TEXT, score: NUM_OR_NONE }, HEAD_NEEDED),
+    totalPage: num(reply.totalPage) ?? 0,
+    rows: rowsOf(reply.data, { ...EXAM_HEAD, stageId: TEXT, score: NUM_OR_NONE }, HEAD_NEEDED),
   };
 }
 

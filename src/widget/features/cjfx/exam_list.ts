@@ -13,7 +13,8 @@ import { PAD_GROUP } from './report_windows';
 import { ensureReportStyle } from './report_style';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeight } from '@library/header_height';
-import { replyRounds } from '@library/reply_rounds';
+import { usePagedList } from '@library/paged_list';
+import { renderInto } from '@library/render';
 
 export const NO_EXAMS = '暂无考试';
 const PAGE_SIZE = 10;
@@ -42,8 +43,6 @@ export function examListFrame() {
     let student_id = '';
     let keyword = '';
     let filter = { xq_id: 0, testType: '' };
-    /** Each load replaces an older one still under way. */
-    const rounds = replyRounds(page);
 
     function open(row: ExamRow): void {
       const params = {
@@ -56,38 +55,39 @@ export function examListFrame() {
       openScreen(page, teacher ? classWindow : detailWindow, params);
     }
 
-    async function initData(pageNumber: number): Promise<void> {
-      const stale = rounds.next();
+    /** One page of the exams; a load replaces an older one still under way. */
+    async function loadPage(pageNumber: number, stale: () => boolean): Promise<boolean | null> {
       if (!teacher && !student_id) {
         const person = await data.changePersonInfo();
-        if (stale()) return;
+        if (stale()) return null;
         student_id = person?.student_id_mr ?? '';
       }
-      const { rows, totalPage } = await data.getExamList(student_id, {
+      const exams = await data.getExamList(student_id, {
         pageNumber,
         pageSize: PAGE_SIZE,
         keyword,
         ...filter,
       });
-      if (stale()) return;
+      if (stale()) return null;
       lib.commonControlRefresh();
-      lib.currentPage = pageNumber;
-      lib.totalPages = totalPage;
-      lib.commonAddManyHtml('score_list', exam_script, { rows, open });
-      const list = page.el.querySelector('#score_list');
-      page.el.querySelector('#no_exam')?.classList.toggle('hide', (list?.children.length ?? 0) > 0);
+      if (exams) renderInto(page, 'score_list', exam_script, { rows: exams.rows, open }, pageNumber > 1);
+      // A list left empty, by a failure too, says there are no exams.
+      const shown = page.el.querySelector('#score_list')?.children.length ?? 0;
+      page.el.querySelector('#no_exam')?.classList.toggle('hide', shown > 0);
+      return exams ? pageNumber < exams.totalPage : null;
     }
+    const list = usePagedList(page, { load: loadPage });
 
     page.expose({
-      firstInitData: () => void initData(1),
-      initData: (n) => void initData(Number(n) || 1),
+      firstInitData: () => void list.reload(),
+      initData: (n) => void list.initData(n),
       setKeyword: (k) => {
         keyword = String(k ?? '').trim();
-        void initData(1);
+        void list.reload();
       },
       setFilter: (xq, kind) => {
         filter = { xq_id: Number(xq) || 0, testType: String(kind ?? '') };
-        void initData(1);
+        void list.reload();
       },
       openMenuFrame: () => {
         openScreen(
@@ -111,9 +111,9 @@ export function examListFrame() {
         page.el,
       );
       lib.commonRefreshHeaderInfo();
-      lib.commonScrollBottomReload();
+      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
       page.listen('swiperight', () => page.setFrameGroupIndex(PAD_GROUP, 0));
-      void initData(1);
+      void list.reload();
     });
   });
 }

@@ -480,7 +480,7 @@ describe('the report data functions', () => {
       null,
       false,
       [],
-      { rows: [], totalPage: 0 },
+      null,
       [],
       [],
       [],

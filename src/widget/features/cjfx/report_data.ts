@@ -118,7 +118,7 @@ export function useReportData(page: Page) {
     async getExamList(
       student_id: string,
       filter: { pageNumber: number; pageSize: number; keyword: string; testType: string; xq_id: number },
-    ): Promise<{ rows: ExamRow[]; totalPage: number }> {
+    ): Promise<{ rows: ExamRow[]; totalPage: number } | null> {
       return readExamList(await ask('getExamList', { student_id, ...filter }));
     },
     async getTermList(): Promise<TermRow[]> {

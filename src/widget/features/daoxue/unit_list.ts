@@ -6,7 +6,7 @@ import { definePage } from '@shell/definePage';
 import type { Page } from '@shell/types';
 import { BASE_PAGE_SIZE, BASE_PAGE_SIZE_IPAD } from '@base/constants';
 import { useBaseConfig } from '@base/config';
-import { awaitReply } from '@base/reply';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { type LeadKind, type LeadRow, readLeadPage } from '@records/daoxue';
 import { ensureDaoxueStyles } from './daoxue_styles';
@@ -14,7 +14,7 @@ import { openScreen } from '@screens/calls';
 import { PARENT_IDENTITY, type StudentModule } from './module_screens';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
-import { replyRounds } from '@library/reply_rounds';
+import { usePagedList } from '@library/paged_list';
 
 export const LIST_FAILED = '获取列表失败，请稍候再试';
 export const LOADING = '加载中...';
@@ -41,45 +41,39 @@ export function usePagedLeads(page: Page, o: PagedLeadsOptions) {
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
   let rows: LeadRow[] = [];
-  /** Replies of an earlier choice or page arrive late; only the latest request draws. */
-  const rounds = replyRounds(page);
-
-  async function initData(pageNo: unknown): Promise<void> {
-    const n = Math.max(Number(pageNo) || 1, 1);
-    const stale = rounds.next();
-    if (n === 1) lib.showSelfProgress(LOADING);
-    const sent = base.serverPost('/dx/getLeadList', {
-      kind: o.kind,
-      ...o.filter(),
-      page_number: n,
-      page_size: o.pad ? BASE_PAGE_SIZE_IPAD : BASE_PAGE_SIZE,
-    });
-    // Even a replaced request ends the progress and the pull-down.
-    const answered = sent.finally(() => {
-      page.hideProgress();
-      lib.commonControlRefresh();
-    });
-    const got = await awaitReply(page, answered, { read: readLeadPage, failed: LIST_FAILED, stale });
-    if (!got.ok && got.stale) return;
-    const reply = got.ok ? got.value : null;
-    if (reply) {
-      rows = n === 1 ? reply.list : [...rows, ...reply.list];
-      lib.currentPage = n;
-      lib.totalPages = reply.total_page;
-    }
-    o.draw(rows, true);
-  }
+  // Replies of an earlier choice or page arrive late: the list draws only the latest.
+  const list = usePagedList(page, {
+    async load(n, stale) {
+      if (n === 1) lib.showSelfProgress(LOADING);
+      const sent = base.serverPost('/dx/getLeadList', {
+        kind: o.kind,
+        ...o.filter(),
+        page_number: n,
+        page_size: o.pad ? BASE_PAGE_SIZE_IPAD : BASE_PAGE_SIZE,
+      });
+      // Even a replaced request ends the progress and the pull-down.
+      const answered = sent.finally(() => {
+        page.hideProgress();
+        lib.commonControlRefresh();
+      });
+      const reply = await replyValue(page, answered, { read: readLeadPage, failed: LIST_FAILED, stale });
+      if (stale()) return null;
+      if (reply) rows = n === 1 ? reply.list : [...rows, ...reply.list];
+      o.draw(rows, true);
+      return reply ? n < reply.total_page : null;
+    },
+  });
 
   /** The list's start: the theme, the styles, the pull-down and the list's end, then page 1. */
   function start(): void {
     lib.commonSetTheme({ level: 5, type: 0 });
     ensureDaoxueStyles(page.el.ownerDocument);
     lib.commonRefreshHeaderInfo();
-    lib.commonScrollBottomReload();
-    void initData(1);
+    page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
+    void list.reload();
   }
 
-  return { initData, start, rows: () => rows };
+  return { initData: list.initData, start, rows: () => rows };
 }
 
 export function studentUnitList(m: StudentModule) {

@@ -14,7 +14,7 @@ import { headerHeight } from '@library/header_height';
 import { studentOfLogin } from '@kit/login_values';
 import { homeworkProgress } from '@kit/progress_request';
 import { ensureZuoyeStyles } from '@kit/window_header';
-import { replyRounds } from '@library/reply_rounds';
+import { usePagedList } from '@library/paged_list';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
@@ -33,15 +33,14 @@ export function studentListFrame(device: DeviceKind) {
     let rows: HomeworkListRow[] = [];
     let subjectId = String(page.params.subject_id ?? '');
     let statu = ALL_STATES;
-    /** Counts loads, so a late page of a state left behind is dropped. */
-    const rounds = replyRounds(page);
+    // A late page of a state left behind is dropped.
+    const list = usePagedList(page, { load: loadPage });
     /** The homework whose answering window is open over the list: its row is asked again on return. */
     let answering: HomeworkListRow | null = null;
 
     async function refreshRow(row: HomeworkListRow): Promise<void> {
-      const stale = rounds.current();
       const progress = await homeworkProgress(page, base, lib, row.zy_id);
-      if (!progress || stale()) return;
+      if (!progress) return;
       rows = rows.map((r) => (r.zy_id === row.zy_id ? { ...r, answered_count: progress.answered } : r));
       draw();
     }
@@ -103,27 +102,28 @@ export function studentListFrame(device: DeviceKind) {
 
     /** `initZyData`: the list starts over, empty, at page 1. */
     function initZyData(): void {
-      rounds.drop();
+      list.clear();
       rows = [];
-      lib.currentPage = 1;
-      lib.totalPages = 1;
       render(html``, page.el);
     }
 
-    /** `getStudentZylist`: one page of the subject's homework in a state. */
-    async function getStudentZylist(subject: string, state: number, pageNumber: number): Promise<void> {
+    /** `getStudentZylist`: one page of the subject's homework in a state (page 1 starts it over). */
+    function getStudentZylist(subject: string, state: number, pageNumber: number): Promise<void> {
       subjectId = subject;
       statu = state;
       call(page, { screen: studentListWindow, device }, 'reZyStatu', state);
-      const stale = rounds.next();
+      return list.initData(pageNumber);
+    }
+
+    async function loadPage(pageNumber: number, stale: () => boolean): Promise<boolean | null> {
       lib.showSelfProgress(LOADING);
       const student = await studentOfLogin(page, lib);
-      if (stale()) return;
+      if (stale()) return null;
       if (!student.ok) {
         page.hideProgress();
         lib.commonControlRefresh();
         lib.popToast(student.info);
-        return;
+        return null;
       }
       const sent = base.serverGet('/xx/getStuZyList', {
         random_num: base.creatRandomNum(),
@@ -134,19 +134,18 @@ export function studentListFrame(device: DeviceKind) {
         page_size: base.BASE_PAGE_SIZE,
       });
       const got = await awaitReply(page, sent, { read: readHomeworkListPage, stale, show: 'none' });
-      if (!got.ok && got.stale) return;
+      if (!got.ok && got.stale) return null;
       page.hideProgress();
       lib.commonControlRefresh();
       if (!got.ok) {
         lib.popToast(LIST_FAILED);
         if (pageNumber === 1) draw();
-        return;
+        return null;
       }
       const reply = got.value;
-      lib.currentPage = pageNumber;
-      lib.totalPages = Math.max(1, reply.total_page);
       rows = pageNumber === 1 ? reply.list : [...rows, ...reply.list];
       draw();
+      return pageNumber < reply.total_page;
     }
 
     page.expose({
@@ -154,14 +153,14 @@ export function studentListFrame(device: DeviceKind) {
       getStudentZylist: (subject, state, pageNumber) =>
         void getStudentZylist(String(subject ?? ''), Number(state) || ALL_STATES, Number(pageNumber) || 1),
       // Pull-down and the list's end.
-      initData: (n) => void getStudentZylist(subjectId, statu, Number(n) || 1),
+      initData: (n) => void list.initData(n),
     });
 
     page.ready(async () => {
       ensureZuoyeStyles(page.el.ownerDocument);
       lib.commonSetTheme({ level: 5, type: 0 });
       lib.commonRefreshHeaderInfo();
-      lib.commonScrollBottomReload();
+      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
       page.listen('viewappear', () => {
         const row = answering;
         answering = null;

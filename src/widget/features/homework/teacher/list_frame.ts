@@ -17,7 +17,7 @@ import { ensureZuoyeStyles } from '@kit/window_header';
 import type { DeviceKind } from '@shell/types';
 import { openScreen } from '@screens/calls';
 import { statisticsWindow } from '../manifest';
-import { replyRounds } from '@library/reply_rounds';
+import { usePagedList } from '@library/paged_list';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
@@ -35,8 +35,8 @@ export function teacherListFrame(device: DeviceKind) {
     let classId = '';
     let rows: TeacherHomeworkRow[] = [];
     let loaded = false;
-    /** Counts loads, so a late page of a semester or class left behind is dropped. */
-    const rounds = replyRounds(page);
+    // A late page of a semester or class left behind is dropped.
+    const list = usePagedList(page, { load: loadPage });
 
     function openStatistics(row: TeacherHomeworkRow): void {
       openScreen(
@@ -80,8 +80,7 @@ export function teacherListFrame(device: DeviceKind) {
       );
     }
 
-    async function initData(pageNumber: number): Promise<void> {
-      const stale = rounds.next();
+    async function loadPage(pageNumber: number, stale: () => boolean): Promise<boolean | null> {
       lib.showSelfProgress(LOADING);
       const sent = base.serverGet('/xx/getTeaZyList', {
         random_num: base.creatRandomNum(),
@@ -91,7 +90,7 @@ export function teacherListFrame(device: DeviceKind) {
         page_size: base.BASE_PAGE_SIZE,
       });
       const got = await awaitReply(page, sent, { read: readTeacherHomeworkPage, stale, show: 'none' });
-      if (!got.ok && got.stale) return;
+      if (!got.ok && got.stale) return null;
       page.hideProgress();
       lib.commonControlRefresh();
       const reply = got.ok ? got.value : null;
@@ -100,23 +99,20 @@ export function teacherListFrame(device: DeviceKind) {
         lib.popToast(LIST_FAILED);
         if (pageNumber === 1) rows = [];
         draw();
-        return;
+        return null;
       }
       classes = reply.class_list;
       classId = reply.class_id;
-      lib.currentPage = pageNumber;
-      lib.totalPages = Math.max(1, reply.total_page);
       rows = pageNumber === 1 ? reply.list : [...rows, ...reply.list];
       draw();
+      return pageNumber < reply.total_page;
     }
 
     function restart(): void {
       rows = [];
       loaded = false;
-      lib.currentPage = 1;
-      lib.totalPages = 1;
       draw();
-      void initData(1);
+      void list.reload();
     }
 
     function switchClass(id: string): void {
@@ -133,21 +129,21 @@ export function teacherListFrame(device: DeviceKind) {
 
     page.expose({
       changeXqId: (id) => changeXqId(Math.trunc(Number(id)) || 0),
-      initData: (n) => void initData(Number(n) || 1),
+      initData: (n) => void list.initData(n),
     });
 
     page.ready(async () => {
       ensureZuoyeStyles(page.el.ownerDocument);
       lib.commonSetTheme({ level: 5, type: 0 });
       lib.commonRefreshHeaderInfo();
-      lib.commonScrollBottomReload();
-      const list = await page.guard(lib.commonGetListSemester());
+      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
+      const semesterList = await page.guard(lib.commonGetListSemester());
       if (page.closed) return;
-      if (list.ok) {
-        semesters = list.reply.xqlist;
+      if (semesterList.ok) {
+        semesters = semesterList.reply.xqlist;
         xqId = (semesters.find((r) => r.SFDQXQ === 1) ?? semesters[0])?.XQ_ID ?? 0;
-      } else lib.popToast(list.message);
-      await initData(1);
+      } else lib.popToast(semesterList.message);
+      await list.reload();
     });
   });
 }

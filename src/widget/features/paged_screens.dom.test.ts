@@ -1,0 +1,205 @@
+// The lists on the one paged list, each in its own screen over the sandbox: the first page, the next
+// at the end, a failed page asked again, a pull-down while a page is on its way, an empty list.
+// Every page is made of the sandbox's first page's rows, marked with the page's number, so that
+// three full pages exist whatever the sample school holds.
+import { describe, expect, it } from 'vitest';
+import { startMemoryApp } from '@test/app';
+import { phoneHostWindow } from './cjfx/manifest';
+import { dxStudent } from './daoxue/manifest';
+
+const PAGES = 3;
+const ROWS = 30;
+
+type Json = Record<string, unknown>;
+
+interface ListCase {
+  login: string;
+  /** The window opened, its address, and the list's frame in it. */
+  win: string;
+  address: string;
+  frame: string;
+  /** The request of a page, the page number's field (a query value, or a form value of a POST). */
+  path: string;
+  pageField: string;
+  /** The reply's rows field, its page count field, and a row's name field (marked with its page). */
+  rowsField: string;
+  totalField: string;
+  nameField: string;
+  /** The names the list shows, and its text when there is nothing to show. */
+  nameSelector: string;
+  emptySelector: string;
+}
+
+/** The homework lists' fields, the student's and the teacher's alike. */
+const HOMEWORK_LIST = {
+  pageField: 'page_number',
+  rowsField: 'list',
+  totalField: 'total_page',
+  nameField: 'zy_name',
+  nameSelector: '#zy_list .list-title',
+  emptySelector: '.empty-tip',
+} as const;
+
+const CASES: Record<string, ListCase> = {
+  'guided-learning units': {
+    login: 's01',
+    win: dxStudent.indexWindow.nameFor('phone'),
+    address: dxStudent.indexWindow.addressFor('phone') ?? '',
+    frame: dxStudent.indexFrame.nameFor('phone'),
+    path: '/dx/getLeadList',
+    pageField: 'page_number',
+    rowsField: 'list',
+    totalField: 'total_page',
+    nameField: 'name',
+    nameSelector: '.dx-unit .list-title',
+    emptySelector: '.dx-empty',
+  },
+  'score-analysis exams': {
+    login: 's01',
+    win: phoneHostWindow.nameFor('phone'),
+    address: phoneHostWindow.addressFor('phone') ?? '',
+    frame: 'cjfxXs_index_frame',
+    path: '/ypt/cjfx/getExamList',
+    pageField: 'pageNumber',
+    rowsField: 'data',
+    totalField: 'totalPage',
+    nameField: 'testName',
+    nameSelector: '#score_list .rp-name',
+    emptySelector: '#no_exam:not(.hide)',
+  },
+  "a student's homework": {
+    login: 's01',
+    win: 'zuoyeXsJy_index_window',
+    address: 'html/module/iphone/student/zuoyeXsJy/zuoyeXsJy_index_window',
+    frame: 'zuoyeXsJy_index_frame',
+    path: '/xx/getStuZyList',
+    ...HOMEWORK_LIST,
+  },
+  "a teacher's homework": {
+    login: 't01',
+    win: 'zuoyeJsJy_index_window',
+    address: 'html/module/iphone/teacher/zuoyeJsJy/zuoyeJsJy_index_window',
+    frame: 'zuoyeJsJy_index_frame',
+    path: '/xx/getTeaZyList',
+    ...HOMEWORK_LIST,
+  },
+};
+
+/** The case's screen over pages made from the sandbox's first; `fail`, `hold` and `empty` steer them. */
+async function openList(c: ListCase) {
+  const app = startMemoryApp({ login: c.login });
+  const failing = new Set<number>();
+  const waiting: Array<() => void> = [];
+  let held = false;
+  let emptyList = false;
+  let first: Json | null = null;
+  const asked: number[] = [];
+  app.host.intercept(async (req, pass) => {
+    const url = new URL(req.url);
+    if (!url.pathname.endsWith(c.path)) return undefined;
+    const values = req.method === 'GET' ? url.searchParams : new URLSearchParams(await req.clone().text());
+    const n = Number(values.get(c.pageField));
+    asked.push(n);
+    if (held) await new Promise<void>((r) => waiting.push(r));
+    if (failing.delete(n)) return new Response('server error', { status: 500 });
+    if (!first) first = (await (await pass()).json()) as Json;
+    const reply = structuredClone(first);
+    const rows = reply[c.rowsField] as Json[];
+    const sample = rows.splice(0);
+    // Pages taller than the screen: the host's notice of a short page would load on by itself.
+    if (!emptyList)
+      for (let k = 0; k < ROWS; k += 1) {
+        const row = sample[k % sample.length] ?? {};
+        rows.push({ ...row, [c.nameField]: `${String(row[c.nameField])}#${n}` });
+      }
+    reply[c.totalField] = emptyList ? 0 : PAGES;
+    return Response.json(reply);
+  });
+  const settle = async () => {
+    for (let i = 0; i < 4; i += 1) await app.host.settle();
+  };
+  await app.host.openWin(c.win, c.address, { header_h: 45 });
+  await settle();
+  const frame = app.host.page(c.win, c.frame);
+  const pagesShown = () =>
+    [...frame.el.querySelectorAll(c.nameSelector)].map((e) => Number(e.textContent?.split('#').at(-1)));
+  return {
+    app,
+    frame,
+    asked,
+    failing,
+    settle,
+    pagesShown,
+    atEnd: async () => {
+      await app.host.scrollToEnd(frame);
+      await settle();
+    },
+    hold: () => {
+      held = true;
+      app.host.expectStalls(50);
+    },
+    release: async () => {
+      held = false;
+      for (const r of waiting.splice(0)) r();
+      await settle();
+    },
+    makeEmpty: () => {
+      emptyList = true;
+    },
+  };
+}
+
+/** The pages in the order shown. */
+function pagesIn(shown: number[]): number[] {
+  return shown.filter((n, i) => shown[i - 1] !== n);
+}
+
+describe.each(Object.entries(CASES))('the paged list of %s', (_name, c) => {
+  it('shows page 1, the next page at each end, one at a time, and nothing after the last', async () => {
+    const l = await openList(c);
+    expect(pagesIn(l.pagesShown())).toEqual([1]);
+    l.hold();
+    void l.app.host.scrollToEnd(l.frame);
+    void l.app.host.scrollToEnd(l.frame);
+    await l.release();
+    await l.atEnd();
+    await l.atEnd();
+    expect(pagesIn(l.pagesShown())).toEqual([1, 2, 3]);
+    expect(l.pagesShown()).toHaveLength(ROWS * PAGES);
+    expect(l.asked).toEqual([1, 2, 3]);
+  });
+
+  it('asks a failed page again at the end: nothing skipped, nothing twice', async () => {
+    const l = await openList(c);
+    l.failing.add(2);
+    await l.atEnd();
+    expect(pagesIn(l.pagesShown())).toEqual([1]);
+    await l.atEnd();
+    expect(pagesIn(l.pagesShown())).toEqual([1, 2]);
+    expect(l.asked).toEqual([1, 2, 2]);
+  });
+
+  it('draws no page asked before a pull-down', async () => {
+    const l = await openList(c);
+    l.hold();
+    void l.app.host.scrollToEnd(l.frame);
+    await l.settle();
+    void l.app.host.pullDown(l.frame);
+    await l.release();
+    expect(pagesIn(l.pagesShown())).toEqual([1]);
+    expect(l.asked).toEqual([1, 2, 1]);
+    await l.atEnd();
+    expect(pagesIn(l.pagesShown())).toEqual([1, 2]);
+  });
+
+  it('says so when the list is empty, and asks nothing at its end', async () => {
+    const l = await openList(c);
+    l.makeEmpty();
+    await l.app.host.pullDown(l.frame);
+    await l.settle();
+    expect(l.pagesShown()).toEqual([]);
+    expect(l.frame.el.querySelector(c.emptySelector)).not.toBeNull();
+    await l.atEnd();
+    expect(l.asked).toEqual([1, 1]);
+  });
+});
