@@ -131,8 +131,19 @@ const OPENED_DIRECTLY: Record<
       },
       device: 'phone',
     },
+    // The campus card, behind its password prompt.
+    { name: 'w_xyk_window', url: 'html/wo/iphone/w_xyk_window', params: FROM_MENU, device: 'phone' },
+    // The standalone score analysis with its exam claim, which no screen opens.
+    {
+      name: 'cjfxXs_index_window',
+      url: 'html/module/iphone/student/xybg/cjfxXs/cjfxXs_index_window',
+      params: FROM_MENU,
+      device: 'phone',
+    },
+  ],
+  p01: [
     // The password change and the customer-service chat, whose rows stand after rows alike that open
-    // nothing, and the campus card behind its password prompt.
+    // nothing.
     ...(['phone', 'pad'] as const).flatMap((device) =>
       ['w_config_safe_window', 'w_help_window'].map((name) => ({
         name,
@@ -141,7 +152,8 @@ const OPENED_DIRECTLY: Record<
         device,
       })),
     ),
-    { name: 'w_xyk_window', url: 'html/wo/iphone/w_xyk_window', params: FROM_MENU, device: 'phone' },
+    // The whole address book, behind a row of the message menu the alike rule leaves.
+    { name: 'txl_index_new_window', url: 'html/tongxunlu/txl_index_new_window', params: FROM_MENU },
   ],
   // The work user's punch tiles, and the office tiles whose menu rows carry no code and so are never
   // shown (work log, office, documents; the teacher files hold them too): the phone pages on both devices.
