@@ -3,9 +3,10 @@
 // Every page is made of the sandbox's first page's rows, marked with the page's number, so that
 // three full pages exist whatever the sample school holds.
 import { describe, expect, it } from 'vitest';
-import { startMemoryApp } from '@test/app';
+import { type MemoryApp, startMemoryApp } from '@test/app';
 import { phoneHostWindow } from './cjfx/manifest';
 import { dxStudent } from './daoxue/manifest';
+import { teacherBookFrame, teacherBookWindow } from './plans/manifest';
 
 const PAGES = 3;
 const ROWS = 30;
@@ -14,6 +15,8 @@ type Json = Record<string, unknown>;
 
 interface ListCase {
   login: string;
+  /** What the sample school lacks for the list. */
+  prepare?: (app: MemoryApp) => void;
   /** The window opened, its address, and the list's frame in it. */
   win: string;
   address: string;
@@ -67,6 +70,38 @@ const CASES: Record<string, ListCase> = {
     nameSelector: '#score_list .rp-name',
     emptySelector: '#no_exam:not(.hide)',
   },
+  'school-life games': {
+    login: 's01',
+    win: 'game_index_window',
+    address: 'html/module/iphone/student/game/game_index_window',
+    frame: 'game_index_frame',
+    path: '/life/list',
+    pageField: 'page_number',
+    rowsField: 'list',
+    totalField: 'total_page',
+    nameField: 'title',
+    nameSelector: '.life-row-title',
+    emptySelector: '.life-empty',
+  },
+  "the teachers' question book": {
+    login: 't01',
+    prepare: (app) =>
+      app.sandbox.ctx.db
+        .prepare(
+          "INSERT INTO t_teach_plan (person_id, xq_id, class_id, stage_id, subject_id, scheme_id) VALUES ('1001', 12, '301', 4, 2, '7001')",
+        )
+        .run(),
+    win: teacherBookWindow.nameFor('phone'),
+    address: teacherBookWindow.addressFor('phone') ?? '',
+    frame: teacherBookFrame.nameFor('phone'),
+    path: '/xx/getTeacherQuestions',
+    pageField: 'pageNumber',
+    rowsField: 'que_list',
+    totalField: 'totalPage',
+    nameField: 'create_time',
+    nameSelector: '.plans-question-meta span:last-child',
+    emptySelector: '#tb_empty:not(.hide)',
+  },
   "a student's homework": {
     login: 's01',
     win: 'zuoyeXsJy_index_window',
@@ -88,6 +123,7 @@ const CASES: Record<string, ListCase> = {
 /** The case's screen over pages made from the sandbox's first; `fail`, `hold` and `empty` steer them. */
 async function openList(c: ListCase) {
   const app = startMemoryApp({ login: c.login });
+  c.prepare?.(app);
   const failing = new Set<number>();
   const waiting: Array<() => void> = [];
   let held = false;

@@ -7,6 +7,8 @@ import type { Hook, Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
 import { awaitReply, replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
+import { usePagedList } from '@library/paged_list';
+import { renderInto } from '@library/render';
 import { type LifeDetail, type LifeItem, readDecision, readLifeDetail, readLifePage } from '@records/life';
 import { encodeBase64Utf8 } from '@records/question';
 import { headerHeight } from '@library/header_height';
@@ -58,8 +60,9 @@ export function plainListFrame(decl: PlainListDecl) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
-    let loading = 0;
-    const extras = decl.extras?.(page, () => void initData(1)) ?? {};
+    // A page of a list left behind (another tab, a pull-down) is not drawn.
+    const list = usePagedList(page, { load: loadPage });
+    const extras = decl.extras?.(page, () => void list.reload()) ?? {};
 
     const openDetail = decl.openDetail;
     const open = openDetail
@@ -78,9 +81,7 @@ export function plainListFrame(decl: PlainListDecl) {
           )
       : null;
 
-    async function initData(pageNumber: number): Promise<void> {
-      const ticket = ++loading;
-      const n = Number(pageNumber) || 1;
+    async function loadPage(n: number, stale: () => boolean): Promise<boolean | null> {
       const sent = base.serverGet('/life/list', {
         module: extras.module?.() ?? decl.module,
         page_number: n,
@@ -90,20 +91,21 @@ export function plainListFrame(decl: PlainListDecl) {
       const reply = await awaitReply(page, sent, {
         read: readLifePage,
         failed: n === 1 ? '' : LOAD_FAILED,
-        stale: () => ticket !== loading,
+        stale,
       });
-      if (!reply.ok && reply.stale) return;
+      if (!reply.ok && reply.stale) return null;
       lib.commonControlRefresh();
       if (!reply.ok) {
         if (n === 1) draw(emptyState(LOAD_FAILED));
-        return;
+        return null;
       }
       const got = reply.value;
-      lib.currentPage = n;
-      lib.totalPages = got.total_page;
-      if (n === 1 && got.list.length === 0) return draw(emptyState());
-      if (n === 1) draw(html`<ul class="list life-list" id="life_list"></ul>`);
-      lib.commonAddManyHtml('life_list', row_script, { rows: got.list, open });
+      if (n === 1 && got.list.length === 0) draw(emptyState());
+      else {
+        if (n === 1) draw(html`<ul class="list life-list" id="life_list"></ul>`);
+        renderInto(page, 'life_list', row_script, { rows: got.list, open }, n > 1);
+      }
+      return n < got.total_page;
     }
 
     /** The top part and a fresh body; the list renders into the body. */
@@ -117,14 +119,14 @@ export function plainListFrame(decl: PlainListDecl) {
     }
 
     page.expose({
-      initData: (n) => void initData(Number(n)),
+      initData: (n) => void list.initData(n),
       ...extras.hooks,
     });
     page.ready(() => {
       lib.commonSetTheme({ level: 5, type: 0 });
       lib.commonRefreshHeaderInfo();
-      lib.commonScrollBottomReload();
-      void initData(1);
+      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
+      void list.reload();
     });
   });
 }
@@ -204,18 +206,21 @@ export const NO_DYNAMICS = '暂无动态';
 export function dynamicsFrame(theme: boolean) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
-    const initData = (n: unknown) => {
-      lib.currentPage = Number(n) || 1;
-      lib.commonControlRefresh();
-      page.hideProgress();
-    };
-    page.expose({ initData: (n) => initData(n) });
+    // One page, and nothing to ask for it.
+    const list = usePagedList(page, {
+      load: async () => {
+        lib.commonControlRefresh();
+        page.hideProgress();
+        return false;
+      },
+    });
+    page.expose({ initData: (n) => void list.initData(n) });
     page.ready(() => {
       if (theme) lib.commonSetTheme({ level: 5, type: 0 });
       renderBody(page, emptyState(NO_DYNAMICS));
-      initData(1);
+      void list.reload();
       lib.commonRefreshHeaderInfo();
-      lib.commonScrollBottomReload();
+      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
     });
   });
 }

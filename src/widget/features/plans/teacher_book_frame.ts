@@ -19,7 +19,7 @@ import { loginPersonId } from './plan_cache';
 import { ensurePlansStyles } from './plans_styles';
 import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';
 import { headerHeightOf } from '@library/header_height';
-import { replyRounds } from '@library/reply_rounds';
+import { usePagedList } from '@library/paged_list';
 
 export const BOOK_TEXTS = {
   loading: '加载中...',
@@ -87,12 +87,9 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
     let pair: StageSubjectPair | null = null;
     let class_id: string | number = -1;
     let items: TeacherListItem[] = [];
-    // A new choice or a pull-down starts a round; older replies are dropped, and a later
+    // A new choice or a pull-down starts the list over; older replies are dropped, and a later
     // page is asked only while nothing else is on its way.
-    const rounds = replyRounds(page);
-    let busy = false;
-    lib.currentPage = 1;
-    lib.totalPages = 0;
+    const list = usePagedList(page, { load: loadPage });
 
     function showNoData(): void {
       page.el.querySelector('#j_no_data')?.classList.remove('hide');
@@ -176,13 +173,11 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
 
     function callBackNew(id: unknown): void {
       class_id = typeof id === 'number' || typeof id === 'string' ? id : -1;
-      void loadPage(1);
+      void list.reload();
     }
 
-    async function loadPage(n: number): Promise<void> {
-      if (!pair || (n > 1 && busy)) return;
-      const stale = rounds.next();
-      busy = true;
+    async function loadPage(n: number, stale: () => boolean): Promise<boolean | null> {
+      if (!pair) return null;
       const sent = base.serverGet(
         '/xx/getTeacherQuestions',
         {
@@ -200,13 +195,12 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
         { timeout: TIMEOUT_S, cache: false },
       );
       const reply = await awaitReply(page, sent, { read: readTeacherQuestionPage, stale, show: 'none' });
-      if (!reply.ok && reply.stale) return;
-      busy = false;
+      if (!reply.ok && reply.stale) return null;
       page.hideProgress();
       lib.commonControlRefresh();
       if (!reply.ok) {
         lib.popToast(BOOK_TEXTS.questionsFailed);
-        return;
+        return null;
       }
       const { que_list: entries, totalPage } = reply.value;
       const rows = entries.map((e) => ({ entry: e, row: readQuestionRow(e) }));
@@ -216,15 +210,14 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
         const withTime = { ...item, create_time: isRecord(entry) ? String(entry.create_time ?? '') : '' };
         return [{ ...withTime, q_base64: encodeBase64Utf8(JSON.stringify(withTime)) }];
       });
-      lib.totalPages = totalPage;
-      lib.currentPage = n;
-      const list = page.el.querySelector<HTMLElement>(`#${LIST}`);
-      if (!list) return;
+      const shown = page.el.querySelector<HTMLElement>(`#${LIST}`);
+      if (!shown) return null;
       const fragment = page.el.ownerDocument.createDocumentFragment();
       render(teacher_question_script({ que_list: items, open: (i) => openDetailWin(i.q_base64) }), fragment);
-      if (n === 1) list.replaceChildren(fragment);
-      else list.append(fragment);
+      if (n === 1) shown.replaceChildren(fragment);
+      else shown.append(fragment);
       page.el.querySelector('#tb_empty')?.classList.toggle('hide', !(n === 1 && items.length === 0));
+      return n < totalPage;
     }
 
     function openMenuFrame(index_menu: unknown): void {
@@ -244,7 +237,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
     page.expose({
       getClass,
       callBackNew,
-      initData: (n: unknown) => void loadPage(Number(n) || 1),
+      initData: (n: unknown) => void list.initData(n),
       openMenuFrame,
       openDetailWin,
     });
@@ -259,7 +252,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
         </div>`,
         page.el,
       );
-      lib.commonScrollBottomReload();
+      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
       lib.commonRefreshHeaderInfo();
       void start();
     });
