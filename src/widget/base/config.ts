@@ -2,7 +2,7 @@
 // profile as stored when the screen loads, media addresses of its edition, the
 // request conventions and small shared operations. One copy per screen.
 
-import type { ImageCachePolicy, Page } from '@shell/types';
+import type { HttpResult, ImageCachePolicy, Page } from '@shell/types';
 import {
   CCHELPER_KEY_ANDROID,
   CCHELPER_KEY_IOS,
@@ -18,6 +18,7 @@ import { newParamToOldParamWith, oldParamToNewParamTwo } from './im';
 import * as media from './media';
 import { echoInit, echoInitCache, getImgsPaths, imageCache } from './pictures';
 import { loginCookie, type ServerCall, serverRequest } from './request';
+import { awaitReply, type ReplySpec, replyValue } from './reply';
 import {
   getJsonObjLength,
   getLocaleTimeByUnixTime,
@@ -205,6 +206,10 @@ function createBaseConfig(page: Page) {
     loginCookie: () => loginCookie(page.storage),
     serverGet,
     serverPost,
+    /** `awaitReply` of `base/reply.ts` on this screen's page: for code handed the base configuration only. */
+    awaitReply: <T>(sent: Promise<HttpResult>, spec: ReplySpec<T>) => awaitReply(page, sent, spec),
+    /** `replyValue` on this screen's page. */
+    replyValue: <T>(sent: Promise<HttpResult>, spec: ReplySpec<T>) => replyValue(page, sent, spec),
 
     // ---- small operations --------------------------------------------------
     newGuid,

@@ -3,6 +3,7 @@
 
 import type { Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import {
   type AnswerQtType,
   type AnswerQuestionValues,
@@ -29,6 +30,6 @@ export async function submitAnswer(page: Page, base: BaseConfig, save: AnswerSav
     identity_id: readLoginProfile(page.storage).identity,
   });
   // Saves waiting when their window closes still go out one after another.
-  const res = await base.serverPost('/xx/submitAnswer', record, { timeout: 0, outlivesPage: true });
-  return res.ok ? readSubmitReply(res.data) : { kind: 'failed' };
+  const sent = base.serverPost('/xx/submitAnswer', record, { timeout: 0, outlivesPage: true });
+  return (await replyValue(page, sent, { read: readSubmitReply, outlivesPage: true })) ?? { kind: 'failed' };
 }

@@ -3,6 +3,7 @@
 
 import type { Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import type { PageLibrary } from '@library/page_library';
 import { type HomeworkProgress, readHomeworkProgress } from '@records/homework_list';
 import { studentOfLogin } from './login_values';
@@ -16,10 +17,10 @@ export async function homeworkProgress(
 ): Promise<HomeworkProgress | null> {
   const student = await studentOfLogin(page, lib);
   if (!student.ok) return null;
-  const res = await base.serverGet('/xx/getStuZyProgress', {
+  const sent = base.serverGet('/xx/getStuZyProgress', {
     random_num: base.creatRandomNum(),
     zy_id,
     student_id: student.info.student_id,
   });
-  return res.ok ? readHomeworkProgress(res.data) : null;
+  return replyValue(page, sent, { read: readHomeworkProgress });
 }

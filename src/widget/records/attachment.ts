@@ -1,6 +1,7 @@
 // The Resource-library record of a new answer attachment and the replies of
 // the upload, conversion, registration and delete calls.
 
+import { readSuccess } from './common';
 /** `type` of a new attachment: picture, voice recording, video. */
 export type NewAttachmentType = 0 | 1 | 2;
 
@@ -40,11 +41,6 @@ export interface RegistrationReply {
 
 function fields(v: unknown): Record<string, unknown> | null {
   return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : null;
-}
-
-/** A reply with `success` true; anything else is a failure. */
-export function readSuccess(v: unknown): boolean {
-  return fields(v)?.success === true;
 }
 
 /**

@@ -6,6 +6,7 @@
 import { extensionOf, type PickedFile } from '@shell/modules/mediaPicker';
 import type { DeviceKind, Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { support_extension, upload_file_size } from '@base/constants';
 import type { PageLibrary } from '@library/page_library';
 import type { RegisteredAnswerFile } from '@records/answer';
@@ -13,9 +14,9 @@ import {
   type NewAttachmentType,
   type RegisteredResourceRecord,
   type ResourceLibraryRecord,
-  readSuccess,
   readUploadedFile,
 } from '@records/attachment';
+import { readSuccess } from '@records/common';
 import { encodeBase64Utf8 } from '@records/question';
 import { openPicture } from '../question/media_viewers';
 import { OPEN_FAILED, openLibraryFile } from '../question/open_answer';
@@ -173,12 +174,12 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   }
 
   async function removeOnServer(fileId: string): Promise<boolean> {
-    const res = await base.serverPost(
+    const sent = base.serverPost(
       '/xx/deleteStuAnswer',
       { random_num: base.creatRandomNum(), file_id: fileId },
       { timeout: 0 },
     );
-    return res.ok && readSuccess(res.data);
+    return (await replyValue(page, sent, { read: readSuccess })) !== null;
   }
 
   async function deleteStuAnswer(fileId: string, item: HTMLElement): Promise<void> {
@@ -203,7 +204,7 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
   // ---- registration and upload ----------------------------------------------
 
   async function insertResourceBaseInfo(record: ResourceLibraryRecord): Promise<boolean> {
-    const reply = await page.guard(commonInsertResourceBaseInfo(base, record));
+    const reply = await page.guard(commonInsertResourceBaseInfo(page, base, record));
     if (!reply) {
       page.hideProgress();
       toast(REGISTER_FAILED);
@@ -219,17 +220,16 @@ export function useAttachmentPipeline(page: Page, o: PipelineOptions) {
 
   async function addAppAnnex(fileId: string, seconds: number): Promise<void> {
     const login = readLoginProfile(page.storage);
-    const res = await page.guard(
-      base.serverPost('/rumbel/addAppAnnex', {
-        file_id: fileId,
-        extension: 'amr',
-        person_id: login.person_id,
-        identity_id: login.identity,
-        duration: seconds,
-      }),
-    );
+    const sent = base.serverPost('/rumbel/addAppAnnex', {
+      file_id: fileId,
+      extension: 'amr',
+      person_id: login.person_id,
+      identity_id: login.identity,
+      duration: seconds,
+    });
+    const added = await replyValue(page, sent, { read: readSuccess });
     page.hideProgress();
-    if (!res.ok || !readSuccess(res.data)) {
+    if (!added) {
       toast(AUDIO_FAILED);
       return;
     }

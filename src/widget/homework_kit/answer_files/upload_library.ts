@@ -6,6 +6,7 @@ import type { PickedFile } from '@shell/modules/mediaPicker';
 import { extensionOf } from '@shell/modules/mediaPicker';
 import type { Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { serverRequest } from '@base/request';
 import {
   type RegistrationReply,
@@ -51,8 +52,8 @@ export async function commonUploadFiles(
   const bytes = ext ? await page.files.read(path) : null;
   if (!bytes) return null;
   const { key, file_id } = base.newUploadKey(ext);
-  const res = await serverRequest(page, '', 'post', uploadUrl(base), { key, data: base64OfBytes(bytes) });
-  const stored = res.ok ? readUploadReply(res.data, file_id) : null;
+  const sent = serverRequest(page, '', 'post', uploadUrl(base), { key, data: base64OfBytes(bytes) });
+  const stored = await replyValue(page, sent, { read: (data) => readUploadReply(data, file_id) });
   return stored ? { file_id: stored, ext } : null;
 }
 
@@ -75,11 +76,11 @@ export async function commonUiUploadFiles(
 
 /** `commonInsertResourceBaseInfo`: registers the record in the Resource library. */
 export async function commonInsertResourceBaseInfo(
+  page: Page,
   base: UploadDeps,
   record: ResourceLibraryRecord,
 ): Promise<RegistrationReply | null> {
-  const res = await base.serverPost(REGISTER_PATH, { ...record });
-  return res.ok ? readRegistrationReply(res.data) : null;
+  return replyValue(page, base.serverPost(REGISTER_PATH, { ...record }), { read: readRegistrationReply });
 }
 
 /**

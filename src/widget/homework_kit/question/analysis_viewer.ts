@@ -3,8 +3,8 @@
 import { render } from 'lit-html';
 import type { Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { markup } from '@base/markup';
-import type { PageLibrary } from '@library/page_library';
 import {
   decodeBase64Utf8,
   isOwnBank,
@@ -33,7 +33,6 @@ export function analysisText(
 type Deps = {
   page: Page;
   base: Pick<BaseConfig, 'serverGet' | 'creatRandomNum' | 'BASE_URL_ACTION'>;
-  lib: Pick<PageLibrary, 'showSelfProgress' | 'popToast'>;
   /** The list the frame walks, where the item with the asked `sort` keeps the analysis. */
   list: () => QuestionItem[];
   /** True while the question of that `sort` is the one on screen. */
@@ -41,7 +40,7 @@ type Deps = {
 };
 
 export function createAnalysisViewer(d: Deps) {
-  const { page, base, lib } = d;
+  const { page, base } = d;
 
   /** `viewAnalysis`: fetches, keeps (`jx_info`) and shows the analysis of the question at `sort`. */
   async function viewAnalysis(
@@ -50,22 +49,19 @@ export function createAnalysisViewer(d: Deps) {
     que_source: string | number,
     jy_subject_en_name: string,
   ): Promise<void> {
-    lib.showSelfProgress(ANALYSIS_LOADING);
-    const res = await page.guard(
-      base.serverGet('/xx/getQueHtmlInfo', {
-        random_num: base.creatRandomNum(),
-        question_id_char,
-        que_source,
-        ...loginIds(page),
-        jy_subject_en_name,
-      }),
-    );
-    page.hideProgress();
-    const reply = res.ok ? readAnalysisReply(res.data) : null;
-    if (!reply) {
-      lib.popToast(ANALYSIS_FAILED);
-      return;
-    }
+    const sent = base.serverGet('/xx/getQueHtmlInfo', {
+      random_num: base.creatRandomNum(),
+      question_id_char,
+      que_source,
+      ...loginIds(page),
+      jy_subject_en_name,
+    });
+    const reply = await replyValue(page, sent, {
+      read: readAnalysisReply,
+      failed: ANALYSIS_FAILED,
+      progress: ANALYSIS_LOADING,
+    });
+    if (!reply) return;
     const text = analysisText(reply, que_source, base.BASE_URL_ACTION);
     const item = d.list().find((q) => q.sort === Number(sort));
     if (item) item.jx_info = text;

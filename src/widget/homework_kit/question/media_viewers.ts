@@ -5,6 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import { isSafeFileName } from '@shell/core/files';
 import type { Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { callHost } from '@screens/calls';
 import { backTypeHost } from '@screens/host_roles';
 import { showSelfProgress } from '@library/dialogs';
@@ -98,12 +99,12 @@ export async function commonGetResInfo(
   req: { is_show_tip: number; resource_id_int: string | number; resource_info_id: string },
 ): Promise<ResourceRecord | null> {
   if (Number(req.is_show_tip) === 1) showSelfProgress(page, '加载中...');
-  const res = await base.serverGet('/res/getResInfoById', {
+  const sent = base.serverGet('/res/getResInfoById', {
     random_num: base.creatRandomNum(),
     resource_id_int: req.resource_id_int,
     resource_info_id: req.resource_info_id,
   });
-  return res.ok ? readResourceRecord(res.data) : null;
+  return replyValue(page, sent, { read: readResourceRecord });
 }
 
 const AUDIO = new Set(['mp3', 'wav', 'amr', 'aac', 'm4a', 'ogg']);

@@ -4,6 +4,8 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { DeviceKind, Hook, Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
+import { readSuccess } from '@records/common';
+import { awaitReply } from '@base/reply';
 import type { PageLibrary } from '@library/page_library';
 import { type MicroLectureItem, type MicroLectureList, readMicroLectureList } from '@records/question';
 import { WEIKE_SQUARE } from '@base/package_pictures';
@@ -111,15 +113,18 @@ export function createMicroLectures(d: Deps) {
     zy_id: string,
     alive: () => boolean,
   ) {
-    const res = await page.guard(base.serverPost('/xx/getQuestionWeike', { question_id_char, zy_id }));
-    if (!alive()) return;
-    const reply = res.ok ? readMicroLectureList(res.data) : null;
-    if (!reply) {
-      const middle = host.middleToast === 'network' ? !res.ok : host.middleToast;
+    const got = await awaitReply(page, base.serverPost('/xx/getQuestionWeike', { question_id_char, zy_id }), {
+      read: readMicroLectureList,
+      stale: () => !alive(),
+    });
+    if (!got.ok) {
+      if (got.stale) return;
+      const middle = host.middleToast === 'network' ? !got.result.ok : host.middleToast;
       if (middle) lib.popToast(WK_LIST_FAILED);
       else page.toast({ msg: WK_LIST_FAILED, duration: 2000 });
       return;
     }
+    const reply = got.value;
     for (const wk of reply.wkdetail_list)
       wk.wk_thumb_url = wk.thumb_id ? base.resourceThumbUrl(wk.thumb_id) : '';
     const list = byId(page.el, 'wklist_div');
@@ -140,20 +145,14 @@ export function createMicroLectures(d: Deps) {
     zy_id: string,
     alive: () => boolean,
   ) {
-    const res = await page.guard(
-      base.serverPost(
-        '/xx/checkQuestionWeike',
-        { random_num: base.creatRandomNum(), question_id_char, que_source, zy_id },
-        { timeout: CHECK_TIMEOUT_S },
-      ),
+    const sent = base.serverPost(
+      '/xx/checkQuestionWeike',
+      { random_num: base.creatRandomNum(), question_id_char, que_source, zy_id },
+      { timeout: CHECK_TIMEOUT_S },
     );
-    if (!alive()) return;
-    const ok =
-      res.ok &&
-      typeof res.data === 'object' &&
-      res.data !== null &&
-      (res.data as { success?: unknown }).success === true;
-    if (!ok) {
+    const checked = await awaitReply(page, sent, { read: readSuccess, stale: () => !alive() });
+    if (!checked.ok && checked.stale) return;
+    if (!checked.ok) {
       showSection(page.el, false);
       return;
     }

@@ -8,6 +8,7 @@
 
 import type { Page, ScriptValue } from '@shell/types';
 import { type BaseConfig, useBaseConfig } from '@base/config';
+import { replyValue } from '@base/reply';
 import { type PageLibrary, usePageLibrary } from '@library/page_library';
 import {
   type AssignmentRecord,
@@ -87,7 +88,6 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
 
   /** `getZyInfoById`: loads the homework of the page parameter `zy_id` and builds its items. */
   async function getZyInfoById(load: AssignmentLoad = {}): Promise<AssignmentRecord> {
-    lib.showSelfProgress(LOADING);
     const values: Record<string, string | number> = {
       random_num: base.creatRandomNum(),
       zy_id: String(page.params.zy_id ?? ''),
@@ -96,16 +96,18 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
     };
     if (!load.teacherWalk) values.p_type = 2;
     const call = load.teacherWalk ? base.serverPost : base.serverGet;
-    const res = await page.guard(call('/xx/getZyInfoById', values, { timeout: load.timeout }));
-    page.hideProgress();
-    assignment = res.ok
-      ? buildAssignment(res.data, {
-          baseUrlAction: base.BASE_URL_ACTION,
-          lib,
-          keepQuestionId: load.teacherWalk === true,
-          ownBank: load.ownBank,
-        })
-      : EMPTY_ASSIGNMENT();
+    const read = (data: unknown) =>
+      buildAssignment(data, {
+        baseUrlAction: base.BASE_URL_ACTION,
+        lib,
+        keepQuestionId: load.teacherWalk === true,
+        ownBank: load.ownBank,
+      });
+    assignment =
+      (await replyValue(page, call('/xx/getZyInfoById', values, { timeout: load.timeout }), {
+        read,
+        progress: LOADING,
+      })) ?? EMPTY_ASSIGNMENT();
     return assignment;
   }
 
@@ -221,7 +223,6 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
   const analysis = createAnalysisViewer({
     page,
     base,
-    lib,
     list: () => walked,
     shown: (sort) => sort === shownSort,
   });

@@ -13,6 +13,7 @@ const PHONE_WK_EXT = 'mp4';
 type Deps = Pick<
   BaseConfig,
   | 'serverGet'
+  | 'replyValue'
   | 'creatRandomNum'
   | 'BASE_URL_ACTION'
   | 'BASE_MATERIAL_FOLDER'
@@ -36,11 +37,11 @@ export async function weikeSource(
     );
     return { ok: true, url, name: '' };
   }
-  const res = await base.serverGet('/xx/getWeikeInfo', {
+  const sent = base.serverGet('/xx/getWeikeInfo', {
     random_num: base.creatRandomNum(),
     wk_id: params.wk_id,
   });
-  const media = res.ok ? readMicroLectureMedia(res.data) : null;
+  const media = await base.replyValue(sent, { read: readMicroLectureMedia });
   if (!media || !isSafeFileId(media.file_id) || !/^[A-Za-z0-9]{1,8}$/.test(media.ext)) return { ok: false };
   const root = base.isCloud ? base.url_path_down : base.BASE_URL_ACTION;
   const url = joinUrl(
