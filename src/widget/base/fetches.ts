@@ -8,20 +8,22 @@ import { groupIdForServer } from './im';
 import { popAlert, popToast } from '@library/dialogs';
 import {
   type GroupMembersReply,
-  isRecord,
   MODULE_SUBJECT_FIELDS,
   type ModuleKind,
   readGroupMembersReply,
   readModuleSubjectIds,
   readReply,
   readSchemeReply,
+  readStudentSubjects,
   readSubjectList,
+  readRecord,
   type SchemeReply,
   type StudentOfLogin,
   type SubjectRow,
 } from '@records/common';
 import { lookupStudent } from './student_lookup';
 import { readLoginProfile } from '@records/login_profile';
+import { replyValue } from './reply';
 
 export const GROUP_FAILED = '获取群组失败';
 export const SUBJECTS_FAILED = '对不起，获取学生科目列表失败';
@@ -63,12 +65,11 @@ export function createSharedFetches(d: FetchDeps) {
   }
 
   async function subjectsOf(student: StudentOfLogin): Promise<{ ok: true; list: SubjectRow[] } | Failed> {
-    const res = await serverGet('/base/getSubjectByStudentId', {
+    const sent = serverGet('/base/getSubjectByStudentId', {
       random_num: d.creatRandomNum(),
       student_id: student.student_id,
     });
-    const reply = res.ok ? readReply(res.data) : null;
-    const list = reply?.success ? readSubjectList(reply.list) : null;
+    const list = await replyValue(page, sent, { read: readStudentSubjects });
     if (list) {
       page.storage.set(SUBJECT_CACHE, list);
       return { ok: true, list };
@@ -82,11 +83,11 @@ export function createSharedFetches(d: FetchDeps) {
   return {
     /** The members of an instant-messaging group (messaging or server form of the id). */
     async getGroupListById(groupId: string): Promise<{ ok: true; reply: GroupMembersReply } | Failed> {
-      const res = await serverGet('/rumbel/getPersonInfoByGroupId', {
+      const sent = serverGet('/rumbel/getPersonInfoByGroupId', {
         groupId: groupIdForServer(groupId, d.deploymentKey()),
         app_type: String(d.appType() ?? ''),
       });
-      const reply = res.ok ? readGroupMembersReply(res.data) : null;
+      const reply = await replyValue(page, sent, { read: readGroupMembersReply });
       if (reply) return { ok: true, reply };
       page.hideProgress();
       popToast(page, GROUP_FAILED);
@@ -107,11 +108,11 @@ export function createSharedFetches(d: FetchDeps) {
       class_id: string | number,
       subject_id?: string | number | null,
     ): Promise<{ ok: true; reply: SchemeReply } | { ok: false; reply: '' }> {
-      const res = await serverGet('/main/studentgetscheme', {
+      const sent = serverGet('/main/studentgetscheme', {
         class_id,
         subject_id: subject_id === undefined || subject_id === null || subject_id === '' ? 0 : subject_id,
       });
-      const reply = res.ok ? readReply(res.data) : null;
+      const reply = await replyValue(page, sent, { read: readReply });
       const scheme = reply ? readSchemeReply(reply) : null;
       if (scheme) {
         page.storage.set(SCHEME_CACHE, scheme);
@@ -137,12 +138,14 @@ export function createSharedFetches(d: FetchDeps) {
         page.hideProgress();
         return { ok: false };
       }
-      const res = await serverGet('/yxx/main/getmoudelsubject', {
+      const sent = serverGet('/yxx/main/getmoudelsubject', {
         student_id: student.student_id,
         random_num: d.creatRandomNum(),
       });
       if (!(kind in MODULE_SUBJECT_FIELDS)) return { ok: true, list: [] };
-      const ids = res.ok ? readModuleSubjectIds(res.data, kind as ModuleKind) : null;
+      const ids = await replyValue(page, sent, {
+        read: (data) => readModuleSubjectIds(data, kind as ModuleKind),
+      });
       if (!ids) {
         page.hideProgress();
         popToast(page, MODULE_SUBJECTS_FAILED);
@@ -155,13 +158,13 @@ export function createSharedFetches(d: FetchDeps) {
     async getGolbalValueByKeys(
       keys: string,
     ): Promise<{ ok: true; reply: GlobalValues } | { ok: false; reply: GlobalValues | '' }> {
-      const res = await serverGet(
+      const sent = serverGet(
         '/golbal/getValueByKey',
         { key: keys },
         { timeout: GLOBAL_TIMEOUT_S, cache: false },
       );
-      if (!res.ok || !isRecord(res.data)) return { ok: false, reply: '' };
-      const reply: GlobalValues = res.data;
+      const reply: GlobalValues | null = await replyValue(page, sent, { read: readRecord });
+      if (!reply) return { ok: false, reply: '' };
       return Object.keys(reply).length > 0 ? { ok: true, reply } : { ok: false, reply };
     },
   };

@@ -77,6 +77,12 @@ export function readSubjectList(v: unknown): SubjectRow[] | null {
   return readAll(v, readSubjectRow);
 }
 
+/** A student's subjects reply (`/base/getSubjectByStudentId`): a success with its list. */
+export function readStudentSubjects(data: unknown): SubjectRow[] | null {
+  const r = readSuccess(data);
+  return r ? readSubjectList(r.list) : null;
+}
+
 /** The Student of the login: the student, or a parent's child. */
 export interface StudentOfLogin {
   student_id: string;
