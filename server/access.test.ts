@@ -7,10 +7,12 @@ import {
   decidesLeave,
   holdsCampusCard,
   homeworkOpen,
+  isAddressedTo,
   isOwner,
   mayStudyAsNamed,
   namesLogin,
   namesNoOther,
+  namesSelf,
   namesSelfOrNobody,
   publishesSchoolLife,
   writesOwnRecords,
@@ -263,6 +265,8 @@ describe('write and request rules', () => {
       false,
     ],
     ['a request naming nobody, where it must', () => namesLogin(s01, {}), false],
+    ['a request naming the login, where it must', () => namesSelf(t01, '1001'), true],
+    ['a request naming nobody, where it must name him', () => namesSelf(t01, undefined), false],
     ['a request naming nobody, where it may', () => namesNoOther(s01, undefined), true],
     ['a request naming another', () => namesNoOther(s01, '2002'), false],
     ['an empty name, where it names nobody', () => namesSelfOrNobody(s01, ''), true],
@@ -276,6 +280,13 @@ describe('write and request rules', () => {
     ['a training request naming another', () => mayStudyAsNamed(ctx, t01, { person_id: '4001' }), false],
     ['a class he is not in', () => mayStudyAsNamed(ctx, t01, { pxb_id: 'NONE' }), false],
     ['a student training', () => mayStudyAsNamed(ctx, s01, {}), false],
+    [
+      'a questionnaire for students and parents reaches a parent',
+      () => isAddressedTo({ identities: '6,7' }, p01),
+      true,
+    ],
+    ['it reaches no teacher', () => isAddressedTo({ identities: '6,7' }, t01), false],
+    ['a list of one code is no prefix match', () => isAddressedTo({ identities: '56' }, s01), false],
   ])('%s', (_rule, holds, expected) => {
     expect(holds()).toBe(expected);
   });

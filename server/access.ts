@@ -21,9 +21,12 @@ export const isParent = (p: HasIdentity) => Number(p.identity) === IDENTITY.pare
 /** Teachers and students carry campus cards; parents do not. */
 export const holdsCampusCard = (p: HasIdentity) => isTeacher(p) || isStudent(p);
 
+/** Whether the person a request must name is the login. */
+export const namesSelf = (person: Person, named: string | undefined) => named === person.person_id;
+
 /** Whether a request that may name a person (`person_id`) names nobody but the login. */
 export function namesNoOther(person: Person, named: string | undefined): boolean {
-  return named === undefined || named === person.person_id;
+  return named === undefined || namesSelf(person, named);
 }
 
 /** The same where an empty `person_id` names nobody too. */
@@ -33,7 +36,7 @@ export function namesSelfOrNobody(person: Person, named: string | undefined): bo
 
 /** Whether a request's `person_id` and `identity_id` are the login's own. */
 export function namesLogin(person: Person, v: Record<string, string>): boolean {
-  return (v.person_id ?? '') === person.person_id && (v.identity_id ?? '') === String(person.identity);
+  return namesSelf(person, v.person_id) && (v.identity_id ?? '') === String(person.identity);
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -149,6 +152,11 @@ export function mayStudyAsNamed(
   classField = 'pxb_id',
 ): boolean {
   return namesNoOther(person, v.person_id) && mayStudy(ctx, person, v[classField] ?? '');
+}
+
+/** A questionnaire is for the identities it lists (their codes, comma-separated). */
+export function isAddressedTo(survey: { identities: string }, person: HasIdentity): boolean {
+  return survey.identities.split(',').includes(String(person.identity));
 }
 
 /** Training is for teachers: a class course only as a trainee of that training class, self-study without one. */

@@ -7,7 +7,7 @@ import { CLASS_GROUP_ID } from './base';
 import { STUDY_GROUP_ID } from './groups';
 import { loginRequired } from '../auth';
 import { MAX_PAGE_NUMBER, wholeNumber } from '../numbers';
-import { IDENTITY } from '../access';
+import { IDENTITY, namesSelf } from '../access';
 
 // The address book of a person: the instant-messaging groups he belongs to (with their
 // type and picture) and his friends, with a checksum over both so that the client
@@ -151,7 +151,7 @@ export const addressBookModule: SandboxModule = {
     app.get('/rumbel/getAddressBookInfo', signedIn, async (c) => {
       const person = c.var.person;
       const v = await readValues(c);
-      if (v.user_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!namesSelf(person, v.user_id)) return c.json(NOT_YOURS);
       if (ctx.faults.has('addressBook')) return c.json({ success: false, info: ADDRESS_BOOK_FAILED });
       const list = addressBookOf(ctx, person.person_id);
       const md5 = createHash('md5').update(JSON.stringify(list)).digest('hex');

@@ -4,7 +4,7 @@ import type { Person, SandboxContext, SandboxModule } from '../context';
 import { MAX_UPLOAD_BYTES, readValues } from '../forms';
 import { durationOf } from '../numbers';
 import { loginRequired } from '../auth';
-import { homeworkOpen, isParent } from '../access';
+import { homeworkOpen, isParent, namesSelf } from '../access';
 
 // Answer files: the media server's upload, the voice conversion, the Resource
 // library's registration, and a student's delete of his own stored attachment.
@@ -139,7 +139,7 @@ export const attachmentsModule: SandboxModule = {
       const person = c.var.person;
       if (ctx.faults.has('addAppAnnex')) return c.json(FAULT);
       const v = await readValues(c);
-      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!namesSelf(person, v.person_id)) return c.json(NOT_YOURS);
       const up = ownUpload(ctx, person, v.file_id ?? '');
       if ('success' in up) return c.json(up);
       if (v.extension !== 'amr' || up.ext !== 'amr') return c.json(NO_FILE);
@@ -152,7 +152,7 @@ export const attachmentsModule: SandboxModule = {
       const person = c.var.person;
       if (ctx.faults.has('insertResourceBaseInfo')) return c.json(FAULT);
       const v = await readValues(c);
-      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!namesSelf(person, v.person_id)) return c.json(NOT_YOURS);
       const up = ownUpload(ctx, person, v.file_id ?? '');
       if ('success' in up) return c.json(up);
       const format = (v.resource_format ?? '').toLowerCase();

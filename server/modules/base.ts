@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
 import { loginRequired } from '../auth';
-import { mayReadClass, ownStudent } from '../access';
+import { mayReadClass, namesSelf, ownStudent } from '../access';
 import { readValues } from '../forms';
 import { wholeNumber } from '../numbers';
 import { CLASS_1, NAME_INITIALS } from '../seed/people';
@@ -78,7 +78,7 @@ export const baseModule: SandboxModule = {
     app.get('/base/getStudentInfoByParentId', signedIn, async (c) => {
       const person = c.var.person;
       const v = await readValues(c);
-      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!namesSelf(person, v.person_id)) return c.json(NOT_YOURS);
       const student = ctx.studentOf(person);
       if (!student) return c.json({ success: false, info: NO_STUDENT });
       return c.json({

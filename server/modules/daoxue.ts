@@ -5,7 +5,7 @@ import { SEED_FILES } from '../seed/homework';
 import { LEAD_CLASS, LEAD_TEACHER, type LeadKind, SEED_LEADS } from '../seed/daoxue';
 import { PRACTICE_TYPE } from '../seed/practice';
 import { loginRequired } from '../auth';
-import { isOwner, isStudent, isTeacher } from '../access';
+import { IDENTITY, isOwner, isStudent, isTeacher } from '../access';
 import { pageOf } from '../numbers';
 
 const FAULT = { success: false, info: '服务器繁忙' } as const;
@@ -266,9 +266,9 @@ export const daoxueModule: SandboxModule = {
           `SELECT p.person_id AS student_id, p.person_name AS student_name,
              CASE WHEN s.student_id IS NULL THEN 0 ELSE 1 END AS submitted
            FROM t_person p LEFT JOIN px_submission s ON s.student_id = p.person_id AND s.zy_id = ?
-           WHERE p.class_id = ? AND p.identity = 6 ORDER BY p.person_id`,
+           WHERE p.class_id = ? AND p.identity = ? ORDER BY p.person_id`,
         )
-        .all(lead.zy_id ?? '', lead.class_id);
+        .all(lead.zy_id ?? '', lead.class_id, IDENTITY.student);
       return { success: true, list };
     });
 

@@ -2,6 +2,7 @@
 // ordinary member. The chat window asks for the login's own role only.
 
 import type { Hono } from 'hono';
+import { namesLogin } from '../access';
 import type { SandboxContext, SandboxModule } from '../context';
 import { readValues } from '../forms';
 import { CLASS_GROUP_ID } from './base';
@@ -46,7 +47,7 @@ export const groupsModule: SandboxModule = {
       const person = c.var.person;
       if (ctx.faults.has('memberType')) return c.text('busy', 500);
       const v = await readValues(c);
-      if (v.personId !== person.person_id || v.identityId !== String(person.identity)) {
+      if (!namesLogin(person, { person_id: v.personId ?? '', identity_id: v.identityId ?? '' })) {
         return c.json({ success: false, info: NOT_YOUR_ROLE });
       }
       const row = ctx.db

@@ -3,7 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono, Next } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { answersHiddenFor, mayReadAnswers, seesHomework } from '../access';
+import { answersHiddenFor, mayReadAnswers, namesNoOther, seesHomework } from '../access';
 import { addColumnIfMissing } from '../columns';
 import { readValues } from '../forms';
 import { ownRegisteredResource, type RegisteredResource } from './attachments';
@@ -453,7 +453,7 @@ export const homeworkModule: SandboxModule = {
       const person = c.var.person;
       if (faulted(ctx, 'getQueHtmlInfo')) return c.json(FAULT);
       const v = await readValues(c);
-      if (v.person_id !== undefined && v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!namesNoOther(person, v.person_id)) return c.json(NOT_YOURS);
       const q = db
         .prepare('SELECT * FROM hw_question WHERE question_id_char = ?')
         .get(v.question_id_char ?? '') as QuestionDbRow | undefined;

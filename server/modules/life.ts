@@ -3,7 +3,7 @@ import type { Person, SandboxContext, SandboxModule } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { CLOUD_LESSONS, CLOUD_PURCHASES, LECTURERS, LIFE_ITEMS, RECIPES, TIMETABLE } from '../seed/life';
-import { decidesLeave, isTeacher, publishesSchoolLife } from '../access';
+import { decidesLeave, IDENTITY, isTeacher, namesLogin, publishesSchoolLife } from '../access';
 import { loginRequired } from '../auth';
 
 export const MODULE_UNKNOWN = '模块不存在';
@@ -165,8 +165,8 @@ export const lifeModule: SandboxModule = {
       if (!isTeacher(person) || !person.class_id)
         return c.json({ success: false, info: ATTENDANCE_STAFF_ONLY });
       const { n } = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM t_person WHERE class_id = ? AND identity = 6')
-        .get(person.class_id) as { n: number };
+        .prepare('SELECT COUNT(*) AS n FROM t_person WHERE class_id = ? AND identity = ?')
+        .get(person.class_id, IDENTITY.student) as { n: number };
       return c.json({ success: true, class_name: person.class_name, total: n, present: n, leave: 0 });
     });
 
@@ -272,7 +272,7 @@ export const lifeModule: SandboxModule = {
       if (ctx.faults.has('selectYkGmjl')) return c.json({ success: false, info: '获取购买记录失败' });
       const v = await readValues(c);
       const student = isTeacher(person) ? null : ctx.studentOf(person);
-      if (!student || v.person_id !== student.person_id || v.identity !== '6') {
+      if (!student || !namesLogin(student, { person_id: v.person_id ?? '', identity_id: v.identity ?? '' })) {
         return c.json({ success: false, info: '无权查看该学生的购买记录' });
       }
       const bought = boughtOf(student.person_id);

@@ -5,7 +5,7 @@ import { PLAN_SCHEMES, PLAN_STAGES, PLAN_SUBJECTS } from '../seed/plans';
 import { seedSet } from '../seed/sample_school';
 import type { QuestionDbRow } from './homework';
 import { teacherRequired } from '../auth';
-import { isOwner } from '../access';
+import { isOwner, namesSelf } from '../access';
 import { htmlJsonOf, questionRow } from '../question_row';
 
 // Teaching plans, the textbook catalogue, the teacher's textbook and the wrong questions of
@@ -152,7 +152,7 @@ export const plansModule: SandboxModule = {
       if (ctx.faults.has('get_scheme_progress')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
-      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!namesSelf(person, v.person_id)) return c.json(NOT_YOURS);
       const row = db.prepare('SELECT * FROM t_scheme_progress WHERE person_id = ?').get(person.person_id) as
         | { stage_id: number; subject_id: number; scheme_id: string; volume_id: string }
         | undefined;
@@ -175,7 +175,7 @@ export const plansModule: SandboxModule = {
       if (ctx.faults.has('save_scheme_progress')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
-      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!namesSelf(person, v.person_id)) return c.json(NOT_YOURS);
       const stage = whole(v.stage_id, 0);
       const subject = whole(v.subject_id);
       const scheme = schemeOf(v.scheme_id ?? '');
@@ -203,7 +203,7 @@ export const plansModule: SandboxModule = {
       const person = c.var.person;
       const v = await readValues(c);
       if (ctx.faults.has(`getTeachPlanByTeacherId:${v.pageNumber}`)) return c.json(BUSY);
-      if (v.teacher_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!namesSelf(person, v.teacher_id)) return c.json(NOT_YOURS);
       const { size, offset } = pageOf(v.pageSize, v.pageNumber, 10, MAX_PAGE_SIZE);
       const xq = whole(v.xq_id);
       const { n } = db
@@ -233,7 +233,7 @@ export const plansModule: SandboxModule = {
       if (ctx.faults.has('getTeachPlanByPersonId')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
-      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!namesSelf(person, v.person_id)) return c.json(NOT_YOURS);
       const groups = db
         .prepare(
           `SELECT group_concat(class_id, ',') AS class_ids, stage_id, subject_id, scheme_id FROM t_teach_plan
@@ -247,7 +247,7 @@ export const plansModule: SandboxModule = {
       if (ctx.faults.has('saveTeachPlan')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
-      if (v.person_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!namesSelf(person, v.person_id)) return c.json(NOT_YOURS);
       const xq = whole(v.xq_id);
       if (!semesterExists(xq)) return c.json(BAD_SEMESTER);
       const subject = whole(v.subject_id);
@@ -293,7 +293,7 @@ export const plansModule: SandboxModule = {
       const person = c.var.person;
       const v = await readValues(c);
       if (ctx.faults.has(`getTeacherQuestions:${v.pageNumber}`)) return c.json(BUSY);
-      if (v.teacher_id !== person.person_id) return c.json(NOT_YOURS);
+      if (!namesSelf(person, v.teacher_id)) return c.json(NOT_YOURS);
       const subject = whole(v.subject_id);
       const stage = whole(v.stage_id, -1);
       const taught = (

@@ -1,4 +1,5 @@
 import type { Hono, MiddlewareHandler } from 'hono';
+import { isAddressedTo } from '../access';
 import type { SandboxContext, SandboxModule } from '../context';
 import { addColumnIfMissing } from '../columns';
 import { readValues } from '../forms';
@@ -69,7 +70,7 @@ export const scanModule: SandboxModule = {
       const survey = surveyOf(ctx, (await readValues(c)).survey_id);
       if (!survey) return c.json({ success: false, info: SURVEY_MISSING });
       if (survey.closed) return c.json({ success: false, info: SURVEY_ENDED });
-      if (!survey.identities.split(',').includes(String(person.identity))) {
+      if (!isAddressedTo(survey, person)) {
         return c.json({ success: false, info: SURVEY_NOT_FOR_YOU });
       }
       return c.json({ success: true, info: '' });
@@ -82,8 +83,7 @@ export const scanModule: SandboxModule = {
       if (!survey) return c.json({ success: false, info: SURVEY_MISSING });
       // The same rule as the permission check: a closed or someone else's questionnaire stays closed.
       if (survey.closed) return c.json({ success: false, info: SURVEY_ENDED });
-      if (!survey.identities.split(',').includes(String(person.identity)))
-        return c.json({ success: false, info: SURVEY_NOT_FOR_YOU });
+      if (!isAddressedTo(survey, person)) return c.json({ success: false, info: SURVEY_NOT_FOR_YOU });
       return c.json({ success: true, survey: { id: survey.survey_id, title: survey.title } });
     });
 

@@ -3,7 +3,7 @@ import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { NOT_YOURS, visibleHomework } from './homework';
 import { loginRequired } from '../auth';
-import { isTeacher } from '../access';
+import { IDENTITY, isTeacher } from '../access';
 
 /**
  * Statistics groups of one question (`tj_type`): 1 not answered, 2 wrong (score 0),
@@ -11,7 +11,6 @@ import { isTeacher } from '../access';
  */
 export type StatisticsGroup = 1 | 2 | 3 | 4 | 5;
 
-const STUDENT = 6;
 const NOT_MARKED = -2;
 const MAX_PAGE_SIZE = 500;
 
@@ -65,7 +64,7 @@ function studentsOf(ctx: SandboxContext, zyId: string, idChar: string, classId: 
        WHERE p.identity = ? AND p.class_id = ?
        ORDER BY p.person_id`,
     )
-    .all(idChar, zyId, idChar, STUDENT, classId) as StudentAnswerRow[];
+    .all(idChar, zyId, idChar, IDENTITY.student, classId) as StudentAnswerRow[];
 }
 
 export const statisticsModule: SandboxModule = {

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
-import { isTeacher, maySeeSurveySheet } from '../access';
+import { isAddressedTo, isTeacher, maySeeSurveySheet } from '../access';
 import { readValues } from '../forms';
 import { wholeNumber } from '../numbers';
 import { SURVEY_QUESTIONS } from '../seed/life';
@@ -66,7 +66,7 @@ function surveyFor(
     | SurveyRow
     | undefined;
   if (!row) return c.json({ success: false, info: SURVEY_MISSING });
-  if (!row.identities.split(',').includes(String(person.identity))) {
+  if (!isAddressedTo(row, person)) {
     return c.json({ success: false, info: SURVEY_NOT_FOR_YOU });
   }
   return row;
@@ -159,7 +159,7 @@ export const surveyModule: SandboxModule = {
       const person = c.var.person;
       const rows = ctx.db.prepare('SELECT * FROM t_survey ORDER BY survey_id DESC').all() as SurveyRow[];
       const list = rows
-        .filter((s) => s.identities.split(',').includes(String(person.identity)))
+        .filter((s) => isAddressedTo(s, person))
         .map((s) => {
           const sheet = sheetOf(ctx, s.survey_id, person.person_id);
           return { id: s.survey_id, title: s.title, closed: s.closed, answer_id: sheet?.answer_id ?? 0 };

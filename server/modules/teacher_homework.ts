@@ -15,9 +15,8 @@ import { type HomeworkRow, NOT_YOURS, type QuestionDbRow, visibleHomework } from
 import { groupOf } from './statistics';
 import { questionRow, type QuestionRowSource } from '../question_row';
 import { loginRequired, teacherRequired } from '../auth';
-import { homeworkOpen, isStudent } from '../access';
+import { homeworkOpen, IDENTITY, isStudent } from '../access';
 
-const STUDENT = 6;
 const NOT_MARKED = -2;
 const MAX_PAGE_SIZE = 50;
 const FAULT = { success: false, info: '服务器繁忙' } as const;
@@ -120,7 +119,7 @@ export const teacherHomeworkModule: SandboxModule = {
         .prepare(
           'SELECT person_id, person_name FROM t_person WHERE identity = ? AND class_id = ? ORDER BY person_id',
         )
-        .all(STUDENT, classId) as Array<{ person_id: string; person_name: string }>;
+        .all(IDENTITY.student, classId) as Array<{ person_id: string; person_name: string }>;
     const questionsOf = (zyId: string) =>
       db
         .prepare(
