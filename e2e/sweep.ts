@@ -274,12 +274,10 @@ async function busyFor(page: Page, inFlight: () => number): Promise<number | nul
   return null;
 }
 
-const twoFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
-/** Waits until the app rests (or `SETTLE_CAP_MS`) and two frames are drawn with it at rest. */
+/** Waits until the app rests (or `SETTLE_CAP_MS`) and a frame is drawn with it at rest. */
 async function settle(page: Page, inFlight: () => number): Promise<void> {
   const until = Date.now() + SETTLE_CAP_MS;
   while (Date.now() < until) {
@@ -288,8 +286,9 @@ async function settle(page: Page, inFlight: () => number): Promise<void> {
       await page.waitForTimeout(Math.max(1, Math.min(wait, until - Date.now())));
       continue;
     }
-    // What the rest drew may ask for more (an image, a frame's page): rest must hold across the frames.
-    await twoFrames(page);
+    // What the frame draws may ask for more (an image, the next page of a short list): rest must
+    // hold across it.
+    await nextFrame(page);
     if ((await busyFor(page, inFlight)) === null) return;
   }
 }
