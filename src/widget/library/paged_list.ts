@@ -17,7 +17,8 @@
 //   void list.reload();
 
 import { isShortPageEnd } from '@shell/core/short_pages';
-import type { Page, ScriptValue } from '@shell/types';
+import type { Page, RefreshHeaderOptions, ScriptValue } from '@shell/types';
+import { usePageLibrary } from './page_library';
 
 export interface PagedListOptions {
   /**
@@ -112,4 +113,17 @@ export function usePagedList(page: Page, opts: PagedListOptions): PagedList {
     },
     initData: (pageNumber) => (Number(pageNumber) > 1 ? atEnd() : reload()),
   };
+}
+
+/**
+ * The gestures that page a list: the pull-down runs the page's `initData(1)` (the library's
+ * refresh header, `texts` its own), the end of the list (`threshold` pixels before it) `atEnd`.
+ */
+export function listenForPages(
+  page: Page,
+  list: PagedList,
+  opts: { threshold?: number; texts?: RefreshHeaderOptions } = {},
+): void {
+  usePageLibrary(page).commonRefreshHeaderInfo(opts.texts);
+  page.listen('scrolltobottom', (extra) => void list.atEnd(extra), { threshold: opts.threshold ?? 0 });
 }

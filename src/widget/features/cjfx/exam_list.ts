@@ -13,7 +13,7 @@ import { PAD_GROUP } from './report_windows';
 import { ensureReportStyle } from './report_style';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeight } from '@library/header_height';
-import { usePagedList } from '@library/paged_list';
+import { listenForPages, usePagedList } from '@library/paged_list';
 import { renderInto } from '@library/render';
 
 export const NO_EXAMS = '暂无考试';
@@ -110,8 +110,7 @@ export function examListFrame() {
         </div>`,
         page.el,
       );
-      lib.commonRefreshHeaderInfo();
-      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
+      listenForPages(page, list);
       page.listen('swiperight', () => page.setFrameGroupIndex(PAD_GROUP, 0));
       void list.reload();
     });

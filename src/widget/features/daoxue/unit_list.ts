@@ -14,7 +14,7 @@ import { openScreen } from '@screens/calls';
 import { PARENT_IDENTITY, type StudentModule } from './module_screens';
 import { readLoginProfile } from '@records/login_profile';
 import { headerHeightOf } from '@library/header_height';
-import { usePagedList } from '@library/paged_list';
+import { listenForPages, usePagedList } from '@library/paged_list';
 
 export const LIST_FAILED = '获取列表失败，请稍候再试';
 export const LOADING = '加载中...';
@@ -68,8 +68,7 @@ export function usePagedLeads(page: Page, o: PagedLeadsOptions) {
   function start(): void {
     lib.commonSetTheme({ level: 5, type: 0 });
     ensureDaoxueStyles(page.el.ownerDocument);
-    lib.commonRefreshHeaderInfo();
-    page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
+    listenForPages(page, list);
     void list.reload();
   }
 

@@ -7,7 +7,7 @@ import type { Hook, Page } from '@shell/types';
 import { useBaseConfig } from '@base/config';
 import { awaitReply, replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { usePagedList } from '@library/paged_list';
+import { listenForPages, usePagedList } from '@library/paged_list';
 import { renderInto } from '@library/render';
 import { type LifeDetail, type LifeItem, readDecision, readLifeDetail, readLifePage } from '@records/life';
 import { encodeBase64Utf8 } from '@records/question';
@@ -124,8 +124,7 @@ export function plainListFrame(decl: PlainListDecl) {
     });
     page.ready(() => {
       lib.commonSetTheme({ level: 5, type: 0 });
-      lib.commonRefreshHeaderInfo();
-      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
+      listenForPages(page, list);
       void list.reload();
     });
   });
@@ -219,8 +218,7 @@ export function dynamicsFrame(theme: boolean) {
       if (theme) lib.commonSetTheme({ level: 5, type: 0 });
       renderBody(page, emptyState(NO_DYNAMICS));
       void list.reload();
-      lib.commonRefreshHeaderInfo();
-      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
+      listenForPages(page, list);
     });
   });
 }

@@ -19,7 +19,7 @@ import { loginPersonId } from './plan_cache';
 import { ensurePlansStyles } from './plans_styles';
 import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';
 import { headerHeightOf } from '@library/header_height';
-import { usePagedList } from '@library/paged_list';
+import { listenForPages, usePagedList } from '@library/paged_list';
 
 export const BOOK_TEXTS = {
   loading: '加载中...',
@@ -252,8 +252,7 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
         </div>`,
         page.el,
       );
-      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
-      lib.commonRefreshHeaderInfo();
+      listenForPages(page, list);
       void start();
     });
   });

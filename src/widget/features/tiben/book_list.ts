@@ -12,7 +12,7 @@ import { awaitReply, replyValue } from '@base/reply';
 import { BASE_PAGE_SIZE } from '@base/constants';
 import { renderInto } from '@library/render';
 import { usePageLibrary } from '@library/page_library';
-import { usePagedList } from '@library/paged_list';
+import { listenForPages, usePagedList } from '@library/paged_list';
 import {
   type ErrorTag,
   NO_TAG,
@@ -212,12 +212,14 @@ export function questionBookList(twin: BookTwin) {
           await openNavigationBar();
         })(),
       );
-      lib.commonRefreshHeaderInfo({
-        textDown: PULL_TEXTS.down,
-        textUp: PULL_TEXTS.up,
-        loadingImg: REFRESH_ICON,
+      listenForPages(page, list, {
+        threshold: END_THRESHOLD,
+        texts: {
+          textDown: PULL_TEXTS.down,
+          textUp: PULL_TEXTS.up,
+          loadingImg: REFRESH_ICON,
+        },
       });
-      page.listen('scrolltobottom', (extra) => void list.atEnd(extra), { threshold: END_THRESHOLD });
     });
   });
 }

@@ -14,7 +14,7 @@ import { headerHeight } from '@library/header_height';
 import { studentOfLogin } from '@kit/login_values';
 import { homeworkProgress } from '@kit/progress_request';
 import { ensureZuoyeStyles } from '@kit/window_header';
-import { usePagedList } from '@library/paged_list';
+import { listenForPages, usePagedList } from '@library/paged_list';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
@@ -159,8 +159,7 @@ export function studentListFrame(device: DeviceKind) {
     page.ready(async () => {
       ensureZuoyeStyles(page.el.ownerDocument);
       lib.commonSetTheme({ level: 5, type: 0 });
-      lib.commonRefreshHeaderInfo();
-      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
+      listenForPages(page, list);
       page.listen('viewappear', () => {
         const row = answering;
         answering = null;

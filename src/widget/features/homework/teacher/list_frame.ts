@@ -17,7 +17,7 @@ import { ensureZuoyeStyles } from '@kit/window_header';
 import type { DeviceKind } from '@shell/types';
 import { openScreen } from '@screens/calls';
 import { statisticsWindow } from '../manifest';
-import { usePagedList } from '@library/paged_list';
+import { listenForPages, usePagedList } from '@library/paged_list';
 
 export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
@@ -135,8 +135,7 @@ export function teacherListFrame(device: DeviceKind) {
     page.ready(async () => {
       ensureZuoyeStyles(page.el.ownerDocument);
       lib.commonSetTheme({ level: 5, type: 0 });
-      lib.commonRefreshHeaderInfo();
-      page.listen('scrolltobottom', (extra) => void list.atEnd(extra));
+      listenForPages(page, list);
       const semesterList = await page.guard(lib.commonGetListSemester());
       if (page.closed) return;
       if (semesterList.ok) {
