@@ -5,7 +5,7 @@
 import type { Page } from '@shell/types';
 import type { ServerCall } from './request';
 import { groupIdForServer } from './im';
-import { popAlert, popToast } from '@library/dialogs';
+import { popAlert, popToast, showSelfProgress } from '@library/dialogs';
 import {
   type GroupMembersReply,
   MODULE_SUBJECT_FIELDS,
@@ -131,7 +131,7 @@ export function createSharedFetches(d: FetchDeps) {
      * module's order; any other kind gives an empty list. Shows "加载中..."; on success the caller hides it.
      */
     async getXkList(kind: string): Promise<{ ok: true; list: SubjectRow[] } | Failed> {
-      page.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+      showSelfProgress(page, '加载中...');
       const student = await studentOfLogin();
       const subjects = student ? await subjectsOf(student) : null;
       if (!student || !subjects?.ok) {

@@ -16,6 +16,11 @@ export function popBottomToast(page: Page, text: string): void {
   page.toast({ msg: text, duration: TOAST_MS, location: 'bottom' });
 }
 
+/** A toast where the shell puts its own: for the screens that do not place theirs. */
+export function popShellToast(page: Page, text: string): void {
+  page.toast({ msg: text, duration: TOAST_MS });
+}
+
 /** A one-button alert; resolves when it is closed. */
 export async function popAlert(page: Page, text: string): Promise<void> {
   await page.alert({ msg: text, buttons: [OK] });
@@ -41,4 +46,9 @@ export function showSelfProgress(page: Page, text: string): void {
 
 export function commonShowProgress(page: Page, title: string, modal: boolean): void {
   page.showProgress({ title, text: PLEASE_WAIT, modal });
+}
+
+/** The progress indicator with its title alone, for the screens that show no "请稍候...". */
+export function showTitleProgress(page: Page, title: string, modal: boolean): void {
+  page.showProgress({ title, modal });
 }

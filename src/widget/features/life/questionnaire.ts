@@ -22,6 +22,7 @@ import { decodeBase64Utf8, encodeBase64Utf8 } from '@records/question';
 import { headerHeight } from '@library/header_height';
 import { emptyState, LOAD_FAILED, renderBody } from './life_view';
 import { readLoginProfile } from '@records/login_profile';
+import { showTitleProgress } from '@library/dialogs';
 
 /** Sent to every page when a questionnaire was answered; the lists reload. */
 export const SURVEY_ANSWERED_EVENT = 'dcwj_answered';
@@ -212,7 +213,7 @@ export function surveyAnswerFrame() {
         answers.push({ question_id: q.question_id, options, text });
       }
       sending = true;
-      page.showProgress({ title: '提交中...', modal: true });
+      showTitleProgress(page, '提交中...', true);
       const sent = base.serverPost('/survey/saveAnswer', {
         survey_id: idOf(page),
         answers: JSON.stringify(answers),

@@ -13,6 +13,7 @@ import { headerHeight } from '@library/header_height';
 import { contentFrame, emptyState, LOAD_FAILED, NO_DATA, renderBody } from './life_view';
 import { lecturerPhotoUrl, useYunke } from './yunke';
 import { readLoginProfile } from '@records/login_profile';
+import { showTitleProgress } from '@library/dialogs';
 
 export type YunkeWindow = 'list' | 'detail' | 'purchase' | 'teacher' | 'agreement';
 export type OpenYunke = (page: Page, which: YunkeWindow, params: PageParams) => void;
@@ -202,7 +203,7 @@ export function purchaseFrame(theme = true) {
       if (!student.ok) return empty();
       yunke.globals.person_id = student.info.student_id;
       yunke.globals.identity = '6';
-      page.showProgress({ title: '加载中...' });
+      showTitleProgress(page, '加载中...', true);
       const reply = await yunke.selectYkGmjl();
       page.hideProgress();
       if (!reply.ok) {
@@ -234,7 +235,7 @@ export function teacherFrame() {
         </section>
         <div id="j_empty"></div>`,
       );
-      page.showProgress({ title: '加载中...' });
+      showTitleProgress(page, '加载中...', true);
       const personId = String(page.params.person_id ?? '');
       const profile = await yunke.getExpertInfo(personId);
       page.hideProgress();

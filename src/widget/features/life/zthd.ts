@@ -14,6 +14,7 @@ import { plainListFrame } from './plain_list';
 import { call, openFrameAt } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import type { PopupHooks } from './manifest';
+import { showTitleProgress } from '@library/dialogs';
 
 export const UNPLAY_DELAY_MS = 1000;
 
@@ -135,7 +136,7 @@ export function activityPopup(decl: PopupDecl) {
         );
       };
       if (!decl.delayed) return open();
-      page.showProgress({ title: '加载中...' });
+      showTitleProgress(page, '加载中...', true);
       page.setTimeout(() => {
         open();
         page.hideProgress();

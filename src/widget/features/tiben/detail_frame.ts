@@ -27,6 +27,7 @@ import { getSavedAnswer } from '@kit/question/saved_answer_request';
 import { BOOK_WINDOW, type BookType, DETAIL_WINDOW } from './book_screens';
 import { ensureTibenDetailStyle } from '@kit/question/detail_style';
 import { readLoginProfile } from '@records/login_profile';
+import { commonShowProgress } from '@library/dialogs';
 
 export const TEXTS = {
   loading: '加载中...',
@@ -297,7 +298,7 @@ export function questionDetailFrame() {
       try {
         const s = await student();
         if (!s) return;
-        page.showProgress({ title: TEXTS.removing, text: TEXTS.wait, modal: true });
+        commonShowProgress(page, TEXTS.removing, true);
         const sent = base.serverPost('/xx/deleteFromWrontQuestions', {
           ...keys(s.student_id),
           wq_type: p.jr_type,

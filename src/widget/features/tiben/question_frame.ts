@@ -18,6 +18,7 @@ import { weikeFrame } from '@features/common/manifest';
 import { useQuestionFrame } from '@kit/question/question_screen';
 import { wk_section_script } from '@kit/question/question_template';
 import { ensureTibenDetailStyle } from '@kit/question/detail_style';
+import { showTitleProgress } from '@library/dialogs';
 
 export const LOADING = '加载中...';
 const TIMEOUT_S = 30;
@@ -56,7 +57,7 @@ export function singleQuestionFrame() {
     }
 
     async function load(): Promise<void> {
-      page.showProgress({ title: LOADING, modal: false });
+      showTitleProgress(page, LOADING, false);
       const found = await replyValue(
         page,
         base.serverPost(

@@ -9,7 +9,7 @@ import { awaitReply, replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { readSuccess } from '@records/common';
 import { cardNumberOf, readCardNumber } from '@records/profile';
-import { showSelfProgress } from '@library/dialogs';
+import { commonShowProgress, showSelfProgress } from '@library/dialogs';
 import { readLoginProfile } from '@records/login_profile';
 
 export const NO_CARD = '您还未绑定校园卡';
@@ -77,7 +77,7 @@ export const campusCardFramePage = definePage((page) => {
       }),
     );
     if (ok.buttonIndex !== 1) return;
-    page.showProgress({ title: '绑定中...', text: '请稍候...', modal: true });
+    commonShowProgress(page, '绑定中...', true);
     const sent = base.serverGet(first ? '/padx/addCardNoWithPersonId' : '/padx/updateCardNoWithPersonId', {
       ...who(),
       card_num: card,

@@ -10,6 +10,7 @@ import { usePageLibrary } from '@library/page_library';
 import { type HelpSection, helpFileOf, readHelpData, shownEntries } from '@records/help';
 import { useSupport } from './support';
 import { readLoginProfile } from '@records/login_profile';
+import { showTitleProgress } from '@library/dialogs';
 
 const RENDER_DELAY_MS = 300;
 
@@ -68,7 +69,7 @@ export const helpCenterFramePage = definePage((page) => {
   }
 
   async function loadHelpInfo(): Promise<void> {
-    page.showProgress({ title: '加载中...', modal: false });
+    showTitleProgress(page, '加载中...', false);
     const file = helpFileOf(readLoginProfile(page.storage).identity);
     const data = file ? await page.guard(lib.commonBaseConfig(file)) : null;
     page.setTimeout(() => {

@@ -14,6 +14,7 @@ import { callHost, openFrameAt } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import { backTypeHost, lectureTitleHost } from '@screens/host_roles';
 import { headerHeightOf } from '@library/header_height';
+import { popShellToast } from '@library/dialogs';
 
 export const WK_LIST_FAILED = '获取微课列表失败';
 /** The player frame's name, which the hosting windows close on their back. */
@@ -121,7 +122,7 @@ export function createMicroLectures(d: Deps) {
       if (got.stale) return;
       const middle = host.middleToast === 'network' ? !got.result.ok : host.middleToast;
       if (middle) lib.popToast(WK_LIST_FAILED);
-      else page.toast({ msg: WK_LIST_FAILED, duration: 2000 });
+      else popShellToast(page, WK_LIST_FAILED);
       return;
     }
     const reply = got.value;

@@ -9,7 +9,7 @@ import { usePagedList as useLibraryPagedList } from '@library/paged_list';
 import type { BaseConfig } from '@base/config';
 import { headerHeightOf } from '@library/header_height';
 import { ensureTrainingStyles } from '../training_styles';
-import { showSelfProgress } from '@library/dialogs';
+import { popToast, showSelfProgress } from '@library/dialogs';
 
 export const PAGE_SIZE = 15;
 export const OFFLINE = '网络连接失败，请检查您的网络设置';
@@ -52,7 +52,7 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
 
   const say = (msg: string, alert: boolean): void => {
     if (alert) void page.alert({ msg });
-    else page.toast({ msg, duration: 2000, location: 'middle' });
+    else popToast(page, msg);
   };
   const endToast = () => opts.endToast?.() ?? true;
   const offline = (): boolean => {

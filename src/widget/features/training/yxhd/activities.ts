@@ -23,7 +23,7 @@ import { readLoginProfile } from '@records/login_profile';
 import { ensureTrainingStyles } from '../training_styles';
 import { MEETING_PACKAGE, meetingAddress, STATUS_TEXT, statusOf } from './activity_status';
 import { headerHeightOf } from '@library/header_height';
-import { popBottomToast, showSelfProgress } from '@library/dialogs';
+import { popBottomToast, showSelfProgress, showTitleProgress } from '@library/dialogs';
 
 export const PAGE_SIZE = 12;
 export const TYPES_FAILED = '获取研修活动类型失败';
@@ -117,7 +117,7 @@ export function useActivities(page: Page): void {
   /** Page `n` of the current type, over the library's paged list: a reload drops any page still on its way. */
   const list = usePagedList(page, {
     async load(n, stale) {
-      page.showProgress({ title: '加载中...', modal: false });
+      showTitleProgress(page, '加载中...', false);
       const sent = base.serverPost(
         '/yx/hd/getOrgHdList',
         {
