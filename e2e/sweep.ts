@@ -84,6 +84,18 @@ const OPENED_DIRECTLY: Record<
       url: 'html/training/jsyx/show_homework_window',
       params: { ...FROM_MENU, hw_id: 'thw-2' },
     },
+    // Sharing a guided-learning unit and a courseware (分享 is left alone).
+    ...(['phone', 'pad'] as const).flatMap((device) =>
+      (device === 'phone' ? ['daoxueJyJs', 'kejianJs'] : ['daoxueIpad', 'kejianIpad']).map((stem) => ({
+        name: `${stem}_share_window`,
+        url: `html/module/${device === 'phone' ? 'iphone' : 'ipad'}/teacher/${stem}/${stem}_share_window`,
+        params: {
+          ...FROM_MENU,
+          ...(stem.startsWith('daoxue') ? { id: 'L-MATH-1' } : { resource_id_int: 'K-MATH-1' }),
+        },
+        device,
+      })),
+    ),
     // What the training menu's scanner shows for a code that is not the school's (扫一扫 is left alone).
     {
       name: 'sys_other_window',
