@@ -1,6 +1,7 @@
 // Who may read or write which student, class, homework, answer and training class: the one
-// place every route asks. The write rules (who may change which row) close the file. Modules with records of their own (units, books, leads) build their
-// checks on these.
+// place every route asks. Modules with records of their own (units, books, leads) build their
+// checks on these. After the identity predicates come the rules of whom a request may name;
+// the write rules (who may change which row) close the file.
 import type { Person, SandboxContext } from './context';
 
 export interface HomeworkAccessRow {
@@ -21,6 +22,8 @@ export const isParent = (p: HasIdentity) => Number(p.identity) === IDENTITY.pare
 /** Teachers and students carry campus cards; parents do not. */
 export const holdsCampusCard = (p: HasIdentity) => isTeacher(p) || isStudent(p);
 
+// ---- Whom a request may name --------------------------------------------------------------
+
 /** Whether the person a request must name is the login. */
 export const namesSelf = (person: Person, named: string | undefined) => named === person.person_id;
 
@@ -38,6 +41,8 @@ export function namesSelfOrNobody(person: Person, named: string | undefined): bo
 export function namesLogin(person: Person, v: Record<string, string>): boolean {
   return namesSelf(person, v.person_id) && (v.identity_id ?? '') === String(person.identity);
 }
+
+// ---- Who may read what ---------------------------------------------------------------------
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -170,7 +175,7 @@ export function mayStudy(ctx: SandboxContext, person: Person, pxbId: string): bo
   );
 }
 
-// ---- Write rules: who may change which row ----------------------------------------------
+// ---- Write rules: who may change which row -------------------------------------------------
 
 /**
  * A student's own records (his homework answers, practice submissions and question books) are

@@ -44,8 +44,11 @@ export function recordPasswordFailure(
   now = Date.now(),
 ): void {
   const insert = db.prepare('INSERT INTO t_login_failure VALUES (?, ?)');
-  insert.run(pairKey(name, address), now);
-  insert.run(addressKey(address), now);
+  // Counted against the name from this address and against the address: both, or neither.
+  db.transaction(() => {
+    insert.run(pairKey(name, address), now);
+    insert.run(addressKey(address), now);
+  })();
 }
 
 /** A right password clears its name's count from that address; the address's own count stays. */

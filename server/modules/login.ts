@@ -105,9 +105,13 @@ function routes(app: Hono, ctx: SandboxContext): void {
       recordPasswordFailure(ctx.db, name, address);
       return c.json({ success: false, info: WRONG_CREDENTIALS });
     }
-    clearPasswordFailures(ctx.db, name, address);
-    const token = openSession(ctx.db, row.person_id);
-    endOldestSessions(ctx.db, row.person_id, ctx.sessions.maxSessionsPerPerson);
+    // The failures forgotten, the new session and the end of the oldest: all of it, or none.
+    const token = ctx.db.transaction(() => {
+      clearPasswordFailures(ctx.db, name, address);
+      const opened = openSession(ctx.db, row.person_id);
+      endOldestSessions(ctx.db, row.person_id, ctx.sessions.maxSessionsPerPerson);
+      return opened;
+    })();
     return c.json(loginReply(row, token));
   });
 

@@ -32,14 +32,19 @@ export const settingsModule: SandboxModule = {
         recordPasswordFailure(ctx.db, person.login_name, address);
         return c.json({ success: false, info: '原密码不正确' });
       }
-      clearPasswordFailures(ctx.db, person.login_name, address);
-      if (!PASSWORD_RULE.test(fresh))
+      if (!PASSWORD_RULE.test(fresh)) {
+        clearPasswordFailures(ctx.db, person.login_name, address);
         return c.json({ success: false, info: '新密码只能是6~12位英文、数字或下划线' });
-      ctx.db
-        .prepare('UPDATE t_person SET password = ? WHERE person_id = ?')
-        .run(hashPassword(fresh), person.person_id);
-      // Whoever knew the old password keeps no session; the asking device stays logged in.
-      endOtherSessions(ctx.db, person.person_id, cookieToken(c) ?? '');
+      }
+      // Whoever knew the old password keeps no session; the asking device stays logged in. The new
+      // password and the ended sessions come together, or neither does.
+      ctx.db.transaction(() => {
+        clearPasswordFailures(ctx.db, person.login_name, address);
+        ctx.db
+          .prepare('UPDATE t_person SET password = ? WHERE person_id = ?')
+          .run(hashPassword(fresh), person.person_id);
+        endOtherSessions(ctx.db, person.person_id, cookieToken(c) ?? '');
+      })();
       return c.json({ success: true });
     });
 
