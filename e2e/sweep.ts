@@ -145,6 +145,17 @@ const OPENED_DIRECTLY: Record<
     },
     // The campus card, behind its password prompt.
     { name: 'w_xyk_window', url: 'html/wo/iphone/w_xyk_window', params: FROM_MENU, device: 'phone' },
+    // The micro-lectures of a knowledge point, which a subject's question opens through an option
+    // sheet the sweep dismisses.
+    ...(['phone', 'pad'] as const).map((device) => ({
+      name: device === 'phone' ? 'cjfxXs_studyWk_window' : 'cjfx_studyWk_window',
+      url:
+        device === 'phone'
+          ? 'html/module/iphone/student/xybg/cjfxXs/cjfxXs_studyWk_window'
+          : 'html/module/ipad/student/xybgIpad/cjfx/cjfx_studyWk_window',
+      params: { ...FROM_MENU, zsd_id: 203, zsd_name: '一元一次方程', stageId: 4, subjectId: 2 },
+      device,
+    })),
     // The standalone score analysis with its exam claim, which no screen opens.
     {
       name: 'cjfxXs_index_window',
