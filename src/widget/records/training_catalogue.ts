@@ -218,6 +218,12 @@ export function isSuccess(v: unknown): boolean {
   return v === true || v === 'true';
 }
 
+/** The homework submission's outcome (`/yx/homework/submitHw`): any reply, its refusal's reason '' without one. */
+export function readHomeworkSubmit(data: unknown): { success: boolean; info: string } {
+  const r = isRow(data) ? data : {};
+  return { success: isSuccess(r.success), info: textOf(r.info) };
+}
+
 export function readActivityPage(data: unknown): ActivityPage | null {
   if (!isRow(data) || !isSuccess(data.success)) return null;
   const list = listOf(data);

@@ -55,14 +55,11 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
     usePagedList<ShownCourse>(page, base, {
       fetch: async (page_number) => {
         const asked = pxb_id;
-        const reply = await trainingPost('/yx/yd/sencondCoursePage', {
-          is_bx,
-          page_number,
-          page_size: PAGE_SIZE,
-          pxb_id: asked,
-          person_id,
-        });
-        return reply ? withPictures(readCatalogueCourses(reply.data)) : null;
+        return trainingPost(
+          '/yx/yd/sencondCoursePage',
+          { is_bx, page_number, page_size: PAGE_SIZE, pxb_id: asked, person_id },
+          (data) => withPictures(readCatalogueCourses(data)),
+        );
       },
       redraw: () => draw(),
       offlineAlert: twin.refreshes,
@@ -103,8 +100,9 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
   const updateCourseTime = async (): Promise<void> => {
     if (!twin.refreshes || clickCourse === '') return;
     const kc_id = clickCourse;
-    const reply = await trainingPost('/yx/yd/findMyCourseLjsj', { kc_id, pxb_id, person_id });
-    const got = reply ? readMinutes(reply.data, 'ljsj') : null;
+    const got = await trainingPost('/yx/yd/findMyCourseLjsj', { kc_id, pxb_id, person_id }, (data) =>
+      readMinutes(data, 'ljsj'),
+    );
     if (got === null) return;
     minutes.set(kc_id, got);
     draw();
@@ -139,12 +137,11 @@ export function useClassCourses(page: Page, twin: ClassCoursesTwin): void {
       draw,
       (extra) => void (pxb_id !== '' ? paged().next(extra) : undefined),
     );
-    const reply = await trainingPost('/yx/yd/findMyPXBList', {
-      person_id,
-      pxb_guoqi: twin.pxb_guoqi,
-      pxb_type: 1,
-    });
-    classes = reply ? readTrainingClasses(reply.data) : null;
+    classes = await trainingPost(
+      '/yx/yd/findMyPXBList',
+      { person_id, pxb_guoqi: twin.pxb_guoqi, pxb_type: 1 },
+      readTrainingClasses,
+    );
     if (!classes) return;
     pxb_id = classes[0]?.ID ?? '';
     if (pxb_id === '') draw();

@@ -4,7 +4,7 @@
 import type { HttpResult, Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
 import { popToast } from '@library/dialogs';
-import { anyReply, awaitReply } from '@base/reply';
+import { replyValue } from '@base/reply';
 
 /** The HTTP client's error code as the training pages know it: 0 no connection, 1 time-out. */
 export function errorCodeOf(result: Extract<HttpResult, { ok: false }>): number {
@@ -30,19 +30,18 @@ export function useTrainingConstant(page: Page, base: BaseConfig) {
   };
 
   /**
-   * POST under `/yx/` with form values, 30 s, no cache, the Login cookie. Any JSON reply is
-   * success; a failure shows `errCode` and resolves to null.
+   * POST under `/yx/` with form values, 30 s, no cache, the Login cookie: the record `read` from
+   * the reply. A failed request shows `errCode`; it and a reply that does not read resolve to null.
    */
-  const trainingPost = async (
+  const trainingPost = <T>(
     path: string,
     values: Record<string, string | number>,
-  ): Promise<{ data: unknown } | null> => {
-    const reply = await awaitReply(page, base.serverPost(path, values, { timeout: 30, cache: false }), {
-      read: anyReply,
+    read: (data: unknown) => T | null,
+  ): Promise<T | null> =>
+    replyValue(page, base.serverPost(path, values, { timeout: 30, cache: false }), {
+      read,
       failed: trainingFailure,
     });
-    return reply.ok ? reply.value : null;
-  };
 
   const toBack = (): void => page.closeWin();
 

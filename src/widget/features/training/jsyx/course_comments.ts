@@ -6,8 +6,10 @@ import type { BaseConfig } from '@base/config';
 import { type CourseComment, readCourseComments, readSentComment } from '@records/training_course';
 import { popToast } from '@library/dialogs';
 import { PAGE_SIZE, usePagedList } from './paged_list';
+import { anyReply } from '@base/reply';
+import type { useTrainingConstant } from './constant';
 
-type Post = (path: string, values: Record<string, string | number>) => Promise<{ data: unknown } | null>;
+type Post = ReturnType<typeof useTrainingConstant>['trainingPost'];
 
 export const COMMENT_MAX = 200;
 export const COMMENT_REFUSED = '评论发送失败，请稍候再试';
@@ -44,13 +46,16 @@ export function useCourseComments(
   let sent: CourseComment[] = [];
   const pages = usePagedList<CourseComment>(page, base, {
     async fetch(page_number) {
-      const reply = await post('/yx/mycourse/findPL', {
-        kc_id: target.kc_id,
-        page_number,
-        page_size: PAGE_SIZE,
-        pxb_id: target.pxb_id,
-      });
-      return reply ? (readCourseComments(reply.data) ?? []) : null;
+      return post(
+        '/yx/mycourse/findPL',
+        {
+          kc_id: target.kc_id,
+          page_number,
+          page_size: PAGE_SIZE,
+          pxb_id: target.pxb_id,
+        },
+        (data) => readCourseComments(data) ?? [],
+      );
     },
     redraw,
     quiet: true,
@@ -81,12 +86,16 @@ export function useCourseComments(
       await page.alert({ msg: '最多输入200个字' });
       return false;
     }
-    const reply = await post('/yx/yd/sendPL', {
-      person_id: target.person_id,
-      content,
-      kc_id: target.kc_id,
-      pxb_id: target.pxb_id,
-    });
+    const reply = await post(
+      '/yx/yd/sendPL',
+      {
+        person_id: target.person_id,
+        content,
+        kc_id: target.kc_id,
+        pxb_id: target.pxb_id,
+      },
+      anyReply,
+    );
     if (!reply) return false;
     const createtime = readSentComment(reply.data);
     if (createtime === null) {

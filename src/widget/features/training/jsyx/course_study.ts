@@ -101,9 +101,9 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
   };
 
   const fillVideo = async (name: string, id: string): Promise<void> => {
-    const reply = await trainingPost('/yx/mycourse/viewTheResource', { id });
-    if (!reply) return;
-    const found = readVideoResources(reply.data)
+    const resources = await trainingPost('/yx/mycourse/viewTheResource', { id }, readVideoResources);
+    if (!resources) return;
+    const found = resources
       .filter((v) => v.resource_type_name === '视频')
       .map((v) => ({ name, m3u8_status: v.m3u8_status, m3u8_url: v.m3u8_url }));
     videos = [...videos, ...found];
@@ -114,8 +114,7 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
     const values: Record<string, string> = { kc_id };
     if (traits.sendsPerson) values.person_id = person_id;
     if (traits.sendsClass) values.pxb_id = pxb_id;
-    const reply = await trainingPost(traits.detailPath, values);
-    const detail = reply ? readCourseDetail(reply.data) : null;
+    const detail = await trainingPost(traits.detailPath, values, readCourseDetail);
     if (!detail?.info) return;
     info = detail.info;
     draw();

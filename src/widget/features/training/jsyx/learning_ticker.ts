@@ -3,8 +3,10 @@
 
 import type { Page } from '@shell/types';
 import type { CourseTime } from '@records/training_course';
+import { anyReply } from '@base/reply';
+import type { useTrainingConstant } from './constant';
 
-type Post = (path: string, values: Record<string, string | number>) => Promise<{ data: unknown } | null>;
+type Post = ReturnType<typeof useTrainingConstant>['trainingPost'];
 
 export interface TickerTarget {
   studyType: 1 | 2;
@@ -29,7 +31,7 @@ export function useLearningTicker(page: Page, post: Post, target: TickerTarget) 
       kc_id: target.kc_id,
     };
     if (target.studyType === 1) values.pxb_id = target.pxb_id;
-    const reply = await post('/yx/yd/updateLjsj.lua', values);
+    const reply = await post('/yx/yd/updateLjsj.lua', values, anyReply);
     if (!reply) return;
     ljsj_has = 'yes';
     ljsj = time;

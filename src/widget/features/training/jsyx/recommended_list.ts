@@ -31,8 +31,9 @@ export function useRecommendedList(page: Page): void {
 
   const list = usePagedList<ShownCourse>(page, base, {
     fetch: async (page_number) => {
-      const reply = await trainingPost('/yx/yd/kctjPage', { page_number, page_size: PAGE_SIZE, type });
-      return reply ? withPictures(readCatalogueCourses(reply.data)) : null;
+      return trainingPost('/yx/yd/kctjPage', { page_number, page_size: PAGE_SIZE, type }, (data) =>
+        withPictures(readCatalogueCourses(data)),
+      );
     },
     redraw: () => draw(),
   });

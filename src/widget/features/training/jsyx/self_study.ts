@@ -36,8 +36,9 @@ function useMinutesRefresh(
   const updateTime = async (): Promise<void> => {
     if (clickCourse === '') return;
     const kc_id = clickCourse;
-    const reply = await post('/yx/yd/findZzxxLjsj', { kc_id, person_id });
-    const got = reply ? readMinutes(reply.data, 'zzxx_ljsj') : null;
+    const got = await post('/yx/yd/findZzxxLjsj', { kc_id, person_id }, (data) =>
+      readMinutes(data, 'zzxx_ljsj'),
+    );
     if (got === null) return;
     minutes.set(kc_id, got);
     redraw();
@@ -63,15 +64,15 @@ export function useSelfStudyCatalogue(page: Page): void {
   const listFrom = (path: string, side: 1 | 0) =>
     usePagedList<ShownCourse>(page, base, {
       fetch: async (page_number) => {
-        const reply = await trainingPost(path, {
+        const values = {
           kc_name: search.kc_name.trim(),
           type: search.type,
           lx: search.lx,
           page_number,
           page_size: PAGE_SIZE,
           person_id: refresh.person_id,
-        });
-        return reply ? withPictures(readCatalogueCourses(reply.data)) : null;
+        };
+        return trainingPost(path, values, (data) => withPictures(readCatalogueCourses(data)));
       },
       redraw: () => draw(),
       endToast: () => shown === side,
@@ -157,12 +158,8 @@ export function useSelfStudyRecord(page: Page): void {
   let header_h = 0;
   const list = usePagedList<ShownCourse>(page, base, {
     fetch: async (page_number) => {
-      const reply = await trainingPost('/yx/yd/zzxxYXCourse', {
-        page_number,
-        page_size: PAGE_SIZE,
-        person_id: refresh.person_id,
-      });
-      return reply ? withPictures(readCatalogueCourses(reply.data)) : null;
+      const values = { page_number, page_size: PAGE_SIZE, person_id: refresh.person_id };
+      return trainingPost('/yx/yd/zzxxYXCourse', values, (data) => withPictures(readCatalogueCourses(data)));
     },
     redraw: () => draw(),
   });

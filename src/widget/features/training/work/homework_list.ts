@@ -35,13 +35,12 @@ export function useHomeworkList(page: Page): void {
   const list = usePagedList<TrainingHomework>(page, base, {
     fetch: async (page_number) => {
       const online = classes?.find((c) => c.ID === pxb_id)?.PXB_TYPE === 1;
-      const reply = await trainingPost(online ? '/yx/yd/myHomeworkList' : '/yx/yd/myXxHomeworkList', {
-        page_number,
-        page_size: PAGE_SIZE,
-        pxbId: pxb_id,
-        person_id,
-      });
-      return reply ? readTrainingHomework(reply.data) : null;
+      const path = online ? '/yx/yd/myHomeworkList' : '/yx/yd/myXxHomeworkList';
+      return trainingPost(
+        path,
+        { page_number, page_size: PAGE_SIZE, pxbId: pxb_id, person_id },
+        readTrainingHomework,
+      );
     },
     redraw: () => draw(),
     offlineAlert: true,
@@ -112,8 +111,7 @@ export function useHomeworkList(page: Page): void {
   page.expose({ updateCourseTime: () => undefined });
   page.ready(async () => {
     header_h = startTrainingList(page, draw, (extra) => void (pxb_id !== '' ? list.next(extra) : undefined));
-    const reply = await trainingPost('/yx/yd/findMyPXBList', { person_id, pxb_guoqi: 0 });
-    classes = reply ? readTrainingClasses(reply.data) : null;
+    classes = await trainingPost('/yx/yd/findMyPXBList', { person_id, pxb_guoqi: 0 }, readTrainingClasses);
     pxb_id = classes?.[0]?.ID ?? '';
     draw();
     if (pxb_id !== '') await list.reload();

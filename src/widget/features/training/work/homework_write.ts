@@ -7,7 +7,12 @@ import { call } from '@screens/calls';
 import { doHomework } from '../manifest';
 import { useBaseConfig } from '@base/config';
 import { markup } from '@base/markup';
-import { type HomeworkDetail, isSuccess, readHomeworkDetail, textOf } from '@records/training_catalogue';
+import {
+  type HomeworkDetail,
+  readHomeworkDetail,
+  readHomeworkSubmit,
+  textOf,
+} from '@records/training_catalogue';
 import { useTrainingConstant } from '../jsyx/constant';
 import { ensureTrainingStyles } from '../training_styles';
 import { readLoginProfile } from '@records/login_profile';
@@ -21,8 +26,7 @@ function useHomework(page: Page) {
   const constant = useTrainingConstant(page, base);
   const hw_id = textOf(page.params.hw_id);
   const load = async (): Promise<HomeworkDetail | null> => {
-    const reply = await constant.trainingPost('/yx/homework/findHwById', { hw_id });
-    return reply ? readHomeworkDetail(reply.data) : null;
+    return constant.trainingPost('/yx/homework/findHwById', { hw_id }, readHomeworkDetail);
   };
   return { ...constant, hw_id, load };
 }
@@ -49,19 +53,19 @@ export function useHomeworkWrite(page: Page): void {
     if (sending) return;
     sending = true;
     draw();
-    const reply = await trainingPost('/yx/homework/submitHw', {
+    const values = {
       person_id: readLoginProfile(page.storage).person_id,
       hw_id,
       ry_hw_id: textOf(page.params.ry_hw_id),
       pxb_id: textOf(page.params.pxb_id),
       content: answer,
-    });
+    };
+    const outcome = await trainingPost('/yx/homework/submitHw', values, readHomeworkSubmit);
     sending = false;
     draw();
-    if (!reply) return;
-    const data = reply.data as { success?: unknown; info?: unknown } | null;
-    if (!isSuccess(data?.success)) {
-      await page.alert({ msg: textOf(data?.info) || '提交失败，请稍候再试' });
+    if (!outcome) return;
+    if (!outcome.success) {
+      await page.alert({ msg: outcome.info || '提交失败，请稍候再试' });
       return;
     }
     popToast(page, SUBMITTED);

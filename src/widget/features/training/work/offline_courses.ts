@@ -26,12 +26,16 @@ export function useOfflineCourses(page: Page): void {
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);
     const header_h = headerHeightOf(page.params);
-    const reply = await trainingPost('/yx/yd/findMyPXBList', { person_id, pxb_guoqi: 0 });
-    const classes = (reply ? readTrainingClasses(reply.data) : null)?.filter((c) => c.PXB_TYPE !== 1) ?? null;
+    const all = await trainingPost('/yx/yd/findMyPXBList', { person_id, pxb_guoqi: 0 }, readTrainingClasses);
+    const classes = all?.filter((c) => c.PXB_TYPE !== 1) ?? null;
     const groups = await Promise.all(
       (classes ?? []).map(async (c) => {
-        const r = await trainingPost('/yx/bindpxb/xxkcList', { pxb_id: c.ID, person_id });
-        return { pxb: c, courses: (r ? readOfflineCourses(r.data) : null) ?? [] };
+        const courses = await trainingPost(
+          '/yx/bindpxb/xxkcList',
+          { pxb_id: c.ID, person_id },
+          readOfflineCourses,
+        );
+        return { pxb: c, courses: courses ?? [] };
       }),
     );
     const open = (pxb_id: string, k: OfflineCourse) =>
@@ -82,8 +86,7 @@ export function useLessonTimes(page: Page): void {
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);
     draw();
-    const reply = await trainingPost('/yx/bindpxb/xxkcDetail', { id: p('kc_id') });
-    const rows = reply ? readLessonTimes(reply.data) : null;
+    const rows = await trainingPost('/yx/bindpxb/xxkcDetail', { id: p('kc_id') }, readLessonTimes);
     if (!rows) return;
     lessons = rows.map((r, i) => `第${i + 1}节:${r.xxkc_kssj}——${r.xxkc_jssj}`);
     draw();

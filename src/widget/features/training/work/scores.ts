@@ -31,11 +31,11 @@ export function useScoreClasses(page: Page): void {
   page.ready(async () => {
     ensureTrainingStyles(page.el.ownerDocument);
     const header_h = headerHeightOf(page.params);
-    const reply = await trainingPost('/yx/yd/findMyPXBList', {
-      person_id: readLoginProfile(page.storage).person_id,
-      pxb_guoqi: 0,
-    });
-    const classes = reply ? readTrainingClasses(reply.data) : null;
+    const classes = await trainingPost(
+      '/yx/yd/findMyPXBList',
+      { person_id: readLoginProfile(page.storage).person_id, pxb_guoqi: 0 },
+      readTrainingClasses,
+    );
     const open = (c: TrainingClass) =>
       openTrainingWindow(page, classScore, {
         pxbId: c.ID,
@@ -69,14 +69,16 @@ export function useScoreSheet(page: Page): void {
 
   const list = usePagedList<ScoreRow>(page, base, {
     fetch: async (page_number) => {
-      const reply = await trainingPost(online ? '/yx/yd/kcScoreList' : '/yx/yd/xxkcScoreList', {
+      const values = {
         pxbId,
         pxb_id: pxbId,
         page_number,
         page_size: PAGE_SIZE,
         person_id: readLoginProfile(page.storage).person_id,
-      });
-      return reply ? readScoreRows(reply.data, online) : null;
+      };
+      return trainingPost(online ? '/yx/yd/kcScoreList' : '/yx/yd/xxkcScoreList', values, (data) =>
+        readScoreRows(data, online),
+      );
     },
     redraw: () => draw(),
     quiet: true,
