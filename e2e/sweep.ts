@@ -175,7 +175,8 @@ const OPENED_DIRECTLY: Record<
         device,
       })),
     ),
-    // The whole address book, behind a row of the message menu the alike rule leaves.
+    // The whole address book, opened by rows of frames laid over the home (the message menu, the
+    // address book), which the sweep does not tap.
     { name: 'txl_index_new_window', url: 'html/tongxunlu/txl_index_new_window', params: FROM_MENU },
   ],
   // The work user's punch tiles, and the office tiles whose menu rows carry no code and so are never

@@ -1,9 +1,11 @@
 // `npm run sweep:gap [dir]`: the declared page addresses that no screen sweep reached, from the
-// lists the sweep files last wrote to .shots/sweep/*.json (or to `dir`; run the sweep first), by manifest.
+// lists the sweep files last wrote to .shots/sweep/*.json (or to `dir`; run the sweep first), under
+// the reason e2e/sweep-unreached.ts gives, and by manifest those it gives none for.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { allAreas } from '../src/widget/areas';
 import { SWEEP_DIR } from '../e2e/sweep';
+import { UNREACHED } from '../e2e/sweep-unreached';
 
 interface Declared {
   name: string;
@@ -34,12 +36,17 @@ const reached = new Set(
 );
 
 const missed = declared.filter((d) => !reached.has(d.address));
-const byManifest = new Map<string, Declared[]>();
-for (const d of missed) byManifest.set(d.manifest, [...(byManifest.get(d.manifest) ?? []), d]);
-for (const [manifest, rows] of [...byManifest].sort(([a], [b]) => a.localeCompare(b))) {
-  console.log(`\n${manifest} (${rows.length})`);
+const groups = new Map<string, Declared[]>();
+for (const d of missed) {
+  const key = UNREACHED.find((u) => u.address.test(d.address))?.why ?? `no reason given: ${d.manifest}`;
+  groups.set(key, [...(groups.get(key) ?? []), d]);
+}
+for (const [why, rows] of [...groups].sort(([a], [b]) => a.localeCompare(b))) {
+  console.log(`\n${why} (${rows.length})`);
   for (const d of rows.sort((a, b) => a.address.localeCompare(b.address))) console.log(`  ${d.address}`);
 }
+const stale = UNREACHED.filter((u) => !missed.some((d) => u.address.test(d.address)));
+for (const u of stale) console.log(`\nreason no unreached address needs now: ${u.address}`);
 const addresses = new Set(declared.map((d) => d.address));
 console.log(
   `\n${addresses.size - new Set(missed.map((d) => d.address)).size} of ${addresses.size} declared addresses reached by ${lists.length} sweep lists; ${missed.length} not reached`,

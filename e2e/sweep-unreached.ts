@@ -1,0 +1,86 @@
+// Why the screen sweep does not reach a declared page, by address: `npm run sweep:gap` prints the
+// unreached addresses under these reasons, and those no reason covers on their own.
+
+export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
+  {
+    address: /^html\/reload$/,
+    why: 'the start page the shell opens before the login window; the sweep starts at the login window',
+  },
+  {
+    address: /^html\/index\/index_blank_frame$/,
+    why: "stands in for a home tab whose menu was not built (a failed permission request); the sample school's requests do not fail",
+  },
+  {
+    address: /_drawingBoard_(window|frame)$/,
+    why: 'behind the answer-attachment option sheet, which the sweep dismisses; the board saves into the answering frame beneath it, so it is not opened alone',
+  },
+  {
+    address: /zuoye(XsJy|Ipad)_scantron_window$/,
+    why: "its numbers lead back into the answering frame beneath it, so it is not opened alone; the sweep's taps in the answering window do not come to its card control",
+  },
+  {
+    address: /zuoye(XsJy|Ipad)_problems_other_(window|frame)$/,
+    why: "a classmate's answers, opened from the classmates' list inside a closed homework's answers, deeper than the sweep's taps within one screen",
+  },
+  {
+    address: /teacher\/zuoye(JsJy|Ipad)\/zuoye(JsJy|Ipad)_(mark|single|stem)_(window|frame)$/,
+    why: "marking an answer picture and one question's statistics: opened from a subjective answer several 下一题 into a student's answers, and from a question row of the statistics after its menu switches the view; the sweep makes one tap at a time within a screen",
+  },
+  {
+    address: /(daoxueNew|daoxueNewXs)_(resource|stem)_frame$/,
+    why: "tab frames of the student's guided-learning unit: the sweep saw the resource tab before its page had loaded (address empty) and records screens by address",
+  },
+  {
+    address: /(daoxueIpad|daoxueJyJs)_(res|students)_frame$/,
+    why: "tab frames of the teacher's unit preview, tapped last (tabs) and past the 24 taps a screen",
+  },
+  {
+    address: /kejian(Js|Ipad)_public_(window|frame)$/,
+    why: 'its 发布 reloads the courseware list beneath it, so it is not opened alone; in the list 发布 stands after row controls alike that the sweep cuts at two',
+  },
+  {
+    address: /\/zthd(Ipad)?\/zthd(Ipad)?_detail_(window|frame)$/,
+    why: 'declared by the school-life table, but theme-activity rows open the works and participation screens; nothing opens these',
+  },
+  {
+    address: /\/dcwj(Ipad)?\/dcwj(Ipad)?_(detail|person)_(window|frame)$/,
+    why: "an answered questionnaire and a respondent's sheet: the sample school holds no answer sheets (server/modules/survey.ts seeds only the questions)",
+  },
+  {
+    address: /teacher\/gameIpad\/gameIpad_detail_(window|frame)$/,
+    why: 'nothing opens the pad teacher copy of the game list, so nothing opens its detail',
+  },
+  {
+    address: /cjfx(Xs)?_st_window$/,
+    why: "one question of a subject's analysis inside an exam report, past the sweep's depth",
+  },
+  {
+    address: /xybgIpad\/(cjfx\/cjfx_(qrrl|rlks)_frame|xxgj\/xxgj_term_frame)$/,
+    why: 'frames the pad report window lays over itself from its header (exam claim, term list) after a page switch; a frame is not opened directly',
+  },
+  {
+    address: /^html\/tongxunlu\/txl_addfriendsgo_frame$/,
+    why: 'a frame of the home window that rows of the message menu and the address book open, themselves frames laid over the home: the sweep explores windows a tap opens, and a frame is not opened directly',
+  },
+  {
+    address: /^html\/wo\/ipad\/w_setrkjh_frame$/,
+    why: "the pad plan editor, a frame of the pad personal centre: the sweep's taps there do not come to its 编辑任课计划, and a frame is not opened directly",
+  },
+  {
+    address: /^html\/wo\/(ipad|iphone)\/w_(imageclip|scan|xyk)_frame$/,
+    why: 'frames of the personal centre: the avatar clip after an album pick (相册 left alone), the own QR code among profile rows alike, the pad campus card behind its password prompt; a frame is not opened directly',
+  },
+  {
+    address: /^html\/training\/jsyx\/(homepage|homeFixed)$/,
+    why: "the panes of the phone training home page's slide layout: the sweep records the top window (homeSlide) only",
+  },
+  {
+    address: /^html\/training\/jsyx\/xxcourse_(bzr|qdqk)_window$/,
+    why: "head teachers' menu items: the training menu hides them from t01, and the sample school has no head teacher",
+  },
+  {
+    address:
+      /^html\/training\/(jsyx\/(pspj|zypjEdit|xfrdEdit|xxcourse_detail|show_notice|show_wjdc|show_wjdc_result)_window|msgzs\/index_window)$/,
+    why: 'opened by pages outside the app, and their frames are left unspecified and absent (test/unspecified_pages.ts): opened directly they would show the absent page',
+  },
+];
