@@ -7,7 +7,7 @@ import type { DeviceKind } from '@shell/types';
 import { call, openScreen } from '@screens/calls';
 import { problemsWindowScreen, studentListWindow, writeWindow } from '../manifest';
 import { useBaseConfig } from '@base/config';
-import { awaitReply } from '@base/reply';
+import { awaitListPage } from '../list_page';
 import { usePageLibrary } from '@library/page_library';
 import { type HomeworkListRow, readHomeworkListPage } from '@records/homework_list';
 import { headerHeight } from '@library/header_height';
@@ -16,7 +16,6 @@ import { homeworkProgress } from '@kit/progress_request';
 import { ensureZuoyeStyles } from '@kit/window_header';
 import { listenForPages, usePagedList } from '@library/paged_list';
 
-export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
 const CLOSED = '已截止';
 /** Labels of a row's deadline and count. */
@@ -133,12 +132,9 @@ export function studentListFrame(device: DeviceKind) {
         page_number: pageNumber,
         page_size: base.BASE_PAGE_SIZE,
       });
-      const got = await awaitReply(page, sent, { read: readHomeworkListPage, stale, show: 'none' });
+      const got = await awaitListPage(page, lib, sent, readHomeworkListPage, stale);
       if (!got.ok && got.stale) return null;
-      page.hideProgress();
-      lib.commonControlRefresh();
       if (!got.ok) {
-        lib.popToast(LIST_FAILED);
         if (pageNumber === 1) draw();
         return null;
       }

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
-import { awaitReply } from '@base/reply';
+import { awaitListPage } from '../list_page';
 import { usePageLibrary } from '@library/page_library';
 import type { SemesterRow } from '@records/semester';
 import {
@@ -19,7 +19,6 @@ import { openScreen } from '@screens/calls';
 import { statisticsWindow } from '../manifest';
 import { listenForPages, usePagedList } from '@library/paged_list';
 
-export const LIST_FAILED = '网络繁忙，请稍候重试。';
 const EMPTY = '暂无作业';
 const CLOSED = '已截止';
 const OPEN = '进行中';
@@ -89,14 +88,11 @@ export function teacherListFrame(device: DeviceKind) {
         page_number: pageNumber,
         page_size: base.BASE_PAGE_SIZE,
       });
-      const got = await awaitReply(page, sent, { read: readTeacherHomeworkPage, stale, show: 'none' });
+      const got = await awaitListPage(page, lib, sent, readTeacherHomeworkPage, stale);
       if (!got.ok && got.stale) return null;
-      page.hideProgress();
-      lib.commonControlRefresh();
       const reply = got.ok ? got.value : null;
       loaded = true;
       if (!reply) {
-        lib.popToast(LIST_FAILED);
         if (pageNumber === 1) rows = [];
         draw();
         return null;
