@@ -54,6 +54,7 @@ export function createSharedFetches(d: FetchDeps) {
 
   async function studentOfLogin(): Promise<StudentOfLogin | null> {
     const found = await lookupStudent(
+      page,
       serverGet,
       readLoginProfile(page.storage).person_id,
       readLoginProfile(page.storage).identity,

@@ -183,13 +183,13 @@ function createPageLibrary(page: Page) {
       identity: string | number,
     ): Promise<StudentLookup> {
       random_num += randomIncrement();
-      const found = await lookupStudent(serverGet, String(person_id), String(identity), random_num);
+      const found = await lookupStudent(page, serverGet, String(person_id), String(identity), random_num);
       return found.ok ? found : { ok: false, info: failureText(page, found.info) };
     },
     /** The semester list (`xqlist`), or the failure message for a toast. */
-    commonGetListSemester: () => commonGetListSemester(serverPost),
+    commonGetListSemester: () => commonGetListSemester(page, serverPost),
     /** The semester list as the list template's data; on a failure no rows and the message. */
-    getListSemester: () => getListSemester(serverPost),
+    getListSemester: () => getListSemester(page, serverPost),
     commonQuetionOption,
     commonQuetionOptionFirst,
     /** The parsed content of a package JSON file (`res/json/…`); null when it can't be read. */

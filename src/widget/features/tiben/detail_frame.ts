@@ -162,7 +162,7 @@ export function questionDetailFrame() {
       if (!s) return;
       lib.showSelfProgress(TEXTS.loading);
       const res = await page.guard(
-        getSavedAnswer(base.serverPost, {
+        getSavedAnswer(page, base.serverPost, {
           set: 'book',
           ...keys(s.student_id),
           zy_id: p.zy_id,

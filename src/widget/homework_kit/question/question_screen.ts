@@ -200,7 +200,7 @@ export function useQuestionDisplay(page: Page, o: QuestionDisplayOptions) {
       return;
     }
     const res = await page.guard(
-      getSavedAnswer(base.serverGet, {
+      getSavedAnswer(page, base.serverGet, {
         set: 'results',
         random_num: base.creatRandomNum(),
         zy_id: String(page.params.zy_id ?? ''),

@@ -2,7 +2,9 @@
 // its own parameter set: the results view, the answering frame, the classmate view,
 // and the question-book detail, which posts its values as a form.
 
+import type { Page } from '@shell/types';
 import type { ServerCall } from '@base/request';
+import { replyValue } from '@base/reply';
 import { readSavedAnswer, type SavedAnswer } from '@records/question';
 
 interface QuestionKeys {
@@ -51,14 +53,17 @@ export type SavedAnswerResult = { ok: true; answer: SavedAnswer } | { ok: false 
  * any reply object: without `success` true it means nothing is saved yet.
  */
 export async function getSavedAnswer(
+  page: Page,
   send: ServerCall,
   params: SavedAnswerParams,
   timeout?: number,
 ): Promise<SavedAnswerResult> {
-  const res = await send('/xx/getAnswerByStuZyQueId', savedAnswerQuery(params), { timeout });
-  if (!res.ok) return { ok: false };
-  const answer = readSavedAnswer(res.data);
-  return answer && (answer.qt_type !== 0 || params.set === 'answering')
-    ? { ok: true, answer }
-    : { ok: false };
+  const sent = send('/xx/getAnswerByStuZyQueId', savedAnswerQuery(params), { timeout });
+  const answer = await replyValue(page, sent, {
+    read: (data) => {
+      const read = readSavedAnswer(data);
+      return read && (read.qt_type !== 0 || params.set === 'answering') ? read : null;
+    },
+  });
+  return answer ? { ok: true, answer } : { ok: false };
 }

@@ -640,7 +640,7 @@ export function homeworkWriteFrame(device: DeviceKind) {
         lib.popToast(who.info);
         return;
       }
-      const res = await getSavedAnswer(base.serverGet, {
+      const res = await getSavedAnswer(page, base.serverGet, {
         set: 'answering',
         random_num: base.creatRandomNum(),
         zy_id: zyId,

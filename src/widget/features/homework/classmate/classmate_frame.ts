@@ -153,7 +153,7 @@ export function classmateAnswerFrame(device: DeviceKind) {
     async function getAnswerByStuZyQueId(): Promise<void> {
       lib.showSelfProgress(LOADING);
       const res = await page.guard(
-        getSavedAnswer(base.serverGet, {
+        getSavedAnswer(page, base.serverGet, {
           set: 'classmate',
           identity_id: readLoginProfile(page.storage).identity,
           zy_id: zyId,
