@@ -4,13 +4,16 @@ import { html } from 'lit-html';
 import '@shell/modules/albumScan/index';
 import '@shell/modules/optionPicker/index';
 import { definePage } from '@shell/definePage';
-import type { Page, PageParams } from '@shell/types';
+import type { Page } from '@shell/types';
+import { openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import type { ListHooks } from './manifest';
 import { useBaseConfig } from '@base/config';
 import { awaitReply } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { readSuccess } from '@records/common';
 import { headerHeight } from '@library/header_height';
-import { renderBody } from './life_view';
+import { reloadLists, renderBody } from './life_view';
 
 export const SAVED = '保存成功';
 export const SAVE_FAILED = '保存失败，请稍候重试';
@@ -19,11 +22,11 @@ export const TITLE_MISSING = '请输入标题';
 export const CONTENT_MISSING = '请输入内容';
 
 /** The bar under the notice list whose "+" opens the composer for a new notice. */
-export function noticeOpenerFrame(openComposer: (page: Page, params: PageParams) => void) {
+export function noticeOpenerFrame(composer: Screen<unknown>) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const openWindow = () =>
-      openComposer(page, { header_h: headerHeight(page), notice_id: '', type: 2, send_status: 1 });
+      openScreen(page, composer, { header_h: headerHeight(page), notice_id: '', type: 2, send_status: 1 });
     page.expose({ openWindow });
     page.ready(() => {
       lib.commonSetTheme({ level: 5, type: 0 });
@@ -51,7 +54,7 @@ async function post(page: Page, path: string, values: Record<string, string>): P
 }
 
 /** A new notice: title and content; on success the lists reload and the composer closes. */
-export function noticeComposerFrame(onSent: (page: Page) => void) {
+export function noticeComposerFrame(lists: readonly Screen<ListHooks>[]) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     let sending = false;
@@ -66,7 +69,7 @@ export function noticeComposerFrame(onSent: (page: Page) => void) {
       sending = false;
       if (failed) return lib.popToast(failed);
       lib.popToast(NOTICE_SENT);
-      onSent(page);
+      reloadLists(page, lists);
       page.closeWin();
     };
     page.ready(() => {
@@ -95,7 +98,7 @@ export const DAYS = ['周一', '周二', '周三', '周四', '周五'] as const;
 export const MEALS = ['早餐', '午餐'] as const;
 
 /** A dish plan for one meal of the week: day and meal by the option picker, the dishes typed. */
-export function recipeFormFrame(onSaved: (page: Page) => void) {
+export function recipeFormFrame(lists: readonly Screen<ListHooks>[]) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const picker = page.require('optionPicker');
@@ -130,7 +133,7 @@ export function recipeFormFrame(onSaved: (page: Page) => void) {
       saving = false;
       if (failed) return lib.popToast(failed);
       lib.popToast(SAVED);
-      onSaved(page);
+      reloadLists(page, lists);
       page.closeWin();
     }
 

@@ -3,7 +3,10 @@
 
 import { html, nothing } from 'lit-html';
 import { definePage } from '@shell/definePage';
-import type { Page } from '@shell/types';
+import type { Page, PageParams } from '@shell/types';
+import { call, openFrameAt, openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import type { AttendanceFrameHooks, CourseStateWindowHooks, StateMenuHooks } from './manifest';
 import { useBaseConfig } from '@base/config';
 import { replyValue } from '@base/reply';
 import { CAREER_PICTURE } from '@base/package_pictures';
@@ -11,7 +14,7 @@ import { usePageLibrary } from '@library/page_library';
 import { readReply } from '@records/common';
 import { contentFrame, renderBody } from './life_view';
 import { type PlainListDecl, plainListFrame } from './plain_list';
-import { headerHeightOf } from '@library/header_height';
+import { headerHeight, headerHeightOf } from '@library/header_height';
 
 /** The career page: one picture at the frame's full width, its height by the picture's proportions. */
 // On a pad the picture outgrows the frame and holds nothing to focus: the keys scroll the frame (renderBody).
@@ -22,7 +25,7 @@ export const careerFrame = (theme: boolean) =>
       html`<img class="life-picture" src=${CAREER_PICTURE} alt="Tessaly生涯：认识自我、探索专业、规划未来" />`,
   );
 
-type OpenDetail = PlainListDecl['openDetail'];
+type RowOpens = PlainListDecl['opens'];
 
 interface AttendanceStat {
   class_name: string;
@@ -41,10 +44,10 @@ function readAttendanceStat(data: unknown): AttendanceStat | null {
 }
 
 /** Student attendance: the records, and on `getTj()` the statistics of the teacher's class above them. */
-export function attendanceFrame(openDetail: OpenDetail) {
+export function attendanceFrame(opens: RowOpens) {
   return plainListFrame({
     module: 'xskq',
-    openDetail,
+    opens,
     extras: (page: Page, reload) => {
       const base = useBaseConfig(page);
       let stat: AttendanceStat | 'failed' | null = null;
@@ -72,10 +75,10 @@ export const SUMMARY_KINDS = [
 ] as const;
 
 /** The leave summary: kind 0 leave (set at start), 1 business trip. */
-export function leaveSummaryFrame(openDetail: OpenDetail) {
+export function leaveSummaryFrame(opens: RowOpens) {
   return plainListFrame({
     module: 'kaoqin_leave',
-    openDetail,
+    opens,
     extras: (_page, reload) => {
       let kind = 0;
       const changeType = (k: number) => {
@@ -105,11 +108,11 @@ export const COURSE_STATES = [
 ] as const;
 
 /** The state menu: marks the current state and reports a chosen one to its window. */
-export function stateMenuFrame(report: (page: Page, state: string) => void) {
+export function stateMenuFrame(window: Screen<CourseStateWindowHooks>) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const selectedState = (state: string) => {
-      report(page, String(state));
+      call(page, window, 'changeStatu', String(state));
       page.setTimeout(() => page.closeFrame(), 100);
     };
     page.expose({ selectedState: (s) => selectedState(String(s)) });
@@ -139,23 +142,48 @@ export function stateMenuFrame(report: (page: Page, state: string) => void) {
 export interface MoreEntry {
   label: string;
   note: string;
-  open: (page: Page) => void;
+  /** The window the row opens, given the header's height and these parameters (none: no row). */
+  opens: Screen<unknown> | undefined;
+  params: PageParams;
 }
 
 /** The pad "more" page: the further applications, each a row that opens its window. */
 export function moreFrame(entries: readonly MoreEntry[]) {
   return definePage((page) => {
+    const row = ({ label, note, opens, params }: MoreEntry) =>
+      opens
+        ? html`<li><button type="button" class="list-item life-row"
+            @click=${() => openScreen(page, opens, { header_h: headerHeight(page), ...params })}>
+            <span class="life-row-title">${label}</span><span class="life-row-note">${note}</span>
+          </button></li>`
+        : nothing;
     page.ready(() => {
-      renderBody(
-        page,
-        html`<ul class="list life-list" id="more_list">
-          ${entries.map(
-            (e) => html`<li><button type="button" class="list-item life-row" @click=${() => e.open(page)}>
-              <span class="life-row-title">${e.label}</span><span class="life-row-note">${e.note}</span>
-            </button></li>`,
-          )}
-        </ul>`,
-      );
+      renderBody(page, html`<ul class="list life-list" id="more_list">${entries.map(row)}</ul>`);
     });
   });
 }
+
+/** The attendance window's `getTj()`: the statistics of its list. */
+export const attendanceWindowHooks = (list: Screen<AttendanceFrameHooks>) => (page: Page) => ({
+  getTj: () => call(page, list, 'getTj'),
+});
+
+/** The course window's `closeThisModule()`: the window closes. */
+export const courseWindowHooks = () => (page: Page) => ({ closeThisModule: () => page.closeWin() });
+
+/**
+ * The cloud lessons by state: `changeStatu` opens the list of the chosen state anew, `openMenu` the
+ * state menu over the window with the state shown.
+ */
+export const courseStateHooks = (list: Screen, menu: Screen<StateMenuHooks>) => (page: Page) => {
+  let statu = '0';
+  const header_h = headerHeight(page);
+  return {
+    changeStatu: (state: unknown) => {
+      statu = String(state);
+      openFrameAt(page, list, header_h, { header_h, type: statu, zt_buy: 0 }, { reload: true });
+    },
+    openMenu: () =>
+      openScreen(page, menu, { header_h, statu }, { rect: { x: 0, y: 0, w: 'auto', h: 'auto' } }),
+  };
+};

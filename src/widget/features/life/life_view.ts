@@ -3,6 +3,9 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import type { Page, PageDefinition } from '@shell/types';
+import { call } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import type { ListHooks } from './manifest';
 import { commonSetTheme } from '@library/theme';
 import { ensureLifeStyles } from './life_styles';
 
@@ -21,6 +24,11 @@ export function contentFrame(theme: boolean, content: (page: Page) => TemplateRe
       renderBody(page, content(page));
     });
   });
+}
+
+/** Loads page 1 of each list again (a list the window above it changed). */
+export function reloadLists(page: Page, lists: readonly Screen<ListHooks>[]): void {
+  for (const list of lists) call(page, list, 'initData', 1);
 }
 
 export function renderBody(page: Page, content: TemplateResult): void {

@@ -1,16 +1,14 @@
-// The school-life applications. Most are a window shell over one list frame of the plain
-// school-life lists; the table below names them once, and the helpers build each module's
-// index window, list frame, detail window and detail frame from its row.
-import { callOwnHook } from '@library/script';
-import type { LifeItem } from '@records/life';
+// The school-life applications, declared: most are a window shell over one list frame of the plain
+// school-life lists (the table `PLAIN`, each row naming its windows and frames), the rest the
+// questionnaires, timetable, recipes, career, theme activities and cloud lessons. What the screens
+// do lies in their modules; this file names them, their frames and what each opens.
+import type { Hook, Page, PageDefinition } from '@shell/types';
 import { encodeBase64Utf8 } from '@records/question';
-import type { ListReload, ShellDecl } from './shell';
-import { call, openFrameAt, openScreen } from '@screens/calls';
-import { area, type Screen, screen } from '@screens/manifest';
+import { area, type HookTable, type Screen, screen } from '@screens/manifest';
 import type { BackHooks } from '@features/common/manifest';
-import type { Hook, Page, PageDefinition, PageParams } from '@shell/types';
-import { readLoginProfile } from '@records/login_profile';
-import { headerHeight } from '@library/header_height';
+import type { ListReload, ShellDecl } from './shell';
+import type { ActivityView } from './zthd';
+import type { YunkeWindows } from './yunke_screens';
 
 export interface ShellHooks {
   back(): void;
@@ -31,6 +29,22 @@ export interface LeaveSummaryHooks extends ListHooks {
   /** 0 leave, 1 business trip. */
   changeType(kind: number): void;
 }
+export interface BackClickHooks extends BackHooks {
+  backClick(): void;
+}
+export interface PopupHooks {
+  closeFrame(): void;
+}
+export interface NoticeOpenerHooks {
+  openWindow(): void;
+}
+export interface CourseStateWindowHooks extends ShellHooks {
+  changeStatu(state: string): void;
+  openMenu(): void;
+}
+export interface StateMenuHooks {
+  selectedState(state: string): void;
+}
 
 const PHONE = 'html/module/iphone';
 const PAD = 'html/module/ipad';
@@ -40,26 +54,11 @@ const LIST_HOOKS = { initData: true } as const;
 const shellOf = () => import('./shell');
 const plainOf = () => import('./plain_list');
 const framesOf = () => import('./life_frames');
-
-const dirOf = (address: string) => address.slice(0, address.lastIndexOf('/'));
-const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
-
-type ShellOptions = ShellDecl;
-
-/** A window shell at `address` over its declared frame. */
-function shellWindow<H extends ShellHooks = ShellHooks>(
-  address: string,
-  shellOptions: ShellOptions,
-  hooks: { [K in keyof H]-?: true } = SHELL_HOOKS as { [K in keyof H]-?: true },
-  extra?: (page: Page) => Record<string, Hook>,
-): Screen<H> {
-  return screen<H>({
-    kind: 'window',
-    address,
-    load: async () => (await shellOf()).lifeShell(shellOptions, extra),
-    hooks: hooks as never,
-  });
-}
+const zthdOf = () => import('./zthd');
+const formsOf = () => import('./forms');
+const weekOf = () => import('./week_views');
+const surveyOf = () => import('./questionnaire');
+const yunkeOf = () => import('./yunke_screens');
 
 const screens: Screen<unknown>[] = [];
 function add<S extends Screen<unknown>>(s: S): S {
@@ -67,10 +66,90 @@ function add<S extends Screen<unknown>>(s: S): S {
   return s;
 }
 
-/** A frame without hooks of its own. */
-function frameInFolder(folder: string, name: string, load: () => Promise<PageDefinition>): Screen {
-  return add(screen({ kind: 'frame', address: `${folder}/${name}`, load, hooks: {} }));
+/** The frame `name` of `folder`; `window`: the window it lives in, where callers reach it by that. */
+function frameAt<H = Record<never, never>>(
+  folder: string,
+  name: string,
+  load: () => Promise<PageDefinition>,
+  hooks = {} as HookTable<H>,
+  window?: string,
+): Screen<H> {
+  return add(
+    screen<H>({ kind: 'frame', address: `${folder}/${name}`, ...(window ? { window } : {}), load, hooks }),
+  );
 }
+
+/** The window shell `name` of `folder` over its declared frame; `extra` adds hooks of a module's. */
+function shellAt<H extends ShellHooks = ShellHooks>(
+  folder: string,
+  name: string,
+  decl: ShellDecl,
+  hooks = SHELL_HOOKS as HookTable<H>,
+  extra?: () => Promise<(page: Page) => Record<string, Hook>>,
+): Screen<H> {
+  return add(
+    screen<H>({
+      kind: 'window',
+      address: `${folder}/${name}`,
+      load: async () => (await shellOf()).lifeShell(decl, await extra?.()),
+      hooks,
+    }),
+  );
+}
+
+// ---- theme activities -------------------------------------------------------------
+
+const PHONE_ZTHD = `${PHONE}/common/zthd`;
+const PHONE_ZTHD_TEACHER = `${PHONE}/teacher/zthd`;
+const PAD_ZTHD_STUDENT = `${PAD}/student/zthdIpad`;
+const PAD_ZTHD_TEACHER = `${PAD}/teacher/zthdIpad`;
+
+const activityList = (folder: string, name: string, module: 'zthd_works' | 'zthd_unplay') =>
+  frameAt<PopupHooks & ListHooks>(folder, name, async () => (await zthdOf()).activityListFrame(module), {
+    closeFrame: true,
+    initData: true,
+  });
+
+/** The works or the not-played list of an activity (phone), by the data window's `type`: 0 works, 1 not played. */
+const themeData = add(
+  screen<BackClickHooks>({
+    kind: 'window',
+    address: `${PHONE_ZTHD}/zthd_showData_window`,
+    load: async () => (await zthdOf()).backClickWindow({ param: 'title' }, DATA_FRAMES),
+    hooks: { back: true, backClick: true },
+  }),
+);
+const DATA_FRAMES: Record<string, Screen> = {
+  '0': activityList(PHONE_ZTHD, 'zthd_view_worksinfo', 'zthd_works'),
+  '1': activityList(PHONE_ZTHD, 'zthd_unplay_info', 'zthd_unplay'),
+};
+
+const participationFrame = frameAt(PHONE_ZTHD_TEACHER, 'zthd_cydx_frame', async () =>
+  (await zthdOf()).participationFrame(themeData),
+);
+const participation = add(
+  screen<BackClickHooks>({
+    kind: 'window',
+    address: `${PHONE_ZTHD_TEACHER}/zthd_cydx_window`,
+    load: async () => (await zthdOf()).backClickWindow({ fixed: '参与情况' }, participationFrame),
+    hooks: { back: true, backClick: true },
+  }),
+);
+
+const worksPopupList = activityList(PAD_ZTHD_STUDENT, 'zthdIpad_view_worksinfo', 'zthd_works');
+const worksPopup = frameAt<PopupHooks>(
+  PAD_ZTHD_STUDENT,
+  'zthdIpad_view_worksinfo_windown',
+  async () => (await zthdOf()).activityPopup('works', worksPopupList),
+  { closeFrame: true },
+);
+const unplayPopupList = activityList(PAD_ZTHD_TEACHER, 'zthdIpad_unplay_info', 'zthd_unplay');
+const unplayPopup = frameAt<PopupHooks>(
+  PAD_ZTHD_TEACHER,
+  'zthdIpad_unplay_info_windown',
+  async () => (await zthdOf()).activityPopup('unplay', unplayPopupList),
+  { closeFrame: true },
+);
 
 // ---- plain list modules ---------------------------------------------------------
 
@@ -85,833 +164,877 @@ const GAME_PARAMS = ['header_h', 'name_base64', 'img_url', 'id', 'res_id'] as co
 const PLAIN_DETAIL: DetailKind = { title: { param: 'name_base64' }, pass: DETAIL_PARAMS };
 
 interface PlainRow {
-  /** Page address of the module's index window. */
+  folder: string;
+  /** The index window and its list frame. */
   window: string;
+  list: string;
+  /** The detail window a row opens, and its frame. */
+  detail: readonly [window: string, frame: string];
   /** Key of the module's list on the server. */
   module: string;
   title: string;
-  detail?: DetailKind;
-  /** A header control that opens the module's dynamics window. */
-  dynamics?: boolean;
-  shell?: Partial<ShellOptions>;
-  /** The list frame's name when it is not the window's prefix and "_frame". */
-  frame?: string;
-  /** A list frame of its own over the plain list. */
-  list?: 'attendance' | 'leaveSummary';
-  /** Hooks the window adds to `back()`. */
-  windowHooks?: 'attendance' | 'course';
-  /** What a row opens in place of the module's detail window. */
-  open?: (page: Page, params: PageParams, row: LifeItem) => void;
+  details?: DetailKind;
+  /** The dynamics window the header's "动态" opens, and its frame. */
+  dynamics?: readonly [window: string, frame: string];
+  shell?: Partial<ShellDecl>;
+  /** A list frame and window hooks of its own over the plain list. */
+  kind?: 'attendance' | 'leaveSummary' | 'course';
+  /** A theme-activity view a row opens in place of the module's detail window. */
+  activity?: readonly [ActivityView, Screen];
 }
 
 const NOTICE_FOLDER = `${PHONE}/teacher/notice`;
 const NOTICE_WINDOW = `${NOTICE_FOLDER}/notice_index_window`;
-const formsOf = () => import('./forms');
 
-export interface NoticeOpenerHooks {
-  openWindow(): void;
-}
-
-const noticeOpener = add(
-  screen<NoticeOpenerHooks>({
-    kind: 'frame',
-    address: `${NOTICE_FOLDER}/notice_text_frame`,
-    window: nameOf(NOTICE_WINDOW),
-    load: async () =>
-      (await formsOf()).noticeOpenerFrame((page, params) => openScreen(page, noticeComposer, params)),
-    hooks: { openWindow: true },
-  }),
+/** The bar under the notice list whose "+" opens the composer. */
+const noticeOpener = frameAt<NoticeOpenerHooks>(
+  NOTICE_FOLDER,
+  'notice_text_frame',
+  async () => (await formsOf()).noticeOpenerFrame(noticeComposer),
+  { openWindow: true },
+  'notice_index_window',
 );
 
 const PLAIN: PlainRow[] = [
-  { window: `${PHONE}/student/bjtz/bjtz_index_window`, module: 'bjtz', title: '班级通知' },
-  { window: `${PHONE}/teacher/bjtz/bjtz_index_window`, module: 'bjtz', title: '班级通知' },
-  { window: `${PAD}/student/bjtzIpad/bjtzIpad_index_window`, module: 'bjtz', title: '班级通知' },
-  { window: `${PAD}/teacher/bjtzIpad/bjtzIpad_index_window`, module: 'bjtz', title: '班级通知' },
-  { window: `${PHONE}/common/guangbo/guangbo_index_window`, module: 'guangbo', title: '校园广播' },
-  { window: `${PAD}/common/guangboIpad/guangboIpad_index_window`, module: 'guangbo', title: '校园广播' },
-  { window: `${PHONE}/student/dianzishu/dianzishu_index_window`, module: 'dzs', title: '电子书' },
-  { window: `${PAD}/student/dzsIpad/dzsIpad_index_window`, module: 'dzs', title: '电子书' },
-  { window: `${PAD}/teacher/quanziIpad/quanziIpad_index_window`, module: 'quanzi', title: '圈子' },
-  { window: `${PHONE}/student/weike/weike_index_window`, module: 'weike', title: '微课' },
-  { window: `${PHONE}/teacher/weike/weike_index_window`, module: 'weike', title: '微课' },
-  { window: `${PHONE}/student/hhcj/hhcj_index_window`, module: 'hhcj', title: '成绩分析' },
-  { window: `${PHONE}/student/demo/demo_index_window`, module: 'demo', title: 'app' },
   {
-    window: NOTICE_WINDOW,
+    folder: `${PHONE}/student/bjtz`,
+    window: 'bjtz_index_window',
+    list: 'bjtz_index_frame',
+    detail: ['bjtz_detail_window', 'bjtz_detail_frame'],
+    module: 'bjtz',
+    title: '班级通知',
+  },
+  {
+    folder: `${PHONE}/teacher/bjtz`,
+    window: 'bjtz_index_window',
+    list: 'bjtz_index_frame',
+    detail: ['bjtz_detail_window', 'bjtz_detail_frame'],
+    module: 'bjtz',
+    title: '班级通知',
+  },
+  {
+    folder: `${PAD}/student/bjtzIpad`,
+    window: 'bjtzIpad_index_window',
+    list: 'bjtzIpad_index_frame',
+    detail: ['bjtzIpad_detail_window', 'bjtzIpad_detail_frame'],
+    module: 'bjtz',
+    title: '班级通知',
+  },
+  {
+    folder: `${PAD}/teacher/bjtzIpad`,
+    window: 'bjtzIpad_index_window',
+    list: 'bjtzIpad_index_frame',
+    detail: ['bjtzIpad_detail_window', 'bjtzIpad_detail_frame'],
+    module: 'bjtz',
+    title: '班级通知',
+  },
+  {
+    folder: `${PHONE}/common/guangbo`,
+    window: 'guangbo_index_window',
+    list: 'guangbo_index_frame',
+    detail: ['guangbo_detail_window', 'guangbo_detail_frame'],
+    module: 'guangbo',
+    title: '校园广播',
+  },
+  {
+    folder: `${PAD}/common/guangboIpad`,
+    window: 'guangboIpad_index_window',
+    list: 'guangboIpad_index_frame',
+    detail: ['guangboIpad_detail_window', 'guangboIpad_detail_frame'],
+    module: 'guangbo',
+    title: '校园广播',
+  },
+  {
+    folder: `${PHONE}/student/dianzishu`,
+    window: 'dianzishu_index_window',
+    list: 'dianzishu_index_frame',
+    detail: ['dianzishu_detail_window', 'dianzishu_detail_frame'],
+    module: 'dzs',
+    title: '电子书',
+  },
+  {
+    folder: `${PAD}/student/dzsIpad`,
+    window: 'dzsIpad_index_window',
+    list: 'dzsIpad_index_frame',
+    detail: ['dzsIpad_detail_window', 'dzsIpad_detail_frame'],
+    module: 'dzs',
+    title: '电子书',
+  },
+  {
+    folder: `${PAD}/teacher/quanziIpad`,
+    window: 'quanziIpad_index_window',
+    list: 'quanziIpad_index_frame',
+    detail: ['quanziIpad_detail_window', 'quanziIpad_detail_frame'],
+    module: 'quanzi',
+    title: '圈子',
+  },
+  {
+    folder: `${PHONE}/student/weike`,
+    window: 'weike_index_window',
+    list: 'weike_index_frame',
+    detail: ['weike_detail_window', 'weike_detail_frame'],
+    module: 'weike',
+    title: '微课',
+  },
+  {
+    folder: `${PHONE}/teacher/weike`,
+    window: 'weike_index_window',
+    list: 'weike_index_frame',
+    detail: ['weike_detail_window', 'weike_detail_frame'],
+    module: 'weike',
+    title: '微课',
+  },
+  {
+    folder: `${PHONE}/student/hhcj`,
+    window: 'hhcj_index_window',
+    list: 'hhcj_index_frame',
+    detail: ['hhcj_detail_window', 'hhcj_detail_frame'],
+    module: 'hhcj',
+    title: '成绩分析',
+  },
+  {
+    folder: `${PHONE}/student/demo`,
+    window: 'demo_index_window',
+    list: 'demo_index_frame',
+    detail: ['demo_detail_window', 'demo_detail_frame'],
+    module: 'demo',
+    title: 'app',
+  },
+  {
+    folder: `${PHONE}/teacher/notice`,
+    window: 'notice_index_window',
+    list: 'notice_index_frame',
+    detail: ['notice_detail_window', 'notice_detail_frame'],
     module: 'notice',
     title: '通知公告',
     shell: { footFrame: { screen: noticeOpener, height: 64 } },
   },
-  { window: `${PAD}/teacher/noticeIpad/noticeIpad_index_window`, module: 'notice', title: '通知公告' },
-  { window: `${PHONE}/teacher/dk/dk_index_window`, module: 'dk', title: '打卡记录' },
-  { window: `${PAD}/teacher/dkIpad/dkIpad_index_window`, module: 'dk', title: '打卡记录' },
   {
-    window: `${PHONE}/teacher/dktj/dktj_index_window`,
+    folder: `${PAD}/teacher/noticeIpad`,
+    window: 'noticeIpad_index_window',
+    list: 'noticeIpad_index_frame',
+    detail: ['noticeIpad_detail_window', 'noticeIpad_detail_frame'],
+    module: 'notice',
+    title: '通知公告',
+  },
+  {
+    folder: `${PHONE}/teacher/dk`,
+    window: 'dk_index_window',
+    list: 'dk_index_frame',
+    detail: ['dk_detail_window', 'dk_detail_frame'],
+    module: 'dk',
+    title: '打卡记录',
+  },
+  {
+    folder: `${PAD}/teacher/dkIpad`,
+    window: 'dkIpad_index_window',
+    list: 'dkIpad_index_frame',
+    detail: ['dkIpad_detail_window', 'dkIpad_detail_frame'],
+    module: 'dk',
+    title: '打卡记录',
+  },
+  {
+    folder: `${PHONE}/teacher/dktj`,
+    window: 'dktj_index_window',
+    list: 'dktj_index_frame',
+    detail: ['dktj_detail_window', 'dktj_detail_frame'],
     module: 'dktj',
     title: '打卡统计',
     shell: { background: 'rgba(0,0,0,0)', analytics: true },
   },
   {
-    window: `${PAD}/teacher/dktjIpad/dktjIpad_index_window`,
+    folder: `${PAD}/teacher/dktjIpad`,
+    window: 'dktjIpad_index_window',
+    list: 'dktjIpad_index_frame',
+    detail: ['dktjIpad_detail_window', 'dktjIpad_detail_frame'],
     module: 'dktj',
     title: '打卡统计',
     shell: { background: 'rgba(0,0,0,0)' },
   },
   {
-    window: `${PHONE}/teacher/fangke/fangke_index_window`,
+    folder: `${PHONE}/teacher/fangke`,
+    window: 'fangke_index_window',
+    list: 'fangke_index_frame',
+    detail: ['fangke_detail_window', 'fangke_detail_frame'],
     module: 'fangke',
     title: '访客',
     shell: { analytics: true },
   },
   {
-    window: `${PAD}/teacher/fangkeIpad/fangkeIpad_index_window`,
+    folder: `${PAD}/teacher/fangkeIpad`,
+    window: 'fangkeIpad_index_window',
+    list: 'fangke_mwindex_frame',
+    detail: ['fangkeIpad_detail_window', 'fangkeIpad_detail_frame'],
     module: 'fangke',
     title: '访客',
-    frame: 'fangke_mwindex_frame',
   },
-  { window: `${PHONE}/teacher/kaoqin/kaoqin_wdkq_window`, module: 'kaoqin_wdkq', title: '我的考勤' },
-  { window: `${PHONE}/teacher/kaoqin/kaoqin_kqsp_window`, module: 'kaoqin_kqsp', title: '考勤审批' },
   {
-    window: `${PHONE}/teacher/kaoqin/kaoqin_kqhz_window`,
+    folder: `${PHONE}/teacher/kaoqin`,
+    window: 'kaoqin_wdkq_window',
+    list: 'kaoqin_wdkq_frame',
+    detail: ['kaoqin_wdkq_detail_window', 'kaoqin_wdkq_detail_frame'],
+    module: 'kaoqin_wdkq',
+    title: '我的考勤',
+  },
+  {
+    folder: `${PHONE}/teacher/kaoqin`,
+    window: 'kaoqin_kqsp_window',
+    list: 'kaoqin_kqsp_frame',
+    detail: ['kaoqin_kqsp_detail_window', 'kaoqin_kqsp_detail_frame'],
+    module: 'kaoqin_kqsp',
+    title: '考勤审批',
+  },
+  {
+    folder: `${PHONE}/teacher/kaoqin`,
+    window: 'kaoqin_kqhz_window',
+    list: 'kaoqin_hzlist_frame',
+    detail: ['kaoqin_kqhz_detail_window', 'kaoqin_kqhz_detail_frame'],
     module: 'kaoqin_leave',
     title: '考勤管理',
-    frame: 'kaoqin_hzlist_frame',
-    list: 'leaveSummary',
+    kind: 'leaveSummary',
   },
   {
-    window: `${PHONE}/teacher/xskq/xskq_index_window`,
+    folder: `${PHONE}/teacher/xskq`,
+    window: 'xskq_index_window',
+    list: 'xskq_index_frame',
+    detail: ['xskq_detail_window', 'xskq_detail_frame'],
     module: 'xskq',
     title: '学生考勤',
-    list: 'attendance',
-    windowHooks: 'attendance',
+    kind: 'attendance',
     shell: {
       offset: 45,
       background: '#F1F1F2',
       analytics: true,
       band: '初一(1)班 · 今日考勤',
-      action: { label: '统计', run: (page) => callOwnHook(page, 'getTj') },
+      action: { label: '统计', runs: 'getTj' },
     },
   },
-  { window: `${PHONE}/student/xk/xk_index_window`, module: 'xk', title: '选课', windowHooks: 'course' },
-  { window: `${PAD}/teacher/kaoqinIpad/kaoqinIpad_wdkq_window`, module: 'kaoqin_wdkq', title: '我的考勤' },
-  { window: `${PAD}/teacher/kaoqinIpad/kaoqinIpad_kqsp_window`, module: 'kaoqin_kqsp', title: '考勤审批' },
-  { window: `${PAD}/teacher/kqglIpad/kqglIpad_kqgl_window`, module: 'kqgl', title: '考勤管理' },
-  { window: `${PHONE}/teacher/rizhi/rizhi_index_window`, module: 'rizhi', title: '工作日志' },
-  { window: `${PHONE}/teacher/bg/bg_index_window`, module: 'bg', title: '办公' },
-  { window: `${PHONE}/teacher/gw/gw_index_window`, module: 'gw', title: '公文' },
-  { window: `${PHONE}/teacher/pyp/pyp_index_window`, module: 'pyp', title: '拍一拍' },
-  { window: `${PHONE}/teacher/sxgl/sxgl_index_window`, module: 'sxgl', title: '实训管理' },
-  { window: `${PHONE}/work/czsp/czsp_index_window`, module: 'czsp', title: '采购备案' },
   {
-    window: `${PHONE}/student/game/game_index_window`,
+    folder: `${PHONE}/student/xk`,
+    window: 'xk_index_window',
+    list: 'xk_index_frame',
+    detail: ['xk_detail_window', 'xk_detail_frame'],
+    module: 'xk',
+    title: '选课',
+    kind: 'course',
+  },
+  {
+    folder: `${PAD}/teacher/kaoqinIpad`,
+    window: 'kaoqinIpad_wdkq_window',
+    list: 'kaoqinIpad_wdkq_frame',
+    detail: ['kaoqinIpad_wdkq_detail_window', 'kaoqinIpad_wdkq_detail_frame'],
+    module: 'kaoqin_wdkq',
+    title: '我的考勤',
+  },
+  {
+    folder: `${PAD}/teacher/kaoqinIpad`,
+    window: 'kaoqinIpad_kqsp_window',
+    list: 'kaoqinIpad_kqsp_frame',
+    detail: ['kaoqinIpad_kqsp_detail_window', 'kaoqinIpad_kqsp_detail_frame'],
+    module: 'kaoqin_kqsp',
+    title: '考勤审批',
+  },
+  {
+    folder: `${PAD}/teacher/kqglIpad`,
+    window: 'kqglIpad_kqgl_window',
+    list: 'kqglIpad_kqgl_frame',
+    detail: ['kqglIpad_kqgl_detail_window', 'kqglIpad_kqgl_detail_frame'],
+    module: 'kqgl',
+    title: '考勤管理',
+  },
+  {
+    folder: `${PHONE}/teacher/rizhi`,
+    window: 'rizhi_index_window',
+    list: 'rizhi_index_frame',
+    detail: ['rizhi_detail_window', 'rizhi_detail_frame'],
+    module: 'rizhi',
+    title: '工作日志',
+  },
+  {
+    folder: `${PHONE}/teacher/bg`,
+    window: 'bg_index_window',
+    list: 'bg_index_frame',
+    detail: ['bg_detail_window', 'bg_detail_frame'],
+    module: 'bg',
+    title: '办公',
+  },
+  {
+    folder: `${PHONE}/teacher/gw`,
+    window: 'gw_index_window',
+    list: 'gw_index_frame',
+    detail: ['gw_detail_window', 'gw_detail_frame'],
+    module: 'gw',
+    title: '公文',
+  },
+  {
+    folder: `${PHONE}/teacher/pyp`,
+    window: 'pyp_index_window',
+    list: 'pyp_index_frame',
+    detail: ['pyp_detail_window', 'pyp_detail_frame'],
+    module: 'pyp',
+    title: '拍一拍',
+  },
+  {
+    folder: `${PHONE}/teacher/sxgl`,
+    window: 'sxgl_index_window',
+    list: 'sxgl_index_frame',
+    detail: ['sxgl_detail_window', 'sxgl_detail_frame'],
+    module: 'sxgl',
+    title: '实训管理',
+  },
+  {
+    folder: `${PHONE}/work/czsp`,
+    window: 'czsp_index_window',
+    list: 'czsp_index_frame',
+    detail: ['czsp_detail_window', 'czsp_detail_frame'],
+    module: 'czsp',
+    title: '采购备案',
+  },
+  {
+    folder: `${PHONE}/student/game`,
+    window: 'game_index_window',
+    list: 'game_index_frame',
+    detail: ['game_detail_window', 'game_detail_frame'],
     module: 'game',
     title: '启智游戏',
-    detail: { title: { param: 'name_base64' }, pass: GAME_PARAMS, reload: 'before' },
-    dynamics: true,
+    details: { title: { param: 'name_base64' }, pass: GAME_PARAMS, reload: 'before' },
+    dynamics: ['game_dt_window', 'game_dt_frame'],
   },
   {
-    window: `${PAD}/student/gameIpad/gameIpad_index_window`,
+    folder: `${PAD}/student/gameIpad`,
+    window: 'gameIpad_index_window',
+    list: 'gameIpad_index_frame',
+    detail: ['gameIpad_detail_window', 'gameIpad_detail_frame'],
     module: 'game',
     title: '启智游戏',
-    detail: { title: { fixed: '游戏详情' }, pass: [...GAME_PARAMS, 'create_time'], reload: 'delayed' },
-    dynamics: true,
+    details: { title: { fixed: '游戏详情' }, pass: [...GAME_PARAMS, 'create_time'], reload: 'delayed' },
+    dynamics: ['gameIpad_dt_window', 'gameIpad_dt_frame'],
   },
   {
-    window: `${PHONE}/student/zhuanti/zhuanti_index_window`,
+    folder: `${PHONE}/student/zhuanti`,
+    window: 'zhuanti_index_window',
+    list: 'zhuanti_index_frame',
+    detail: ['zhuanti_detail_window', 'zhuanti_detail_frame'],
     module: 'zhuanti',
     title: '专题学习',
-    detail: { title: { param: 'name_base64' }, pass: GAME_PARAMS, reload: 'after' },
-    dynamics: true,
+    details: { title: { param: 'name_base64' }, pass: GAME_PARAMS, reload: 'after' },
+    dynamics: ['zhuanti_dt_window', 'zhuanti_dt_frame'],
   },
   {
-    window: `${PHONE}/teacher/zhuanti/zhuanti_index_window`,
+    folder: `${PHONE}/teacher/zhuanti`,
+    window: 'zhuanti_index_window',
+    list: 'zhuanti_index_frame',
+    detail: ['zhuanti_detail_window', 'zhuanti_detail_frame'],
     module: 'zhuanti',
     title: '专题学习',
-    detail: { title: { param: 'name_base64' }, pass: GAME_PARAMS },
-    dynamics: true,
+    details: { title: { param: 'name_base64' }, pass: GAME_PARAMS },
+    dynamics: ['zhuanti_dt_window', 'zhuanti_dt_frame'],
   },
   {
-    window: `${PAD}/student/zhuantiIpad/zhuantiIpad_index_window`,
+    folder: `${PAD}/student/zhuantiIpad`,
+    window: 'zhuantiIpad_index_window',
+    list: 'zhuantiIpad_index_frame',
+    detail: ['zhuantiIpad_detail_window', 'zhuantiIpad_detail_frame'],
     module: 'zhuanti',
     title: '专题学习',
-    detail: { title: { fixed: '专题详情' }, pass: [...GAME_PARAMS, 'create_time'] },
+    details: { title: { fixed: '专题详情' }, pass: [...GAME_PARAMS, 'create_time'] },
   },
   {
-    window: `${PAD}/teacher/zhuantiIpad/zhuantiIpad_index_window`,
+    folder: `${PAD}/teacher/zhuantiIpad`,
+    window: 'zhuantiIpad_index_window',
+    list: 'zhuantiIpad_index_frame',
+    detail: ['zhuantiIpad_detail_window', 'zhuantiIpad_detail_frame'],
     module: 'zhuanti',
     title: '专题学习',
-    detail: { title: { fixed: '专题详情' }, pass: [...GAME_PARAMS, 'create_time'] },
+    details: { title: { fixed: '专题详情' }, pass: [...GAME_PARAMS, 'create_time'] },
   },
-  ...[`${PHONE}/student`, `${PHONE}/parent`].map((folder) => ({
-    window: `${folder}/zthd/zthd_index_window`,
-    module: 'zthd',
-    title: '主题活动',
-    open: (page: Page, params: PageParams, row: LifeItem) =>
-      openScreen(page, themeData, { ...activityParams(params, row), type: 0, title: `${row.title} · 作品` }),
-  })),
+  ...[`${PHONE}/student/zthd`, `${PHONE}/parent/zthd`].map(
+    (folder): PlainRow => ({
+      folder,
+      window: 'zthd_index_window',
+      list: 'zthd_index_frame',
+      detail: ['zthd_detail_window', 'zthd_detail_frame'],
+      module: 'zthd',
+      title: '主题活动',
+      activity: ['works', themeData],
+    }),
+  ),
   {
-    window: `${PHONE}/teacher/zthd/zthd_index_window`,
+    folder: `${PHONE}/teacher/zthd`,
+    window: 'zthd_index_window',
+    list: 'zthd_index_frame',
+    detail: ['zthd_detail_window', 'zthd_detail_frame'],
     module: 'zthd',
     title: '主题活动',
-    open: (page, params, row) =>
-      openScreen(page, participation, { ...activityParams(params, row), title: row.title }),
-  },
-  {
-    window: `${PAD}/student/zthdIpad/zthdIpad_index_window`,
-    module: 'zthd',
-    title: '主题活动',
-    open: (page, params, row) =>
-      openScreen(
-        page,
-        worksPopup,
-        { ...activityParams(params, row), person_name: readLoginProfile(page.storage).person_name },
-        POPUP_RECT,
-      ),
+    activity: ['participation', participation],
   },
   {
-    window: `${PAD}/teacher/zthdIpad/zthdIpad_index_window`,
+    folder: `${PAD}/student/zthdIpad`,
+    window: 'zthdIpad_index_window',
+    list: 'zthdIpad_index_frame',
+    detail: ['zthdIpad_detail_window', 'zthdIpad_detail_frame'],
     module: 'zthd',
     title: '主题活动',
-    open: (page, params, row) => openScreen(page, unplayPopup, activityParams(params, row), POPUP_RECT),
+    activity: ['worksPopup', worksPopup],
+  },
+  {
+    folder: `${PAD}/teacher/zthdIpad`,
+    window: 'zthdIpad_index_window',
+    list: 'zthdIpad_index_frame',
+    detail: ['zthdIpad_detail_window', 'zthdIpad_detail_frame'],
+    module: 'zthd',
+    title: '主题活动',
+    activity: ['unplayPopup', unplayPopup],
   },
 ];
 
-/** "a_index_window" → "a_index", "kaoqin_wdkq_window" → "kaoqin_wdkq". */
-const prefixOf = (window: string) => nameOf(window).replace(/_window$/, '');
-const stemOf = (window: string) => prefixOf(window).replace(/_index$/, '');
-
-/** The list frame of each plain module, by its index window's address. */
-const plainLists = new Map<string, Screen<ListHooks>>();
-
-function plainModule(row: PlainRow): void {
-  const folder = dirOf(row.window);
-  const stem = stemOf(row.window);
-  const listAddress = `${folder}/${row.frame ?? `${prefixOf(row.window)}_frame`}`;
-  const windowName = nameOf(row.window);
-  const detail = row.detail ?? PLAIN_DETAIL;
-  const dynamicsAddress = `${folder}/${stem}_dt_window`;
-  let detailWindow: Screen<ShellHooks> | null = null;
-
-  const openDetail = (page: Page, params: PageParams, item: LifeItem) =>
-    row.open ? row.open(page, params, item) : detailWindow && openScreen(page, detailWindow, params);
-  const list = add(
-    screen<AttendanceFrameHooks & LeaveSummaryHooks>({
-      kind: 'frame',
-      address: listAddress,
-      window: windowName,
-      load: async () =>
-        row.list === 'attendance'
-          ? (await framesOf()).attendanceFrame(openDetail)
-          : row.list === 'leaveSummary'
-            ? (await framesOf()).leaveSummaryFrame(openDetail)
-            : (await plainOf()).plainListFrame({ module: row.module, openDetail }),
-      hooks: {
-        ...LIST_HOOKS,
-        ...(row.list === 'attendance' ? { getTj: true } : {}),
-        ...(row.list === 'leaveSummary' ? { changeType: true } : {}),
-      } as never,
-    }),
-  );
-  plainLists.set(row.window, list);
-  const reloadList = (page: Page) => call(page, list, 'initData', 1);
-  const windowHooks =
-    row.windowHooks === 'attendance'
-      ? (page: Page) => ({ getTj: () => call(page, list, 'getTj') })
-      : row.windowHooks === 'course'
-        ? (page: Page) => ({ closeThisModule: () => page.closeWin() })
-        : undefined;
-
-  let dynamicsWindow: Screen<ShellHooks> | null = null;
-  add(
-    shellWindow<ShellHooks & Partial<AttendanceWindowHooks & CourseWindowHooks>>(
-      row.window,
-      {
-        title: { fixed: row.title },
-        frame: list,
-        pass: [],
-        ...row.shell,
-        ...(row.dynamics
-          ? {
-              action: {
-                label: '动态',
-                run: (page: Page) =>
-                  dynamicsWindow &&
-                  openScreen(page, dynamicsWindow, {
-                    header_h: headerHeight(page),
-                    name_base64: encodeBase64Utf8(`${row.title}动态`),
-                  }),
-              },
-            }
-          : {}),
-      },
-      {
-        back: true,
-        ...(row.windowHooks === 'attendance' ? { getTj: true } : {}),
-        ...(row.windowHooks === 'course' ? { closeThisModule: true } : {}),
-      } as never,
-      windowHooks,
-    ),
-  );
-
-  const detailFrame = add(
-    screen({
-      kind: 'frame',
-      address: `${folder}/${stem}_detail_frame`,
-      load: async () => (await plainOf()).plainDetailFrame(row.module, reloadList),
-      hooks: {},
-    }),
-  );
-  detailWindow = add(
-    shellWindow(`${folder}/${stem}_detail_window`, {
-      title: detail.title,
-      frame: detailFrame,
-      pass: detail.pass,
-      ...(detail.reload ? { reload: { order: detail.reload, run: reloadList } } : {}),
-    }),
-  );
-
-  if (!row.dynamics) return;
-  const dynamicsFrame = add(
-    screen<ListHooks>({
-      kind: 'frame',
-      address: `${folder}/${stem}_dt_frame`,
-      load: async () => (await plainOf()).dynamicsFrame(true),
-      hooks: LIST_HOOKS,
-    }),
-  );
-  dynamicsWindow = add(
-    shellWindow(dynamicsAddress, {
-      title: { param: 'name_base64' },
-      frame: dynamicsFrame,
-      pass: ['header_h'],
-    }),
-  );
+function listLoad(row: PlainRow, detailWindow: () => Screen<ShellHooks>): () => Promise<PageDefinition> {
+  if (row.activity) {
+    const [view, opens] = row.activity;
+    return async () => (await zthdOf()).activityIndexFrame(view, opens);
+  }
+  if (row.kind === 'attendance') return async () => (await framesOf()).attendanceFrame(detailWindow());
+  if (row.kind === 'leaveSummary') return async () => (await framesOf()).leaveSummaryFrame(detailWindow());
+  return async () => (await plainOf()).plainListFrame({ module: row.module, opens: detailWindow() });
 }
 
-// ---- theme activities -------------------------------------------------------------
-
-const zthdOf = () => import('./zthd');
-const PHONE_ZTHD = `${PHONE}/common/zthd`;
-const POPUP_RECT = { rect: { x: 0, y: 0, w: 'auto', h: 'auto' } } as const;
-
-export interface BackClickHooks extends BackHooks {
-  backClick(): void;
-}
-export interface PopupHooks {
-  closeFrame(): void;
-}
-
-const activityParams = (params: PageParams, row: LifeItem): PageParams => ({
-  header_h: params.header_h ?? 45,
-  topic_id: row.id,
-  id: row.id,
-});
-
-const activityList = (address: string, module: 'zthd_works' | 'zthd_unplay') =>
-  add(
-    screen<PopupHooks & ListHooks>({
-      kind: 'frame',
-      address,
-      load: async () => (await zthdOf()).activityListFrame(module),
-      hooks: { closeFrame: true, initData: true },
-    }),
+/** The module's screens; its list frame is returned. */
+function plainModule(row: PlainRow): Screen<ListHooks> {
+  const { folder } = row;
+  const [detailName, detailFrameName] = row.detail;
+  const details = row.details ?? PLAIN_DETAIL;
+  const list: Screen<AttendanceFrameHooks & LeaveSummaryHooks> = frameAt<
+    AttendanceFrameHooks & LeaveSummaryHooks
+  >(
+    folder,
+    row.list,
+    listLoad(row, () => detailWindow),
+    {
+      ...LIST_HOOKS,
+      ...(row.kind === 'attendance' ? { getTj: true } : {}),
+      ...(row.kind === 'leaveSummary' ? { changeType: true } : {}),
+    } as never,
+    row.window,
   );
-/** The frame of each `type` of the data window: 0 works, 1 not-played information. */
-const DATA_FRAMES: Record<string, Screen> = {
-  '0': activityList(`${PHONE_ZTHD}/zthd_view_worksinfo`, 'zthd_works'),
-  '1': activityList(`${PHONE_ZTHD}/zthd_unplay_info`, 'zthd_unplay'),
-};
 
-const themeData = add(
-  screen<BackClickHooks>({
-    kind: 'window',
-    address: `${PHONE_ZTHD}/zthd_showData_window`,
-    load: async () =>
-      (await zthdOf()).backClickWindow(
-        (p) => String(p.title ?? ''),
-        (p) => DATA_FRAMES[String(p.type ?? '')] ?? null,
-      ),
-    hooks: { back: true, backClick: true },
-  }),
-);
-
-const PHONE_ZTHD_TEACHER = `${PHONE}/teacher/zthd`;
-const participationFrame = add(
-  screen({
-    kind: 'frame',
-    address: `${PHONE_ZTHD_TEACHER}/zthd_cydx_frame`,
-    load: async () =>
-      (await zthdOf()).participationFrame((page, params) => openScreen(page, themeData, params)),
-    hooks: {},
-  }),
-);
-
-const participation = add(
-  screen<BackClickHooks>({
-    kind: 'window',
-    address: `${PHONE_ZTHD_TEACHER}/zthd_cydx_window`,
-    load: async () =>
-      (await zthdOf()).backClickWindow(
-        () => '参与情况',
-        () => participationFrame,
-      ),
-    hooks: { back: true, backClick: true },
-  }),
-);
-function popupPair(folder: string, popup: string, inner: string, module: 'zthd_works' | 'zthd_unplay') {
-  const innerList = add(
-    screen<PopupHooks & ListHooks>({
-      kind: 'frame',
-      address: `${folder}/${inner}`,
-      load: async () => (await zthdOf()).activityListFrame(module),
-      hooks: { closeFrame: true, initData: true },
-    }),
+  const dynamicsWindow = row.dynamics && dynamicsPair(folder, row.dynamics, true);
+  shellAt<ShellHooks & Partial<AttendanceWindowHooks & CourseWindowHooks>>(
+    folder,
+    row.window,
+    {
+      title: { fixed: row.title },
+      frame: list,
+      pass: [],
+      ...row.shell,
+      ...(dynamicsWindow
+        ? { action: { label: '动态', opens: dynamicsWindow, titled: `${row.title}动态` } }
+        : {}),
+    },
+    {
+      back: true,
+      ...(row.kind === 'attendance' ? { getTj: true } : {}),
+      ...(row.kind === 'course' ? { closeThisModule: true } : {}),
+    } as never,
+    row.kind === 'attendance'
+      ? async () => (await framesOf()).attendanceWindowHooks(list)
+      : row.kind === 'course'
+        ? async () => (await framesOf()).courseWindowHooks()
+        : undefined,
   );
-  return add(
-    screen<PopupHooks>({
-      kind: 'frame',
-      address: `${folder}/${popup}`,
-      load: async () =>
-        (await zthdOf()).activityPopup(
-          module === 'zthd_works'
-            ? {
-                inner: innerList,
-                title: (p) => `${String(p.person_name ?? '')}的作品`,
-                delayed: false,
-                background: '#FFFFFF',
-                params: (p) => ({ oparam: { ...p } }),
-              }
-            : {
-                inner: innerList,
-                title: () => '未参与名单',
-                delayed: true,
-                background: 'rgba(0,0,0,0)',
-                params: (p) => ({ topic_id: p.topic_id ?? '' }),
-              },
-        ),
-      hooks: { closeFrame: true },
-    }),
+
+  const detailFrame: Screen = frameAt(
+    folder,
+    detailFrameName,
+    async (): Promise<PageDefinition> => (await plainOf()).plainDetailFrame(row.module, list),
   );
+  const detailWindow: Screen<ShellHooks> = shellAt(folder, detailName, {
+    title: details.title,
+    frame: detailFrame,
+    pass: details.pass,
+    ...(details.reload ? { reload: { order: details.reload, list } } : {}),
+  });
+  return list;
 }
-const worksPopup = popupPair(
-  `${PAD}/student/zthdIpad`,
-  'zthdIpad_view_worksinfo_windown',
-  'zthdIpad_view_worksinfo',
-  'zthd_works',
-);
-const unplayPopup = popupPair(
-  `${PAD}/teacher/zthdIpad`,
-  'zthdIpad_unplay_info_windown',
-  'zthdIpad_unplay_info',
-  'zthd_unplay',
-);
 
-for (const row of PLAIN) plainModule(row);
+/** A dynamics window and its frame (`theme`: the frame sets the module's theme). */
+function dynamicsPair(
+  folder: string,
+  [window, frame]: readonly [string, string],
+  theme: boolean,
+  shell: Partial<ShellDecl> = {},
+): Screen<ShellHooks> {
+  const list = frameAt<ListHooks>(
+    folder,
+    frame,
+    async () => (await plainOf()).dynamicsFrame(theme),
+    LIST_HOOKS,
+  );
+  return shellAt(folder, window, {
+    title: { param: 'name_base64' },
+    frame: list,
+    pass: ['header_h'],
+    ...shell,
+  });
+}
+
+const plainLists = new Map(PLAIN.map((row) => [`${row.folder}/${row.window}`, plainModule(row)] as const));
+const noticeList = plainLists.get(NOTICE_WINDOW);
+if (!noticeList) throw new Error(`${NOTICE_WINDOW} is not a plain module`);
 
 // ---- forms: the notice composer and the recipe form ---------------------------------
 
-const noticeComposer = add(
-  shellWindow(`${NOTICE_FOLDER}/notice_add_window`, {
-    title: { fixed: '发布通知' },
-    frame: frameInFolder(NOTICE_FOLDER, 'notice_add_frame', async () =>
-      (await formsOf()).noticeComposerFrame((page) => {
-        const list = plainLists.get(NOTICE_WINDOW);
-        if (list) call(page, list, 'initData', 1);
-      }),
-    ),
-    pass: ['notice_id', 'type', 'send_status'],
-  }),
-);
+const noticeComposer = shellAt(NOTICE_FOLDER, 'notice_add_window', {
+  title: { fixed: '发布通知' },
+  frame: frameAt(NOTICE_FOLDER, 'notice_add_frame', async () =>
+    (await formsOf()).noticeComposerFrame([noticeList]),
+  ),
+  pass: ['notice_id', 'type', 'send_status'],
+});
 
 // ---- timetable, recipes, career ---------------------------------------------------
 
-const weekOf = () => import('./week_views');
-
-add(
-  shellWindow('html/module/common/kcb/kcb_index_window', {
-    title: { fixed: '课程表' },
-    frame: frameInFolder('html/module/common/kcb', 'kcb_index_frame', async () =>
-      (await weekOf()).timetableFrame(),
-    ),
-    pass: [],
-    analytics: true,
-  }),
-);
+const KCB_FOLDER = 'html/module/common/kcb';
+shellAt(KCB_FOLDER, 'kcb_index_window', {
+  title: { fixed: '课程表' },
+  frame: frameAt(KCB_FOLDER, 'kcb_index_frame', async () => (await weekOf()).timetableFrame()),
+  pass: [],
+  analytics: true,
+});
 
 const RECIPE_FOLDER = `${PHONE}/common/cp`;
-const recipeLists: Screen<ListHooks>[] = [];
-const recipeForm = add(
-  shellWindow(`${RECIPE_FOLDER}/cp_add_window`, {
-    title: { fixed: '编辑食谱' },
-    frame: frameInFolder(RECIPE_FOLDER, 'cp_add_frame', async () =>
-      (await import('./forms')).recipeFormFrame((page) => {
-        for (const list of recipeLists) call(page, list, 'initData', 1);
-      }),
-    ),
-    pass: [],
-  }),
-);
-const isTeacher = (page: Page) => readLoginProfile(page.storage).identity === '5';
+const PAD_RECIPE_FOLDER = `${PAD}/common/cpIpad`;
+const recipeLists = [
+  frameAt<ListHooks>(
+    RECIPE_FOLDER,
+    'cp_index_frame',
+    async () => (await weekOf()).recipesFrame(),
+    LIST_HOOKS,
+    'cp_index_window',
+  ),
+  frameAt<ListHooks>(
+    PAD_RECIPE_FOLDER,
+    'cpIpad_index_frame',
+    async () => (await weekOf()).recipesFrame(),
+    LIST_HOOKS,
+    'cpIpad_index_window',
+  ),
+] as const;
+const recipeForm = shellAt(RECIPE_FOLDER, 'cp_add_window', {
+  title: { fixed: '编辑食谱' },
+  frame: frameAt(RECIPE_FOLDER, 'cp_add_frame', async () => (await formsOf()).recipeFormFrame(recipeLists)),
+  pass: [],
+});
+const EDIT_RECIPES = { label: '编辑', opens: recipeForm, teachers: true } as const;
+shellAt(RECIPE_FOLDER, 'cp_index_window', {
+  title: { fixed: '校园食谱' },
+  frame: recipeLists[0],
+  pass: [],
+  action: EDIT_RECIPES,
+});
+shellAt(PAD_RECIPE_FOLDER, 'cpIpad_index_window', {
+  title: { fixed: '校园食谱' },
+  frame: recipeLists[1],
+  pass: [],
+  action: EDIT_RECIPES,
+});
 
-for (const folder of [RECIPE_FOLDER, `${PAD}/common/cpIpad`]) {
-  const stem = nameOf(folder);
-  const list = add(
-    screen<ListHooks>({
-      kind: 'frame',
-      address: `${folder}/${stem}_index_frame`,
-      window: `${stem}_index_window`,
-      load: async () => (await weekOf()).recipesFrame(),
-      hooks: LIST_HOOKS,
-    }),
-  );
-  recipeLists.push(list);
-  add(
-    shellWindow(`${folder}/${stem}_index_window`, {
-      title: { fixed: '校园食谱' },
-      frame: list,
-      pass: [],
-      action: {
-        label: '编辑',
-        run: (page) => openScreen(page, recipeForm, { header_h: headerHeight(page) }),
-      },
-      actionWhen: isTeacher,
-    }),
-  );
-}
+const careerFrame = (theme: boolean) => async () => (await framesOf()).careerFrame(theme);
+const CAREER_FOLDER = `${PHONE}/common/orvik`;
+const PAD_CAREER_FOLDER = `${PAD}/common/orvikIpad`;
+shellAt(CAREER_FOLDER, 'orvik_index_window', {
+  title: { fixed: 'Tessaly生涯' },
+  frame: frameAt(CAREER_FOLDER, 'orvik_index_frame', careerFrame(true)),
+  pass: [],
+});
+shellAt(PAD_CAREER_FOLDER, 'orvikIpad_index_window', {
+  title: { fixed: 'Tessaly生涯' },
+  frame: frameAt(PAD_CAREER_FOLDER, 'orvikIpad_index_frame', careerFrame(true)),
+  pass: [],
+});
 
-for (const [folder, title] of [
-  [`${PHONE}/common/orvik`, 'Tessaly生涯'],
-  [`${PAD}/common/orvikIpad`, 'Tessaly生涯'],
-] as const) {
-  const stem = nameOf(folder);
-  add(
-    shellWindow(`${folder}/${stem}_index_window`, {
-      title: { fixed: title },
-      frame: frameInFolder(folder, `${stem}_index_frame`, async () => (await framesOf()).careerFrame(true)),
-      pass: [],
-    }),
-  );
-}
-
-// ---- the pad teacher copies and the pad "more" window --------------------------------
+// ---- the pad teacher copies ----------------------------------------------------------
 // The game and career windows of the pad teacher folder are their pad twins without a theme.
 
 const PAD_TEACHER = `${PAD}/teacher`;
-const padTeacherGames = `${PAD_TEACHER}/gameIpad`;
-add(
-  shellWindow(`${padTeacherGames}/gameIpad_detail_window`, {
-    title: { fixed: '游戏详情' },
-    frame: frameInFolder(padTeacherGames, 'gameIpad_detail_frame', async () =>
-      (await plainOf()).plainDetailFrame('game'),
-    ),
-    pass: [...GAME_PARAMS, 'create_time'],
+const PAD_TEACHER_GAMES = `${PAD_TEACHER}/gameIpad`;
+shellAt(PAD_TEACHER_GAMES, 'gameIpad_detail_window', {
+  title: { fixed: '游戏详情' },
+  frame: frameAt(PAD_TEACHER_GAMES, 'gameIpad_detail_frame', async () =>
+    (await plainOf()).plainDetailFrame('game'),
+  ),
+  pass: [...GAME_PARAMS, 'create_time'],
+  theme: false,
+});
+const teacherGameDynamics = dynamicsPair(
+  PAD_TEACHER_GAMES,
+  ['gameIpad_dt_window', 'gameIpad_dt_frame'],
+  false,
+  {
     theme: false,
-  }),
+  },
 );
-const teacherGameDynamics = add(
-  shellWindow(`${padTeacherGames}/gameIpad_dt_window`, {
-    title: { param: 'name_base64' },
-    frame: add(
-      screen<ListHooks>({
-        kind: 'frame',
-        address: `${padTeacherGames}/gameIpad_dt_frame`,
-        load: async () => (await plainOf()).dynamicsFrame(false),
-        hooks: LIST_HOOKS,
-      }),
-    ),
-    pass: ['header_h'],
-    theme: false,
-  }),
-);
-const teacherCareer = add(
-  shellWindow(`${PAD_TEACHER}/orvikIpad/orvikIpad_index_window`, {
-    title: { fixed: 'Tessaly生涯' },
-    frame: frameInFolder(`${PAD_TEACHER}/orvikIpad`, 'orvikIpad_index_frame', async () =>
-      (await framesOf()).careerFrame(false),
-    ),
-    pass: [],
-    theme: false,
-  }),
-);
-
-const headerOf = (page: Page) => ({ header_h: headerHeight(page) });
-const MORE_FOLDER = `${PAD_TEACHER}/moreIpad`;
-add(
-  shellWindow(`${MORE_FOLDER}/moreIpad_index_window`, {
-    title: { fixed: '更多' },
-    frame: frameInFolder(MORE_FOLDER, 'moreIpad_index_frame', async () =>
-      (await framesOf()).moreFrame([
-        {
-          label: '启智游戏动态',
-          note: '游戏的最新动态',
-          open: (page) =>
-            openScreen(page, teacherGameDynamics, {
-              ...headerOf(page),
-              name_base64: encodeBase64Utf8('启智游戏动态'),
-            }),
-        },
-        {
-          label: 'Tessaly生涯',
-          note: '认识自我 · 探索专业 · 规划未来',
-          open: (page) => openScreen(page, teacherCareer, headerOf(page)),
-        },
-        ...(
-          [
-            ['名师云课', '名师精品课程', 'list', { type: 1, zt_buy: 0, mode_name: '名师云课' }],
-            ['购买记录', '已购买的专题和云课', 'purchase', {}],
-            ['购买须知', '购买云课前请阅读', 'agreement', {}],
-          ] as const
-        ).map(([label, note, which, params]) => ({
-          label,
-          note,
-          open: (page: Page) => {
-            const target = padTeacherYunke[which];
-            if (target) openScreen(page, target, { ...headerOf(page), ...params });
-          },
-        })),
-      ]),
-    ),
-    pass: [],
-    theme: false,
-  }),
-);
+const PAD_TEACHER_CAREER = `${PAD_TEACHER}/orvikIpad`;
+const teacherCareer = shellAt(PAD_TEACHER_CAREER, 'orvikIpad_index_window', {
+  title: { fixed: 'Tessaly生涯' },
+  frame: frameAt(PAD_TEACHER_CAREER, 'orvikIpad_index_frame', careerFrame(false)),
+  pass: [],
+  theme: false,
+});
 
 // ---- questionnaires -------------------------------------------------------------
 
-const surveyOf = () => import('./questionnaire');
+type SurveyShell = Pick<ShellDecl, 'title' | 'pass'>;
+const SURVEY_PERSON: SurveyShell = {
+  title: { param: 'name_base64' },
+  pass: ['header_h', 'id', 'person_id', 'name_base64'],
+};
+const SURVEY_ANSWER: SurveyShell = { title: { param: 'name_base64' }, pass: ['header_h', 'id', 'type'] };
+const SURVEY_DETAIL: SurveyShell = {
+  title: { fixed: '问卷详情' },
+  pass: ['header_h', 'id', 'name_base64', 'type', 'answer_id'],
+};
+const SURVEY_STAT: SurveyShell = {
+  title: { fixed: '问卷统计' },
+  pass: ['header_h', 'id', 'name_base64', 'type'],
+};
 
-interface SurveyFolder {
-  answer: Screen<ShellHooks>;
-  detail: Screen<ShellHooks>;
-  stat: Screen<ShellHooks>;
+/** A questionnaire window over its frame, opened as the library's common frames are. */
+function surveyPair(
+  folder: string,
+  [window, frame]: readonly [string, string],
+  shell: SurveyShell,
+  load: () => Promise<PageDefinition>,
+): Screen<ShellHooks> {
+  return shellAt(folder, window, { ...shell, frame: frameAt(folder, frame, load), commonFrame: true });
 }
+const sheetFrame = async () => (await surveyOf()).surveySheetFrame();
+const answerFrame = async () => (await surveyOf()).surveyAnswerFrame();
 
-/** The answering, answer-sheet, respondent and statistics windows with their frames. */
-function surveyWindows(folder: string): SurveyFolder {
-  const stem = nameOf(folder);
-  const pair = (
-    kind: string,
-    title: ShellDecl['title'],
-    pass: readonly string[],
-    frameLoad: () => Promise<import('@shell/types').PageDefinition>,
-  ) => {
-    return add(
-      shellWindow(`${folder}/${stem}_${kind}_window`, {
-        title,
-        frame: frameInFolder(folder, `${stem}_${kind}_frame`, frameLoad),
-        pass,
-        commonFrame: true,
-      }),
-    );
-  };
-  const person = pair(
-    'person',
-    { param: 'name_base64' },
-    ['header_h', 'id', 'person_id', 'name_base64'],
-    async () => (await surveyOf()).surveySheetFrame(),
-  );
-  return {
-    answer: pair('answer', { param: 'name_base64' }, ['header_h', 'id', 'type'], async () =>
-      (await surveyOf()).surveyAnswerFrame(),
-    ),
-    detail: pair(
-      'detail',
-      { fixed: '问卷详情' },
-      ['header_h', 'id', 'name_base64', 'type', 'answer_id'],
-      async () => (await surveyOf()).surveySheetFrame(),
-    ),
-    stat: pair('tj_detail', { fixed: '问卷统计' }, ['header_h', 'id', 'name_base64', 'type'], async () =>
-      (await surveyOf()).surveyStatFrame((page: Page, params: PageParams) =>
-        openScreen(page, person, params),
-      ),
-    ),
-  };
-}
-
-const phoneSurvey = surveyWindows(`${PHONE}/common/dcwj`);
-const padSurvey = surveyWindows(`${PAD}/student/dcwjIpad`);
+const PHONE_SURVEY = `${PHONE}/common/dcwj`;
+const phonePerson = surveyPair(
+  PHONE_SURVEY,
+  ['dcwj_person_window', 'dcwj_person_frame'],
+  SURVEY_PERSON,
+  sheetFrame,
+);
+const phoneSurvey = {
+  answer: surveyPair(PHONE_SURVEY, ['dcwj_answer_window', 'dcwj_answer_frame'], SURVEY_ANSWER, answerFrame),
+  detail: surveyPair(PHONE_SURVEY, ['dcwj_detail_window', 'dcwj_detail_frame'], SURVEY_DETAIL, sheetFrame),
+  stat: surveyPair(PHONE_SURVEY, ['dcwj_tj_detail_window', 'dcwj_tj_detail_frame'], SURVEY_STAT, async () =>
+    (await surveyOf()).surveyStatFrame(phonePerson),
+  ),
+};
+const PAD_SURVEY = `${PAD}/student/dcwjIpad`;
+const padPerson = surveyPair(
+  PAD_SURVEY,
+  ['dcwjIpad_person_window', 'dcwjIpad_person_frame'],
+  SURVEY_PERSON,
+  sheetFrame,
+);
+const padSurvey = {
+  answer: surveyPair(
+    PAD_SURVEY,
+    ['dcwjIpad_answer_window', 'dcwjIpad_answer_frame'],
+    SURVEY_ANSWER,
+    answerFrame,
+  ),
+  detail: surveyPair(
+    PAD_SURVEY,
+    ['dcwjIpad_detail_window', 'dcwjIpad_detail_frame'],
+    SURVEY_DETAIL,
+    sheetFrame,
+  ),
+  stat: surveyPair(
+    PAD_SURVEY,
+    ['dcwjIpad_tj_detail_window', 'dcwjIpad_tj_detail_frame'],
+    SURVEY_STAT,
+    async () => (await surveyOf()).surveyStatFrame(padPerson),
+  ),
+};
 
 /** The scanner's questionnaire code opens this window on phones and pads alike. */
 export const surveyAnswerWindow = phoneSurvey.answer;
 
-for (const [folder, windows] of [
-  [`${PHONE}/common/dcwj`, phoneSurvey],
-  [`${PAD}/student/dcwjIpad`, padSurvey],
-  [`${PAD}/teacher/dcwjIpad`, padSurvey],
+for (const [folder, window, frame, windows] of [
+  [PHONE_SURVEY, 'dcwj_index_window', 'dcwj_index_frame', phoneSurvey],
+  [PAD_SURVEY, 'dcwjIpad_index_window', 'dcwjIpad_index_frame', padSurvey],
+  [`${PAD}/teacher/dcwjIpad`, 'dcwjIpad_index_window', 'dcwjIpad_index_frame', padSurvey],
 ] as const) {
-  const stem = nameOf(folder);
-  const list = add(
-    screen<ListHooks>({
-      kind: 'frame',
-      address: `${folder}/${stem}_index_frame`,
-      load: async () =>
-        (await surveyOf()).surveyListFrame({
-          open: (page, which, params) => openScreen(page, windows[which], params),
-        }),
-      hooks: LIST_HOOKS,
-    }),
-  );
-  add(
-    shellWindow(`${folder}/${stem}_index_window`, {
-      title: { fixed: '问卷调查' },
-      frame: list,
-      pass: [],
-    }),
-  );
+  shellAt(folder, window, {
+    title: { fixed: '问卷调查' },
+    frame: frameAt<ListHooks>(
+      folder,
+      frame,
+      async () => (await surveyOf()).surveyListFrame(windows),
+      LIST_HOOKS,
+    ),
+    pass: [],
+  });
 }
 
 // ---- cloud lessons --------------------------------------------------------------
 
-const yunkeOf = () => import('./yunke_screens');
-type YunkeWindows = Partial<Record<import('./yunke_screens').YunkeWindow, Screen<ShellHooks>>>;
-
-export interface CourseStateWindowHooks extends ShellHooks {
-  changeStatu(state: string): void;
-  openMenu(): void;
-}
-export interface StateMenuHooks {
-  selectedState(state: string): void;
-}
-
 const PHONE_YUNKE = `${PHONE}/common/yunke`;
 
-/**
- * The cloud-lesson windows of a folder; the lecturer window is the phone one on both devices. A
- * `copy` (the pad teacher folder) has no index and applies no theme, windows and frames alike.
- */
-function yunkeModule(
-  folder: string,
-  listOffset: number,
-  windows: YunkeWindows,
-  agreement: boolean,
-  copy = false,
-): Screen {
-  const stem = nameOf(folder);
-  const theme = !copy;
-  let listFrame: Screen | null = null;
-  const open = (page: Page, which: keyof YunkeWindows, params: PageParams) => {
-    const target = windows[which];
-    if (target) openScreen(page, target, params);
-  };
+interface YunkeFolder {
+  folder: string;
+  /** The index window and frame; a `copy` (the pad teacher folder) has none and applies no theme. */
+  index?: readonly [string, string];
+  list: readonly [string, string];
+  detail: readonly [string, string];
+  purchase: readonly [string, string];
+  agreement?: readonly [string, string];
+  listOffset: number;
+  copy?: true;
+}
+
+/** The cloud-lesson windows of a folder over their frames; `windows` gets each (the lecturer's is given). */
+function yunkeModule(y: YunkeFolder, windows: YunkeWindows): Screen {
+  const theme = !y.copy;
   const pair = (
-    kind: string,
-    shellOptions: Omit<ShellOptions, 'frame'>,
-    load: () => Promise<import('@shell/types').PageDefinition>,
-  ) => {
-    const frame = frameInFolder(folder, `${stem}_${kind}_frame`, load);
-    if (kind === 'list') listFrame = frame;
-    return add(
-      shellWindow(`${folder}/${stem}_${kind}_window`, {
-        ...shellOptions,
-        frame,
-        ...(copy ? { theme: false } : {}),
-      }),
+    [window, frame]: readonly [string, string],
+    shell: Omit<ShellDecl, 'frame'>,
+    load: () => Promise<PageDefinition>,
+  ) =>
+    shellAt(y.folder, window, {
+      ...shell,
+      frame: frameAt(y.folder, frame, load),
+      ...(y.copy ? { theme: false } : {}),
+    });
+  if (y.index)
+    pair(y.index, { title: { fixed: '名师云课' }, pass: [] }, async () =>
+      (await yunkeOf()).yunkeIndexFrame(windows),
     );
-  };
-  if (!copy)
-    pair('index', { title: { fixed: '名师云课' }, pass: [] }, async () =>
-      (await yunkeOf()).yunkeIndexFrame(open),
-    );
-  windows.list = pair(
-    'list',
-    {
-      title: { param: 'mode_name' },
-      pass: ['header_h', 'type', 'zt_buy', 'mode_name'],
-      offset: listOffset,
-      band: '名师精品 · 按最新发布排序',
-      background: 'rgba(0,0,0,0)',
-    },
-    async () => (await yunkeOf()).yunkeListFrame(open, theme),
+  const listFrame = frameAt(y.folder, y.list[1], async () =>
+    (await yunkeOf()).yunkeListFrame(windows, theme),
   );
+  windows.list = shellAt(y.folder, y.list[0], {
+    title: { param: 'mode_name' },
+    frame: listFrame,
+    pass: ['header_h', 'type', 'zt_buy', 'mode_name'],
+    offset: y.listOffset,
+    band: '名师精品 · 按最新发布排序',
+    background: 'rgba(0,0,0,0)',
+    ...(y.copy ? { theme: false } : {}),
+  });
+  const agreement = Boolean(y.agreement);
   windows.detail = pair(
-    'detail',
+    y.detail,
     {
       title: { fixed: '云课详情' },
       pass: ['header_h', 'msyk_id', 'type', 'resource_title'],
       background: 'rgba(0,0,0,0)',
     },
-    async () => (await yunkeOf()).yunkeDetailFrame(open, agreement, theme),
+    async () => (await yunkeOf()).yunkeDetailFrame(windows, agreement, theme),
   );
-  windows.purchase = pair('gmjl', { title: { fixed: '购买记录' }, pass: [] }, async () =>
+  windows.purchase = pair(y.purchase, { title: { fixed: '购买记录' }, pass: [] }, async () =>
     (await yunkeOf()).purchaseFrame(theme),
   );
-  if (agreement) {
-    windows.agreement = pair('agreement', { title: { fixed: '购买须知' }, pass: [] }, async () =>
+  if (y.agreement)
+    windows.agreement = pair(y.agreement, { title: { fixed: '购买须知' }, pass: [] }, async () =>
       (await yunkeOf()).agreementFrame(theme),
     );
-  }
-  if (!listFrame) throw new Error(`${folder} has no list frame`);
   return listFrame;
 }
 
-const phoneYunke: YunkeWindows = {};
-phoneYunke.teacher = add(
-  shellWindow(`${PHONE_YUNKE}/yunke_teacher_window`, {
-    title: { fixed: '讲师介绍' },
-    frame: frameInFolder(PHONE_YUNKE, 'yunke_teacher_frame', async () => (await yunkeOf()).teacherFrame()),
-    pass: ['person_id'],
-  }),
+const lecturer = shellAt(PHONE_YUNKE, 'yunke_teacher_window', {
+  title: { fixed: '讲师介绍' },
+  frame: frameAt(PHONE_YUNKE, 'yunke_teacher_frame', async () => (await yunkeOf()).teacherFrame()),
+  pass: ['person_id'],
+});
+const phoneYunkeList = yunkeModule(
+  {
+    folder: PHONE_YUNKE,
+    index: ['yunke_index_window', 'yunke_index_frame'],
+    list: ['yunke_list_window', 'yunke_list_frame'],
+    detail: ['yunke_detail_window', 'yunke_detail_frame'],
+    purchase: ['yunke_gmjl_window', 'yunke_gmjl_frame'],
+    listOffset: 45,
+  },
+  { teacher: lecturer },
 );
-const phoneYunkeList = yunkeModule(PHONE_YUNKE, 45, phoneYunke, false);
-yunkeModule(`${PAD}/common/yunkeIpad`, 65, { teacher: phoneYunke.teacher }, true);
-const padTeacherYunke: YunkeWindows = { teacher: phoneYunke.teacher };
-yunkeModule(`${PAD}/teacher/yunkeIpad`, 65, padTeacherYunke, true, true);
+yunkeModule(
+  {
+    folder: `${PAD}/common/yunkeIpad`,
+    index: ['yunkeIpad_index_window', 'yunkeIpad_index_frame'],
+    list: ['yunkeIpad_list_window', 'yunkeIpad_list_frame'],
+    detail: ['yunkeIpad_detail_window', 'yunkeIpad_detail_frame'],
+    purchase: ['yunkeIpad_gmjl_window', 'yunkeIpad_gmjl_frame'],
+    agreement: ['yunkeIpad_agreement_window', 'yunkeIpad_agreement_frame'],
+    listOffset: 65,
+  },
+  { teacher: lecturer },
+);
+const padTeacherYunke: YunkeWindows = { teacher: lecturer };
+yunkeModule(
+  {
+    folder: `${PAD}/teacher/yunkeIpad`,
+    list: ['yunkeIpad_list_window', 'yunkeIpad_list_frame'],
+    detail: ['yunkeIpad_detail_window', 'yunkeIpad_detail_frame'],
+    purchase: ['yunkeIpad_gmjl_window', 'yunkeIpad_gmjl_frame'],
+    agreement: ['yunkeIpad_agreement_window', 'yunkeIpad_agreement_frame'],
+    listOffset: 65,
+    copy: true,
+  },
+  padTeacherYunke,
+);
 
-const stateWindows: Screen<CourseStateWindowHooks>[] = [];
-export const stateMenu = add(
+// ---- the pad "more" window ---------------------------------------------------------------
+
+const MORE_FOLDER = `${PAD_TEACHER}/moreIpad`;
+shellAt(MORE_FOLDER, 'moreIpad_index_window', {
+  title: { fixed: '更多' },
+  frame: frameAt(MORE_FOLDER, 'moreIpad_index_frame', async () =>
+    (await framesOf()).moreFrame([
+      {
+        label: '启智游戏动态',
+        note: '游戏的最新动态',
+        opens: teacherGameDynamics,
+        params: { name_base64: encodeBase64Utf8('启智游戏动态') },
+      },
+      { label: 'Tessaly生涯', note: '认识自我 · 探索专业 · 规划未来', opens: teacherCareer, params: {} },
+      {
+        label: '名师云课',
+        note: '名师精品课程',
+        opens: padTeacherYunke.list,
+        params: { type: 1, zt_buy: 0, mode_name: '名师云课' },
+      },
+      { label: '购买记录', note: '已购买的专题和云课', opens: padTeacherYunke.purchase, params: {} },
+      { label: '购买须知', note: '购买云课前请阅读', opens: padTeacherYunke.agreement, params: {} },
+    ]),
+  ),
+  pass: [],
+  theme: false,
+});
+
+// ---- the cloud lessons by state ------------------------------------------------------
+// The list, and the state menu over it that reports the chosen state to the window.
+
+const stateMenu: Screen<StateMenuHooks> = add(
   screen<StateMenuHooks>({
     kind: 'frame',
     address: `${PHONE}/student/xk/xk_menu_frame`,
     name: 'wf_menu_frame',
-    load: async () =>
-      (await framesOf()).stateMenuFrame((page, state) => {
-        const target = stateWindows[0];
-        if (target) call(page, target, 'changeStatu', state);
-      }),
+    load: async (): Promise<PageDefinition> => (await framesOf()).stateMenuFrame(studentStates),
     hooks: { selectedState: true },
   }),
 );
 
-/** The cloud lessons by state: the list, and the state menu over it that reports the chosen state. */
-for (const role of ['student', 'teacher']) {
-  stateWindows.push(
-    add(
-      shellWindow<CourseStateWindowHooks>(
-        `${PHONE}/${role}/wf/wf_index_window`,
-        {
-          title: { fixed: 'Tessaly名师云课' },
-          frame: phoneYunkeList,
-          pass: [],
-          action: { label: '筛选', run: (page) => callOwnHook(page, 'openMenu') },
-        },
-        { back: true, changeStatu: true, openMenu: true },
-        (page) => {
-          let statu = '0';
-          const header_h = headerHeight(page);
-          return {
-            changeStatu: (state: unknown) => {
-              statu = String(state);
-              openFrameAt(
-                page,
-                phoneYunkeList,
-                header_h,
-                { header_h, type: statu, zt_buy: 0 },
-                { reload: true },
-              );
-            },
-            openMenu: () =>
-              openScreen(
-                page,
-                stateMenu,
-                { header_h, statu },
-                { rect: { x: 0, y: 0, w: 'auto', h: 'auto' } },
-              ),
-          };
-        },
-      ),
-    ),
+const stateWindow = (role: 'student' | 'teacher'): Screen<CourseStateWindowHooks> =>
+  shellAt<CourseStateWindowHooks>(
+    `${PHONE}/${role}/wf`,
+    'wf_index_window',
+    {
+      title: { fixed: 'Tessaly名师云课' },
+      frame: phoneYunkeList,
+      pass: [],
+      action: { label: '筛选', runs: 'openMenu' },
+    },
+    { back: true, changeStatu: true, openMenu: true },
+    async (): Promise<(page: Page) => Record<string, Hook>> =>
+      (await framesOf()).courseStateHooks(phoneYunkeList, stateMenu),
   );
-}
+const studentStates = stateWindow('student');
+stateWindow('teacher');
 
 export default area('life', screens);

@@ -12,10 +12,12 @@ import { renderInto } from '@library/render';
 import { type LifeDetail, type LifeItem, readDecision, readLifeDetail, readLifePage } from '@records/life';
 import { encodeBase64Utf8 } from '@records/question';
 import { headerHeight } from '@library/header_height';
-import { call } from '@screens/calls';
+import { call, openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
+import type { ListHooks } from './manifest';
 import { teacherOffice, workOffice } from '@features/init/manifest';
 import { readLoginProfile } from '@records/login_profile';
-import { emptyState, LOAD_FAILED, renderBody } from './life_view';
+import { emptyState, LOAD_FAILED, reloadLists, renderBody } from './life_view';
 
 export const PAGE_SIZE = 15;
 
@@ -31,11 +33,14 @@ export interface ListExtras {
   hooks?: Record<string, Hook>;
 }
 
+/** What a list frame of its own does with a tapped row. */
+export type RowOpener = (page: Page, params: Record<string, string | number>, row: LifeItem) => void;
+
 export interface PlainListDecl {
   /** The module's key on the server. */
   module: string;
-  /** Opens a row's detail window with the list's page parameters for it; without it rows only show. */
-  openDetail?: (page: Page, params: Record<string, string | number>, row: LifeItem) => void;
+  /** What a row opens with the list's page parameters for it: a window, or what the frame does with it; without it rows only show. */
+  opens?: Screen<unknown> | RowOpener;
   extras?: (page: Page, reload: () => void) => ListExtras;
 }
 
@@ -64,7 +69,9 @@ export function plainListFrame(decl: PlainListDecl) {
     const list = usePagedList(page, { load: loadPage });
     const extras = decl.extras?.(page, () => void list.reload()) ?? {};
 
-    const openDetail = decl.openDetail;
+    const opens = decl.opens;
+    const openDetail: RowOpener | undefined =
+      typeof opens === 'function' ? opens : opens && ((p, params) => openScreen(p, opens, params));
     const open = openDetail
       ? (r: LifeItem) =>
           openDetail(
@@ -151,8 +158,8 @@ const detail_script = (d: LifeDetail, decide: (decision: string) => void) =>
     }
   </article>`;
 
-/** A detail of the module; `decided` runs after an approver's decision (the list shows it). */
-export function plainDetailFrame(module: string, decided?: (page: Page) => void) {
+/** A detail of the module; after an approver's decision its `list` loads again (and shows it). */
+export function plainDetailFrame(module: string, list?: Screen<ListHooks>) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -179,7 +186,7 @@ export function plainDetailFrame(module: string, decided?: (page: Page) => void)
       detail = { ...detail, summary, may_decide: false };
       draw();
       lib.popToast(summary);
-      decided?.(page);
+      if (list) reloadLists(page, [list]);
     }
 
     page.ready(async () => {

@@ -3,6 +3,8 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { definePage } from '@shell/definePage';
+import { openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
 import type { Page, PageParams } from '@shell/types';
 import { useBaseConfig } from '@base/config';
 import { awaitReply, replyValue } from '@base/reply';
@@ -34,8 +36,11 @@ export const unanswered = (n: number) => `请回答第${n}题`;
 const TEACHER = '5';
 const KIND_NAMES = { 1: '单选', 2: '多选', 3: '问答' } as const;
 
+/** The windows a questionnaire row opens: answering, the answer sheet, the statistics. */
 export interface SurveyWindows {
-  open: (page: Page, which: 'answer' | 'detail' | 'stat', params: PageParams) => void;
+  answer: Screen<unknown>;
+  detail: Screen<unknown>;
+  stat: Screen<unknown>;
 }
 
 const idOf = (page: Page) => String(page.params.id ?? '');
@@ -58,9 +63,10 @@ export function surveyListFrame(windows: SurveyWindows) {
       type: 1,
     });
     const open = (r: SurveyRow) => {
-      if (r.answer_id > 0) return windows.open(page, 'detail', { ...paramsOf(r), answer_id: r.answer_id });
+      if (r.answer_id > 0)
+        return openScreen(page, windows.detail, { ...paramsOf(r), answer_id: r.answer_id });
       if (r.closed) return lib.popToast(SURVEY_CLOSED_TIP);
-      windows.open(page, 'answer', paramsOf(r));
+      openScreen(page, windows.answer, paramsOf(r));
     };
     const row_script = (rows: SurveyRow[]) =>
       html`${rows.map((r) => {
@@ -72,7 +78,7 @@ export function surveyListFrame(windows: SurveyWindows) {
           </button>
           ${
             teacher
-              ? html`<button type="button" class="life-side-btn" @click=${() => windows.open(page, 'stat', paramsOf(r))}>
+              ? html`<button type="button" class="life-side-btn" @click=${() => openScreen(page, windows.stat, paramsOf(r))}>
                   统计
                 </button>`
               : nothing
@@ -277,7 +283,7 @@ export function surveySheetFrame() {
   });
 }
 
-export function surveyStatFrame(openPerson: (page: Page, params: PageParams) => void) {
+export function surveyStatFrame(person: Screen<unknown>) {
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);
@@ -315,7 +321,7 @@ export function surveyStatFrame(openPerson: (page: Page, params: PageParams) => 
                 ${s.respondents.map(
                   (r) => html`<li>
                     <button type="button" class="list-item life-row" @click=${() =>
-                      openPerson(page, {
+                      openScreen(page, person, {
                         header_h: headerHeight(page),
                         id: idOf(page),
                         person_id: r.person_id,

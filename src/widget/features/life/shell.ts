@@ -8,7 +8,10 @@ import { openScreen } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import { useWindowShell } from '@screens/window_shell';
 import { usePageLibrary } from '@library/page_library';
-import { decodeBase64Utf8 } from '@records/question';
+import { decodeBase64Utf8, encodeBase64Utf8 } from '@records/question';
+import { callOwnHook } from '@library/script';
+import { reloadLists } from './life_view';
+import type { ListHooks } from './manifest';
 import { headerHeight } from '@library/header_height';
 import type { WindowScaffoldOptions } from '@library/window_scaffold';
 import { ensureLifeStyles } from './life_styles';
@@ -19,8 +22,8 @@ export type ShellTitle = { fixed: string } | { param: 'name_base64' | 'title' | 
 
 /** What `back()` asks of the list the window was opened from. */
 export interface ListReload {
-  /** Runs the reload in the list. */
-  run: (page: Page) => void;
+  /** The list that loads page 1 again. */
+  list: Screen<ListHooks>;
   /** before: reload then close at once; after: start the close, then reload; delayed: reload, close 200 ms later. */
   order: 'before' | 'after' | 'delayed';
 }
@@ -42,13 +45,34 @@ export interface ShellDecl {
   commonFrame?: boolean;
   reload?: ListReload;
   /** A control on the right of the header. */
-  action?: { label: string; run: (page: Page) => void };
+  action?: ShellAction;
   /** A band between header and frame (its height is `offset`). */
   band?: string;
   /** A second frame along the window's bottom. */
   footFrame?: { screen: Screen<unknown>; height: number };
-  /** Shows the header action only when this holds. */
-  actionWhen?: (page: Page) => boolean;
+}
+
+/**
+ * The header's control: it opens a window (given the header's height, and `titled` as its Base64
+ * title), shown to teachers alone where `teachers` says; or it runs a hook of the window's own.
+ */
+export type ShellAction =
+  | { label: string; opens: Screen<unknown>; titled?: string; teachers?: true }
+  | { label: string; runs: 'getTj' | 'openMenu' };
+
+const TEACHER = '5';
+
+function actionShown(page: Page, action: ShellAction): boolean {
+  return !('teachers' in action && action.teachers) || readLoginProfile(page.storage).identity === TEACHER;
+}
+
+function runAction(page: Page, action: ShellAction): void {
+  if ('runs' in action) {
+    callOwnHook(page, action.runs);
+    return;
+  }
+  const title = action.titled === undefined ? {} : { name_base64: encodeBase64Utf8(action.titled) };
+  openScreen(page, action.opens, { header_h: headerHeight(page), ...title });
 }
 
 export const RELOAD_DELAY_MS = 200;
@@ -81,14 +105,15 @@ export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string,
       if (decl.analytics) lib.commonCloseTjData(tjKey());
       const reload = decl.reload;
       if (!reload) return page.closeWin();
+      const run = () => reloadLists(page, [reload.list]);
       if (reload.order === 'before') {
-        reload.run(page);
+        run();
         page.closeWin();
       } else if (reload.order === 'after') {
         page.closeWin();
-        reload.run(page);
+        run();
       } else {
-        reload.run(page);
+        run();
         page.setTimeout(() => page.closeWin(), RELOAD_DELAY_MS);
       }
     };
@@ -102,8 +127,8 @@ export function lifeShell(decl: ShellDecl, hooks: (page: Page) => Record<string,
       backKey: decl.androidBack !== false,
       ...(action && {
         right: (p: Page) =>
-          (decl.actionWhen?.(p) ?? true)
-            ? html`<button type="button" class="life-action" @click=${() => action.run(p)}>
+          actionShown(p, action)
+            ? html`<button type="button" class="life-action" @click=${() => runAction(p, action)}>
                 ${action.label}
               </button>`
             : ACTION_SPACE,

@@ -1,9 +1,11 @@
 // Cloud lessons: the index, the lists, a lesson's detail, the purchase record, the lecturer
 // and the agreement. Phone and pad screens are the same code; the manifest hands each the
-// windows it opens.
+// windows of its folder.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { definePage } from '@shell/definePage';
+import { openScreen } from '@screens/calls';
+import type { Screen } from '@screens/manifest';
 import type { Page, PageParams } from '@shell/types';
 import { useBaseConfig } from '@base/config';
 import { replyValue } from '@base/reply';
@@ -16,7 +18,14 @@ import { readLoginProfile } from '@records/login_profile';
 import { showTitleProgress } from '@library/dialogs';
 
 export type YunkeWindow = 'list' | 'detail' | 'purchase' | 'teacher' | 'agreement';
-export type OpenYunke = (page: Page, which: YunkeWindow, params: PageParams) => void;
+/** The windows the cloud-lesson frames of a folder open (the lecturer's is the phone one everywhere). */
+export type YunkeWindows = Partial<Record<YunkeWindow, Screen<unknown>>>;
+
+/** Opens one of the folder's windows; one the folder lacks opens nothing. */
+const openerOf = (windows: YunkeWindows) => (page: Page, which: YunkeWindow, params: PageParams) => {
+  const target = windows[which];
+  if (target) openScreen(page, target, params);
+};
 
 export const LECTURER_FAILED = '获取教师失败，请稍候重试';
 const TEACHER = '5';
@@ -55,7 +64,8 @@ async function loadLessons(
 }
 
 /** The module's home: the newest lessons and topics, each with "更多", and the purchase record. */
-export function yunkeIndexFrame(open: OpenYunke) {
+export function yunkeIndexFrame(windows: YunkeWindows) {
+  const open = openerOf(windows);
   return definePage((page) => {
     const lib = usePageLibrary(page);
     const toDetail = (l: CloudLesson) => open(page, 'detail', detailParams(page, l));
@@ -107,7 +117,8 @@ export function yunkeIndexFrame(open: OpenYunke) {
 
 /** Lessons (`type` 1) or topics (2), only the bought ones when `zt_buy` is 1; `theme` false: the pad
  * teacher copies, which apply none (as the purchase record, detail and agreement frames). */
-export function yunkeListFrame(open: OpenYunke, theme = true) {
+export function yunkeListFrame(windows: YunkeWindows, theme = true) {
+  const open = openerOf(windows);
   return definePage((page) => {
     const lib = usePageLibrary(page);
     page.ready(async () => {
@@ -126,7 +137,8 @@ export function yunkeListFrame(open: OpenYunke, theme = true) {
   });
 }
 
-export function yunkeDetailFrame(open: OpenYunke, withAgreement: boolean, theme = true) {
+export function yunkeDetailFrame(windows: YunkeWindows, withAgreement: boolean, theme = true) {
+  const open = openerOf(windows);
   return definePage((page) => {
     const base = useBaseConfig(page);
     const lib = usePageLibrary(page);

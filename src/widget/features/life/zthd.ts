@@ -7,14 +7,16 @@ import { definePage } from '@shell/definePage';
 import type { Page, PageParams } from '@shell/types';
 import { usePageLibrary } from '@library/page_library';
 import { headerHeight } from '@library/header_height';
-import { LIFE_WINDOW } from './shell';
+import { LIFE_WINDOW, type ShellTitle, shellTitle } from './shell';
 import { useWindowShell } from '@screens/window_shell';
 import { renderBody } from './life_view';
 import { plainListFrame } from './plain_list';
-import { call, openFrameAt } from '@screens/calls';
+import { call, openFrameAt, openScreen } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import type { PopupHooks } from './manifest';
 import { showTitleProgress } from '@library/dialogs';
+import type { LifeItem } from '@records/life';
+import { readLoginProfile } from '@records/login_profile';
 
 export const UNPLAY_DELAY_MS = 1000;
 
@@ -23,9 +25,11 @@ export const UNPLAY_DELAY_MS = 1000;
  * `frameOf` chooses the frame from the window's parameters (none: only the header).
  */
 export function backClickWindow(
-  title: (params: PageParams) => string,
-  frameOf: (params: PageParams) => Screen<unknown> | null,
+  title: ShellTitle,
+  frames: Screen<unknown> | Record<string, Screen<unknown>>,
 ) {
+  const frameOf = (params: PageParams) =>
+    'kind' in frames ? (frames as Screen<unknown>) : (frames[String(params.type ?? '')] ?? null);
   return definePage((page) => {
     const backClick = () => {
       const frame = shell.frame();
@@ -34,7 +38,7 @@ export function backClickWindow(
     };
     const shell = useWindowShell(page, {
       ...LIFE_WINDOW,
-      title: (p) => title(p.params),
+      title: (p) => shellTitle(p.params, title),
       back: backClick,
       backAliases: ['backClick'],
       backKey: false,
@@ -49,14 +53,19 @@ export function backClickWindow(
 }
 
 /** The participation of an activity: its works and the not-played list, through the data window. */
-export function participationFrame(openData: (page: Page, params: PageParams) => void) {
+export function participationFrame(dataWindow: Screen<unknown>) {
   return definePage((page) => {
     const lib = usePageLibrary(page);
     page.ready(() => {
       lib.commonSetTheme({ level: 5, type: 0 });
       const title = String(page.params.title ?? '');
       const open = (type: number, suffix: string) =>
-        openData(page, { ...page.params, header_h: headerHeight(page), type, title: `${title}${suffix}` });
+        openScreen(page, dataWindow, {
+          ...page.params,
+          header_h: headerHeight(page),
+          type,
+          title: `${title}${suffix}`,
+        });
       renderBody(
         page,
         html`<p class="life-caption">${title}</p>
@@ -95,9 +104,7 @@ export function contentBox(page: Page): { x: number; y: number; w: number; h: nu
   return { x: Math.round((page.device.winWidth - w) / 2), y: 100, w, h };
 }
 
-export interface PopupDecl {
-  /** The list frame laid inside the popup. */
-  inner: Screen<PopupHooks>;
+interface PopupKind {
   title: (params: PageParams) => string;
   /** not-played: progress for a second before the inner frame opens. */
   delayed: boolean;
@@ -105,7 +112,25 @@ export interface PopupDecl {
   params: (params: PageParams) => PageParams;
 }
 
-export function activityPopup(decl: PopupDecl) {
+/** The pad popups: a student's works, and the not-played list. */
+const POPUPS: Record<'works' | 'unplay', PopupKind> = {
+  works: {
+    title: (p) => `${String(p.person_name ?? '')}的作品`,
+    delayed: false,
+    background: '#FFFFFF',
+    params: (p) => ({ oparam: { ...p } }),
+  },
+  unplay: {
+    title: () => '未参与名单',
+    delayed: true,
+    background: 'rgba(0,0,0,0)',
+    params: (p) => ({ topic_id: p.topic_id ?? '' }),
+  },
+};
+
+/** A pad popup over the list frame `inner` laid inside its content box. */
+export function activityPopup(kind: keyof typeof POPUPS, inner: Screen<PopupHooks>) {
+  const decl = { ...POPUPS[kind], inner };
   return definePage((page) => {
     const closeFrame = () => {
       call(page, { screen: decl.inner, window: page.winName }, 'closeFrame');
@@ -142,5 +167,42 @@ export function activityPopup(decl: PopupDecl) {
         page.hideProgress();
       }, UNPLAY_DELAY_MS);
     });
+  });
+}
+
+/** What a row of a theme-activity list opens: the works, the participation, or a pad popup. */
+export type ActivityView = 'works' | 'participation' | 'worksPopup' | 'unplayPopup';
+
+const POPUP_RECT = { rect: { x: 0, y: 0, w: 'auto', h: 'auto' } } as const;
+
+const activityParams = (params: PageParams, row: LifeItem): PageParams => ({
+  header_h: params.header_h ?? 45,
+  topic_id: row.id,
+  id: row.id,
+});
+
+const OPEN_VIEW: Record<
+  ActivityView,
+  (page: Page, view: Screen<unknown>, params: PageParams, row: LifeItem) => void
+> = {
+  works: (page, view, params, row) =>
+    openScreen(page, view, { ...activityParams(params, row), type: 0, title: `${row.title} · 作品` }),
+  participation: (page, view, params, row) =>
+    openScreen(page, view, { ...activityParams(params, row), title: row.title }),
+  worksPopup: (page, view, params, row) =>
+    openScreen(
+      page,
+      view,
+      { ...activityParams(params, row), person_name: readLoginProfile(page.storage).person_name },
+      POPUP_RECT,
+    ),
+  unplayPopup: (page, view, params, row) => openScreen(page, view, activityParams(params, row), POPUP_RECT),
+};
+
+/** The activities of an index window: a row opens `view`, the screen of that kind. */
+export function activityIndexFrame(kind: ActivityView, view: Screen<unknown>) {
+  return plainListFrame({
+    module: 'zthd',
+    opens: (page, params, row) => OPEN_VIEW[kind](page, view, params, row),
   });
 }
