@@ -164,7 +164,8 @@ const GAME_PARAMS = ['header_h', 'name_base64', 'img_url', 'id', 'res_id'] as co
 const PLAIN_DETAIL: DetailKind = { title: { param: 'name_base64' }, pass: DETAIL_PARAMS };
 
 interface PlainRow {
-  folder: string;
+  /** The folders that hold the module, each with the same names. */
+  folders: readonly string[];
   /** The index window and its list frame. */
   window: string;
   list: string;
@@ -195,9 +196,37 @@ const noticeOpener = frameAt<NoticeOpenerHooks>(
   'notice_index_window',
 );
 
+/** The names of the phone theme activities, the same in each folder; what a row opens differs. */
+const PHONE_ZTHD_ROW = {
+  window: 'zthd_index_window',
+  list: 'zthd_index_frame',
+  detail: ['zthd_detail_window', 'zthd_detail_frame'],
+  module: 'zthd',
+  title: '主题活动',
+} as const;
+
+/** The names of the pad theme activities, the same in each folder; what a row opens differs. */
+const PAD_ZTHD_ROW = {
+  window: 'zthdIpad_index_window',
+  list: 'zthdIpad_index_frame',
+  detail: ['zthdIpad_detail_window', 'zthdIpad_detail_frame'],
+  module: 'zthd',
+  title: '主题活动',
+} as const;
+
+/** The names of the phone topic studies, the same in each folder; what a row opens differs. */
+const PHONE_ZHUANTI_ROW = {
+  window: 'zhuanti_index_window',
+  list: 'zhuanti_index_frame',
+  detail: ['zhuanti_detail_window', 'zhuanti_detail_frame'],
+  module: 'zhuanti',
+  title: '专题学习',
+  dynamics: ['zhuanti_dt_window', 'zhuanti_dt_frame'],
+} as const;
+
 const PLAIN: PlainRow[] = [
   {
-    folder: `${PHONE}/student/bjtz`,
+    folders: [`${PHONE}/student/bjtz`, `${PHONE}/teacher/bjtz`],
     window: 'bjtz_index_window',
     list: 'bjtz_index_frame',
     detail: ['bjtz_detail_window', 'bjtz_detail_frame'],
@@ -205,15 +234,7 @@ const PLAIN: PlainRow[] = [
     title: '班级通知',
   },
   {
-    folder: `${PHONE}/teacher/bjtz`,
-    window: 'bjtz_index_window',
-    list: 'bjtz_index_frame',
-    detail: ['bjtz_detail_window', 'bjtz_detail_frame'],
-    module: 'bjtz',
-    title: '班级通知',
-  },
-  {
-    folder: `${PAD}/student/bjtzIpad`,
+    folders: [`${PAD}/student/bjtzIpad`, `${PAD}/teacher/bjtzIpad`],
     window: 'bjtzIpad_index_window',
     list: 'bjtzIpad_index_frame',
     detail: ['bjtzIpad_detail_window', 'bjtzIpad_detail_frame'],
@@ -221,15 +242,7 @@ const PLAIN: PlainRow[] = [
     title: '班级通知',
   },
   {
-    folder: `${PAD}/teacher/bjtzIpad`,
-    window: 'bjtzIpad_index_window',
-    list: 'bjtzIpad_index_frame',
-    detail: ['bjtzIpad_detail_window', 'bjtzIpad_detail_frame'],
-    module: 'bjtz',
-    title: '班级通知',
-  },
-  {
-    folder: `${PHONE}/common/guangbo`,
+    folders: [`${PHONE}/common/guangbo`],
     window: 'guangbo_index_window',
     list: 'guangbo_index_frame',
     detail: ['guangbo_detail_window', 'guangbo_detail_frame'],
@@ -237,7 +250,7 @@ const PLAIN: PlainRow[] = [
     title: '校园广播',
   },
   {
-    folder: `${PAD}/common/guangboIpad`,
+    folders: [`${PAD}/common/guangboIpad`],
     window: 'guangboIpad_index_window',
     list: 'guangboIpad_index_frame',
     detail: ['guangboIpad_detail_window', 'guangboIpad_detail_frame'],
@@ -245,7 +258,7 @@ const PLAIN: PlainRow[] = [
     title: '校园广播',
   },
   {
-    folder: `${PHONE}/student/dianzishu`,
+    folders: [`${PHONE}/student/dianzishu`],
     window: 'dianzishu_index_window',
     list: 'dianzishu_index_frame',
     detail: ['dianzishu_detail_window', 'dianzishu_detail_frame'],
@@ -253,7 +266,7 @@ const PLAIN: PlainRow[] = [
     title: '电子书',
   },
   {
-    folder: `${PAD}/student/dzsIpad`,
+    folders: [`${PAD}/student/dzsIpad`],
     window: 'dzsIpad_index_window',
     list: 'dzsIpad_index_frame',
     detail: ['dzsIpad_detail_window', 'dzsIpad_detail_frame'],
@@ -261,7 +274,7 @@ const PLAIN: PlainRow[] = [
     title: '电子书',
   },
   {
-    folder: `${PAD}/teacher/quanziIpad`,
+    folders: [`${PAD}/teacher/quanziIpad`],
     window: 'quanziIpad_index_window',
     list: 'quanziIpad_index_frame',
     detail: ['quanziIpad_detail_window', 'quanziIpad_detail_frame'],
@@ -269,7 +282,7 @@ const PLAIN: PlainRow[] = [
     title: '圈子',
   },
   {
-    folder: `${PHONE}/student/weike`,
+    folders: [`${PHONE}/student/weike`, `${PHONE}/teacher/weike`],
     window: 'weike_index_window',
     list: 'weike_index_frame',
     detail: ['weike_detail_window', 'weike_detail_frame'],
@@ -277,15 +290,7 @@ const PLAIN: PlainRow[] = [
     title: '微课',
   },
   {
-    folder: `${PHONE}/teacher/weike`,
-    window: 'weike_index_window',
-    list: 'weike_index_frame',
-    detail: ['weike_detail_window', 'weike_detail_frame'],
-    module: 'weike',
-    title: '微课',
-  },
-  {
-    folder: `${PHONE}/student/hhcj`,
+    folders: [`${PHONE}/student/hhcj`],
     window: 'hhcj_index_window',
     list: 'hhcj_index_frame',
     detail: ['hhcj_detail_window', 'hhcj_detail_frame'],
@@ -293,7 +298,7 @@ const PLAIN: PlainRow[] = [
     title: '成绩分析',
   },
   {
-    folder: `${PHONE}/student/demo`,
+    folders: [`${PHONE}/student/demo`],
     window: 'demo_index_window',
     list: 'demo_index_frame',
     detail: ['demo_detail_window', 'demo_detail_frame'],
@@ -301,7 +306,7 @@ const PLAIN: PlainRow[] = [
     title: 'app',
   },
   {
-    folder: `${PHONE}/teacher/notice`,
+    folders: [`${PHONE}/teacher/notice`],
     window: 'notice_index_window',
     list: 'notice_index_frame',
     detail: ['notice_detail_window', 'notice_detail_frame'],
@@ -310,7 +315,7 @@ const PLAIN: PlainRow[] = [
     shell: { footFrame: { screen: noticeOpener, height: 64 } },
   },
   {
-    folder: `${PAD}/teacher/noticeIpad`,
+    folders: [`${PAD}/teacher/noticeIpad`],
     window: 'noticeIpad_index_window',
     list: 'noticeIpad_index_frame',
     detail: ['noticeIpad_detail_window', 'noticeIpad_detail_frame'],
@@ -318,7 +323,7 @@ const PLAIN: PlainRow[] = [
     title: '通知公告',
   },
   {
-    folder: `${PHONE}/teacher/dk`,
+    folders: [`${PHONE}/teacher/dk`],
     window: 'dk_index_window',
     list: 'dk_index_frame',
     detail: ['dk_detail_window', 'dk_detail_frame'],
@@ -326,7 +331,7 @@ const PLAIN: PlainRow[] = [
     title: '打卡记录',
   },
   {
-    folder: `${PAD}/teacher/dkIpad`,
+    folders: [`${PAD}/teacher/dkIpad`],
     window: 'dkIpad_index_window',
     list: 'dkIpad_index_frame',
     detail: ['dkIpad_detail_window', 'dkIpad_detail_frame'],
@@ -334,7 +339,7 @@ const PLAIN: PlainRow[] = [
     title: '打卡记录',
   },
   {
-    folder: `${PHONE}/teacher/dktj`,
+    folders: [`${PHONE}/teacher/dktj`],
     window: 'dktj_index_window',
     list: 'dktj_index_frame',
     detail: ['dktj_detail_window', 'dktj_detail_frame'],
@@ -343,7 +348,7 @@ const PLAIN: PlainRow[] = [
     shell: { background: 'rgba(0,0,0,0)', analytics: true },
   },
   {
-    folder: `${PAD}/teacher/dktjIpad`,
+    folders: [`${PAD}/teacher/dktjIpad`],
     window: 'dktjIpad_index_window',
     list: 'dktjIpad_index_frame',
     detail: ['dktjIpad_detail_window', 'dktjIpad_detail_frame'],
@@ -352,7 +357,7 @@ const PLAIN: PlainRow[] = [
     shell: { background: 'rgba(0,0,0,0)' },
   },
   {
-    folder: `${PHONE}/teacher/fangke`,
+    folders: [`${PHONE}/teacher/fangke`],
     window: 'fangke_index_window',
     list: 'fangke_index_frame',
     detail: ['fangke_detail_window', 'fangke_detail_frame'],
@@ -361,7 +366,7 @@ const PLAIN: PlainRow[] = [
     shell: { analytics: true },
   },
   {
-    folder: `${PAD}/teacher/fangkeIpad`,
+    folders: [`${PAD}/teacher/fangkeIpad`],
     window: 'fangkeIpad_index_window',
     list: 'fangke_mwindex_frame',
     detail: ['fangkeIpad_detail_window', 'fangkeIpad_detail_frame'],
@@ -369,7 +374,7 @@ const PLAIN: PlainRow[] = [
     title: '访客',
   },
   {
-    folder: `${PHONE}/teacher/kaoqin`,
+    folders: [`${PHONE}/teacher/kaoqin`],
     window: 'kaoqin_wdkq_window',
     list: 'kaoqin_wdkq_frame',
     detail: ['kaoqin_wdkq_detail_window', 'kaoqin_wdkq_detail_frame'],
@@ -377,7 +382,7 @@ const PLAIN: PlainRow[] = [
     title: '我的考勤',
   },
   {
-    folder: `${PHONE}/teacher/kaoqin`,
+    folders: [`${PHONE}/teacher/kaoqin`],
     window: 'kaoqin_kqsp_window',
     list: 'kaoqin_kqsp_frame',
     detail: ['kaoqin_kqsp_detail_window', 'kaoqin_kqsp_detail_frame'],
@@ -385,7 +390,7 @@ const PLAIN: PlainRow[] = [
     title: '考勤审批',
   },
   {
-    folder: `${PHONE}/teacher/kaoqin`,
+    folders: [`${PHONE}/teacher/kaoqin`],
     window: 'kaoqin_kqhz_window',
     list: 'kaoqin_hzlist_frame',
     detail: ['kaoqin_kqhz_detail_window', 'kaoqin_kqhz_detail_frame'],
@@ -394,7 +399,7 @@ const PLAIN: PlainRow[] = [
     kind: 'leaveSummary',
   },
   {
-    folder: `${PHONE}/teacher/xskq`,
+    folders: [`${PHONE}/teacher/xskq`],
     window: 'xskq_index_window',
     list: 'xskq_index_frame',
     detail: ['xskq_detail_window', 'xskq_detail_frame'],
@@ -410,7 +415,7 @@ const PLAIN: PlainRow[] = [
     },
   },
   {
-    folder: `${PHONE}/student/xk`,
+    folders: [`${PHONE}/student/xk`],
     window: 'xk_index_window',
     list: 'xk_index_frame',
     detail: ['xk_detail_window', 'xk_detail_frame'],
@@ -419,7 +424,7 @@ const PLAIN: PlainRow[] = [
     kind: 'course',
   },
   {
-    folder: `${PAD}/teacher/kaoqinIpad`,
+    folders: [`${PAD}/teacher/kaoqinIpad`],
     window: 'kaoqinIpad_wdkq_window',
     list: 'kaoqinIpad_wdkq_frame',
     detail: ['kaoqinIpad_wdkq_detail_window', 'kaoqinIpad_wdkq_detail_frame'],
@@ -427,7 +432,7 @@ const PLAIN: PlainRow[] = [
     title: '我的考勤',
   },
   {
-    folder: `${PAD}/teacher/kaoqinIpad`,
+    folders: [`${PAD}/teacher/kaoqinIpad`],
     window: 'kaoqinIpad_kqsp_window',
     list: 'kaoqinIpad_kqsp_frame',
     detail: ['kaoqinIpad_kqsp_detail_window', 'kaoqinIpad_kqsp_detail_frame'],
@@ -435,7 +440,7 @@ const PLAIN: PlainRow[] = [
     title: '考勤审批',
   },
   {
-    folder: `${PAD}/teacher/kqglIpad`,
+    folders: [`${PAD}/teacher/kqglIpad`],
     window: 'kqglIpad_kqgl_window',
     list: 'kqglIpad_kqgl_frame',
     detail: ['kqglIpad_kqgl_detail_window', 'kqglIpad_kqgl_detail_frame'],
@@ -443,7 +448,7 @@ const PLAIN: PlainRow[] = [
     title: '考勤管理',
   },
   {
-    folder: `${PHONE}/teacher/rizhi`,
+    folders: [`${PHONE}/teacher/rizhi`],
     window: 'rizhi_index_window',
     list: 'rizhi_index_frame',
     detail: ['rizhi_detail_window', 'rizhi_detail_frame'],
@@ -451,7 +456,7 @@ const PLAIN: PlainRow[] = [
     title: '工作日志',
   },
   {
-    folder: `${PHONE}/teacher/bg`,
+    folders: [`${PHONE}/teacher/bg`],
     window: 'bg_index_window',
     list: 'bg_index_frame',
     detail: ['bg_detail_window', 'bg_detail_frame'],
@@ -459,7 +464,7 @@ const PLAIN: PlainRow[] = [
     title: '办公',
   },
   {
-    folder: `${PHONE}/teacher/gw`,
+    folders: [`${PHONE}/teacher/gw`],
     window: 'gw_index_window',
     list: 'gw_index_frame',
     detail: ['gw_detail_window', 'gw_detail_frame'],
@@ -467,7 +472,7 @@ const PLAIN: PlainRow[] = [
     title: '公文',
   },
   {
-    folder: `${PHONE}/teacher/pyp`,
+    folders: [`${PHONE}/teacher/pyp`],
     window: 'pyp_index_window',
     list: 'pyp_index_frame',
     detail: ['pyp_detail_window', 'pyp_detail_frame'],
@@ -475,7 +480,7 @@ const PLAIN: PlainRow[] = [
     title: '拍一拍',
   },
   {
-    folder: `${PHONE}/teacher/sxgl`,
+    folders: [`${PHONE}/teacher/sxgl`],
     window: 'sxgl_index_window',
     list: 'sxgl_index_frame',
     detail: ['sxgl_detail_window', 'sxgl_detail_frame'],
@@ -483,7 +488,7 @@ const PLAIN: PlainRow[] = [
     title: '实训管理',
   },
   {
-    folder: `${PHONE}/work/czsp`,
+    folders: [`${PHONE}/work/czsp`],
     window: 'czsp_index_window',
     list: 'czsp_index_frame',
     detail: ['czsp_detail_window', 'czsp_detail_frame'],
@@ -491,7 +496,7 @@ const PLAIN: PlainRow[] = [
     title: '采购备案',
   },
   {
-    folder: `${PHONE}/student/game`,
+    folders: [`${PHONE}/student/game`],
     window: 'game_index_window',
     list: 'game_index_frame',
     detail: ['game_detail_window', 'game_detail_frame'],
@@ -501,7 +506,7 @@ const PLAIN: PlainRow[] = [
     dynamics: ['game_dt_window', 'game_dt_frame'],
   },
   {
-    folder: `${PAD}/student/gameIpad`,
+    folders: [`${PAD}/student/gameIpad`],
     window: 'gameIpad_index_window',
     list: 'gameIpad_index_frame',
     detail: ['gameIpad_detail_window', 'gameIpad_detail_frame'],
@@ -511,27 +516,17 @@ const PLAIN: PlainRow[] = [
     dynamics: ['gameIpad_dt_window', 'gameIpad_dt_frame'],
   },
   {
-    folder: `${PHONE}/student/zhuanti`,
-    window: 'zhuanti_index_window',
-    list: 'zhuanti_index_frame',
-    detail: ['zhuanti_detail_window', 'zhuanti_detail_frame'],
-    module: 'zhuanti',
-    title: '专题学习',
+    ...PHONE_ZHUANTI_ROW,
+    folders: [`${PHONE}/student/zhuanti`],
     details: { title: { param: 'name_base64' }, pass: GAME_PARAMS, reload: 'after' },
-    dynamics: ['zhuanti_dt_window', 'zhuanti_dt_frame'],
   },
   {
-    folder: `${PHONE}/teacher/zhuanti`,
-    window: 'zhuanti_index_window',
-    list: 'zhuanti_index_frame',
-    detail: ['zhuanti_detail_window', 'zhuanti_detail_frame'],
-    module: 'zhuanti',
-    title: '专题学习',
+    ...PHONE_ZHUANTI_ROW,
+    folders: [`${PHONE}/teacher/zhuanti`],
     details: { title: { param: 'name_base64' }, pass: GAME_PARAMS },
-    dynamics: ['zhuanti_dt_window', 'zhuanti_dt_frame'],
   },
   {
-    folder: `${PAD}/student/zhuantiIpad`,
+    folders: [`${PAD}/student/zhuantiIpad`, `${PAD}/teacher/zhuantiIpad`],
     window: 'zhuantiIpad_index_window',
     list: 'zhuantiIpad_index_frame',
     detail: ['zhuantiIpad_detail_window', 'zhuantiIpad_detail_frame'],
@@ -540,50 +535,23 @@ const PLAIN: PlainRow[] = [
     details: { title: { fixed: '专题详情' }, pass: [...GAME_PARAMS, 'create_time'] },
   },
   {
-    folder: `${PAD}/teacher/zhuantiIpad`,
-    window: 'zhuantiIpad_index_window',
-    list: 'zhuantiIpad_index_frame',
-    detail: ['zhuantiIpad_detail_window', 'zhuantiIpad_detail_frame'],
-    module: 'zhuanti',
-    title: '专题学习',
-    details: { title: { fixed: '专题详情' }, pass: [...GAME_PARAMS, 'create_time'] },
+    ...PHONE_ZTHD_ROW,
+    folders: [`${PHONE}/student/zthd`, `${PHONE}/parent/zthd`],
+    activity: ['works', themeData],
   },
-  ...[`${PHONE}/student/zthd`, `${PHONE}/parent/zthd`].map(
-    (folder): PlainRow => ({
-      folder,
-      window: 'zthd_index_window',
-      list: 'zthd_index_frame',
-      detail: ['zthd_detail_window', 'zthd_detail_frame'],
-      module: 'zthd',
-      title: '主题活动',
-      activity: ['works', themeData],
-    }),
-  ),
   {
-    folder: `${PHONE}/teacher/zthd`,
-    window: 'zthd_index_window',
-    list: 'zthd_index_frame',
-    detail: ['zthd_detail_window', 'zthd_detail_frame'],
-    module: 'zthd',
-    title: '主题活动',
+    ...PHONE_ZTHD_ROW,
+    folders: [`${PHONE}/teacher/zthd`],
     activity: ['participation', participation],
   },
   {
-    folder: `${PAD}/student/zthdIpad`,
-    window: 'zthdIpad_index_window',
-    list: 'zthdIpad_index_frame',
-    detail: ['zthdIpad_detail_window', 'zthdIpad_detail_frame'],
-    module: 'zthd',
-    title: '主题活动',
+    ...PAD_ZTHD_ROW,
+    folders: [`${PAD}/student/zthdIpad`],
     activity: ['worksPopup', worksPopup],
   },
   {
-    folder: `${PAD}/teacher/zthdIpad`,
-    window: 'zthdIpad_index_window',
-    list: 'zthdIpad_index_frame',
-    detail: ['zthdIpad_detail_window', 'zthdIpad_detail_frame'],
-    module: 'zthd',
-    title: '主题活动',
+    ...PAD_ZTHD_ROW,
+    folders: [`${PAD}/teacher/zthdIpad`],
     activity: ['unplayPopup', unplayPopup],
   },
 ];
@@ -598,9 +566,8 @@ function listLoad(row: PlainRow, detailWindow: () => Screen<ShellHooks>): () => 
   return async () => (await plainOf()).plainListFrame({ module: row.module, opens: detailWindow() });
 }
 
-/** The module's screens; its list frame is returned. */
-function plainModule(row: PlainRow): Screen<ListHooks> {
-  const { folder } = row;
+/** The module's screens in `folder`; its list frame is returned. */
+function plainModule(row: PlainRow, folder: string): Screen<ListHooks> {
   const [detailName, detailFrameName] = row.detail;
   const details = row.details ?? PLAIN_DETAIL;
   const list: Screen<AttendanceFrameHooks & LeaveSummaryHooks> = frameAt<
@@ -677,7 +644,11 @@ function dynamicsPair(
   });
 }
 
-const plainLists = new Map(PLAIN.map((row) => [`${row.folder}/${row.window}`, plainModule(row)] as const));
+const plainLists = new Map(
+  PLAIN.flatMap((row) =>
+    row.folders.map((folder) => [`${folder}/${row.window}`, plainModule(row, folder)] as const),
+  ),
+);
 const noticeList = plainLists.get(NOTICE_WINDOW);
 if (!noticeList) throw new Error(`${NOTICE_WINDOW} is not a plain module`);
 
