@@ -6,7 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { type MemoryApp, startMemoryApp } from '@test/app';
 import { phoneHostWindow } from './cjfx/manifest';
 import { dxStudent } from './daoxue/manifest';
-import { teacherBookFrame, teacherBookWindow } from './plans/manifest';
+import { plansWindow, teacherBookFrame, teacherBookWindow } from './plans/manifest';
+import { bookWindow } from './tiben/manifest';
+import { BOOK_WINDOW, WRONG_BOOK } from './tiben/book_screens';
 
 const PAGES = 3;
 const ROWS = 30;
@@ -17,6 +19,8 @@ interface ListCase {
   login: string;
   /** What the sample school lacks for the list. */
   prepare?: (app: MemoryApp) => void;
+  /** A failed page is a refusal (a failed request is the screen's alert, and the phone leaves). */
+  failsAsRefusal?: boolean;
   /** The window opened, its address, and the list's frame in it. */
   win: string;
   address: string;
@@ -83,6 +87,33 @@ const CASES: Record<string, ListCase> = {
     nameSelector: '.life-row-title',
     emptySelector: '.life-empty',
   },
+  'the wrong-question book': {
+    login: 's01',
+    win: BOOK_WINDOW,
+    address: bookWindow.addressFor('phone') ?? '',
+    frame: WRONG_BOOK.frameName,
+    path: '/xx/getStuWrongQuestions',
+    pageField: 'pageNumber',
+    rowsField: 'que_list',
+    totalField: 'totalPage',
+    nameField: 'qt_name',
+    nameSelector: '.tiben-qt',
+    emptySelector: '.tiben-empty',
+  },
+  'teaching plans': {
+    login: 't01',
+    failsAsRefusal: true,
+    win: plansWindow.nameFor('phone'),
+    address: plansWindow.addressFor('phone') ?? '',
+    frame: 'w_rkjh_frame',
+    path: '/person/getTeachPlanByTeacherId',
+    pageField: 'pageNumber',
+    rowsField: 'table_List',
+    totalField: 'totalPage',
+    nameField: 'CLASS_NAME',
+    nameSelector: '.plans-class',
+    emptySelector: '.plans-empty',
+  },
   "the teachers' question book": {
     login: 't01',
     prepare: (app) =>
@@ -137,7 +168,10 @@ async function openList(c: ListCase) {
     const n = Number(values.get(c.pageField));
     asked.push(n);
     if (held) await new Promise<void>((r) => waiting.push(r));
-    if (failing.delete(n)) return new Response('server error', { status: 500 });
+    if (failing.delete(n))
+      return c.failsAsRefusal
+        ? Response.json({ success: false })
+        : new Response('server error', { status: 500 });
     if (!first) first = (await (await pass()).json()) as Json;
     const reply = structuredClone(first);
     const rows = reply[c.rowsField] as Json[];

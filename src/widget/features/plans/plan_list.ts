@@ -9,7 +9,7 @@ import { useBaseConfig } from '@base/config';
 import { awaitReply, replyValue } from '@base/reply';
 import { byId } from '@library/render';
 import { usePageLibrary } from '@library/page_library';
-import { usePagedList } from '@library/paged_list';
+import { listenForPages, usePagedList } from '@library/paged_list';
 import { readSuccess } from '@records/common';
 import { readTeachingPlanPage, type TeachingPlanRow } from '@records/teaching_plan';
 import { menuIcon } from '@base/package_pictures';
@@ -190,8 +190,10 @@ export function planListPage(device: DeviceKind, variant: PlanListVariant = PLAN
         html`<p id="rkjh_xq" class="plans-semester"></p><ul id=${LIST} class="plans-list"></ul>`,
         page.el,
       );
-      lib.commonRefreshHeaderInfo({ textDown: '下拉加载更多...', textUp: '松开加载...' });
-      page.listen('scrolltobottom', (extra) => void paged.atEnd(extra), { threshold: 100 });
+      listenForPages(page, paged, {
+        threshold: 100,
+        texts: { textDown: '下拉加载更多...', textUp: '松开加载...' },
+      });
       void paged.reload();
       const list = page.el.querySelector<HTMLElement>(`#${LIST}`);
       if (list && variant.deletes)
