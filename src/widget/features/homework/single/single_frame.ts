@@ -172,6 +172,8 @@ export function singleQuestionFrame(device: DeviceKind) {
       lib.commonSetTheme({ level: 5, type: 0 });
       ensureZuoyeStyles(page.el.ownerDocument);
       ensureSingleStyle(page.el.ownerDocument);
+      // A question with its lists of names and no control still scrolls by keyboard.
+      page.el.tabIndex = 0;
       render(html`<div id="q_div"></div>${groups_script()}`, page.el);
       void getQueHtmlInfo();
     });
