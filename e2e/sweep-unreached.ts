@@ -23,8 +23,8 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
     why: "a classmate's answers, opened from the classmates' list inside a closed homework's answers, deeper than the sweep's taps within one screen",
   },
   {
-    address: /teacher\/zuoye(JsJy|Ipad)\/zuoye(JsJy|Ipad)_(mark|single|stem)_(window|frame)$/,
-    why: "marking an answer picture and one question's statistics: opened from a subjective answer several 下一题 into a student's answers, and from a question row of the statistics after its menu switches the view; the sweep makes one tap at a time within a screen",
+    address: /teacher\/zuoye(JsJy|Ipad)\/zuoye(JsJy|Ipad)_(mark|stem)_(window|frame)$/,
+    why: "marking an answer picture and its stem view: opened from a subjective answer several 下一题 into a student's answers; the sweep makes one tap at a time within a screen",
   },
   {
     address: /(daoxueNew|daoxueNewXs)_(resource|stem)_frame$/,

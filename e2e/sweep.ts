@@ -84,6 +84,34 @@ const OPENED_DIRECTLY: Record<
       url: 'html/training/jsyx/show_homework_window',
       params: { ...FROM_MENU, hw_id: 'thw-2' },
     },
+    // One question's statistics of the open homework: its row shows once the statistics menu, a
+    // frame the sweep does not tap into, switches to the questions.
+    ...(['phone', 'pad'] as const).map((device) => {
+      const stem = device === 'phone' ? 'zuoyeJsJy' : 'zuoyeIpad';
+      return {
+        name: `${stem}_single_window`,
+        url: `html/module/${device === 'phone' ? 'iphone' : 'ipad'}/teacher/${stem}/${stem}_single_window`,
+        params: {
+          ...FROM_MENU,
+          type: 1,
+          zy_id: '5001',
+          obj_id: '301',
+          obj_type: 1,
+          question_id_char: 'Q-OWN-SINGLE',
+          que_source: 1,
+          jy_subject_en_name: 'math',
+          qt_type: 1,
+          sort: 1,
+          qt_name: '单选题',
+          qt_id: 2,
+          wd_totalRow: 0,
+          zc_totalRow: 1,
+          mf_totalRow: 1,
+          qt_totalRow: 0,
+        },
+        device,
+      };
+    }),
     // Sharing a guided-learning unit and a courseware (分享 is left alone).
     ...(['phone', 'pad'] as const).flatMap((device) =>
       (device === 'phone' ? ['daoxueJyJs', 'kejianJs'] : ['daoxueIpad', 'kejianIpad']).map((stem) => ({
