@@ -2,7 +2,7 @@
 // lacks a field it needs is left out; a reply that is no reply reads as empty, so every
 // report section can draw what it has.
 
-import { isRecord, readReply } from './common';
+import { isRecord, readReply, readSuccess } from './common';
 
 export type ExamKind = '校考' | '区县考' | '市考' | string;
 /** 0 class, 1 school, 2 district, 3 city. */
@@ -76,18 +76,12 @@ function rowsOf<S extends Shape>(
   return out;
 }
 
-/** The reply object when it is a successful one; null otherwise. */
-function okReply(data: unknown): Record<string, unknown> | null {
-  const reply = readReply(data);
-  return reply?.success ? reply : null;
-}
-
 export interface ExamSubject {
   subjectId: number;
   subjectName: string;
 }
 export function readExamSubjects(data: unknown): ExamSubject[] {
-  return rowsOf(okReply(data)?.data, { subjectId: NUM, subjectName: TEXT }, ['subjectId', 'subjectName']);
+  return rowsOf(readSuccess(data)?.data, { subjectId: NUM, subjectName: TEXT }, ['subjectId', 'subjectName']);
 }
 
 /** What every list of exams says of an exam. */
@@ -106,7 +100,7 @@ export interface ExamRow extends ExamHead {
 }
 /** A page of the exam list; null for a failure, so the list asks that page again. */
 export function readExamList(data: unknown): { rows: ExamRow[]; totalPage: number } | null {
-  const reply = okReply(data);
+  const reply = readSuccess(data);
   if (!reply) return null;
   return {
     totalPage: num(reply.totalPage) ?? 0,
@@ -136,11 +130,11 @@ const OVERVIEW_ROW = {
   ...each(['classPm', 'schoolPm', 'totalPm', 'highestScore'], SHOWN),
 };
 export function readOverview(data: unknown): OverviewRow[] {
-  return rowsOf(okReply(data)?.data, OVERVIEW_ROW, ['subjectId', 'score']);
+  return rowsOf(readSuccess(data)?.data, OVERVIEW_ROW, ['subjectId', 'score']);
 }
 
 export function readComment(data: unknown): string {
-  return text(okReply(data)?.data) ?? '';
+  return text(readSuccess(data)?.data) ?? '';
 }
 
 export interface TrendRow {
@@ -151,7 +145,7 @@ export interface TrendRow {
   cityStandardScore: number;
 }
 export function readTrend(data: unknown): { description: string; rows: TrendRow[] } {
-  const reply = okReply(data);
+  const reply = readSuccess(data);
   return {
     description: text(reply?.description) ?? '',
     rows: rowsOf(reply?.data, { testDate: TEXT, ...each(STANDARD, NUM) }, ['testDate']),
@@ -189,7 +183,7 @@ export function readRanking(data: unknown): RankingRow[] {
     testCn: TEXT,
     ...each(RANKING_KEPT, KEPT),
   };
-  return rowsOf(okReply(data)?.data, shape, ['studentId']);
+  return rowsOf(readSuccess(data)?.data, shape, ['studentId']);
 }
 
 export interface BalanceReply {
@@ -197,7 +191,7 @@ export interface BalanceReply {
   data1: { avgScore: number }[];
 }
 export function readBalance(data: unknown): BalanceReply {
-  const reply = okReply(data);
+  const reply = readSuccess(data);
   return {
     data: rowsOf(reply?.data, { subjectName: TEXT, avgScore: NUM }, ['avgScore']),
     data1: rowsOf(reply?.data1, { avgScore: NUM }),
@@ -211,7 +205,7 @@ export interface ComparisonRow {
   score: number;
 }
 export function readComparison(data: unknown): ComparisonRow[] | null {
-  const reply = okReply(data);
+  const reply = readSuccess(data);
   if (!reply) return null;
   return rowsOf(reply.data, { subjectId: NUM, subjectName: TEXT, field2: TEXT, score: NUM }, ['subjectId']);
 }
@@ -219,7 +213,7 @@ export function readComparison(data: unknown): ComparisonRow[] | null {
 export function readIdealRanks(
   data: unknown,
 ): { classPm: string | number; schoolPm: string | number } | null {
-  const reply = okReply(data);
+  const reply = readSuccess(data);
   return reply ? { classPm: shown(reply.classPm), schoolPm: shown(reply.schoolPm) } : null;
 }
 
@@ -239,7 +233,7 @@ export interface TypeScoreRow {
 }
 export function readTypeScores(data: unknown): TypeScoreRow[] {
   const shape = { questionType: TEXT, ...each(['questionCount', 'score', 'totalScore'], NUM) };
-  return rowsOf(okReply(data)?.data, shape, ['questionType']);
+  return rowsOf(readSuccess(data)?.data, shape, ['questionType']);
 }
 
 export interface KnowledgePoint {
@@ -294,7 +288,7 @@ const QUESTION_ROW = {
   ...each(['classFullMarkCount', 'schoolFullMarkCount', 'districtFullMarkCount', 'cityFullMarkCount'], SHOWN),
 };
 export function readQuestionRows(data: unknown): QuestionRow[] {
-  return rowsOf(okReply(data)?.data, QUESTION_ROW, ['questionIdChar', 'score', 'totalScore']);
+  return rowsOf(readSuccess(data)?.data, QUESTION_ROW, ['questionIdChar', 'score', 'totalScore']);
 }
 
 export interface DifficultyRow {
@@ -312,7 +306,7 @@ export interface DifficultyReply {
 }
 const DIFFICULTY_ROW = { difficulty: TEXT, ...each(['scoreRate', ...RATES] as const, NUM) };
 export function readDifficulty(data: unknown): DifficultyReply {
-  const reply = okReply(data);
+  const reply = readSuccess(data);
   return {
     description: text(reply?.description) ?? '',
     data: rowsOf(reply?.data, DIFFICULTY_ROW, ['difficulty']),
@@ -327,7 +321,7 @@ export interface DimensionRow {
   classScoreRate: number;
 }
 export function readDimensions(data: unknown): DimensionRow[] {
-  return rowsOf(okReply(data)?.data, { name: TEXT, scoreRate: NUM, classScoreRate: NUM }, ['name']);
+  return rowsOf(readSuccess(data)?.data, { name: TEXT, scoreRate: NUM, classScoreRate: NUM }, ['name']);
 }
 
 export interface TermRow {
@@ -341,7 +335,7 @@ export interface TermRow {
 const MARKED: Field<boolean> = { read: (v) => num(v) === 1, missing: false };
 export function readTerms(data: unknown): TermRow[] {
   const shape = { xq_id: NUM, xq_name: TEXT, start_date: TEXT, end_date: TEXT, current: MARKED };
-  return rowsOf(okReply(data)?.data, shape, ['xq_id', 'xq_name']);
+  return rowsOf(readSuccess(data)?.data, shape, ['xq_id', 'xq_name']);
 }
 
 export interface TrackRow extends ExamHead {
@@ -352,12 +346,12 @@ export interface TrackRow extends ExamHead {
 }
 export function readTrack(data: unknown): TrackRow[] {
   const shape = { ...EXAM_HEAD, score: NUM, classPm: SHOWN, schoolPm: SHOWN, standardScore: NUM };
-  return rowsOf(okReply(data)?.data, shape, HEAD_NEEDED);
+  return rowsOf(readSuccess(data)?.data, shape, HEAD_NEEDED);
 }
 
 export type ClaimRow = ExamHead;
 export function readClaims(data: unknown): ClaimRow[] {
-  return rowsOf(okReply(data)?.data, EXAM_HEAD, HEAD_NEEDED);
+  return rowsOf(readSuccess(data)?.data, EXAM_HEAD, HEAD_NEEDED);
 }
 
 export interface LectureRow {
@@ -369,12 +363,18 @@ export interface LectureRow {
 }
 export function readLectures(data: unknown): LectureRow[] {
   const shape = { wk_id: TEXT, wk_name: TEXT, thumb_id: TEXT, is_phone_wk: NUM, phone_wk_file_id: TEXT };
-  return rowsOf(okReply(data)?.data, shape, ['wk_id']);
+  return rowsOf(readSuccess(data)?.data, shape, ['wk_id']);
 }
 
 /** `success` true of a change. */
 export function readDone(data: unknown): boolean {
-  return okReply(data) !== null;
+  return readSuccess(data) !== null;
+}
+
+/** Whether the question is in the wrong-question book: 1 in it, 0 not; null for a failed check. */
+export function readInBook(data: unknown): 0 | 1 | null {
+  const reply = readSuccess(data);
+  return reply ? (reply.isin_cuotiben === true ? 1 : 0) : null;
 }
 
 export interface ClassScoreRow {
@@ -386,5 +386,5 @@ export interface ClassScoreRow {
 }
 export function readClassScores(data: unknown): ClassScoreRow[] {
   const shape = { studentId: TEXT, studentName: TEXT, ...each(['score', 'classPm', 'schoolPm'], SHOWN) };
-  return rowsOf(okReply(data)?.data, shape, ['studentId']);
+  return rowsOf(readSuccess(data)?.data, shape, ['studentId']);
 }

@@ -30,6 +30,7 @@ import {
   readExamList,
   readExamSubjects,
   readIdealRanks,
+  readInBook,
   refusalInfo,
   readLectures,
   readOverview,
@@ -196,15 +197,15 @@ export function useReportData(page: Page) {
       questionIdChar: string,
       zy_id: string,
     ): Promise<0 | 1 | null> {
-      const data = await send('/xx/checkIsInWrongQuestions', {
-        student_id: key.student_id,
-        zy_id,
-        wq_type: WRONG_BOOK,
-        question_id_char: questionIdChar,
-        que_source: 1,
-      });
-      if (!readDone(data)) return null;
-      return (data as { isin_cuotiben?: unknown }).isin_cuotiben === true ? 1 : 0;
+      return readInBook(
+        await send('/xx/checkIsInWrongQuestions', {
+          student_id: key.student_id,
+          zy_id,
+          wq_type: WRONG_BOOK,
+          question_id_char: questionIdChar,
+          que_source: 1,
+        }),
+      );
     },
     async addToWrontQuestionsForcjfx(key: ReportKey, questionIdChar: string): Promise<boolean> {
       return readDone(
