@@ -22,7 +22,7 @@ export const UNPLAY_DELAY_MS = 1000;
 
 /**
  * A window whose `backClick()` closes its frame, then itself; the Android back key is not routed.
- * `frameOf` chooses the frame from the window's parameters (none: only the header).
+ * `frames`: its frame, or one per `type` page parameter (another type: only the header).
  */
 export function backClickWindow(
   title: ShellTitle,
