@@ -368,14 +368,22 @@ export function buildAssignment(data: unknown, opts: BuildOptions): AssignmentRe
   if (!reply) return EMPTY_ASSIGNMENT();
   const n = opts.listLength ?? reply.ques.length;
   return {
-    zy_info: {
-      zy_desc: reply.zy_desc,
-      zy_question_ids: reply.zy_question_ids,
-      zy_type: reply.zy_type,
-      zy_name: reply.zy_name,
-      zy_id: reply.zy_id,
-      list: reply.ques.map((row) => buildQuestionItem(row, n, opts)),
-    },
+    zy_info: zyInfoOf(
+      reply,
+      reply.ques.map((row) => buildQuestionItem(row, n, opts)),
+    ),
+  };
+}
+
+/** The held `zy_info` of an assignment reply over its list of items. */
+export function zyInfoOf<I>(reply: AssignmentReply, list: I[]) {
+  return {
+    zy_desc: reply.zy_desc,
+    zy_question_ids: reply.zy_question_ids,
+    zy_type: reply.zy_type,
+    zy_name: reply.zy_name,
+    zy_id: reply.zy_id,
+    list,
   };
 }
 

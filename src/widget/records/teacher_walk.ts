@@ -16,6 +16,7 @@ import {
   type SavedAttachment,
   SCORE_NOT_MARKED,
   text,
+  zyInfoOf,
 } from './question';
 
 /** A Question item of the student walk: the row's item and that student's answer. */
@@ -68,14 +69,10 @@ export function buildStudentAnswers(data: unknown, opts: BuildOptions): StudentA
     return row && isObj(raw) ? [{ raw, row }] : [];
   });
   return {
-    zy_info: {
-      zy_desc: reply.zy_desc,
-      zy_question_ids: reply.zy_question_ids,
-      zy_type: reply.zy_type,
-      zy_name: reply.zy_name,
-      zy_id: reply.zy_id,
-      list: rows.map(({ raw, row }) => studentItem(raw, row, rows.length, opts)),
-    },
+    zy_info: zyInfoOf(
+      reply,
+      rows.map(({ raw, row }) => studentItem(raw, row, rows.length, opts)),
+    ),
   };
 }
 

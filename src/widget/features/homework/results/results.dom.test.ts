@@ -3,6 +3,7 @@ import { HW_CLOSED, HW_OPEN } from '@server/seed/homework';
 import { type MemoryApp, startMemoryApp } from '@test/app';
 import { closeHomework } from '@test/homework';
 import { twinPages } from '@test/twins';
+import { openWalkView } from '@test/question_walk_view';
 import { problemsFrame, problemsWindowScreen } from '../manifest';
 
 async function openResults(
@@ -34,16 +35,9 @@ async function openResults(
     }
     return pass();
   });
-  await app.host.openWin(screens.window, screens.address, {
-    header_h: 45,
-    ...params,
-  });
-  await app.host.settle();
-  const frame = () => app.host.page(screens.window, screens.frame);
-  const el = () => frame().el;
+  const view = await openWalkView(app, screens, params);
   const v = {
-    app,
-    screens,
+    ...view,
     paths,
     holding,
     /** Lets the held request arrive, then answers it. */
@@ -53,17 +47,7 @@ async function openResults(
       answer?.();
       return answer !== undefined;
     },
-    el,
-    marked: (cls: string) =>
-      Array.from(el().querySelectorAll(`#j_option dl.${cls}`)).map((r) => r.getAttribute('answerOption')),
-    text: (sel: string) => el().querySelector(sel)?.textContent?.trim() ?? '',
-    shown: (id: string) => !el().querySelector(`#${id}`)?.classList.contains('hide'),
-    position: () => el().querySelector('.q-position')?.textContent?.trim() ?? '',
-    call: (name: string) => frame().runCalls([{ name, args: [] }]),
-    async walk(name: 'goNextQuestion' | 'enterPreQuestion') {
-      v.call(name);
-      await app.host.settle();
-    },
+    shown: (id: string) => !view.el().querySelector(`#${id}`)?.classList.contains('hide'),
     keys: () => ['question_id_char', 'que_source', 'jy_subject_en_name'].map((k) => app.host.storage.get(k)),
   };
   return v;

@@ -3,6 +3,7 @@ import { HW_OPEN, HW_OTHER_CLASS, SEED_FILES } from '@server/seed/homework';
 import { startMemoryApp } from '@test/app';
 import { encodeBase64Utf8 } from '@records/question';
 import { twinPages } from '@test/twins';
+import { openWalkView } from '@test/question_walk_view';
 import { walkFrame, walkWindow } from '../manifest';
 
 interface Fixture {
@@ -44,15 +45,10 @@ async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
     }
     return pass();
   });
-  await app.host.openWin(screens.window, screens.address, { header_h: 45, ...params });
-  await app.host.settle();
-  const frame = () => app.host.page(screens.window, screens.frame);
-  const el = () => frame().el;
+  const view = await openWalkView(app, screens, params);
   const v = {
-    app,
-    screens,
+    ...view,
     posts,
-    el,
     hold: () => {
       holdDownloads = true;
     },
@@ -62,21 +58,12 @@ async function openWalk(params: Record<string, unknown>, f: Fixture = {}) {
       for (const answer of answers) answer();
       return answers.length;
     },
-    marked: (cls: string) =>
-      Array.from(el().querySelectorAll(`#j_option dl.${cls}`)).map((r) => r.getAttribute('answerOption')),
-    text: (sel: string) => el().querySelector(sel)?.textContent?.trim() ?? '',
     shown: (id: string) => {
-      const e = el().querySelector(`[id="${id}"]`);
+      const e = view.el().querySelector(`[id="${id}"]`);
       return e !== null && !e.classList.contains('hide');
     },
     tiles: () =>
-      Array.from(el().querySelectorAll('#j_zg_answers .zg-tile img')).map((i) => i.getAttribute('src')),
-    position: () => v.text('.q-position'),
-    call: (name: string) => frame().runCalls([{ name, args: [] }]),
-    async walk(name: 'goNextQuestion' | 'enterPreQuestion') {
-      v.call(name);
-      await app.host.settle();
-    },
+      Array.from(view.el().querySelectorAll('#j_zg_answers .zg-tile img')).map((i) => i.getAttribute('src')),
   };
   return v;
 }
