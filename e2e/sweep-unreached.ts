@@ -11,8 +11,8 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
     why: "stands in for a home tab whose menu was not built (a failed permission request); the sample school's requests do not fail",
   },
   {
-    address: /_drawingBoard_(window|frame)$/,
-    why: 'behind the answer-attachment option sheet, which the sweep dismisses; the board saves into the answering frame beneath it, so it is not opened alone',
+    address: /_drawingBoard_(window|frame)$|(daoxueNew|daoxueNewXs)_stem_frame$/,
+    why: 'the drawing board (and the stem it shows beside or over itself): behind the answer-attachment option sheet, which the sweep dismisses; the board saves into the answering frame beneath it, so it is not opened alone',
   },
   {
     address: /zuoye(XsJy|Ipad)_scantron_window$/,
@@ -27,12 +27,12 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
     why: "marking an answer picture and its stem view: opened from a subjective answer several 下一题 into a student's answers; the sweep makes one tap at a time within a screen",
   },
   {
-    address: /(daoxueNew|daoxueNewXs)_(resource|stem)_frame$/,
-    why: "tab frames of the student's guided-learning unit: the sweep saw the resource tab before its page had loaded (address empty) and records screens by address",
+    address: /(daoxueNew|daoxueNewXs)_resource_frame$|(daoxueIpad|daoxueJyJs)_students_frame$/,
+    why: "tab frames of a guided-learning unit (the student's resources, the teacher's students): the unit window lays them out as it opens, the sweep takes them as seen before their pages load (address empty), and it counts screens by address",
   },
   {
-    address: /(daoxueIpad|daoxueJyJs)_(res|students)_frame$/,
-    why: "tab frames of the teacher's unit preview, tapped last (tabs) and past the 24 taps a screen",
+    address: /(daoxueIpad|daoxueJyJs)_res_frame$/,
+    why: "one student's resources, opened from a row of the teacher's students tab, which the sweep takes as seen before it loads (above)",
   },
   {
     address: /kejian(Js|Ipad)_public_(window|frame)$/,
