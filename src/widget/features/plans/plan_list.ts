@@ -18,6 +18,7 @@ import { cache, loginPersonId } from './plan_cache';
 import { earlierPlansWindow, plansWindow } from './manifest';
 import { backInHost } from './host_back';
 import { ensurePlansStyles } from './plans_styles';
+import { PAGE_SIZE, TIMEOUT_S } from './requests';
 
 export const PLAN_TEXTS = {
   semesterFailed: '对不起，获取学期信息失败',
@@ -30,8 +31,6 @@ export const PLAN_TEXTS = {
   deleteFailed: '删除失败，请稍候再试！',
   deleted: '删除成功',
 } as const;
-const PAGE_SIZE = 10;
-const TIMEOUT_S = 30;
 const LIST = 'rkjh_list';
 
 function plan_script(data: { rows: TeachingPlanRow[] }) {

@@ -17,6 +17,7 @@ import { readTeachingPlanPage, type TeachingPlanRow } from '@records/teaching_pl
 import { stem_preview_script, stemOf } from '@kit/question/question_template';
 import { loginPersonId } from './plan_cache';
 import { ensurePlansStyles } from './plans_styles';
+import { PAGE_SIZE, TIMEOUT_S } from './requests';
 import { CLASS_BAR_H, type TeacherBookScreens } from './teacher_book_screens';
 import { headerHeightOf } from '@library/header_height';
 import { listenForPages, usePagedList } from '@library/paged_list';
@@ -29,8 +30,6 @@ export const BOOK_TEXTS = {
   noQuestions: '暂无错题',
   all: '全部',
 } as const;
-const TIMEOUT_S = 30;
-const PAGE_SIZE = 10;
 const LIST = 'tblist_div';
 
 export interface StageSubjectPair {

@@ -7,7 +7,7 @@ import type { DeviceKind } from '@shell/types';
 import { call, openScreen } from '@screens/calls';
 import { problemsWindowScreen, studentListWindow, writeWindow } from '../manifest';
 import { useBaseConfig } from '@base/config';
-import { awaitListPage } from '../list_page';
+import { awaitListPage, CLOSED, empty_tip, homework_row } from '../list_page';
 import { usePageLibrary } from '@library/page_library';
 import { type HomeworkListRow, readHomeworkListPage } from '@records/homework_list';
 import { headerHeight } from '@library/header_height';
@@ -16,8 +16,6 @@ import { homeworkProgress } from '@kit/progress_request';
 import { ensureZuoyeStyles } from '@kit/window_header';
 import { listenForPages, usePagedList } from '@library/paged_list';
 
-const EMPTY = '暂无作业';
-const CLOSED = '已截止';
 /** Labels of a row's deadline and count. */
 const DUE = '截止 ';
 const ANSWERED = '已答 ';
@@ -75,24 +73,23 @@ export function studentListFrame(device: DeviceKind) {
 
     function draw(): void {
       if (rows.length === 0) {
-        render(html`<p class="empty-tip">${EMPTY}</p>`, page.el);
+        render(empty_tip(), page.el);
         return;
       }
       render(
         html`<ul class="list zy-list" id="zy_list">
-          ${rows.map(
-            (r) =>
-              html`<li>
-                <button type="button" class="list-item" data-zy-id=${r.zy_id} @click=${() => openHomework(r)}>
-                  <span class="list-title">${r.zy_name}</span>
-                  <span class="list-note zy-note">
-                    <span class="zy-subject">${r.subject_name}</span>
-                    <span class="zy-due">${DUE}${r.end_time}</span>
-                    <span class="zy-count">${ANSWERED}${r.answered_count}/${r.question_count}</span>
-                    ${r.is_stop ? html`<span class="zy-stop">${CLOSED}</span>` : ''}
-                  </span>
-                </button>
-              </li>`,
+          ${rows.map((r) =>
+            homework_row(
+              r,
+              {
+                class: 'list-note zy-note',
+                content: html`<span class="zy-subject">${r.subject_name}</span>
+                  <span class="zy-due">${DUE}${r.end_time}</span>
+                  <span class="zy-count">${ANSWERED}${r.answered_count}/${r.question_count}</span>
+                  ${r.is_stop ? html`<span class="zy-stop">${CLOSED}</span>` : ''}`,
+              },
+              () => openHomework(r),
+            ),
           )}
         </ul>`,
         page.el,

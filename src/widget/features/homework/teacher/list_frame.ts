@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '@shell/definePage';
 import { useBaseConfig } from '@base/config';
-import { awaitListPage } from '../list_page';
+import { awaitListPage, CLOSED, empty_tip, homework_row } from '../list_page';
 import { usePageLibrary } from '@library/page_library';
 import type { SemesterRow } from '@records/semester';
 import {
@@ -19,8 +19,6 @@ import { openScreen } from '@screens/calls';
 import { statisticsWindow } from '../manifest';
 import { listenForPages, usePagedList } from '@library/paged_list';
 
-const EMPTY = '暂无作业';
-const CLOSED = '已截止';
 const OPEN = '进行中';
 const LOADING = '加载中...';
 
@@ -59,19 +57,18 @@ export function teacherListFrame(device: DeviceKind) {
           </nav>
           ${
             loaded && rows.length === 0
-              ? html`<p class="empty-tip">${EMPTY}</p>`
+              ? empty_tip()
               : html`<ul class="list zy-list zy-stacked" id="zy_list">
-                  ${rows.map(
-                    (r) =>
-                      html`<li>
-                        <button type="button" class="list-item" data-zy-id=${r.zy_id} @click=${() => openStatistics(r)}>
-                          <span class="list-title">${r.zy_name}</span>
-                          <span class="list-note">
-                            ${r.class_name} ${r.end_time} 已交 ${r.submitted_count}/${r.student_count}
-                            <span class=${r.is_stop ? 'zy-stop' : 'zy-open'}>${r.is_stop ? CLOSED : OPEN}</span>
-                          </span>
-                        </button>
-                      </li>`,
+                  ${rows.map((r) =>
+                    homework_row(
+                      r,
+                      {
+                        class: 'list-note',
+                        content: html`${r.class_name} ${r.end_time} 已交 ${r.submitted_count}/${r.student_count}
+                          <span class=${r.is_stop ? 'zy-stop' : 'zy-open'}>${r.is_stop ? CLOSED : OPEN}</span>`,
+                      },
+                      () => openStatistics(r),
+                    ),
                   )}
                 </ul>`
           }`,
