@@ -110,6 +110,25 @@ describe('the connection state', () => {
   });
 });
 
+describe('a reply that never came', () => {
+  it("says the device is offline in place of the screen's text, and leaves nothing spinning", async () => {
+    const page = await e2e.newPage({ device: 'phone' });
+    await login(page, 's01', '123456');
+    await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
+    await page.locator('[data-window="root"] .menu-label', { hasText: '题本' }).first().click();
+    const book = page.locator('[data-window="tibenJy_index_window"]');
+    await expect.poll(() => book.locator('.tiben-row').count()).toBeGreaterThan(0);
+    await page.context().setOffline(true);
+    await book.locator('.tiben-tag-menu').click();
+    await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
+    expect(await page.locator('.shell-progress').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.context().setOffline(false);
+    await book.locator('.tiben-tag-menu').click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+  });
+});
+
 describe('answering on a dropped connection', () => {
   it.each(['phone', 'pad'] as const)(
     'an option tapped offline on the %s never shows as saved, erases nothing, and one tap online saves it',
