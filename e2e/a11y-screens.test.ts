@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { DeviceKind } from '../src/shell/types';
 import { axeViolations } from './axe';
 import { type E2e, startE2e, VIEWPORTS } from './harness';
+import { countRequests, settle } from './idle';
 import { login } from './login-helpers';
 import { smallTargets } from './targets';
 
@@ -22,8 +23,7 @@ afterAll(async () => {
 /** Taps the first visible element of the top window that reads `text`, and lets it settle. */
 async function tap(page: Page, text: string): Promise<void> {
   await page.locator('.shell-window').last().getByText(text).filter({ visible: true }).first().click();
-  await page.waitForLoadState('networkidle').catch(() => {});
-  await page.waitForTimeout(600);
+  await settle(page);
 }
 
 const PATHS: [login: string, device: DeviceKind, taps: string[]][] = [
@@ -44,8 +44,9 @@ describe.concurrent('screens past the tour are usable by everyone', () => {
   for (const [who, device, taps] of PATHS)
     it(`${who} on a ${device}: ${taps.join(' › ')}`, { timeout: 60_000 }, async ({ expect }) => {
       const page = await e2e.newPage({ device, viewport: VIEWPORTS[device] });
+      countRequests(page);
       await login(page, who, '123456');
-      await page.waitForTimeout(device === 'pad' ? 2600 : 1000);
+      await settle(page); // the pad's tiles take taps once its paging is live
       for (const text of taps) await tap(page, text);
       // A picture still loading leaves its frame short of scrolling.
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));

@@ -7,6 +7,7 @@ import type { ExpectStatic } from 'vitest';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { type E2e, startE2e } from './harness';
 import { login } from './login-helpers';
+import { countRequests, settle } from './idle';
 
 let e2e: E2e;
 
@@ -94,7 +95,7 @@ async function backHome(page: Page): Promise<void> {
       .evaluateAll((ws) => (ws.at(-1) as HTMLElement | undefined)?.dataset.window);
     if (top === 'root') return;
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(150);
+    await settle(page);
   }
 }
 
@@ -152,6 +153,7 @@ describe.concurrent('hostile replies leave every main screen whole, quiet and wi
   for (const screen of SCREENS)
     it(screen.name, async ({ expect }) => {
       const page = await e2e.newPage({ device: 'phone' });
+      countRequests(page);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       await login(page, 's01', '123456');
@@ -164,7 +166,7 @@ describe.concurrent('hostile replies leave every main screen whole, quiet and wi
         mode.kind = kind;
         mode.served = 0;
         await screen.open(page);
-        await page.waitForTimeout(800);
+        await settle(page);
         expect(mode.served, `${screen.name} / ${kind}: no reply was spoilt`).toBeGreaterThan(0);
         await check(expect, page, `${screen.name} / ${kind}`);
       }

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DeviceKind } from '../src/shell/types';
 import { type E2e, startE2e } from './harness';
 import { frameOf, win } from './locators';
+import { countRequests, settle } from './idle';
 import { login } from './login-helpers';
 import { takeToasts, watchToasts } from './watch';
 
@@ -18,6 +19,7 @@ afterAll(async () => {
 
 async function loggedIn(who: string, device: DeviceKind): Promise<Page> {
   const page = await e2e.newPage({ device });
+  countRequests(page);
   await login(page, who, '123456');
   await watchToasts(page);
   return page;
@@ -55,7 +57,8 @@ describe('in the browser', () => {
     await win(page, 'root').locator('.menu-label', { hasText: '题本' }).first().click();
     const rows = frameOf(page, 'tibenJy_index_window', 'tibenJy_wrong_frame').locator('.tiben-row');
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(10);
-    await page.waitForTimeout(1500);
+    // What the list asks for once it shows (the next page of a short one) has played out.
+    await settle(page);
     expect(await takeToasts(page)).toEqual([]);
 
     for (const device of ['phone', 'pad'] as const) {
@@ -64,7 +67,7 @@ describe('in the browser', () => {
       await expect
         .poll(() => plansFrame(teacher, device).locator('.plans-row').count(), { timeout: 15_000 })
         .toBe(1);
-      await teacher.waitForTimeout(1500);
+      await settle(teacher);
       expect(await takeToasts(teacher), device).toEqual([]);
     }
   });
@@ -144,7 +147,7 @@ describe('in the browser', () => {
     // Wherever 保存 showed, and left of its frame where a window-wide footer would reach.
     await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
     await page.mouse.click(60, save.y + save.height / 2);
-    await page.waitForTimeout(800);
+    await settle(page);
     expect(await takeToasts(page)).not.toContain('保存成功');
     expect(e2e.ctx.db.prepare("SELECT volume_id FROM t_scheme_progress WHERE person_id = '1001'").get()).toBe(
       undefined,

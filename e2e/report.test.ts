@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, type ExpectStatic, it } from 'vitest';
 import { type E2e, startE2e } from './harness';
 import { login } from './login-helpers';
 
@@ -32,7 +32,12 @@ async function drawn(chart: Locator): Promise<boolean> {
   });
 }
 
-async function openReport(page: Page, device: 'phone' | 'pad', login_name: string): Promise<Locator> {
+async function openReport(
+  expect: ExpectStatic,
+  page: Page,
+  device: 'phone' | 'pad',
+  login_name: string,
+): Promise<Locator> {
   await login(page, login_name, '123456');
   const n = names(device, login_name);
   if (device === 'pad' && login_name === 's01') {
@@ -51,16 +56,18 @@ async function openReport(page: Page, device: 'phone' | 'pad', login_name: strin
   return frame;
 }
 
-describe('the academic report', () => {
+// Each case has its own page and login, and none changes what another reads: they run side by side,
+// each with its own `expect`.
+describe.concurrent('the academic report', () => {
   for (const [device, who] of [
     ['phone', 's01'],
     ['pad', 's01'],
     ['phone', 'p01'],
     ['pad', 'p01'],
   ] as const) {
-    it(`${who} reads a district exam's report on a ${device}`, async () => {
+    it(`${who} reads a district exam's report on a ${device}`, async ({ expect }) => {
       const page = await e2e.newPage({ device });
-      const frame = await openReport(page, device, who);
+      const frame = await openReport(expect, page, device, who);
       const win = page.locator(`[data-window="${names(device, who).win}"]`);
       expect(await frame.locator('#all_top').textContent()).toContain('区排名');
       await expect.poll(() => drawn(frame.locator('#trend_chart_all'))).toBe(true);
@@ -109,7 +116,7 @@ describe('the academic report', () => {
   }
 
   for (const device of ['phone', 'pad'] as const) {
-    it(`s01 searches the exam list for "期中" from the collapsed bar on a ${device}`, async () => {
+    it(`s01 searches the exam list for "期中" from the collapsed bar on a ${device}`, async ({ expect }) => {
       const page = await e2e.newPage({ device });
       await login(page, 's01', '123456');
       const n = names(device, 's01');
@@ -140,7 +147,9 @@ describe('the academic report', () => {
     });
   }
 
-  it("s01's report shows the server's comment and trend text formatted, with none of their script", async () => {
+  it("s01's report shows the server's comment and trend text formatted, with none of their script", async ({
+    expect,
+  }) => {
     const page = await e2e.newPage({ device: 'phone' });
     const hostile =
       '<b>总体稳定</b><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>';
@@ -154,7 +163,7 @@ describe('the academic report', () => {
       else body.description = hostile;
       return route.fulfill({ response: res, json: body });
     });
-    const frame = await openReport(page, 'phone', 's01');
+    const frame = await openReport(expect, page, 'phone', 's01');
     for (const id of ['#exam_comment', '#trend_desc_all']) {
       await expect.poll(() => frame.locator(`${id} b`).textContent()).toBe('总体稳定');
       expect(await frame.locator(`${id} [onerror], ${id} script`).count()).toBe(0);
@@ -162,9 +171,9 @@ describe('the academic report', () => {
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
   });
 
-  it('s01 puts a report question into his question book and finds it in "题本"', async () => {
+  it('s01 puts a report question into his question book and finds it in "题本"', async ({ expect }) => {
     const page = await e2e.newPage({ device: 'phone' });
-    const frame = await openReport(page, 'phone', 's01');
+    const frame = await openReport(expect, page, 'phone', 's01');
     const win = page.locator('[data-window="cjfxXs_detail_window"]');
     await win.locator('.navigation-item', { hasText: '化学' }).first().click();
     await expect
@@ -196,7 +205,7 @@ describe('the academic report', () => {
   });
 
   for (const device of ['phone', 'pad'] as const) {
-    it(`t01 opens a student's report from "教学报告" on a ${device}`, async () => {
+    it(`t01 opens a student's report from "教学报告" on a ${device}`, async ({ expect }) => {
       const page = await e2e.newPage({ device });
       await login(page, 't01', '123456');
       if (device === 'phone')

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { DeviceKind } from '../src/shell/types';
 import type { E2e } from './harness';
 import { login } from './login-helpers';
+import { countRequests, settle } from './idle';
 
 export interface TourStop {
   /** `s01-phone-home` */
@@ -31,11 +32,6 @@ export const IDENTITIES: readonly Identity[] = [
 
 /** The top window: the last `.shell-window` the shell stacked. */
 const topWindow = (page: Page) => page.locator('.shell-window').last();
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle').catch(() => {});
-  await page.waitForTimeout(400);
-}
 
 /** Taps the first visible element of the top window whose text is exactly `text`. */
 async function tap(page: Page, text: string): Promise<boolean> {
@@ -69,6 +65,7 @@ export async function tour(
 ): Promise<void> {
   mkdirSync(dir, { recursive: true });
   const page = await e2e.newPage({ device, viewport });
+  countRequests(page);
   const stop = async (what: string) => {
     const name = `${who.login}-${device}-${what}`;
     await settle(page);
@@ -77,8 +74,7 @@ export async function tour(
   };
   await page.locator('#login_name_input').waitFor();
   await stop('login');
-  await login(page, who.login, '123456');
-  await page.waitForTimeout(device === 'pad' ? 2600 : 1000);
+  await login(page, who.login, '123456'); // the stop settles: the pad's paging is live after it
   await stop('home');
   await tap(page, who.learnTab);
   if (await tap(page, '作业')) {

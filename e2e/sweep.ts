@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { DeviceKind } from '../src/shell/types';
 import { type E2e, startE2e } from './harness';
+import { countRequests, settle } from './idle';
 import { login } from './login-helpers';
 import { SCREEN_CHECKS } from './sweep-checks';
 
@@ -305,46 +306,6 @@ function candidates(page: Page): Promise<Candidate[]> {
   }, LEFT_ALONE.source);
 }
 
-/** Page timers due within this are waited for: screens that draw or ask after a fixed delay. */
-const TIMER_HORIZON_MS = 2500;
-/** A screen that never comes to rest is left as it is after this. */
-const SETTLE_CAP_MS = 5000;
-
-/**
- * How long to wait before asking again while the app is busy (tracked work, a request, an animation,
- * a page timer about due), or null when it rests.
- */
-async function busyFor(page: Page, inFlight: () => number): Promise<number | null> {
-  const s = await page.evaluate(() => {
-    if (!window.__e2eIdle) throw new Error('not the e2e build: no idle probe');
-    return window.__e2eIdle();
-  });
-  // Work behind a dialog or picker waits for the person, as the memory host's settle has it.
-  if ((s.work.length > 0 && !s.waitingForPerson) || inFlight() > 0) return 10;
-  if (s.animations > 0) return 20;
-  if (s.nextTimerMs !== null && s.nextTimerMs <= TIMER_HORIZON_MS) return s.nextTimerMs + 5;
-  return null;
-}
-
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-
-/** Waits until the app rests (or `SETTLE_CAP_MS`) and a frame is drawn with it at rest. */
-async function settle(page: Page, inFlight: () => number): Promise<void> {
-  const until = Date.now() + SETTLE_CAP_MS;
-  while (Date.now() < until) {
-    const wait = await busyFor(page, inFlight);
-    if (wait !== null) {
-      await page.waitForTimeout(Math.max(1, Math.min(wait, until - Date.now())));
-      continue;
-    }
-    // What the frame draws may ask for more (an image, the next page of a short list): rest must
-    // hold across it.
-    await nextFrame(page);
-    if ((await busyFor(page, inFlight)) === null) return;
-  }
-}
-
 const sameStack = (a: string[], b: string[]) => a.length === b.length && a.every((w, i) => w === b[i]);
 
 /**
@@ -388,16 +349,9 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
     const page = await e2e.newPage({ device });
     const opened: OpenedScreen[] = [];
     const faults: string[] = [];
-    let inFlight = 0;
     let errors: string[] = [];
-    page.on('request', () => {
-      inFlight += 1;
-    });
-    page.on('requestfinished', () => {
-      inFlight = Math.max(0, inFlight - 1);
-    });
+    countRequests(page);
     page.on('requestfailed', (r) => {
-      inFlight = Math.max(0, inFlight - 1);
       if (!/net::ERR_ABORTED/.test(r.failure()?.errorText ?? '')) errors.push(`request failed: ${r.url()}`);
     });
     page.on('response', (r) => {
@@ -471,7 +425,7 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
             await control.click({ timeout: 2000 }).catch(() => {});
           else await page.keyboard.press('Escape');
         }
-        await settle(page, () => inFlight);
+        await settle(page);
       }
       return sameStack((await state(page)).stack, stack);
     };
@@ -483,7 +437,7 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
           await page.keyboard.press('Escape');
         else if ((await page.locator('.widget-overlay').count()) > 0) await page.mouse.click(5, 5);
         else return;
-        await settle(page, () => inFlight);
+        await settle(page);
       }
     };
 
@@ -512,7 +466,7 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
         tried.add(next.id);
         const before = await state(page);
         await page.mouse.click(next.x, next.y);
-        await settle(page, () => inFlight);
+        await settle(page);
         const after = await state(page);
         const opening = !sameStack(after.stack, before.stack) || after.pages.some((p) => !seen.has(p.key));
         const here = [...path, next.label];
@@ -533,7 +487,7 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
 
     await visit(['start'], true); // the login window the app opens with
     await login(page, who, '123456');
-    await settle(page, () => inFlight); // the pad's tile paging becomes live after a delay too
+    await settle(page); // the pad's tile paging becomes live after a delay too
     await visit(['login'], false);
     const homeStack = (await state(page)).stack;
     const homeTabs = (await candidates(page)).filter((c) => c.tab && takesTab(c.label));
@@ -545,13 +499,13 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
         if (shown !== '' && keysOf(await state(page)) === shown) return true;
         if (shown !== '') {
           await page.keyboard.press('Escape'); // a frame laid over the tab
-          await settle(page, () => inFlight);
+          await settle(page);
           if (!(await backTo(homeStack))) return false;
           if (keysOf(await state(page)) === shown) return true;
         }
         if (tab) {
           await page.mouse.click(tab.x, tab.y);
-          await settle(page, () => inFlight);
+          await settle(page);
         }
         const now = keysOf(await state(page));
         if (shown === '') shown = now;
@@ -573,7 +527,7 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
           ).__e2eHost.openWin(name, url, params),
         direct,
       );
-      await settle(page, () => inFlight);
+      await settle(page);
       await visit(['opened directly', direct.name], true);
       const below = (await state(page)).stack;
       await explore(['opened directly', direct.name], 1, () => backTo(below));
