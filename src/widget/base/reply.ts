@@ -7,15 +7,13 @@ import { popBottomToast, popToast, showSelfProgress } from '@library/dialogs';
 import { replyInfo } from '@records/common';
 import { failureText } from './connection';
 
-export type ReplyFailed = Extract<HttpResult, { ok: false }>;
-
 export interface ReplySpec<T> {
   /** The record's reader (beside its type in `records/`): the record, or null when the reply lacks it. */
   read: (data: unknown) => T | null;
   /**
    * The screen's failure text for this request. A text gives way to the offline text when the
-   * device has no connection; a function is the whole text, from the result (the server's `info`,
-   * a time-out). Absent or '': the failure shows nothing.
+   * device has no connection; a function is the whole text, from the result (a time-out has its
+   * own). Absent or '': the failure shows nothing.
    */
   failed?: string | ((res: HttpResult) => string);
   /** The reply's own reason (`info`) goes before a text of the screen's. */

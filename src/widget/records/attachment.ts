@@ -1,5 +1,5 @@
 // The Resource-library record of a new answer attachment and the replies of
-// the upload, conversion, registration and delete calls.
+// the upload, conversion, registration and delete calls; a library file's record.
 
 import { readSuccess } from './common';
 /** `type` of a new attachment: picture, voice recording, video. */
@@ -91,4 +91,30 @@ export function readUploadedFile(text: string): UploadedFile | null {
   const d = fields(v);
   if (!d || typeof d.file_id !== 'string' || typeof d.ext !== 'string' || !d.file_id || !d.ext) return null;
   return { file_id: d.file_id, ext: d.ext };
+}
+
+/** A file's record in the Resource library (`/res/getResInfoById`). */
+export interface ResourceRecord {
+  resource_format: string;
+  file_id: string;
+  resource_title: string;
+  m3u8_status: number;
+  resource_id_int: number;
+}
+
+export function readResourceRecord(data: unknown): ResourceRecord | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const d = data as Record<string, unknown>;
+  const r =
+    d.success === true && typeof d.res_info === 'object' && d.res_info !== null
+      ? (d.res_info as Record<string, unknown>)
+      : null;
+  if (!r || typeof r.file_id !== 'string' || typeof r.resource_format !== 'string') return null;
+  return {
+    resource_format: r.resource_format,
+    file_id: r.file_id,
+    resource_title: typeof r.resource_title === 'string' ? r.resource_title : '',
+    m3u8_status: Number(r.m3u8_status) || 0,
+    resource_id_int: Number(r.resource_id_int) || 0,
+  };
 }

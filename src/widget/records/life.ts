@@ -305,3 +305,20 @@ export function readDecision(data: unknown): string | null {
   const reply = readReply(data);
   return reply?.success ? text(reply.summary) : null;
 }
+
+/** The statistics of the teacher's class above the attendance records (`/life/attendanceStat`). */
+export interface AttendanceStat {
+  class_name: string;
+  total: number;
+  present: number;
+  leave: number;
+}
+
+export function readAttendanceStat(data: unknown): AttendanceStat | null {
+  const reply = readReply(data);
+  if (!reply?.success) return null;
+  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+  const [total, present, leave] = [n(reply.total), n(reply.present), n(reply.leave)];
+  if (total === null || present === null || leave === null) return null;
+  return { class_name: typeof reply.class_name === 'string' ? reply.class_name : '', total, present, leave };
+}

@@ -1,5 +1,5 @@
-// Records behind the scanner's codes: the questionnaire of a lookup reply and the
-// person of an add-friend code.
+// Records behind the scanner's codes: the questionnaire of a lookup reply, the person of an
+// add-friend code and the whiteboard's login reply.
 
 import { isRecord, readId } from './common';
 
@@ -23,4 +23,10 @@ export interface FriendPerson {
   identity: string;
   /** In a code: the instant-messaging id (login name + deployment suffix); in a request: the login name alone. */
   loginName: string;
+}
+
+/** The whiteboard login reply (`/biz/baiban/loginByCode`): any object, done or refused with its reason ('' without one). */
+export function readWhiteboardLogin(data: unknown): { done: boolean; info: string } | null {
+  if (!isRecord(data)) return null;
+  return { done: data.success === true, info: typeof data.info === 'string' ? data.info : '' };
 }

@@ -9,7 +9,7 @@ import { type ServerCall, useBaseConfig } from '@base/config';
 import { CLOUD_DEPLOYMENT_KEY } from '@base/constants';
 import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
-import { readRecord } from '@records/common';
+import { readWhiteboardLogin } from '@records/scan';
 import { entryType, type OpenableEntry } from '@records/menu';
 import { encodeBase64Utf8 } from '@records/question';
 import { useCommonApp } from './common_app';
@@ -177,12 +177,11 @@ export function useEntryOpener(page: Page) {
     const { buttonIndex } = await page.guard(page.confirm(WHITEBOARD_CONFIRM));
     if (buttonIndex !== 1) return;
     const sent = serverGet('/biz/baiban/loginByCode', { code_content: text }, { cache: false });
-    const reply = await replyValue(page, sent, { read: readRecord, failed: SCAN_FAILED });
+    const reply = await replyValue(page, sent, { read: readWhiteboardLogin, failed: SCAN_FAILED });
     if (!reply) return;
     updateLoginProfile(page.storage, { mac_addr: readLoginProfile(page.storage).person_id });
-    const { success, info } = reply;
-    if (success === true) lib.popToast(SCAN_OK);
-    else lib.popToast(typeof info === 'string' && info !== '' ? SCAN_REFUSED_PREFIX + info : SCAN_FAILED);
+    if (reply.done) lib.popToast(SCAN_OK);
+    else lib.popToast(reply.info !== '' ? SCAN_REFUSED_PREFIX + reply.info : SCAN_FAILED);
   }
 
   function notCorvelaCode(text: string): void {

@@ -11,7 +11,7 @@ import { useBaseConfig } from '@base/config';
 import { replyValue } from '@base/reply';
 import { CAREER_PICTURE } from '@base/package_pictures';
 import { usePageLibrary } from '@library/page_library';
-import { readReply } from '@records/common';
+import { type AttendanceStat, readAttendanceStat } from '@records/life';
 import { contentFrame, renderBody } from './life_view';
 import { type PlainListDecl, plainListFrame } from './plain_list';
 import { headerHeight, headerHeightOf } from '@library/header_height';
@@ -26,22 +26,6 @@ export const careerFrame = (theme: boolean) =>
   );
 
 type RowOpens = PlainListDecl['opens'];
-
-interface AttendanceStat {
-  class_name: string;
-  total: number;
-  present: number;
-  leave: number;
-}
-
-function readAttendanceStat(data: unknown): AttendanceStat | null {
-  const reply = readReply(data);
-  if (!reply?.success) return null;
-  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-  const [total, present, leave] = [n(reply.total), n(reply.present), n(reply.leave)];
-  if (total === null || present === null || leave === null) return null;
-  return { class_name: typeof reply.class_name === 'string' ? reply.class_name : '', total, present, leave };
-}
 
 /** Student attendance: the records, and on `getTj()` the statistics of the teacher's class above them. */
 export function attendanceFrame(opens: RowOpens) {

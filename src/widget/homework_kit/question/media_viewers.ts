@@ -9,6 +9,7 @@ import { replyValue } from '@base/reply';
 import { callHost } from '@screens/calls';
 import { backTypeHost } from '@screens/host_roles';
 import { showSelfProgress } from '@library/dialogs';
+import { type ResourceRecord, readResourceRecord } from '@records/attachment';
 
 const VIEWER_CLASS = 'photo-browser';
 const PLAYER_CLASS = 'resource-player';
@@ -65,31 +66,6 @@ export async function saveImage(
   }
   const path = `${imgPath}/${imgName}`;
   return (await page.files.write(path, bytes)) ? path : null;
-}
-
-export interface ResourceRecord {
-  resource_format: string;
-  file_id: string;
-  resource_title: string;
-  m3u8_status: number;
-  resource_id_int: number;
-}
-
-function readResourceRecord(data: unknown): ResourceRecord | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const d = data as Record<string, unknown>;
-  const r =
-    d.success === true && typeof d.res_info === 'object' && d.res_info !== null
-      ? (d.res_info as Record<string, unknown>)
-      : null;
-  if (!r || typeof r.file_id !== 'string' || typeof r.resource_format !== 'string') return null;
-  return {
-    resource_format: r.resource_format,
-    file_id: r.file_id,
-    resource_title: typeof r.resource_title === 'string' ? r.resource_title : '',
-    m3u8_status: Number(r.m3u8_status) || 0,
-    resource_id_int: Number(r.resource_id_int) || 0,
-  };
 }
 
 /** `commonGetResInfo`: the resource-library record of a file, or null. */

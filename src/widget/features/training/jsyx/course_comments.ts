@@ -5,6 +5,7 @@ import type { Page, ScriptValue } from '@shell/types';
 import type { BaseConfig } from '@base/config';
 import { type CourseComment, readCourseComments, readSentComment } from '@records/training_course';
 import { popToast } from '@library/dialogs';
+import { replyInfo } from '@records/common';
 import { PAGE_SIZE, usePagedList } from './paged_list';
 import { anyReply } from '@base/reply';
 import type { useTrainingConstant } from './constant';
@@ -13,11 +14,6 @@ type Post = ReturnType<typeof useTrainingConstant>['trainingPost'];
 
 export const COMMENT_MAX = 200;
 export const COMMENT_REFUSED = '评论发送失败，请稍候再试';
-
-function refusalOf(data: unknown): string {
-  const info = typeof data === 'object' && data !== null ? (data as { info?: unknown }).info : undefined;
-  return typeof info === 'string' && info !== '' ? info : COMMENT_REFUSED;
-}
 
 export interface CommentTarget {
   kc_id: string;
@@ -100,7 +96,7 @@ export function useCourseComments(
     const createtime = readSentComment(reply.data);
     if (createtime === null) {
       // A JSON reply is not enough: a refused comment says why instead of vanishing.
-      popToast(page, refusalOf(reply.data));
+      popToast(page, replyInfo(reply.data) || COMMENT_REFUSED);
       return false;
     }
     sent = [{ CONTENT: content, person_name: target.person_name, CREATETIME: createtime }, ...sent];
