@@ -48,7 +48,7 @@ interface Home {
   reconnect(): Promise<void>;
   /** While set, saves wait for it before they reach the server. */
   hold: Promise<void> | null;
-  /** While true, the server stores a save and its reply is lost. */
+  /** While true, the server stores a save that arrives and its reply is lost. */
   loseReply: boolean;
 }
 
@@ -90,10 +90,11 @@ async function openHome(keep: (h: Home) => void = () => {}): Promise<Home> {
   app.host.intercept(async (req, pass) => {
     if (down) throw new Error('no connection');
     if (!req.url.includes('/xx/submitAnswer')) return pass();
+    const lose = h.loseReply;
     h.submits.push(new URLSearchParams(await req.clone().text()).get('stu_answer') ?? '');
     if (h.hold) await h.hold;
     const res = await pass();
-    if (h.loseReply) throw new Error('connection reset');
+    if (lose) throw new Error('connection reset');
     return res;
   });
   keep(h);
@@ -101,6 +102,16 @@ async function openHome(keep: (h: Home) => void = () => {}): Promise<Home> {
   await app.host.openWin('root', 'html/index/index_iphone');
   await app.host.settle();
   return h;
+}
+
+/** Saves from now on wait until the returned call; returns it. */
+function holdSaves(h: Home): () => void {
+  let release = () => {};
+  h.hold = new Promise<void>((r) => {
+    release = r;
+  });
+  h.app.host.expectStalls(50);
+  return release;
 }
 
 const entry = (h: Home, over: Partial<PendingAnswer>): PendingAnswer => ({
@@ -146,7 +157,6 @@ describe('answers kept for a homework that is not open', () => {
   });
 
   it('are stored once when sent again after a lost reply, or asked again while on their way', async () => {
-    let release = () => {};
     const h = await openHome((h) => {
       registerUpload(h.app.sandbox, '2001', { ...FILE, ext: 'png' });
       h.outbox.put(entry(h, {}));
@@ -161,10 +171,7 @@ describe('answers kept for a homework that is not open', () => {
     expect(h.kept()).toHaveLength(2);
 
     h.loseReply = false;
-    h.hold = new Promise<void>((r) => {
-      release = r;
-    });
-    h.app.host.expectStalls(50);
+    const release = holdSaves(h);
     await h.reconnect();
     // Asked again while the resends are on their way: nothing goes twice.
     await h.reconnect();
@@ -174,6 +181,36 @@ describe('answers kept for a homework that is not open', () => {
     expect(h.stored('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'A', version: 1 });
     expect(h.files()).toEqual([FILE.file_id]);
     expect(h.kept()).toEqual([]);
+  });
+
+  it('go again when the connection returned while their save was out and failed', async () => {
+    const h = await openHome();
+    h.outbox.put(entry(h, {}));
+    const release = holdSaves(h);
+    h.loseReply = true;
+    await h.reconnect();
+    expect(h.submits).toEqual(['A']);
+    // The connection drops and comes back while that save is out; its reply is lost.
+    h.loseReply = false;
+    await h.reconnect();
+    release();
+    await h.app.host.settle();
+    expect(h.submits).toEqual(['A', 'A']);
+    expect(h.stored('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'A', version: 1 });
+    expect(h.kept()).toEqual([]);
+  });
+
+  it('stop with the home: what is left waits for the login to come back', async () => {
+    const h = await openHome();
+    h.outbox.put(entry(h, {}));
+    h.outbox.put(entry(h, { question: OPEN_TEXT, qt_type: 2, answer: '下次再送' }));
+    const release = holdSaves(h);
+    await h.reconnect();
+    h.app.host.shell.closeToWin('reload');
+    release();
+    await h.app.host.settle();
+    expect(h.submits).toEqual(['A']);
+    expect(h.kept().map((p) => p.answer)).toEqual(['下次再送']);
   });
 });
 
@@ -203,14 +240,10 @@ describe('answers kept for the homework open in the answering frame', () => {
   });
 
   it('wait for the saves still out when the homework closes, and are not sent by the home meanwhile', async () => {
-    let release = () => {};
     const h = await openHome();
     await h.app.host.openWin(WIN, WIN_ADDRESS, { header_h: 45, zy_id: HW_OPEN });
     await h.app.host.settle();
-    h.hold = new Promise<void>((r) => {
-      release = r;
-    });
-    h.app.host.expectStalls(50);
+    const release = holdSaves(h);
     tapOption(h, 2);
     await h.app.host.settle();
     expect(h.submits).toEqual(['C']);
@@ -230,13 +263,9 @@ describe('answers kept for the homework open in the answering frame', () => {
   });
 
   it('are not sent again by a frame opened while the home has them on their way', async () => {
-    let release = () => {};
     const h = await openHome();
     h.outbox.put(entry(h, { question: OPEN_TEXT, qt_type: 2, answer: '路上的解答' }));
-    h.hold = new Promise<void>((r) => {
-      release = r;
-    });
-    h.app.host.expectStalls(50);
+    const release = holdSaves(h);
     await h.reconnect();
     await h.app.host.openWin(WIN, WIN_ADDRESS, { header_h: 45, zy_id: HW_OPEN });
     release();
@@ -244,6 +273,40 @@ describe('answers kept for the homework open in the answering frame', () => {
     expect(h.submits).toHaveLength(1);
     expect(h.stored(OPEN_TEXT.question_id_char)?.stu_answer_txt).toBe('路上的解答');
     expect(h.kept()).toEqual([]);
+  });
+
+  it('that the home has not reached yet go from a frame opened meanwhile', async () => {
+    const h = await openHome();
+    h.outbox.put(entry(h, {}));
+    h.outbox.put(entry(h, { question: OPEN_TEXT, qt_type: 2, answer: '后面的解答' }));
+    const release = holdSaves(h);
+    await h.reconnect();
+    await h.app.host.openWin(WIN, WIN_ADDRESS, { header_h: 45, zy_id: HW_OPEN });
+    await h.app.host.settle();
+    release();
+    await h.app.host.settle();
+    expect(h.submits.sort()).toEqual(['A', expect.stringContaining('后面的解答')].sort());
+    expect(h.stored(OPEN_TEXT.question_id_char)?.stu_answer_txt).toBe('后面的解答');
+    expect(h.kept()).toEqual([]);
+  });
+
+  it('sent by a frame opened and closed during a run are not sent again by the home', async () => {
+    const h = await openHome();
+    h.outbox.put(entry(h, { zy_id: 'ZY-ELSEWHERE' }));
+    h.outbox.put(entry(h, { question: OPEN_TEXT, qt_type: 2, answer: '框里送过的解答' }));
+    const release = holdSaves(h);
+    await h.reconnect();
+    // Only the home's first save is held: the frame's goes through, and the frame closes.
+    h.hold = null;
+    await h.app.host.openWin(WIN, WIN_ADDRESS, { header_h: 45, zy_id: HW_OPEN });
+    await h.app.host.settle();
+    h.app.host.shell.closeWin(WIN);
+    await h.app.host.settle();
+    expect(h.kept().map((p) => p.zy_id)).toEqual(['ZY-ELSEWHERE']);
+    release();
+    await h.app.host.settle();
+    expect(h.submits.filter((s) => s.includes('框里送过的解答'))).toHaveLength(1);
+    expect(h.kept().map((p) => p.zy_id)).toEqual(['ZY-ELSEWHERE']);
   });
 
   it('go from the frame on the copy they were given on: a newer answer saved elsewhere is not overwritten', async () => {

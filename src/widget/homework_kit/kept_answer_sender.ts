@@ -15,7 +15,7 @@ import { studentOfLogin } from './login_values';
 interface AppSender {
   /** Homework open in an answering frame (or with its saves still out), by `zy_id`. */
   held: Map<string, number>;
-  /** Entries this sender has on their way. */
+  /** What a home has on its way: one entry at a time. */
   sending: Set<string>;
   /** The sender of the app's home, while it is open. */
   wake: (() => void) | null;
@@ -60,25 +60,33 @@ export function useKeptAnswerSender(page: Page): void {
   const outbox = answerOutbox(page.storage);
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
-  const free = (p: PendingAnswer) => !s.held.has(p.zy_id) && !s.sending.has(entryKey(p));
-  /** What this home has on its way: given back when it closes, as its replies then never come. */
-  const mine = new Set<string>();
+  /** The entry this home has on its way: given back when it closes, as its reply then never comes. */
+  let mine: string | null = null;
+  let running = false;
+  /** Woken while a run was out: what that run could not send, or that came since, goes after it. */
+  let again = false;
 
-  async function sendKept(): Promise<void> {
+  /** The entries this home may send now, read afresh: the frame may have sent or replaced one. */
+  const sendable = (personId: string) =>
+    outbox.toSend(personId).filter((p) => !s.held.has(p.zy_id) && !s.sending.has(entryKey(p)));
+
+  async function sendOnce(): Promise<void> {
     if (isOffline(page)) return;
-    const entries = outbox.toSend(readLoginProfile(page.storage).person_id).filter(free);
-    if (entries.length === 0) return;
-    const keys = entries.map(entryKey);
-    for (const k of keys) {
+    const personId = readLoginProfile(page.storage).person_id;
+    if (sendable(personId).length === 0) return;
+    const who = await studentOfLogin(page, lib);
+    if (!who.ok) return;
+    const tried = new Set<string>();
+    // One at a time, in order; a homework opened meanwhile takes its entries back.
+    for (;;) {
+      if (page.closed) return;
+      const p = sendable(personId).find((e) => !tried.has(entryKey(e)));
+      if (!p) return;
+      const k = entryKey(p);
+      tried.add(k);
       s.sending.add(k);
-      mine.add(k);
-    }
-    try {
-      const who = await studentOfLogin(page, lib);
-      if (!who.ok) return;
-      // One at a time, in order; a homework opened meanwhile takes its entries back.
-      for (const p of entries) {
-        if (s.held.has(p.zy_id)) continue;
+      mine = k;
+      try {
         const outcome = await submitAnswer(page, base, {
           student_id: who.info.student_id,
           zy_id: p.zy_id,
@@ -88,9 +96,28 @@ export function useKeptAnswerSender(page: Page): void {
           version: p.file ? undefined : p.version,
         });
         outbox.answered(p, outcome.kind);
+      } finally {
+        if (mine === k) {
+          mine = null;
+          s.sending.delete(k);
+        }
       }
+    }
+  }
+
+  async function sendKept(): Promise<void> {
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    try {
+      do {
+        again = false;
+        await sendOnce();
+      } while (again && !page.closed);
     } finally {
-      for (const k of keys) if (mine.delete(k)) s.sending.delete(k);
+      running = false;
     }
   }
 
@@ -98,7 +125,8 @@ export function useKeptAnswerSender(page: Page): void {
   s.wake = wake;
   page.onClose(() => {
     if (s.wake === wake) s.wake = null;
-    for (const k of mine) s.sending.delete(k);
+    if (mine) s.sending.delete(mine);
+    mine = null;
   });
   onReconnect(page, wake);
   wake();
