@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { type E2e, startE2e } from './harness';
 import { login } from './login-helpers';
 
@@ -76,10 +76,11 @@ function checkTiles(page: Page): Promise<TileCheck> {
   });
 }
 
-describe('home tiles', () => {
-  it.each(CASES)(
+// Each case its own page and login, reading only: side by side, each with its own `expect`.
+describe.concurrent('home tiles', () => {
+  it.for(CASES)(
     '%s on a %s at %i px: every tile has its picture and none is cut',
-    async (who, device, width, height) => {
+    async ([who, device, width, height], { expect }) => {
       const page = await e2e.newPage({ device, viewport: { width, height } });
       const failed: string[] = [];
       page.on('requestfailed', (r) => {

@@ -1,7 +1,7 @@
 // 500 texts typed into one conversation while the messaging socket is cut and the network
 // is gone for a while: each is stored once, in order, and what came meanwhile is fetched.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, type ExpectStatic, it } from 'vitest';
 import { TEXT_MESSAGE } from '../src/shell/modules/instantMessaging';
 import { type E2e, startE2e } from './harness';
 import { login } from './login-helpers';
@@ -47,7 +47,7 @@ const cutSockets = (page: Page) =>
     for (const s of (window as unknown as { __sockets: WebSocket[] }).__sockets) s.close();
   });
 
-async function openChatWithTeacher(page: Page): Promise<void> {
+async function openChatWithTeacher(expect: ExpectStatic, page: Page): Promise<void> {
   await page.locator('[data-window="root"] [data-frame="hh_index"] #hh_open_txl').click();
   await page
     .locator('[data-window="root"] [data-frame="txl_index"] .txl-person', { hasText: '王老师' })
@@ -84,13 +84,15 @@ function stored(): string[] {
   ).map((r) => r.content);
 }
 
-describe('messages on a dropped connection', () => {
-  it(`${COUNT} texts sent across a forced disconnect arrive once each, in order`, async () => {
+// s01's and s02's conversations with the teacher, each in its own page: side by side, each case with
+// its own `expect`.
+describe.concurrent('messages on a dropped connection', () => {
+  it(`${COUNT} texts sent across a forced disconnect arrive once each, in order`, async ({ expect }) => {
     const page = await e2e.newPage({ device: 'phone' });
     await page.context().addInitScript(recordSockets);
     await page.reload();
     await login(page, 's01', '123456');
-    await openChatWithTeacher(page);
+    await openChatWithTeacher(expect, page);
 
     const texts = Array.from({ length: COUNT }, (_, i) => `第${i + 1}条`);
     const typing = page.evaluate(typeAll, texts);
@@ -133,12 +135,14 @@ describe('messages on a dropped connection', () => {
     expect(e2e.pageErrors).toEqual([]);
   }, 120_000);
 
-  it('a text sent while the service is out of reach survives a reload and is stored once after it', async () => {
+  it('a text sent while the service is out of reach survives a reload and is stored once after it', async ({
+    expect,
+  }) => {
     const page = await e2e.newPage({ device: 'phone' });
     await page.context().addInitScript(recordSockets);
     await page.reload();
     await login(page, 's02', '123456');
-    await openChatWithTeacher(page);
+    await openChatWithTeacher(expect, page);
     await page.evaluate(() => sessionStorage.setItem('block-im', '1'));
     await cutSockets(page);
     await chat(page).locator('#hh_input').fill('刷新前没发出去的话');
@@ -148,7 +152,7 @@ describe('messages on a dropped connection', () => {
 
     await page.reload();
     await page.waitForSelector('[data-window="root"]', { state: 'attached' });
-    await openChatWithTeacher(page);
+    await openChatWithTeacher(expect, page);
     await expect.poll(() => failed.textContent()).toBe('刷新前没发出去的话');
     await page.evaluate(() => sessionStorage.removeItem('block-im'));
     await page.context().setOffline(true);
