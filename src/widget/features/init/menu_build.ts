@@ -1,6 +1,5 @@
 import type { DeviceKind, Page } from '@shell/types';
 import type { RequestOptions, ServerCall } from '@base/request';
-import { replyValue } from '@base/reply';
 import {
   type MenuSections,
   type Purview,
@@ -55,12 +54,12 @@ export function useMenuBuild(page: Page, server: MenuServer) {
   async function getCrmInfoByPersonid(): Promise<PermissionTree> {
     const { person_id, identity_id } = login();
     const opts: RequestOptions = { timeout: 1000 };
-    const sent = server.call(
+    const reply = await server.call(
       '/base/crm/getCrmInfoByPerson',
       { random_num: server.creatRandomNum(), person_id, identity_id, plat: 2, level: 4, user_type: 4 },
       opts,
     );
-    return (await replyValue(page, sent, { read: readPermissionReply })) ?? { list: [] };
+    return reply.ok ? readPermissionReply(reply.data) : { list: [] };
   }
 
   /** The permission code list, empty when the check is off or the tree is unusable. */
@@ -71,12 +70,12 @@ export function useMenuBuild(page: Page, server: MenuServer) {
 
   async function getKaoqinMenu(): Promise<Purview> {
     const { person_id, identity_id } = login();
-    const sent = server.call(
+    const reply = await server.call(
       '/leave/getPurviewInfo',
       { random_num: server.creatRandomNum(), person_id, identity_id },
       { timeout: 0 },
     );
-    return (await replyValue(page, sent, { read: readPurviewReply })) ?? NO_PURVIEW;
+    return reply.ok ? readPurviewReply(reply.data) : NO_PURVIEW;
   }
 
   /** The menu sections of the login's identity; a missing menu file gives empty sections. */
