@@ -19,10 +19,6 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
     why: "its numbers lead back into the answering frame beneath it, so it is not opened alone; the sweep's taps in the answering window do not come to its card control",
   },
   {
-    address: /zuoye(XsJy|Ipad)_problems_other_(window|frame)$/,
-    why: "a classmate's answers, opened from the classmates' list inside a closed homework's answers, deeper than the sweep's taps within one screen",
-  },
-  {
     address: /teacher\/zuoye(JsJy|Ipad)\/zuoye(JsJy|Ipad)_(mark|stem)_(window|frame)$/,
     why: "marking an answer picture and its stem view: opened from a subjective answer several 下一题 into a student's answers; the sweep makes one tap at a time within a screen",
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
-import { HW_OPEN, SEED_OBJECTIVE, SEED_QUESTIONS } from './homework';
+import { HW_CLOSED, HW_OPEN, SEED_OBJECTIVE, SEED_QUESTIONS } from './homework';
 import { seedSet } from './sample_school';
 
 const HOSTILE = /src="x"|onerror|javascript:|padding-left:900px/;
@@ -58,6 +58,26 @@ describe('the sample school', () => {
         .filter((p) => stem.has(p));
       expect(shared, q.question_id_char).toEqual([]);
     }
+  });
+
+  it("lets s01 look at a classmate's answers in the closed homework", async () => {
+    const classmatesFor = async (sampleSchool: boolean) => {
+      const sandbox = createSandbox({ sampleSchool });
+      try {
+        const token = 'sample-s01';
+        sandbox.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, '2001', Date.now());
+        const q = new URLSearchParams({ zy_id: HW_CLOSED, question_id_char: 'Q-OWN-SINGLE' });
+        const res = await sandbox.app.request(`http://127.0.0.1:8080/corvela_yy/xx/getZyClassmates?${q}`, {
+          headers: { Cookie: `person_id=2001; identity_id=6; token=${token};` },
+        });
+        const reply = (await res.json()) as { list?: Array<{ student_id: string }> };
+        return reply.list?.map((c) => c.student_id);
+      } finally {
+        sandbox.close();
+      }
+    };
+    expect(await classmatesFor(true)).toEqual(['2002']);
+    expect(await classmatesFor(false)).toEqual([]);
   });
 
   it('gives t01 a planned class with wrong questions this semester, so his question book has rows', async () => {

@@ -3,6 +3,7 @@
 // Tests keep the hostile seed: it is what shows the client's safe handling.
 
 import {
+  HW_CLOSED,
   HW_OPEN,
   type SeedObjective,
   type SeedQuestion,
@@ -51,6 +52,12 @@ const KEPT_OPEN = new Set(['Q-OWN-SINGLE', 'Q-OWN-MULTI', 'Q-OWN-SUBJ-PICS']);
 const kept = (a: { student_id: string; zy_id: string; question_id_char: string }) =>
   a.student_id !== '2001' || a.zy_id !== HW_OPEN || KEPT_OPEN.has(a.question_id_char);
 
+/** s02 answered the closed homework too: once it has closed, s01 can look at a classmate's answers. */
+const CLASSMATE_CLOSED: SeedObjective[] = [
+  { student_id: '2002', zy_id: HW_CLOSED, question_id_char: 'Q-OWN-SINGLE', stu_answer: 'B' },
+  { student_id: '2002', zy_id: HW_CLOSED, question_id_char: 'Q-EXT-SINGLE', stu_answer: 'A' },
+];
+
 export interface SeedSet {
   questions: SeedQuestion[];
   objective: SeedObjective[];
@@ -69,7 +76,7 @@ const TEST_SEED: SeedSet = {
 
 const SAMPLE_SCHOOL: SeedSet = {
   questions: SEED_QUESTIONS.map(tidyQuestion),
-  objective: SEED_OBJECTIVE.filter(kept),
+  objective: [...SEED_OBJECTIVE.filter(kept), ...CLASSMATE_CLOSED],
   subjective: SEED_SUBJECTIVE.filter(kept),
   dicTypes: SEED_DIC_TYPES.map((t) => ({ ...t, type_name: t.type_name.replace(/["']/g, '') })),
   // t01 also teaches class 1, whose students have books, this semester: his question book has rows.
