@@ -255,6 +255,8 @@ describe('overlapping builds', () => {
     const page = {
       storage: { get: (k: string) => profile[k] },
       device: { kind: 'phone' },
+      closed: false,
+      guard: <T>(p: Promise<T>) => p,
     } as unknown as Page;
     const waiting: Array<{ path: string; answer(data: unknown): void }> = [];
     const server: MenuServer = {

@@ -1,5 +1,6 @@
 import type { DeviceKind, Page } from '@shell/types';
 import type { RequestOptions, ServerCall } from '@base/request';
+import { replyValue } from '@base/reply';
 import {
   type MenuSections,
   type Purview,
@@ -54,12 +55,12 @@ export function useMenuBuild(page: Page, server: MenuServer) {
   async function getCrmInfoByPersonid(): Promise<PermissionTree> {
     const { person_id, identity_id } = login();
     const opts: RequestOptions = { timeout: 1000 };
-    const reply = await server.call(
+    const sent = server.call(
       '/base/crm/getCrmInfoByPerson',
       { random_num: server.creatRandomNum(), person_id, identity_id, plat: 2, level: 4, user_type: 4 },
       opts,
     );
-    return reply.ok ? readPermissionReply(reply.data) : { list: [] };
+    return (await replyValue(page, sent, { read: readPermissionReply })) ?? { list: [] };
   }
 
   /** The permission code list, empty when the check is off or the tree is unusable. */
@@ -70,12 +71,12 @@ export function useMenuBuild(page: Page, server: MenuServer) {
 
   async function getKaoqinMenu(): Promise<Purview> {
     const { person_id, identity_id } = login();
-    const reply = await server.call(
+    const sent = server.call(
       '/leave/getPurviewInfo',
       { random_num: server.creatRandomNum(), person_id, identity_id },
       { timeout: 0 },
     );
-    return reply.ok ? readPurviewReply(reply.data) : NO_PURVIEW;
+    return (await replyValue(page, sent, { read: readPurviewReply })) ?? NO_PURVIEW;
   }
 
   /** The menu sections of the login's identity; a missing menu file gives empty sections. */
