@@ -5,6 +5,30 @@ import { seedSet } from './sample_school';
 
 const HOSTILE = /src="x"|onerror|javascript:|padding-left:900px/;
 
+const S01 = { person_id: '2001', identity_id: 6 };
+const T01 = { person_id: '1001', identity_id: 5 };
+
+/** A GET of a fresh sandbox, of the sample school or of the test seed, as a signed-in person. */
+async function getAs<T>(
+  sampleSchool: boolean,
+  who: { person_id: string; identity_id: number },
+  path: string,
+  query: Record<string, string>,
+): Promise<T> {
+  const sandbox = createSandbox({ sampleSchool });
+  try {
+    const token = `sample-${who.person_id}`;
+    sandbox.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, who.person_id, Date.now());
+    const res = await sandbox.app.request(
+      `http://127.0.0.1:8080/corvela_yy/${path}?${new URLSearchParams(query)}`,
+      { headers: { Cookie: `person_id=${who.person_id}; identity_id=${who.identity_id}; token=${token};` } },
+    );
+    return (await res.json()) as T;
+  } finally {
+    sandbox.close();
+  }
+}
+
 describe('the sample school', () => {
   it('carries none of the hostile samples, which the test seed keeps', () => {
     const questions = (s: boolean) => JSON.stringify(seedSet(s).questions.map((q) => q.html_json));
@@ -62,19 +86,14 @@ describe('the sample school', () => {
 
   it("lets s01 look at a classmate's answers in the closed homework", async () => {
     const classmatesFor = async (sampleSchool: boolean) => {
-      const sandbox = createSandbox({ sampleSchool });
-      try {
-        const token = 'sample-s01';
-        sandbox.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, '2001', Date.now());
-        const q = new URLSearchParams({ zy_id: HW_CLOSED, question_id_char: 'Q-OWN-SINGLE' });
-        const res = await sandbox.app.request(`http://127.0.0.1:8080/corvela_yy/xx/getZyClassmates?${q}`, {
-          headers: { Cookie: `person_id=2001; identity_id=6; token=${token};` },
-        });
-        const reply = (await res.json()) as { list?: Array<{ student_id: string }> };
-        return reply.list?.map((c) => c.student_id);
-      } finally {
-        sandbox.close();
-      }
+      const q = { zy_id: HW_CLOSED, question_id_char: 'Q-OWN-SINGLE' };
+      const reply = await getAs<{ list?: Array<{ student_id: string }> }>(
+        sampleSchool,
+        S01,
+        'xx/getZyClassmates',
+        q,
+      );
+      return reply.list?.map((c) => c.student_id);
     };
     expect(await classmatesFor(true)).toEqual(['2002']);
     expect(await classmatesFor(false)).toEqual([]);
@@ -82,30 +101,17 @@ describe('the sample school', () => {
 
   it('gives t01 a planned class with wrong questions this semester, so his question book has rows', async () => {
     const rowsFor = async (sampleSchool: boolean) => {
-      const sandbox = createSandbox({ sampleSchool });
-      try {
-        const token = 'sample-t01';
-        sandbox.ctx.db.prepare('INSERT INTO t_session VALUES (?, ?, ?)').run(token, '1001', Date.now());
-        const q = new URLSearchParams({
-          teacher_id: '1001',
-          subject_id: '2',
-          stage_id: '-1',
-          class_id: '-1',
-          wq_type: '1',
-          pageSize: '10',
-          pageNumber: '1',
-        });
-        const res = await sandbox.app.request(
-          `http://127.0.0.1:8080/corvela_yy/xx/getTeacherQuestions?${q}`,
-          {
-            headers: { Cookie: `person_id=1001; identity_id=5; token=${token};` },
-          },
-        );
-        const reply = (await res.json()) as { que_list?: unknown[] };
-        return reply.que_list?.length ?? 0;
-      } finally {
-        sandbox.close();
-      }
+      const q = {
+        teacher_id: '1001',
+        subject_id: '2',
+        stage_id: '-1',
+        class_id: '-1',
+        wq_type: '1',
+        pageSize: '10',
+        pageNumber: '1',
+      };
+      const reply = await getAs<{ que_list?: unknown[] }>(sampleSchool, T01, 'xx/getTeacherQuestions', q);
+      return reply.que_list?.length ?? 0;
     };
     expect(await rowsFor(true)).toBeGreaterThan(0);
     // the test seed keeps t01's current plan on the empty class 3
