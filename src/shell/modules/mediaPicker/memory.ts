@@ -14,6 +14,7 @@ export class MemoryMediaPicker implements MediaPicker {
   /** The `max` of each album request. */
   readonly albumLimits: number[] = [];
   readonly videoLimits: number[] = [];
+  private readonly albumWaiters: Array<() => void> = [];
 
   constructor(private readonly page: Page) {}
 
@@ -23,8 +24,14 @@ export class MemoryMediaPicker implements MediaPicker {
     return { path, size: m.bytes.length };
   }
 
+  /** Resolves at the next album request: for a test inside held work, where it cannot settle. */
+  nextAlbumRequest(): Promise<void> {
+    return new Promise((asked) => this.albumWaiters.push(asked));
+  }
+
   async pickPictures(max: number): Promise<PickedFile[] | null> {
     this.albumLimits.push(max);
+    for (const asked of this.albumWaiters.splice(0)) asked();
     if (this.album.length === 0) return null;
     return Promise.all(this.album.slice(0, max).map((m) => this.store(m)));
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HW_CLOSED, HW_OPEN } from '@server/seed/homework';
 import { type MemoryApp, startMemoryApp } from '@test/app';
 import type { MemoryDrawingBoard } from '@shell/modules/drawingBoard/memory';
@@ -164,12 +164,13 @@ describe('uploads that finish after the student walked on', () => {
     // 4 stored, 4 more picked; while they register, 2 more would make 10 and a third 11.
     a.meanwhile('/rumbel/insertResourceBaseInfo', async () => {
       a.picker().album = [1, 2, 3].map((i) => ({ name: `q${i}.png`, bytes: PNG }));
+      const asked = a.picker().nextAlbumRequest();
       a.frame().el.querySelector<HTMLButtonElement>('[data-source="uploadAnswers"]')?.click();
       // The sheet is answered by hand: settling here would wait for this very request.
       const sheet = await a.app.host.whenDialog();
       sheet.answered = true;
       sheet.resolve({ buttonIndex: 1, text: '' });
-      await vi.waitFor(() => expect(a.picker().albumLimits).toHaveLength(2));
+      await asked;
     });
     await pick(a, 4);
     await a.settle();
