@@ -72,7 +72,7 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
   },
   {
     address: /^html\/training\/jsyx\/xxcourse_(bzr|qdqk)_window$/,
-    why: "head teachers' menu items: the training menu hides them from t01, and the sample school has no head teacher",
+    why: 'training-administrator menu items (role YXGLJS): no sample login holds the role (server/modules/login.ts gives the roles)',
   },
   {
     address:
