@@ -8,18 +8,13 @@ import { SWEEP_DIR } from '../e2e/sweep';
 import { UNREACHED } from '../e2e/sweep-unreached';
 
 interface Declared {
-  name: string;
   address: string;
   manifest: string;
 }
 
 const declared: Declared[] = (await allAreas()).flatMap((a) =>
   a.screens.flatMap((s) =>
-    s.addresses.map(([address, device]) => ({
-      name: s.nameFor(device ?? 'phone'),
-      address,
-      manifest: `features/${a.name}/manifest.ts`,
-    })),
+    s.addresses.map(([address]) => ({ address, manifest: `features/${a.name}/manifest.ts` })),
   ),
 );
 
