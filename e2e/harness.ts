@@ -18,7 +18,7 @@ import type { SandboxContext } from '../server/context';
 import { STORAGE_PREFIX } from '../src/shell/core/storage';
 import type { ConnectionType, DeviceKind, OsName } from '../src/shell/types';
 import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium';
-import { ensureBuild } from '../host/build';
+import { BUILT_FOR_RUN, ensureBuild } from '../host/build';
 import { type DevHost, E2E_DIST_DIR, startDevHost } from '../host/server';
 
 export { ensureBuild };
@@ -99,7 +99,8 @@ async function startHost(sandbox: Sandbox): Promise<DevHost> {
 }
 
 export async function startE2e(options: StartE2eOptions = {}): Promise<E2e> {
-  await ensureBuild('e2e'); // dist-e2e/ missing or older than the sources: vite build first
+  // Outside such a run: dist-e2e/ missing or older than the sources, vite build first.
+  if (!process.env[BUILT_FOR_RUN]) await ensureBuild('e2e');
   const sandbox = createSandbox({ sampleSchool: options.sampleSchool, stress: options.stress });
   let host: DevHost;
   try {

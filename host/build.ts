@@ -39,6 +39,9 @@ export function needsBuild(kind: BuildKind = 'app'): boolean {
   return built === 0 || SOURCES.some((s) => newest(join(REPO_ROOT, s)) > built);
 }
 
+/** Set by a test run's global setup once it has built dist-e2e/ for all its workers. */
+export const BUILT_FOR_RUN = 'E2E_BUILT_FOR_RUN';
+
 const building = new Map<BuildKind, Promise<void>>();
 
 /** Runs `vite build` (once per process at a time) when the build is missing or stale. */
