@@ -37,6 +37,8 @@ const LEFT_ALONE =
 /** What a home-menu tile hands the module window it opens. */
 const FROM_MENU = { header_h: 50 };
 const PHONE_TEACHER = 'html/module/iphone/teacher';
+/** The folder of a device's package pages. */
+const deviceFolder = (device: DeviceKind) => (device === 'pad' ? 'ipad' : 'iphone');
 /** Module windows of the phone teacher folder, as a menu tile opens them. */
 const teacherModules = (...stems: string[]) =>
   stems.map((stem) => ({
@@ -65,8 +67,8 @@ const OPENED_DIRECTLY: Record<
     // The punch records and statistics tiles (打卡 is left alone), and the cloud lessons, whose
     // menu row carries no code and so is never shown.
     ...teacherModules('dk', 'dktj', 'wf').map((d) => ({ ...d, device: 'phone' as const })),
-    // With the teaching report and special topics, which stand on the second screen of pad tiles,
-    // where the sweep does not page.
+    // The pad copies of the punch tiles, and the teaching report and special topics, which stand on
+    // the second screen of pad tiles, where the sweep does not page.
     ...['dkIpad', 'dktjIpad', 'jxbgIpad', 'zhuantiIpad'].map((stem) => ({
       name: `${stem}_index_window`,
       url: `html/module/ipad/teacher/${stem}/${stem}_index_window`,
@@ -91,7 +93,7 @@ const OPENED_DIRECTLY: Record<
       const stem = device === 'phone' ? 'zuoyeJsJy' : 'zuoyeIpad';
       return {
         name: `${stem}_single_window`,
-        url: `html/module/${device === 'phone' ? 'iphone' : 'ipad'}/teacher/${stem}/${stem}_single_window`,
+        url: `html/module/${deviceFolder(device)}/teacher/${stem}/${stem}_single_window`,
         params: {
           ...FROM_MENU,
           type: 1,
@@ -117,7 +119,7 @@ const OPENED_DIRECTLY: Record<
     ...(['phone', 'pad'] as const).flatMap((device) =>
       (device === 'phone' ? ['daoxueJyJs', 'kejianJs'] : ['daoxueIpad', 'kejianIpad']).map((stem) => ({
         name: `${stem}_share_window`,
-        url: `html/module/${device === 'phone' ? 'iphone' : 'ipad'}/teacher/${stem}/${stem}_share_window`,
+        url: `html/module/${deviceFolder(device)}/teacher/${stem}/${stem}_share_window`,
         params: {
           ...FROM_MENU,
           ...(stem.startsWith('daoxue') ? { id: 'L-MATH-1' } : { resource_id_int: 'K-MATH-1' }),
@@ -199,7 +201,7 @@ const OPENED_DIRECTLY: Record<
     ...(['phone', 'pad'] as const).flatMap((device) =>
       ['w_config_safe_window', 'w_help_window'].map((name) => ({
         name,
-        url: `html/wo/${device === 'pad' ? 'ipad' : 'iphone'}/${name}`,
+        url: `html/wo/${deviceFolder(device)}/${name}`,
         params: FROM_MENU,
         device,
       })),
