@@ -239,6 +239,27 @@ describe('answers kept for the homework open in the answering frame', () => {
     expect(h.kept()).toEqual([]);
   });
 
+  it('carry the copy the frame gave them on: an answer saved elsewhere after the homework closed stays', async () => {
+    const h = await openHome();
+    await h.app.host.openWin(WIN, WIN_ADDRESS, { header_h: 45, zy_id: HW_OPEN });
+    await h.app.host.settle();
+    await h.setOnline(false);
+    tapOption(h, 0);
+    await h.app.host.settle();
+    h.app.host.shell.closeWin(WIN);
+    await h.app.host.settle();
+    expect(h.kept().map((p) => [p.answer, p.version])).toEqual([['A', 0]]);
+    h.app.sandbox.ctx.db
+      .prepare(
+        "UPDATE hw_answer SET stu_answer = 'C', version = 1 WHERE student_id = '2001' AND question_id_char = 'Q-OWN-SINGLE'",
+      )
+      .run();
+    await h.setOnline(true);
+    expect(h.submits).toEqual(['A']);
+    expect(h.stored('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'C', version: 1 });
+    expect(h.kept()).toEqual([]);
+  });
+
   it('wait for the saves still out when the homework closes, and are not sent by the home meanwhile', async () => {
     const h = await openHome();
     await h.app.host.openWin(WIN, WIN_ADDRESS, { header_h: 45, zy_id: HW_OPEN });
