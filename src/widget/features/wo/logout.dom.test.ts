@@ -27,6 +27,8 @@ it.each([
     undefined,
   ]);
   expect(host.isOpen('login')).toBe(phoneBranch);
+  // A work user on a pad leaves into the phone login too.
+  if (phoneBranch) expect(host.page('login').address).toBe('html/login/login_iphone_window');
   // The device keeps the token; the server no longer takes it.
   expect(host.storage.get('token_ypt')).toBe(token);
   await vi.waitFor(() => expect(sessions()).toEqual({ n: 0 }));
