@@ -11,9 +11,10 @@ import { readLoginProfile } from '@records/login_profile';
 let app: MemoryApp;
 afterEach(() => vi.useRealTimers());
 
-async function start(kind: 'phone' | 'pad') {
+async function start(kind: 'phone' | 'pad', roles?: unknown) {
   vi.useFakeTimers();
   app = startMemoryApp({ device: { kind }, login: 't01' });
+  if (roles !== undefined) app.host.storage.set('roles', roles);
   await app.host.openWin('jsyx_index_window', 'html/training/jsyx/index_window', { header_h: 64 });
   await vi.advanceTimersByTimeAsync(FRAME_REVEAL_MS);
   const front = app.host.page('jsyx_index_window');
@@ -54,6 +55,13 @@ describe('the training menu', () => {
     await app.host.settle();
     expect(app.host.windowNames).not.toContain('homepage');
     expect(app.host.windowNames).not.toContain('homeFixed');
+  });
+
+  it('shows the items of the roles the login left', async () => {
+    await start('phone', [{ role_code: 'teacher' }, { role_code: 'YXGLJS' }]);
+    const items = shownItems(app.host.page('homeFixed', 'menu_frame1').el);
+    expect(items).toContain('班级课程');
+    expect(items).toContain('签到情况');
   });
 
   it('opens on a pad as the menu window; a scanned foreign address is only shown, an own one opens with the person', async () => {
