@@ -217,14 +217,20 @@ describe('answers kept for a homework that is not open', () => {
 const tapOption = (h: Home, n: number) =>
   h.app.host.page(WIN, FRAME).el.querySelectorAll<HTMLElement>('#j_option dl')[n]?.click();
 
+/** The homework open on its first question, and option A tapped while the connection is down. */
+async function optionTappedOffline(): Promise<Home> {
+  const h = await openHome();
+  await h.app.host.openWin(WIN, WIN_ADDRESS, { header_h: 45, zy_id: HW_OPEN });
+  await h.app.host.settle();
+  await h.setOnline(false);
+  tapOption(h, 0);
+  await h.app.host.settle();
+  return h;
+}
+
 describe('answers kept for the homework open in the answering frame', () => {
   it('are left to the frame while it is open; its unsaved option on screen goes once the homework closes', async () => {
-    const h = await openHome();
-    await h.app.host.openWin(WIN, WIN_ADDRESS, { header_h: 45, zy_id: HW_OPEN });
-    await h.app.host.settle();
-    await h.setOnline(false);
-    tapOption(h, 0);
-    await h.app.host.settle();
+    const h = await optionTappedOffline();
     expect(h.kept().map((p) => p.answer)).toEqual(['A']);
 
     await h.setOnline(true);
@@ -240,12 +246,7 @@ describe('answers kept for the homework open in the answering frame', () => {
   });
 
   it('carry the copy the frame gave them on: an answer saved elsewhere after the homework closed stays', async () => {
-    const h = await openHome();
-    await h.app.host.openWin(WIN, WIN_ADDRESS, { header_h: 45, zy_id: HW_OPEN });
-    await h.app.host.settle();
-    await h.setOnline(false);
-    tapOption(h, 0);
-    await h.app.host.settle();
+    const h = await optionTappedOffline();
     h.app.host.shell.closeWin(WIN);
     await h.app.host.settle();
     expect(h.kept().map((p) => [p.answer, p.version])).toEqual([['A', 0]]);
