@@ -3,11 +3,10 @@
 
 import type { HttpResult, Page } from '@shell/types';
 import type { BaseConfig } from '@base/config';
-import { popToast } from '@library/dialogs';
 import { replyValue } from '@base/reply';
 
 /** The HTTP client's error code as the training pages know it: 0 no connection, 1 time-out. */
-export function errorCodeOf(result: Extract<HttpResult, { ok: false }>): number {
+function errorCodeOf(result: Extract<HttpResult, { ok: false }>): number {
   if (result.code === 'network') return 0;
   if (result.code === 'timeout') return 1;
   return 2;
@@ -24,14 +23,9 @@ export function trainingFailure(res: HttpResult): string {
 }
 
 export function useTrainingConstant(page: Page, base: BaseConfig) {
-  const errCode = (code: number): void => {
-    const text = ERROR_TEXTS[code];
-    if (text) popToast(page, text);
-  };
-
   /**
    * POST under `/yx/` with form values, 30 s, no cache, the Login cookie: the record `read` from
-   * the reply. A failed request shows `errCode`; it and a reply that does not read resolve to null.
+   * the reply. A failed request toasts its training text; it and a reply that does not read resolve to null.
    */
   const trainingPost = <T>(
     path: string,
@@ -45,5 +39,5 @@ export function useTrainingConstant(page: Page, base: BaseConfig) {
 
   const toBack = (): void => page.closeWin();
 
-  return { errCode, toBack, trainingPost };
+  return { toBack, trainingPost };
 }
