@@ -98,34 +98,104 @@ const versionOf = (questionIdChar: string) =>
       .get(HW_OPEN, questionIdChar) as { version: number } | undefined
   )?.version ?? 0;
 
-describe('the connection state', () => {
-  it('the home of a pad says it is offline while it is, and no longer once it is back', async () => {
-    const page = await e2e.newPage({ device: 'pad' });
-    await login(page, 's01', '123456');
-    await page.context().setOffline(true);
-    await expect.poll(() => page.locator('.shell-offline').textContent()).toBe(OFFLINE_TEXT);
-    await e2e.screenshot('.shots/bad-network/home-offline-pad.png', page);
-    await page.context().setOffline(false);
-    await expect.poll(() => page.locator('.shell-offline').count()).toBe(0);
+// Cases that answer no homework run side by side, each with its own `expect`; the homework's
+// answers are the same rows for every case that gives them, one case after another below.
+describe.concurrent('beside the homework', () => {
+  describe('the connection state', () => {
+    it('the home of a pad says it is offline while it is, and no longer once it is back', async ({
+      expect,
+    }) => {
+      const page = await e2e.newPage({ device: 'pad' });
+      await login(page, 's01', '123456');
+      await page.context().setOffline(true);
+      await expect.poll(() => page.locator('.shell-offline').textContent()).toBe(OFFLINE_TEXT);
+      await e2e.screenshot('.shots/bad-network/home-offline-pad.png', page);
+      await page.context().setOffline(false);
+      await expect.poll(() => page.locator('.shell-offline').count()).toBe(0);
+    });
   });
-});
 
-describe('a reply that never came', () => {
-  it("says the device is offline in place of the screen's text, and leaves nothing spinning", async () => {
-    const page = await e2e.newPage({ device: 'phone' });
-    await login(page, 's01', '123456');
-    await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
-    await page.locator('[data-window="root"] .menu-label', { hasText: '题本' }).first().click();
-    const book = page.locator('[data-window="tibenJy_index_window"]');
-    await expect.poll(() => book.locator('.tiben-row').count()).toBeGreaterThan(0);
-    await page.context().setOffline(true);
-    await book.locator('.tiben-tag-menu').click();
-    await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
-    expect(await page.locator('.shell-progress').count()).toBe(0);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await page.context().setOffline(false);
-    await book.locator('.tiben-tag-menu').click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+  describe('a reply that never came', () => {
+    it("says the device is offline in place of the screen's text, and leaves nothing spinning", async ({
+      expect,
+    }) => {
+      const page = await e2e.newPage({ device: 'phone' });
+      await login(page, 's01', '123456');
+      await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
+      await page.locator('[data-window="root"] .menu-label', { hasText: '题本' }).first().click();
+      const book = page.locator('[data-window="tibenJy_index_window"]');
+      await expect.poll(() => book.locator('.tiben-row').count()).toBeGreaterThan(0);
+      await page.context().setOffline(true);
+      await book.locator('.tiben-tag-menu').click();
+      await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
+      expect(await page.locator('.shell-progress').count()).toBe(0);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await page.context().setOffline(false);
+      await book.locator('.tiben-tag-menu').click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+    });
+  });
+
+  describe('a practice on a dropped connection', () => {
+    it('a practice keeps its answers through a reload until 提交; a second 提交 never empties the first', async ({
+      expect,
+    }) => {
+      const page = await e2e.newPage({ device: 'phone' });
+      await login(page, 's01', '123456');
+      const detail = '[data-window="daoxueNewXs_detail_window"]';
+      const practice = page.locator(`${detail} [data-frame="daoxueNewXs_practice_frame"]`);
+      const card = page.locator(`${detail} [data-frame="daoxueNewXs_dtk_frame"]`);
+      const openUnit = async () => {
+        await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
+        await page.locator('[data-window="root"] .menu-label', { hasText: '导学' }).first().click();
+        await page
+          .locator('[data-frame="daoxueNewXs_index_frame"] .dx-unit', { hasText: '一次函数导学' })
+          .click();
+        await expect.poll(() => position(practice)).toContain('1/5');
+      };
+      const toCard = async () => {
+        for (const to of ['2/5', '3/5', '4/5', '5/5']) {
+          await practice.locator('.nextQ').click();
+          await expect.poll(() => position(practice)).toContain(to);
+        }
+        await practice.locator('.nextQ').click();
+        await expect.poll(() => card.count()).toBe(1);
+      };
+      const submission = () => practiceSubmissionOf(e2e.ctx, '2001', 'DX-UNIT-1');
+
+      e2e.ctx.db.prepare("DELETE FROM px_submission WHERE student_id = '2001'").run();
+      await openUnit();
+      await option(practice, 'B').click();
+      await expect.poll(() => position(practice)).toContain('2/5');
+      // What was answered before 提交 is still there after a reload.
+      await page.reload();
+      await page.waitForSelector('[data-window="root"]', { state: 'attached' });
+      await openUnit();
+      await expect.poll(() => rowsWith(practice, 'active')).toEqual(['B']);
+      await toCard();
+      await card.locator('.dtk-submit').click();
+      await expect.poll(() => card.count()).toBe(0);
+      const first = submission();
+      expect((first as unknown[])[0]).toBe('B');
+
+      await page.locator('[data-window="daoxueNewXs_detail_window"] header .back').first().click();
+      await expect.poll(() => page.locator(detail).count()).toBe(0);
+      await page.locator('[data-window="daoxueNewXs_index_window"] header .back').first().click();
+      await openUnit();
+      await toCard();
+      await page.context().setOffline(true);
+      await card.locator('.dtk-submit').click();
+      await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
+      await page.context().setOffline(false);
+      await card.locator('.dtk-submit').click();
+      const dialog = page.locator('.shell-dialog');
+      await expect.poll(() => dialog.locator('.shell-dialog-msg').textContent()).toBe(REPLACE_CONFIRM);
+      await dialog.getByRole('button', { name: '取消' }).click();
+      await expect.poll(() => dialog.count()).toBe(0);
+      expect(submission()).toEqual(first);
+      expect(await card.count()).toBe(1);
+      expect(e2e.pageErrors).toEqual([]);
+    });
   });
 });
 
@@ -230,64 +300,6 @@ describe('answering on a dropped connection', () => {
     await expect.poll(() => frame.locator('#j_unsaved').isVisible()).toBe(false);
     expect(saved('Q-OWN-SUBJ-OPEN')?.stu_answer_txt).toBe('回复丢了也只存一次');
     expect(filesOf('Q-OWN-SUBJ-OPEN').length).toBe(1);
-    expect(e2e.pageErrors).toEqual([]);
-  });
-
-  it('a practice keeps its answers through a reload until 提交; a second 提交 never empties the first', async () => {
-    const page = await e2e.newPage({ device: 'phone' });
-    await login(page, 's01', '123456');
-    const detail = '[data-window="daoxueNewXs_detail_window"]';
-    const practice = page.locator(`${detail} [data-frame="daoxueNewXs_practice_frame"]`);
-    const card = page.locator(`${detail} [data-frame="daoxueNewXs_dtk_frame"]`);
-    const openUnit = async () => {
-      await page.locator('[data-window="root"] .home-tab', { hasText: '慧学习' }).click();
-      await page.locator('[data-window="root"] .menu-label', { hasText: '导学' }).first().click();
-      await page
-        .locator('[data-frame="daoxueNewXs_index_frame"] .dx-unit', { hasText: '一次函数导学' })
-        .click();
-      await expect.poll(() => position(practice)).toContain('1/5');
-    };
-    const toCard = async () => {
-      for (const to of ['2/5', '3/5', '4/5', '5/5']) {
-        await practice.locator('.nextQ').click();
-        await expect.poll(() => position(practice)).toContain(to);
-      }
-      await practice.locator('.nextQ').click();
-      await expect.poll(() => card.count()).toBe(1);
-    };
-    const submission = () => practiceSubmissionOf(e2e.ctx, '2001', 'DX-UNIT-1');
-
-    e2e.ctx.db.prepare("DELETE FROM px_submission WHERE student_id = '2001'").run();
-    await openUnit();
-    await option(practice, 'B').click();
-    await expect.poll(() => position(practice)).toContain('2/5');
-    // What was answered before 提交 is still there after a reload.
-    await page.reload();
-    await page.waitForSelector('[data-window="root"]', { state: 'attached' });
-    await openUnit();
-    await expect.poll(() => rowsWith(practice, 'active')).toEqual(['B']);
-    await toCard();
-    await card.locator('.dtk-submit').click();
-    await expect.poll(() => card.count()).toBe(0);
-    const first = submission();
-    expect((first as unknown[])[0]).toBe('B');
-
-    await page.locator('[data-window="daoxueNewXs_detail_window"] header .back').first().click();
-    await expect.poll(() => page.locator(detail).count()).toBe(0);
-    await page.locator('[data-window="daoxueNewXs_index_window"] header .back').first().click();
-    await openUnit();
-    await toCard();
-    await page.context().setOffline(true);
-    await card.locator('.dtk-submit').click();
-    await expect.poll(() => toast(page)).toBe(OFFLINE_TEXT);
-    await page.context().setOffline(false);
-    await card.locator('.dtk-submit').click();
-    const dialog = page.locator('.shell-dialog');
-    await expect.poll(() => dialog.locator('.shell-dialog-msg').textContent()).toBe(REPLACE_CONFIRM);
-    await dialog.getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => dialog.count()).toBe(0);
-    expect(submission()).toEqual(first);
-    expect(await card.count()).toBe(1);
     expect(e2e.pageErrors).toEqual([]);
   });
 });
