@@ -87,6 +87,25 @@ describe('the manifests', () => {
     expect(unused).toEqual([]);
   });
 
+  it('place every frame in a declared window', () => {
+    const devices = ['phone', 'pad'] as const;
+    const windows = new Set(
+      AREAS.flatMap((a) =>
+        a.screens.filter((s) => s.kind === 'window').flatMap((s) => devices.map((d) => s.nameFor(d))),
+      ),
+    );
+    // A spelled-out window name with a typo would send the frame's calls nowhere.
+    const astray = AREAS.flatMap((a) =>
+      a.screens.flatMap((s) =>
+        devices.flatMap((d) => {
+          const win = s.kind === 'frame' && s.addressFor(d) ? s.windowFor(d) : null;
+          return win === null || windows.has(win) ? [] : [`${s.nameFor(d)} (${a.name}, ${d}) in ${win}`];
+        }),
+      ),
+    );
+    expect(astray).toEqual([]);
+  });
+
   it('are indexed by name in the screen index, which is current', () => {
     const file = readFileSync(join(__dirname, '../../..', SCREEN_INDEX_FILE), 'utf8');
     expect(file === screenIndex(AREAS), `${SCREEN_INDEX_FILE} is stale: run npm run screens`).toBe(true);
