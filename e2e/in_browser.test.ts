@@ -38,17 +38,45 @@ const plansFrame = (page: Page, device: DeviceKind) =>
     : frameOf(page, 'w_index_window', 'w_rkjh_frame');
 
 describe('in the browser', () => {
-  it('the training menu shows none of the items it hides', async () => {
-    const page = await loggedIn('t01', 'phone');
-    await win(page, 'root').locator('.home-tab', { hasText: '慧教学' }).click();
-    await win(page, 'root').locator('.menu-label').getByText('研修', { exact: true }).click();
-    await win(page, 'jsyx_index_window').locator('.tr-header-action').click();
-    const menu = frameOf(page, 'homeFixed', 'menu_frame1');
-    await menu.locator('#item1').waitFor();
-    for (const label of ['班级课程', '签到情况', '知识查询'])
-      expect(await menu.getByText(label, { exact: true }).isVisible(), label).toBe(false);
-    expect(await menu.locator('#item1').isVisible()).toBe(true);
-    expect(e2e.shellLogs.filter((l) => l.startsWith('page absent'))).toEqual([]);
+  // Two screens that touch no teaching plan, side by side, each case with its own `expect`; the
+  // plan cases after them count the plans, one after another.
+  describe.concurrent('beside the plans', () => {
+    it('the training menu shows none of the items it hides', async ({ expect }) => {
+      const page = await loggedIn('t01', 'phone');
+      await win(page, 'root').locator('.home-tab', { hasText: '慧教学' }).click();
+      await win(page, 'root').locator('.menu-label').getByText('研修', { exact: true }).click();
+      await win(page, 'jsyx_index_window').locator('.tr-header-action').click();
+      const menu = frameOf(page, 'homeFixed', 'menu_frame1');
+      await menu.locator('#item1').waitFor();
+      for (const label of ['班级课程', '签到情况', '知识查询'])
+        expect(await menu.getByText(label, { exact: true }).isVisible(), label).toBe(false);
+      expect(await menu.locator('#item1').isVisible()).toBe(true);
+      expect(e2e.shellLogs.filter((l) => l.startsWith('page absent'))).toEqual([]);
+    });
+
+    it("the pad textbook frame's 保存 cannot be tapped once 关于软件 shows", async ({ expect }) => {
+      const page = await loggedIn('t01', 'pad');
+      await openMe(page, 'pad', '设置教材');
+      const textbook = frameOf(page, 'w_index_window', 'w_szjc_frame');
+      const ROWS = ['学段', '学科', '版本', '教材'];
+      for (const [i, label] of ['初中', '数学', '人教版（初中）', '七年级上册'].entries()) {
+        await textbook.locator('.plans-tb-head').nth(i).click();
+        await textbook.locator('.plans-tb-list:not(.hide) .plans-option', { hasText: label }).click();
+        expect(await textbook.locator('.plans-tb-head').nth(i).textContent(), ROWS[i]).toContain(label);
+      }
+      const save = await textbook.getByRole('button', { name: '保存' }).boundingBox();
+      if (!save) throw new Error('no 保存');
+      await page.locator('li.w-item', { hasText: '关于软件' }).click();
+      await frameOf(page, 'w_index_window', 'w_config_frame').getByText('清理缓存').waitFor();
+      // Wherever 保存 showed, and left of its frame where a window-wide footer would reach.
+      await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
+      await page.mouse.click(60, save.y + save.height / 2);
+      await settle(page);
+      expect(await takeToasts(page)).not.toContain('保存成功');
+      expect(
+        e2e.ctx.db.prepare("SELECT volume_id FROM t_scheme_progress WHERE person_id = '1001'").get(),
+      ).toBe(undefined);
+    });
   });
 
   it('the question book and the plan list say nothing of their end when they open', async () => {
@@ -128,29 +156,5 @@ describe('in the browser', () => {
         await page.mouse.up();
       });
     });
-  });
-
-  it("the pad textbook frame's 保存 cannot be tapped once 关于软件 shows", async () => {
-    const page = await loggedIn('t01', 'pad');
-    await openMe(page, 'pad', '设置教材');
-    const textbook = frameOf(page, 'w_index_window', 'w_szjc_frame');
-    const ROWS = ['学段', '学科', '版本', '教材'];
-    for (const [i, label] of ['初中', '数学', '人教版（初中）', '七年级上册'].entries()) {
-      await textbook.locator('.plans-tb-head').nth(i).click();
-      await textbook.locator('.plans-tb-list:not(.hide) .plans-option', { hasText: label }).click();
-      expect(await textbook.locator('.plans-tb-head').nth(i).textContent(), ROWS[i]).toContain(label);
-    }
-    const save = await textbook.getByRole('button', { name: '保存' }).boundingBox();
-    if (!save) throw new Error('no 保存');
-    await page.locator('li.w-item', { hasText: '关于软件' }).click();
-    await frameOf(page, 'w_index_window', 'w_config_frame').getByText('清理缓存').waitFor();
-    // Wherever 保存 showed, and left of its frame where a window-wide footer would reach.
-    await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
-    await page.mouse.click(60, save.y + save.height / 2);
-    await settle(page);
-    expect(await takeToasts(page)).not.toContain('保存成功');
-    expect(e2e.ctx.db.prepare("SELECT volume_id FROM t_scheme_progress WHERE person_id = '1001'").get()).toBe(
-      undefined,
-    );
   });
 });
