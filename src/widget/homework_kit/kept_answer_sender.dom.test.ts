@@ -212,6 +212,22 @@ describe('answers kept for a homework that is not open', () => {
     expect(h.submits).toEqual(['A']);
     expect(h.kept().map((p) => p.answer)).toEqual(['下次再送']);
   });
+
+  it('on their way from a closed home are not sent alongside by the next one', async () => {
+    const h = await openHome();
+    h.outbox.put(entry(h, {}));
+    const release = holdSaves(h);
+    await h.reconnect();
+    h.app.host.shell.closeToWin('reload');
+    await h.app.host.openWin('root', 'html/index/index_iphone');
+    await h.app.host.settle();
+    expect(h.submits).toEqual(['A']);
+    release();
+    await h.app.host.settle();
+    expect(h.submits).toEqual(['A']);
+    expect(h.stored('Q-OWN-SINGLE')).toMatchObject({ stu_answer: 'A', version: 1 });
+    expect(h.kept()).toEqual([]);
+  });
 });
 
 const tapOption = (h: Home, n: number) =>

@@ -60,8 +60,6 @@ export function useKeptAnswerSender(page: Page): void {
   const outbox = answerOutbox(page.storage);
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
-  /** The entry this home has on its way: given back when it closes, as its reply then never comes. */
-  let mine: string | null = null;
   let running = false;
   /** Woken while a run was out: what that run could not send, or that came since, goes after it. */
   let again = false;
@@ -84,8 +82,8 @@ export function useKeptAnswerSender(page: Page): void {
       if (!p) return;
       const k = entryKey(p);
       tried.add(k);
+      // Marked until its reply, which comes after a closing too: a later home does not send it alongside.
       s.sending.add(k);
-      mine = k;
       try {
         const outcome = await submitAnswer(page, base, {
           student_id: who.info.student_id,
@@ -97,10 +95,7 @@ export function useKeptAnswerSender(page: Page): void {
         });
         outbox.answered(p, outcome.kind);
       } finally {
-        if (mine === k) {
-          mine = null;
-          s.sending.delete(k);
-        }
+        s.sending.delete(k);
       }
     }
   }
@@ -125,8 +120,6 @@ export function useKeptAnswerSender(page: Page): void {
   s.wake = wake;
   page.onClose(() => {
     if (s.wake === wake) s.wake = null;
-    if (mine) s.sending.delete(mine);
-    mine = null;
   });
   onReconnect(page, wake);
   wake();
