@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type E2e, startE2e } from './harness';
+import { countRequests, settle } from './idle';
 import { login } from './login-helpers';
 
 let e2e: E2e;
@@ -28,12 +29,13 @@ const visibleFrames = (page: Page, win: string) =>
 
 async function back(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await settle(page);
 }
 
 describe('the back key', () => {
   it('closes the news list, and a homework filter before its list', async () => {
     const page = await e2e.newPage({ device: 'phone' });
+    countRequests(page);
     await login(page, 's01', '123456');
     await page.locator('[data-window="root"] .home-tab', { hasText: '慧生活' }).click();
     await page.locator('[data-window="root"] .menu-label', { hasText: '新闻资讯' }).first().click();
@@ -57,6 +59,7 @@ describe('the back key', () => {
 
   it('closes the address book and the conversation menu before the home window', async () => {
     const page = await e2e.newPage({ device: 'phone' });
+    countRequests(page);
     await login(page, 's01', '123456');
     await page.locator('[data-window="root"] .home-tab', { hasText: '消息' }).click();
     // Each overlay is ready once its page has drawn: only then does it listen for the back key.
@@ -75,6 +78,7 @@ describe('the back key', () => {
 
   it('closes 添加好友 first, over the home window and over the address book', async () => {
     const page = await e2e.newPage({ device: 'phone' });
+    countRequests(page);
     await login(page, 't01', '123456');
     await page.locator('[data-window="root"] .home-tab', { hasText: '消息' }).click();
     const home = await visibleFrames(page, 'root');
