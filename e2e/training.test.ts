@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DeviceKind } from '../src/shell/types';
 import { type E2e, startE2e } from './harness';
+import { countRequests, settle } from './idle';
 import { login } from './login-helpers';
 
 let e2e: E2e;
@@ -21,6 +22,7 @@ async function open(device: DeviceKind): Promise<Page> {
     device,
     ...(device === 'pad' ? { viewport: { width: 1180, height: 820 } } : {}),
   });
+  countRequests(page);
   await page.clock.install();
   return page;
 }
@@ -42,10 +44,10 @@ async function back(page: Page, name: string): Promise<void> {
   await win(page, name).waitFor({ state: 'detached' });
 }
 
-/** Screenshots wait for the frames revealed after their window slid in. */
+/** Screenshots wait for the frames revealed after their window slid in, and for the app's rest. */
 async function shot(page: Page, name: string, frame: Locator): Promise<void> {
   await frame.waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await settle(page);
   await e2e.screenshot(`${SHOTS}-${name}.png`, page);
 }
 
