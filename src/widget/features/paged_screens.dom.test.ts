@@ -208,9 +208,15 @@ async function openList(c: ListCase) {
       held = true;
       app.host.expectStalls(50);
     },
-    release: async () => {
+    /** Lets the held replies through, the oldest first, or the newest first and the rest after it. */
+    release: async (order: 'oldest first' | 'newest first' = 'oldest first') => {
       held = false;
-      for (const r of waiting.splice(0)) r();
+      const replies = waiting.splice(0);
+      if (order === 'newest first') {
+        replies.pop()?.();
+        await settle();
+      }
+      for (const r of replies) r();
       await settle();
     },
     makeEmpty: () => {
@@ -249,18 +255,23 @@ describe.each(Object.entries(CASES))('the paged list of %s', (_name, c) => {
     expect(l.asked).toEqual([1, 2, 2]);
   });
 
-  it('draws no page asked before a pull-down', async () => {
-    const l = await openList(c);
-    l.hold();
-    void l.app.host.scrollToEnd(l.frame);
-    await l.settle();
-    void l.app.host.pullDown(l.frame);
-    await l.release();
-    expect(pagesIn(l.pagesShown())).toEqual([1]);
-    expect(l.asked).toEqual([1, 2, 1]);
-    await l.atEnd();
-    expect(pagesIn(l.pagesShown())).toEqual([1, 2]);
-  });
+  it.each(['oldest first', 'newest first'] as const)(
+    'draws no page asked before a pull-down, the replies coming %s, and leaves nothing spinning',
+    async (order) => {
+      const l = await openList(c);
+      l.hold();
+      void l.app.host.scrollToEnd(l.frame);
+      await l.settle();
+      void l.app.host.pullDown(l.frame);
+      await l.settle();
+      expect(l.asked).toEqual([1, 2, 1]);
+      await l.release(order);
+      expect(pagesIn(l.pagesShown())).toEqual([1]);
+      expect([l.frame.refreshing, l.app.host.progress]).toEqual([false, null]);
+      await l.atEnd();
+      expect(pagesIn(l.pagesShown())).toEqual([1, 2]);
+    },
+  );
 
   it('says so when the list is empty, and asks nothing at its end', async () => {
     const l = await openList(c);

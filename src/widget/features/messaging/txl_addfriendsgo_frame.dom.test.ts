@@ -51,9 +51,15 @@ async function openFinder() {
     [...frame.el.querySelectorAll<HTMLButtonElement>('[role=tab]')]
       .find((b) => b.textContent === label)
       ?.click();
-  const release = async () => {
+  /** Lets the held replies through, the oldest first, or the newest first and the rest after it. */
+  const release = async (order: 'oldest first' | 'newest first' = 'oldest first') => {
     held = false;
-    for (const r of waiting.splice(0)) r();
+    const replies = waiting.splice(0);
+    if (order === 'newest first') {
+      replies.pop()?.();
+      await host.settle();
+    }
+    for (const r of replies) r();
     await host.settle();
   };
   const hold = () => {
@@ -102,18 +108,23 @@ describe('the add-friend search pages', () => {
     expect(f.names()).toEqual(['李明', '李华', '张三']);
   });
 
-  it('draws only the newest search when a page of the one before is on its way', async () => {
-    const f = await openFinder();
-    f.hold();
-    void f.host.scrollToEnd(f.frame);
-    await f.host.settle();
-    f.tab('学生');
-    await f.release();
-    expect(f.names()).toEqual(['李明', '李华', '张三']);
-    // The students' first page was their last: the end asks nothing more.
-    await f.host.scrollToEnd(f.frame);
-    expect(f.asked()).toEqual(['5::1', '5::2', '6::1']);
-  });
+  it.each(['oldest first', 'newest first'] as const)(
+    'draws only the newest search when a page of the one before is on its way, the replies coming %s',
+    async (order) => {
+      const f = await openFinder();
+      f.hold();
+      void f.host.scrollToEnd(f.frame);
+      await f.host.settle();
+      f.tab('学生');
+      await f.host.settle();
+      expect(f.asked()).toEqual(['5::1', '5::2', '6::1']);
+      await f.release(order);
+      expect([f.names(), f.note()]).toEqual([['李明', '李华', '张三'], '']);
+      // The students' first page was their last: the end asks nothing more.
+      await f.host.scrollToEnd(f.frame);
+      expect(f.asked()).toEqual(['5::1', '5::2', '6::1']);
+    },
+  );
 
   it('says so when nobody matches', async () => {
     const f = await openFinder();
