@@ -8,7 +8,7 @@ import {
   type WindowScaffold,
   type WindowScaffoldOptions,
 } from '@library/window_scaffold';
-import { type OpenOptions, openFrameAt } from './calls';
+import { type OpenOptions, openFrameAt, openScreen } from './calls';
 import type { Screen } from './manifest';
 
 export interface ShellFrame {
@@ -22,6 +22,11 @@ export interface ShellFrame {
   options?: OpenOptions;
   /** The frame lies this far below the header (a band of the window's own between them). */
   offset?: number;
+  /**
+   * The frame fills the rest of the window even where its parameters carry `x`, `w` or `h`: they
+   * size its content, not its place (the library's frames take their place from them).
+   */
+  fills?: boolean;
 }
 
 export interface WindowShellOptions extends WindowScaffoldOptions {
@@ -47,7 +52,10 @@ export function useWindowShell(page: Page, o: WindowShellOptions): WindowShell {
       header_h,
       ...passedParams(page.params, frame.pass ?? []),
     };
-    openFrameAt(page, opened, header_h + (frame.offset ?? 0), params, frame.options);
+    const top = header_h + (frame.offset ?? 0);
+    if (frame.fills)
+      openScreen(page, opened, params, { rect: { x: 0, y: top, w: 'auto', h: 'auto' }, ...frame.options });
+    else openFrameAt(page, opened, top, params, frame.options);
   });
   return { ...scaffold, frame: () => opened };
 }

@@ -79,6 +79,19 @@ describe('training window shells', () => {
     ]);
   });
 
+  it.each([
+    ['menu_window', 'menu_frame1', 'html/training/jsyx/menu_window', 844 - 64 - 50],
+    ['zb_index_window', 'zb_index_frame', 'html/module/iphone/teacher/zb/zb_index_window', 844 - 64],
+  ])(
+    '%s tells %s the height of its content, and the frame still fills the window',
+    async (win, frame, url, h) => {
+      await open(win, url, { header_h: 64 });
+      expect(app.host.page(win, frame).params.h).toBe(h);
+      const box = frameBox(win, frame);
+      expect([box.style.top, box.style.bottom, box.style.height]).toEqual(['64px', '0px', '']);
+    },
+  );
+
   it('reveals the frame only after the delay, and the header sits below the status bar', async () => {
     const win = await open('show_learned_window', 'html/training/jsyx/show_learned_window');
     expect(win.el.querySelector('header')?.classList.contains('ios-status-bar')).toBe(true);

@@ -80,6 +80,7 @@ export function useTrainingWindow(page: Page, decl: TrainingWindowDecl): { heade
     frame: {
       screen: decl.frame,
       params: (p, header_h) => decl.frameParams?.(p, header_h) ?? { header_h },
+      fills: true,
       options: decl.noDelay ? {} : { bounces: false, hidden: true },
     },
   });
