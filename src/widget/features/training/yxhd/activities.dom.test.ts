@@ -6,7 +6,7 @@ import { CONFERENCE_HOST_PASSWORD } from '@server/modules/training_activities';
 import { CONFERENCE_SERVER } from '@widget/settings';
 import { FRAME_REVEAL_MS } from '../shell/window_shell';
 import { MEETING_PACKAGE } from './activity_status';
-import { NO_APP, NOT_RUNNING, PAGE_FAILED } from './activities';
+import { NO_APP, NOT_RUNNING, PAGE_FAILED, TYPES_FAILED } from './activities';
 
 let app: MemoryApp;
 beforeEach(() => {
@@ -50,6 +50,15 @@ describe('training activities', () => {
     expect(app.host.toastTexts.at(-1)).toBe('已加载全部数据');
     await app.host.pullDown(frame);
     expect(cards(frame.el)).toHaveLength(12);
+  });
+
+  it('says its own failure texts on a device without a connection', async () => {
+    app.host.setConnection('none');
+    app.host.stub('/yx/hd/hdlxList', new TypeError('offline'));
+    app.host.stub('/yx/hd/getOrgHdList', new TypeError('offline'));
+    await openActivities();
+    expect([...app.host.toastTexts].sort()).toEqual([PAGE_FAILED, TYPES_FAILED].sort());
+    expect(app.host.progress).toBeNull();
   });
 
   it('shows a type without activities as such', async () => {

@@ -35,6 +35,9 @@ export const APP_FAILED = '打开高百特会议系统失败，请联系管理�
 const BAR_HEIGHT = 45;
 const ECHO_DELAY_MS = 300;
 
+// This frame checks no connection: offline, its own failure texts stand, not the offline text.
+const sameOffline = (text: string) => (): string => text;
+
 export function useActivities(page: Page): void {
   const base = useBaseConfig(page);
   const lib = usePageLibrary(page);
@@ -131,7 +134,11 @@ export function useActivities(page: Page): void {
         },
         { cache: false },
       );
-      const reply = await awaitReply(page, sent, { read: readActivityPage, failed: PAGE_FAILED, stale });
+      const reply = await awaitReply(page, sent, {
+        read: readActivityPage,
+        failed: sameOffline(PAGE_FAILED),
+        stale,
+      });
       if (!reply.ok && reply.stale) return null;
       page.hideProgress();
       page.refreshHeaderLoadDone();
@@ -147,7 +154,7 @@ export function useActivities(page: Page): void {
   const startBar = async (): Promise<void> => {
     const types = await replyValue(page, base.serverGet('/yx/hd/hdlxList'), {
       read: readActivityTypes,
-      failed: TYPES_FAILED,
+      failed: sameOffline(TYPES_FAILED),
     });
     if (!types) {
       page.hideProgress();
