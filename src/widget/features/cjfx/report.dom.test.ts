@@ -276,6 +276,12 @@ describe('the exam report', () => {
     ).replace(/\s+/g, '');
     expect(strip).toMatch(/^[\d.]+\/[\d.]+得分[\d.]+%得分率[\d.]+分平均分.+我的答案$/);
     expect(r.app.host.isOpen('cjfxXs_st_window', 'tibenJy_chat_que_frame')).toBe(true);
+    // the question lies below the strip, not under it
+    const header = r.app.host.page('cjfxXs_st_window').el.querySelector<HTMLElement>('header');
+    const question = r.app.host
+      .page('cjfxXs_st_window', 'tibenJy_chat_que_frame')
+      .el.closest<HTMLElement>('[data-frame]');
+    expect(question?.style.top).toBe(`${Number.parseInt(header?.style.height ?? '', 10) + 64}px`);
     await r.app.host.pressBack();
     // another scope closes every entry; reopening asks the book again
     r.$$('#tabs_4 button')[1]?.click();

@@ -117,6 +117,8 @@ describe('the plain school-life lists', () => {
     await settle(app);
     const frame = app.host.page('xskq_index_window', 'xskq_index_frame');
     expect(frame.el.closest<HTMLElement>('[data-frame]')?.style.top).toBe('90px');
+    const band = win.el.querySelector<HTMLElement>('.life-band');
+    expect([band?.textContent, band?.style.height]).toEqual(['初一(1)班 · 今日考勤', '45px']);
     win.el.querySelector<HTMLButtonElement>('.life-action')?.click();
     await settle(app);
     expect(texts(frame.el, '#xskq_tj')).toEqual(['初一(1)班：应到 2 人，实到 2 人，请假 0 人']);
@@ -139,6 +141,41 @@ describe('the plain school-life lists', () => {
     await settle(app);
     expect(texts(frame.el, '.life-tab.active')).toEqual(['出差']);
     expect(texts(frame.el, '.life-row-title')).toEqual(['本月出差汇总']);
+  });
+
+  it('the header control 动态 opens the dynamics under the header as tall, titled after the module', async () => {
+    const app = startMemoryApp({ login: 's01' });
+    const win = await app.host.openWin(
+      'game_index_window',
+      'html/module/iphone/student/game/game_index_window',
+      {
+        header_h: 64,
+      },
+    );
+    await settle(app);
+    win.el.querySelector<HTMLButtonElement>('.life-action')?.click();
+    await settle(app);
+    const dynamics = app.host.page('game_dt_window');
+    expect([dynamics.el.querySelector('h1')?.textContent, dynamics.params.header_h]).toEqual([
+      '启智游戏动态',
+      64,
+    ]);
+  });
+
+  it('the notice list keeps the bar whose "+" opens the composer along the window\'s bottom', async () => {
+    const app = startMemoryApp({ login: 't01' });
+    const win = await app.host.openWin(
+      'notice_index_window',
+      'html/module/iphone/teacher/notice/notice_index_window',
+      {
+        header_h: 45,
+      },
+    );
+    await settle(app);
+    const bar = app.host
+      .page('notice_index_window', 'notice_text_frame')
+      .el.closest<HTMLElement>('[data-frame]');
+    expect([bar?.style.top, bar?.style.height]).toEqual([`${win.device.winHeight - 64}px`, '64px']);
   });
 
   it('the dynamics list asks for nothing and shows its empty state', async () => {
@@ -245,13 +282,13 @@ describe('the career page', () => {
 });
 
 describe('the pad teacher copies', () => {
-  it('the more window opens each further application, its windows without a theme', async () => {
+  it('the more window opens each further application under its header height, its windows without a theme', async () => {
     const app = startMemoryApp({ login: 't01', device: { kind: 'pad' } });
     await app.host.openWin(
       'moreIpad_index_window',
       'html/module/ipad/teacher/moreIpad/moreIpad_index_window',
       {
-        header_h: 45,
+        header_h: 64,
       },
     );
     await settle(app);
@@ -264,22 +301,28 @@ describe('the pad teacher copies', () => {
       '购买记录',
       '购买须知',
     ]);
-    const opened: Array<[string, string, string | undefined]> = [];
+    const opened: Array<[string, string, string | undefined, string | null | undefined, unknown]> = [];
     for (const [i] of rows().entries()) {
       rows()[i]?.click();
       await settle(app);
       const win = app.host.windowNames.at(-1) ?? '';
       const page = app.host.page(win);
-      opened.push([win, page.address.split('/').at(-2) ?? '', page.el.dataset.themeType]);
+      opened.push([
+        win,
+        page.address.split('/').at(-2) ?? '',
+        page.el.dataset.themeType,
+        page.el.querySelector('h1')?.textContent,
+        page.params.header_h,
+      ]);
       page.closeWin();
       await settle(app);
     }
     expect(opened).toEqual([
-      ['gameIpad_dt_window', 'gameIpad', undefined],
-      ['orvikIpad_index_window', 'orvikIpad', undefined],
-      ['yunkeIpad_list_window', 'yunkeIpad', undefined],
-      ['yunkeIpad_gmjl_window', 'yunkeIpad', undefined],
-      ['yunkeIpad_agreement_window', 'yunkeIpad', undefined],
+      ['gameIpad_dt_window', 'gameIpad', undefined, '启智游戏动态', 64],
+      ['orvikIpad_index_window', 'orvikIpad', undefined, 'Tessaly生涯', 64],
+      ['yunkeIpad_list_window', 'yunkeIpad', undefined, '名师云课', 64],
+      ['yunkeIpad_gmjl_window', 'yunkeIpad', undefined, '购买记录', 64],
+      ['yunkeIpad_agreement_window', 'yunkeIpad', undefined, '购买须知', 64],
     ]);
     expect(app.host.page('moreIpad_index_window').address).toContain('/teacher/');
   });

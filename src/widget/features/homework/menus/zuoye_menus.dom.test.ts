@@ -189,6 +189,16 @@ describe('marking canvas', () => {
       expect(host.isOpen(win)).toBe(false);
     },
   );
+
+  it('given no header height, the header is as tall as the board below it expects', async () => {
+    const { host } = startMemoryApp({ login: 't01' });
+    const win = await host.openWin('zuoyeJsJy_mark_window', `${TEACHER}/zuoyeJsJy_mark_window`, {});
+    const board = host.page('zuoyeJsJy_mark_window', 'zuoyeJsJy_mark_frame').el.parentElement;
+    expect([win.el.querySelector<HTMLElement>('header')?.style.height, board?.style.top]).toEqual([
+      '45px',
+      '45px',
+    ]);
+  });
 });
 
 describe('teacher stem view', () => {
