@@ -8,7 +8,8 @@ export default class LongestFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const { cache, config } = this.ctx;
     const key = (s: TestSpecification) => `${s.project.name}:${relative(config.root, s.moduleId)}`;
-    // The last run's time, else the file's size; a file never run goes first.
+    // The last run's time, else the file's size (a rough stand-in); a file never run goes first,
+    // then the ones that failed last time.
     const weight = (s: TestSpecification): number => {
       const last = cache.getFileTestResults(key(s));
       if (last) return last.failed ? Number.MAX_SAFE_INTEGER - 1 : last.duration;

@@ -1,5 +1,5 @@
 // What the app still has in hand, for journeys that wait until a tap has played out instead of a
-// fixed time (the screen sweep). Only the e2e build installs it (src/main.ts).
+// fixed time (`settle` of e2e/idle.ts). Only the e2e build installs it (src/main.ts).
 import { PageImpl } from '../core/page';
 import type { Shell } from '../core/shell';
 
