@@ -80,7 +80,7 @@ export const studioWindow = screen<TrainingShellHooks>({
   hooks: SHELL_HOOKS,
 });
 
-/** The studio's frame, left unspecified by the product; the window still refreshes its course time. */
+/** The studio's frame, which the app does not build; the window still refreshes its course time. */
 export const studioFrame = unbuiltScreen<MyCoursesHooks>('frame', 'html/training/msgzs/index_frame1', {
   updateCourseTime: true,
 });
@@ -216,7 +216,7 @@ export const sysOtherWindow = trainingWindow(
   async () => (await menu()).useSysOtherWindow,
 );
 
-/** The menu's knowledge query, left unspecified by the product: the shell shows its absent page. */
+/** The menu's knowledge query, which the app does not build: the shell shows its absent page. */
 export const unbuiltQueryWindow = unbuiltScreen('window', `${JSYX}/zscx_window`);
 
 export const menuFrame = frame(
@@ -305,7 +305,7 @@ export const activitiesFrame = frame<ActivitiesHooks>(
 
 // ---- the course-study shells ----
 
-/** The frames of these shells that the product leaves unspecified: the shell shows its absent page. */
+/** The frames of these shells that the app does not build: the shell shows their absent page. */
 const unbuilt = (name: string) => unbuiltScreen('frame', `${JSYX}/${name}`);
 
 export const recommendedCourses = shellWindow('show_tjkc_window', {
