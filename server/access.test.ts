@@ -148,6 +148,13 @@ const TABLE: Row[] = [
   ],
   ['a closed questionnaire', 'GET', '/survey/getSurveyById', { survey_id: String(SURVEY_CLOSED) }, []],
   [
+    "s01's campus card",
+    'GET',
+    '/padx/selectCardNoByPersonId',
+    { person_id: '2001', identity_id: '6' },
+    ['s01'],
+  ],
+  [
     "a course of t01's training class",
     'POST',
     '/yx/yd/findMyCourseDetail',

@@ -60,8 +60,9 @@ describe('teaching plans sandbox', () => {
     expect(await save({ class_ids: '' })).toEqual({ success: true });
     expect((await plans(sandbox)).table_List.map((r) => r.CLASS_NAME)).toEqual(['初一(3)班']);
     expect(await save({})).toEqual({ success: true });
-    expect(await ask(sandbox, S01, 'GET', '/class/saveTeachPlan', { person_id: '2001' })).toMatchObject({
+    expect(await ask(sandbox, S01, 'GET', '/class/saveTeachPlan', { person_id: '2001' })).toEqual({
       success: false,
+      info: '只有教师可以设置任课计划',
     });
 
     const colleague = sandbox.ctx.db

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
+import { closeHomework } from '../../test/homework';
 import { HW_OPEN } from '../seed/homework';
 import { practiceSubmissionOf } from './practice';
 
@@ -190,5 +191,29 @@ describe('practice sandbox', () => {
     }
     // A classmate's submission is not his.
     expect(await analysis('2002')).toEqual(refused);
+  });
+
+  it('sends neither answers nor analysis of a question that an open homework of the class holds', async () => {
+    const sandbox = createSandbox();
+    const { db } = sandbox.ctx;
+    db.exec(`INSERT INTO hw_question (question_id_char, que_source, qt_type, qt_id, qt_name, html_json)
+      SELECT question_id_char, que_source, qt_type, qt_id, qt_name, html_json FROM px_question
+      WHERE question_id_char = 'DX-Q-MULTI'`);
+    db.prepare(
+      "INSERT INTO hw_homework_question (zy_id, question_id_char, sort) VALUES (?, 'DX-Q-MULTI', 99)",
+    ).run(HW_OPEN);
+    const multi = async (personId: string) => {
+      const reply = (await callAs(sandbox, personId, '/xx/getZyInfoById', { zy_id: 'DX-UNIT-1' }, 'GET')) as {
+        zy_info: { ques: Array<{ question_id_char: string; html_json: Record<string, string> }> };
+      };
+      const { question_answer, question_answer_nottag } =
+        reply.zy_info.ques.find((q) => q.question_id_char === 'DX-Q-MULTI')?.html_json ?? {};
+      return [question_answer, question_answer_nottag];
+    };
+    expect(await multi('2001')).toEqual(['', '']);
+    expect(await multi('3001')).toEqual(['', '']);
+    expect(await multi('1001')).not.toContain('');
+    closeHomework(sandbox, HW_OPEN);
+    expect(await multi('2001')).not.toContain('');
   });
 });

@@ -187,9 +187,8 @@ export const practiceModule: SandboxModule = {
       const student = ctx.studentOf(person);
       if (!isTeacher(person) && !visible.some((r) => submittedBy(ctx, student, r.zy_id)))
         return c.json(ANALYSIS_AFTER_SUBMISSION);
-      const content = htmlJsonOf(row.html_json);
-      const hidden = answersHiddenFor(ctx, person, v.question_id_char ?? '');
-      return c.json({ success: true, html_json: hidden ? withoutAnswers(content) : content });
+      // No open homework holds it: the homework module answers for every question of a homework.
+      return c.json({ success: true, html_json: htmlJsonOf(row.html_json) });
     });
 
     app.post('/xx/submitPractice', signedIn, async (c) => {

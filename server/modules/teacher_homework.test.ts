@@ -108,6 +108,7 @@ describe('saving a marking', () => {
     ['a parent', P01, {}],
     ['a homework of a class he does not teach', T01, { zy_id: HW_OTHER_CLASS }],
     ['a score out of range', T01, { score: '2' }],
+    ['an empty score', T01, { score: '' }],
     ['a trace that is no trace', T01, { piyue_file_path: '<script>' }],
     ['a file of another answer', T01, { file_id: MARKING_FILES.s02.file_id }],
   ] as const)('refuses %s and changes nothing', async (_case, who, extra) => {
