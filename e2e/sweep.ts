@@ -313,7 +313,7 @@ const sameStack = (a: string[], b: string[]) => a.length === b.length && a.every
 /**
  * Which home tabs a file goes through, where one identity's sweep is split over files to run side
  * by side: `only` those, or all `but` those; the screens opened directly go with the `but` part
- * (its first share, where the controls are shared out over files).
+ * (dealt out over its shares in turn, where the controls are shared out over files).
  */
 export type TabPart = ({ name: string; only: string[] } | { name: string; but: string[] }) & {
   /** Only the `k`-th of `n` shares of the tabs' own controls (each share goes through the tabs). */
@@ -518,8 +518,10 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
       await explore(['home', tab?.label ?? ''], 0, showTab, (c) => c.tab || !inShare(c));
     }
 
-    const takesDirect = !(part && 'only' in part) && (share?.k ?? 0) === 0;
-    const directly = (OPENED_DIRECTLY[who] ?? []).filter((d) => !d.device || d.device === device);
+    const takesDirect = !(part && 'only' in part);
+    const directly = (OPENED_DIRECTLY[who] ?? [])
+      .filter((d) => !d.device || d.device === device)
+      .filter((_, i) => !share || i % share.n === share.k);
     for (const direct of takesDirect ? directly : []) {
       if (!(await backTo(homeStack))) break;
       await page.evaluate(
