@@ -18,7 +18,7 @@ import { newParamToOldParamWith, oldParamToNewParamTwo } from './im';
 import * as media from './media';
 import { echoInit, echoInitCache, getImgsPaths, imageCache } from './pictures';
 import { loginCookie, type ServerCall, serverRequest } from './request';
-import { awaitReply, type ReplySpec, replyValue } from './reply';
+import { type ReplySpec, replyValue } from './reply';
 import {
   getJsonObjLength,
   getLocaleTimeByUnixTime,
@@ -206,9 +206,7 @@ function createBaseConfig(page: Page) {
     loginCookie: () => loginCookie(page.storage),
     serverGet,
     serverPost,
-    /** `awaitReply` of `base/reply.ts` on this screen's page: for code handed the base configuration only. */
-    awaitReply: <T>(sent: Promise<HttpResult>, spec: ReplySpec<T>) => awaitReply(page, sent, spec),
-    /** `replyValue` on this screen's page. */
+    /** `replyValue` of `base/reply.ts` on this screen's page: for code handed the base configuration only. */
     replyValue: <T>(sent: Promise<HttpResult>, spec: ReplySpec<T>) => replyValue(page, sent, spec),
 
     // ---- small operations --------------------------------------------------
