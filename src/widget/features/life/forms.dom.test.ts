@@ -3,7 +3,7 @@ import { startMemoryApp } from '@test/app';
 import { settle, texts } from '@test/settle';
 import type { MemoryAlbumScan } from '@shell/modules/albumScan/memory';
 import type { MemoryOptionPicker } from '@shell/modules/optionPicker/memory';
-import { NOTICE_SENT, SAVED, TITLE_MISSING } from './forms';
+import { NOTICE_SENT, SAVE_FAILED, SAVED, TITLE_MISSING } from './forms';
 
 describe('the notice composer', () => {
   it('opens from the bar under the list, refuses an empty title and lists the sent notice', async () => {
@@ -31,6 +31,23 @@ describe('the notice composer', () => {
     expect(app.host.isOpen('notice_add_window')).toBe(false);
     const list = app.host.page('notice_index_window', 'notice_index_frame');
     expect(texts(list.el, '.life-row-title')[0]).toBe('家长会<通知>');
+  });
+
+  it.each([
+    ['a refusal says its reason', { success: false, info: '无权发布通知' }, '无权发布通知'],
+    ['a failed request says the form text', new TypeError('down'), SAVE_FAILED],
+  ])('%s once and keeps the composer open', async (_, reply, toast) => {
+    const app = startMemoryApp({ login: 't01' });
+    app.host.stub('/life/notice/add', reply);
+    await app.host.openWin('notice_add_window', 'html/module/iphone/teacher/notice/notice_add_window');
+    await settle(app);
+    const form = app.host.page('notice_add_window', 'notice_add_frame').el.querySelector('form')!;
+    (form.elements.namedItem('title') as HTMLInputElement).value = '家长会';
+    (form.elements.namedItem('content') as HTMLTextAreaElement).value = '周五下午三点召开家长会。';
+    form.requestSubmit();
+    await settle(app);
+    expect(app.host.toastTexts).toEqual([toast]);
+    expect(app.host.isOpen('notice_add_window')).toBe(true);
   });
 });
 

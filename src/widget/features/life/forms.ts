@@ -9,7 +9,7 @@ import { openScreen } from '@screens/calls';
 import type { Screen } from '@screens/manifest';
 import type { ListHooks } from './manifest';
 import { useBaseConfig } from '@base/config';
-import { awaitReply } from '@base/reply';
+import { replyValue } from '@base/reply';
 import { usePageLibrary } from '@library/page_library';
 import { readSuccess } from '@records/common';
 import { headerHeight } from '@library/header_height';
@@ -42,15 +42,15 @@ export function noticeOpenerFrame(composer: Screen<unknown>) {
   });
 }
 
-async function post(page: Page, path: string, values: Record<string, string>): Promise<string | null> {
+/** True once the server took it; a failure has been toasted, a replaced reply says nothing. */
+async function post(page: Page, path: string, values: Record<string, string>): Promise<boolean> {
   const base = useBaseConfig(page);
-  const reply = await awaitReply(page, base.serverPost(path, values), {
+  const taken = await replyValue(page, base.serverPost(path, values), {
     read: readSuccess,
     failed: SAVE_FAILED,
     info: true,
-    show: 'none',
   });
-  return reply.ok || reply.stale ? null : reply.text;
+  return taken !== null;
 }
 
 /** A new notice: title and content; on success the lists reload and the composer closes. */
@@ -65,9 +65,9 @@ export function noticeComposerFrame(lists: readonly Screen<ListHooks>[]) {
       if (!content) return lib.popToast(CONTENT_MISSING);
       if (sending) return;
       sending = true;
-      const failed = await post(page, '/life/notice/add', { title, content });
+      const taken = await post(page, '/life/notice/add', { title, content });
       sending = false;
-      if (failed) return lib.popToast(failed);
+      if (!taken) return;
       lib.popToast(NOTICE_SENT);
       reloadLists(page, lists);
       page.closeWin();
@@ -125,13 +125,13 @@ export function recipeFormFrame(lists: readonly Screen<ListHooks>[]) {
       if (!dishes.trim()) return lib.popToast('请输入菜品');
       if (saving) return;
       saving = true;
-      const failed = await post(page, '/life/recipe/add', {
+      const taken = await post(page, '/life/recipe/add', {
         day: String(choice.day),
         meal: String(choice.meal),
         dishes: dishes.trim(),
       });
       saving = false;
-      if (failed) return lib.popToast(failed);
+      if (!taken) return;
       lib.popToast(SAVED);
       reloadLists(page, lists);
       page.closeWin();
