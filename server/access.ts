@@ -2,6 +2,7 @@
 // place every route asks. Modules with records of their own (units, books, leads) build their
 // checks on these. After the identity predicates come the rules of whom a request may name;
 // the write rules (who may change which row) close the file.
+import { nowSeconds } from './clock';
 import type { Person, SandboxContext } from './context';
 
 export interface HomeworkAccessRow {
@@ -43,8 +44,6 @@ export function namesLogin(person: Person, v: Record<string, string>): boolean {
 }
 
 // ---- Who may read what ---------------------------------------------------------------------
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The student a request names, when he is the login's own: the student himself or a parent's child. */
 export function ownStudent(
@@ -165,7 +164,7 @@ export function isAddressedTo(survey: { identities: string }, person: HasIdentit
 }
 
 /** Training is for teachers: a class course only as a trainee of that training class, self-study without one. */
-export function mayStudy(ctx: SandboxContext, person: Person, pxbId: string): boolean {
+function mayStudy(ctx: SandboxContext, person: Person, pxbId: string): boolean {
   if (!isTeacher(person)) return false;
   if (pxbId === '') return true;
   return (
@@ -195,7 +194,7 @@ export const isOwner = (person: Person, ownerId: string) => person.person_id ===
 export const publishesSchoolLife = (person: HasIdentity) => isTeacher(person);
 
 /** The purview item that lets a person decide leave requests. */
-export const LEAVE_APPROVAL_ITEM = 2;
+const LEAVE_APPROVAL_ITEM = 2;
 
 /** Leave requests are decided by the holders of the approval purview alone. */
 export function decidesLeave(ctx: SandboxContext, person: Person): boolean {

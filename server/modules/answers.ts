@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { SandboxContext, SandboxModule } from '../context';
 import { homeworkOpen, isParent, ownStudent, writesOwnRecords } from '../access';
+import { minuteText, nowSeconds } from '../clock';
 import { readValues } from '../forms';
 import { durationOf, pageOf, wholeNumber } from '../numbers';
 import { MAX_FILE_TITLE } from './attachments';
@@ -32,17 +33,6 @@ const ZY_STATU_OPEN = '1';
 const ZY_STATU_CLOSED = '2';
 const MAX_PAGE_SIZE = 50;
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-const isClosed = (hw: HomeworkRow) => !homeworkOpen(hw);
-
-/** "2026-12-31 18:00" in the server's local time. */
-function dateTimeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
 /** The list's states (`statu`): 0 every homework, 1 not handed in, 2 waiting for marking, 3 marked. */
 const STATE_ALL = 0;
 const STATE_NOT_HANDED_IN = 1;
@@ -53,7 +43,7 @@ const STATE_MARKED = 3;
 function stateOf(ctx: SandboxContext, studentId: string, hw: HomeworkRow): number {
   const progress = progressOf(ctx, studentId, hw.zy_id);
   const answered = progress.filter((q) => q.answered).length;
-  const handedIn = answered > 0 && (answered === progress.length || isClosed(hw));
+  const handedIn = answered > 0 && (answered === progress.length || !homeworkOpen(hw));
   if (!handedIn) return STATE_NOT_HANDED_IN;
   const unmarked = ctx.db
     .prepare('SELECT 1 FROM hw_answer WHERE student_id = ? AND zy_id = ? AND qt_type = 2 AND score = -2')
@@ -283,7 +273,7 @@ function storeAnswer(
       String(record.resource_title ?? ''),
       resourceIdOf(record),
       String(record.resource_info_id ?? ''),
-      dateTimeText(stamp),
+      minuteText(stamp),
     );
     const row = db
       .prepare('SELECT version FROM hw_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?')
@@ -316,13 +306,13 @@ export const answersModule: SandboxModule = {
         total_page: Math.max(1, Math.ceil(total / size)),
         list: rows.map((hw) => {
           const progress = progressOf(ctx, student.person_id, hw.zy_id);
-          const closed = isClosed(hw);
+          const closed = !homeworkOpen(hw);
           return {
             zy_id: hw.zy_id,
             zy_name: hw.zy_name,
             subject_id: '',
             subject_name: '',
-            end_time: dateTimeText(hw.end_time),
+            end_time: minuteText(hw.end_time),
             zy_statu: closed ? ZY_STATU_CLOSED : ZY_STATU_OPEN,
             is_stop: closed,
             question_count: progress.length,
@@ -351,7 +341,7 @@ export const answersModule: SandboxModule = {
       if (!writesOwnRecords(person, v.student_id ?? '')) return c.json(OTHER_STUDENT_REFUSED);
       const hw = visibleHomework(ctx, person, v.zy_id ?? '');
       if (!hw) return c.json(NOT_FOUND);
-      if (isClosed(hw)) return c.json(CLOSED_REFUSED);
+      if (!homeworkOpen(hw)) return c.json(CLOSED_REFUSED);
       const q = ctx.db
         .prepare(
           `SELECT q.qt_type, q.qt_id, q.que_source, q.html_json FROM hw_question q

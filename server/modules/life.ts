@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
+import { minuteText, nowSeconds } from '../clock';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { CLOUD_LESSONS, CLOUD_PURCHASES, LECTURERS, LIFE_ITEMS, RECIPES, TIMETABLE } from '../seed/life';
@@ -211,8 +212,7 @@ export const lifeModule: SandboxModule = {
       if (!title || !content || title.length > 60 || content.length > 2000) {
         return c.json({ success: false, info: BAD_NOTICE });
       }
-      const now = new Date();
-      const stamp = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+      const stamp = minuteText(nowSeconds());
       ctx.db
         .prepare(
           "INSERT INTO t_life_item (module, title, summary, body, create_time, identities) VALUES ('notice', ?, ?, ?, ?, '5')",

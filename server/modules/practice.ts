@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
 import { answersHiddenFor, isTeacher, mayReadClass, writesOwnRecords } from '../access';
+import { nowSeconds } from '../clock';
 import { readValues } from '../forms';
 import { SEED_PRACTICE } from '../seed/practice';
 import { ATTACHMENT_LIMIT, MAX_TEXT_ANSWER, TEXT_TOO_LONG_REFUSED } from './answers';
@@ -210,7 +211,7 @@ export const practiceModule: SandboxModule = {
           `INSERT INTO px_submission VALUES (?, ?, ?, ?) ON CONFLICT (student_id, zy_id)
            DO UPDATE SET answer_array = excluded.answer_array, submit_time = excluded.submit_time`,
         )
-        .run(person.person_id, unit.zy_id, answers, Math.floor(Date.now() / 1000));
+        .run(person.person_id, unit.zy_id, answers, nowSeconds());
       return c.json({ success: true });
     });
   },

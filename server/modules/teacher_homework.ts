@@ -1,4 +1,5 @@
 import type { SandboxContext, SandboxModule } from '../context';
+import { minuteText, nowSeconds } from '../clock';
 import { readValues } from '../forms';
 import { decimalNumber, pageOf, wholeNumber } from '../numbers';
 import {
@@ -24,15 +25,6 @@ const NOT_CLOSED = { success: false, info: '作业尚未截止' } as const;
 const BAD_MARKING = { success: false, info: '批阅内容有误' } as const;
 
 type QuestionColumn = keyof QuestionRowSource | 'right_answer';
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
-const isClosed = (hw: HomeworkRow) => !homeworkOpen(hw);
-
-function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
 
 const SCHEMA = `
   -- The semester (XQ_ID of the semester list) a homework was published in.
@@ -79,7 +71,7 @@ function seed({ db }: SandboxContext): void {
       p.file.ext,
       '解答过程',
       p.trace,
-      dateText(nowSeconds() - 3 * 86400),
+      minuteText(nowSeconds() - 3 * 86400),
     );
   }
 }
@@ -181,8 +173,8 @@ export const teacherHomeworkModule: SandboxModule = {
             zy_name: hw.zy_name,
             class_id: hw.class_id,
             class_name: chosen?.class_name ?? '',
-            end_time: dateText(hw.end_time),
-            is_stop: isClosed(hw),
+            end_time: minuteText(hw.end_time),
+            is_stop: !homeworkOpen(hw),
             question_count: qs.length,
             student_count: students.length,
             submitted_count: submitted.length,
@@ -293,7 +285,7 @@ export const teacherHomeworkModule: SandboxModule = {
       const student = isStudent(person) ? person : null;
       const hw = student ? visibleHomework(ctx, person, v.zy_id ?? '') : null;
       if (!student || !hw) return c.json(NOT_YOURS);
-      if (!isClosed(hw)) return c.json(NOT_CLOSED);
+      if (homeworkOpen(hw)) return c.json(NOT_CLOSED);
       const idChar = v.question_id_char ?? '';
       return c.json({
         success: true,
