@@ -70,7 +70,9 @@ export function examListFrame() {
       });
       if (stale()) return null;
       lib.commonControlRefresh();
-      if (exams) renderInto(page, 'score_list', exam_script, { rows: exams.rows, open }, pageNumber > 1);
+      // A failed first page empties the list: the exams shown were another search's or filter's.
+      if (exams || pageNumber === 1)
+        renderInto(page, 'score_list', exam_script, { rows: exams?.rows ?? [], open }, pageNumber > 1);
       // A list left empty, by a failure too, says there are no exams.
       const shown = page.el.querySelector('#score_list')?.children.length ?? 0;
       page.el.querySelector('#no_exam')?.classList.toggle('hide', shown > 0);

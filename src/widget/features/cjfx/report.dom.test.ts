@@ -679,6 +679,39 @@ describe('the report windows', () => {
     expect(names.every((n) => n.includes('期中'))).toBe(true);
   });
 
+  it('show no exams of the search before when a new search fails, and ask it again at the end', async () => {
+    const app = startMemoryApp({ login: 's01', device: { kind: 'pad' } });
+    const win = padHostWindow.nameFor('pad');
+    await app.host.openWin(win, padHostWindow.addressFor('pad') ?? '', { header_h: 45 });
+    await settle(app);
+    const frame = app.host.page(win, 'cjfx_index_frame');
+    const names = () => Array.from(frame.el.querySelectorAll('.exam-row'), (r) => r.textContent ?? '');
+    expect(names().length).toBeGreaterThan(0);
+    const search = async (word: string) => {
+      const input = app.host.page(win).el.querySelector<HTMLInputElement>('#search_input');
+      if (input) input.value = word;
+      app.host
+        .page(win)
+        .el.querySelector('form')
+        ?.dispatchEvent(new Event('submit', { cancelable: true }));
+      await settle(app);
+    };
+    let down = true;
+    app.host.intercept(async (req) =>
+      down && new URL(req.url).pathname.endsWith('/getExamList')
+        ? new Response('busy', { status: 503 })
+        : undefined,
+    );
+    await search('期中');
+    expect(names()).toEqual([]);
+    expect(frame.el.querySelector('#no_exam')?.classList.contains('hide')).toBe(false);
+    down = false;
+    await app.host.scrollToEnd(frame);
+    await settle(app);
+    expect(names().length).toBeGreaterThan(0);
+    expect(names().every((n) => n.includes('期中'))).toBe(true);
+  });
+
   it("lead a teacher from the class exams to a student's report", async () => {
     const app = startMemoryApp({ login: 't01' });
     await app.host.openWin('jxgj_index_window', teacherWindow.addressFor('phone') ?? '', { header_h: 45 });

@@ -176,7 +176,11 @@ export function teacherBookFramePage(names: TeacherBookScreens): PageDefinition 
     }
 
     async function loadPage(n: number, stale: () => boolean): Promise<boolean | null> {
-      if (!pair) return null;
+      if (!pair) {
+        // No subject to list (no plans, or none read yet): a pull-down ends at once.
+        lib.commonControlRefresh();
+        return null;
+      }
       const sent = base.serverGet(
         '/xx/getTeacherQuestions',
         {

@@ -162,6 +162,10 @@ describe('teachers’ question book', () => {
     const none = await openBook((a) => a.sandbox.ctx.db.prepare('DELETE FROM t_teach_plan').run());
     expect(none.frame().el.querySelector('#j_no_data')?.classList.contains('hide')).toBe(false);
     expect(none.bar()).toEqual([]);
+    // With no subject to list, a pull-down asks nothing and ends.
+    expect(await none.app.host.pullDown(none.frame())).toBe(true);
+    expect(none.frame().refreshing).toBe(false);
+    expect(none.app.host.sentTo('/getTeacherQuestions')).toEqual([]);
   });
 });
 

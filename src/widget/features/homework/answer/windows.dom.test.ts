@@ -72,6 +72,38 @@ describe('the homework list', () => {
     },
   );
 
+  it("draws a returning homework's count only into a list that still shows it", async () => {
+    const { app, list, items } = await openIndex('s01');
+    items()[0]?.click();
+    await app.host.settle();
+    // The row's count and the next list come only when the test lets them.
+    const held = new Map<string, () => void>();
+    const waits = new Map(
+      ['/xx/getStuZyProgress', '/xx/getStuZyList'].map((path) => [
+        path,
+        new Promise<void>((r) => held.set(path, r)),
+      ]),
+    );
+    app.host.intercept(async (req) => {
+      const path = new URL(req.url).pathname;
+      for (const [end, wait] of waits) if (path.endsWith(end)) await wait;
+      return undefined;
+    });
+    app.host.expectStalls(50);
+    await app.host.pressBack();
+    list.runCalls([
+      { name: 'initZyData', args: [] },
+      { name: 'getStudentZylist', args: ['', 2, 1] },
+    ]);
+    await app.host.settle();
+    held.get('/xx/getStuZyProgress')?.();
+    await app.host.settle();
+    expect(list.el.textContent).not.toContain('暂无作业');
+    held.get('/xx/getStuZyList')?.();
+    await app.host.settle();
+    expect(app.host.progress).toBeNull();
+  });
+
   it("shows a parent his child's homework", async () => {
     const { win, items } = await openIndex('p01');
     expect(win.el.querySelector('header .title')?.textContent).toBe('孩子作业');

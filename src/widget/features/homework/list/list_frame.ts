@@ -37,7 +37,8 @@ export function studentListFrame(device: DeviceKind) {
 
     async function refreshRow(row: HomeworkListRow): Promise<void> {
       const progress = await homeworkProgress(page, base, lib, row.zy_id);
-      if (!progress) return;
+      // A list started over meanwhile (another state) may not hold the row: it draws its own count.
+      if (!progress || !rows.some((r) => r.zy_id === row.zy_id)) return;
       rows = rows.map((r) => (r.zy_id === row.zy_id ? { ...r, answered_count: progress.answered } : r));
       draw();
     }
