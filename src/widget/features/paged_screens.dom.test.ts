@@ -185,9 +185,7 @@ async function openList(c: ListCase) {
     reply[c.totalField] = emptyList ? 0 : PAGES;
     return Response.json(reply);
   });
-  const settle = async () => {
-    for (let i = 0; i < 4; i += 1) await app.host.settle();
-  };
+  const settle = () => app.host.settle();
   await app.host.openWin(c.win, c.address, { header_h: 45 });
   await settle();
   const frame = app.host.page(c.win, c.frame);
