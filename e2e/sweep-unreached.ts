@@ -77,6 +77,6 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
   {
     address:
       /^html\/training\/(jsyx\/(pspj|zypjEdit|xfrdEdit|xxcourse_detail|show_notice|show_wjdc|show_wjdc_result)_window|msgzs\/index_window)$/,
-    why: 'opened by pages outside the app, and their frames are left unspecified and absent (test/unspecified_pages.ts): opened directly they would show the absent page',
+    why: 'opened by pages outside the app, and their frames are not built and absent (test/unbuilt_pages.ts): opened directly they would show the absent page',
   },
 ];

@@ -5,7 +5,7 @@
 import { expect, it } from 'vitest';
 import { allAreas } from '../src/widget/areas';
 import { startMemoryApp } from './app';
-import { expectUnspecifiedFrames } from './unspecified_pages';
+import { expectUnbuiltFrames } from './unbuilt_pages';
 
 export const DECLARED_HOOK_SHARDS = 4;
 
@@ -27,7 +27,7 @@ export async function checkDeclaredHooks(shard: number): Promise<void> {
       // find none of them.
       host.expectLog('script target not open');
       host.expectLog('script function not exposed');
-      expectUnspecifiedFrames(host);
+      expectUnbuiltFrames(host);
       host.shell.openWin({ name: 'w', url: d.address, pageParam: { header_h: 45 } });
       await host.settle();
       const exposed = host.page('w').exposedHooks();

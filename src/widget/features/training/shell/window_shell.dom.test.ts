@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryApp, startMemoryApp } from '@test/app';
-import { expectUnspecifiedFrames } from '@test/unspecified_pages';
+import { expectUnbuiltFrames } from '@test/unbuilt_pages';
 import { FRAME_REVEAL_MS } from './window_shell';
 
 const ALL = {
@@ -30,7 +30,7 @@ let app: MemoryApp;
 beforeEach(() => {
   vi.useFakeTimers();
   app = startMemoryApp({ device: { kind: 'phone', os: 'ios' }, login: 't01' });
-  expectUnspecifiedFrames(app.host);
+  expectUnbuiltFrames(app.host);
 });
 afterEach(() => vi.useRealTimers());
 

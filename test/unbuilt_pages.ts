@@ -1,9 +1,9 @@
-// Frame pages the training window shells open that the product leaves unspecified: no screen
+// Frame pages the training window shells open that the app does not build: no screen
 // answers them, so the shell shows its absent page and logs it. A test that opens those shells
 // declares them.
 import type { MemoryHost } from '../src/shell/memory/host';
 
-export const UNSPECIFIED_TRAINING_FRAMES = [
+export const UNBUILT_TRAINING_FRAMES = [
   'html/training/jsyx/pspj_frame1',
   'html/training/jsyx/zypjEdit_frame1',
   'html/training/jsyx/xfrdEdit_frame1',
@@ -14,8 +14,8 @@ export const UNSPECIFIED_TRAINING_FRAMES = [
   'html/training/msgzs/index_frame1',
 ] as const;
 
-/** Declares the absent unspecified frames, and the course-time call the msgzs shell makes to its own. */
-export function expectUnspecifiedFrames(host: MemoryHost): void {
-  for (const address of UNSPECIFIED_TRAINING_FRAMES) host.expectLog('page absent', address);
+/** Declares the absent unbuilt frames, and the course-time call the msgzs shell makes to its own. */
+export function expectUnbuiltFrames(host: MemoryHost): void {
+  for (const address of UNBUILT_TRAINING_FRAMES) host.expectLog('page absent', address);
   host.expectLog('script function not exposed', 'updateCourseTime');
 }
