@@ -6,9 +6,7 @@ import { useReportData } from './report_data';
 
 const EXAM = { testId: 809, testType: '区县考', testName: '2026秋季十二月区统考', stageId: '4' };
 
-async function settle(app: MemoryApp) {
-  for (let i = 0; i < 4; i += 1) await app.host.settle();
-}
+const settle = (app: MemoryApp) => app.host.settle();
 
 /** Every request path and query the sandbox saw. */
 function requests(app: MemoryApp): URL[] {
