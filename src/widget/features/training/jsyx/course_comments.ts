@@ -29,8 +29,8 @@ export interface CommentsView {
 }
 
 /**
- * The comments on the training lists' paged list: a failed page is asked again (nothing skipped),
- * and a page shorter than 15 ends the list, after which a finger at the end hears the end toast.
+ * The comments on the training lists' paged list: a failed page is asked again (nothing skipped);
+ * every end asks the next page number, and an empty one tells a finger that all is loaded.
  */
 export function useCourseComments(
   page: Page,
@@ -55,6 +55,7 @@ export function useCourseComments(
     },
     redraw,
     quiet: true,
+    endless: true,
   });
   const view: CommentsView = {
     get items() {

@@ -219,12 +219,12 @@ describe('course study: comments', () => {
     expect(pages()).toEqual(['1']);
     await tap(app, button(el, '课程评论'));
     expect(el.querySelector('.pl_input')?.hasAttribute('hidden')).toBe(false);
-    // Two comments are less than a page: the list has ended. The page hears its end as the tab is
-    // drawn and says nothing; a finger at the end is told, each time, and nothing more is asked.
-    expect(pages()).toEqual(['1']);
+    // The two comments do not fill the page: it hears its end as the tab is drawn, and asks page 2
+    // without a word; a finger at the end asks on and is told, each time.
+    expect(pages()).toEqual(['1', '2']);
     expect(app.host.toastTexts).toEqual([]);
     for (const _ of [1, 2]) await app.host.scrollToEnd(page);
-    expect(pages()).toEqual(['1']);
+    expect(pages()).toEqual(['1', '2', '3', '4']);
     expect(app.host.toastTexts).toEqual(['已加载所有数据', '已加载所有数据']);
   });
 

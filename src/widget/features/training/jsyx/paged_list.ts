@@ -25,6 +25,11 @@ export interface PagedListOptions<T> {
   endToast?: () => boolean;
   /** Skips the online check and the progress (a companion list loaded beside another). */
   quiet?: boolean;
+  /**
+   * No page is taken as the last: every end asks the next page number, and an empty page says all
+   * is loaded (rows added meanwhile, newest first, push older ones onto later pages).
+   */
+  endless?: boolean;
 }
 
 export interface PagedList<T> {
@@ -76,7 +81,7 @@ export function usePagedList<T>(page: Page, base: BaseConfig, opts: PagedListOpt
         else if (byFinger && endToast()) say(ALL_LOADED, false);
       }
       opts.redraw();
-      return got.length >= PAGE_SIZE;
+      return opts.endless === true || got.length >= PAGE_SIZE;
     },
     end() {
       if (rows.length > 0 && endToast()) say(ALL_LOADED, false);
