@@ -5,12 +5,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { practiceSubmissionOf } from '../server/modules/practice';
 import { HW_OPEN } from '../server/seed/homework';
 import { REPLACE_CONFIRM } from '../src/widget/features/daoxue/answer_card';
+import { PAGE_FAILED as ACTIVITIES_PAGE_FAILED } from '../src/widget/features/training/yxhd/activities';
 import { OFFLINE_TEXT } from '../src/widget/base/connection';
 import { STALE_RELOADED } from '../src/widget/features/homework/answer/write_frame';
 import type { DeviceKind } from '../src/shell/types';
 import { type E2e, startE2e } from './harness';
 import { option, position } from './answering-helpers';
 import { login } from './login-helpers';
+import { scrollToEnd } from './scroll';
+import { settle } from './idle';
 
 let e2e: E2e;
 
@@ -133,6 +136,27 @@ describe.concurrent('beside the homework', () => {
       await page.context().setOffline(false);
       await book.locator('.tiben-tag-menu').click();
       await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+    });
+  });
+
+  describe('a screen that checks no connection', () => {
+    it('the training activities say their own failure offline, and the list stays', async ({ expect }) => {
+      const page = await e2e.newPage({ device: 'phone' });
+      await login(page, 't01', '123456');
+      await page.locator('[data-window="root"] .home-tab', { hasText: '慧教学' }).click();
+      await page.locator('[data-window="root"] .menu-label').getByText('研修活动', { exact: true }).click();
+      const activities = page.locator('[data-window="yxhd_index_window"] [data-frame="index_frame"]');
+      await expect.poll(() => activities.locator('.tr-activity').count()).toBe(12);
+      // The frame scrolls once it is revealed after the window slid in.
+      await activities.waitFor({ state: 'visible' });
+      await settle(page);
+      await page.context().setOffline(true);
+      await scrollToEnd(activities);
+      await expect.poll(() => toast(page)).toBe(ACTIVITIES_PAGE_FAILED);
+      await e2e.screenshot('.shots/bad-network/activities-offline-phone.png', page);
+      expect(await activities.locator('.tr-activity').count()).toBe(12);
+      expect(await page.locator('.shell-progress').count()).toBe(0);
+      await page.context().setOffline(false);
     });
   });
 
