@@ -31,7 +31,7 @@ describe('the training front page', () => {
     expect(frame.el.querySelector<HTMLImageElement>('#kcListDiv img')?.src).toMatch(/js_s[1-9]\.jpg$/);
   });
 
-  it('pages only while pages remain, asks a failed page again and ends with the end toast', async () => {
+  it('asks the next page at every end, a failed page again, and says all is loaded past the last', async () => {
     const frame = await openFront();
     app.sandbox.ctx.faults.add('kctjPage');
     await app.host.scrollToEnd(frame);
@@ -45,8 +45,14 @@ describe('the training front page', () => {
     await app.host.settle();
     expect(app.host.toastTexts).not.toContain('已加载所有数据');
     await app.host.scrollToEnd(frame);
+    await app.host.scrollToEnd(frame);
     expect(texts(frame.el, '#kcListDiv .tr-row-title')).toHaveLength(18);
-    expect(app.host.toastTexts.at(-1)).toBe('已加载所有数据');
+    expect(app.host.toastTexts.filter((t) => t === '已加载所有数据')).toHaveLength(2);
+    const pages = app.host
+      .sentTo('/yx/yd/kctjPage')
+      .map((r) => new URLSearchParams(String(r.body)).get('page_number'));
+    // The host's too-short notice asks page 3 too, quietly; each finger at the end the next one.
+    expect(pages).toEqual(['1', '2', '2', '3', '4', '5']);
   });
 
   it('shows the empty state of a type without courses and opens a recommended course', async () => {
@@ -55,10 +61,14 @@ describe('the training front page', () => {
     await app.host.settle();
     expect(texts(frame.el, '#kcListDiv .tr-empty')).toEqual(['暂无推荐课程']);
     // From the empty state the end of the list asks page 1 again, which may have courses now.
+    const before = app.host.sentTo('/yx/yd/kctjPage').length;
     app.sandbox.ctx.db.prepare("INSERT INTO t_training_recommend VALUES ('kc-301', 3, 1)").run();
     await app.host.scrollToEnd(frame);
-    const asked = app.host.sentTo('/yx/yd/kctjPage').map((r) => new URLSearchParams(String(r.body)));
-    expect([asked.at(-1)?.get('type'), asked.at(-1)?.get('page_number')]).toEqual(['3', '1']);
+    const asked = app.host
+      .sentTo('/yx/yd/kctjPage')
+      .slice(before)
+      .map((r) => new URLSearchParams(String(r.body)));
+    expect([asked[0]?.get('type'), asked[0]?.get('page_number')]).toEqual(['3', '1']);
     expect(texts(frame.el, '#kcListDiv .tr-row-title')).toHaveLength(1);
     frame.el.querySelector<HTMLElement>('#type2')?.click();
     await app.host.settle();

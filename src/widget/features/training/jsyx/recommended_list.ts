@@ -36,6 +36,8 @@ export function useRecommendedList(page: Page): void {
       );
     },
     redraw: () => draw(),
+    // The list has no last page: each end asks the next page number again.
+    endless: true,
   });
 
   const openCourse = (row: ShownCourse): void =>
