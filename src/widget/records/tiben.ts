@@ -13,7 +13,7 @@ export interface ErrorTag {
 }
 
 /** The tags of a reply `list`; entries that do not read are left out, a missing list gives none. */
-export function readErrorTags(list: unknown): ErrorTag[] {
+function readErrorTags(list: unknown): ErrorTag[] {
   if (!Array.isArray(list)) return [];
   const tags: ErrorTag[] = [];
   for (const v of list) {

@@ -214,7 +214,7 @@ export interface ActivityPage {
 }
 
 /** A worked call says `success` true, as the text "true" or as a boolean. */
-export function isSuccess(v: unknown): boolean {
+function isSuccess(v: unknown): boolean {
   return v === true || v === 'true';
 }
 
