@@ -81,7 +81,8 @@ function readDeployment(page: Page): DeploymentValues {
  *
  * ```ts
  * const base = useBaseConfig(page);
- * const res = await base.serverGet('/xx/getZyInfoById', { zy_id, random_num: base.creatRandomNum() });
+ * const sent = base.serverGet('/xx/getZyInfoById', { zy_id, random_num: base.creatRandomNum() });
+ * const record = await base.replyValue(sent, { read: readAssignment, failed: LOAD_FAILED });
  * const src = base.pictureThumbUrl(file_id, ext, w, h, 'png');
  * ```
  * Keep the object whole: its profile values are getters, which a spread would freeze.
