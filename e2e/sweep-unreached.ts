@@ -39,10 +39,6 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
     why: 'declared by the school-life table, but theme-activity rows open the works and participation screens; nothing opens these',
   },
   {
-    address: /\/dcwj(Ipad)?\/dcwj(Ipad)?_(detail|person)_(window|frame)$/,
-    why: "an answered questionnaire and a respondent's sheet: the sample school holds no answer sheets (server/modules/survey.ts seeds only the questions)",
-  },
-  {
     address: /teacher\/gameIpad\/gameIpad_detail_(window|frame)$/,
     why: 'nothing opens the pad teacher copy of the game list, so nothing opens its detail',
   },
@@ -69,10 +65,6 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
   {
     address: /^html\/training\/jsyx\/(homepage|homeFixed)$/,
     why: "the panes of the phone training home page's slide layout: the sweep records the top window (homeSlide) only",
-  },
-  {
-    address: /^html\/training\/jsyx\/xxcourse_(bzr|qdqk)_window$/,
-    why: 'training-administrator menu items (role YXGLJS): no sample login holds the role (server/modules/login.ts gives the roles)',
   },
   {
     address:

@@ -80,13 +80,15 @@ const OPENED_DIRECTLY: Record<
     {
       name: 'dohomework_window',
       url: 'html/training/jsyx/dohomework_window',
-      params: { ...FROM_MENU, hw_id: 'thw-5', ry_hw_id: 'thw-5-1001', pxb_id: 'pxb-1', state: '' },
+      params: { ...FROM_MENU, hw_id: 'thw-3', ry_hw_id: 'thw-3-1001', pxb_id: 'pxb-1', state: '' },
     },
     {
       name: 'show_homework_window',
       url: 'html/training/jsyx/show_homework_window',
       params: { ...FROM_MENU, hw_id: 'thw-2' },
     },
+    // The training administrator's sign-ins (签到 is left alone).
+    { name: 'xxcourse_qdqk_window', url: 'html/training/jsyx/xxcourse_qdqk_window', params: FROM_MENU },
     // One question's statistics of the open homework: its row shows once the statistics menu, a
     // frame the sweep does not tap into, switches to the questions.
     ...(['phone', 'pad'] as const).map((device) => {

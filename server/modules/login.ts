@@ -12,6 +12,7 @@ import {
 import { passwordMatches } from '../passwords';
 import { dropExpiredSessions, endOldestSessions, openSession } from '../sessions';
 import { ORG } from '../seed/people';
+import { seedSet } from '../seed/sample_school';
 import { isParent, isStudent } from '../access';
 
 /** The sandbox's own deployment key: login names arrive with "_" and this key appended. */
@@ -32,6 +33,9 @@ const ROLE_OF: Record<string, { role_id: number; role_code: string; role_name: s
   parent: { role_id: 7, role_code: 'parent', role_name: '家长' },
 };
 
+/** The school's teacher-training administrator: the role of the class courses and their sign-ins. */
+const TRAINING_ADMINISTRATOR = { role_id: 21, role_code: 'YXGLJS', role_name: '研修管理教师' };
+
 function serverName(sent: string): string {
   for (const key of [SECOND_SANDBOX_DEPLOYMENT, SANDBOX_DEPLOYMENT]) {
     const suffix = `_${key}`;
@@ -48,8 +52,9 @@ function roleOf(p: Person): string {
 }
 
 /** The fields of the login reply the client keeps; no instant-messaging secret. */
-function loginReply(p: Person & { avatar_url: string }, token: string) {
+function loginReply(ctx: SandboxContext, p: Person & { avatar_url: string }, token: string) {
   const role = ROLE_OF[roleOf(p)]!;
+  const administers = seedSet(ctx.sampleSchool).trainingAdministrators.includes(p.person_id);
   return {
     success: true,
     token: `im-${randomUUID()}`,
@@ -77,7 +82,7 @@ function loginReply(p: Person & { avatar_url: string }, token: string) {
     server_location: 2,
     sso_config: 0,
     sso_token: '',
-    roles: [role],
+    roles: administers ? [role, TRAINING_ADMINISTRATOR] : [role],
     rong_key: IM_APP_KEY,
   };
 }
@@ -112,7 +117,7 @@ function routes(app: Hono, ctx: SandboxContext): void {
       endOldestSessions(ctx.db, row.person_id, ctx.sessions.maxSessionsPerPerson);
       return opened;
     })();
-    return c.json(loginReply(row, token));
+    return c.json(loginReply(ctx, row, token));
   });
 
   app.get('/rongcloud/initGroupInfoByUserId', signedIn, async (c) => {

@@ -4,6 +4,7 @@ import { isAddressedTo, isTeacher, maySeeSurveySheet } from '../access';
 import { readValues } from '../forms';
 import { wholeNumber } from '../numbers';
 import { SURVEY_QUESTIONS } from '../seed/life';
+import { seedSet } from '../seed/sample_school';
 import { SURVEY_ENDED, SURVEY_MISSING, SURVEY_NOT_FOR_YOU } from './scan';
 import { loginRequired } from '../auth';
 
@@ -147,11 +148,27 @@ export const surveyModule: SandboxModule = {
     CREATE TABLE t_survey_answer (answer_id INTEGER PRIMARY KEY, survey_id INTEGER NOT NULL,
       person_id TEXT NOT NULL, answers TEXT NOT NULL, created INTEGER NOT NULL, UNIQUE (survey_id, person_id));
   `,
-  seed({ db }) {
+  seed({ db, sampleSchool }) {
     const q = db.prepare(
       'INSERT INTO t_survey_question (survey_id, kind, title, options) VALUES (?, ?, ?, ?)',
     );
     for (const s of SURVEY_QUESTIONS) q.run(s.survey_id, s.kind, s.title, JSON.stringify(s.options));
+    const ids = db.prepare(
+      'SELECT question_id FROM t_survey_question WHERE survey_id = ? ORDER BY question_id',
+    );
+    const sheet = db.prepare(
+      'INSERT INTO t_survey_answer (survey_id, person_id, answers, created) VALUES (?, ?, ?, ?)',
+    );
+    for (const s of seedSet(sampleSchool).surveySheets) {
+      const questions = ids.all(s.survey_id) as Array<{ question_id: number }>;
+      const answers: StoredAnswer[] = questions.map(({ question_id }, i) => {
+        const a = s.answers[i] ?? '';
+        return typeof a === 'string'
+          ? { question_id, options: [], text: a }
+          : { question_id, options: a, text: '' };
+      });
+      sheet.run(s.survey_id, s.person_id, JSON.stringify(answers), Date.now());
+    }
   },
   routes(app: Hono, ctx: SandboxContext) {
     const signedIn = loginRequired(ctx);

@@ -3,7 +3,8 @@ import type { SandboxContext, SandboxModule } from '../context';
 import { NOT_LOGGED_IN } from '../context';
 import { pageOf } from '../numbers';
 import { TRAINING_TEACHER } from '../seed/training';
-import { OFFLINE_COURSES, TRAINING_HOMEWORK } from '../seed/training_catalogue';
+import { OFFLINE_COURSES } from '../seed/training_catalogue';
+import { seedSet } from '../seed/sample_school';
 import { readValues } from '../forms';
 import { traineeRequired, type LoggedIn } from '../auth';
 
@@ -50,10 +51,10 @@ export const trainingWorkModule: SandboxModule = {
     CREATE TABLE t_training_lesson (kc_id TEXT NOT NULL, n INTEGER NOT NULL, kssj TEXT NOT NULL, jssj TEXT NOT NULL);
     CREATE TABLE t_training_lesson_done (kc_id TEXT NOT NULL, person_id TEXT NOT NULL, lessons INTEGER NOT NULL);
   `,
-  seed({ db }) {
+  seed({ db, sampleSchool }) {
     const hw = db.prepare('INSERT INTO t_training_homework VALUES (?, ?, ?, ?, ?)');
     const rec = db.prepare('INSERT INTO t_training_hw_record VALUES (?, ?, ?, ?, NULL, ?)');
-    for (const [i, h] of TRAINING_HOMEWORK.entries()) {
+    for (const [i, h] of seedSet(sampleSchool).trainingHomework.entries()) {
       hw.run(h.hw_id, h.pxb_id, h.name, h.content, i);
       if (h.state !== null || h.pj_level !== null || h.rated)
         rec.run(h.hw_id, TRAINING_TEACHER, h.state, h.pj_level, h.rated);

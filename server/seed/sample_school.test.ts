@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { HW_CLOSED, HW_OPEN, SEED_OBJECTIVE, SEED_QUESTIONS } from './homework';
 import { seedSet } from './sample_school';
+import { SURVEY_CLOSED, SURVEY_OPEN } from './scan';
 
 const HOSTILE = /src="x"|onerror|javascript:|padding-left:900px/;
 
@@ -42,8 +43,13 @@ describe('the sample school', () => {
             : v,
         )
         .join('\n');
-    expect(questions(false) + decoded(false)).toMatch(HOSTILE);
-    expect(questions(true) + decoded(true)).not.toMatch(HOSTILE);
+    const homework = (s: boolean) =>
+      seedSet(s)
+        .trainingHomework.map((h) => h.content)
+        .join('\n');
+    expect(questions(false) + decoded(false) + homework(false)).toMatch(HOSTILE);
+    expect(questions(true) + decoded(true) + homework(true)).not.toMatch(HOSTILE);
+    expect(homework(true)).toContain('<p>观看课例视频后写出你的观察与分析，');
     expect(seedSet(true).dicTypes.map((t) => t.type_name)).toEqual(['概念不清', '计算失误', '审题不清']);
     expect(decoded(true)).toContain('“春眠不觉晓”的作者是谁？出处');
   });
@@ -97,6 +103,45 @@ describe('the sample school', () => {
     };
     expect(await classmatesFor(true)).toEqual(['2002']);
     expect(await classmatesFor(false)).toEqual([]);
+  });
+
+  it('holds answered questionnaires: s01 reads his sheet of the closed one, t01 the respondents of the open one', async () => {
+    type List = { list?: Array<{ id: number; answer_id: number }> };
+    const answered = async (sampleSchool: boolean) =>
+      (await getAs<List>(sampleSchool, S01, 'survey/list', {})).list?.map((r) => [r.id, r.answer_id > 0]);
+    expect(await answered(true)).toEqual([
+      [SURVEY_CLOSED, true],
+      [SURVEY_OPEN, false],
+    ]);
+    expect(await answered(false)).toEqual([
+      [SURVEY_CLOSED, false],
+      [SURVEY_OPEN, false],
+    ]);
+    type Stat = { respondents?: Array<{ person_name: string }>; questions?: Array<{ texts: string[] }> };
+    const stat = await getAs<Stat>(true, T01, 'survey/stat', { survey_id: String(SURVEY_OPEN) });
+    expect(stat.respondents?.map((r) => r.person_name)).toEqual(['张华', '李明家长']);
+    expect(stat.questions?.at(-1)?.texts).toEqual(['希望学校多开设科技社团。', '希望多组织亲子阅读活动。']);
+  });
+
+  it("gives t01 the training administrator's role, which the test seed leaves out", async () => {
+    const rolesFor = async (sampleSchool: boolean) => {
+      const sandbox = createSandbox({ sampleSchool });
+      try {
+        const res = await sandbox.app.request(
+          'http://127.0.0.1:8080/corvela_yy/rongcloud/getTokenRongCloud',
+          {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: new URLSearchParams({ login_name: 't01_vosk', login_pas: '123456' }),
+          },
+        );
+        return ((await res.json()) as { roles: Array<{ role_code: string }> }).roles.map((r) => r.role_code);
+      } finally {
+        sandbox.close();
+      }
+    };
+    expect(await rolesFor(true)).toEqual(['teacher', 'YXGLJS']);
+    expect(await rolesFor(false)).toEqual(['teacher']);
   });
 
   it('gives t01 a planned class with wrong questions this semester, so his question book has rows', async () => {

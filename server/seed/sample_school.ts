@@ -14,6 +14,8 @@ import {
 } from './homework';
 import { SEED_DIC_TYPES } from './tiben';
 import { type PlanSeed, SEED_PLANS } from './plans';
+import { SURVEY_CLOSED, SURVEY_OPEN } from './scan';
+import { type SeedTrainingHomework, TRAINING_HOMEWORK } from './training_catalogue';
 
 function tidyHtml(html: string): string {
   return html
@@ -58,12 +60,36 @@ const CLASSMATE_CLOSED: SeedObjective[] = [
   { student_id: '2002', zy_id: HW_CLOSED, question_id_char: 'Q-EXT-SINGLE', stu_answer: 'A' },
 ];
 
+/** An answer sheet: question by question in their order, the chosen option indexes or the text. */
+export interface SurveySheetSeed {
+  survey_id: number;
+  person_id: string;
+  answers: Array<number[] | string>;
+}
+
+/**
+ * Last term's questionnaire answered by the class, its teacher and a parent; this term's by s02 and
+ * the parent, which leaves s01 and t01 theirs to answer.
+ */
+const SAMPLE_SURVEY_SHEETS: SurveySheetSeed[] = [
+  { survey_id: SURVEY_CLOSED, person_id: '1001', answers: [[1]] },
+  { survey_id: SURVEY_CLOSED, person_id: '2001', answers: [[1]] },
+  { survey_id: SURVEY_CLOSED, person_id: '2002', answers: [[0]] },
+  { survey_id: SURVEY_CLOSED, person_id: '3001', answers: [[2]] },
+  { survey_id: SURVEY_OPEN, person_id: '2002', answers: [[0], [1, 2], '希望学校多开设科技社团。'] },
+  { survey_id: SURVEY_OPEN, person_id: '3001', answers: [[1], [0, 3], '希望多组织亲子阅读活动。'] },
+];
+
 export interface SeedSet {
   questions: SeedQuestion[];
   objective: SeedObjective[];
   subjective: SeedSubjective[];
   dicTypes: Array<{ id: number; type_name: string }>;
   plans: PlanSeed[];
+  surveySheets: SurveySheetSeed[];
+  trainingHomework: SeedTrainingHomework[];
+  /** Who administers the school's teacher training (the role of its class courses and sign-ins). */
+  trainingAdministrators: string[];
 }
 
 const TEST_SEED: SeedSet = {
@@ -72,6 +98,9 @@ const TEST_SEED: SeedSet = {
   subjective: SEED_SUBJECTIVE,
   dicTypes: SEED_DIC_TYPES,
   plans: SEED_PLANS,
+  surveySheets: [],
+  trainingHomework: TRAINING_HOMEWORK,
+  trainingAdministrators: [],
 };
 
 const SAMPLE_SCHOOL: SeedSet = {
@@ -81,6 +110,10 @@ const SAMPLE_SCHOOL: SeedSet = {
   dicTypes: SEED_DIC_TYPES.map((t) => ({ ...t, type_name: t.type_name.replace(/["']/g, '') })),
   // t01 also teaches class 1, whose students have books, this semester: his question book has rows.
   plans: [...SEED_PLANS, { ...T01_CLASS_3_PLAN, class_id: '301' }],
+  surveySheets: SAMPLE_SURVEY_SHEETS,
+  trainingHomework: TRAINING_HOMEWORK.map((h) => ({ ...h, content: tidyHtml(h.content) })),
+  // The school's one teacher looks after its teachers' training as well as taking it.
+  trainingAdministrators: ['1001'],
 };
 
 /** The seed of a sandbox: the tidy sample school, or the test seed. */
