@@ -22,8 +22,11 @@ interface Sent {
   values: Record<string, string>;
 }
 
-/** The app over the sandbox as t01; every request is recorded, and paths in `down` fail as if offline. */
-function startApp() {
+/**
+ * The app over the sandbox as t01; every request is recorded, paths in `down` fail as if offline,
+ * and a request `late` picks out is answered after the others.
+ */
+function startApp(late: (s: Sent) => boolean = () => false) {
   const sandbox = createSandbox();
   const sent: Sent[] = [];
   const down = new Set<string>();
@@ -32,8 +35,10 @@ function startApp() {
     transport: async (req, headers) => {
       const path = new URL(req.url).pathname.replace('/corvela_yy', '');
       const body = await req.clone().text();
-      sent.push({ path, values: Object.fromEntries(new URLSearchParams(body)) });
+      const request = { path, values: Object.fromEntries(new URLSearchParams(body)) };
+      sent.push(request);
       if (down.has(path)) throw new Error('offline');
+      if (late(request)) await new Promise((r) => setTimeout(r, 50));
       return sandbox.app.fetch(withSentHeaders(req, headers));
     },
     modules: { ...Object.fromEntries(memoryModules()), videoPlayer: () => player },
@@ -92,6 +97,13 @@ describe('course study: information and videos', () => {
     expect(texts(el, '#video_list li')).toEqual(['第一章 提问的目的', '第二章 提问的时机']);
     const detail = app.sent.find((s) => s.path === '/yx/yd/findMyCourseDetail');
     expect(detail?.values).toEqual({ kc_id: COURSE_CLASS, person_id: '1001', pxb_id: TRAINING_CLASS_ID });
+  });
+
+  it("lists the videos in the course's order when a later resource answers first", async () => {
+    const app = startApp((s) => s.path === '/yx/mycourse/viewTheResource' && s.values.id === 'res-1');
+    const el = (await app.open('show_mycourse_frame1', { kc_id: COURSE_CLASS, pxb_id: TRAINING_CLASS_ID }))
+      .el;
+    expect(texts(el, '#video_list li')).toEqual(['第一章 提问的目的', '第二章 提问的时机']);
   });
 
   it('leaves out the category of an unknown type and says when there is no introduction', async () => {

@@ -51,7 +51,8 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
   const person_id = profile.person_id;
 
   let info: CourseInfo | null = null;
-  let videos: VideoEntry[] = [];
+  /** The video entries of each resource of the course, in the course's order whatever order the replies come in. */
+  let videosOf: VideoEntry[][] = [];
   let tab: 1 | 2 = 1;
   let draft = '';
 
@@ -100,13 +101,12 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
     videoPlay(url, traits.curlyTitle ? entry.name.replaceAll("'", '’') : entry.name);
   };
 
-  const fillVideo = async (name: string, id: string): Promise<void> => {
+  const fillVideo = async (slot: number, name: string, id: string): Promise<void> => {
     const resources = await trainingPost('/yx/mycourse/viewTheResource', { id }, readVideoResources);
     if (!resources) return;
-    const found = resources
+    videosOf[slot] = resources
       .filter((v) => v.resource_type_name === '视频')
       .map((v) => ({ name, m3u8_status: v.m3u8_status, m3u8_url: v.m3u8_url }));
-    videos = [...videos, ...found];
     draw();
   };
 
@@ -118,7 +118,8 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
     if (!detail?.info) return;
     info = detail.info;
     draw();
-    const videoCalls = detail.list.map((r) => fillVideo(r.KCZY_ZYMC, r.RESOURCE_ID));
+    videosOf = detail.list.map(() => []);
+    const videoCalls = detail.list.map((r, slot) => fillVideo(slot, r.KCZY_ZYMC, r.RESOURCE_ID));
     ticker?.start(detail.time);
     await Promise.all(videoCalls);
   };
@@ -169,7 +170,7 @@ export function useCourseStudy(page: Page, kind: CourseKind): void {
         <table id="kc_info">${info ? infoRows(info) : nothing}</table>
         ${traits.hasComments ? tabsTemplate() : nothing}
         <ul id="video_list" ?hidden=${tab !== 1}>
-          ${videos.map(
+          ${videosOf.flat().map(
             (v) => html`<li class="video_item">
               <button type="button" @click=${() => void open_video(v)}>
                 <img src=${VIDEO_PICTURE} alt="视频" />
