@@ -14,7 +14,7 @@ import {
 } from './homework';
 import { SEED_DIC_TYPES } from './tiben';
 import { type PlanSeed, SEED_PLANS } from './plans';
-import { SURVEY_CLOSED, SURVEY_OPEN } from './scan';
+import { SURVEY_CLOSED, SURVEY_OPEN, SURVEY_TEACHERS_ONLY } from './scan';
 import { type SeedTrainingHomework, TRAINING_HOMEWORK } from './training_catalogue';
 
 function tidyHtml(html: string): string {
@@ -68,16 +68,16 @@ export interface SurveySheetSeed {
 }
 
 /**
- * Last term's questionnaire answered by the class, its teacher and a parent; this term's by s02 and
- * the parent, which leaves s01 and t01 theirs to answer.
+ * Last term's questionnaire answered by the class and its teacher, this term's by s02 and the parent
+ * (s01 and t01 have theirs to answer), and the teachers' one by t01.
  */
 const SAMPLE_SURVEY_SHEETS: SurveySheetSeed[] = [
   { survey_id: SURVEY_CLOSED, person_id: '1001', answers: [[1]] },
   { survey_id: SURVEY_CLOSED, person_id: '2001', answers: [[1]] },
   { survey_id: SURVEY_CLOSED, person_id: '2002', answers: [[0]] },
-  { survey_id: SURVEY_CLOSED, person_id: '3001', answers: [[2]] },
   { survey_id: SURVEY_OPEN, person_id: '2002', answers: [[0], [1, 2], '希望学校多开设科技社团。'] },
   { survey_id: SURVEY_OPEN, person_id: '3001', answers: [[1], [0, 3], '希望多组织亲子阅读活动。'] },
+  { survey_id: SURVEY_TEACHERS_ONLY, person_id: '1001', answers: [[1], '分层作业的设计与批改'] },
 ];
 
 export interface SeedSet {
