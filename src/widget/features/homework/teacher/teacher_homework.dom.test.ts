@@ -136,6 +136,36 @@ describe('the statistics window', () => {
       zy_id: HW_MARKING,
     });
   });
+
+  it('draws the statistics last asked for when an earlier reply comes later', async () => {
+    const { app, list } = await openTeacherList('phone');
+    await tap(app, list().querySelector(`[data-zy-id="${HW_MARKING}"]`));
+    const tj = () => app.host.page('zuoyeJsJy_tj_window').el;
+    const choose = async (label: string) => {
+      await tap(app, tj().querySelector('#tj_option'));
+      await tap(app, button(app.host.page('zuoyeJsJy_tj_window', 'zuoyeJsJy_tj_menu_frame').el, label));
+    };
+    let release = (): void => {};
+    const held = new Promise<void>((r) => (release = r));
+    const stop = app.host.intercept(async (req, pass) => {
+      if (!req.url.includes('/xx/getZyTongJiByQue')) return undefined;
+      await held;
+      return pass();
+    });
+    app.host.expectStalls(50);
+    await choose('按试题分析');
+    stop();
+    await choose('按学生分析');
+    release();
+    await app.host.settle();
+    expect(tj().querySelector('#tj_option')?.textContent).toBe('按学生分析');
+    expect([...tj().querySelectorAll('#tj_students .list-title')].map((e) => e.textContent)).toEqual([
+      '李明',
+      '张华',
+    ]);
+    expect(tj().querySelector('#tj_questions')).toBeNull();
+    expect(app.host.progress).toBeNull();
+  });
 });
 
 describe('marking a picture answer', () => {
