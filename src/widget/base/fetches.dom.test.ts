@@ -4,6 +4,7 @@ import { definePage } from '@shell/definePage';
 import { MemoryHost } from '@shell/memory/host';
 import { type BaseConfig, useBaseConfig } from './config';
 import { GROUP_FAILED, MODULE_SUBJECTS_FAILED, SCHEME_FAILED, SUBJECTS_FAILED } from './fetches';
+import { LOOKUP_FAILED, LOOKUP_NETWORK_FAILED } from './student_lookup';
 
 async function screenOf(login: string) {
   const app = startMemoryApp({ login });
@@ -38,6 +39,18 @@ describe('student subjects', () => {
       ok: true,
       list: [{ subject_id: '9', subject_name: '历史' }],
     });
+  });
+
+  it.each([
+    ['a refusal says its reason', { success: false, info: '学生已毕业' }, '学生已毕业'],
+    ['a blank reason gives the lookup text', { success: false, info: ' ' }, LOOKUP_FAILED],
+    ['a reply without the student', { success: true }, LOOKUP_FAILED],
+    ['a failed request', new TypeError('down'), LOOKUP_NETWORK_FAILED],
+  ])('%s when the student is looked up', async (_, reply, toast) => {
+    const { host, base } = await screenOf('s01');
+    host.stub('/base/getStudentInfoByParentId', reply);
+    expect(await base.getSubjectByStudentId()).toEqual({ ok: false });
+    expect(host.toastTexts).toEqual([toast]);
   });
 
   it('toasts the lookup message for a login without a student and asks nothing more', async () => {

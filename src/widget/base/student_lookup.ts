@@ -3,7 +3,7 @@
 import type { HttpResult, Page } from '@shell/types';
 import type { ServerCall } from './request';
 import { awaitReply } from './reply';
-import { readReply, readStudentOfLogin, type StudentOfLogin } from '@records/common';
+import { readReply, readStudentOfLogin, replyInfo, type StudentOfLogin } from '@records/common';
 
 export const LOOKUP_NETWORK_FAILED = '网络繁忙，请稍候重试。';
 export const LOOKUP_FAILED = '获取学生信息失败，请稍候重试。';
@@ -32,6 +32,5 @@ function readStudentReply(data: unknown): StudentOfLogin | null {
 /** A refusal says why; a failed request and a reply without the student have their own texts. */
 function lookupFailure(res: HttpResult): string {
   if (!res.ok) return LOOKUP_NETWORK_FAILED;
-  const reply = readReply(res.data);
-  return reply && !reply.success && typeof reply.info === 'string' && reply.info ? reply.info : LOOKUP_FAILED;
+  return (readReply(res.data)?.success === false && replyInfo(res.data)) || LOOKUP_FAILED;
 }
