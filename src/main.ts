@@ -19,7 +19,7 @@ const host = startBrowserHost({
 // The e2e build hands the journeys its host, to open the screens no tap reaches, and what it still
 // has in hand, to wait until a tap has played out (e2e/idle.ts). The product build drops both.
 if (import.meta.env.MODE === 'e2e') {
-  Object.assign(window, { __e2eHost: host });
+  window.__e2eHost = host;
   installIdleProbe(host.shell);
 }
 host.openWin('reload', 'html/reload');

@@ -2,6 +2,7 @@
 // fixed time (`settle` of e2e/idle.ts). Only the e2e build installs it (src/main.ts).
 import { PageImpl } from '../core/page';
 import type { Shell } from '../core/shell';
+import type { BrowserHost } from './host';
 
 export interface IdleState {
   /** Tracked work the shell is waiting on (requests, page loads, guarded work, async hooks ...). */
@@ -17,6 +18,8 @@ export interface IdleState {
 declare global {
   interface Window {
     __e2eIdle?: () => IdleState;
+    /** The e2e build's host, for journeys that open a screen no tap reaches. */
+    __e2eHost?: BrowserHost;
   }
 }
 
