@@ -2,14 +2,17 @@
 // sends, and refuses that same reply with one field it needs taken out.
 
 import { describe, expect, it } from 'vitest';
+import type { Sandbox } from '@server/app';
 import { startMemoryApp } from '@test/app';
 import { useBaseConfig } from '@base/config';
 import { readPersonSearchPage } from './address_book';
 import { readClassmates } from './answer';
 import { readAttendanceStat } from './life';
+import { readResourceRecord } from './attachment';
 import { readBookSubjects, readTeacherQuestionPage } from './tiben';
 
 type Path = Array<string | number>;
+type Values = Record<string, string | number>;
 
 /** A copy of `data` without the field at `path`. */
 function without(data: unknown, path: Path): unknown {
@@ -23,7 +26,7 @@ function without(data: unknown, path: Path): unknown {
 const CASES: Array<{
   name: string;
   login: string;
-  ask: { method: 'get' | 'post'; path: string; values: Record<string, string | number> };
+  ask: { method: 'get' | 'post'; path: string; values: Values | ((sandbox: Sandbox) => Values) };
   read: (data: unknown) => unknown;
   needs: Path[];
 }> = [
@@ -87,13 +90,30 @@ const CASES: Array<{
     read: readClassmates,
     needs: [['success'], ['list']],
   },
+  {
+    name: 'a library file',
+    login: 's01',
+    ask: {
+      method: 'get',
+      path: '/res/getResInfoById',
+      values: (sandbox) =>
+        sandbox.ctx.db
+          .prepare(
+            'SELECT resource_id_int, resource_info_id FROM hw_answer_file WHERE resource_id_int > 0 LIMIT 1',
+          )
+          .get() as Values,
+    },
+    read: readResourceRecord,
+    needs: [['success'], ['res_info'], ['res_info', 'file_id'], ['res_info', 'resource_format']],
+  },
 ];
 
 describe('reply readers', () => {
   it.each(CASES)('$name: reads the reply the sandbox sends, not one missing a field', async (c) => {
-    const { host } = startMemoryApp({ login: c.login });
+    const { host, sandbox } = startMemoryApp({ login: c.login });
     const base = useBaseConfig(await host.openWin('t_window', 'html/test/t_window'));
-    const res = await (c.ask.method === 'get' ? base.serverGet : base.serverPost)(c.ask.path, c.ask.values);
+    const values = typeof c.ask.values === 'function' ? c.ask.values(sandbox) : c.ask.values;
+    const res = await (c.ask.method === 'get' ? base.serverGet : base.serverPost)(c.ask.path, values);
     expect(res.ok && res.data).toMatchObject({ success: true });
     if (!res.ok) return;
     expect(c.read(res.data)).not.toBeNull();
