@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
+import { REPORT_SUBJECTS } from '../seed/report';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
 const S01 = ['2001', 6] as const;
@@ -157,5 +158,42 @@ describe('report sandbox', () => {
     expect(await claim()).toMatchObject({ success: true });
     expect(await claim()).toMatchObject({ success: false });
     expect((await ask(sandbox, S01, '/ypt/cjfx/getClaimTestInfoByStudentId', {})).data).toHaveLength(1);
+  });
+});
+
+describe('the papers every sandbox of a process shares', () => {
+  // Every route that reads a subject's paper, with the values it takes.
+  const READERS: [path: string, values: Record<string, string>][] = [
+    ['/ypt/cjfx/getQuestionBaseInfo', {}],
+    ['/ypt/cjfx/getStudentQuestionScoreByType', {}],
+    ['/ypt/cjfx/getDificultyScoreRate', {}],
+    ['/ypt/cjfx/getKnowledgeScoreRate', {}],
+    ['/ypt/cjfx/getStudentQuestionPropertyByType', { type: '1' }],
+    ['/ypt/cjfx/getStudentQuestionPropertyByType', { type: '2' }],
+  ];
+  const papers = (sandbox: Sandbox) =>
+    Promise.all(
+      REPORT_SUBJECTS.map((s) =>
+        ask(sandbox, S01, '/ypt/cjfx/getQuestionBaseInfo', { testId: EXAM, subjectId: String(s.subjectId) }),
+      ),
+    );
+
+  it('are as the seed gives them in the next sandbox, whatever one sandbox asked', async () => {
+    const first = createSandbox();
+    const before = await papers(first);
+    for (const s of REPORT_SUBJECTS)
+      for (const [path, values] of READERS) {
+        const reply = await ask(first, S01, path, {
+          testId: EXAM,
+          subjectId: String(s.subjectId),
+          ...values,
+        });
+        expect(reply, `${path} ${s.subjectName}`).toMatchObject({ success: true });
+      }
+    const zy = await ask(first, S01, '/xx/getZyInfoById', {
+      zy_id: `KS-${EXAM}-${REPORT_SUBJECTS[0]?.subjectId}`,
+    });
+    expect(zy).toMatchObject({ success: true });
+    expect(await papers(createSandbox())).toEqual(before);
   });
 });

@@ -30,13 +30,25 @@ export function scopeOf(v: string | undefined): Scope {
   return wholeNumber(v, 0, 0, 3) as Scope;
 }
 
+/** A paper every sandbox of the process reads: frozen, so a route that changed it in place throws. */
+function sharedPaper(questions: PaperQuestion[]): readonly PaperQuestion[] {
+  for (const q of questions) {
+    for (const k of q.knowledgePoint) Object.freeze(k);
+    Object.freeze(q.knowledgePoint);
+    Object.freeze(q);
+  }
+  return Object.freeze(questions);
+}
+
 /** The results of every exam, computed from the seed (the same for every sandbox: see `results`). */
 function buildResults() {
   const scores = questionScores();
-  const papers = new Map<string, PaperQuestion[]>();
+  const papers = new Map<string, readonly PaperQuestion[]>();
   for (const e of REPORT_EXAMS)
-    for (const s of REPORT_SUBJECTS) papers.set(paperId(e.testId, s.subjectId), paperOf(e.testId, s));
-  const paper = (testId: number, subjectId: number) => papers.get(paperId(testId, subjectId)) ?? [];
+    for (const s of REPORT_SUBJECTS)
+      papers.set(paperId(e.testId, s.subjectId), sharedPaper(paperOf(e.testId, s)));
+  const paper = (testId: number, subjectId: number): readonly PaperQuestion[] =>
+    papers.get(paperId(testId, subjectId)) ?? [];
   const qScore = (testId: number, studentId: string, q: PaperQuestion) =>
     scores.get(`${testId}/${studentId}/${q.question_id}`) ?? 0;
   /** A subject's score, or the whole exam's for -1. */
