@@ -6,7 +6,7 @@ import { smallTargets } from './targets';
 
 export interface CheckContext {
   page: Page;
-  /** The toasts shown since the tap that opened this screen. */
+  /** The toasts this screen's pages raised since the tap that opened it (e2e/sweep-toasts.ts). */
   toasts: string[];
   /** Console errors, page errors, failed requests and shell faults since that tap. */
   errors: string[];

@@ -13,6 +13,7 @@ import { type E2e, startE2e } from './harness';
 import { countRequests, settle } from './idle';
 import { login } from './login-helpers';
 import { SCREEN_CHECKS } from './sweep-checks';
+import { attributeToasts, takeToasts } from './sweep-toasts';
 
 export const SWEEP_DIR = '.shots/sweep';
 /** Levels of screens below the home window that the sweep opens. */
@@ -32,7 +33,7 @@ const PROGRESS_WAIT_MS = 5000;
  * the app or ask the device for a camera or files.
  */
 const LEFT_ALONE =
-  /返回|关闭|取消|删除|退出|注销|提交|保存|发送|清空|清理|解绑|撤回|确定|确认|同意|驳回|通过|签到|打卡|录音|拍照|相册|扫一扫|扫描|上传|重置|更新头像|修改头像|拨打|呼叫|下载|安装|分享|收藏|取消收藏|加入|报名|评论|回复|标记|设为|移出|掌握/;
+  /返回|关闭|取消|删除|退出|注销|提交|保存|发送|清空|清理|解绑|撤回|确定|确认|同意|驳回|通过|签到|打卡(?!记录|统计)|录音|拍照|相册|扫一扫|扫描|上传|重置|更新头像|修改头像|拨打|呼叫|下载|安装|分享|收藏|取消收藏|加入|报名|评论|回复|标记|设为|移出|掌握/;
 
 /** What a home-menu tile hands the module window it opens. */
 const FROM_MENU = { header_h: 50 };
@@ -64,12 +65,11 @@ const OPENED_DIRECTLY: Record<
       url: 'html/module/ipad/teacher/moreIpad/moreIpad_index_window',
       device: 'pad',
     },
-    // The punch records and statistics tiles (打卡 is left alone), and the cloud lessons, whose
-    // menu row carries no code and so is never shown.
-    ...teacherModules('dk', 'dktj', 'wf').map((d) => ({ ...d, device: 'phone' as const })),
-    // The pad copies of the punch tiles, and the teaching report and special topics, which stand on
-    // the second screen of pad tiles, where the sweep does not page.
-    ...['dkIpad', 'dktjIpad', 'jxbgIpad', 'zhuantiIpad'].map((stem) => ({
+    // The cloud lessons, whose menu row carries no code and so is never shown.
+    ...teacherModules('wf').map((d) => ({ ...d, device: 'phone' as const })),
+    // The teaching report and special topics, which stand on the second screen of pad tiles, where
+    // the sweep does not page.
+    ...['jxbgIpad', 'zhuantiIpad'].map((stem) => ({
       name: `${stem}_index_window`,
       url: `html/module/ipad/teacher/${stem}/${stem}_index_window`,
       params: FROM_MENU,
@@ -212,9 +212,9 @@ const OPENED_DIRECTLY: Record<
     // address book), which the sweep does not tap.
     { name: 'txl_index_new_window', url: 'html/tongxunlu/txl_index_new_window', params: FROM_MENU },
   ],
-  // The work user's punch tiles, and the office tiles whose menu rows carry no code and so are never
-  // shown (work log, office, documents; the teacher files hold them too): the phone pages on both devices.
-  w01: teacherModules('dk', 'dktj', 'rizhi', 'bg', 'gw'),
+  // The office tiles whose menu rows carry no code and so are never shown (work log, office,
+  // documents; the teacher files hold them too): the phone pages on both devices.
+  w01: teacherModules('rizhi', 'bg', 'gw'),
 };
 
 export interface OpenedScreen {
@@ -224,6 +224,8 @@ export interface OpenedScreen {
   /** The taps that led there. */
   path: string[];
   shot: string;
+  /** Toasts its page raised, each after the tap that raised it (`opening` for the opening tap). */
+  toasts: string[];
 }
 
 interface Candidate {
@@ -240,6 +242,8 @@ interface ScreenState {
   stack: string[];
   /** `window` and `window/frame` of every page shown in the top window. */
   pages: Array<{ key: string; address: string }>;
+  /** Toasts raised so far: the mark of the next tap. */
+  raised: number;
 }
 
 function state(page: Page): Promise<ScreenState> {
@@ -263,7 +267,11 @@ function state(page: Page): Promise<ScreenState> {
             address: f.querySelector<HTMLElement>('.shell-page')?.dataset.address ?? '',
           });
     }
-    return { stack: windows.map((w) => w.dataset.window ?? ''), pages };
+    return {
+      stack: windows.map((w) => w.dataset.window ?? ''),
+      pages,
+      raised: window.__e2eToasts?.length ?? 0,
+    };
   });
 }
 
@@ -370,30 +378,29 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
         errors.push(t.slice('[shell] '.length, 160));
     });
     await page.locator('#login_name_input').waitFor();
-    await page.evaluate(() => {
-      const w = window as unknown as { __sweepToasts: string[] };
-      w.__sweepToasts = [];
-      new MutationObserver((records) => {
-        for (const r of records)
-          for (const n of r.addedNodes)
-            if (n instanceof HTMLElement && n.classList.contains('shell-toast'))
-              w.__sweepToasts.push(n.textContent ?? '');
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    const takeToasts = () =>
-      page.evaluate(() => (window as unknown as { __sweepToasts: string[] }).__sweepToasts.splice(0));
+    /** Toasts looked at so far. */
+    let looked = 0;
+    /** Gives toasts another screen raised to that screen's record. */
+    const keepToasts = (raisedBy: Array<{ msg: string; by: string }>, tap: string) => {
+      for (const t of raisedBy) opened.find((o) => o.key === t.by)?.toasts.push(`${tap}: ${t.msg}`);
+    };
     const seen = new Set<string>();
 
-    /** Runs the checks on what is new on the screen now; `opening`: a tap opened it, so toasts were not asked for. */
-    const visit = async (path: string[], opening: boolean): Promise<void> => {
+    /**
+     * Runs the checks on what is new on the screen now, opened by the tap made after toast `mark`;
+     * `opening`: a tap opened it, so toasts it raised were not asked for.
+     */
+    const visit = async (path: string[], opening: boolean, mark: number): Promise<void> => {
       const now = await state(page);
       const fresh = now.pages.filter((p) => !seen.has(p.key));
+      const tap = path.at(-1) ?? '';
       if (fresh.length === 0) {
         // A tap within a screen: what it answered with is asked for; an error is a fault of the screen.
-        for (const e of errors)
-          faults.push(`${now.pages.map((p) => p.key).join(' + ')} (${path.at(-1)}): ${e}`);
+        for (const e of errors) faults.push(`${now.pages.map((p) => p.key).join(' + ')} (${tap}): ${e}`);
         errors = [];
-        await takeToasts();
+        const toasts = await takeToasts(page, looked, mark, []);
+        looked += toasts.length;
+        keepToasts(attributeToasts(toasts, mark, []).raisedBy, tap);
         return;
       }
       for (const p of fresh) seen.add(p.key);
@@ -401,17 +408,21 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
       const since = Date.now();
       while ((await page.locator('.shell-progress').count()) > 0 && Date.now() - since < PROGRESS_WAIT_MS)
         await page.waitForTimeout(200);
+      const keys = fresh.map((p) => p.key);
+      const toasts = await takeToasts(page, looked, mark, keys);
+      looked += toasts.length;
+      const { opening: own, raisedBy } = attributeToasts(toasts, mark, keys);
+      keepToasts(raisedBy, tap);
       const shot = join(
         dir,
         `${String(opened.length).padStart(3, '0')}-${fresh[0]?.key.replace(/\//g, '~')}.png`,
       );
       await page.screenshot({ path: shot });
-      const toasts = await takeToasts();
-      const ctx = { page, toasts: opening ? toasts : [], errors };
+      const ctx = { page, toasts: opening ? own : [], errors };
       errors = [];
       for (const check of SCREEN_CHECKS)
-        for (const f of await check.run(ctx)) faults.push(`${fresh.map((p) => p.key).join(' + ')}: ${f}`);
-      for (const p of fresh) opened.push({ ...p, path, shot });
+        for (const f of await check.run(ctx)) faults.push(`${keys.join(' + ')}: ${f}`);
+      for (const p of fresh) opened.push({ ...p, path, shot, toasts: own.map((t) => `opening: ${t}`) });
     };
 
     /** Back to a stack of windows: the back key, then the back control, a few times. */
@@ -477,7 +488,7 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
         if (!after.pages.some((p) => !seen.has(p.key))) alike.set(next.kind, (alike.get(next.kind) ?? 0) + 1);
         if (await page.locator('.shell-overlays [role="dialog"], .widget-overlay').count())
           await dismissOverlays();
-        await visit(here, opening);
+        await visit(here, opening, before.raised);
         const now = await state(page);
         const deeper =
           now.stack.length > home.stack.length &&
@@ -489,10 +500,10 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
       }
     };
 
-    await visit(['start'], true); // the login window the app opens with
+    await visit(['start'], true, 0); // the login window the app opens with
     await login(page, who, '123456');
     await settle(page); // the pad's tile paging becomes live after a delay too
-    await visit(['login'], false);
+    await visit(['login'], false, 0);
     const homeStack = (await state(page)).stack;
     const homeTabs = (await candidates(page)).filter((c) => c.tab && takesTab(c.label));
     // Each home tab in turn, its own tiles and controls gone through before the next tab.
@@ -515,8 +526,9 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
         if (shown === '') shown = now;
         return now === shown;
       };
+      const mark = (await state(page)).raised;
       await showTab();
-      await visit(['home', tab?.label ?? ''], true);
+      await visit(['home', tab?.label ?? ''], true, mark);
       await explore(['home', tab?.label ?? ''], 0, showTab, (c) => c.tab || !inShare(c));
     }
 
@@ -526,6 +538,7 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
       .filter((_, i) => !share || i % share.n === share.k);
     for (const direct of takesDirect ? directly : []) {
       if (!(await backTo(homeStack))) break;
+      const mark = (await state(page)).raised;
       await page.evaluate(
         ({ name, url, params }) =>
           (
@@ -534,7 +547,7 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
         direct,
       );
       await settle(page);
-      await visit(['opened directly', direct.name], true);
+      await visit(['opened directly', direct.name], true, mark);
       const below = (await state(page)).stack;
       await explore(['opened directly', direct.name], 1, () => backTo(below));
     }
@@ -542,7 +555,12 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
     writeFileSync(
       join(SWEEP_DIR, `${name}.json`),
       `${JSON.stringify(
-        opened.map(({ key, address, path }) => ({ key, address, path })),
+        opened.map(({ key, address, path, toasts }) => ({
+          key,
+          address,
+          path,
+          ...(toasts.length ? { toasts } : {}),
+        })),
         null,
         1,
       )}\n`,

@@ -1,5 +1,6 @@
 // What the app still has in hand, for journeys that wait until a tap has played out instead of a
-// fixed time (`settle` of e2e/idle.ts). Only the e2e build installs it (src/main.ts).
+// fixed time (`settle` of e2e/idle.ts), and which page raised each toast. Only the e2e build
+// installs it (src/main.ts).
 import { PageImpl } from '../core/page';
 import type { Shell } from '../core/shell';
 import type { BrowserHost } from './host';
@@ -15,16 +16,38 @@ export interface IdleState {
   animations: number;
 }
 
+/** A toast as a page raised it: `by` is the page's `window` or `window/frame`. */
+export interface RaisedToast {
+  msg: string;
+  by: string;
+}
+
 declare global {
   interface Window {
     __e2eIdle?: () => IdleState;
     /** The e2e build's host, for journeys that open a screen no tap reaches. */
     __e2eHost?: BrowserHost;
+    /** Every toast raised so far, in order; the toast's element carries its index as `data-raised`. */
+    __e2eToasts?: RaisedToast[];
   }
+}
+
+/** Notes which page raised each toast, so a journey can tell a screen's toasts from a late one of another. */
+function noteToasts(): void {
+  const log: RaisedToast[] = [];
+  window.__e2eToasts = log;
+  const { toast } = PageImpl.prototype;
+  PageImpl.prototype.toast = function (this: PageImpl, opts): void {
+    log.push({ msg: opts.msg, by: this.frameName ? `${this.winName}/${this.frameName}` : this.winName });
+    toast.call(this, opts);
+    const shown = [...document.querySelectorAll<HTMLElement>('.shell-toast')].at(-1);
+    if (shown) shown.dataset.raised = String(log.length - 1);
+  };
 }
 
 /** Starts noting when page timers fall due and hands `window.__e2eIdle` the app's state. */
 export function installIdleProbe(shell: Shell): void {
+  noteToasts();
   const due = new Map<number, { at: number; page: PageImpl }>();
   const { setTimeout: set, clearTimer: clear } = PageImpl.prototype;
   PageImpl.prototype.setTimeout = function (this: PageImpl, fn: () => void, ms: number): number {
