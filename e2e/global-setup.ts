@@ -1,10 +1,16 @@
 // Runs once in the main process before any e2e worker starts: builds dist-e2e/ when it is missing
 // or stale, so the journeys running side by side never build it at the same time.
+import type { TestProject } from 'vitest/node';
 import { BUILT_FOR_RUN, ensureBuild } from '../host/build';
 
-export default async function setup(): Promise<void> {
+export default async function setup(project: TestProject): Promise<void> {
   await ensureBuild('e2e');
   // The workers start after this and inherit it: a source saved during the run must not make one
   // of them build again, emptying dist-e2e/ under the pages of the others.
   process.env[BUILT_FOR_RUN] = '1';
+  // Watch mode sets this up once: a rerun of journeys builds again first, or they would run the
+  // sources as they were when watching began.
+  project.onTestsRerun(async (specs) => {
+    if (specs.some((s) => s.project.name === project.name)) await ensureBuild('e2e');
+  });
 }
