@@ -47,7 +47,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           isolate: false,
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'host/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'host/**/*.test.ts', 'test/**/*.test.ts'],
           globalSetup: ['./test/seed-images.ts'],
           exclude: ['**/*.dom.test.ts', '**/*.browser.test.ts'],
         },

@@ -4,17 +4,20 @@
 import { relative } from 'node:path';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
+/** Above any time a file takes: a file that failed last time goes before every timed one. */
+const FAILED = 2 ** 50;
+/** A file never run here goes first of all, as its time is unknown and may be the longest. */
+const NEVER_RUN = 2 ** 51;
+
 export default class LongestFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const { cache, config } = this.ctx;
     const key = (s: TestSpecification) => `${s.project.name}:${relative(config.root, s.moduleId)}`;
-    // The last run's time, else the file's size (a rough stand-in); a file never run goes first,
-    // then the ones that failed last time.
     const weight = (s: TestSpecification): number => {
       const last = cache.getFileTestResults(key(s));
-      if (last) return last.failed ? Number.MAX_SAFE_INTEGER - 1 : last.duration;
-      const stats = cache.getFileStats(key(s));
-      return stats ? stats.size / 1000 : Number.MAX_SAFE_INTEGER;
+      if (last) return last.failed ? FAILED : last.duration;
+      // Every file has its size by now; among files never run it stands in for their time.
+      return NEVER_RUN + (cache.getFileStats(key(s))?.size ?? 0);
     };
     const weights = new Map(files.map((s) => [s, weight(s)]));
     return [...files].sort(
