@@ -13,7 +13,7 @@ import { type E2e, startE2e } from './harness';
 import { option, position } from './answering-helpers';
 import { login } from './login-helpers';
 import { scrollToEnd } from './scroll';
-import { settle } from './idle';
+import { countRequests, settle } from './idle';
 
 let e2e: E2e;
 
@@ -142,6 +142,7 @@ describe.concurrent('beside the homework', () => {
   describe('a screen that checks no connection', () => {
     it('the training activities say their own failure offline, and the list stays', async ({ expect }) => {
       const page = await e2e.newPage({ device: 'phone' });
+      countRequests(page);
       await login(page, 't01', '123456');
       await page.locator('[data-window="root"] .home-tab', { hasText: '慧教学' }).click();
       await page.locator('[data-window="root"] .menu-label').getByText('研修活动', { exact: true }).click();

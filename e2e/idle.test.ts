@@ -68,3 +68,8 @@ describe.concurrent('settle waits for', () => {
     expect(await page.evaluate(() => document.body.dataset.ended)).toBe('yes');
   });
 });
+
+it('refuses a page whose requests it was not told to count', async ({ expect }) => {
+  const page = await e2e.newPage({ device: 'phone' });
+  await expect(settle(page)).rejects.toThrow('countRequests');
+});

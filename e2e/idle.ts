@@ -35,8 +35,11 @@ async function busyFor(page: Page): Promise<number | null> {
     if (!window.__e2eIdle) throw new Error('not the e2e build: no idle probe');
     return window.__e2eIdle();
   });
+  // Without the count, pictures and scripts on their way would pass for rest.
+  const requests = inFlight.get(page);
+  if (!requests) throw new Error('settle: the page was opened without countRequests(page)');
   // Work behind a dialog or picker waits for the person, as the memory host's settle has it.
-  if ((s.work.length > 0 && !s.waitingForPerson) || (inFlight.get(page)?.n ?? 0) > 0) return 10;
+  if ((s.work.length > 0 && !s.waitingForPerson) || requests.n > 0) return 10;
   if (s.animations > 0) return 20;
   if (s.nextTimerMs !== null && s.nextTimerMs <= TIMER_HORIZON_MS) return s.nextTimerMs + 5;
   return null;
