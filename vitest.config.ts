@@ -112,6 +112,16 @@ export default defineConfig({
           globalSetup: ['./test/seed-images.ts', './e2e/global-setup.ts'],
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'sweep-gap',
+          environment: 'node',
+          // After the journeys: it reads the lists every sweep file wrote.
+          sequence: { groupOrder: 2 },
+          include: ['e2e/sweep-gap.check.ts'],
+        },
+      },
     ],
   },
 });
