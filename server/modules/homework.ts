@@ -11,6 +11,7 @@ import { seedSet } from '../seed/sample_school';
 import { SEED_FILES, SEED_HOMEWORK, SEED_MICRO_LECTURES, type SeedQuestion } from '../seed/homework';
 import { loginRequired, type LoggedIn } from '../auth';
 import { questionRow, type QuestionRowSource } from '../question_row';
+import { homeworkAssignmentReply } from '../assignment_reply';
 import { wholeNumber } from '../numbers';
 
 export const NOT_YOURS = { success: false, info: '无权查看' } as const;
@@ -361,24 +362,19 @@ export const homeworkModule: SandboxModule = {
            JOIN hw_question q ON q.question_id_char = l.question_id_char WHERE l.zy_id = ? ORDER BY l.sort`,
         )
         .all(hw.zy_id) as Array<QuestionDbRow & { sort: number; que_scores: number }>;
-      return c.json({
-        success: true,
-        zy_info: {
-          zy_id: hw.zy_id,
-          zy_name: hw.zy_name,
-          zy_type: hw.zy_type,
-          zy_desc: hw.zy_desc,
-          zy_question_ids: rows.map((r) => r.question_id).join(','),
-          ti_fujian_json: hw.ti_fujian_json,
-          ques: rows.map((r) => ({
+      return c.json(
+        homeworkAssignmentReply(
+          hw,
+          rows,
+          rows.map((r) => ({
             ...questionRow(r),
             sort: r.sort,
             que_scores: r.que_scores,
             html_json: contentFor(ctx, person, r),
             tea_notes_txt: r.tea_notes_txt,
           })),
-        },
-      });
+        ),
+      );
     };
     app.get('/xx/getZyInfoById', signedIn, getZyInfoById);
     app.post('/xx/getZyInfoById', signedIn, getZyInfoById);

@@ -1,4 +1,5 @@
 import { htmlJsonOf, questionRow, type QuestionRowSource } from '../question_row';
+import { assignmentReply } from '../assignment_reply';
 import { isDeepStrictEqual } from 'node:util';
 import type { Context, Hono } from 'hono';
 import type { Person, SandboxContext, SandboxModule } from '../context';
@@ -155,22 +156,18 @@ export const practiceModule: SandboxModule = {
       const unit = visibleUnit(ctx, person, v.zy_id ?? '');
       if (!unit) return c.json(NOT_FOUND);
       const rows = questionsOf(ctx, unit.zy_id);
-      return c.json({
-        success: true,
-        zy_info: {
-          zy_id: unit.zy_id,
-          zy_name: unit.zy_name,
-          zy_type: unit.zy_type,
-          zy_desc: unit.zy_desc,
-          zy_question_ids: rows.map((r) => r.question_id_char).join(','),
-          ques: rows.map((r) => ({
+      return c.json(
+        assignmentReply(
+          unit,
+          rows.map((r) => r.question_id_char),
+          rows.map((r) => ({
             ...questionRow(r),
             sort: r.sort,
             que_scores: r.que_scores,
             html_json: practiceContentFor(ctx, person, r),
           })),
-        },
-      });
+        ),
+      );
     };
     app.get('/xx/getZyInfoById', signedIn, getZyInfoById);
     app.post('/xx/getZyInfoById', signedIn, getZyInfoById);

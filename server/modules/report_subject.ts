@@ -4,6 +4,7 @@ import type { LoggedIn } from '../auth';
 import { readValues } from '../forms';
 import { wholeNumber } from '../numbers';
 import { questionRow } from '../question_row';
+import { assignmentReply } from '../assignment_reply';
 import { type PaperQuestion, paperId, REPORT_EXAMS, REPORT_STUDENTS, REPORT_SUBJECTS } from '../seed/report';
 import { contentFor, type QuestionDbRow } from './homework';
 import { type Asked, NO_EXAM, STUDENT_ONLY, NO_QUESTION, BUSY, type ReportRoutes } from './report_asking';
@@ -216,17 +217,19 @@ export function subjectRoutes(r: ReportRoutes): void {
         html_json: contentFor(ctx, person, row),
       };
     });
-    return c.json({
-      success: true,
-      zy_info: {
-        zy_id: v.zy_id,
-        zy_name: `${exam.testName} ${subject.subjectName}`,
-        zy_type: 1,
-        zy_desc: '',
-        zy_question_ids: ques.map((q) => q.question_id).join(','),
+    const head = {
+      zy_id: v.zy_id ?? '',
+      zy_name: `${exam.testName} ${subject.subjectName}`,
+      zy_type: 1,
+      zy_desc: '',
+    };
+    return c.json(
+      assignmentReply(
+        head,
+        ques.map((q) => q.question_id),
         ques,
-      },
-    });
+      ),
+    );
   };
   app.get('/xx/getZyInfoById', signedIn, paperAsAssignment);
   app.post('/xx/getZyInfoById', signedIn, paperAsAssignment);

@@ -4,6 +4,7 @@ import { NOT_YOURS, type QuestionDbRow, savedAnswerReply, visibleHomework } from
 import { loginRequired } from '../auth';
 import { isStudent, isTeacher } from '../access';
 import { htmlJsonOf, questionRow } from '../question_row';
+import { homeworkAssignmentReply } from '../assignment_reply';
 
 const JUDGE_WORDS = ['正确', '错误', '√', '×'];
 
@@ -65,18 +66,13 @@ export const teacherWalkModule: SandboxModule = {
         return c.json(NOT_YOURS);
       }
       const rows = questionsOf(ctx, hw.zy_id);
-      return c.json({
-        success: true,
-        zy_info: {
-          zy_id: hw.zy_id,
-          zy_name: hw.zy_name,
-          zy_type: hw.zy_type,
-          zy_desc: hw.zy_desc,
-          zy_question_ids: rows.map((r) => r.question_id).join(','),
-          ti_fujian_json: hw.ti_fujian_json,
-          ques: rows.map((q) => studentRow(ctx, student.person_id, hw.zy_id, q)),
-        },
-      });
+      return c.json(
+        homeworkAssignmentReply(
+          hw,
+          rows,
+          rows.map((q) => studentRow(ctx, student.person_id, hw.zy_id, q)),
+        ),
+      );
     });
   },
 };
