@@ -23,16 +23,8 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
     why: "marking an answer picture and its stem view: opened from a subjective answer several 下一题 into a student's answers; the sweep makes one tap at a time within a screen",
   },
   {
-    address: /(daoxueNew|daoxueNewXs)_resource_frame$|(daoxueIpad|daoxueJyJs)_students_frame$/,
-    why: "tab frames of a guided-learning unit (the student's resources, the teacher's students): the unit window lays them out as it opens, the sweep takes them as seen before their pages load (address empty), and it counts screens by address",
-  },
-  {
     address: /(daoxueIpad|daoxueJyJs)_res_frame$/,
-    why: "one student's resources, opened from a row of the teacher's students tab, which the sweep takes as seen before it loads (above)",
-  },
-  {
-    address: /kejian(Js|Ipad)_public_(window|frame)$/,
-    why: 'its 发布 reloads the courseware list beneath it, so it is not opened alone; in the list 发布 stands after row controls alike that the sweep cuts at two',
+    why: "one student's resources, opened from a row of the teacher's students tab: the sweep's taps in the unit window do not come to those rows",
   },
   {
     address: /\/zthd(Ipad)?\/zthd(Ipad)?_detail_(window|frame)$/,
@@ -51,20 +43,12 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
     why: 'frames the pad report window lays over itself from its header (exam claim, term list) after a page switch; a frame is not opened directly',
   },
   {
-    address: /^html\/tongxunlu\/txl_addfriendsgo_frame$/,
-    why: 'a frame of the home window that rows of the message menu and the address book open, themselves frames laid over the home: the sweep explores windows a tap opens, and a frame is not opened directly',
-  },
-  {
     address: /^html\/wo\/ipad\/w_setrkjh_frame$/,
     why: "the pad plan editor, a frame of the pad personal centre: the sweep's taps there do not come to its 编辑任课计划, and a frame is not opened directly",
   },
   {
     address: /^html\/wo\/(ipad|iphone)\/w_(imageclip|scan|xyk)_frame$/,
     why: 'frames of the personal centre: the avatar clip after an album pick (相册 left alone), the own QR code among profile rows alike, the pad campus card behind its password prompt; a frame is not opened directly',
-  },
-  {
-    address: /^html\/training\/jsyx\/(homepage|homeFixed)$/,
-    why: "the panes of the phone training home page's slide layout: the sweep records the top window (homeSlide) only",
   },
   {
     address:

@@ -33,7 +33,7 @@ const PROGRESS_WAIT_MS = 5000;
  * the app or ask the device for a camera or files.
  */
 const LEFT_ALONE =
-  /返回|关闭|取消|删除|退出|注销|提交|保存|发送|清空|清理|解绑|撤回|确定|确认|同意|驳回|通过|签到|打卡(?!记录|统计)|录音|拍照|相册|扫一扫|扫描|上传|重置|更新头像|修改头像|拨打|呼叫|下载|安装|分享|收藏|取消收藏|加入|报名|评论|回复|标记|设为|移出|掌握/;
+  /返回|关闭|取消|删除|退出|注销|(?<![未已])提交|保存|发送|清空|清理|解绑|撤回|确定|确认|同意|驳回|通过|签到|打卡(?!记录|统计)|录音|拍照|相册|扫一扫|扫描|上传|重置|更新头像|修改头像|拨打|呼叫|下载|安装|分享|收藏|取消收藏|加入|报名|评论|回复|标记|设为|移出|掌握/;
 
 /** What a home-menu tile hands the module window it opens. */
 const FROM_MENU = { header_h: 50 };
@@ -67,14 +67,6 @@ const OPENED_DIRECTLY: Record<
     },
     // The cloud lessons, whose menu row carries no code and so is never shown.
     ...teacherModules('wf').map((d) => ({ ...d, device: 'phone' as const })),
-    // The teaching report and special topics, which stand on the second screen of pad tiles, where
-    // the sweep does not page.
-    ...['jxbgIpad', 'zhuantiIpad'].map((stem) => ({
-      name: `${stem}_index_window`,
-      url: `html/module/ipad/teacher/${stem}/${stem}_index_window`,
-      params: FROM_MENU,
-      device: 'pad' as const,
-    })),
     // A training homework to write and one to view: the homework rows that open them stand after two
     // that only answer with an alert, so the sweep leaves the rest of their kind.
     {
@@ -236,11 +228,13 @@ interface Candidate {
   x: number;
   y: number;
   tab: boolean;
+  /** The page it stands in: `window` or `window/frame`. */
+  at: string;
 }
 
 interface ScreenState {
   stack: string[];
-  /** `window` and `window/frame` of every page shown in the top window. */
+  /** `window` and `window/frame` of every page shown: the top window's, and the live ones' beneath. */
   pages: Array<{ key: string; address: string }>;
   /** Toasts raised so far: the mark of the next tap. */
   raised: number;
@@ -256,16 +250,25 @@ function state(page: Page): Promise<ScreenState> {
       return r.width > 0 && r.height > 0;
     };
     const pages: Array<{ key: string; address: string }> = [];
-    if (top) {
-      const name = top.dataset.window ?? '';
-      const own = top.querySelector<HTMLElement>(':scope > .shell-page');
+    // The top window's pages; where it reveals the windows under it (a slide layout's sliding pane),
+    // those of the live windows it reveals and of the window that laid the layout out.
+    const shownWindows = top ? [top] : [];
+    if (top?.dataset.revealsBelow === 'true')
+      for (const win of windows.slice(0, -1).reverse()) {
+        shownWindows.push(win);
+        if (win.inert) break;
+      }
+    for (const win of shownWindows) {
+      const name = win.dataset.window ?? '';
+      const own = win.querySelector<HTMLElement>(':scope > .shell-page');
       pages.push({ key: name, address: own?.dataset.address ?? '' });
-      for (const f of top.querySelectorAll<HTMLElement>('[data-frame]'))
-        if (shown(f))
-          pages.push({
-            key: `${name}/${f.dataset.frame}`,
-            address: f.querySelector<HTMLElement>('.shell-page')?.dataset.address ?? '',
-          });
+      if (win.inert) continue;
+      // Frames only (a tab control may name its frame too), once their page is there: a frame laid
+      // out before its page comes is taken when the page has come.
+      for (const f of win.querySelectorAll<HTMLElement>('.shell-frame[data-frame]')) {
+        const address = f.querySelector<HTMLElement>(':scope > .shell-page')?.dataset.address;
+        if (address && shown(f)) pages.push({ key: `${name}/${f.dataset.frame}`, address });
+      }
     }
     return {
       stack: windows.map((w) => w.dataset.window ?? ''),
@@ -310,7 +313,10 @@ function candidates(page: Page): Promise<Candidate[]> {
       seen.set(kind, n + 1);
       const tab = el.getAttribute('role') === 'tab';
       const order = tab ? 2 : el.closest('header') ? 1 : 0;
-      out.push({ id: `${label}#${kind}#${n}`, kind, label: label || kind, x, y, tab, order });
+      const win = el.closest<HTMLElement>('.shell-window')?.dataset.window ?? '';
+      const frame = el.closest<HTMLElement>('.shell-frame')?.dataset.frame;
+      const at = frame ? `${win}/${frame}` : win;
+      out.push({ id: `${label}#${kind}#${n}`, kind, label: label || kind, x, y, tab, at, order });
     }
     // The content first, then the header's controls (a filter changes the list), tabs last: what
     // a tab shows is gone through before the next tab is chosen.
@@ -343,7 +349,9 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
   const takesTab = (label: string) =>
     !part || ('only' in part ? part.only.includes(label) : !part.but.includes(label));
   const share = part?.share;
-  const inShare = (c: Candidate) => !share || shareOf(c.id, share.n) === share.k;
+  // A pager's dots (labelled with their screen's number) are in every share: the tiles of every
+  // screen are shared out, and a share reaches those of a later screen only by paging to it.
+  const inShare = (c: Candidate) => !share || /^\d{1,2}$/.test(c.label) || shareOf(c.id, share.n) === share.k;
   const dir = join(SWEEP_DIR, name);
   let e2e: E2e | undefined;
   beforeAll(async () => {
@@ -388,20 +396,22 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
 
     /**
      * Runs the checks on what is new on the screen now, opened by the tap made after toast `mark`;
-     * `opening`: a tap opened it, so toasts it raised were not asked for.
+     * `opening`: a tap opened it, so toasts it raised were not asked for. Answers the pages it took as new.
      */
-    const visit = async (path: string[], opening: boolean, mark: number): Promise<void> => {
+    const visit = async (path: string[], opening: boolean, mark: number): Promise<string[]> => {
       const now = await state(page);
       const fresh = now.pages.filter((p) => !seen.has(p.key));
       const tap = path.at(-1) ?? '';
       if (fresh.length === 0) {
         // A tap within a screen: what it answered with is asked for; an error is a fault of the screen.
-        for (const e of errors) faults.push(`${now.pages.map((p) => p.key).join(' + ')} (${tap}): ${e}`);
+        const top = now.stack.at(-1) ?? '';
+        const where = now.pages.filter((p) => p.key === top || p.key.startsWith(`${top}/`));
+        for (const e of errors) faults.push(`${where.map((p) => p.key).join(' + ')} (${tap}): ${e}`);
         errors = [];
         const toasts = await takeToasts(page, looked, mark, []);
         looked += toasts.length;
         keepToasts(attributeToasts(toasts, mark, []).raisedBy, tap);
-        return;
+        return [];
       }
       for (const p of fresh) seen.add(p.key);
       // Progress may stay up a while; past five seconds it is a fault.
@@ -423,6 +433,7 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
       for (const check of SCREEN_CHECKS)
         for (const f of await check.run(ctx)) faults.push(`${keys.join(' + ')}: ${f}`);
       for (const p of fresh) opened.push({ ...p, path, shot, toasts: own.map((t) => `opening: ${t}`) });
+      return keys;
     };
 
     /** Back to a stack of windows: the back key, then the back control, a few times. */
@@ -456,6 +467,25 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
       }
     };
 
+    /**
+     * Closes the frames among `keys` still laid over the screen, as their own back would: what lay
+     * under them is reached again. Answers whether one was closed.
+     */
+    const closeFrames = async (keys: ReadonlySet<string>): Promise<boolean> => {
+      const shown = (await state(page)).pages.map((p) => p.key).filter((k) => keys.has(k));
+      if (shown.length === 0) return false;
+      await page.evaluate(
+        (frames) => {
+          const host = (
+            window as unknown as { __e2eHost: { shell: { closeFrame(w: string, f: string): void } } }
+          ).__e2eHost;
+          for (const [w, f] of frames) host.shell.closeFrame(w, f);
+        },
+        shown.map((k) => k.split('/') as [string, string]),
+      );
+      return true;
+    };
+
     const keysOf = (st: ScreenState) => st.pages.map((p) => p.key).join(' ');
 
     /**
@@ -470,12 +500,19 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
     ): Promise<void> => {
       const home = await state(page);
       const tried = new Set<string>();
+      /** Frames laid over this screen whose controls were gone through as a screen of their own. */
+      const laidOver = new Set<string>();
       /** Taps of a kind that opened nothing new. */
       const alike = new Map<string, number>();
       for (let taps = 0; depth === 0 || taps < TAPS_PER_SCREEN; taps += 1) {
         if (!(await restore())) return;
+        if (await closeFrames(laidOver)) await settle(page);
         const next = (await candidates(page)).find(
-          (c) => !skip(c) && !tried.has(c.id) && (depth === 0 || (alike.get(c.kind) ?? 0) < ALIKE),
+          (c) =>
+            !skip(c) &&
+            !laidOver.has(c.at) &&
+            !tried.has(c.id) &&
+            (depth === 0 || (alike.get(c.kind) ?? 0) < ALIKE),
         );
         if (!next) return;
         tried.add(next.id);
@@ -488,14 +525,35 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
         if (!after.pages.some((p) => !seen.has(p.key))) alike.set(next.kind, (alike.get(next.kind) ?? 0) + 1);
         if (await page.locator('.shell-overlays [role="dialog"], .widget-overlay').count())
           await dismissOverlays();
-        await visit(here, opening, before.raised);
+        const fresh = await visit(here, opening, before.raised);
         const now = await state(page);
         const deeper =
           now.stack.length > home.stack.length &&
           sameStack(now.stack.slice(0, home.stack.length), home.stack);
+        // Frames the tap laid over this screen (a menu, a sheet of rows) are gone through like a
+        // window it opened, the tap made again when they are gone. A frame that took another's place
+        // (a tab's) is not laid over: what was shown before is all still there under an overlay.
+        const laid =
+          sameStack(now.stack, before.stack) &&
+          before.pages.every((b) => now.pages.some((p) => p.key === b.key))
+            ? fresh.filter((k) => k.includes('/') && now.pages.some((p) => p.key === k))
+            : [];
         if (deeper && depth + 1 < DEPTH) {
           const below = now.stack;
           await explore(here, depth + 1, () => backTo(below));
+        } else if (laid.length > 0) {
+          const over = new Set(laid);
+          const stillLaid = async () => (await state(page)).pages.some((p) => over.has(p.key));
+          const layAgain = async (): Promise<boolean> => {
+            if (!(await restore())) return false;
+            if (await stillLaid()) return true;
+            await page.mouse.click(next.x, next.y);
+            await settle(page);
+            return stillLaid();
+          };
+          // A level of its own only over the home screen, whose taps have no bound.
+          await explore(here, Math.max(depth, 1), layAgain, (c) => !over.has(c.at));
+          for (const k of laid) laidOver.add(k);
         }
       }
     };

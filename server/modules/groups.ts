@@ -7,6 +7,7 @@ import type { SandboxContext, SandboxModule } from '../context';
 import { readValues } from '../forms';
 import { CLASS_GROUP_ID } from './base';
 import { loginRequired } from '../auth';
+import { ORG } from '../seed/people';
 
 export const MEMBER_OWNER = 0;
 export const MEMBER_ADMIN = 1;
@@ -28,6 +29,8 @@ const ROLES: Array<[groupId: string, personId: string, type: number]> = [
   [CLASS_GROUP_ID, '2001', MEMBER_ORDINARY],
   [CLASS_GROUP_ID, '2002', MEMBER_ORDINARY],
   [CLASS_GROUP_ID, '3001', MEMBER_ORDINARY],
+  // The school's teachers' group (the address book's), whose one member is t01.
+  [ORG.school_id, '1001', MEMBER_ORDINARY],
 ];
 
 export const groupsModule: SandboxModule = {

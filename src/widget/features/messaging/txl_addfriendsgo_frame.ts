@@ -39,13 +39,13 @@ export default definePage((page) => {
 
   function draw(): void {
     render(
-      html`<nav class="hh-toolbar" role="tablist">${TABS.map(
+      html`<nav class="hh-toolbar"><div class="hh-tabs" role="tablist">${TABS.map(
         (
           t,
           i,
         ) => html`<button type="button" role="tab" class="hh-chip" aria-selected=${i === tab ? 'true' : 'false'}
             @click=${() => chooseTab(i)}>${t.label}</button>`,
-      )}
+      )}</div>
           <form class="hh-search" @submit=${(e: Event) => {
             e.preventDefault();
             void restart();

@@ -1,4 +1,0 @@
-// The screen sweep of t01's tabs but 慧教学 on a pad (e2e/sweep.ts), and the screens opened directly.
-import { sweepScreens } from './sweep';
-
-sweepScreens('t01', 'pad', { name: 'other', but: ['慧教学'] });
