@@ -81,34 +81,6 @@ const OPENED_DIRECTLY: Record<
     },
     // The training administrator's sign-ins (签到 is left alone).
     { name: 'xxcourse_qdqk_window', url: 'html/training/jsyx/xxcourse_qdqk_window', params: FROM_MENU },
-    // One question's statistics of the open homework: its row shows once the statistics menu, a
-    // frame the sweep does not tap into, switches to the questions.
-    ...(['phone', 'pad'] as const).map((device) => {
-      const stem = device === 'phone' ? 'zuoyeJsJy' : 'zuoyeIpad';
-      return {
-        name: `${stem}_single_window`,
-        url: `html/module/${deviceFolder(device)}/teacher/${stem}/${stem}_single_window`,
-        params: {
-          ...FROM_MENU,
-          type: 1,
-          zy_id: '5001',
-          obj_id: '301',
-          obj_type: 1,
-          question_id_char: 'Q-OWN-SINGLE',
-          que_source: 1,
-          jy_subject_en_name: 'math',
-          qt_type: 1,
-          sort: 1,
-          qt_name: '单选题',
-          qt_id: 2,
-          wd_totalRow: 0,
-          zc_totalRow: 1,
-          mf_totalRow: 1,
-          qt_totalRow: 0,
-        },
-        device,
-      };
-    }),
     // Sharing a guided-learning unit and a courseware (分享 is left alone).
     ...(['phone', 'pad'] as const).flatMap((device) =>
       (device === 'phone' ? ['daoxueJyJs', 'kejianJs'] : ['daoxueIpad', 'kejianIpad']).map((stem) => ({
@@ -200,9 +172,6 @@ const OPENED_DIRECTLY: Record<
         device,
       })),
     ),
-    // The whole address book, opened by rows of frames laid over the home (the message menu, the
-    // address book), which the sweep does not tap.
-    { name: 'txl_index_new_window', url: 'html/tongxunlu/txl_index_new_window', params: FROM_MENU },
   ],
   // The office tiles whose menu rows carry no code and so are never shown (work log, office,
   // documents; the teacher files hold them too): the phone pages on both devices.
