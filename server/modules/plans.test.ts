@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
+import { NOT_LOGGED_IN } from '../context';
+import { askAs, type Identity } from '../../test/sandbox_http';
 
 const BASE = 'http://127.0.0.1:8080/corvela_yy';
 const T01 = ['1001', 5] as const;
@@ -109,5 +111,47 @@ describe('teaching plans sandbox', () => {
     expect((await questions({ stage_id: '5' })).que_list).toEqual([]);
     // a class he does not teach that subject in is refused
     expect((await questions({ subject_id: '3', class_id: '301' })).success).toBe(false);
+  });
+});
+
+describe('the plans routes’ faults', () => {
+  const ROUTES = [
+    ['GET', '/class/getStageList'],
+    ['POST', '/class/getClassList'],
+    ['GET', '/subject/getSubjectsByStageId'],
+    ['POST', '/scheme/getSchemeListByPlat'],
+    ['GET', '/resource/getStageSubject'],
+    ['GET', '/ypt/schemeCtl/getStandardSchemeBySubject'],
+    ['GET', '/ypt/bkCtl/getVolumeByScheme'],
+    ['GET', '/ypt/space/course_package/get_scheme_progress'],
+    ['POST', '/ypt/space/course_package/save_scheme_progress'],
+    ['POST', '/person/getTeachPlanByTeacherId'],
+    ['GET', '/class/getTeachPlanByPersonId'],
+    ['GET', '/class/saveTeachPlan'],
+    ['GET', '/class/delTeachPlan'],
+    ['GET', '/xx/getTeacherQuestions'],
+  ] as const;
+
+  // A route's fault is named by its last path segment and answers only those who pass the teachers' check.
+  it.each(ROUTES)('%s %s fails behind the login check', async (method, path) => {
+    const sandbox = createSandbox();
+    sandbox.ctx.faults.add(path.slice(path.lastIndexOf('/') + 1));
+    const reply = (who: Identity | null) => askAs(sandbox, who, method, path, { pageNumber: '1' });
+    expect(await reply(null)).toEqual(NOT_LOGGED_IN);
+    expect(await reply(S01)).toEqual({ success: false, info: '只有教师可以设置任课计划' });
+    expect(await reply(T01)).toEqual({ success: false, info: '服务器繁忙' });
+  });
+
+  it.each([
+    ['POST', '/person/getTeachPlanByTeacherId', 'getTeachPlanByTeacherId'],
+    ['GET', '/xx/getTeacherQuestions', 'getTeacherQuestions'],
+  ] as const)('%s %s fails for the one page its fault names', async (method, path, name) => {
+    const sandbox = createSandbox();
+    sandbox.ctx.faults.add(`${name}:2`);
+    const page = (who: Identity, pageNumber: string) =>
+      askAs(sandbox, who, method, path, { teacher_id: '1001', subject_id: '1', pageNumber });
+    expect(await page(T01, '1')).toMatchObject({ success: true });
+    expect(await page(T01, '2')).toEqual({ success: false, info: '服务器繁忙' });
+    expect(await page(S01, '2')).toEqual({ success: false, info: '只有教师可以设置任课计划' });
   });
 });

@@ -1,10 +1,12 @@
+import type { MiddlewareHandler } from 'hono';
+import { every } from 'hono/combine';
 import type { SandboxModule } from '../context';
 import { readValues } from '../forms';
 import { pageOf, wholeNumber } from '../numbers';
 import { PLAN_SCHEMES, PLAN_STAGES, PLAN_SUBJECTS } from '../seed/plans';
 import { seedSet } from '../seed/sample_school';
 import type { QuestionDbRow } from './homework';
-import { teacherRequired } from '../auth';
+import { type LoggedIn, teacherRequired } from '../auth';
 import { isOwner, namesSelf } from '../access';
 import { htmlJsonOf, questionRow } from '../question_row';
 
@@ -22,6 +24,7 @@ const NOT_YOUR_CLASS = { success: false, info: '无权查看该班级' } as cons
 const BAD_TEXTBOOK = { success: false, info: '教材信息有误' } as const;
 
 const MAX_PAGE_SIZE = 10000;
+const PAGED_LISTS: ReadonlySet<string> = new Set(['getTeachPlanByTeacherId', 'getTeacherQuestions']);
 
 const whole = (v: string | undefined, fallback = Number.NaN) =>
   wholeNumber(v, fallback, -1, Number.MAX_SAFE_INTEGER);
@@ -60,20 +63,27 @@ export const plansModule: SandboxModule = {
   routes(app, ctx) {
     const { db } = ctx;
 
-    const teachers = teacherRequired(ctx, TEACHERS_ONLY);
+    // Every route of the group: the teachers' check, then the test fault named by the route's
+    // last path segment, or for one page of a paged list by "segment:pageNumber".
+    const faulted: MiddlewareHandler = async (c, next) => {
+      const fault = c.req.path.slice(c.req.path.lastIndexOf('/') + 1);
+      if (ctx.faults.has(fault)) return c.json(BUSY);
+      if (PAGED_LISTS.has(fault) && ctx.faults.has(`${fault}:${(await readValues(c)).pageNumber}`))
+        return c.json(BUSY);
+      await next();
+    };
+    const teachers = every(teacherRequired(ctx, TEACHERS_ONLY), faulted) as MiddlewareHandler<LoggedIn>;
 
     const semesterExists = (xq: number) =>
       db.prepare('SELECT 1 FROM t_semester WHERE xq_id = ?').get(xq) !== undefined;
 
     // ---- catalogue --------------------------------------------------------------------
     app.get('/class/getStageList', teachers, async (c) => {
-      if (ctx.faults.has('getStageList')) return c.json(BUSY);
       const list_stage = PLAN_STAGES.map((s) => ({ columnValues: [s.stage_name, s.stage_id] }));
       return c.json({ success: true, list_stage });
     });
 
     app.post('/class/getClassList', teachers, async (c) => {
-      if (ctx.faults.has('getClassList')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
       if (v.bureau_id !== person.bureau_id) return c.json({ success: false, info: '无权查看该单位的班级' });
@@ -88,7 +98,6 @@ export const plansModule: SandboxModule = {
     });
 
     app.get('/subject/getSubjectsByStageId', teachers, async (c) => {
-      if (ctx.faults.has('getSubjectsByStageId')) return c.json(BUSY);
       const v = await readValues(c);
       const stage = PLAN_STAGES.find((s) => s.stage_id === whole(v.stage_id));
       const list = (stage?.subject_ids ?? []).map((id) => ({
@@ -99,7 +108,6 @@ export const plansModule: SandboxModule = {
     });
 
     app.post('/scheme/getSchemeListByPlat', teachers, async (c) => {
-      if (ctx.faults.has('getSchemeListByPlat')) return c.json(BUSY);
       const v = await readValues(c);
       const stage = whole(v.stage_id, 0);
       const subject = whole(v.subject_id);
@@ -111,7 +119,6 @@ export const plansModule: SandboxModule = {
     });
 
     app.get('/resource/getStageSubject', teachers, async (c) => {
-      if (ctx.faults.has('getStageSubject')) return c.json(BUSY);
       const xd_subject_list = PLAN_STAGES.map((s) => ({
         xd_id: s.stage_id,
         xd_name: s.stage_name,
@@ -121,7 +128,6 @@ export const plansModule: SandboxModule = {
     });
 
     app.get('/ypt/schemeCtl/getStandardSchemeBySubject', teachers, async (c) => {
-      if (ctx.faults.has('getStandardSchemeBySubject')) return c.json(BUSY);
       const v = await readValues(c);
       const subject = whole(v.subject_id);
       // Without a stage, every stage's versions of the subject.
@@ -136,7 +142,6 @@ export const plansModule: SandboxModule = {
     });
 
     app.get('/ypt/bkCtl/getVolumeByScheme', teachers, async (c) => {
-      if (ctx.faults.has('getVolumeByScheme')) return c.json(BUSY);
       const v = await readValues(c);
       const volume_list = (schemeOf(v.scheme_id ?? '')?.volumes ?? []).map(
         ([structure_id, structure_name]) => ({
@@ -149,7 +154,6 @@ export const plansModule: SandboxModule = {
 
     // ---- the teacher's textbook -------------------------------------------------------
     app.get('/ypt/space/course_package/get_scheme_progress', teachers, async (c) => {
-      if (ctx.faults.has('get_scheme_progress')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
       if (!namesSelf(person, v.person_id)) return c.json(NOT_YOURS);
@@ -172,7 +176,6 @@ export const plansModule: SandboxModule = {
     });
 
     app.post('/ypt/space/course_package/save_scheme_progress', teachers, async (c) => {
-      if (ctx.faults.has('save_scheme_progress')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
       if (!namesSelf(person, v.person_id)) return c.json(NOT_YOURS);
@@ -199,10 +202,8 @@ export const plansModule: SandboxModule = {
 
     // ---- teaching plans ---------------------------------------------------------------
     app.post('/person/getTeachPlanByTeacherId', teachers, async (c) => {
-      if (ctx.faults.has('getTeachPlanByTeacherId')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
-      if (ctx.faults.has(`getTeachPlanByTeacherId:${v.pageNumber}`)) return c.json(BUSY);
       if (!namesSelf(person, v.teacher_id)) return c.json(NOT_YOURS);
       const { size, offset } = pageOf(v.pageSize, v.pageNumber, 10, MAX_PAGE_SIZE);
       const xq = whole(v.xq_id);
@@ -230,7 +231,6 @@ export const plansModule: SandboxModule = {
     });
 
     app.get('/class/getTeachPlanByPersonId', teachers, async (c) => {
-      if (ctx.faults.has('getTeachPlanByPersonId')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
       if (!namesSelf(person, v.person_id)) return c.json(NOT_YOURS);
@@ -244,7 +244,6 @@ export const plansModule: SandboxModule = {
     });
 
     app.get('/class/saveTeachPlan', teachers, async (c) => {
-      if (ctx.faults.has('saveTeachPlan')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
       if (!namesSelf(person, v.person_id)) return c.json(NOT_YOURS);
@@ -275,7 +274,6 @@ export const plansModule: SandboxModule = {
     });
 
     app.get('/class/delTeachPlan', teachers, async (c) => {
-      if (ctx.faults.has('delTeachPlan')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
       const row = db.prepare('SELECT person_id FROM t_teach_plan WHERE id = ?').get(whole(v.id)) as
@@ -289,10 +287,8 @@ export const plansModule: SandboxModule = {
 
     // ---- wrong questions of the teacher's classes --------------------------------------
     app.get('/xx/getTeacherQuestions', teachers, async (c) => {
-      if (ctx.faults.has('getTeacherQuestions')) return c.json(BUSY);
       const person = c.var.person;
       const v = await readValues(c);
-      if (ctx.faults.has(`getTeacherQuestions:${v.pageNumber}`)) return c.json(BUSY);
       if (!namesSelf(person, v.teacher_id)) return c.json(NOT_YOURS);
       const subject = whole(v.subject_id);
       const stage = whole(v.stage_id, -1);
