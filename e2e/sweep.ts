@@ -27,6 +27,8 @@ const TAPS_PER_SCREEN = 24;
  */
 const ALIKE = 2;
 const PROGRESS_WAIT_MS = 5000;
+/** What a toast shows where a value was missing or not text. */
+const MISSING_VALUE = /(^|[^A-Za-z])(undefined|NaN|null|\[object)([^A-Za-z]|$)/;
 
 /**
  * Labels of taps that change data for good, leave the screen (the sweep goes back itself), leave
@@ -359,7 +361,12 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
     let looked = 0;
     /** Gives toasts another screen raised to that screen's record. */
     const keepToasts = (raisedBy: Array<{ msg: string; by: string }>, tap: string) => {
-      for (const t of raisedBy) opened.find((o) => o.key === t.by)?.toasts.push(`${tap}: ${t.msg}`);
+      for (const t of raisedBy) {
+        opened.find((o) => o.key === t.by)?.toasts.push(`${tap}: ${t.msg}`);
+        // An answer to a tap is asked for, but not one that says a value was missing.
+        if (MISSING_VALUE.test(t.msg))
+          faults.push(`${t.by} (${tap}): a toast with a missing value: "${t.msg}"`);
+      }
     };
     const seen = new Set<string>();
 
