@@ -8,6 +8,8 @@ interface File {
   groupOrder: number;
   /** The last run here, or none. */
   last?: { duration: number; failed: boolean };
+  /** Its time in test/file-times.json, or none. */
+  recorded?: number;
   size: number;
 }
 
@@ -30,12 +32,15 @@ async function order(files: File[]): Promise<string[]> {
         moduleId: `/repo/${f.name}`,
       }) as unknown as TestSpecification,
   );
-  const sorted = await new LongestFirst(ctx).sort(specs);
+  const recorded = Object.fromEntries(
+    files.filter((f) => f.recorded !== undefined).map((f) => [`${f.project}:${f.name}`, f.recorded!]),
+  );
+  const sorted = await new LongestFirst(ctx, recorded).sort(specs);
   return sorted.map((s) => s.moduleId.slice('/repo/'.length));
 }
 
 describe('test files in order', () => {
-  it('by group; in one, never run first (larger first), then failed last time, then longest first across projects', async () => {
+  it('by group; in one, never run first (larger first), then failed last time, then longest first across projects, by the last run here or else by the recorded time', async () => {
     const timed = (duration: number, failed = false) => ({ duration, failed });
     expect(
       await order([
@@ -46,14 +51,20 @@ describe('test files in order', () => {
         { name: 'failed.test.ts', project: 'unit', groupOrder: 0, last: timed(10, true), size: 100 },
         { name: 'middle.test.ts', project: 'unit', groupOrder: 0, last: timed(1500), size: 100 },
         { name: 'new-large.test.ts', project: 'unit', groupOrder: 0, size: 20_000 },
+        { name: 'recorded-long.dom.test.ts', project: 'dom', groupOrder: 0, recorded: 3000, size: 10 },
+        { name: 'recorded-short.test.ts', project: 'unit', groupOrder: 0, recorded: 100, size: 50_000 },
+        { name: 'rerun.test.ts', project: 'unit', groupOrder: 0, last: timed(100), recorded: 5000, size: 10 },
       ]),
     ).toEqual([
       'new-large.test.ts',
       'new-small.dom.test.ts',
       'failed.test.ts',
       'long.dom.test.ts',
+      'recorded-long.dom.test.ts',
       'middle.test.ts',
       'short.test.ts',
+      'recorded-short.test.ts',
+      'rerun.test.ts',
       'journey.test.ts',
     ]);
   });
