@@ -23,10 +23,6 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
     why: "marking an answer picture and its stem view: opened from a subjective answer several 下一题 into a student's answers; the sweep makes one tap at a time within a screen",
   },
   {
-    address: /(daoxueIpad|daoxueJyJs)_res_frame$/,
-    why: "one student's resources, opened from a row of the teacher's students tab: the sweep's taps in the unit window do not come to those rows",
-  },
-  {
     address: /\/zthd(Ipad)?\/zthd(Ipad)?_detail_(window|frame)$/,
     why: 'declared by the school-life table, but theme-activity rows open the works and participation screens; nothing opens these',
   },

@@ -478,18 +478,22 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
       const tried = new Set<string>();
       /** Frames laid over this screen whose controls were gone through as a screen of their own. */
       const laidOver = new Set<string>();
+      /** Frames a tap showed in another's place (a tab's): their controls go first. */
+      let switchedTo = new Set<string>();
       /** Taps of a kind that opened nothing new. */
       const alike = new Map<string, number>();
       for (let taps = 0; depth === 0 || taps < TAPS_PER_SCREEN; taps += 1) {
         if (!(await restore())) return;
         if (await closeFrames(laidOver)) await settle(page);
-        const next = (await candidates(page)).find(
+        const untried = (await candidates(page)).filter(
           (c) =>
             !skip(c) &&
             !laidOver.has(c.at) &&
             !tried.has(c.id) &&
             (depth === 0 || (alike.get(c.kind) ?? 0) < ALIKE),
         );
+        // What a tab shows is gone through before another tab is chosen.
+        const next = untried.find((c) => switchedTo.has(c.at)) ?? untried[0];
         if (!next) return;
         tried.add(next.id);
         const before = await state(page);
@@ -514,6 +518,8 @@ export function sweepScreens(who: string, device: DeviceKind, part?: TabPart): v
           before.pages.every((b) => now.pages.some((p) => p.key === b.key))
             ? fresh.filter((k) => k.includes('/') && now.pages.some((p) => p.key === k))
             : [];
+        if (laid.length === 0 && sameStack(now.stack, before.stack) && fresh.length > 0)
+          switchedTo = new Set(fresh);
         if (deeper && depth + 1 < DEPTH) {
           const below = now.stack;
           await explore(here, depth + 1, () => backTo(below));
