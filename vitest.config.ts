@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { availableParallelism } from 'node:os';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
@@ -29,9 +31,21 @@ function workerCap(): number {
   return Math.max(1, availableParallelism());
 }
 
+// The layer aliases of tsconfig.json (`@base/...`, `@library/...`) as plain prefixes: resolving
+// them through `resolve.tsconfigPaths` cost a clean run's main process, which transforms for every
+// worker, about half a second.
+function layerAliases(): { find: RegExp; replacement: string }[] {
+  const tsconfig = readFileSync(new URL('./tsconfig.json', import.meta.url), 'utf8');
+  const paths = (JSON.parse(tsconfig) as { compilerOptions: { paths: Record<string, string[]> } })
+    .compilerOptions.paths;
+  return Object.entries(paths).map(([from, to]) => ({
+    find: new RegExp(`^${from.replace('/*', '/')}`),
+    replacement: fileURLToPath(new URL((to[0] ?? '').replace('/*', '/'), import.meta.url)),
+  }));
+}
+
 export default defineConfig({
-  // The layer aliases of tsconfig.json (`@base/...`, `@library/...`).
-  resolve: { tsconfigPaths: true },
+  resolve: { alias: layerAliases() },
   test: {
     reporters: ['default', './test/closing-line-reporter.ts'],
     maxWorkers: workerCap(),
