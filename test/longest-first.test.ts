@@ -16,7 +16,7 @@ interface File {
 async function order(files: File[]): Promise<string[]> {
   const byKey = new Map(files.map((f) => [`${f.project}:${f.name}`, f]));
   const ctx = {
-    config: { root: '/repo' },
+    config: { root: '/repo', maxWorkers: 2 },
     cache: {
       getFileTestResults: (key: string) => byKey.get(key)?.last,
       getFileStats: (key: string) => {
@@ -40,7 +40,7 @@ async function order(files: File[]): Promise<string[]> {
 }
 
 describe('test files in order', () => {
-  it('by group; in one, never run first (larger first), then failed last time, then longest first across projects, by the last run here or else by the recorded time', async () => {
+  it('by group; in one, never run first (larger first), failed last time, the longest one for each worker, then a project after another (less time first), longest first by the last run here or else by the recorded time', async () => {
     const timed = (duration: number, failed = false) => ({ duration, failed });
     expect(
       await order([
@@ -54,6 +54,9 @@ describe('test files in order', () => {
         { name: 'recorded-long.dom.test.ts', project: 'dom', groupOrder: 0, recorded: 3000, size: 10 },
         { name: 'recorded-short.test.ts', project: 'unit', groupOrder: 0, recorded: 100, size: 50_000 },
         { name: 'rerun.test.ts', project: 'unit', groupOrder: 0, last: timed(100), recorded: 5000, size: 10 },
+        { name: 'quicker.dom.test.ts', project: 'dom', groupOrder: 0, last: timed(20), size: 10 },
+        { name: 'quick.dom.test.ts', project: 'dom', groupOrder: 0, last: timed(300), size: 10 },
+        { name: 'long-journey.test.ts', project: 'e2e', groupOrder: 1, last: timed(9000), size: 1 },
       ]),
     ).toEqual([
       'new-large.test.ts',
@@ -61,11 +64,14 @@ describe('test files in order', () => {
       'failed.test.ts',
       'long.dom.test.ts',
       'recorded-long.dom.test.ts',
+      'quick.dom.test.ts',
+      'quicker.dom.test.ts',
       'middle.test.ts',
       'short.test.ts',
       'recorded-short.test.ts',
       'rerun.test.ts',
       'journey.test.ts',
+      'long-journey.test.ts',
     ]);
   });
 });

@@ -1,5 +1,5 @@
-// Orders test files longest first across the projects of one group. The stock order runs the
-// projects one after another (dom, then unit), so the unit project's long files started only once
+// Orders test files longest first in each project of a group. The stock order runs the projects
+// one after another by name (dom, then unit), so the unit project's long files started only once
 // every dom file had a worker, and ended seconds after the rest.
 import { existsSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
@@ -42,10 +42,36 @@ export default class LongestFirst extends BaseSequencer {
       return NEVER_RUN + (cache.getFileStats(key(s))?.size ?? 0);
     };
     const weights = new Map(files.map((s) => [s, weight(s)]));
-    return [...files].sort(
-      (a, b) =>
-        a.project.config.sequence.groupOrder - b.project.config.sequence.groupOrder ||
-        (weights.get(b) ?? 0) - (weights.get(a) ?? 0),
-    );
+    const groups = new Map<number, TestSpecification[]>();
+    for (const s of files) {
+      const order = s.project.config.sequence.groupOrder;
+      groups.set(order, [...(groups.get(order) ?? []), s]);
+    }
+    const workers = Math.max(1, this.ctx.config.maxWorkers ?? 1);
+    return [...groups].sort(([a], [b]) => a - b).flatMap(([, group]) => orderGroup(group, weights, workers));
   }
+}
+
+/**
+ * A worker that ends a file goes on to the next one only in the same project; for a file of
+ * another it is stopped and a new one started, which sets up its environment and imports its
+ * modules again. So the files never run, those that failed last time and the longest, one for each
+ * worker, start first; the rest run a project after another, the one of less time first.
+ */
+function orderGroup(
+  files: TestSpecification[],
+  weights: Map<TestSpecification, number>,
+  workers: number,
+): TestSpecification[] {
+  const sorted = [...files].sort((a, b) => (weights.get(b) ?? 0) - (weights.get(a) ?? 0));
+  const untimed = sorted.filter((s) => (weights.get(s) ?? 0) >= FAILED);
+  const longest = sorted.filter((s) => (weights.get(s) ?? 0) < FAILED).slice(0, workers);
+  const head = new Set([...untimed, ...longest]);
+  const rest = sorted.filter((s) => !head.has(s));
+  const projectTime = new Map<string, number>();
+  for (const s of rest)
+    projectTime.set(s.project.name, (projectTime.get(s.project.name) ?? 0) + (weights.get(s) ?? 0));
+  const time = (s: TestSpecification) => projectTime.get(s.project.name) ?? 0;
+  // A stable sort: longest first within a project.
+  return [...head, ...rest.sort((a, b) => time(a) - time(b) || a.project.name.localeCompare(b.project.name))];
 }
