@@ -23,10 +23,6 @@ export const UNREACHED: ReadonlyArray<{ address: RegExp; why: string }> = [
     why: "marking an answer picture and its stem view: opened from a subjective answer several 下一题 into a student's answers; the sweep makes one tap at a time within a screen",
   },
   {
-    address: /\/zthd(Ipad)?\/zthd(Ipad)?_detail_(window|frame)$/,
-    why: 'declared by the school-life table, but theme-activity rows open the works and participation screens; nothing opens these',
-  },
-  {
     address: /teacher\/gameIpad\/gameIpad_detail_(window|frame)$/,
     why: 'nothing opens the pad teacher copy of the game list, so nothing opens its detail',
   },

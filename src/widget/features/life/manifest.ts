@@ -169,8 +169,8 @@ interface PlainRow {
   /** The index window and its list frame. */
   window: string;
   list: string;
-  /** The detail window a row opens, and its frame. */
-  detail: readonly [window: string, frame: string];
+  /** The detail window a row opens, and its frame; a theme activity's rows open its view instead. */
+  detail?: readonly [window: string, frame: string];
   /** Key of the module's list on the server. */
   module: string;
   title: string;
@@ -200,7 +200,6 @@ const noticeOpener = frameAt<NoticeOpenerHooks>(
 const PHONE_ZTHD_ROW = {
   window: 'zthd_index_window',
   list: 'zthd_index_frame',
-  detail: ['zthd_detail_window', 'zthd_detail_frame'],
   module: 'zthd',
   title: '主题活动',
 } as const;
@@ -209,7 +208,6 @@ const PHONE_ZTHD_ROW = {
 const PAD_ZTHD_ROW = {
   window: 'zthdIpad_index_window',
   list: 'zthdIpad_index_frame',
-  detail: ['zthdIpad_detail_window', 'zthdIpad_detail_frame'],
   module: 'zthd',
   title: '主题活动',
 } as const;
@@ -568,14 +566,18 @@ function listLoad(row: PlainRow, detailWindow: () => Screen<ShellHooks>): () => 
 
 /** The module's screens in `folder`; its list frame is returned. */
 function plainModule(row: PlainRow, folder: string): Screen<ListHooks> {
-  const [detailName, detailFrameName] = row.detail;
   const details = row.details ?? PLAIN_DETAIL;
+  let detailWindow: Screen<ShellHooks> | undefined;
+  const opensDetail = (): Screen<ShellHooks> => {
+    if (!detailWindow) throw new Error(`${row.list} declares no detail window`);
+    return detailWindow;
+  };
   const list: Screen<AttendanceFrameHooks & LeaveSummaryHooks> = frameAt<
     AttendanceFrameHooks & LeaveSummaryHooks
   >(
     folder,
     row.list,
-    listLoad(row, () => detailWindow),
+    listLoad(row, opensDetail),
     {
       ...LIST_HOOKS,
       ...(row.kind === 'attendance' ? { getTj: true } : {}),
@@ -609,12 +611,14 @@ function plainModule(row: PlainRow, folder: string): Screen<ListHooks> {
         : undefined,
   );
 
+  if (!row.detail) return list;
+  const [detailName, detailFrameName] = row.detail;
   const detailFrame: Screen = frameAt(
     folder,
     detailFrameName,
     async (): Promise<PageDefinition> => (await plainOf()).plainDetailFrame(row.module, list),
   );
-  const detailWindow: Screen<ShellHooks> = shellAt(folder, detailName, {
+  detailWindow = shellAt(folder, detailName, {
     title: details.title,
     frame: detailFrame,
     pass: details.pass,
