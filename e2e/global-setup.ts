@@ -13,7 +13,7 @@ export default async function setup(project: TestProject): Promise<void> {
   process.env[BUILT_FOR_RUN] = '1';
   // Watch mode sets this up once: a rerun of journeys builds again first, or they would run the
   // sources as they were when watching began.
-  project.onTestsRerun(async (specs) => {
-    if (specs.some((s) => s.project.name === project.name)) await ensureBuild('e2e');
+  project.onTestsRerun(async (rerun) => {
+    if (rerun.some((s) => s.project.name === project.name)) await ensureBuild('e2e');
   });
 }

@@ -25,7 +25,7 @@ async function order(files: File[]): Promise<string[]> {
       },
     },
   } as unknown as Vitest;
-  const specs = files.map(
+  const planned = files.map(
     (f) =>
       ({
         project: { name: f.project, config: { sequence: { groupOrder: f.groupOrder } } },
@@ -35,7 +35,7 @@ async function order(files: File[]): Promise<string[]> {
   const recorded = Object.fromEntries(
     files.filter((f) => f.recorded !== undefined).map((f) => [`${f.project}:${f.name}`, f.recorded!]),
   );
-  const sorted = await new LongestFirst(ctx, recorded).sort(specs);
+  const sorted = await new LongestFirst(ctx, recorded).sort(planned);
   return sorted.map((s) => s.moduleId.slice('/repo/'.length));
 }
 

@@ -18,7 +18,7 @@ import { newParamToOldParamWith, oldParamToNewParamTwo } from './im';
 import * as media from './media';
 import { echoInit, echoInitCache, getImgsPaths, imageCache } from './pictures';
 import { loginCookie, type ServerCall, serverRequest } from './request';
-import { type ReplySpec, replyValue } from './reply';
+import { type ReplyHandling, replyValue } from './reply';
 import {
   getJsonObjLength,
   getLocaleTimeByUnixTime,
@@ -208,7 +208,8 @@ function createBaseConfig(page: Page) {
     serverGet,
     serverPost,
     /** `replyValue` of `base/reply.ts` on this screen's page: for code handed the base configuration only. */
-    replyValue: <T>(sent: Promise<HttpResult>, spec: ReplySpec<T>) => replyValue(page, sent, spec),
+    replyValue: <T>(sent: Promise<HttpResult>, handling: ReplyHandling<T>) =>
+      replyValue(page, sent, handling),
 
     // ---- small operations --------------------------------------------------
     newGuid,

@@ -7,7 +7,7 @@ import { popBottomToast, popToast, showSelfProgress } from '@library/dialogs';
 import { replyInfo } from '@records/common';
 import { failureText } from './connection';
 
-export interface ReplySpec<T> {
+export interface ReplyHandling<T> {
   /** The record's reader (beside its type in `records/`): the record, or null when the reply lacks it. */
   read: (data: unknown) => T | null;
   /**
@@ -37,28 +37,28 @@ export type Reply<T> =
 /** Any JSON reply is the record: for requests whose reply the screen does not look into. */
 export const anyReply = (data: unknown): { data: unknown } => ({ data });
 
-function textOf(page: Page, spec: ReplySpec<unknown>, res: HttpResult): string {
-  const { failed } = spec;
+function textOf(page: Page, handling: ReplyHandling<unknown>, res: HttpResult): string {
+  const { failed } = handling;
   if (typeof failed === 'function') return failed(res);
   if (!failed) return '';
-  return (spec.info && res.ok && replyInfo(res.data)) || failureText(page, failed);
+  return (handling.info && res.ok && replyInfo(res.data)) || failureText(page, failed);
 }
 
-/** Waits for `sent` (a `ServerCall`), reads it with `spec.read` and shows its failure. */
+/** Waits for `sent` (a `ServerCall`), reads it with `handling.read` and shows its failure. */
 export async function awaitReply<T>(
   page: Page,
   sent: Promise<HttpResult>,
-  spec: ReplySpec<T>,
+  handling: ReplyHandling<T>,
 ): Promise<Reply<T>> {
-  if (spec.progress) showSelfProgress(page, spec.progress);
-  const res = spec.outlivesPage ? await sent : await page.guard(sent);
+  if (handling.progress) showSelfProgress(page, handling.progress);
+  const res = handling.outlivesPage ? await sent : await page.guard(sent);
   // The round that replaced this one owns the page, its progress included.
-  if ((page.closed && !spec.outlivesPage) || spec.stale?.()) return { ok: false, stale: true };
-  if (spec.progress) page.hideProgress();
-  const value = res.ok ? spec.read(res.data) : null;
+  if ((page.closed && !handling.outlivesPage) || handling.stale?.()) return { ok: false, stale: true };
+  if (handling.progress) page.hideProgress();
+  const value = res.ok ? handling.read(res.data) : null;
   if (value !== null) return { ok: true, value };
-  const text = textOf(page, spec, res);
-  if (text && spec.show !== 'none') (spec.show === 'bottom' ? popBottomToast : popToast)(page, text);
+  const text = textOf(page, handling, res);
+  if (text && handling.show !== 'none') (handling.show === 'bottom' ? popBottomToast : popToast)(page, text);
   return { ok: false, stale: false, text, result: res };
 }
 
@@ -66,8 +66,8 @@ export async function awaitReply<T>(
 export async function replyValue<T>(
   page: Page,
   sent: Promise<HttpResult>,
-  spec: ReplySpec<T>,
+  handling: ReplyHandling<T>,
 ): Promise<T | null> {
-  const reply = await awaitReply(page, sent, spec);
+  const reply = await awaitReply(page, sent, handling);
   return reply.ok ? reply.value : null;
 }

@@ -6,7 +6,7 @@ import { call } from '@screens/calls';
 import { learnedCoursesList, myCoursesList, selfStudyCatalogue, selfStudyRecord } from '../manifest';
 import { type TrainingWindowDecl, useTrainingWindow } from '../shell/window_shell';
 
-const SPECS = {
+const SHELLS = {
   mycourse_window: {
     title: '我的课程',
     frame: myCoursesList,
@@ -27,7 +27,7 @@ const SPECS = {
   },
 } satisfies Record<string, TrainingWindowDecl>;
 
-export type CatalogueWindow = keyof typeof SPECS;
+export type CatalogueWindow = keyof typeof SHELLS;
 
 export const catalogueWindow = (name: CatalogueWindow) => (page: Page) =>
-  void useTrainingWindow(page, SPECS[name]);
+  void useTrainingWindow(page, SHELLS[name]);

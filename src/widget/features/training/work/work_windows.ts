@@ -7,7 +7,7 @@ import { homeworkList, lessonTimesFrame, offlineCoursesFrame } from '../manifest
 
 const OFFLINE_LIST = { frame: offlineCoursesFrame };
 
-const SPECS = {
+const SHELLS = {
   xxhomework_window: { title: '我的作业', frame: homeworkList },
   xxcourse_window: { title: '线下课程', ...OFFLINE_LIST },
   xxcourse_bzr_window: { title: '班级课程', ...OFFLINE_LIST },
@@ -20,6 +20,6 @@ const SPECS = {
   },
 } satisfies Record<string, TrainingWindowDecl>;
 
-export type WorkWindow = keyof typeof SPECS;
+export type WorkWindow = keyof typeof SHELLS;
 
-export const workWindow = (name: WorkWindow) => (page: Page) => void useTrainingWindow(page, SPECS[name]);
+export const workWindow = (name: WorkWindow) => (page: Page) => void useTrainingWindow(page, SHELLS[name]);
