@@ -44,6 +44,9 @@ function refreshTime(d: Date, now = new Date()): string {
     : `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${hm}`;
 }
 
+/** Where a page opens: its names, its address, its parameters and the element it renders into. */
+export type PageInit = Pick<Page, 'name' | 'winName' | 'frameName' | 'address' | 'params' | 'el'>;
+
 /** One opening of a screen in a window or frame. */
 export class PageImpl implements Page {
   readonly name: string;
@@ -74,14 +77,7 @@ export class PageImpl implements Page {
 
   constructor(
     private readonly shell: Shell,
-    init: {
-      name: string;
-      winName: string;
-      frameName: string | null;
-      address: string;
-      params: PageParams;
-      el: HTMLElement;
-    },
+    init: PageInit,
   ) {
     this.name = init.name;
     this.winName = init.winName;

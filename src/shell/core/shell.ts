@@ -15,7 +15,7 @@ import { parseScript } from './scriptCall';
 import { WindowFocus } from './window_focus';
 import { absentPage } from './absent_page';
 import type { HostServices } from './host_services';
-import { PageImpl } from './page';
+import { PageImpl, type PageInit } from './page';
 
 interface FrameEntry {
   name: string;
@@ -95,14 +95,7 @@ export class Shell {
 
   // ---- pages -------------------------------------------------------------
 
-  private createPage(init: {
-    name: string;
-    winName: string;
-    frameName: string | null;
-    address: string;
-    params: PageParams;
-    el: HTMLElement;
-  }): PageImpl {
+  private createPage(init: PageInit): PageImpl {
     const page = new PageImpl(this, init);
     // Journeys in a real browser read which page a window shows from here.
     init.el.dataset.address = init.address;
